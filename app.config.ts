@@ -1,0 +1,49 @@
+import type { ExpoConfig } from 'expo/config';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/**
+ * Reads `tenants/<name>.env` (KEY=VALUE lines, "#" comments). Environment variables named
+ * `TENANT_KEY_<KEY>` override single keys, so tests and the demo can point a build at the
+ * port their development backend listens on without a file of their own.
+ */
+export function readTenantKeys(tenant: string, env: Record<string, string | undefined> = {}): Record<string, string> {
+  if (!/^[A-Za-z0-9_-]+$/.test(tenant)) {
+    throw new Error(`Unknown tenant name: ${tenant}`);
+  }
+  const text = readFileSync(join(__dirname, 'tenants', `${tenant}.env`), 'utf8');
+  const keys: Record<string, string> = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    keys[line.slice(0, eq).trim()] = line.slice(eq + 1).trim();
+  }
+  for (const [name, value] of Object.entries(env)) {
+    if (name.startsWith('TENANT_KEY_') && value !== undefined) {
+      keys[name.slice('TENANT_KEY_'.length)] = value;
+    }
+  }
+  return keys;
+}
+
+// The tenant's build-time keys travel to the app as one key→text map in `extra`;
+// the app reads them once through expo-constants.
+const tenant = process.env.TENANT ?? 'demo';
+const keys = readTenantKeys(tenant, process.env);
+
+const config: ExpoConfig = {
+  name: 'Sparvio',
+  slug: 'sparvio',
+  version: keys.ANDROID_VERSION ?? keys.IOS_VERSION ?? '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  scheme: 'sparvio',
+  ios: { bundleIdentifier: keys.BUNDLE_ID ?? 'com.sparvio.app' },
+  android: { package: keys.BUNDLE_ID ?? 'com.sparvio.app' },
+  web: { bundler: 'metro', output: 'single' },
+  extra: { tenant, buildConfig: keys },
+};
+
+export default config;

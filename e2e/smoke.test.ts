@@ -1,0 +1,20 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { control, launchBrowser, openApp } from './harness';
+
+describe('web build', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+    await control('reset', {});
+  });
+  after(async () => browser.close());
+
+  it('loads without page errors', async () => {
+    const { page, pageErrors, context } = await openApp(browser);
+    await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,4 @@
+import 'react-native-gesture-handler';
+import { start } from './src/core/start';
+
+start();

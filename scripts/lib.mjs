@@ -1,0 +1,100 @@
+// Shared helpers of the demo, test and end-to-end scripts.
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+export const root = resolve(import.meta.dirname, '..');
+
+export function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createNetServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+/** Serves a web export on loopback; unknown paths get index.html so deep links open the app. */
+export function serveStatic(dir, port) {
+  const base = resolve(dir);
+  const server = createServer((req, res) => {
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = normalize(join(base, path));
+    if (file !== base && !file.startsWith(base + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolveServer) => server.listen(port, '127.0.0.1', () => resolveServer(server)));
+}
+
+/** Exports the web build with the tenant's keys, pointed at a development backend on `backendPort`. */
+export function exportWeb({ outDir, backendPort, tenant = 'demo' }) {
+  const env = {
+    ...process.env,
+    CI: '1',
+    TENANT: tenant,
+    TENANT_KEY_APP_BACKEND_SCHEMA: 'http',
+    TENANT_KEY_APP_BACKEND_DOMAIN: `127.0.0.1:${backendPort}`,
+    TENANT_KEY_APP_BROADCAST_ENDPOINT: `http://127.0.0.1:${backendPort}`,
+  };
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
+}
+
+/** Starts the development backend as a child process and resolves once it listens. */
+export function startBackend(port) {
+  const child = spawn('npx', ['tsx', 'dev-backend/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolveChild, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      if (out.includes('listening on')) resolveChild(child);
+    });
+    child.on('exit', (code) => reject(new Error(`development backend exited (${code})`)));
+  });
+}
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  return undefined;
+}
