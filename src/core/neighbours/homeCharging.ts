@@ -1,0 +1,184 @@
+// Stand-ins for home charging and provisioning, replaced when that subsystem lands. The contracts
+// are what the core relies on; the classes keep what is written to them and never reach the network.
+import { makeAutoObservable } from 'mobx';
+import type { ChargingSession, ElectricityPriceRange, PersonalAsset, PersonalEvse } from '../types';
+import { ProfileStore } from './account';
+
+export interface PersonalChargerStoreContract {
+  personalChargers: PersonalAsset[];
+  selectedChargerId: number | null;
+  isPersonalChargingEnabled: boolean;
+  isPinChangeEnabled: boolean;
+  /** Makes home charging the default tab. */
+  isPersonalChargingDefault: boolean;
+  electricityPriceRange: ElectricityPriceRange | null;
+  /** Minutes. */
+  timePeriodGranularity: number;
+  /** The user is not a guest and home charging is enabled, or at least one home charger is linked. */
+  readonly showPersonalChargingTab: boolean;
+  /** Failures are logged, not passed on. */
+  loadSettings(): Promise<void>;
+  /** An empty list on failure. */
+  load(): Promise<void>;
+  cleanPersonalChargers(): void;
+  /** The charger one of whose EVSEs has the value as `identifier` or as `id`. */
+  getPersonalChargerByEVSE(evseId: number | string): PersonalAsset | undefined;
+  addSession(session: ChargingSession): void;
+  removeSession(evseIdentifier: number | string): void;
+  /** Keeps the EVSE's current session and ends the charger's authorising state. */
+  updateEVSE(evse: PersonalEvse): void;
+  updatePersonalCharger(charger: PersonalAsset): void;
+  /** Appends the charger and selects it. */
+  addPersonalCharger(charger: PersonalAsset): void;
+  removePersonalCharger(chargePointId: number | string): void;
+  unSelectPersonalCharger(): void;
+  updateSelectedId(id: number | string): void;
+}
+
+function sameId(a: number | string | null | undefined, b: number | string | null | undefined): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+export class PersonalChargerStore implements PersonalChargerStoreContract {
+  private static instance: PersonalChargerStore | undefined;
+
+  static sharedInstance(): PersonalChargerStore {
+    PersonalChargerStore.instance ??= new PersonalChargerStore();
+    return PersonalChargerStore.instance;
+  }
+
+  personalChargers: PersonalAsset[] = [];
+  selectedChargerId: number | null = null;
+  isPersonalChargingEnabled = false;
+  isPinChangeEnabled = false;
+  isPersonalChargingDefault = false;
+  electricityPriceRange: ElectricityPriceRange | null = null;
+  timePeriodGranularity = 30;
+  onboardingSteps: unknown[] = [];
+
+  private constructor() {
+    makeAutoObservable(this);
+  }
+
+  get showPersonalChargingTab(): boolean {
+    const isGuest = ProfileStore.sharedInstance().profile === null;
+    return (!isGuest && this.isPersonalChargingEnabled) || this.personalChargers.length > 0;
+  }
+
+  async loadSettings(): Promise<void> {}
+
+  async load(): Promise<void> {}
+
+  cleanPersonalChargers(): void {
+    this.personalChargers = [];
+    this.selectedChargerId = null;
+  }
+
+  getPersonalChargerByEVSE(evseId: number | string): PersonalAsset | undefined {
+    return this.personalChargers.find((charger) =>
+      charger.evses.some((evse) => sameId(evse.identifier, evseId) || sameId(evse.id, evseId)),
+    );
+  }
+
+  addSession(session: ChargingSession): void {
+    const charger = this.personalChargers.find((candidate) =>
+      candidate.evses.some((evse) => sameId(evse.identifier, session.evseId)),
+    );
+    const first = charger?.evses[0];
+    if (first) first.session = session;
+  }
+
+  removeSession(evseIdentifier: number | string): void {
+    const first = this.getPersonalChargerByEVSE(evseIdentifier)?.evses[0];
+    if (first && (sameId(first.identifier, evseIdentifier) || sameId(first.id, evseIdentifier))) first.session = null;
+  }
+
+  updateEVSE(evse: PersonalEvse): void {
+    for (const charger of this.personalChargers) {
+      const index = charger.evses.findIndex((known) => known.id === evse.id);
+      if (index < 0) continue;
+      charger.evses[index] = { ...evse, session: charger.evses[index]?.session ?? null };
+      charger.is_authorizing = false;
+      return;
+    }
+  }
+
+  updatePersonalCharger(charger: PersonalAsset): void {
+    if (charger.id === undefined || charger.id === null) return;
+    const index = this.personalChargers.findIndex((known) => known.id === charger.id);
+    if (index >= 0) this.personalChargers[index] = charger;
+  }
+
+  addPersonalCharger(charger: PersonalAsset): void {
+    this.personalChargers.push(charger);
+    this.selectedChargerId = charger.id;
+  }
+
+  removePersonalCharger(chargePointId: number | string): void {
+    this.personalChargers = this.personalChargers.filter((charger) => !sameId(charger.id, chargePointId));
+  }
+
+  unSelectPersonalCharger(): void {
+    this.selectedChargerId = null;
+  }
+
+  updateSelectedId(id: number | string): void {
+    const charger = this.personalChargers.find((candidate) => sameId(candidate.id, id));
+    if (charger) this.selectedChargerId = charger.id;
+  }
+}
+
+export interface BLEInstallerStoreContract {
+  /** Installer mode is on. */
+  enabled: boolean;
+  /** Starts the installer's broadcast monitor. */
+  init(): void;
+}
+
+export class BLEInstallerStore implements BLEInstallerStoreContract {
+  private static instance: BLEInstallerStore | undefined;
+
+  static sharedInstance(): BLEInstallerStore {
+    BLEInstallerStore.instance ??= new BLEInstallerStore();
+    return BLEInstallerStore.instance;
+  }
+
+  enabled = false;
+
+  private constructor() {
+    makeAutoObservable(this);
+  }
+
+  // Installer mode and its monitor arrive with the subsystem.
+  init(): void {}
+}
+
+export interface ElectricityTaxReimbursementSettings {
+  enabled?: boolean | null;
+}
+
+export interface ElectricityTaxReimbursementStoreContract {
+  settings: ElectricityTaxReimbursementSettings | null;
+  bootstrap(): Promise<void>;
+  /** Only for a user logged in with an account. */
+  loadCurrent(): Promise<void>;
+}
+
+export class ElectricityTaxReimbursementStore implements ElectricityTaxReimbursementStoreContract {
+  private static instance: ElectricityTaxReimbursementStore | undefined;
+
+  static sharedInstance(): ElectricityTaxReimbursementStore {
+    ElectricityTaxReimbursementStore.instance ??= new ElectricityTaxReimbursementStore();
+    return ElectricityTaxReimbursementStore.instance;
+  }
+
+  settings: ElectricityTaxReimbursementSettings | null = null;
+
+  private constructor() {
+    makeAutoObservable(this);
+  }
+
+  async bootstrap(): Promise<void> {}
+
+  async loadCurrent(): Promise<void> {}
+}
