@@ -1,0 +1,15 @@
+/**
+ * A recording layout direction for tests: `jest.mock('../platform/rtl')`. As on phones, a forced
+ * direction shows only after a restart: `setLayoutRTL` sets what `isRTLLayout` reports.
+ */
+let rtl = false;
+
+export const isRTLLayout = jest.fn((): boolean => rtl);
+
+export const forceRTL = jest.fn((_rtl: boolean): void => undefined);
+
+export const allowRTL = jest.fn((_allow: boolean): void => undefined);
+
+export function setLayoutRTL(value: boolean): void {
+  rtl = value;
+}

@@ -1,0 +1,53 @@
+/*
+ * TypeScript and jest only ever load the phones' modules, Metro loads the web ones: nothing else
+ * would notice a web module or a test mock drifting from the API the app is written against.
+ * The checks are done by the type-check; the test only keeps them in the suite.
+ */
+/* eslint-disable import/no-duplicates -- the linter resolves both names of a pair to the web file */
+import type * as AlertMock from './__mocks__/alert';
+import type * as CrashReportsMock from './__mocks__/crashReports';
+import type * as DeviceMock from './__mocks__/device';
+import type * as LaunchArgumentsMock from './__mocks__/launchArguments';
+import type * as LoggerMock from './__mocks__/logger';
+import type * as SecureStorageMock from './__mocks__/secureStorage';
+import type * as StorageMock from './__mocks__/storage';
+import type * as Alert from './alert';
+import type * as AlertWeb from './alert.web';
+import type * as CrashReports from './crashReports';
+import type * as CrashReportsWeb from './crashReports.web';
+import type * as Device from './device';
+import type * as DeviceWeb from './device.web';
+import type * as LaunchArguments from './launchArguments';
+import type * as LaunchArgumentsWeb from './launchArguments.web';
+import type * as Logger from './logger';
+import type * as SecureStorage from './secureStorage';
+import type * as SecureStorageWeb from './secureStorage.web';
+import type * as Storage from './storage';
+import type * as WebAlertHost from './WebAlertHost';
+import type * as WebAlertHostWeb from './WebAlertHost.web';
+
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Serves<Mock, Real> = [Mock] extends [Pick<Real, keyof Real>] ? true : false;
+
+const webMatchesPhones: [
+  Same<typeof Alert, typeof AlertWeb>,
+  Same<typeof CrashReports, typeof CrashReportsWeb>,
+  Same<typeof Device, typeof DeviceWeb>,
+  Same<typeof LaunchArguments, typeof LaunchArgumentsWeb>,
+  Same<typeof SecureStorage, typeof SecureStorageWeb>,
+  Same<keyof typeof WebAlertHost, keyof typeof WebAlertHostWeb>,
+] = [true, true, true, true, true, true];
+
+const mocksServeTheApi: [
+  Serves<typeof AlertMock, typeof Alert>,
+  Serves<typeof CrashReportsMock, typeof CrashReports>,
+  Serves<typeof DeviceMock, typeof Device>,
+  Serves<typeof LaunchArgumentsMock, typeof LaunchArguments>,
+  Serves<typeof LoggerMock, typeof Logger>,
+  Serves<typeof SecureStorageMock, typeof SecureStorage>,
+  Serves<typeof StorageMock, typeof Storage>,
+] = [true, true, true, true, true, true, true];
+
+it('keeps web modules and test mocks on the phones’ API', () => {
+  expect([...webMatchesPhones, ...mocksServeTheApi].every(Boolean)).toBe(true);
+});

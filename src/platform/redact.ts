@@ -1,0 +1,128 @@
+import { buildKey } from '../core/config/buildKeys';
+
+/** What stands in the place of anything withheld from logs and crash reports. */
+export const REDACTED = '[redacted]';
+
+// Members whose values are credentials whatever they hold. Matched on the whole member name.
+export const SECRET_MEMBER =
+  /^(access_?token|refresh_?token|id_?token|client_?secret|password|password_confirmation|current_password|new_password|old_password|pin|authorization|cookie|set-cookie|x-xsrf-token|x-csrf-token)$/i;
+
+const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*/gi;
+// "access_token=…", "access_token": "…", access_token: '…' inside free text (query strings, JSON dumps).
+const SECRET_ASSIGNMENT =
+  /\b((?:access|refresh|id)_?token|client_?secret|password|pin)(["']?\s*[:=]\s*["']?)([^"'&\s,;}\]]+)/gi;
+// JSON web tokens are the backend's access tokens; they are secrets wherever they turn up.
+const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/g;
+
+// Shorter client secrets would blank out ordinary words of every line.
+const MIN_SECRET_LENGTH = 4;
+const MAX_DEPTH = 8;
+
+function clientSecret(): string | undefined {
+  const secret = buildKey('APP_CLIENT_SECRET');
+  return secret !== undefined && secret.length >= MIN_SECRET_LENGTH ? secret : undefined;
+}
+
+export function redactText(text: string): string {
+  let result = text
+    .replace(BEARER, `$1 ${REDACTED}`)
+    .replace(JWT, REDACTED)
+    .replace(SECRET_ASSIGNMENT, `$1$2${REDACTED}`);
+  const secret = clientSecret();
+  if (secret !== undefined) result = result.split(secret).join(REDACTED);
+  return result;
+}
+
+interface HttpFailure {
+  message?: unknown;
+  code?: unknown;
+  response?: { status?: unknown; data?: unknown };
+}
+
+/**
+ * An axios failure carries the whole request (headers with the bearer token, the token grant's
+ * body with the client secret); the REST client's own failures look alike. Only these four
+ * members are worth a log line.
+ */
+export function isHttpFailure(value: unknown): value is HttpFailure {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return record.isAxiosError === true || ('config' in record && ('response' in record || 'request' in record));
+}
+
+export interface HttpFailureSummary {
+  message: string | undefined;
+  code: string | undefined;
+  status: number | undefined;
+  responseMessage: string | undefined;
+}
+
+export function summarizeHttpFailure(failure: HttpFailure): HttpFailureSummary {
+  const data = failure.response?.data;
+  const responseMessage =
+    typeof data === 'object' && data !== null ? (data as Record<string, unknown>).message : undefined;
+  const text = (value: unknown) => (typeof value === 'string' ? redactText(value) : undefined);
+  return {
+    message: text(failure.message),
+    code: text(failure.code),
+    status: typeof failure.response?.status === 'number' ? failure.response.status : undefined,
+    responseMessage: text(responseMessage),
+  };
+}
+
+/** A short line for an error: its name and message, or an HTTP failure's four members. */
+export function describeError(error: unknown): string {
+  if (isHttpFailure(error)) {
+    const { message, code, status, responseMessage } = summarizeHttpFailure(error);
+    return [message, code && `(${code})`, status !== undefined && `status ${status}`, responseMessage]
+      .filter(Boolean)
+      .join(' ');
+  }
+  if (error instanceof Error) return redactText(`${error.name}: ${error.message}`);
+  return typeof error === 'string' ? redactText(error) : '';
+}
+
+function redactError(error: Error): Error {
+  const copy = new Error(redactText(error.message));
+  copy.name = error.name;
+  if (error.stack !== undefined) copy.stack = redactText(error.stack);
+  return copy;
+}
+
+function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (typeof value !== 'object' || value === null) return value;
+  if (value instanceof Date || value instanceof RegExp) return value;
+  if (seen.has(value)) return '[circular]';
+  if (depth >= MAX_DEPTH) return '[…]';
+  seen.add(value);
+  try {
+    if (isHttpFailure(value)) return summarizeHttpFailure(value);
+    if (value instanceof Error) return redactError(value);
+    if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1, seen));
+    if (value instanceof Map) {
+      return Object.fromEntries(
+        [...value.entries()].map(([key, item]) => {
+          const name = String(key);
+          return [name, SECRET_MEMBER.test(name) ? REDACTED : redactValue(item, depth + 1, seen)];
+        }),
+      );
+    }
+    const copy: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      copy[key] = SECRET_MEMBER.test(key) ? REDACTED : redactValue(item, depth + 1, seen);
+    }
+    return copy;
+  } finally {
+    seen.delete(value);
+  }
+}
+
+/**
+ * A copy of any value that is safe to print or send to the crash reporter: tokens, the client
+ * secret, passwords and PINs withheld, HTTP failures cut down to message, code, status and the
+ * response's message. The value itself is left untouched.
+ */
+export function redact(value: unknown): unknown {
+  return redactValue(value, 0, new WeakSet());
+}
