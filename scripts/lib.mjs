@@ -75,7 +75,8 @@ export function exportWeb({ outDir, backendPort, tenant = 'demo' }) {
 
 /** Starts the development backend as a child process and resolves once it listens. */
 export function startBackend(port) {
-  const child = spawn('npx', ['tsx', 'dev-backend/src/main.ts'], {
+  // Run tsx inside this node process tree (not through npx) so a signal reaches the server itself.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -1,0 +1,135 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { FixtureStore } from './fixtures';
+import { controlRequestRefusal } from './loopback';
+import type { RecordedRequest, RequestLog } from './requestLog';
+import { makeScenario, NORMAL_SCENARIO, ScenarioError, type Scenario } from './scenarios';
+import type { TokenReply, TokenStore } from './tokens';
+import { findUser } from './users';
+
+/** What tests change and inspect; the same operations answer under "/__control" over HTTP. */
+export interface DevBackendControl {
+  /** Fixtures and scenario back to their start, recorded requests cleared; tokens too with `tokens`. */
+  reset(options?: { tokens?: boolean }): void;
+  /** Switches the scenario (`{name, delayMs?, paths?}`); throws ScenarioError for a bad one. */
+  setScenario(input: { name: string; delayMs?: number; paths?: string[] }): Scenario;
+  scenario(): Scenario;
+  /**
+   * Sends `payload` as `event` to the sockets subscribed to `channel`; returns how many there were.
+   * `event` is the wire name (see `wireEventName`), not the name the app listens for.
+   */
+  broadcast(channel: string, event: string, payload: unknown): number;
+  /** How many sockets are subscribed to `channel`: tests wait for the app to subscribe before pushing. */
+  subscribers(channel: string): number;
+  /** The API requests received since the last reset, oldest first. */
+  requests(): RecordedRequest[];
+  /** Issues a token reply for a fixture user directly; throws when there is no such user. */
+  issueToken(userId: number, options?: { expiresIn?: number }): TokenReply;
+}
+
+export interface ControlDeps {
+  fixtures: FixtureStore;
+  tokens: TokenStore;
+  requests: RequestLog;
+  broadcast(channel: string, event: string, payload: unknown): number;
+  subscribers(channel: string): number;
+  /** Called whenever the scenario changes, so that pending delays can be let go. */
+  onScenarioChange(scenario: Scenario): void;
+}
+
+export class UnknownUserError extends Error {}
+
+export function createControl(deps: ControlDeps): DevBackendControl {
+  let current: Scenario = NORMAL_SCENARIO;
+  const switchTo = (scenario: Scenario): Scenario => {
+    current = scenario;
+    deps.onScenarioChange(scenario);
+    return scenario;
+  };
+
+  return {
+    reset(options) {
+      deps.fixtures.reset();
+      deps.requests.clear();
+      switchTo(NORMAL_SCENARIO);
+      if (options?.tokens === true) deps.tokens.clear();
+    },
+    setScenario: (input) => switchTo(makeScenario(input)),
+    scenario: () => current,
+    broadcast: (channel, event, payload) => deps.broadcast(channel, event, payload),
+    subscribers: (channel) => deps.subscribers(channel),
+    requests: () => deps.requests.list(),
+    issueToken(userId, options) {
+      if (findUser(deps.fixtures, userId) === undefined) throw new UnknownUserError(`no fixture user ${userId}`);
+      return deps.tokens.issue(userId, options?.expiresIn);
+    },
+  };
+}
+
+function bodyRecord(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+export function registerControlRoutes(app: FastifyInstance, control: DevBackendControl): void {
+  void app.register(
+    async (scope) => {
+      scope.addHook('onRequest', async (request, reply) => {
+        const refusal = controlRequestRefusal({
+          remoteAddress: request.socket.remoteAddress,
+          host: request.headers.host,
+          origin: request.headers.origin,
+        });
+        if (refusal !== null) return reply.code(403).send({ message: refusal });
+      });
+
+      scope.post('/reset', async (request) => {
+        control.reset({ tokens: bodyRecord(request.body).tokens === true });
+        return { ok: true };
+      });
+
+      scope.get('/scenario', async () => control.scenario());
+
+      scope.post('/scenario', async (request, reply) => {
+        try {
+          return control.setScenario(bodyRecord(request.body) as Parameters<DevBackendControl['setScenario']>[0]);
+        } catch (error) {
+          if (error instanceof ScenarioError) return reply.code(400).send({ message: error.message });
+          throw error;
+        }
+      });
+
+      scope.post('/broadcast', async (request, reply) => {
+        const { channel, event, payload } = bodyRecord(request.body);
+        if (typeof channel !== 'string' || channel === '' || typeof event !== 'string' || event === '') {
+          return reply.code(400).send({ message: 'expected {channel, event, payload}' });
+        }
+        return { delivered: control.broadcast(channel, event, payload ?? null) };
+      });
+
+      scope.get('/subscribers', async (request, reply) => {
+        const { channel } = request.query as { channel?: unknown };
+        if (typeof channel !== 'string' || channel === '') {
+          return reply.code(400).send({ message: 'expected ?channel=<name>' });
+        }
+        return { channel, count: control.subscribers(channel) };
+      });
+
+      scope.get('/requests', async () => control.requests());
+
+      scope.post('/token', async (request, reply) => {
+        const { userId, expiresIn } = bodyRecord(request.body);
+        const validExpiry = expiresIn === undefined || (typeof expiresIn === 'number' && expiresIn >= 0);
+        if (typeof userId !== 'number' || !validExpiry) {
+          return reply.code(400).send({ message: 'expected {userId, expiresIn?}' });
+        }
+        try {
+          return control.issueToken(userId, typeof expiresIn === 'number' ? { expiresIn } : undefined);
+        } catch (error) {
+          if (error instanceof UnknownUserError) return reply.code(404).send({ message: error.message });
+          throw error;
+        }
+      });
+    },
+    { prefix: '/__control' },
+  );
+}

@@ -1,0 +1,38 @@
+import { startDevBackend } from './server';
+
+function portFromEnv(text: string | undefined): number {
+  if (text === undefined || text === '') return 8090;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not ${text}`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const verbose = process.env.DEV_BACKEND_QUIET !== '1';
+  const backend = await startDevBackend({
+    port: portFromEnv(process.env.PORT),
+    log: verbose ? (line) => console.error(`[dev-backend] ${line}`) : undefined,
+  });
+  // Scripts wait for exactly this line on stdout; request lines go to stderr.
+  console.log(`dev-backend listening on ${backend.url}`);
+
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals): void => {
+    if (stopping) return;
+    stopping = true;
+    backend.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(`dev-backend: failed to stop on ${signal}`, error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('dev-backend failed to start:', error);
+  process.exit(1);
+});

@@ -1,0 +1,39 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { FixtureStore } from '../fixtures';
+import type { TokenStore } from '../tokens';
+import type { FixtureUser } from '../users';
+
+export type ApiVersion = 'v1' | 'v2';
+
+/**
+ * How a route treats the bearer token, set as the route's `config: { auth }`:
+ * - "optional" (the default): guests are served; a token that is unknown or expired gets 401,
+ *   as a real backend answers a signed-in app whose session is gone;
+ * - "required": a guest gets 401 as well;
+ * - "ignored": the token is not looked at (the token endpoint itself).
+ */
+export type AuthMode = 'optional' | 'required' | 'ignored';
+
+export interface RouteContext {
+  fixtures: FixtureStore;
+  tokens: TokenStore;
+  /** The signed-in user of a request, or null for a guest (set before the route runs). */
+  userOf: (request: FastifyRequest) => FixtureUser | null;
+}
+
+/**
+ * A group of endpoints. `register` adds its routes with paths relative to the API root
+ * ("/app/status"); the server mounts them under "/api/<version>" for each of `versions`
+ * (default: v1 only, as the app names "v2" only for the resources that have one).
+ */
+export interface RouteModule {
+  name: string;
+  versions?: ApiVersion[];
+  register(app: FastifyInstance, context: RouteContext): void;
+}
+
+export function authModeOf(request: FastifyRequest): AuthMode {
+  const config = request.routeOptions.config as { auth?: AuthMode } | undefined;
+  return config?.auth ?? 'optional';
+}

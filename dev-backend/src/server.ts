@@ -1,0 +1,215 @@
+import type { IncomingMessage } from 'node:http';
+
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { attachBroadcaster } from './broadcast';
+import { createControl, registerControlRoutes, type DevBackendControl } from './control';
+import { FixtureStore } from './fixtures';
+import { loopbackListenHost } from './loopback';
+import { apiLocation, RequestLog } from './requestLog';
+import { authModeOf, type RouteContext } from './routes/context';
+import { apiRoutes } from './routes';
+import { scenarioOutcome } from './scenarios';
+import { bearerToken, TokenStore } from './tokens';
+import { findUser, type FixtureUser } from './users';
+
+export type { DevBackendControl } from './control';
+export type { RecordedRequest } from './requestLog';
+export type { Scenario, ScenarioName } from './scenarios';
+export type { TokenReply } from './tokens';
+export { wireEventName } from './broadcast';
+
+export interface DevBackendOptions {
+  /** 0 picks a free port. Default 8090. */
+  port?: number;
+  /** A loopback address; anything else is refused. Default 127.0.0.1. */
+  host?: string;
+  /** Receives one line per request and per refused channel subscription. Default: silent. */
+  log?: (line: string) => void;
+  /** Where the fixture files are read from. Default: dev-backend/fixtures. */
+  fixturesDir?: string;
+}
+
+export interface DevBackend {
+  /** "http://127.0.0.1:<port>": the REST API is under "<url>/api/v1", the broadcast service at "<url>". */
+  url: string;
+  port: number;
+  control: DevBackendControl;
+  close(): Promise<void>;
+}
+
+const UNAUTHENTICATED = { message: 'Unauthenticated.' };
+
+/** Sleeps of the "slow" scenario, all let go at once when the scenario changes or the server closes. */
+class Delays {
+  private readonly pending = new Set<() => void>();
+
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const release = (): void => {
+        clearTimeout(timer);
+        this.pending.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, ms);
+      this.pending.add(release);
+    });
+  }
+
+  releaseAll(): void {
+    for (const release of [...this.pending]) release();
+  }
+}
+
+function addBodyParsers(app: FastifyInstance): void {
+  // Laravel takes an empty JSON body as no input; fastify's own parser would answer 400.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }), undefined);
+    }
+  });
+  // Some OAuth clients post the token request as a form.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    done(null, Object.fromEntries(new URLSearchParams(text)));
+  });
+}
+
+function hostForUrl(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
+  const host = loopbackListenHost(options.host ?? '127.0.0.1');
+  const log = options.log ?? ((): void => undefined);
+  const fixtures = new FixtureStore(options.fixturesDir);
+  const tokens = new TokenStore();
+  const requests = new RequestLog();
+  const delays = new Delays();
+  const users = new WeakMap<FastifyRequest, FixtureUser>();
+  // A request can pass the hooks twice (an OPTIONS request without a route of its own goes
+  // through CORS's catch-all route and then the not-found handler); it is handled once.
+  const seen = new WeakSet<IncomingMessage>();
+
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  addBodyParsers(app);
+
+  // Open to the web build, which is served from another port. Control routes get no CORS at all.
+  // Only a real preflight (Origin and Access-Control-Request-Method) is answered here; a plain
+  // OPTIONS request from the app (the session start check) goes on to its route.
+  await app.register(cors, {
+    delegator: (request, callback) => {
+      const isControl = request.url.startsWith('/__control');
+      const isPreflight =
+        request.method === 'OPTIONS' &&
+        request.headers.origin !== undefined &&
+        request.headers['access-control-request-method'] !== undefined;
+      callback(null, {
+        origin: isControl ? false : '*',
+        methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+        // No allowedHeaders: the preflight answer then repeats whatever headers the client asks
+        // for, the app's custom device headers included.
+        maxAge: 600,
+        preflight: isPreflight,
+      });
+    },
+  });
+
+  const broadcaster = attachBroadcaster(app.server, {
+    userIdForToken: (token) => tokens.userIdFor(token),
+    log,
+  });
+
+  const control = createControl({
+    fixtures,
+    tokens,
+    requests,
+    broadcast: (channel, event, payload) => broadcaster.emit(channel, event, payload),
+    subscribers: (channel) => broadcaster.subscribers(channel),
+    onScenarioChange: () => delays.releaseAll(),
+  });
+
+  // One hook for every API request, known route or not: record it, let the scenario act on it,
+  // then resolve the bearer token. Routes added later inherit all three.
+  app.addHook('preHandler', async (request, reply) => {
+    const location = apiLocation(request.url);
+    if (location === null || seen.has(request.raw)) return;
+    seen.add(request.raw);
+    const entry = requests.record({
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+      body: request.body,
+    });
+
+    const outcome = scenarioOutcome(control.scenario(), location.path);
+    if (outcome.kind === 'reply') return reply.code(outcome.status).send(outcome.body);
+    if (outcome.kind === 'drop') {
+      log(`${request.method} ${request.url} -> connection dropped (offline)`);
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (outcome.kind === 'delay') await delays.wait(outcome.ms);
+
+    const mode = authModeOf(request);
+    const header = request.headers.authorization;
+    if (mode === 'ignored') return;
+    if (header === undefined) {
+      if (mode === 'required') return reply.code(401).send(UNAUTHENTICATED);
+      return;
+    }
+    const token = bearerToken(header);
+    const userId = token === undefined ? null : tokens.userIdFor(token);
+    const user = userId === null ? undefined : findUser(fixtures, userId);
+    if (user === undefined) return reply.code(401).send(UNAUTHENTICATED);
+    entry.userId = user.id;
+    users.set(request, user);
+  });
+
+  const context: RouteContext = { fixtures, tokens, userOf: (request) => users.get(request) ?? null };
+  for (const module of apiRoutes) {
+    for (const version of module.versions ?? ['v1']) {
+      await app.register(async (scope) => module.register(scope, context), { prefix: `/api/${version}` });
+    }
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    log(`no route for ${request.method} ${request.url}`);
+    return reply.code(404).send({ message: `dev-backend has no route for ${request.method} ${request.url}` });
+  });
+
+  registerControlRoutes(app, control);
+
+  app.addHook('onResponse', async (request, reply) => {
+    log(`${request.method} ${request.url} -> ${reply.statusCode}`);
+  });
+
+  await app.listen({ port: options.port ?? 8090, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 8090);
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${hostForUrl(host)}:${port}`,
+    port,
+    control,
+    close() {
+      closing ??= (async () => {
+        delays.releaseAll();
+        await broadcaster.close();
+        await app.close();
+      })();
+      return closing;
+    },
+  };
+}
