@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { control, launchBrowser, openApp } from './harness';
 
-describe('web build', () => {
+void describe('web build', () => {
   let browser: Browser;
   before(async () => {
     browser = await launchBrowser();
@@ -11,7 +11,7 @@ describe('web build', () => {
   });
   after(async () => browser.close());
 
-  it('loads without page errors', async () => {
+  void it('loads without page errors', async () => {
     const { page, pageErrors, context } = await openApp(browser);
     await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
     assert.deepEqual(pageErrors, []);

@@ -1,0 +1,135 @@
+import humanizeDuration from 'humanize-duration';
+import { sprintf } from 'sprintf-js';
+
+/** One translation catalogue: names mapping to texts or to further groups. */
+export interface Catalogue {
+  readonly [name: string]: string | Catalogue;
+}
+
+/** The registered catalogues by locale tag. */
+export type Translations = Readonly<Record<string, Catalogue>>;
+
+/**
+ * A dotted key path into the catalogues. Still plain text: once the English catalogue is final this
+ * becomes the key paths of `en.json`, with an explicit escape for keys composed at run time.
+ */
+export type TranslationKey = string;
+
+/** Values that fill a text's placeholders; a name given no value (or null) stays as written. */
+export type TranslationValues = Readonly<Record<string, string | number | null | undefined>>;
+
+export interface I18NOptions {
+  /** Tag to display name of every registered tag. */
+  available: Readonly<Record<string, string>>;
+  default: string;
+}
+
+const PLACEHOLDER = /\{\{([A-Za-z0-9_-]+)\}\}/g;
+const FALLBACK_LOCALE = 'en';
+
+// Primary language subtags of scripts written right to left.
+const RTL_LANGUAGES = new Set(['ar', 'he', 'iw', 'fa', 'ur', 'ps', 'ckb', 'yi', 'dv', 'sd', 'ug']);
+
+/** A private-use tag ("nb-NO-x-nrv") without its suffix; any other tag as it is. */
+export function baseTag(tag: string): string {
+  const index = tag.toLowerCase().indexOf('-x-');
+  return index < 0 ? tag : tag.slice(0, index);
+}
+
+function textAt(catalogue: Catalogue | undefined, key: string): string | undefined {
+  let node: string | Catalogue | undefined = catalogue;
+  for (const name of key.split('.')) {
+    if (node === undefined || typeof node === 'string' || !Object.prototype.hasOwnProperty.call(node, name)) {
+      return undefined;
+    }
+    node = node[name];
+  }
+  return typeof node === 'string' && node !== '' ? node : undefined;
+}
+
+/**
+ * Fills every `{{name}}` that `values` has a value for, in one pass over the text: a value is
+ * inserted as it stands, so "$&" or a "{{...}}" inside it is never read as a pattern again.
+ */
+export function fillPlaceholders(text: string, values: TranslationValues): string {
+  return text.replace(PLACEHOLDER, (written, name: string) => {
+    const value = Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;
+    return value === undefined || value === null ? written : String(value);
+  });
+}
+
+/**
+ * The text lookup. Overlay catalogues of an operator hold only a few texts and most catalogues
+ * fewer keys than English, so a key the active catalogue lacks is searched in its base tag's
+ * catalogue, then the default locale's, then English; only a key none of them holds shows itself.
+ */
+class TextLookup {
+  private translations: Translations = {};
+  private available: Readonly<Record<string, string>> = {};
+  private locale = FALLBACK_LOCALE;
+  private defaultLocale = FALLBACK_LOCALE;
+  private chain: readonly string[] = [FALLBACK_LOCALE];
+
+  readonly sprintf: (format: string, ...args: unknown[]) => string = sprintf;
+
+  init(translations: Translations, options: I18NOptions): void {
+    this.translations = translations;
+    this.available = options.available;
+    this.defaultLocale = options.default;
+    this.updateChain();
+  }
+
+  get availableLanguages(): Readonly<Record<string, string>> {
+    return this.available;
+  }
+
+  getLocale(): string {
+    return this.locale;
+  }
+
+  setLocale(tag: string): void {
+    this.locale = tag;
+    this.updateChain();
+  }
+
+  getDefaultLocale(): string {
+    return this.defaultLocale;
+  }
+
+  setDefaultLocale(tag: string): void {
+    this.defaultLocale = tag;
+    this.updateChain();
+  }
+
+  isRTL(tag: string): boolean {
+    const language = (tag.split(/[-_]/)[0] ?? '').toLowerCase();
+    return RTL_LANGUAGES.has(language);
+  }
+
+  /** The text at `key`, with its placeholders filled from `values` when given. */
+  t(key: TranslationKey, values?: TranslationValues): string {
+    let text: string | undefined;
+    for (const tag of this.chain) {
+      text = textAt(this.translations[tag], key);
+      if (text !== undefined) break;
+    }
+    const found = text ?? key;
+    return values ? fillPlaceholders(found, values) : found;
+  }
+
+  humanizer(options: humanizeDuration.HumanizerOptions): humanizeDuration.Humanizer {
+    return humanizeDuration.humanizer(options);
+  }
+
+  private updateChain(): void {
+    const tags = [this.locale, baseTag(this.locale), this.defaultLocale, baseTag(this.defaultLocale), FALLBACK_LOCALE];
+    this.chain = tags.filter((tag, index) => tags.indexOf(tag) === index);
+  }
+}
+
+export const I18N = new TextLookup();
+
+/** The active catalogue's text at a dotted key path, placeholders filled from `values`. */
+export function __(key: TranslationKey, values?: TranslationValues): string {
+  return I18N.t(key, values);
+}

@@ -1,0 +1,281 @@
+import { act, render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { observer } from 'mobx-react-lite';
+import { Text } from 'react-native';
+
+import { restartApp } from '../../platform/restart';
+import * as rtl from '../../platform/rtl';
+import type * as RtlMock from '../../platform/__mocks__/rtl';
+import * as storage from '../../platform/storage';
+import type * as StorageMock from '../../platform/__mocks__/storage';
+import appConfig from '../config/appConfig';
+import { RestClient } from '../rest/RestClient';
+import { createOnSetLocale, type LocaleHolder } from './dateLocales';
+import { __, I18N, type Translations } from './I18N';
+import { LocaleStore } from './LocaleStore';
+
+jest.mock('../../platform/storage');
+jest.mock('../../platform/logger');
+jest.mock('../../platform/rtl');
+jest.mock('../../platform/restart');
+jest.mock('../../platform/deviceLocale');
+jest.mock('../rest/RestClient', () => ({ RestClient: { setAcceptLanguage: jest.fn() } }));
+
+const translations: Translations = {
+  en: { greeting: 'Hello', farewell: 'Goodbye' },
+  de: { greeting: 'Hallo' },
+  'nb-NO': { greeting: 'Hei', farewell: 'Ha det' },
+  'nb-NO-x-nrv': { greeting: 'Hei fra Norvane' },
+};
+
+const { allowRTL, forceRTL, setLayoutRTL } = rtl as unknown as typeof RtlMock;
+const { resetStorage, storageContents } = storage as unknown as typeof StorageMock;
+
+let profile: LocaleHolder | null;
+
+const flush = async () => {
+  for (let step = 0; step < 10; step += 1) await Promise.resolve();
+};
+
+async function start(stored: Record<string, string> = {}): Promise<LocaleStore> {
+  resetStorage(stored);
+  const store = LocaleStore.init({
+    translations,
+    i18n: { available: appConfig.locale.enabled, default: 'en' },
+    onSetLocale: createOnSetLocale(() => profile),
+  });
+  await flush();
+  return store;
+}
+
+async function change(store: LocaleStore, update: () => void): Promise<void> {
+  act(update);
+  await act(flush);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setLayoutRTL(false);
+  profile = { locale: 'en' };
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it('refuses use before init', () => {
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const fresh = require('./LocaleStore') as typeof import('./LocaleStore');
+    expect(() => fresh.LocaleStore.sharedInstance()).toThrow('Using LocaleStore without initialization');
+  });
+});
+
+describe('start', () => {
+  it('applies English and stores it on a first start', async () => {
+    await start();
+    expect([LocaleStore.language, I18N.getLocale(), storageContents()['@Language']]).toEqual(['en', 'en', 'en']);
+  });
+
+  it('keeps the stored language over the first English run', async () => {
+    await start({ '@Language': 'de' });
+    expect([LocaleStore.language, __('greeting'), storageContents()['@Language']]).toEqual(['de', 'Hallo', 'de']);
+  });
+});
+
+describe('language setup', () => {
+  it.each([
+    { code: 'nrv', language: 'nb-NO', catalogue: 'nb-NO-x-nrv', greeting: 'Hei fra Norvane', dateLocale: 'nb' },
+    { code: 'nrv', language: 'en', catalogue: 'en', greeting: 'Hello', dateLocale: 'en' },
+    { code: null, language: 'nb-NO', catalogue: 'nb-NO', greeting: 'Hei', dateLocale: 'nb' },
+  ])('code $code with $language reads $catalogue', async ({ code, language, catalogue, greeting, dateLocale }) => {
+    const store = await start();
+    await change(store, () => {
+      store.setCustomLocaleCode(code);
+      store.setLanguage(language);
+    });
+    expect(I18N.getLocale()).toBe(catalogue);
+    expect(__('greeting')).toBe(greeting);
+    expect(RestClient.setAcceptLanguage).toHaveBeenLastCalledWith(language);
+    expect(storageContents()['@Language']).toBe(language);
+    expect(dayjs.locale()).toBe(dateLocale);
+    expect(profile?.locale).toBe(language);
+  });
+
+  it('shows the base language for what an overlay lacks', async () => {
+    const store = await start();
+    await change(store, () => {
+      store.setCustomLocaleCode('nrv');
+      store.setLanguage('nb-NO');
+    });
+    expect([__('greeting'), __('farewell')]).toEqual(['Hei fra Norvane', 'Ha det']);
+  });
+
+  it.each([
+    ['es-ES', 'en'],
+    ['th', 'en'],
+    ['sr', 'sr-cyrl'],
+    ['zh', 'zh-tw'],
+    ['ckb-IQ', 'ku'],
+    ['de', 'de'],
+  ])('%s sets the date locale %s', async (language, dateLocale) => {
+    const store = await start();
+    await change(store, () => store.setLanguage(language));
+    expect(dayjs.locale()).toBe(dateLocale);
+  });
+
+  it('ignores a language the operator does not enable', async () => {
+    const store = await start();
+    await change(store, () => {
+      store.setEnabledLanguages(['en', 'de']);
+      store.setLanguage('fr');
+    });
+    expect([I18N.getLocale(), storageContents()['@Language']]).toEqual(['en', 'en']);
+  });
+
+  it('leaves the profile alone for a guest', async () => {
+    profile = null;
+    const store = await start();
+    await change(store, () => store.setLanguage('de'));
+    expect(I18N.getLocale()).toBe('de');
+  });
+});
+
+describe('layout direction', () => {
+  it('forces right to left and restarts 200 ms after switching from en to he', async () => {
+    jest.useFakeTimers();
+    const store = await start();
+    await change(store, () => store.setLanguage('he'));
+    expect(forceRTL).toHaveBeenCalledWith(true);
+    expect(allowRTL).toHaveBeenCalledWith(false);
+    jest.advanceTimersByTime(199);
+    expect(restartApp).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(restartApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('restarts nothing between he and ar', async () => {
+    jest.useFakeTimers();
+    setLayoutRTL(true);
+    const store = await start({ '@Language': 'he' });
+    await change(store, () => store.setLanguage('ar'));
+    jest.advanceTimersByTime(1000);
+    expect(forceRTL).not.toHaveBeenCalled();
+    expect(restartApp).not.toHaveBeenCalled();
+  });
+
+  it('goes back to left to right when a right-to-left layout starts in English', async () => {
+    jest.useFakeTimers();
+    setLayoutRTL(true);
+    await start();
+    jest.advanceTimersByTime(200);
+    expect(forceRTL).toHaveBeenCalledWith(false);
+    expect(restartApp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['he', true],
+    ['he-x-kolmar', true],
+    ['ar-IQ', true],
+    ['en', false],
+    ['ckb-IQ', false],
+  ])('the picker counts %s as right to left: %s', (tag, expected) => {
+    expect(LocaleStore.isRTL(tag)).toBe(expected);
+  });
+});
+
+describe('languages', () => {
+  it.each<{ name: string; enabled: string[] | null; defaultLocale: string; expected: string[] }>([
+    {
+      name: 'by display name, the default first',
+      enabled: ['fr', 'de', 'en'],
+      defaultLocale: 'fr',
+      expected: ['fr', 'de', 'en'],
+    },
+    {
+      name: 'without a default that is not enabled',
+      enabled: ['en', 'de'],
+      defaultLocale: 'it',
+      expected: ['de', 'en'],
+    },
+    {
+      name: 'equal names in table order',
+      enabled: ['zh', 'zh-HK', 'zh-TW'],
+      defaultLocale: 'en',
+      expected: ['zh-TW', 'zh-HK', 'zh'],
+    },
+    { name: 'without unregistered tags', enabled: ['en', 'xx'], defaultLocale: 'en', expected: ['en'] },
+  ])('$name', async ({ enabled, defaultLocale, expected }) => {
+    const store = await start();
+    act(() => {
+      store.defaultLocale = defaultLocale;
+      store.setEnabledLanguages(enabled);
+    });
+    expect(Object.keys(LocaleStore.languages)).toEqual(expected);
+  });
+
+  it('lists every registered tag while the operator enables none', async () => {
+    await start();
+    expect(Object.keys(LocaleStore.languages).sort()).toEqual(Object.keys(appConfig.locale.enabled).sort());
+  });
+
+  it.each<[string[] | null, boolean]>([
+    [null, false],
+    [['en'], false],
+    [['en', 'xx'], true],
+  ])('hasMoreThanOneLanguage for %j is %s', async (enabled, expected) => {
+    const store = await start();
+    act(() => store.setEnabledLanguages(enabled));
+    expect(store.hasMoreThanOneLanguage).toBe(expected);
+  });
+});
+
+describe('setDesiredLanguage', () => {
+  it.each([
+    { name: 'an enabled profile locale', locale: 'fr', expected: 'fr' },
+    { name: 'a profile locale that is not enabled', locale: 'it', expected: 'de' },
+    { name: 'an empty profile locale', locale: '', expected: 'de' },
+    { name: 'a guest', locale: undefined, expected: 'de' },
+  ])('chooses $expected for $name', async ({ locale, expected }) => {
+    const store = await start();
+    act(() => {
+      store.defaultLocale = 'de';
+      store.setEnabledLanguages(['en', 'de', 'fr']);
+    });
+    await act(() => LocaleStore.setDesiredLanguage(locale));
+    expect(LocaleStore.language).toBe(expected);
+  });
+
+  it('lets a language picked before login win once, then removes the mark', async () => {
+    const store = await start({ '@Language': 'fr', '@forceCachedLocale': 'true' });
+    act(() => store.setEnabledLanguages(['en', 'de', 'fr']));
+    await act(() => LocaleStore.setDesiredLanguage('de'));
+    expect(LocaleStore.language).toBe('fr');
+    expect(storageContents()['@forceCachedLocale']).toBeUndefined();
+
+    await act(() => LocaleStore.setDesiredLanguage('de'));
+    expect(LocaleStore.language).toBe('de');
+  });
+});
+
+it('redraws an observing screen after a language change', async () => {
+  const store = await start();
+  const Greeting = observer(() => {
+    LocaleStore.observeLanguage();
+    return <Text>{__('greeting')}</Text>;
+  });
+  render(<Greeting />);
+  expect(screen.getByText('Hello')).toBeTruthy();
+  await change(store, () => store.setLanguage('de'));
+  expect(screen.getByText('Hallo')).toBeTruthy();
+});
+
+it('derives the display patterns from the settings it is given', async () => {
+  const store = await start();
+  act(() => store.setLocalizationSettings({ decimals: 1, date_format: 'd/m/Y', default_time_format: '24-hour' }));
+  expect([store.displayDateFormat, store.displayTimeFormat, store.displayUnit]).toEqual([
+    'DD/MM/YYYY',
+    'HH:mm',
+    'metric',
+  ]);
+});

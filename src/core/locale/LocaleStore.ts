@@ -1,0 +1,272 @@
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+
+import { deviceLocale } from '../../platform/deviceLocale';
+import { Logger } from '../../platform/logger';
+import { restartApp } from '../../platform/restart';
+import { allowRTL, forceRTL, isRTLLayout } from '../../platform/rtl';
+import { getItem, removeItem, setItem } from '../../platform/storage';
+import { RestClient } from '../rest/RestClient';
+import { I18N, type I18NOptions, type Translations } from './I18N';
+import {
+  DEFAULT_LOCALIZATION_SETTINGS,
+  displayDateFormatOf,
+  displayTimeFormatOf,
+  displayUnitOf,
+  type LocalizationSettings,
+} from './localizationSettings';
+import type { UnitFormat } from './formats';
+
+/** Device-local keys of the language choice. */
+export const storageKeys = {
+  /** The chosen base tag, written on every language change. */
+  language: '@Language',
+  /** "true" while a language picked without a logged-in profile must win once over the profile's. */
+  forceCachedLocale: '@forceCachedLocale',
+} as const;
+
+/** A change of layout direction restarts the app this long after the language is stored. */
+export const RESTART_DELAY_MS = 200;
+
+export interface LocaleStoreInitOptions {
+  translations: Translations;
+  i18n: I18NOptions;
+  /** Called with the base tag at each language change. */
+  onSetLocale: (tag: string) => void;
+}
+
+function hasKey(record: Readonly<Record<string, unknown>>, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+function collatorFor(tag: string): Intl.Collator {
+  try {
+    return new Intl.Collator(tag);
+  } catch {
+    return new Intl.Collator();
+  }
+}
+
+async function readItem(key: string): Promise<string | null> {
+  try {
+    return await getItem(key);
+  } catch (error) {
+    Logger.warn('Could not read ' + key, error);
+    return null;
+  }
+}
+
+/**
+ * The user's language and how the app follows it: the active catalogue, the date library's locale,
+ * the accept-language of every request, the stored choice and the layout direction. It also holds
+ * the languages the user may pick and the user's number, date, time and unit settings.
+ */
+export class LocaleStore {
+  private static instance: LocaleStore | undefined;
+  static initialized = false;
+
+  /** Registers the catalogues with the text lookup and creates the one store. */
+  static init({ translations, i18n, onSetLocale }: LocaleStoreInitOptions): LocaleStore {
+    Logger.log('Initializing LocaleStore');
+    I18N.init(translations, i18n);
+    // A second call (a reloaded module in development, a test) replaces the store; the old one
+    // must stop applying its language.
+    LocaleStore.instance?.dispose();
+    LocaleStore.instance = new LocaleStore(i18n.available, onSetLocale);
+    LocaleStore.initialized = true;
+    return LocaleStore.instance;
+  }
+
+  static sharedInstance(): LocaleStore {
+    if (!LocaleStore.instance) throw new Error('Using LocaleStore without initialization');
+    return LocaleStore.instance;
+  }
+
+  static get language(): string {
+    return LocaleStore.sharedInstance().language;
+  }
+
+  static get languages(): Record<string, string> {
+    return LocaleStore.sharedInstance().languages;
+  }
+
+  /** Read while drawing, so that the screen or reaction draws again after a language change. */
+  static observeLanguage(): string {
+    return LocaleStore.sharedInstance().language;
+  }
+
+  static setDesiredLanguage(locale?: string | null): Promise<void> {
+    return LocaleStore.sharedInstance().setDesiredLanguage(locale);
+  }
+
+  static evaluateDesiredLocale(locale?: string | null): string | null {
+    return LocaleStore.sharedInstance().evaluateDesiredLocale(locale);
+  }
+
+  /** Whether picking the tag turns the layout right to left; the picker asks before a change. */
+  static isRTL(tag: string): boolean {
+    return tag.startsWith('he') || tag.startsWith('ar');
+  }
+
+  static deviceLocale(): string | null {
+    return deviceLocale();
+  }
+
+  /** The base tag the user chose: a key of the configuration's language table. */
+  language = 'en';
+  /** The tags the operator enables; null means every registered tag. */
+  enabledLanguages: readonly string[] | null = null;
+  /** The operator's catalogue suffix, as in "nb-NO-x-" + code. */
+  customLocaleCode: string | null = null;
+  localizationSettings: LocalizationSettings = DEFAULT_LOCALIZATION_SETTINGS;
+
+  readonly availableLanguages: Readonly<Record<string, string>>;
+  readonly onSetLocale: (tag: string) => void;
+
+  // The text lookup's default locale is not observable; this mirror lets `languages` follow it.
+  private defaultLocaleTag: string;
+  private readonly disposeLanguageSetup: () => void;
+  private readonly storedLanguageApplied: Promise<void>;
+  private disposed = false;
+
+  private constructor(available: Readonly<Record<string, string>>, onSetLocale: (tag: string) => void) {
+    this.availableLanguages = available;
+    this.onSetLocale = onSetLocale;
+    this.defaultLocaleTag = I18N.getDefaultLocale();
+    makeObservable<LocaleStore, 'defaultLocaleTag'>(this, {
+      language: observable,
+      enabledLanguages: observableRef,
+      customLocaleCode: observable,
+      localizationSettings: observableRef,
+      defaultLocaleTag: observable,
+      languages: computed,
+      hasMoreThanOneLanguage: computed,
+      defaultLocale: computed,
+      displayDateFormat: computed,
+      displayTimeFormat: computed,
+      displayUnit: computed,
+      setLanguage: action,
+      setEnabledLanguages: action,
+      setCustomLocaleCode: action,
+      setLocalizationSettings: action,
+    });
+
+    // Issued before the first setup run writes "en": the storage serves operations in order, so
+    // this read still sees the tag of the last run.
+    this.storedLanguageApplied = readItem(storageKeys.language).then((tag) => {
+      if (tag && !this.disposed) this.setLanguage(tag);
+    });
+    this.disposeLanguageSetup = reaction(
+      () => [this.language, this.enabledLanguages, this.customLocaleCode],
+      () => void this.runLanguageSetup(),
+      { name: 'Language setup', fireImmediately: true },
+    );
+  }
+
+  /** The tags the user may pick, by display name in the current language, the default first. */
+  get languages(): Record<string, string> {
+    const enabled = this.enabledLanguages;
+    const entries = Object.entries(this.availableLanguages).filter(([tag]) => !enabled || enabled.includes(tag));
+    const collator = collatorFor(this.language);
+    entries.sort(([, a], [, b]) => collator.compare(a, b));
+    const index = entries.findIndex(([tag]) => tag === this.defaultLocaleTag);
+    if (index > 0) entries.unshift(...entries.splice(index, 1));
+    return Object.fromEntries(entries);
+  }
+
+  /** Counts the list as the operator sends it, registered or not. */
+  get hasMoreThanOneLanguage(): boolean {
+    return this.enabledLanguages !== null && this.enabledLanguages.length > 1;
+  }
+
+  get defaultLocale(): string {
+    return this.defaultLocaleTag;
+  }
+
+  set defaultLocale(tag: string) {
+    I18N.setDefaultLocale(tag);
+    this.defaultLocaleTag = tag;
+  }
+
+  get displayDateFormat(): string {
+    return displayDateFormatOf(this.localizationSettings);
+  }
+
+  get displayTimeFormat(): string {
+    return displayTimeFormatOf(this.localizationSettings);
+  }
+
+  get displayUnit(): UnitFormat {
+    return displayUnitOf(this.localizationSettings);
+  }
+
+  setLanguage(tag: string): void {
+    this.language = tag;
+  }
+
+  setEnabledLanguages(tags: readonly string[] | null): void {
+    this.enabledLanguages = tags;
+  }
+
+  setCustomLocaleCode(code: string | null | undefined): void {
+    this.customLocaleCode = code ? code : null;
+  }
+
+  /** The backend's record replaces the whole settings; a reply without one keeps what is set. */
+  setLocalizationSettings(settings: LocalizationSettings | null | undefined): void {
+    if (settings && typeof settings === 'object') this.localizationSettings = settings;
+  }
+
+  /** `locale`, or the default locale when it is empty, if the user may pick it; otherwise null. */
+  evaluateDesiredLocale(locale?: string | null): string | null {
+    const tag = locale ? locale : this.defaultLocale;
+    return hasKey(this.languages, tag) ? tag : null;
+  }
+
+  /**
+   * Chooses the language for a profile's `locale` (nothing for a guest). A language picked on this
+   * device without a logged-in profile wins once, untested, over the profile's.
+   */
+  async setDesiredLanguage(locale?: string | null): Promise<void> {
+    const forced = await readItem(storageKeys.forceCachedLocale);
+    const candidate = forced ? await readItem(storageKeys.language) : this.evaluateDesiredLocale(locale);
+    if (!candidate) this.setLanguage(this.defaultLocale);
+    else if (candidate !== this.language) this.setLanguage(candidate);
+    try {
+      await removeItem(storageKeys.forceCachedLocale);
+    } catch (error) {
+      Logger.warn('Could not remove ' + storageKeys.forceCachedLocale, error);
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.disposeLanguageSetup();
+  }
+
+  private async runLanguageSetup(): Promise<void> {
+    const language = this.language;
+    if (!language || !hasKey(this.languages, language)) return;
+    const variant = this.customLocaleCode ? `${language}-x-${this.customLocaleCode}` : null;
+    const catalogueTag = variant !== null && hasKey(this.availableLanguages, variant) ? variant : language;
+
+    this.onSetLocale(language);
+    Logger.log('Setting locale to ' + catalogueTag);
+    I18N.setLocale(catalogueTag);
+    RestClient.setAcceptLanguage(language);
+    try {
+      await setItem(storageKeys.language, language);
+    } catch {
+      // The choice then holds for this run of the app only.
+    }
+
+    // The language may have changed again while the write was pending: the direction follows the
+    // latest one, and never the "en" of the first run before the stored choice is taken.
+    await this.storedLanguageApplied;
+    const rtl = I18N.isRTL(this.language);
+    if (rtl !== isRTLLayout()) {
+      forceRTL(rtl);
+      allowRTL(false);
+      setTimeout(() => restartApp('Restarting for the layout direction of ' + this.language), RESTART_DELAY_MS);
+    }
+  }
+}

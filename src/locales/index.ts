@@ -1,0 +1,89 @@
+import type { Catalogue, Translations } from '../core/locale/I18N';
+import en from './en.json';
+
+// To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
+const written: Readonly<Record<string, Catalogue>> = { en };
+
+/** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
+export const REGISTERED_TAGS = [
+  'en',
+  'bg',
+  'ar-EG',
+  'ar-IQ',
+  'ca-ES',
+  'ckb-IQ',
+  'da-DK',
+  'es-ES',
+  'fr-NC',
+  'nb-NO',
+  'sv-SE',
+  'tr-TR',
+  'zh-CN',
+  'zh-HK',
+  'zh-TW',
+  'ar',
+  'cy',
+  'de',
+  'el',
+  'fi',
+  'fr',
+  'he',
+  'hr',
+  'hu',
+  'id',
+  'is',
+  'it',
+  'lo',
+  'lt',
+  'lv',
+  'mk',
+  'ms',
+  'nl',
+  'pl',
+  'pt',
+  'ro',
+  'ru',
+  'sl',
+  'sr',
+  'ta',
+  'th',
+  'uk',
+  'zh',
+  'bs',
+  'ja',
+  'et',
+  'az',
+  'ka',
+  'bg-x-demo',
+  'en-x-demo',
+  'nb-NO-x-nrv',
+  'en-x-tovik',
+  'el-x-tovik',
+  'sq-XK',
+  'ga-IE',
+  'en-x-brenli',
+  'nb-NO-x-brenli',
+  'sv-SE-x-brenli',
+  'de-x-brenli',
+  'he-x-kolmar',
+  'en-x-brtest',
+  'nb-NO-x-brtest',
+  'sv-SE-x-brtest',
+  'de-x-brtest',
+  'sv-SE-x-nrv',
+  'pl-x-dunrik',
+  'da-DK-x-oru',
+] as const;
+
+// "zh" has no catalogue of its own: it shares the traditional-script one.
+const SHARED: Readonly<Record<string, string>> = { zh: 'zh-TW' };
+
+function buildTranslations(): Translations {
+  const result: Record<string, Catalogue> = {};
+  for (const tag of REGISTERED_TAGS) if (!(tag in SHARED)) result[tag] = written[tag] ?? {};
+  for (const [tag, source] of Object.entries(SHARED)) result[tag] = result[source] ?? {};
+  return result;
+}
+
+/** The catalogue of every registered tag; a tag without one yet gets an empty catalogue and falls back. */
+export const translations: Translations = buildTranslations();

@@ -1,0 +1,13 @@
+import { reloadAppAsync } from 'expo';
+
+import { Logger } from './logger';
+
+/**
+ * Starts the app again from its current bundle, in release builds as in development, so that a
+ * forced layout direction takes effect. Should the platform refuse, the direction applies at the
+ * next launch.
+ */
+export function restartApp(reason = 'Restarting the app'): void {
+  Logger.log(reason);
+  reloadAppAsync(reason).catch((error: unknown) => Logger.warn('Could not restart the app', error));
+}

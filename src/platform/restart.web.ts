@@ -1,0 +1,6 @@
+import { Logger } from './logger';
+
+export function restartApp(reason = 'Restarting the app'): void {
+  Logger.log(reason);
+  window.location.reload();
+}

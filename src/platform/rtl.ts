@@ -1,0 +1,16 @@
+import { I18nManager } from 'react-native';
+
+/** Whether the running app lays out right to left; a forced change shows after a restart. */
+export function isRTLLayout(): boolean {
+  return I18nManager.isRTL;
+}
+
+/** Kept by the platform across restarts. */
+export function forceRTL(rtl: boolean): void {
+  I18nManager.forceRTL(rtl);
+}
+
+/** Whether the platform may turn right to left on its own, following the device's language. */
+export function allowRTL(allow: boolean): void {
+  I18nManager.allowRTL(allow);
+}
