@@ -1,0 +1,121 @@
+import appConfig from '../config/appConfig';
+import { pathSegment, RestClient } from '../rest';
+import type { ChargingSession, PersonalAsset, PersonalEvse } from '../types';
+import { member } from './reply';
+
+type Id = number | string;
+
+/** A reply that carries home chargers in `data`. */
+export interface PersonalAssetReply<T = PersonalAsset> {
+  data?: T;
+  [member: string]: unknown;
+}
+
+export interface Timezone {
+  name: string;
+  nameWithOffset: string;
+}
+
+export const TAMPER_DETECTION_EVENT = 'TamperDetectionActivated';
+
+const chargePoint = (chargePointId: Id) => `/app/personal/charge-points/${pathSegment(chargePointId)}`;
+
+async function data<T>(reply: Promise<unknown>): Promise<T | undefined> {
+  return member<T>(await reply, 'data');
+}
+
+export function getPersonalChargers(): Promise<PersonalAsset[] | undefined> {
+  return data<PersonalAsset[]>(RestClient.get(appConfig.personalAssetPrefix));
+}
+
+export function getPersonalCharger(chargePointId: Id): Promise<PersonalAsset | undefined> {
+  return data<PersonalAsset>(RestClient.get(chargePoint(chargePointId)));
+}
+
+export function updatePersonalCharger(chargePointId: Id, fields: Record<string, unknown>): Promise<PersonalAssetReply> {
+  return RestClient.patch<PersonalAssetReply>(chargePoint(chargePointId), { ...fields });
+}
+
+export function deletePersonalCharger<T = unknown>(chargePointId: Id): Promise<T | undefined> {
+  return data<T>(RestClient.delete(chargePoint(chargePointId)));
+}
+
+export function rebootChargePoint<T = unknown>(chargePointId: Id): Promise<T> {
+  return RestClient.post<T>(`${chargePoint(chargePointId)}/reboot`);
+}
+
+export function setBleProvisioningTimestamp<T = unknown>(chargePointId: Id): Promise<T> {
+  return RestClient.post<T>(`${chargePoint(chargePointId)}/ble-provisioning`);
+}
+
+export function getSecurityEvents<T = unknown>(
+  chargePointId: Id,
+  eventType: string = TAMPER_DETECTION_EVENT,
+): Promise<T | undefined> {
+  return data<T>(RestClient.get(`${chargePoint(chargePointId)}/security-events/${pathSegment(eventType)}`));
+}
+
+/** The EVSE of one of the user's home chargers; rejects for any other code. */
+export function getEVSE(evseIdentifier: string): Promise<PersonalEvse> {
+  return RestClient.get<PersonalEvse>(`/app/personal/charge-points/evses/${pathSegment(evseIdentifier)}`);
+}
+
+/** Starts the home session that a charger requiring authorisation holds back. */
+export async function authorizePersonalSession(evseId: Id): Promise<ChargingSession | undefined> {
+  return member<ChargingSession>(await RestClient.post('/app/session/start', { evseId }), 'session');
+}
+
+export function toggleReimbursementEligibility<T = unknown>(sessionId: Id): Promise<T> {
+  return RestClient.get<T>(`/app/personal/session/${pathSegment(sessionId)}/toggleReimbursementEligibility`);
+}
+
+/** The time zones the backend offers; a reply without them rejects, as the feature is then off. */
+export async function getTimezones(): Promise<Timezone[]> {
+  const timezones = member<Timezone[]>(await RestClient.get('/app/timezones'), 'data');
+  if (timezones === undefined || timezones === null) throw new Error('No time zones in the reply');
+  return timezones;
+}
+
+/** The outcome arrives later as a broadcast event. */
+export function unlockConnector<T = unknown>(chargePointId: Id, evseId: Id): Promise<T> {
+  return RestClient.post<T>(
+    `/app/personal/charge-point/${pathSegment(chargePointId)}/unlock-connector/${pathSegment(evseId)}`,
+  );
+}
+
+/** The home-charging settings; their `onboardingSteps` are read. */
+export function getSettings<T = unknown>(): Promise<T> {
+  return RestClient.get<T>('app/settings/personal-charging');
+}
+
+/** Resolves when the backend would accept the change; a rejection carries the validation failure. */
+export function isPersonalChargerUpdatePossible<T = unknown>(
+  chargePointId: Id,
+  fields: Record<string, unknown>,
+): Promise<T> {
+  return RestClient.options<T>(chargePoint(chargePointId), { ...fields });
+}
+
+/** `form` is a multipart form with the part "photo". */
+export function updatePersonalChargerImage(chargePointId: Id, form: FormData): Promise<PersonalAssetReply> {
+  return RestClient.post<PersonalAssetReply>(`${chargePoint(chargePointId)}?_method=PATCH`, form);
+}
+
+/** True when an update is available; any failure reads as none. */
+export async function checkForFirmwareUpdate(chargePointId: Id): Promise<boolean> {
+  try {
+    await RestClient.get(`${chargePoint(chargePointId)}/firmware-updates/check`);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Null when the update could not be started. */
+export async function executeFirmwareUpdate<T = unknown>(chargePointId: Id): Promise<T | null> {
+  try {
+    return await RestClient.post<T>(`${chargePoint(chargePointId)}/firmware-updates`, []);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,50 @@
+import { Logger } from '../../platform/logger';
+import { pathSegment, type Query, RestClient, RestFailure } from '../rest';
+import type { Pin } from '../types';
+import { member } from './reply';
+
+export const PINS_LOAD_FAILED_MESSAGE = 'Network error. Unable to load pins from server.';
+
+export interface PinsLoadOptions {
+  /**
+   * A failed load becomes the global error (the network-error screen). Only the first load at
+   * start asks for that: a later reload that fails must leave the map with the pins it shows.
+   */
+  fatal?: boolean;
+}
+
+// The empty lists handed out for failed loads, so that the map can tell them from "no pins here".
+const failedLoads = new WeakSet<Pin[]>();
+
+/** Whether a list from `getPins` stands for a failed load rather than an empty map. */
+export function isFailedPinsLoad(pins: Pin[]): boolean {
+  return failedLoads.has(pins);
+}
+
+/**
+ * The pins for a query. Never rejects: a failed request or a reply without a list of pins is
+ * reported to the error handler and gives an empty list that `isFailedPinsLoad` recognises.
+ */
+export async function getPins(query: Query = {}, options: PinsLoadOptions = {}): Promise<Pin[]> {
+  const reply = await RestClient.getOrWarn('/app/pins', undefined, 'v2', query);
+  const pins = member<unknown>(reply, 'pins');
+  if (Array.isArray(pins)) return pins as Pin[];
+  Logger.warn('[Pins] No list of pins in the reply');
+  RestClient.reportFailure(new RestFailure(PINS_LOAD_FAILED_MESSAGE), { fatal: options.fatal === true });
+  const none: Pin[] = [];
+  failedLoads.add(none);
+  return none;
+}
+
+/** The pin of one location, or nothing when it is gone, filtered out or the read failed. */
+export async function getPin(locationId: number | string, query: Query = {}): Promise<Pin | undefined> {
+  let path: string;
+  try {
+    path = `/app/pins/${pathSegment(locationId)}`;
+  } catch {
+    return undefined;
+  }
+  const reply = await RestClient.getOrWarn(path, undefined, 'v2', query);
+  const pins = member<unknown>(reply, 'pins');
+  return Array.isArray(pins) ? (pins[0] as Pin | undefined) : undefined;
+}

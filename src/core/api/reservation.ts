@@ -1,0 +1,50 @@
+import { httpStatusOf, pathSegment, RestClient } from '../rest';
+import type { EvseReservation } from '../types';
+import { member } from './reply';
+
+type Id = number | string;
+
+export interface ReservationInfo {
+  reservation?: EvseReservation | null;
+  queued?: unknown;
+  [member: string]: unknown;
+}
+
+export interface ReservationQueue {
+  reservationsCount?: number;
+  userReservationIndex?: number | null;
+  [member: string]: unknown;
+}
+
+export async function reserveNow(evseId: Id): Promise<EvseReservation | undefined> {
+  return member<EvseReservation>(await RestClient.post('/app/reservation', { evseId }), 'reservation');
+}
+
+export async function cancelReservation(reservationId: Id): Promise<EvseReservation | undefined> {
+  return member<EvseReservation>(
+    await RestClient.delete(`/app/reservation/${pathSegment(reservationId)}`),
+    'reservation',
+  );
+}
+
+/** One reservation, or the user's current one without an id; null when there is none (HTTP 404). */
+export async function getReservationInfo(reservationId?: Id | null): Promise<ReservationInfo | null> {
+  const path =
+    reservationId === undefined || reservationId === null
+      ? '/app/reservation'
+      : `/app/reservation/${pathSegment(reservationId)}`;
+  try {
+    return await RestClient.get<ReservationInfo>(path);
+  } catch (error) {
+    if (httpStatusOf(error) === 404) return null;
+    throw error;
+  }
+}
+
+export async function getReservationRestriction<T = unknown>(): Promise<T | undefined> {
+  return member<T>(await RestClient.get('/app/reservation/restriction'), 'restriction');
+}
+
+export function getReservationQueue(evseId: Id): Promise<ReservationQueue> {
+  return RestClient.get<ReservationQueue>(`/app/reservation-queue/${pathSegment(evseId)}`);
+}

@@ -1,0 +1,316 @@
+import type { ApiSettings } from '../config/appConfig';
+import type { AuthenticationInfo } from '../types';
+import { AUTHENTICATION_INFO_KEY } from './authenticationStorage';
+import { HttpRestClient, type RestErrorHandler } from './RestClient';
+import type { RestFailure } from './RestFailure';
+import { createRecordingTransport, type FakeReply, type RecordedCall } from './testing/recordingTransport';
+
+const mockSecureItems = new Map<string, string>();
+jest.mock('../../platform/secureStorage', () => ({
+  getSecureItem: jest.fn(async (key: string) => mockSecureItems.get(key) ?? null),
+  setSecureItem: jest.fn(async (key: string, value: string) => {
+    mockSecureItems.set(key, value);
+  }),
+  removeSecureItem: jest.fn(async (key: string) => {
+    mockSecureItems.delete(key);
+  }),
+}));
+jest.mock('../../platform/logger', () => ({ Logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+
+const baseSettings: ApiSettings = {
+  endpoint: 'https://backend.test/api/v1',
+  client_id: '1',
+  client_secret: 'client-secret',
+  oauth_token_url: '/app/oauth/token',
+  pass_client_id_and_secret_from_register_call: true,
+  internal_app_version: undefined,
+};
+
+const HOUR = 3600;
+
+function token(accessToken: string, issuedSecondsAgo: number, expiresIn = HOUR): AuthenticationInfo {
+  return {
+    access_token: accessToken,
+    refresh_token: `refresh-of-${accessToken}`,
+    token_type: 'Bearer',
+    expires_in: expiresIn,
+    issued_on: new Date(Date.now() - issuedSecondsAgo * 1000).toISOString(),
+  };
+}
+
+function setup() {
+  const transport = createRecordingTransport();
+  const handler = jest.fn<ReturnType<RestErrorHandler>, Parameters<RestErrorHandler>>();
+  const client = new HttpRestClient();
+  let settings = baseSettings;
+  client.init(() => settings, handler, { adapter: transport.adapter });
+  return {
+    client,
+    transport,
+    handler,
+    useSettings(next: ApiSettings) {
+      settings = next;
+    },
+  };
+}
+
+const isTokenCall = (call: RecordedCall) => call.path === '/app/oauth/token';
+
+beforeEach(() => {
+  mockSecureItems.clear();
+});
+
+describe('addresses', () => {
+  it.each([
+    ['a path with "/"', (c: HttpRestClient) => c.get('/app/status'), 'https://backend.test/api/v1/app/status'],
+    [
+      'a path without "/"',
+      (c: HttpRestClient) => c.get('app/settings/personal-charging'),
+      'https://backend.test/api/v1/app/settings/personal-charging',
+    ],
+    ['version "v2"', (c: HttpRestClient) => c.get('/app/pins', 'v2'), 'https://backend.test/api/v2/app/pins'],
+    [
+      'a query, "+" and lists included',
+      (c: HttpRestClient) => c.post('/app/x', {}, 'v2', { at: '10:00+02:00', plug_type: ['type2', 'ccs2'], no: null }),
+      'https://backend.test/api/v2/app/x?at=10%3A00%2B02%3A00&plug_type%5B%5D=type2&plug_type%5B%5D=ccs2',
+    ],
+    [
+      'OPTIONS with a body',
+      (c: HttpRestClient) => c.options('/app/session/start', { evseId: 1 }),
+      'https://backend.test/api/v1/app/session/start',
+    ],
+  ])('%s', async (_name, send, url) => {
+    const { client, transport } = setup();
+    await send(client);
+    expect(transport.last()?.url).toBe(url);
+  });
+
+  it('reads the settings at every request, with their interceptors', async () => {
+    const { client, transport, useSettings } = setup();
+    await client.get('/app/status');
+    useSettings({
+      ...baseSettings,
+      endpoint: 'https://picked.test/api/v1',
+      requestInterceptors: [
+        (request) => {
+          request.headers.set('Cookie', 'XDEBUG_SESSION=1');
+          return request;
+        },
+      ],
+    });
+    await client.get('/app/status', 'v2');
+    expect(transport.calls.map((call) => [call.url, call.headers.cookie])).toEqual([
+      ['https://backend.test/api/v1/app/status', undefined],
+      ['https://picked.test/api/v2/app/status', 'XDEBUG_SESSION=1'],
+    ]);
+  });
+
+  it('sends the identifying headers and the stored token, set before init', async () => {
+    const client = new HttpRestClient();
+    await client.setAuthenticationInfo(token('access-1', 10));
+    const transport = createRecordingTransport();
+    client.init(() => baseSettings, jest.fn(), { adapter: transport.adapter });
+    client.setAcceptLanguage('de');
+    client.setDeviceId('device-7');
+    client.setAppVersion('2.5.0');
+    client.setBundleId('test.sparvio.app');
+    await client.get('/app/status');
+    expect(transport.last()?.headers).toMatchObject({
+      authorization: 'Bearer access-1',
+      'accept-language': 'de',
+      'x-device-id': 'device-7',
+      'x-app-version': '2.5.0',
+      'x-bundle-id': 'test.sparvio.app',
+    });
+  });
+});
+
+describe('failures', () => {
+  it.each<[string, FakeReply, Partial<RestFailure>]>([
+    [
+      'an answer keeps status, body and message',
+      { status: 422, data: { message: 'The email has already been taken.', errors: { email: ['taken'] } } },
+      {
+        message: 'The email has already been taken.',
+        response: { status: 422, data: { message: 'The email has already been taken.', errors: { email: ['taken'] } } },
+      },
+    ],
+    ['a dropped connection', { transportError: 'ERR_NETWORK' }, { code: 'ECONNABORTED' }],
+    ['a refused connection', { transportError: 'ECONNREFUSED' }, { code: 'ECONNABORTED' }],
+    ['a time-out', { transportError: 'ECONNABORTED' }, { code: 'ECONNABORTED' }],
+  ])('%s', async (_name, reply, expected) => {
+    const { client, transport } = setup();
+    transport.respondWith(() => reply);
+    const failure = (await client.post('/app/x', { a: 1 }).catch((error: unknown) => error)) as RestFailure;
+    expect(failure).toMatchObject(expected);
+    // Callers tell an answer from a lost connection by which of the two is there.
+    expect([failure.response === undefined, failure.code === undefined]).toEqual([
+      expected.response === undefined,
+      expected.code === undefined,
+    ]);
+  });
+
+  it.each([
+    ['no flags', {}, [false, false, false]],
+    ['fatal', { fatal: true }, [true, false, false]],
+    ['toast with retry', { toast: true, retry: true }, [false, true, true]],
+  ])('hands the handler a failure flagged %s, then rejects', async (_name, flags, [fatal, toast, hasRetry]) => {
+    const { client, transport, handler } = setup();
+    await client.setAuthenticationInfo(token('access-1', 10));
+    transport.respondWith(() => ({ status: 401, data: { message: 'Unauthenticated.' } }));
+
+    const rejection = await client
+      .withFlags(flags)
+      .get('/app/status')
+      .catch((error: unknown) => error);
+
+    expect(handler).toHaveBeenCalledTimes(1);
+    const [message, fatalFlag, toastFlag, retry, failure] = handler.mock.calls[0]!;
+    expect([message, fatalFlag, toastFlag, typeof retry === 'function']).toEqual([
+      'Unauthenticated.',
+      fatal,
+      toast,
+      hasRetry,
+    ]);
+    expect(failure).toBe(rejection);
+    expect(failure.response?.status).toBe(401);
+    // The failure travels into logs and crash reports: it must not carry the request's token.
+    expect(JSON.stringify({ ...failure, message: failure.message })).not.toContain('access-1');
+  });
+
+  it('retry sends the same request again', async () => {
+    const { client, transport, handler } = setup();
+    transport.respondWith(() => ({ status: 500, data: {} }));
+    await expect(client.withFlags({ toast: true, retry: true }).post('/app/x', { a: 1 })).rejects.toBeDefined();
+    transport.respondWith(() => ({ status: 200, data: {} }));
+    await handler.mock.calls[0]![3]!();
+    expect(transport.calls.map((call) => [call.method, call.url, call.body])).toEqual([
+      ['POST', 'https://backend.test/api/v1/app/x', { a: 1 }],
+      ['POST', 'https://backend.test/api/v1/app/x', { a: 1 }],
+    ]);
+  });
+
+  it('getOrWarn reports the failure and completes with the fallback instead of rejecting', async () => {
+    const { client, transport, handler } = setup();
+    transport.respondWith(() => ({ transportError: 'ERR_NETWORK' }));
+    await expect(client.getOrWarn('/app/export/create')).resolves.toBeUndefined();
+    await expect(client.getOrWarn('/app/export/create', [])).resolves.toEqual([]);
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(handler.mock.calls[0]![4].code).toBe('ECONNABORTED');
+  });
+
+  it('does not report a refused token grant: the caller handles it and nobody is logged out', async () => {
+    const { client, transport, handler } = setup();
+    transport.respondWith(() => ({ status: 401, data: { message: 'The user credentials were incorrect.' } }));
+    await expect(client.post('/app/oauth/token', { grant_type: 'password' })).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('an empty reply body reads as null', async () => {
+    const { client, transport } = setup();
+    transport.respondWith(() => ({ status: 204, data: '' }));
+    await expect(client.patch('/app/profile', { locale: 'de' })).resolves.toBeNull();
+  });
+});
+
+describe('token renewal', () => {
+  const renewedReply = { access_token: 'access-2', refresh_token: 'refresh-2', token_type: 'Bearer', expires_in: HOUR };
+
+  it('renews a token about to run out once, while parallel requests wait for it', async () => {
+    const { client, transport } = setup();
+    await client.setAuthenticationInfo(token('access-1', HOUR - 30));
+    transport.respondWith((call) => (isTokenCall(call) ? { data: renewedReply } : { data: { ok: true } }));
+
+    await Promise.all([1, 2, 3, 4].map(() => client.get('/app/status')));
+
+    const tokenCalls = transport.calls.filter(isTokenCall);
+    expect(tokenCalls.map((call) => call.body)).toEqual([
+      {
+        grant_type: 'refresh_token',
+        refresh_token: 'refresh-of-access-1',
+        client_id: '1',
+        client_secret: 'client-secret',
+      },
+    ]);
+    expect(tokenCalls[0]?.headers.authorization).toBeUndefined();
+    const others = transport.calls.filter((call) => !isTokenCall(call));
+    expect(others.map((call) => call.headers.authorization)).toEqual(Array(4).fill('Bearer access-2'));
+    const stored = JSON.parse(mockSecureItems.get(AUTHENTICATION_INFO_KEY) ?? 'null') as AuthenticationInfo;
+    expect(stored).toMatchObject(renewedReply);
+    expect(Date.now() - Date.parse(stored.issued_on)).toBeLessThan(60_000);
+  });
+
+  it('leaves a token with time to run alone', async () => {
+    const { client, transport } = setup();
+    await client.setAuthenticationInfo(token('access-1', HOUR / 2));
+    await client.get('/app/status');
+    expect(transport.calls.filter(isTokenCall)).toHaveLength(0);
+  });
+
+  it('a refused renewal fails the request as a 401 before it is sent', async () => {
+    const { client, transport, handler } = setup();
+    await client.setAuthenticationInfo(token('access-1', HOUR + 10));
+    transport.respondWith(() => ({
+      status: 400,
+      data: { error: 'invalid_grant', message: 'The refresh token is invalid.' },
+    }));
+
+    await expect(client.withFlags({ toast: true }).get('/app/status')).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(transport.calls.filter((call) => !isTokenCall(call))).toHaveLength(0);
+    expect(handler.mock.calls.map((call) => [call[0], call[1], call[2], call[4].response?.status])).toEqual([
+      ['The refresh token is invalid.', false, true, 401],
+    ]);
+  });
+
+  it('a renewal without network keeps the tokens and rejects with the transport code', async () => {
+    const { client, transport } = setup();
+    const expiring = token('access-1', HOUR + 10);
+    await client.setAuthenticationInfo(expiring);
+    transport.respondWith(() => ({ transportError: 'ERR_NETWORK' }));
+    await expect(client.get('/app/status')).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    await expect(client.getAuthenticationInfo()).resolves.toEqual(expiring);
+  });
+
+  it('a logout during the renewal is not undone by its reply', async () => {
+    const { client, transport } = setup();
+    await client.setAuthenticationInfo(token('access-1', HOUR + 10));
+    let answerRenewal: (reply: FakeReply) => void = () => undefined;
+    transport.respondWith((call) =>
+      isTokenCall(call) ? new Promise<FakeReply>((resolve) => (answerRenewal = resolve)) : { data: {} },
+    );
+
+    const request = client.get('/app/status');
+    await new Promise((resolve) => setImmediate(resolve));
+    await client.setAuthenticationInfo(null);
+    answerRenewal({ data: renewedReply });
+    await request;
+
+    await expect(client.getAuthenticationInfo()).resolves.toBeNull();
+    expect(mockSecureItems.has(AUTHENTICATION_INFO_KEY)).toBe(false);
+    expect(transport.last()?.headers.authorization).toBeUndefined();
+  });
+});
+
+describe('stored authentication', () => {
+  it.each([
+    ['a stored sign-in', JSON.stringify(token('access-9', 10)), 'access-9'],
+    ['an unreadable entry', '{not json', null],
+    ['a record without a token', JSON.stringify({ issued_on: '2024-01-01T00:00:00.000Z' }), null],
+  ])('a new client reads %s', async (_name, stored, accessToken) => {
+    mockSecureItems.set(AUTHENTICATION_INFO_KEY, stored);
+    const info = await new HttpRestClient().getAuthenticationInfo();
+    expect(info?.access_token ?? null).toBe(accessToken);
+  });
+
+  it('logging out removes the stored entry', async () => {
+    const client = new HttpRestClient();
+    await client.setAuthenticationInfo(token('access-1', 10));
+    expect(mockSecureItems.has(AUTHENTICATION_INFO_KEY)).toBe(true);
+    await client.setAuthenticationInfo(null);
+    expect(mockSecureItems.has(AUTHENTICATION_INFO_KEY)).toBe(false);
+  });
+});

@@ -1,0 +1,348 @@
+import { type AxiosAdapter, type AxiosInstance, create, getAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import { Logger } from '../../platform/logger';
+import type { ApiSettings } from '../config/appConfig';
+import type { AuthenticationInfo, OAuthTokenReply } from '../types';
+import { loadAuthenticationInfo, saveAuthenticationInfo } from './authenticationStorage';
+import { type RequestFlags, RestFailure, toRestFailure } from './RestFailure';
+import { type ApiVersion, apiBase, DEFAULT_API_VERSION, encodeQuery, joinPath, type Query } from './urls';
+
+/**
+ * The app's handler of failed requests, called once for each failure before the caller sees it
+ * rejected: the failure's message, the request's fatal and toast flags, the operation that sends
+ * the request again (only for requests flagged `retry`), and the failure itself.
+ */
+export type RestErrorHandler = (
+  message: string,
+  fatal: boolean,
+  toast: boolean,
+  retry: (() => Promise<unknown>) | undefined,
+  failure: RestFailure,
+) => void;
+
+export interface RestClientOptions {
+  /** The HTTP transport; tests give a recording one. Defaults to the platform's. */
+  adapter?: AxiosAdapter;
+  /** How long a request may wait for its answer before it fails as a lost connection. */
+  timeoutMs?: number;
+}
+
+type HttpMethod = 'get' | 'post' | 'patch' | 'put' | 'delete' | 'options';
+
+interface RequestSpec {
+  method: HttpMethod;
+  path: string;
+  body?: unknown;
+  version?: ApiVersion;
+  query?: Query;
+}
+
+/** The requests of the client; `withFlags` hands out the same with flags for the error handler. */
+export interface RestRequests {
+  get<T = unknown>(path: string, version?: ApiVersion): Promise<T>;
+  /**
+   * A GET that never rejects: a failure goes to the error handler and the read completes with
+   * `fallback` (nothing unless given), which callers treat as a failed read.
+   */
+  getOrWarn<T = unknown>(path: string, fallback?: T, version?: ApiVersion, query?: Query): Promise<T | undefined>;
+  post<T = unknown>(path: string, body?: unknown, version?: ApiVersion, query?: Query): Promise<T>;
+  patch<T = unknown>(path: string, body?: unknown, version?: ApiVersion, query?: Query): Promise<T>;
+  put<T = unknown>(path: string, body?: unknown): Promise<T>;
+  delete<T = unknown>(path: string): Promise<T>;
+  options<T = unknown>(path: string, body?: unknown): Promise<T>;
+}
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+// A token is renewed this long before it runs out (at most half its lifetime), so that a request
+// sent just before the end does not arrive with a dead token.
+const RENEWAL_MARGIN_MS = 60_000;
+
+function pathOnly(path: string): string {
+  return path.replace(/^\/+/, '').split('?')[0] ?? '';
+}
+
+function isTokenReply(value: unknown): value is OAuthTokenReply {
+  if (typeof value !== 'object' || value === null) return false;
+  const token = (value as Record<string, unknown>).access_token;
+  return typeof token === 'string' && token !== '';
+}
+
+/** An empty reply body (no content) reads as null rather than as an empty text. */
+function replyBody(data: unknown): unknown {
+  return data === '' || data === undefined ? null : data;
+}
+
+/**
+ * The one client of the operator backend. Settings are read from the getter at every request, so
+ * an endpoint picked at run time applies at once. The authentication info lives in the secure
+ * storage and in memory; an access token close to its end is renewed with the refresh grant
+ * before the request goes out, one renewal at a time.
+ */
+export class HttpRestClient implements RestRequests {
+  private settingsGetter: (() => ApiSettings) | undefined;
+  private errorHandler: RestErrorHandler | undefined;
+  private transport: AxiosAdapter | undefined;
+  private timeoutMs = DEFAULT_TIMEOUT_MS;
+  private readonly http: AxiosInstance = create();
+
+  private acceptLanguage: string | undefined;
+  private deviceId: string | undefined;
+  private appVersion: string | undefined;
+  private bundleId: string | undefined;
+
+  /** Undefined until read from storage; null when logged out. */
+  private authentication: AuthenticationInfo | null | undefined;
+  private authenticationLoad: Promise<AuthenticationInfo | null> | undefined;
+  // Counts the changes of the authentication info, so that a storage read or a renewal that ends
+  // after a login or a logout does not bring back the tokens of before.
+  private authenticationGeneration = 0;
+  private renewal: Promise<AuthenticationInfo | null> | undefined;
+
+  init(getSettings: () => ApiSettings, errorHandler: RestErrorHandler, options: RestClientOptions = {}): void {
+    this.settingsGetter = getSettings;
+    this.errorHandler = errorHandler;
+    this.transport = options.adapter;
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  }
+
+  getSettings(): ApiSettings {
+    if (!this.settingsGetter) throw new Error('The REST client is not set up yet');
+    return this.settingsGetter();
+  }
+
+  setAcceptLanguage(language: string): void {
+    this.acceptLanguage = language;
+  }
+
+  setDeviceId(id: string): void {
+    this.deviceId = id;
+  }
+
+  setAppVersion(version: string): void {
+    this.appVersion = version;
+  }
+
+  setBundleId(id: string): void {
+    this.bundleId = id;
+  }
+
+  async getAuthenticationInfo(): Promise<AuthenticationInfo | null> {
+    if (this.authentication !== undefined) return this.authentication;
+    if (!this.authenticationLoad) {
+      const generation = this.authenticationGeneration;
+      this.authenticationLoad = loadAuthenticationInfo().then((stored) => {
+        if (generation === this.authenticationGeneration) this.authentication = stored;
+        this.authenticationLoad = undefined;
+        return this.authentication ?? null;
+      });
+    }
+    return this.authenticationLoad;
+  }
+
+  /** Stores the token reply with its `issued_on` (null to log out); later requests carry it. */
+  async setAuthenticationInfo(info: AuthenticationInfo | null): Promise<void> {
+    this.authenticationGeneration += 1;
+    this.authentication = info === null ? null : { ...info };
+    await saveAuthenticationInfo(this.authentication);
+  }
+
+  withFlags(flags: RequestFlags): RestRequests {
+    return {
+      get: (path, version) => this.call({ method: 'get', path, version }, flags),
+      getOrWarn: (path, fallback, version, query) => this.readOrWarn({ path, version, query }, flags, fallback),
+      post: (path, body, version, query) => this.call({ method: 'post', path, body, version, query }, flags),
+      patch: (path, body, version, query) => this.call({ method: 'patch', path, body, version, query }, flags),
+      put: (path, body) => this.call({ method: 'put', path, body }, flags),
+      delete: (path) => this.call({ method: 'delete', path }, flags),
+      options: (path, body) => this.call({ method: 'options', path, body }, flags),
+    };
+  }
+
+  get<T = unknown>(path: string, version?: ApiVersion): Promise<T> {
+    return this.call({ method: 'get', path, version }, {});
+  }
+
+  getOrWarn<T = unknown>(path: string, fallback?: T, version?: ApiVersion, query?: Query): Promise<T | undefined> {
+    return this.readOrWarn({ path, version, query }, {}, fallback);
+  }
+
+  post<T = unknown>(path: string, body?: unknown, version?: ApiVersion, query?: Query): Promise<T> {
+    return this.call({ method: 'post', path, body, version, query }, {});
+  }
+
+  patch<T = unknown>(path: string, body?: unknown, version?: ApiVersion, query?: Query): Promise<T> {
+    return this.call({ method: 'patch', path, body, version, query }, {});
+  }
+
+  put<T = unknown>(path: string, body?: unknown): Promise<T> {
+    return this.call({ method: 'put', path, body }, {});
+  }
+
+  delete<T = unknown>(path: string): Promise<T> {
+    return this.call({ method: 'delete', path }, {});
+  }
+
+  options<T = unknown>(path: string, body?: unknown): Promise<T> {
+    return this.call({ method: 'options', path, body }, {});
+  }
+
+  /**
+   * Hands a failure found by a caller (a reply that cannot be used) to the error handler, as a
+   * failed request with these flags would be.
+   */
+  reportFailure(error: unknown, flags: RequestFlags = {}): void {
+    this.report(toRestFailure(error, '', ''), flags, undefined);
+  }
+
+  private async readOrWarn<T>(
+    spec: Omit<RequestSpec, 'method'>,
+    flags: RequestFlags,
+    fallback: T | undefined,
+  ): Promise<T | undefined> {
+    try {
+      return await this.call<T>({ ...spec, method: 'get' }, flags);
+    } catch (error) {
+      Logger.warn(`[RestClient] GET ${pathOnly(spec.path)} failed`, error);
+      return fallback;
+    }
+  }
+
+  private async call<T>(spec: RequestSpec, flags: RequestFlags): Promise<T> {
+    const settings = this.getSettings();
+    // Token grants report their own failures to their callers: a refused password must not log
+    // out the user who is still signed in (an ad-hoc user logging in, for one).
+    const isTokenRequest = pathOnly(spec.path) === pathOnly(settings.oauth_token_url);
+    try {
+      return (await this.send(spec, settings, isTokenRequest)) as T;
+    } catch (error) {
+      const failure = toRestFailure(error, spec.method.toUpperCase(), spec.path);
+      if (!isTokenRequest) {
+        this.report(failure, flags, () => this.call(spec, flags).catch(() => undefined));
+      }
+      throw failure;
+    }
+  }
+
+  private report(failure: RestFailure, flags: RequestFlags, retry: (() => Promise<unknown>) | undefined): void {
+    if (!this.errorHandler) return;
+    try {
+      this.errorHandler(
+        failure.message,
+        flags.fatal === true,
+        flags.toast === true,
+        flags.retry ? retry : undefined,
+        failure,
+      );
+    } catch (error) {
+      Logger.error('[RestClient] The error handler failed', error);
+    }
+  }
+
+  private async send(spec: RequestSpec, settings: ApiSettings, isTokenRequest: boolean): Promise<unknown> {
+    const authentication = isTokenRequest ? null : await this.currentAuthentication(settings);
+    const headers = this.headers();
+    if (authentication) headers.Authorization = `Bearer ${authentication.access_token}`;
+    const response = await this.http.request({
+      method: spec.method,
+      url: joinPath(apiBase(settings.endpoint, spec.version ?? DEFAULT_API_VERSION), spec.path),
+      data: spec.body,
+      params: spec.query,
+      paramsSerializer: { serialize: (params: Query) => encodeQuery(params) },
+      headers,
+      timeout: this.timeoutMs,
+      adapter: this.adapterFor(settings),
+    });
+    return replyBody(response.data);
+  }
+
+  private headers(): Record<string, string> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (this.acceptLanguage) headers['Accept-Language'] = this.acceptLanguage;
+    if (this.deviceId) headers['X-Device-Id'] = this.deviceId;
+    if (this.appVersion) headers['X-App-Version'] = this.appVersion;
+    if (this.bundleId) headers['X-Bundle-Id'] = this.bundleId;
+    return headers;
+  }
+
+  /** The transport with the settings' request interceptors (the debugger cookie) run first. */
+  private adapterFor(settings: ApiSettings): AxiosAdapter {
+    const transport = this.transport ?? getAdapter(this.http.defaults.adapter);
+    const interceptors = settings.requestInterceptors ?? [];
+    return (config: InternalAxiosRequestConfig) =>
+      transport(interceptors.reduce((request, interceptor) => interceptor(request), config));
+  }
+
+  private async currentAuthentication(settings: ApiSettings): Promise<AuthenticationInfo | null> {
+    const info = await this.getAuthenticationInfo();
+    if (!info || !this.isRunningOut(info)) return info;
+    if (!this.renewal) {
+      this.renewal = this.renew(info, settings).finally(() => {
+        this.renewal = undefined;
+      });
+    }
+    return this.renewal;
+  }
+
+  private isRunningOut(info: AuthenticationInfo): boolean {
+    if (!info.refresh_token || typeof info.expires_in !== 'number') return false;
+    const issuedOn = Date.parse(info.issued_on);
+    if (Number.isNaN(issuedOn)) return false;
+    const lifetime = info.expires_in * 1000;
+    return Date.now() >= issuedOn + lifetime - Math.min(RENEWAL_MARGIN_MS, lifetime / 2);
+  }
+
+  /**
+   * The refresh grant. A refusal fails the waiting requests as a 401 would, so the error handler
+   * logs out; without an answer the tokens are kept for the next try.
+   */
+  private async renew(info: AuthenticationInfo, settings: ApiSettings): Promise<AuthenticationInfo | null> {
+    const generation = this.authenticationGeneration;
+    const issuedOn = new Date().toISOString();
+    let reply: unknown;
+    try {
+      const response = await this.http.request({
+        method: 'post',
+        url: joinPath(apiBase(settings.endpoint, DEFAULT_API_VERSION), settings.oauth_token_url),
+        data: {
+          grant_type: 'refresh_token',
+          refresh_token: info.refresh_token,
+          client_id: settings.client_id,
+          client_secret: settings.client_secret,
+        },
+        headers: this.headers(),
+        timeout: this.timeoutMs,
+        adapter: this.adapterFor(settings),
+      });
+      reply = replyBody(response.data);
+    } catch (error) {
+      const failure = toRestFailure(error, 'POST', settings.oauth_token_url);
+      const status = failure.response?.status;
+      if (status !== undefined && status >= 400 && status < 500) {
+        throw new RestFailure(failure.message, {
+          response: { status: 401, data: failure.response?.data },
+          method: failure.method,
+          path: failure.path,
+        });
+      }
+      throw failure;
+    }
+    if (!isTokenReply(reply)) {
+      throw new RestFailure('The token renewal gave no token', {
+        response: { status: 401, data: reply },
+        method: 'POST',
+        path: settings.oauth_token_url,
+      });
+    }
+    if (generation !== this.authenticationGeneration) return this.authentication ?? null;
+    const renewed: AuthenticationInfo = {
+      ...reply,
+      refresh_token: reply.refresh_token ?? info.refresh_token,
+      issued_on: issuedOn,
+    };
+    await this.setAuthenticationInfo(renewed);
+    return renewed;
+  }
+}
+
+/** The process-wide client: the app core and every feature go through this one. */
+export const RestClient = new HttpRestClient();

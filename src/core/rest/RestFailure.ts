@@ -1,0 +1,86 @@
+import { isAxiosError } from 'axios';
+
+/** The transport code of every request that got no answer: timed out, refused or dropped. */
+export const CONNECTION_ABORTED = 'ECONNABORTED';
+
+/**
+ * How the global error handler is to treat a failed request. With neither `fatal` nor `toast`
+ * the handler only looks for a 401 of a signed-in user (logout); `retry` offers the request again
+ * with the toast.
+ */
+export interface RequestFlags {
+  fatal?: boolean;
+  toast?: boolean;
+  retry?: boolean;
+}
+
+export interface RestResponse {
+  status: number;
+  /** The reply body: `message`, `errors` by field, and members of the call. */
+  data: unknown;
+}
+
+/**
+ * A failed request: `response` when the backend answered, `code` otherwise. It keeps nothing of
+ * the request itself, so the headers with the token never travel with it into logs or reports.
+ */
+export class RestFailure extends Error {
+  readonly response?: RestResponse;
+  readonly code?: string;
+  readonly method?: string;
+  /** The API path asked for, without the backend address. */
+  readonly path?: string;
+
+  constructor(
+    message: string,
+    details: { response?: RestResponse; code?: string; method?: string; path?: string } = {},
+  ) {
+    super(message);
+    this.name = 'RestFailure';
+    if (details.response !== undefined) this.response = details.response;
+    if (details.code !== undefined) this.code = details.code;
+    if (details.method !== undefined) this.method = details.method;
+    if (details.path !== undefined) this.path = details.path;
+  }
+}
+
+function replyMessage(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const message = (data as Record<string, unknown>).message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+/** The HTTP status of a failure, when the backend answered. */
+export function httpStatusOf(error: unknown): number | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const status = (error as { response?: { status?: unknown } }).response?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/** The backend's `message` of a failure, when it gave one. */
+export function responseMessageOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  return replyMessage((error as { response?: { data?: unknown } }).response?.data);
+}
+
+export function isConnectionAborted(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === CONNECTION_ABORTED;
+}
+
+/** Turns whatever a request threw into a `RestFailure`; an answer keeps its status and body. */
+export function toRestFailure(error: unknown, method: string, path: string): RestFailure {
+  if (error instanceof RestFailure) return error;
+  if (isAxiosError(error)) {
+    if (error.response) {
+      const response = { status: error.response.status, data: error.response.data as unknown };
+      return new RestFailure(replyMessage(response.data) ?? error.message, { response, method, path });
+    }
+    // Time-outs, refused and dropped connections all read as a lost connection to the callers;
+    // browsers report the last two only as "ERR_NETWORK".
+    if (error.code === 'ERR_CANCELED') return new RestFailure(error.message, { code: error.code, method, path });
+    return new RestFailure(error.message || 'Network Error', { code: CONNECTION_ABORTED, method, path });
+  }
+  const message = error instanceof Error ? error.message : String(error);
+  const code = (error as { code?: unknown } | null)?.code;
+  return new RestFailure(message, { code: typeof code === 'string' ? code : undefined, method, path });
+}

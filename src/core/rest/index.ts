@@ -1,0 +1,23 @@
+export { RestClient, HttpRestClient, DEFAULT_TIMEOUT_MS } from './RestClient';
+export type { RestClientOptions, RestErrorHandler, RestRequests } from './RestClient';
+export {
+  CONNECTION_ABORTED,
+  RestFailure,
+  httpStatusOf,
+  isConnectionAborted,
+  responseMessageOf,
+  toRestFailure,
+} from './RestFailure';
+export type { RequestFlags, RestResponse } from './RestFailure';
+export {
+  DEFAULT_API_VERSION,
+  InvalidPathSegmentError,
+  apiBase,
+  decodeLinkParameter,
+  encodeQuery,
+  formEncode,
+  joinPath,
+  pathSegment,
+  queryPairs,
+} from './urls';
+export type { ApiVersion, Query, QueryValue } from './urls';

@@ -1,0 +1,110 @@
+import { type AxiosAdapter, AxiosError, type AxiosResponse, create, type InternalAxiosRequestConfig } from 'axios';
+
+/** One request as it left the client, after the settings' interceptors. */
+export interface RecordedCall {
+  method: string;
+  /** The whole address with its query. */
+  url: string;
+  /** "v1", "v2", … taken from the "/api/vN" part; empty when there is none. */
+  version: string;
+  /** The address after "/api/vN", with its query. */
+  path: string;
+  /** The JSON body parsed back; a form or other body as it was given; undefined without one. */
+  body: unknown;
+  /** The body's members in the order they were sent, for a JSON record. */
+  bodyKeys: string[] | undefined;
+  headers: Record<string, string>;
+}
+
+/** What a fake backend answers: a reply, or a transport failure such as "ERR_NETWORK". */
+export type FakeReply = { status?: number; data?: unknown } | { transportError: string };
+
+export type Responder = (call: RecordedCall) => FakeReply | Promise<FakeReply>;
+
+export interface RecordingTransport {
+  adapter: AxiosAdapter;
+  calls: RecordedCall[];
+  /** Replaces how the fake backend answers; by default every request gets 200 with `{}`. */
+  respondWith(responder: Responder): void;
+  last(): RecordedCall | undefined;
+  clear(): void;
+}
+
+const uriBuilder = create();
+
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(config.headers.toJSON())) {
+    if (value !== undefined && value !== null) headers[name.toLowerCase()] = String(value);
+  }
+  return headers;
+}
+
+function record(config: InternalAxiosRequestConfig): RecordedCall {
+  const url = uriBuilder.getUri(config);
+  const match = /\/api\/(v\d+)(\/.*)?$/.exec(url);
+  const body = parseBody(config.data);
+  const isRecord = typeof body === 'object' && body !== null && !Array.isArray(body) && typeof config.data === 'string';
+  return {
+    method: (config.method ?? 'get').toUpperCase(),
+    url,
+    version: match?.[1] ?? '',
+    path: match?.[2] ?? url,
+    body,
+    bodyKeys: isRecord ? Object.keys(body) : undefined,
+    headers: plainHeaders(config),
+  };
+}
+
+/** A stand-in for the HTTP transport that records every request and answers from a responder. */
+export function createRecordingTransport(initial?: Responder): RecordingTransport {
+  const calls: RecordedCall[] = [];
+  let responder: Responder = initial ?? (() => ({ status: 200, data: {} }));
+
+  const adapter: AxiosAdapter = async (config) => {
+    const call = record(config);
+    calls.push(call);
+    const reply = await responder(call);
+    if ('transportError' in reply) {
+      throw new AxiosError(
+        reply.transportError === 'ECONNABORTED' ? 'timeout exceeded' : 'Network Error',
+        reply.transportError,
+        config,
+      );
+    }
+    const status = reply.status ?? 200;
+    const response: AxiosResponse = {
+      data: reply.data,
+      status,
+      statusText: String(status),
+      headers: {},
+      config,
+      request: {},
+    };
+    if (status < 200 || status >= 300) {
+      throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', config, {}, response);
+    }
+    return response;
+  };
+
+  return {
+    adapter,
+    calls,
+    respondWith(next) {
+      responder = next;
+    },
+    last: () => calls[calls.length - 1],
+    clear() {
+      calls.length = 0;
+    },
+  };
+}
