@@ -14,5 +14,6 @@ export type * from './PersonalAsset';
 
 // Still to join this index: the localisation format enums (`NumberSeparatorTypes`,
 // `NumberSeparators`, `DateFormatTypes`, `DateFormats`, `TimeFormatTypes`, `TimeFormats`,
-// `UnitFormat`) and the cached location record `LocationObject` with `formatEVSEPriceLabel` and
-// `formatEVSEPriceMode`.
+// `UnitFormat`).
+
+export { LocationObject, formatEVSEPriceLabel, formatEVSEPriceMode } from '../location/LocationObject';

@@ -1,0 +1,2 @@
+export { LocationObject, bindLocationStore, formatEVSEPriceLabel, formatEVSEPriceMode } from './LocationObject';
+export type { LocationPriceStore } from './LocationObject';
