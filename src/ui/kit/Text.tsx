@@ -1,0 +1,37 @@
+import type { ComponentPropsWithRef } from 'react';
+import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
+import { useTheme } from './ThemeProvider';
+
+/** Text grows with the system font scale up to this factor, beyond which layouts break. */
+export const MAX_FONT_SIZE_MULTIPLIER = 1.2;
+
+/** A caller's multiplier, held to the cap; none (or 0, which the platform reads as "no cap") gives the cap. */
+export function cappedFontSizeMultiplier(requested: number | null | undefined): number {
+  return requested !== null && requested !== undefined && requested > 0
+    ? Math.min(requested, MAX_FONT_SIZE_MULTIPLIER)
+    : MAX_FONT_SIZE_MULTIPLIER;
+}
+
+export type TextProps = ComponentPropsWithRef<typeof NativeText>;
+
+/**
+ * The app's text: the theme's `Text.style` under the caller's style, and the font-scale cap
+ * (function components ignore `Text.defaultProps`, so the cap has to live here).
+ */
+export function Text({ style, maxFontSizeMultiplier, ...rest }: TextProps) {
+  const theme = useTheme();
+  return (
+    <NativeText
+      {...rest}
+      maxFontSizeMultiplier={cappedFontSizeMultiplier(maxFontSizeMultiplier)}
+      style={[theme.Text.style, style]}
+    />
+  );
+}
+
+export type TextInputProps = ComponentPropsWithRef<typeof NativeTextInput>;
+
+/** The platform text field with the font-scale cap and nothing else. */
+export function TextInput({ maxFontSizeMultiplier, ...rest }: TextInputProps) {
+  return <NativeTextInput {...rest} maxFontSizeMultiplier={cappedFontSizeMultiplier(maxFontSizeMultiplier)} />;
+}

@@ -1,0 +1,13 @@
+export { Button, type ButtonProps, type ButtonType } from './Button';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { Divider } from './Divider';
+export { Input, type InputProps } from './Input';
+export {
+  MAX_FONT_SIZE_MULTIPLIER,
+  Text,
+  TextInput,
+  cappedFontSizeMultiplier,
+  type TextInputProps,
+  type TextProps,
+} from './Text';
+export { ThemeConsumer, ThemeProvider, useTheme, withTheme, type ThemeProps } from './ThemeProvider';
