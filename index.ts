@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler';
+import { App } from './src/core/App';
 import { start } from './src/core/start';
 
-start();
+start(App);

@@ -65,7 +65,9 @@ export function exportWeb({ outDir, backendPort, tenant = 'demo' }) {
     TENANT_KEY_APP_BACKEND_DOMAIN: `127.0.0.1:${backendPort}`,
     TENANT_KEY_APP_BROADCAST_ENDPOINT: `http://127.0.0.1:${backendPort}`,
   };
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: Metro's transform cache keeps the build keys of the last export (the manifest is
+  // inlined at transform time), so a build for another backend port would talk to the old one.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     env,
     stdio: 'inherit',

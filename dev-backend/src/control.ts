@@ -1,5 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  type EvseAvailabilityInput,
+  type EvseAvailabilityResult,
+  switchEvseAvailability,
+  UnknownEvseError,
+} from './evseAvailability';
 import type { FixtureStore } from './fixtures';
 import { controlRequestRefusal } from './loopback';
 import type { RecordedRequest, RequestLog } from './requestLog';
@@ -25,6 +31,8 @@ export interface DevBackendControl {
   requests(): RecordedRequest[];
   /** Issues a token reply for a fixture user directly; throws when there is no such user. */
   issueToken(userId: number, options?: { expiresIn?: number }): TokenReply;
+  /** Switches an EVSE's availability and pushes the event on the locations channel; throws for an unknown EVSE. */
+  setEvseAvailability(input: EvseAvailabilityInput): EvseAvailabilityResult;
 }
 
 export interface ControlDeps {
@@ -63,6 +71,12 @@ export function createControl(deps: ControlDeps): DevBackendControl {
       if (findUser(deps.fixtures, userId) === undefined) throw new UnknownUserError(`no fixture user ${userId}`);
       return deps.tokens.issue(userId, options?.expiresIn);
     },
+    setEvseAvailability: (input) =>
+      switchEvseAvailability(
+        deps.fixtures,
+        (channel, event, payload) => deps.broadcast(channel, event, payload),
+        input,
+      ),
   };
 }
 
@@ -115,6 +129,22 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
       });
 
       scope.get('/requests', async () => control.requests());
+
+      scope.post('/evse-availability', async (request, reply) => {
+        const { evseId, available, reservationId, channelPrefix } = bodyRecord(request.body);
+        const validReservation =
+          reservationId === undefined || reservationId === null || typeof reservationId === 'number';
+        const validPrefix = channelPrefix === undefined || (typeof channelPrefix === 'string' && channelPrefix !== '');
+        if (typeof evseId !== 'number' || typeof available !== 'boolean' || !validReservation || !validPrefix) {
+          return reply.code(400).send({ message: 'expected {evseId, available, reservationId?, channelPrefix?}' });
+        }
+        try {
+          return control.setEvseAvailability({ evseId, available, reservationId, channelPrefix });
+        } catch (error) {
+          if (error instanceof UnknownEvseError) return reply.code(404).send({ message: error.message });
+          throw error;
+        }
+      });
 
       scope.post('/token', async (request, reply) => {
         const { userId, expiresIn } = bodyRecord(request.body);

@@ -1,18 +1,83 @@
+import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-import appConfig from './config/appConfig';
+import { Component, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { bugsnag, type NavigationContainerComponent } from '../platform/crashReports';
+import { Logger } from '../platform/logger';
+import { WebAlertHost } from '../platform/WebAlertHost';
+import { ThemeProvider } from '../ui/kit';
+import { palette } from '../ui/palette';
+import { theme } from '../ui/theme';
+import { useAppFonts } from '../ui/useAppFonts';
+import { _rootNavigator } from './navigation/NavigationService';
+import { RootNavigator } from './navigation/RootNavigator';
+import { ToasterError, ToasterSuccess } from '../ui/toaster';
+import { init } from './start';
 
-/** Placeholder root: the navigators and start-up screens replace it. */
-export function App() {
+init();
+
+// The native splash stays up until the root component has mounted; platforms without one say so.
+SplashScreen.preventAutoHideAsync().catch((error: unknown) => Logger.log('[App] No splash screen to keep', error));
+
+// Decided once, now that `init` has run: a build without a crash-reporter client draws the same
+// tree with the navigation library's own container and no error boundary.
+const crashReporting = bugsnag.getClient() !== undefined;
+const AppNavigationContainer: NavigationContainerComponent =
+  (crashReporting ? bugsnag.getNavigationContainer() : null) ?? NavigationContainer;
+const ErrorBoundary = crashReporting ? bugsnag.getErrorBoundary() : null;
+
+export const navigationTheme: NavigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: palette.backgroundColor },
+};
+
+const statusBarStyle = palette.statusBarStyle === 'light-content' ? 'light' : 'dark';
+
+// The image picker's action sheet arrives with the UI kit; until then the provider holds nothing.
+function ActionSheetProvider({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+// The fonts load while the splash is up; a face that fails leaves the system font in its place.
+function Navigation() {
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
   return (
-    <View style={styles.container} testID="app-root">
-      <Text style={styles.title}>{appConfig.appName}</Text>
-      <StatusBar style="light" />
-    </View>
+    <AppNavigationContainer ref={_rootNavigator} theme={navigationTheme} navigationInChildEnabled>
+      <RootNavigator />
+    </AppNavigationContainer>
   );
 }
 
+/** The root component: theme, status bar, toasters, providers and the navigation container. */
+export class App extends Component {
+  componentDidMount(): void {
+    SplashScreen.hideAsync().catch((error: unknown) => Logger.log('[App] No splash screen to hide', error));
+  }
+
+  render(): ReactNode {
+    const tree = (
+      <GestureHandlerRootView style={styles.root} testID="app-root">
+        <ThemeProvider theme={theme}>
+          <StatusBar style={statusBarStyle} />
+          <ActionSheetProvider>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <Navigation />
+            </SafeAreaProvider>
+          </ActionSheetProvider>
+          <ToasterError />
+          <ToasterSuccess />
+          <WebAlertHost />
+        </ThemeProvider>
+      </GestureHandlerRootView>
+    );
+    return ErrorBoundary ? <ErrorBoundary>{tree}</ErrorBoundary> : tree;
+  }
+}
+
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#101820' },
-  title: { color: '#FFFFFF', fontSize: 18 },
+  root: { flex: 1, backgroundColor: palette.backgroundColor },
 });

@@ -1,7 +1,124 @@
 import { registerRootComponent } from 'expo';
-import { App } from './App';
+import type { ComponentType } from 'react';
+import { alertAdapter } from '../platform/alert';
+import { bugsnag } from '../platform/crashReports';
+import { openDirections, type DirectionsRequest } from '../platform/directions';
+import appConfig from './config/appConfig';
+import './links';
+import { bindMonitorToaster, SessionChangesMonitor } from './monitors';
+import { Alert } from './navigation/Alert';
+import { Navigation } from './navigation/Navigation';
+import { NavigationService } from './navigation/NavigationService';
+import { Flow } from './neighbours/account';
+import { MapNavigateService, SessionChangesMonitorProxy, type DirectionsOpener } from './neighbours/charging';
+import {
+  PaymentsStore,
+  SubscriptionPlanStore,
+  type PaymentsStoreContract,
+  type SubscriptionPlanStoreContract,
+} from './neighbours/payments';
+import { ToasterStore } from './neighbours/ui';
+import { GlobalStore } from './store/GlobalStore';
+import { GlobalStoreProxy } from './store/GlobalStoreProxy';
 
-/** The app's entry: registers the root component with the platform. */
-export function start(): void {
+/**
+ * Whether the user must add a payment method before charging: not when the operator lets them
+ * charge without a card and from the balance; otherwise when the payment processor is set up and
+ * the user has no card, or the default one has expired.
+ */
+export function requiresPaymentMethod(
+  payments: Pick<PaymentsStoreContract, 'payments' | 'canUseServiceWithoutCard' | 'canUseBalance'>,
+): boolean {
+  if (payments.canUseServiceWithoutCard() && payments.canUseBalance()) return false;
+  const record = payments.payments;
+  if (!record?.processor) return false;
+  const methods = record.methods ?? [];
+  // Methods without a default one leave no expiry to look at: the user has a card.
+  return methods.length === 0 || record.defaultPaymentMethod?.hasExpired === true;
+}
+
+/**
+ * Whether the user must subscribe to a plan first. A plan list that has not arrived yet counts as
+ * offering plans, so nobody slips through before it loads.
+ */
+export function requiresSubscription(
+  plans: Pick<SubscriptionPlanStoreContract, 'subscriptionsEnabled' | 'subscriptionPlans' | 'currentSubscription'>,
+): boolean {
+  if (!plans.subscriptionsEnabled) return false;
+  if (Array.isArray(plans.subscriptionPlans) && plans.subscriptionPlans.length === 0) return false;
+  return !plans.currentSubscription;
+}
+
+export const MAP_URL_FAILED = 'Failed to open map url';
+
+/**
+ * The directions opener of the map screens. A hand-over to the maps app takes a moment; a second
+ * tap meanwhile is dropped, so the chooser opens once.
+ */
+export function createDirectionsOpener(
+  open: (request: DirectionsRequest) => Promise<void> = openDirections,
+  leaveBreadcrumb: (text: string) => void = (text) => bugsnag.leaveBreadcrumb(text),
+): DirectionsOpener {
+  let handingOver = false;
+  return (location) => {
+    if (handingOver) return;
+    handingOver = true;
+    const [latitude, longitude] = (location.location ?? '').split(',').map((half) => parseFloat(half));
+    Promise.resolve()
+      .then(() => {
+        if (latitude === undefined || longitude === undefined || Number.isNaN(latitude) || Number.isNaN(longitude)) {
+          throw new Error(`No position in ${String(location.location)}`);
+        }
+        return open({ latitude, longitude, alwaysIncludeGoogle: true, mode: 'car' });
+      })
+      .catch(() => leaveBreadcrumb(MAP_URL_FAILED))
+      .finally(() => {
+        handingOver = false;
+      });
+  };
+}
+
+/** The form library's hook for extra field adapters, given the type a form field declares. */
+export type FieldAdapterResolver = (fieldType: unknown) => unknown;
+
+// No form library is part of the app yet: every field type stands for itself. The picker, date,
+// time and payment-method adapters join here with the library.
+export const resolveFieldAdapter: FieldAdapterResolver = (fieldType) => fieldType;
+
+let fieldAdapterResolver: FieldAdapterResolver | undefined;
+
+/** The resolver the start installed, for the form library's binding. */
+export function installedFieldAdapterResolver(): FieldAdapterResolver | undefined {
+  return fieldAdapterResolver;
+}
+
+let initialised = false;
+
+/**
+ * Binds the process-wide singletons that must not import one another. Runs once, when the root
+ * component's module loads, before the first screen.
+ */
+export function init(): void {
+  if (initialised) return;
+  initialised = true;
+  bugsnag.init(() => ({ codeBundleId: appConfig.bugsnag.codeBundleId, releaseStage: appConfig.bugsnag.releaseStage }));
+  fieldAdapterResolver = resolveFieldAdapter;
+  Alert.init(alertAdapter);
+  Navigation.init(NavigationService);
+  GlobalStoreProxy.init(GlobalStore);
+  Flow.setRequiresPaymentMethodCallback(() => requiresPaymentMethod(PaymentsStore.sharedInstance()));
+  Flow.setRequiresSubscriptionCallback(() => requiresSubscription(SubscriptionPlanStore.sharedInstance()));
+  SessionChangesMonitorProxy.init(SessionChangesMonitor);
+  MapNavigateService.init(createDirectionsOpener());
+  bindMonitorToaster(ToasterStore.sharedInstance());
+}
+
+/**
+ * The entry: the root component's module has loaded (and run `init`), which started the crash
+ * reporter; the font-scale cap lives in our text wrappers, which every screen draws with. Left:
+ * registering the root component with the platform.
+ */
+export function start(App: ComponentType): void {
+  init();
   registerRootComponent(App);
 }

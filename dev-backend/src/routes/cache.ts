@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 import { asListOf, type FixtureStore, isJsonObject, type JsonObject, requireNumber } from '../fixtures';
+import { allLocations, idText, pricingOf } from '../locations';
 import type { RouteModule } from './context';
 
 // The app asks for cached records by id, sending the version it holds of each: `{<name>: {<id>:
@@ -11,17 +12,6 @@ const parseRecord = (item: unknown, where: string): JsonObject => {
   requireNumber(item, 'id', where);
   return item;
 };
-
-const parseTariff = (item: unknown, where: string): JsonObject => {
-  if (!isJsonObject(item) || typeof item.id !== 'string' || typeof item.currencyCode !== 'string') {
-    throw new Error(`${where}: expected a tariff with a text "id" and "currencyCode"`);
-  }
-  return item;
-};
-
-function idText(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-}
 
 const records = (fixtures: FixtureStore, file: string): JsonObject[] => fixtures.get(file, asListOf(parseRecord));
 
@@ -71,26 +61,11 @@ export const cacheRoutes: RouteModule = {
     app.post('/app/locations', async (request, reply) => {
       const versions = requestedVersions(request.body, 'locations');
       if (versions === null) return unprocessable(reply, 'locations');
-      const locations = records(fixtures, 'locations.json').filter((location) => {
+      const locations = allLocations(fixtures).filter((location) => {
         const id = idText(location.id);
         return versions.has(id) && (versions.get(id) === null || versions.get(id) !== location.updatedAt);
       });
-      const tariffIds = new Set<string>();
-      for (const location of locations) {
-        const zones = Array.isArray(location.zones) ? location.zones : [];
-        for (const zone of zones) {
-          const evses = isJsonObject(zone) && Array.isArray(zone.evses) ? zone.evses : [];
-          for (const evse of evses) {
-            const tariffId = isJsonObject(evse) ? idText(evse.tariffId) : '';
-            if (tariffId !== '') tariffIds.add(tariffId);
-          }
-        }
-      }
-      const tariffs = fixtures
-        .get('tariffs.json', asListOf(parseTariff))
-        .filter((tariff) => tariffIds.has(idText(tariff.id)));
-      const codes = new Set(tariffs.map((tariff) => tariff.currencyCode));
-      const currencies = records(fixtures, 'currencies.json').filter((currency) => codes.has(currency.code));
+      const { tariffs, currencies } = pricingOf(fixtures, locations);
       return { locations, tariffs, currencies };
     });
 

@@ -2,6 +2,7 @@
 // what the core relies on; the classes keep what is written to them and never reach the network.
 import { makeAutoObservable } from 'mobx';
 import { removeItem } from '../../platform/storage';
+import { GlobalStoreProxy } from '../store/GlobalStoreProxy';
 import type {
   ChargingSession,
   Country,
@@ -35,15 +36,24 @@ export class ProfileStore implements ProfileStoreContract {
     return ProfileStore.instance;
   }
 
-  /**
-   * Stand-in only: the real store reads the global store's profile. Until it lands, whoever holds the
-   * profile may mirror it here; left null, the stand-ins of this module answer as for a guest.
-   */
-  profile: UserProfile | null = null;
   unpaidSession: ChargingSession | null = null;
+  private ownProfile: UserProfile | null = null;
 
   private constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<ProfileStore, 'ownProfile'>(this, { ownProfile: true });
+  }
+
+  /**
+   * The global store's profile once the start-up has bound its proxy, as the real store reads it.
+   * Before that (tests of the stand-ins alone) whatever was written here; left null, the stand-ins
+   * of this module answer as for a guest.
+   */
+  get profile(): UserProfile | null {
+    return GlobalStoreProxy.isInitialized() ? GlobalStoreProxy.sharedInstance().profile : this.ownProfile;
+  }
+
+  set profile(profile: UserProfile | null) {
+    this.ownProfile = profile;
   }
 
   get isLoggedIn(): boolean {

@@ -317,6 +317,8 @@ export interface IdTagStoreContract {
   setIdTagsDisabled(disabled: boolean): void;
   setAutochargeDescription(text: string): Promise<void>;
   setAutochargeTagId(id: number | string | null): void;
+  /** At logout: forgets the user's cards and autocharge id; the operator's settings stay. */
+  reset(): void;
 }
 
 export class IdTagStore implements IdTagStoreContract {
@@ -348,5 +350,11 @@ export class IdTagStore implements IdTagStoreContract {
 
   setAutochargeTagId(id: number | string | null): void {
     this.autochargeTagId = id;
+  }
+
+  reset(): void {
+    this.registeredIdTag = null;
+    this.registeringIdTagFailed = false;
+    this.autochargeTagId = null;
   }
 }

@@ -1,6 +1,9 @@
 // Stand-ins for the charge point map and tariffs, replaced when that subsystem lands. The contracts
-// are what the core relies on; the classes keep what is written to them and never reach the network.
-import { makeAutoObservable, observable, observableRef } from 'mobx';
+// are what the core relies on; the classes keep what is written to them and, but for the pins load,
+// never reach the network.
+import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
+import { BackendApi } from '../api/BackendApi';
+import type { PinsLoadOptions } from '../api/pins';
 import type { Noms } from '../config/appConfig';
 import type {
   CurrencyRecord,
@@ -135,7 +138,11 @@ export interface PinsStoreContract {
   readonly filteredPins: Pin[];
   /** Arms the reload of the pins whenever the app comes back to the foreground. */
   initPinsReload(filterStore: FilterStoreContract): void;
-  loadFromBackend(filters: Filters): Promise<void>;
+  /**
+   * Completes when the pins are stored. A reply without a list of pins empties them; with `fatal`
+   * (the first load at start only) it also becomes the global error.
+   */
+  loadFromBackend(filters: Filters, options?: PinsLoadOptions): Promise<void>;
   reloadPinFromBackend(locationId: number | string, filters: Filters): Promise<void>;
 }
 
@@ -163,7 +170,15 @@ export class PinsStore implements PinsStoreContract {
 
   initPinsReload(_filterStore: FilterStoreContract): void {}
 
-  async loadFromBackend(_filters: Filters): Promise<void> {}
+  // Only the load itself, so that a failed first load shows as it will: the filter parameters and
+  // the visible area come with the subsystem.
+  async loadFromBackend(_filters: Filters, options: PinsLoadOptions = {}): Promise<void> {
+    if (this.dynamicClustering) return;
+    const pins = await BackendApi.Pins.all({ includeAvailability: this.isPinsAvailabilityEnabled }, options);
+    runInAction(() => {
+      this.pins = pins;
+    });
+  }
 
   async reloadPinFromBackend(_locationId: number | string, _filters: Filters): Promise<void> {}
 }

@@ -290,6 +290,8 @@ export interface SubscriptionPlanStoreContract {
   setCurrentSubscription(subscription: UserSubscription | null | undefined): void;
   /** Keeps the previous one when none is given. */
   setPreviousSubscription(subscription: UserSubscription | null | undefined): void;
+  /** At logout: the user's current and previous subscription go; the operator's plans stay. */
+  clearSubscriptions(): void;
 }
 
 export class SubscriptionPlanStore implements SubscriptionPlanStoreContract {
@@ -321,6 +323,11 @@ export class SubscriptionPlanStore implements SubscriptionPlanStoreContract {
 
   setPreviousSubscription(subscription: UserSubscription | null | undefined): void {
     if (subscription) this.previousSubscription = subscription;
+  }
+
+  clearSubscriptions(): void {
+    this.currentSubscription = null;
+    this.previousSubscription = null;
   }
 }
 

@@ -19,8 +19,11 @@ export interface Evse {
   managedByOperator?: boolean | null;
 }
 
-/** The members of an EVSE by which a scanned or sent identifier is matched. */
-export type EvseMatchField = 'identifier' | 'emi3Identifier';
+/**
+ * The members of an EVSE by which a scanned or sent identifier is matched; broadcast events name
+ * an EVSE by its numeric `id`.
+ */
+export type EvseMatchField = 'id' | 'identifier' | 'emi3Identifier';
 
 export interface LocationZone {
   title?: string | null;

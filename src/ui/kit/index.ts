@@ -11,3 +11,6 @@ export {
   type TextProps,
 } from './Text';
 export { ThemeConsumer, ThemeProvider, useTheme, withTheme, type ThemeProps } from './ThemeProvider';
+export { ButtonIcon, type ButtonIconProps } from './ButtonIcon';
+export { StandaloneIcon, type StandaloneIconProps } from './StandaloneIcon';
+export { TextButton, type TextButtonProps } from './TextButton';

@@ -1,0 +1,117 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { RestClient } from '../rest/RestClient';
+import { socketIoConnector } from './socketIoConnector';
+import type {
+  BroadcastChannels,
+  BroadcastConnection,
+  BroadcastConnector,
+  BroadcastSettingsGetter,
+  BroadcastTransport,
+  TokenSource,
+} from './types';
+
+export interface BroadcastClientOptions {
+  connector?: BroadcastConnector;
+  tokenSource?: TokenSource;
+}
+
+/** A `connect` still waiting for its token when `disconnect` closed the client. */
+export class BroadcastConnectionClosed extends Error {
+  constructor() {
+    super('The broadcast connection was closed before it opened');
+    this.name = 'BroadcastConnectionClosed';
+  }
+}
+
+const restClientToken: TokenSource = async () => (await RestClient.getAuthenticationInfo())?.access_token ?? null;
+
+/**
+ * The one connection to the operator's broadcast service. Each connection is opened with the
+ * settings and the bearer token of that moment, and private channels are authorised with that
+ * token, so a login or a logout needs a new connection (the connection monitor makes it).
+ */
+export class BroadcastClient implements BroadcastConnection {
+  private static instance: BroadcastClient | undefined;
+
+  /** Every caller passes the settings getter; the first one's is kept. */
+  static sharedInstance(getSettings: BroadcastSettingsGetter): BroadcastClient {
+    BroadcastClient.instance ??= new BroadcastClient(getSettings);
+    return BroadcastClient.instance;
+  }
+
+  connected = false;
+
+  private readonly connector: BroadcastConnector;
+  private readonly tokenSource: TokenSource;
+  private transport: BroadcastTransport | undefined;
+  private pending: Promise<BroadcastChannels> | undefined;
+  // The connection whose socket events count; events of one closed since are ignored.
+  private current: object | undefined;
+  // Counts the disconnects, so that a connect still reading its token when one happens opens nothing.
+  private generation = 0;
+
+  constructor(
+    private readonly getSettings: BroadcastSettingsGetter,
+    options: BroadcastClientOptions = {},
+  ) {
+    this.connector = options.connector ?? socketIoConnector();
+    this.tokenSource = options.tokenSource ?? restClientToken;
+    makeObservable<BroadcastClient, 'setConnected'>(this, { connected: observable, setConnected: action });
+  }
+
+  channelPrefix(): string {
+    return this.getSettings().channelPrefix ?? '';
+  }
+
+  /** The live or pending connection, else a new one; resolves with its channel handle. */
+  connect(): Promise<BroadcastChannels> {
+    if (this.transport) return Promise.resolve(this.transport);
+    this.pending ??= this.open(this.generation);
+    return this.pending;
+  }
+
+  disconnect(): void {
+    this.generation += 1;
+    this.pending = undefined;
+    this.current = undefined;
+    const transport = this.transport;
+    this.transport = undefined;
+    // The monitors leave their channels while the socket can still tell the server.
+    this.setConnected(false);
+    transport?.close();
+  }
+
+  private async open(generation: number): Promise<BroadcastChannels> {
+    try {
+      const bearerToken = await this.tokenSource();
+      if (generation !== this.generation) {
+        // A login's disconnect and connect: whoever waited on the old attempt gets the new one.
+        if (this.transport || this.pending) return this.connect();
+        throw new BroadcastConnectionClosed();
+      }
+      const { endpoint } = this.getSettings();
+      if (!endpoint) throw new Error('No broadcast endpoint is configured');
+      const connection = {};
+      this.current = connection;
+      this.transport = this.connector(
+        { endpoint, bearerToken },
+        {
+          onConnect: () => {
+            if (this.current === connection) this.setConnected(true);
+          },
+          onDisconnect: () => {
+            if (this.current === connection) this.setConnected(false);
+          },
+        },
+      );
+      return this.transport;
+    } finally {
+      if (generation === this.generation) this.pending = undefined;
+    }
+  }
+
+  private setConnected(value: boolean): void {
+    this.connected = value;
+  }
+}

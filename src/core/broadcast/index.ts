@@ -1,0 +1,14 @@
+export { BroadcastClient, BroadcastConnectionClosed } from './BroadcastClient';
+export type { BroadcastClientOptions } from './BroadcastClient';
+export { socketIoConnector } from './socketIoConnector';
+export type {
+  BroadcastChannel,
+  BroadcastChannels,
+  BroadcastConnection,
+  BroadcastConnector,
+  BroadcastSettingsGetter,
+  BroadcastTransport,
+  ConnectionEvents,
+  ConnectorOptions,
+  TokenSource,
+} from './types';

@@ -1,0 +1,79 @@
+import { createRecordingTransport } from '../rest/testing/recordingTransport';
+import { RestFailure } from '../rest';
+import { createAddressRequest, verificationAddress } from './emailVerification';
+
+const origins = { backendEndpoint: 'https://api.example.test/api/v1', deepLinkHost: 'links.example.test' };
+const PATH = '/public/profile/verify/email/12/9f8e';
+
+describe('verificationAddress', () => {
+  it.each([
+    [
+      'the deep-link host',
+      `https://links.example.test${PATH}?expires=1&signature=ab`,
+      `https://links.example.test${PATH}?expires=1&signature=ab`,
+    ],
+    ['the backend host', `https://api.example.test${PATH}`, `https://api.example.test${PATH}`],
+    [
+      'hosts and path prefix without regard to case',
+      `https://LINKS.example.test/Public/Profile/Verify/Email/12/9f8e`,
+      'https://links.example.test/Public/Profile/Verify/Email/12/9f8e',
+    ],
+    ['the fragment dropped', `https://links.example.test${PATH}?a=1#x`, `https://links.example.test${PATH}?a=1`],
+    ['another host', `https://other.example.test${PATH}`, null],
+    ['a look-alike host', `https://links.example.test.other.example${PATH}`, null],
+    ['the host behind credentials', `https://links.example.test@other.example${PATH}`, null],
+    ['credentials before the right host', `https://user:pw@links.example.test${PATH}`, null],
+    ['another port', `https://links.example.test:8443${PATH}`, null],
+    ['plain http', `http://links.example.test${PATH}`, null],
+    ['another scheme', `ftp://links.example.test${PATH}`, null],
+    ['a ".." segment', `https://links.example.test${PATH}/../../../../../app/profile`, null],
+    ['a "." segment', `https://links.example.test/public/profile/verify/email/./12`, null],
+    ['an encoded ".."', `https://links.example.test${PATH}/%2E%2E/x`, null],
+    ['an encoded "/"', `https://links.example.test/public/profile/verify/email/12%2F..%2F..`, null],
+    ['a backslash', `https://links.example.test/public/profile/verify/email/12\\..\\x`, null],
+    ['an empty segment', `https://links.example.test/public/profile/verify/email//12`, null],
+    ['nothing after the prefix', 'https://links.example.test/public/profile/verify/email/', null],
+    ['another path', 'https://links.example.test/app/profile/verify/email/12', null],
+    ['a relative text', PATH, null],
+  ])('%s', (_name, link, expected) => {
+    expect(verificationAddress(link, origins)).toBe(expected);
+  });
+
+  it("takes the backend's own scheme", () => {
+    const local = { backendEndpoint: 'http://127.0.0.1:8090/api/v1', deepLinkHost: 'links.example.test' };
+    expect(verificationAddress(`http://127.0.0.1:8090${PATH}`, local)).toBe(`http://127.0.0.1:8090${PATH}`);
+    expect(verificationAddress(`http://links.example.test${PATH}`, local)).toBe(`http://links.example.test${PATH}`);
+  });
+});
+
+describe('createAddressRequest', () => {
+  const address = `https://links.example.test${PATH}?expires=1&signature=ab`;
+
+  it("sends the user's access to the address as it stands", async () => {
+    const transport = createRecordingTransport(() => ({ status: 200, data: { ok: true } }));
+    const request = createAddressRequest({
+      adapter: transport.adapter,
+      authentication: async () => ({ access_token: 'tok', issued_on: '2026-01-01T00:00:00Z' }),
+    });
+
+    await expect(request(address)).resolves.toEqual({ ok: true });
+    expect(transport.last()).toMatchObject({
+      method: 'GET',
+      url: address,
+      headers: { authorization: 'Bearer tok', accept: 'application/json' },
+    });
+  });
+
+  it('fails with a failure that keeps nothing of the request', async () => {
+    const transport = createRecordingTransport(() => ({ status: 403, data: { message: 'Invalid signature.' } }));
+    const request = createAddressRequest({
+      adapter: transport.adapter,
+      authentication: async () => ({ access_token: 'secret-token', issued_on: '2026-01-01T00:00:00Z' }),
+    });
+
+    const failure = (await request(address).catch((error: unknown) => error)) as RestFailure;
+    expect(failure).toBeInstanceOf(RestFailure);
+    expect(failure.response).toEqual({ status: 403, data: { message: 'Invalid signature.' } });
+    expect(JSON.stringify(failure)).not.toContain('secret-token');
+  });
+});

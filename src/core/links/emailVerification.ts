@@ -1,0 +1,91 @@
+import { type AxiosAdapter, create } from 'axios';
+
+import { parseUrl } from '../../platform/links';
+import { DEFAULT_TIMEOUT_MS, RestClient, toRestFailure } from '../rest';
+import { decodeLinkParameter } from '../rest/urls';
+import type { AuthenticationInfo } from '../types';
+
+/** The hosts and schemes that an e-mail verification link may name. */
+export interface VerificationOrigins {
+  /** The backend's API address; its host and scheme are the backend's. */
+  backendEndpoint: string;
+  deepLinkHost: string | null | undefined;
+}
+
+// The address as written: scheme, authority, path and query, so that the path is checked before
+// a parser has resolved any "." or ".." in it.
+const RAW_ADDRESS = /^([a-z][a-z\d+.-]*):\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/i;
+const VERIFY_PREFIX = ['public', 'profile', 'verify', 'email'];
+const PLAIN_SEGMENT = /^[A-Za-z0-9._~-]+$/;
+
+function hostOf(address: string): { scheme: string; host: string } | null {
+  const url = parseUrl(address);
+  return url ? { scheme: url.protocol.toLowerCase(), host: url.host.toLowerCase() } : null;
+}
+
+function isPlainSegment(segment: string): boolean {
+  const decoded = decodeLinkParameter(segment);
+  return PLAIN_SEGMENT.test(segment) && decoded !== '.' && decoded !== '..';
+}
+
+/**
+ * The address that a verification link names, with its query, or null when the link may not be
+ * requested. The request carries the user's access, so the link must name the backend or the
+ * deep-link host over https (or the backend's own scheme) and the verification path itself:
+ * anything else could hand the token to another host or point it at another endpoint.
+ */
+export function verificationAddress(link: string, origins: VerificationOrigins): string | null {
+  const raw = RAW_ADDRESS.exec(link);
+  const url = parseUrl(link);
+  if (!raw || !url || url.username !== '' || url.password !== '') return null;
+
+  const backend = hostOf(origins.backendEndpoint);
+  const schemes = new Set(['https:', ...(backend ? [backend.scheme] : [])]);
+  const hosts = new Set([backend?.host, origins.deepLinkHost?.toLowerCase()].filter((host) => !!host));
+  if (!schemes.has(url.protocol.toLowerCase()) || !hosts.has(url.host.toLowerCase())) return null;
+
+  const rawPath = raw[3] ?? '';
+  const segments = rawPath.split('/').slice(1);
+  const prefixMatches = VERIFY_PREFIX.every((part, index) => segments[index]?.toLowerCase() === part);
+  if (!rawPath.startsWith('/') || !prefixMatches || segments.length <= VERIFY_PREFIX.length) return null;
+  if (!segments.every(isPlainSegment) || url.pathname !== rawPath) return null;
+
+  return `${url.protocol}//${url.host}${url.pathname}${url.search}`;
+}
+
+/** A GET of a whole address; resolves with the reply body, rejects with a `RestFailure`. */
+export type AddressRequest = (address: string) => Promise<unknown>;
+
+export interface AddressRequestOptions {
+  adapter?: AxiosAdapter;
+  authentication?: () => Promise<AuthenticationInfo | null>;
+  timeoutMs?: number;
+}
+
+/**
+ * The REST client's requests go below the API address; a verification link names an address of
+ * its own. This sends the user's access to it as the client would. Only `verificationAddress`
+ * results may be given to it.
+ */
+export function createAddressRequest(options: AddressRequestOptions = {}): AddressRequest {
+  const http = create();
+  const authentication = options.authentication ?? (() => RestClient.getAuthenticationInfo());
+  return async (address) => {
+    const info = await authentication();
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (info) headers.Authorization = `Bearer ${info.access_token}`;
+    try {
+      const response = await http.request({
+        method: 'get',
+        url: address,
+        headers,
+        timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+        adapter: options.adapter,
+      });
+      return response.data as unknown;
+    } catch (error) {
+      // The failure keeps nothing of the request, so the token never reaches a log.
+      throw toRestFailure(error, 'GET', parseUrl(address)?.pathname ?? '');
+    }
+  };
+}

@@ -1,0 +1,74 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type * as LinksMock from '../../platform/__mocks__/links';
+import type { NavigationTarget } from '../navigation/Navigation';
+
+jest.mock('../../platform/links');
+jest.mock('../../platform/logger');
+jest.mock('./whenHomeIsShown', () => ({ whenHomeIsShown: jest.fn() }));
+
+interface Started {
+  navigations: [string, object | undefined][];
+  showHome: () => void;
+  startHook: typeof import('../store/startHooks').startHook;
+  RoamingQRCodePrefixesStore: typeof import('./RoamingQRCodePrefixesStore').RoamingQRCodePrefixesStore;
+}
+
+/** A fresh app start: the system's link source as given, then the links module loaded. */
+function startApp(initialURL: string | null, pageHost: string | null): Started {
+  let started!: Started;
+  jest.isolateModules(() => {
+    const system = require('../../platform/links') as typeof LinksMock;
+    system.setInitialURL(initialURL);
+    system.setPageHost(pageHost);
+    let showHome!: () => void;
+    const gate = require('./whenHomeIsShown') as { whenHomeIsShown: jest.Mock };
+    gate.whenHomeIsShown.mockReturnValue(new Promise<void>((resolve) => (showHome = resolve)));
+    const navigations: [string, object | undefined][] = [];
+    const { Navigation } = require('../navigation/Navigation') as typeof import('../navigation/Navigation');
+    Navigation.init({
+      navigate: async (name: string, params?: object) => void navigations.push([name, params]),
+    } as unknown as NavigationTarget);
+    require('./index');
+    started = {
+      navigations,
+      showHome: () => showHome(),
+      startHook: (require('../store/startHooks') as typeof import('../store/startHooks')).startHook,
+      RoamingQRCodePrefixesStore: (
+        require('./RoamingQRCodePrefixesStore') as typeof import('./RoamingQRCodePrefixesStore')
+      ).RoamingQRCodePrefixesStore,
+    };
+  });
+  return started;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+describe('the links module at start-up', () => {
+  it('keeps the link that opened the app until the bootstrap binds the table and the home is shown', async () => {
+    const app = startApp('https://demo.sparvio.test/public/v/AB12', null);
+    await settle();
+    app.startHook('linkManager')?.('demo.sparvio.test');
+    await settle();
+    expect(app.navigations).toEqual([]);
+
+    app.showHome();
+    await settle();
+    expect(app.navigations).toEqual([['RedeemVoucher', { code: 'AB12' }]]);
+  });
+
+  it("takes the web page's own address as a deep link", async () => {
+    const app = startApp('http://127.0.0.1:8081/public/invite/abc-1', '127.0.0.1:8081');
+    app.startHook('linkManager')?.('demo.sparvio.test');
+    app.showHome();
+    await settle();
+    expect(app.navigations).toEqual([['AcceptInvite', { code: 'abc-1' }]]);
+  });
+
+  it('hands the roaming prefixes of each status record to the store', () => {
+    const app = startApp(null, null);
+    app.startHook('roamingQRCodePrefixes')?.([{ type: 'simple', strip_prefix: 'XY:' }]);
+    expect(app.RoamingQRCodePrefixesStore.sharedInstance().parse('XY:9')).toEqual({ valid: true, code: '9' });
+  });
+});

@@ -1,0 +1,521 @@
+import { observable } from 'mobx';
+
+import en from '../../locales/en.json';
+import { Logger } from '../../platform/logger';
+import { FakeBroadcastClient } from '../broadcast/testing/FakeBroadcastClient';
+import type { IdTag } from '../neighbours/charging';
+import { I18N } from '../locale/I18N';
+import { RestFailure } from '../rest/RestFailure';
+import type { ChargingSession, Evse, EvseMatchField, EvseReservation, LocationRecord, PersonalAsset } from '../types';
+import { SessionChangesMonitor } from './SessionChangesMonitor';
+import { FakeGlobalStore } from './testing/FakeGlobalStore';
+
+jest.mock('../../platform/logger');
+
+beforeAll(() => I18N.init({ en }, { available: { en: 'English' }, default: 'en' }));
+beforeEach(() => jest.clearAllMocks());
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+const CHANNEL = 'demo.user.7';
+
+function publicSession(fields: Partial<ChargingSession> = {}): ChargingSession {
+  return { id: 17, status: 'active', evseId: 'DE*SPV*E5', locationId: 2, evseStatus: 'charging', ...fields };
+}
+
+function homeSession(fields: Partial<ChargingSession> = {}): ChargingSession {
+  return { id: 40, status: 'active', isPersonal: true, evseId: 'HOME-1', ...fields };
+}
+
+function reservation(fields: Partial<EvseReservation> = {}): EvseReservation {
+  return {
+    id: 3,
+    status: 'active',
+    reservedAt: '2025-01-01T10:00:00Z',
+    periodMinutes: 15,
+    evseId: 5,
+    evseIdentifier: 'DE*SPV*E5',
+    ...fields,
+  };
+}
+
+function charger(id: number): PersonalAsset {
+  return { id, name: `charger ${id}`, evses: [] };
+}
+
+/** Cached locations matched as the location store does: by the named members, as text, any case. */
+function fakeLocationStore(locations: LocationRecord[]) {
+  const matches = (evse: Evse, id: string, fields: EvseMatchField[]) =>
+    fields.some((field) => String(evse[field] ?? '').toLowerCase() === id.toLowerCase());
+  const getEVSE = (location: LocationRecord, id: string, fields: EvseMatchField[] = ['identifier', 'emi3Identifier']) =>
+    (location.zones ?? []).flatMap((zone) => zone.evses).find((evse) => matches(evse, id, fields));
+  return {
+    getEVSE,
+    getLocationByEVSEId: (id: string, fields?: EvseMatchField[]) =>
+      locations.find((location) => getEVSE(location, id, fields) !== undefined),
+  };
+}
+
+async function setup() {
+  const client = new FakeBroadcastClient('demo');
+  const store = new FakeGlobalStore({ id: 7 });
+  const evse = observable<Evse>({ id: 5, identifier: 'DE*SPV*E5', emi3Identifier: 'DESPVE5', status: 'available' });
+  const fakes = {
+    evse,
+    navigation: { navigate: jest.fn() },
+    locationCache: { fetch: jest.fn() },
+    reservationStore: {
+      activeReservation: null as EvseReservation | null,
+      updateReservation: jest.fn(),
+      enableReservationButton: jest.fn(),
+      updateReservationRestriction: jest.fn(),
+    },
+    reservationService: { updateActiveReservation: jest.fn(async () => null) },
+    idTagStore: {
+      registeredIdTag: null as IdTag | null,
+      registeringIdTagFailed: false,
+      setAutochargeTagId: jest.fn(),
+    },
+    profileStore: { unpaidSession: null as ChargingSession | null },
+    sessionHistoryStore: { load: jest.fn(async () => {}) },
+    sessionStatsStore: { load: jest.fn(async () => {}) },
+    personalChargerStore: {
+      selectedChargerId: null as number | null,
+      addSession: jest.fn(),
+      removeSession: jest.fn(),
+      updateEVSE: jest.fn(),
+      updatePersonalCharger: jest.fn(),
+      addPersonalCharger: jest.fn(),
+      removePersonalCharger: jest.fn(),
+      unSelectPersonalCharger: jest.fn(),
+      updateSelectedId: jest.fn(),
+    },
+    sessionSummaryStore: { session: null as ChargingSession | null },
+    sessionStartStore: { setUnlockingBarrier: jest.fn(), setExpirationReason: jest.fn(), setWaitingForCar: jest.fn() },
+    invoiceDetailsStore: { clearDetails: jest.fn() },
+    api: {
+      sessionInfo: jest.fn(async (): Promise<ChargingSession | undefined> => undefined),
+      activeSession: jest.fn(async (): Promise<ChargingSession | undefined> => undefined),
+      personalCharger: jest.fn(async (): Promise<PersonalAsset | undefined> => undefined),
+    },
+  };
+  const monitor = new SessionChangesMonitor({
+    client,
+    ...fakes,
+    reservationService: () => fakes.reservationService,
+    locationStore: fakeLocationStore([{ id: 2, zones: [{ evses: [evse] }] }]),
+  });
+  monitor.init(store);
+  await monitor.subscribe();
+  const emit = async (event: string, payload: unknown) => {
+    expect(client.emit(CHANNEL, event, payload)).toBe(true);
+    await flush();
+  };
+  return { client, store, monitor, emit, ...fakes };
+}
+
+type Fixture = Awaited<ReturnType<typeof setup>>;
+
+it('registers the fourteen handlers on the private channel, in order', async () => {
+  const { client } = await setup();
+  expect(client.calls).toEqual(['connect', `private ${CHANNEL}`]);
+  expect(client.events(CHANNEL)).toEqual([
+    'SessionChanged',
+    'SessionEnded',
+    'ReservationChanged',
+    'ReservationRestrictionLifted',
+    'RfidCardRead',
+    'SessionStatusErrorCode',
+    'BalanceUpdated',
+    'VerificationComplete',
+    'AutochargeAuthorizationDetected',
+    'PersonalEVSEStatusChange',
+    'PersonalChargePointStatusChange',
+    'PersonalChargePointBecameAvailable',
+    'PersonalChargePointBecameUnavailable',
+    'PersonalChargePointRebootTimedout',
+  ]);
+});
+
+describe('session events', () => {
+  const cases: [
+    title: string,
+    arrange: (f: Fixture) => void,
+    event: string,
+    payload: unknown,
+    check: (f: Fixture) => void,
+  ][] = [
+    [
+      'a public session changed becomes the active session and sets its EVSE status',
+      () => {},
+      'SessionChanged',
+      { session: publicSession() },
+      (f) => {
+        expect(f.store.activeSession).toEqual(publicSession());
+        expect(f.evse.status).toBe('charging');
+        expect(f.sessionSummaryStore.session).toBeNull();
+      },
+    ],
+    [
+      'a home session changed goes to its home charger only',
+      () => {},
+      'SessionChanged',
+      { session: homeSession() },
+      (f) => {
+        expect(f.personalChargerStore.addSession).toHaveBeenCalledWith(homeSession());
+        expect(f.store.activeSession).toBeNull();
+      },
+    ],
+    [
+      'a finished session changed is kept for the summary, which does not open',
+      () => {},
+      'SessionChanged',
+      { session: publicSession({ status: 'finished' }) },
+      (f) => {
+        expect(f.sessionSummaryStore.session).toEqual(publicSession({ status: 'finished' }));
+        expect(f.navigation.navigate).not.toHaveBeenCalled();
+      },
+    ],
+    [
+      'a public session ended as finished opens the summary after the profile reload',
+      (f) => (f.store.activeSession = publicSession()),
+      'SessionEnded',
+      { session: publicSession({ status: 'finished', evseStatus: 'available' }) },
+      (f) => {
+        expect(f.store.activeSession).toBeNull();
+        expect(f.store.reloadProfile).toHaveBeenCalledTimes(1);
+        expect(f.sessionSummaryStore.session?.status).toBe('finished');
+        expect(f.navigation.navigate.mock.calls).toEqual([['SessionSummary', { dismissButton: true, sessionId: 17 }]]);
+        expect(f.evse.status).toBe('available');
+        expect(f.sessionStartStore.setWaitingForCar).toHaveBeenCalledWith(null);
+      },
+    ],
+    [
+      'a public session ended as failed opens the start screen with the failure and no summary',
+      () => {},
+      'SessionEnded',
+      { session: publicSession({ status: 'failed' }) },
+      (f) => {
+        expect(f.navigation.navigate.mock.calls).toEqual([
+          [
+            'SessionStart',
+            { evseId: 'DE*SPV*E5', lastStartError: 'We cannot start charging right now. Please try again later!' },
+          ],
+        ]);
+        expect(f.sessionSummaryStore.session).toBeNull();
+      },
+    ],
+    [
+      'a session ended as expired stops the barrier and gives the reason, without a summary',
+      () => {},
+      'SessionEnded',
+      { session: publicSession({ status: 'expired', expirationReason: 'no_ev_connected' }) },
+      (f) => {
+        expect(f.sessionStartStore.setUnlockingBarrier).toHaveBeenCalledWith(false);
+        expect(f.sessionStartStore.setExpirationReason).toHaveBeenCalledWith('The vehicle was not connected in time.');
+        expect(f.sessionSummaryStore.session).toBeNull();
+        expect(f.navigation.navigate).not.toHaveBeenCalled();
+      },
+    ],
+    [
+      'an expired session without a reason gives the unknown reason',
+      () => {},
+      'SessionEnded',
+      { session: publicSession({ status: 'expired' }) },
+      (f) => expect(f.sessionStartStore.setExpirationReason).toHaveBeenCalledWith('Unknown reason'),
+    ],
+    [
+      'a home session ended as finished opens the home-session summary',
+      () => {},
+      'SessionEnded',
+      { session: homeSession({ status: 'finished' }) },
+      (f) => {
+        expect(f.personalChargerStore.removeSession).toHaveBeenCalledWith('HOME-1');
+        expect(f.navigation.navigate.mock.calls).toEqual([
+          ['PersonalChargingSummaryContainer', { sessionId: 40, isHistory: false }],
+        ]);
+      },
+    ],
+    [
+      'an ended session whose summary was seen updates the summary but opens nothing',
+      () => {},
+      'SessionEnded',
+      { session: publicSession({ status: 'finished', summarySeen: true }) },
+      (f) => {
+        expect(f.sessionSummaryStore.session?.summarySeen).toBe(true);
+        expect(f.navigation.navigate).not.toHaveBeenCalled();
+      },
+    ],
+    [
+      'a late "pending" end after the summary shows the session paid changes nothing',
+      (f) => (f.sessionSummaryStore.session = publicSession({ status: 'finished', paymentStatus: 'paid' })),
+      'SessionEnded',
+      { session: publicSession({ status: 'finished', paymentStatus: 'pending', evseStatus: 'available' }) },
+      (f) => {
+        expect(f.sessionSummaryStore.session?.paymentStatus).toBe('paid');
+        expect(f.evse.status).toBe('available');
+        expect(f.navigation.navigate).not.toHaveBeenCalled();
+      },
+    ],
+    [
+      'an ad-hoc user ending a session forgets the invoice details',
+      (f) => f.store.setProfile({ id: 7, isAdHoc: true }),
+      'SessionEnded',
+      { session: publicSession({ status: 'finished' }) },
+      (f) => expect(f.invoiceDetailsStore.clearDetails).toHaveBeenCalledTimes(1),
+    ],
+  ];
+
+  it.each(cases)('%s', async (_title, arrange, event, payload, check) => {
+    const fixture = await setup();
+    arrange(fixture);
+    await fixture.emit(event, payload);
+    check(fixture);
+  });
+
+  it("looks the ended session's location up in the cache when it is not cached", async () => {
+    const f = await setup();
+    await f.emit('SessionEnded', {
+      session: publicSession({ status: 'finished', evseId: 'ELSEWHERE', locationId: 9 }),
+    });
+    expect(f.locationCache.fetch).toHaveBeenCalledWith(9);
+  });
+
+  it.each([
+    ['a logout (401)', false, new RestFailure('Unauthenticated.', { response: { status: 401, data: {} } })],
+    ['a server failure', true, new RestFailure('Server Error', { response: { status: 500, data: {} } })],
+    ['a dropped connection', true, new RestFailure('timeout', { code: 'ECONNABORTED' })],
+  ])('after a profile reload failing with %s, the summary shows = %s', async (_case, shown, failure) => {
+    const f = await setup();
+    f.store.reloadProfile.mockRejectedValueOnce(failure);
+    await f.emit('SessionEnded', { session: publicSession({ status: 'finished' }) });
+    expect(f.sessionSummaryStore.session !== null).toBe(shown);
+    expect(f.navigation.navigate).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+});
+
+describe('reservation, credential, balance and verification events', () => {
+  const cases: [
+    title: string,
+    arrange: (f: Fixture) => void,
+    event: string,
+    payload: unknown,
+    check: (f: Fixture) => void,
+  ][] = [
+    [
+      'an active reservation while none is held becomes the active one',
+      () => {},
+      'ReservationChanged',
+      { reservation: reservation() },
+      (f) => expect(f.reservationStore.updateReservation).toHaveBeenCalledWith(reservation()),
+    ],
+    [
+      'a queued reservation while none is active clears the active one',
+      () => {},
+      'ReservationChanged',
+      { reservation: reservation({ status: 'queued' }) },
+      (f) => expect(f.reservationStore.updateReservation).toHaveBeenCalledWith(null),
+    ],
+    [
+      'a change of another reservation than the held one reads the active one again',
+      (f) => (f.reservationStore.activeReservation = reservation({ id: 99 })),
+      'ReservationChanged',
+      { reservation: reservation() },
+      (f) => {
+        expect(f.reservationStore.updateReservation).not.toHaveBeenCalled();
+        expect(f.reservationService.updateActiveReservation).toHaveBeenCalledTimes(1);
+      },
+    ],
+    [
+      'a lifted restriction enables reserving again',
+      () => {},
+      'ReservationRestrictionLifted',
+      {},
+      (f) => {
+        expect(f.reservationStore.enableReservationButton).toHaveBeenCalledTimes(1);
+        expect(f.reservationStore.updateReservationRestriction).toHaveBeenCalledWith(null);
+      },
+    ],
+    [
+      'a card read is registered',
+      (f) => (f.idTagStore.registeringIdTagFailed = true),
+      'RfidCardRead',
+      { rfidCard: { id: 12 } },
+      (f) => expect(f.idTagStore).toMatchObject({ registeredIdTag: { id: 12 }, registeringIdTagFailed: false }),
+    ],
+    [
+      'a read without a card fails the registration',
+      (f) => (f.idTagStore.registeredIdTag = { id: 12 }),
+      'RfidCardRead',
+      { rfidCard: null },
+      (f) => expect(f.idTagStore).toMatchObject({ registeredIdTag: null, registeringIdTagFailed: true }),
+    ],
+    [
+      'an error code for the active session, its id written as text, is kept',
+      (f) => (f.store.activeSession = publicSession()),
+      'SessionStatusErrorCode',
+      { session_id: '17', error_code: 'GroundFailure' },
+      (f) => expect(f.store.activeSessionEvseErrorCode).toBe('GroundFailure'),
+    ],
+    [
+      'an error code for another session is ignored',
+      (f) => (f.store.activeSession = publicSession()),
+      'SessionStatusErrorCode',
+      { session_id: 18, error_code: 'GroundFailure' },
+      (f) => expect(f.store.activeSessionEvseErrorCode).toBeNull(),
+    ],
+    [
+      'a balance update with an unpaid session refreshes the status and the history',
+      (f) => (f.profileStore.unpaidSession = publicSession({ status: 'finished' })),
+      'BalanceUpdated',
+      { balance: 10 },
+      (f) => {
+        expect(f.store.statusUpdate).toHaveBeenCalledTimes(1);
+        expect(f.sessionHistoryStore.load).toHaveBeenCalledTimes(1);
+        expect(f.sessionStatsStore.load).toHaveBeenCalledTimes(1);
+      },
+    ],
+    [
+      'a balance update without an unpaid session does nothing',
+      () => {},
+      'BalanceUpdated',
+      { balance: 10 },
+      (f) => {
+        expect(f.store.statusUpdate).not.toHaveBeenCalled();
+        expect(f.sessionHistoryStore.load).not.toHaveBeenCalled();
+      },
+    ],
+    [
+      'a completed e-mail verification marks the profile with the text "true"',
+      () => {},
+      'VerificationComplete',
+      { type: 'email' },
+      (f) => expect(f.store.profile).toEqual({ id: 7, email_verified_at: 'true' }),
+    ],
+    [
+      'a completed phone verification marks the profile with the text "true"',
+      () => {},
+      'VerificationComplete',
+      { type: 'phone' },
+      (f) => expect(f.store.profile).toEqual({ id: 7, phone_verified_at: 'true' }),
+    ],
+    [
+      'a verification of another kind changes nothing',
+      () => {},
+      'VerificationComplete',
+      { type: 'postal' },
+      (f) => expect(f.store.profile).toEqual({ id: 7 }),
+    ],
+    [
+      'a verification while logged out changes nothing',
+      (f) => f.store.setProfile(null),
+      'VerificationComplete',
+      { type: 'email' },
+      (f) => expect(f.store.profile).toBeNull(),
+    ],
+    [
+      'an autocharge authorisation asks to confirm that vehicle id',
+      () => {},
+      'AutochargeAuthorizationDetected',
+      { idTag: { id: 'AA:BB:CC' } },
+      (f) => expect(f.idTagStore.setAutochargeTagId).toHaveBeenCalledWith('AA:BB:CC'),
+    ],
+    [
+      'an autocharge authorisation without an id tag clears it',
+      () => {},
+      'AutochargeAuthorizationDetected',
+      {},
+      (f) => expect(f.idTagStore.setAutochargeTagId).toHaveBeenCalledWith(null),
+    ],
+  ];
+
+  it.each(cases)('%s', async (_title, arrange, event, payload, check) => {
+    const fixture = await setup();
+    arrange(fixture);
+    await fixture.emit(event, payload);
+    check(fixture);
+  });
+
+  it('logs the card, the vehicle id and the reservation as payloads, never inside the text', async () => {
+    const f = await setup();
+    await f.emit('RfidCardRead', { rfidCard: { id: 12, number: '04A1B2C3' } });
+    await f.emit('AutochargeAuthorizationDetected', { idTag: { id: 'AA:BB:CC' } });
+    await f.emit('ReservationChanged', { reservation: reservation() });
+    const texts = (Logger.log as jest.Mock).mock.calls.flatMap((call: unknown[]) => {
+      const leading: unknown[] = [];
+      for (const value of call) {
+        if (typeof value !== 'string') break;
+        leading.push(value);
+      }
+      return leading;
+    });
+    expect(texts.join(' ')).not.toMatch(/04A1B2C3|AA:BB:CC|DE\*SPV\*E5/);
+  });
+});
+
+describe('home-charger events', () => {
+  it('replaces an EVSE, adds, removes and updates chargers', async () => {
+    const f = await setup();
+    const evse = { id: 1, identifier: 'HOME-1', status: 'charging' };
+    await f.emit('PersonalEVSEStatusChange', { evse });
+    await f.emit('PersonalChargePointBecameAvailable', { chargePoint: charger(4) });
+    await f.emit('PersonalChargePointBecameUnavailable', { chargePointId: 3 });
+    await f.emit('PersonalChargePointRebootTimedout', { chargePoint: charger(4) });
+    await f.emit('PersonalChargePointRebootTimedout', {});
+
+    expect(f.personalChargerStore.updateEVSE).toHaveBeenCalledWith(evse);
+    expect(f.personalChargerStore.addPersonalCharger).toHaveBeenCalledWith(charger(4));
+    expect(f.personalChargerStore.removePersonalCharger).toHaveBeenCalledWith(3);
+    expect(f.personalChargerStore.updatePersonalCharger.mock.calls).toEqual([[charger(4)]]);
+  });
+
+  it.each([
+    ['the selected charger is selected again', 4, ['update', 'unselect', 'select 4']],
+    ['another charger leaves the selection alone', 8, ['update']],
+  ])('a charge point status change fetches the charger again: %s', async (_case, selected, steps) => {
+    const f = await setup();
+    const store = f.personalChargerStore;
+    store.selectedChargerId = selected;
+    const done: string[] = [];
+    store.updatePersonalCharger.mockImplementation(() => done.push('update'));
+    store.unSelectPersonalCharger.mockImplementation(() => done.push('unselect'));
+    store.updateSelectedId.mockImplementation((id: number) => done.push(`select ${id}`));
+    f.api.personalCharger.mockResolvedValueOnce(charger(4));
+
+    await f.emit('PersonalChargePointStatusChange', { chargePoint: { id: 4 } });
+
+    expect(f.api.personalCharger).toHaveBeenCalledWith(4);
+    expect(done).toEqual(steps);
+  });
+
+  it('a failed charger fetch changes nothing', async () => {
+    const f = await setup();
+    f.api.personalCharger.mockRejectedValueOnce(new Error('Network Error'));
+    await f.emit('PersonalChargePointStatusChange', { chargePoint: { id: 4 } });
+    expect(f.personalChargerStore.updatePersonalCharger).not.toHaveBeenCalled();
+  });
+});
+
+describe('refreshSession', () => {
+  it('reads the held session again, then takes a running one with another id', async () => {
+    const f = await setup();
+    f.store.activeSession = publicSession({ energy: 1 });
+    f.api.sessionInfo.mockResolvedValueOnce(publicSession({ energy: 2 }));
+    await f.monitor.refreshSession();
+    expect(f.store.activeSession?.energy).toBe(2);
+
+    f.api.activeSession.mockResolvedValueOnce(publicSession({ id: 18 }));
+    await f.monitor.refreshSession();
+    expect(f.store.activeSession?.id).toBe(18);
+  });
+
+  it('keeps the held session when the backend reports none or fails, and ignores home sessions', async () => {
+    const f = await setup();
+    f.store.activeSession = publicSession();
+    f.api.sessionInfo.mockResolvedValueOnce(homeSession()).mockRejectedValueOnce(new Error('Network Error'));
+    f.api.activeSession.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('Network Error'));
+    await f.monitor.refreshSession();
+    await f.monitor.refreshSession();
+    expect(f.store.activeSession).toEqual(publicSession());
+  });
+});

@@ -1,0 +1,45 @@
+import { reaction } from 'mobx';
+
+import type { BroadcastConnection } from '../broadcast/types';
+import { ChannelMonitor, userChannelName } from './ChannelMonitor';
+import type { UserChannelGlobalStore } from './types';
+
+/**
+ * A monitor of one event of the signed-in user's private channel: subscribed while the client is
+ * connected and the user is not a guest, also at once when both hold at `init`.
+ */
+export abstract class UserChannelMonitor extends ChannelMonitor {
+  globalStore: UserChannelGlobalStore | null = null;
+  private disposeReaction: (() => void) | undefined;
+
+  protected constructor(
+    client: BroadcastConnection,
+    tag: string,
+    private readonly reactionName: string,
+  ) {
+    super(client, tag);
+  }
+
+  init(globalStore: UserChannelGlobalStore): void {
+    this.globalStore = globalStore;
+    this.disposeReaction?.();
+    this.disposeReaction = reaction(
+      () => this.client.connected && !globalStore.isGuestUser,
+      (active) => {
+        if (active) this.startSubscribe();
+        else this.unsubscribe();
+      },
+      { name: this.reactionName, fireImmediately: true },
+    );
+  }
+
+  /** Drops the reaction; for tests, the app keeps it for good. */
+  dispose(): void {
+    this.disposeReaction?.();
+    this.disposeReaction = undefined;
+  }
+
+  channelName(): string {
+    return userChannelName(this.client, this.globalStore?.profile);
+  }
+}

@@ -1,0 +1,29 @@
+import type { ChargingSession, UserProfile } from '../types';
+
+/** What the connection monitor reads of the global store. */
+export interface ConnectionMonitorGlobalStore {
+  /** Observable: the signed-in user's profile, null for a guest. */
+  readonly profile: UserProfile | null;
+}
+
+/** What the monitors of the user's private channel read of the global store. */
+export interface UserChannelGlobalStore extends ConnectionMonitorGlobalStore {
+  /** Observable: no profile is set. */
+  readonly isGuestUser: boolean;
+}
+
+/** What the session changes monitor reads and writes of the global store. */
+export interface SessionMonitorGlobalStore extends UserChannelGlobalStore {
+  activeSession: ChargingSession | null;
+  activeSessionEvseErrorCode: string | null;
+  readonly isAdHocUser: boolean;
+  readonly mockSession: boolean;
+  /** A status refresh; a lost connection ("ECONNABORTED") completes without failing. */
+  reloadProfile(): Promise<void>;
+  statusUpdate(): Promise<unknown>;
+}
+
+/** The success channel of the toaster. */
+export interface SuccessToaster {
+  setSuccessMessage(text: string): void;
+}

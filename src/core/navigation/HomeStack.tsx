@@ -1,0 +1,164 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { __ } from '../locale';
+import { ProfileStore } from '../neighbours/account';
+import { ComingSoon } from '../screens/ComingSoon';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { GlobalStoreProxy } from '../store/GlobalStoreProxy';
+import { HomeDrawer } from './HomeDrawer';
+import { loginLinkParams, loginRoute } from './loginRoute';
+import { navigatorScreenOptions } from './NavigationService';
+import { HOME_DRAWER } from './routes';
+
+const Stack = createNativeStackNavigator();
+
+/** The route the main stack starts at when it is first shown. */
+export function useInitialRoute(): string {
+  const store = GlobalStoreProxy.sharedInstance();
+  if (ProfileStore.sharedInstance().isLoggedIn) return HOME_DRAWER;
+  return loginRoute({ loginSettings: store.loginSettings, ssoDetails: store.ssoDetails }).name;
+}
+
+// The login screens arrive with the account subsystem: until then their routes show their name,
+// the login form under its visible title.
+function LoginPlaceholder({ route }: { route: RouteProp<ParamListBase> }) {
+  return <PlaceholderScreen route={route} title={__('login.title')} />;
+}
+
+/** The routes only a guest, or a user charging without an account, can reach. */
+export const GUEST_ROUTES = [
+  'Logout',
+  'Login',
+  'Register',
+  'LoginLink',
+  'LoadingLoginLink',
+  'LoginWithLinkCheckEmailScreen',
+  'Forgotten',
+  'ResetPassword',
+  'AcceptToU',
+] as const;
+
+/** The main stack's routes that every user can reach, in their order. */
+export const MAIN_ROUTES = [
+  'EmbeddedWebApp',
+  'PaymentMethods',
+  'Terms',
+  'SessionStart',
+  'EVSESession',
+  'EditProfile',
+  'ViewProfile',
+  'PasswordChange',
+  'Favorites',
+  'Settings',
+  'Balance',
+  'RedeemVoucher',
+  'AcceptInvite',
+  'ComingSoon',
+  'EnterCode',
+  'History',
+  'HistoryDetails',
+  'PCIDs',
+  'IdTags',
+  'EMAIDsScreen',
+  'IdTagAdd',
+  'IdTagScanQRCode',
+  'IdTagRead',
+  'IdTagEdit',
+  'PcIdEdit',
+  'IdTagCreate',
+  'PCIDCreate',
+  'IssueEMAID',
+  'IdTagError',
+  'TopUpPackages',
+  'SubscriptionPlans',
+  'SubscriptionPlan',
+  'SubscriptionPlansListScreen',
+  'PersonalAssetUnknownContainer',
+  'PersonalAssetPinContainer',
+  'PersonalChargerConfigurationContainer',
+  'PersonalChargerSecurityEventsContainer',
+  'BleInstallerConfigurationContainer',
+  'PersonalChargerConfigurationWrapper',
+  'BleInstallerConfigurationWrapper',
+  'PersonalChargerChargingContainer',
+  'ElectricityTaxReimbursement',
+  'SCAChallenge',
+  'PostPaidFeesScreen',
+  'PersonalChargerFirmwareUpdateContainer',
+  'PaymentTransactionSca',
+  'EmailReceipt',
+] as const;
+
+/** A plan screen's identity is its plan: another plan opens another screen, the same one returns. */
+function subscriptionPlanId({ params }: { params?: object }): string | undefined {
+  const id = (params as { subscription?: { id?: unknown } } | undefined)?.subscription?.id;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
+}
+
+/**
+ * The main stack: the side menu with the tabs, the screens opened over it and, for a guest or a
+ * user charging without an account (and not while a session runs), the login and registration
+ * screens. A logged-in user cannot reach those: their routes are not registered.
+ */
+export const HomeStack = observer(function HomeStack() {
+  const store = GlobalStoreProxy.sharedInstance();
+  const initialRoute = useInitialRoute();
+  const guest = (store.isAdHocUser || store.isGuestUser) && !store.sessionIsRunning;
+  const link = store.loginSettings.activeLoginLink;
+  const linkParams = link ? loginLinkParams(link) : undefined;
+  // A user charging without an account has no login routes while a session runs: the stack then
+  // starts at its first route.
+  const startsAt =
+    guest || !(GUEST_ROUTES as readonly string[]).includes(initialRoute)
+      ? initialRoute
+      : store.ssoDetails
+        ? 'SsoLogin'
+        : HOME_DRAWER;
+
+  return (
+    <Stack.Navigator screenOptions={navigatorScreenOptions} initialRouteName={startsAt}>
+      {store.ssoDetails ? (
+        <Stack.Screen
+          name="SsoLogin"
+          component={PlaceholderScreen}
+          options={{ headerShown: false, animation: 'none' }}
+        />
+      ) : null}
+      {guest ? (
+        <Stack.Group>
+          <Stack.Screen name="Logout" component={PlaceholderScreen} options={{ headerShown: false }} />
+          <Stack.Screen name="Login" component={LoginPlaceholder} options={{ headerShown: false }} />
+          <Stack.Screen
+            name="Register"
+            component={PlaceholderScreen}
+            options={() => ({ title: __('register.title') })}
+          />
+          <Stack.Screen
+            name="LoginLink"
+            component={PlaceholderScreen}
+            options={() => ({ title: __('login.title-link') })}
+          />
+          <Stack.Screen name="LoadingLoginLink" component={PlaceholderScreen} options={{ headerShown: false }} />
+          <Stack.Screen
+            name="LoginWithLinkCheckEmailScreen"
+            component={PlaceholderScreen}
+            options={() => ({ headerShown: false, title: __('verify.login-link-title') })}
+            initialParams={linkParams}
+          />
+          <Stack.Screen name="Forgotten" component={PlaceholderScreen} />
+          <Stack.Screen name="ResetPassword" component={PlaceholderScreen} />
+          <Stack.Screen name="AcceptToU" component={PlaceholderScreen} />
+        </Stack.Group>
+      ) : null}
+      <Stack.Screen name={HOME_DRAWER} component={HomeDrawer} options={{ headerShown: false }} />
+      {MAIN_ROUTES.map((name) => {
+        if (name === 'ComingSoon') return <Stack.Screen key={name} name={name} component={ComingSoon} />;
+        if (name === 'SubscriptionPlan') {
+          return <Stack.Screen key={name} name={name} component={PlaceholderScreen} getId={subscriptionPlanId} />;
+        }
+        return <Stack.Screen key={name} name={name} component={PlaceholderScreen} />;
+      })}
+    </Stack.Navigator>
+  );
+});

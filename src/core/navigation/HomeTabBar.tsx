@@ -1,0 +1,93 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+  type BottomTabScreenProps,
+} from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { icons } from '../../res/images';
+import { palette } from '../../ui/palette';
+import { InfoCenterStore } from '../neighbours/account';
+import { BLEInstallerStore, PersonalChargerStore } from '../neighbours/homeCharging';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { GlobalStoreProxy } from '../store/GlobalStoreProxy';
+import { MapDrawer } from './MapDrawer';
+import { Constants, type TabRouteName } from './routes';
+import { initialTab, tabSet, type TabInputs } from './tabs';
+
+const Tab = createBottomTabNavigator();
+
+// Every tab but the map holds a placeholder until its subsystem lands.
+const TAB_SCREENS: Readonly<
+  Record<TabRouteName, { component: ComponentType<BottomTabScreenProps<ParamListBase>>; icon: ImageSourcePropType }>
+> = {
+  BleInstallerContainer: { component: PlaceholderScreen, icon: icons.bleInstallerTab },
+  PersonalChargingContainer: { component: PlaceholderScreen, icon: icons.personalTab },
+  MapDrawer: { component: MapDrawer, icon: icons.mapTabBar },
+  ActiveSession: { component: PlaceholderScreen, icon: icons.sessionTabBar },
+  ScanQR: { component: PlaceholderScreen, icon: icons.qrCodeTabBar },
+  EnterCodeManually: { component: PlaceholderScreen, icon: icons.vehicleChargingStationTabBar },
+  Help: { component: PlaceholderScreen, icon: icons.info },
+};
+
+/** What the tab bar reads of the stores; reading it inside an observer redraws on each change. */
+export function currentTabInputs(): TabInputs {
+  const store = GlobalStoreProxy.sharedInstance();
+  const chargers = PersonalChargerStore.sharedInstance();
+  const infoCenter = InfoCenterStore.sharedInstance();
+  return {
+    installerMode: BLEInstallerStore.sharedInstance().enabled,
+    showPersonalChargingTab: chargers.showPersonalChargingTab,
+    isPersonalChargingDefault: chargers.isPersonalChargingDefault,
+    sessionIsRunning: store.sessionIsRunning,
+    isQRScannerDisabled: store.isQRScannerDisabled,
+    shouldRemoveEnterIdManually: store.shouldRemoveEnterIdManually,
+    faqs: infoCenter.faqs,
+    help: infoCenter.help,
+  };
+}
+
+function tabOptions(name: TabRouteName): BottomTabNavigationOptions {
+  const { icon } = TAB_SCREENS[name];
+  return {
+    tabBarButtonTestID: Constants.bottomNavigationTestIds[name],
+    tabBarIcon: ({ focused }) => (
+      <Image
+        source={icon}
+        resizeMode="contain"
+        style={[styles.icon, { tintColor: focused ? palette.tabBarSelectedColor : palette.tabBarUnselectedColor }]}
+      />
+    ),
+  };
+}
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarShowLabel: false,
+  tabBarActiveBackgroundColor: palette.tabBarBackgroundColor,
+  tabBarInactiveBackgroundColor: palette.tabBarBackgroundColor,
+  tabBarStyle: {
+    backgroundColor: palette.tabBarBackgroundColor,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.dividerColor,
+  },
+};
+
+/** The bottom tabs, following installer mode, home charging, the running session and help live. */
+export const HomeTabBar = observer(function HomeTabBar() {
+  const inputs = currentTabInputs();
+  const tabs = tabSet(inputs);
+  return (
+    <Tab.Navigator screenOptions={screenOptions} initialRouteName={initialTab(inputs)}>
+      {tabs.map((name) => (
+        <Tab.Screen key={name} name={name} component={TAB_SCREENS[name].component} options={tabOptions(name)} />
+      ))}
+    </Tab.Navigator>
+  );
+});
+
+const styles = StyleSheet.create({
+  icon: { width: 28, height: 28 },
+});

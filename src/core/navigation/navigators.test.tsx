@@ -1,0 +1,273 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { ActiveTermStore, FlowStore, InfoCenterStore, type TermsConsentGlobalStore } from '../neighbours/account';
+import { registerCatalogues } from '../locale/registerCatalogues';
+import { BLEInstallerStore } from '../neighbours/homeCharging';
+import {
+  _rootNavigator,
+  navigate,
+  switchToAuth,
+  switchToLogout,
+  switchToMain,
+  switchToSession,
+  toggleDrawer,
+} from './NavigationService';
+import { RootNavigator } from './RootNavigator';
+import { demoProfile, installFakeGlobalStore, type FakeGlobalStore } from './testing/fakeGlobalStore';
+
+jest.mock('../../platform/logger');
+jest.mock('../../platform/rtl');
+jest.mock('../../platform/restart');
+jest.mock('../../platform/storage');
+
+let store: FakeGlobalStore;
+
+beforeAll(() => {
+  registerCatalogues(() => undefined);
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  store = installFakeGlobalStore();
+  ActiveTermStore.init({ globalStore: store as unknown as TermsConsentGlobalStore });
+  runInAction(() => {
+    BLEInstallerStore.sharedInstance().enabled = false;
+    InfoCenterStore.sharedInstance().faqs = [];
+    InfoCenterStore.sharedInstance().help = null;
+    FlowStore.isFlowClosed = false;
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function renderApp() {
+  return render(
+    <NavigationContainer ref={_rootNavigator} navigationInChildEnabled>
+      <RootNavigator />
+    </NavigationContainer>,
+  );
+}
+
+const currentRoute = () => _rootNavigator.getCurrentRoute()?.name;
+
+interface StateTree {
+  routes: readonly { name: string; state?: unknown }[];
+}
+
+/** The state of the navigator held by the route of that name. */
+function findState(state: StateTree | undefined, name: string): unknown {
+  for (const route of state?.routes ?? []) {
+    if (route.name === name && route.state) return route.state;
+    const found = findState(route.state as StateTree | undefined, name);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** Lets the 50 ms navigation waits and the redraws they cause run. */
+async function settle(ms = 100): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('root navigator', () => {
+  it('shows the splash while booting; the still splash then hands over to the home', () => {
+    renderApp();
+    expect(currentRoute()).toBe('Loading');
+    expect(store.animationDone).toBe(false);
+    act(() => {
+      runInAction(() => (store.booting = false));
+    });
+    expect(store.animationDone).toBe(true);
+    expect(currentRoute()).toBe('Login');
+  });
+
+  it('puts a term awaiting consent in front of an error, and the error screen back once it is gone', async () => {
+    store.finishStart();
+    renderApp();
+    act(() => {
+      runInAction(() => (store.error = Object.assign(new Error('down'), { code: 'ECONNABORTED' })));
+    });
+    expect(currentRoute()).toBe('NetworkError');
+    expect(screen.getByText('ECONNABORTED: Connection error')).toBeTruthy();
+
+    act(() => {
+      runInAction(() => (ActiveTermStore.sharedInstance().activeTerm = { version_id: 7 }));
+    });
+    expect(currentRoute()).toBe('TermChangeContainer');
+    expect(_rootNavigator.getCurrentRoute()?.params).toEqual({ activeTerm: { version_id: 7 } });
+
+    act(() => {
+      runInAction(() => (ActiveTermStore.sharedInstance().activeTerm = null));
+    });
+    expect(currentRoute()).toBe('NetworkError');
+  });
+});
+
+describe('main stack', () => {
+  it('starts a guest at the login screen, and a signed-in user at the map tab', () => {
+    store.finishStart();
+    const { unmount } = renderApp();
+    expect(currentRoute()).toBe('Login');
+    expect(screen.getByText('Login')).toBeTruthy();
+    unmount();
+
+    store.finishStart(demoProfile());
+    renderApp();
+    expect(currentRoute()).toBe('Map');
+    expect(screen.getByTestId('homeTabBar-mapDrawer-tabNavButton')).toBeTruthy();
+    expect(screen.getByTestId('homeTabBar-scanQr-tabNavButton')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'without a running session', running: false, route: 'Login' },
+    { name: 'with a running session', running: true, route: 'ActiveSession' },
+  ])('starts a user charging without an account $name at $route', ({ running, route }) => {
+    runInAction(() => (store.activeSessionRunning = running));
+    store.finishStart(demoProfile({ isAdHoc: true }));
+    renderApp();
+    expect(currentRoute()).toBe(route);
+  });
+
+  it('starts at single sign-on when the status names it', () => {
+    runInAction(() => (store.ssoDetails = { provider: 'sso' }));
+    store.finishStart();
+    renderApp();
+    expect(currentRoute()).toBe('SsoLogin');
+  });
+
+  it('leaves no way back to the login screen after switching to the home', async () => {
+    store.finishStart();
+    renderApp();
+    act(() => store.setProfile(demoProfile()));
+    act(() => void switchToMain());
+    await settle();
+    expect(currentRoute()).toBe('Map');
+    expect(_rootNavigator.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    { name: 'switchToAuth', switchTo: switchToAuth, route: 'Login' },
+    { name: 'switchToLogout', switchTo: switchToLogout, route: 'Logout' },
+  ])(
+    '$name right after the profile is cleared reaches $route once the guest routes exist',
+    async ({ switchTo, route }) => {
+      store.finishStart(demoProfile());
+      renderApp();
+      expect(currentRoute()).toBe('Map');
+      // The logout clears the profile and switches in the same turn, before the stack redraws.
+      act(() => {
+        store.setProfile(null);
+        void switchTo();
+      });
+      await settle();
+      expect(currentRoute()).toBe(route);
+    },
+  );
+
+  it('keeps the guest routes from a signed-in user', async () => {
+    // The navigation library says in development builds that nobody took the action.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.finishStart(demoProfile());
+    renderApp();
+    act(() => void navigate('ResetPassword', { code: 'abc' }));
+    await settle();
+    expect(currentRoute()).toBe('Map');
+  });
+
+  it('opens one screen per subscription plan, and returns to a plan already open', async () => {
+    store.finishStart(demoProfile());
+    renderApp();
+    act(() => void navigate('SubscriptionPlan', { subscription: { id: 1 } }));
+    await settle();
+    act(() => void navigate('SubscriptionPlan', { subscription: { id: 2 } }));
+    await settle();
+    const stackRoutes = () =>
+      (findState(_rootNavigator.getRootState(), 'HomeStack') as StateTree | undefined)?.routes ?? [];
+    expect(stackRoutes().map((route) => route.name)).toEqual(['HomeDrawer', 'SubscriptionPlan', 'SubscriptionPlan']);
+
+    act(() => void navigate('SubscriptionPlan', { subscription: { id: 1 } }));
+    await settle();
+    expect(stackRoutes().map((route) => route.name)).toEqual(['HomeDrawer', 'SubscriptionPlan']);
+  });
+
+  it('goes back through the header back image', async () => {
+    store.finishStart(demoProfile());
+    renderApp();
+    act(() => void navigate('Settings'));
+    await settle();
+    expect(currentRoute()).toBe('Settings');
+    fireEvent.press(screen.getByTestId('navigationService-goBack-button'));
+    await settle();
+    expect(currentRoute()).toBe('Map');
+  });
+});
+
+describe('home modal stack', () => {
+  it('closes a modal through its close icon, and then marks the flow closed', async () => {
+    store.finishStart(demoProfile());
+    renderApp();
+    act(() => void navigate('HomeModal', { screen: 'ContactDetails' }));
+    await settle();
+    expect(currentRoute()).toBe('ContactDetails');
+
+    fireEvent.press(screen.getByTestId('homeModal-close-icon'));
+    // The flow counts as closed only once the back step has been taken.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(FlowStore.isFlowClosed).toBe(false);
+    await settle();
+    expect(currentRoute()).toBe('Map');
+    expect(FlowStore.isFlowClosed).toBe(true);
+  });
+});
+
+describe('tab bar', () => {
+  it('jumps to the running-session tab once it exists', async () => {
+    store.finishStart(demoProfile());
+    renderApp();
+    act(() => {
+      runInAction(() => (store.activeSessionRunning = true));
+    });
+    switchToSession();
+    await settle();
+    expect(currentRoute()).toBe('ActiveSession');
+    expect(screen.getByTestId('homeTabBar-activeSession-tabNavButton')).toBeTruthy();
+    expect(screen.queryByTestId('homeTabBar-scanQr-tabNavButton')).toBeNull();
+  });
+
+  it('toggles the filter drawer on the map tab and the side menu on the others', async () => {
+    runInAction(() => (InfoCenterStore.sharedInstance().faqs = [{ question: 'How?' }]));
+    store.finishStart(demoProfile());
+    renderApp();
+    const drawerOpen = (navigator: string) => {
+      const state = findState(_rootNavigator.getRootState(), navigator) as { history?: { type: string }[] } | undefined;
+      return state?.history?.some((entry) => entry.type === 'drawer') ?? false;
+    };
+    act(() => void toggleDrawer());
+    await settle();
+    expect([drawerOpen('MapDrawer'), drawerOpen('HomeDrawer')]).toEqual([true, false]);
+    act(() => void toggleDrawer());
+    await settle();
+
+    fireEvent.press(screen.getByTestId('homeTabBar-help-tabNavButton'));
+    await settle();
+    act(() => void toggleDrawer());
+    await settle();
+    expect([drawerOpen('MapDrawer'), drawerOpen('HomeDrawer')]).toEqual([false, true]);
+  });
+
+  it('opens the installer tab first in installer mode', () => {
+    runInAction(() => (BLEInstallerStore.sharedInstance().enabled = true));
+    store.finishStart(demoProfile());
+    renderApp();
+    expect(currentRoute()).toBe('BleInstallerContainer');
+    expect(screen.getByTestId('homeTabBar-bleInstallerContainer-tabNavButton')).toBeTruthy();
+  });
+});

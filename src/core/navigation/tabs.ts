@@ -1,0 +1,44 @@
+import type { HelpContacts } from '../neighbours/account';
+import { BottomNavigationOptionsEnum, type TabRouteName } from './routes';
+
+/** The state the bottom tab bar follows. */
+export interface TabInputs {
+  installerMode: boolean;
+  showPersonalChargingTab: boolean;
+  /** The home-charger store's own flag. */
+  isPersonalChargingDefault: boolean;
+  sessionIsRunning: boolean;
+  isQRScannerDisabled: boolean;
+  shouldRemoveEnterIdManually: boolean;
+  faqs: readonly unknown[] | null | undefined;
+  help: HelpContacts | null | undefined;
+}
+
+const filled = (text: string | null | undefined): boolean => typeof text === 'string' && text !== '';
+
+export function hasHelpContent({ faqs, help }: Pick<TabInputs, 'faqs' | 'help'>): boolean {
+  return (faqs?.length ?? 0) > 0 || filled(help?.phone) || filled(help?.email);
+}
+
+/** The tabs that exist, in their order. At most one code tab follows the map. */
+export function tabSet(inputs: TabInputs): TabRouteName[] {
+  const tabs: TabRouteName[] = [];
+  if (inputs.installerMode) tabs.push(BottomNavigationOptionsEnum.BLE_INSTALLER_CONTAINER);
+  if (inputs.showPersonalChargingTab) tabs.push(BottomNavigationOptionsEnum.PERSONAL_CHARGING_CONTAINER);
+  tabs.push(BottomNavigationOptionsEnum.MAP_DRAWER);
+  if (inputs.sessionIsRunning) tabs.push(BottomNavigationOptionsEnum.ACTIVE_SESSION);
+  else if (!inputs.isQRScannerDisabled) tabs.push(BottomNavigationOptionsEnum.SCAN_QR);
+  else if (!inputs.shouldRemoveEnterIdManually) tabs.push('EnterCodeManually');
+  if (hasHelpContent(inputs)) tabs.push(BottomNavigationOptionsEnum.HELP);
+  return tabs;
+}
+
+/** The tab shown when the tab bar first appears. */
+export function initialTab(inputs: TabInputs): TabRouteName {
+  if (inputs.installerMode) return BottomNavigationOptionsEnum.BLE_INSTALLER_CONTAINER;
+  if (inputs.sessionIsRunning) return BottomNavigationOptionsEnum.ACTIVE_SESSION;
+  if (inputs.showPersonalChargingTab && inputs.isPersonalChargingDefault) {
+    return BottomNavigationOptionsEnum.PERSONAL_CHARGING_CONTAINER;
+  }
+  return BottomNavigationOptionsEnum.MAP_DRAWER;
+}

@@ -1,0 +1,342 @@
+import type { ChargingSession } from '../types';
+import { DEMO_PROFILE, type FakeBackend, fakeBackend, statusRecord } from './testing/fakeBackend';
+import { loadApp, settle, startApp, type TestApp } from './testing/testApp';
+import type { StatusRecord } from './statusRecord';
+
+const RUNNING: ChargingSession = { id: 41, status: 'active', evseId: 'NO*SPV*E101' };
+
+async function start(status: StatusRecord, prepare?: (app: TestApp, backend: FakeBackend) => void) {
+  const app = loadApp();
+  const backend = fakeBackend(status);
+  prepare?.(app, backend);
+  const store = await startApp(app, { adapter: backend.adapter });
+  return { app, backend, store };
+}
+
+describe('start-up', () => {
+  it('ends booting with the state of the record and starts everything after it', async () => {
+    const { app, store } = await start(statusRecord({ profile: DEMO_PROFILE }));
+
+    expect(store.state).toBe(app.ApplicationState.authenticated);
+    expect(store.isAlreadyLoggedIn).toBe(true);
+    expect(store.error).toBe(false);
+    expect(app.started).toEqual([
+      'connectionMonitor',
+      'locationsMonitor',
+      'sessionChangesMonitor',
+      'balance',
+      'topUp',
+      'subscriptionChangesMonitor',
+      'firmwareUpdateChangesMonitor',
+      'unlockConnectorChangesMonitor',
+      'linkManager',
+    ]);
+  });
+
+  it.each(['profile_fields', 'user_billing'] as const)(
+    'fails without %s and still starts the monitors',
+    async (member) => {
+      const { [member]: _dropped, ...record } = statusRecord();
+      const { store, app } = await start(record);
+
+      expect(store.error).toMatchObject({ message: `The status record has no ${member}` });
+      expect(store.booting).toBe(false);
+      expect(app.started).toContain('linkManager');
+    },
+  );
+
+  it('turns a throw before the status request into the global error instead of loading for ever', async () => {
+    const { store } = await start(statusRecord(), (app) => {
+      app.device.getUniqueId.mockRejectedValue(new Error('no device id'));
+    });
+
+    expect(store.booting).toBe(false);
+    expect(store.error).toMatchObject({ message: 'no device id' });
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('with dynamic_clustering %s asks for the pins %i times', async (dynamic, loads) => {
+    const { backend } = await start(statusRecord({ dynamic_clustering: dynamic }));
+    expect(backend.callsTo('GET /app/pins')).toHaveLength(loads);
+  });
+
+  it.each([
+    ['a failed reply', { status: 500, data: { message: 'Server Error' } }],
+    ['a reply without pins', { data: null }],
+  ])('makes %s to the first pins load the global error; a later reload never does', async (_name, reply) => {
+    const first = await start(statusRecord(), (_app, backend) => backend.answer('GET /app/pins', reply));
+    expect(first.store.error).toMatchObject({ message: 'Network error. Unable to load pins from server.' });
+
+    const later = await start(statusRecord());
+    later.backend.answer('GET /app/pins', reply);
+    await later.store.reloadPinsAndFilters(statusRecord());
+    expect(later.store.error).toBe(false);
+  });
+
+  it('drops a stored sign-in that the backend refuses and starts as a guest', async () => {
+    const { store, app, backend } = await start(statusRecord(), (app, backend) => {
+      app.secureStorage.resetSecureStorage({
+        'rest.authenticationInfo': JSON.stringify({ access_token: 'gone', issued_on: new Date().toISOString() }),
+      });
+      backend.answer('GET /app/status', (call) =>
+        call.headers.authorization ? { status: 401, data: { message: 'Unauthenticated.' } } : { data: statusRecord() },
+      );
+    });
+
+    expect(store.error).toBe(false);
+    expect(store.state).toBe(app.ApplicationState.unauthenticated);
+    expect(backend.callsTo('GET /app/status')).toHaveLength(2);
+    expect(await app.RestClient.getAuthenticationInfo()).toBeNull();
+  });
+
+  it('starts signed in with the token of the launch argument "authenticate"', async () => {
+    const { backend } = await start(statusRecord(), (app) => {
+      app.setLaunchArguments({ authenticate: JSON.stringify({ access_token: 'from-automation' }) });
+    });
+    expect(backend.callsTo('GET /app/status')[0]?.headers.authorization).toBe('Bearer from-automation');
+  });
+
+  it.each([
+    [undefined, 30],
+    [0, 30],
+    [15, 15],
+  ])('reads timePeriodGranularity %s as %i minutes', async (granularity, minutes) => {
+    const { app } = await start(statusRecord({ timePeriodGranularity: granularity }));
+    expect(app.homeCharging.PersonalChargerStore.sharedInstance().timePeriodGranularity).toBe(minutes);
+  });
+
+  it('reads the flags that start true as false when the record leaves them out', async () => {
+    const app = loadApp();
+    const backend = fakeBackend(statusRecord());
+    const store = app.GlobalStore.sharedInstance({ restOptions: { adapter: backend.adapter } });
+    expect([store.canRemovePersonalCharger, store.isPoiEnabled]).toEqual([true, true]);
+
+    await app.mobx.when(() => !store.booting);
+    expect([store.canRemovePersonalCharger, store.isPoiEnabled]).toEqual([false, false]);
+    expect(store.authSettings.passwordPolicy.passwordLength).toBe(6);
+  });
+
+  it.each([
+    ['"true" restores the stored choice', 'true', 'true', true, 'true'],
+    ['anything else writes "false" at every start', undefined, 'true', false, 'false'],
+  ])('mock flag %s', async (_name, flag, stored, mockSession, written) => {
+    const app = loadApp((config) => {
+      config.mock.enabled = flag;
+    });
+    app.storage.resetStorage({ '@MockSessions': stored });
+    const store = await startApp(app, { adapter: fakeBackend().adapter });
+    await settle();
+
+    expect(store.mockSession).toBe(mockSession);
+    expect(app.storage.storageContents()['@MockSessions']).toBe(written);
+  });
+});
+
+describe('the running-session tab', () => {
+  it('is shown when booting ends with a running session, not before', async () => {
+    const app = loadApp();
+    const backend = fakeBackend(statusRecord({ activeSession: RUNNING }));
+    let release: () => void = () => undefined;
+    backend.answer('GET /app/settings/login-and-signup', () => ({ data: { loginType: 'login_link_and_password' } }));
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const adapter = backend.adapter;
+    const store = app.GlobalStore.sharedInstance({
+      restOptions: {
+        // Holds the start after the status record, with the session already set.
+        adapter: async (config) => {
+          if (String(config.url).endsWith('/app/settings/login-and-signup')) await held;
+          return adapter(config);
+        },
+      },
+    });
+    await app.mobx.when(() => store.activeSession !== null);
+    expect(app.navigation.switchToSession).not.toHaveBeenCalled();
+
+    release();
+    await app.mobx.when(() => !store.booting);
+    expect(app.navigation.switchToSession).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a change of a set session, even to none', RUNNING, null, 1],
+    ['a first session', null, RUNNING, 0],
+  ])('setActiveSession: %s navigates to "ActiveSession" as often as it should', async (_name, before, after, times) => {
+    const { store, app } = await start(statusRecord({ activeSession: before }));
+    app.navigation.navigate.mockClear();
+    store.setActiveSession(after);
+    expect(app.navigation.navigate.mock.calls.filter(([route]) => route === 'ActiveSession')).toHaveLength(times);
+  });
+});
+
+describe('the REST error handler', () => {
+  type Row = {
+    name: string;
+    guest?: boolean;
+    logoutScreen?: boolean;
+    flags?: { fatal?: boolean; toast?: boolean; retry?: boolean };
+    message?: string;
+    loggedOut: boolean;
+    toast: string | null;
+    success: string | null;
+    screen: 'switchToAuth' | 'switchToLogout' | null;
+  };
+  const rows: Row[] = [
+    {
+      name: 'no flags: logout, toast and login',
+      loggedOut: true,
+      toast: null,
+      success: "You've been logged out",
+      screen: 'switchToAuth',
+    },
+    {
+      name: 'logout behaviour: the Logout screen, no toast',
+      logoutScreen: true,
+      loggedOut: true,
+      toast: null,
+      success: null,
+      screen: 'switchToLogout',
+    },
+    {
+      name: '"no_logout" among other words',
+      message: 'session kept: no_logout requested',
+      loggedOut: false,
+      toast: null,
+      success: null,
+      screen: null,
+    },
+    { name: 'a guest', guest: true, loggedOut: false, toast: null, success: null, screen: null },
+    {
+      name: 'the toast flag',
+      flags: { toast: true },
+      loggedOut: false,
+      toast: 'Unauthenticated.',
+      success: null,
+      screen: null,
+    },
+    { name: 'the fatal flag', flags: { fatal: true }, loggedOut: false, toast: null, success: null, screen: null },
+  ];
+
+  it.each(rows)('401 with $name', async (row) => {
+    const { store, app, backend } = await start(
+      statusRecord({ profile: row.guest ? null : DEMO_PROFILE, isLogoutBehaviorEnabled: row.logoutScreen ?? false }),
+    );
+    backend.answer('GET /app/anything', { status: 401, data: { message: row.message ?? 'Unauthenticated.' } });
+
+    await expect(app.RestClient.withFlags(row.flags ?? {}).get('/app/anything')).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+
+    const toaster = app.ToasterStore.sharedInstance();
+    expect(store.profile === null).toBe(row.loggedOut || row.guest === true);
+    expect(toaster.errorToasts.map((toast) => toast.text)).toEqual(row.toast ? [row.toast] : []);
+    expect(toaster.successToasts.map((toast) => toast.text)).toEqual(row.success ? [row.success] : []);
+    for (const screen of ['switchToAuth', 'switchToLogout'] as const) {
+      expect(app.navigation[screen]).toHaveBeenCalledTimes(row.screen === screen ? 1 : 0);
+    }
+    expect(store.error === false).toBe(row.flags?.fatal !== true);
+  });
+
+  it('logs out once for two 401s in a row', async () => {
+    const { store, app, backend } = await start(statusRecord({ profile: DEMO_PROFILE }));
+    backend.answer('GET /app/anything', { status: 401, data: { message: 'Unauthenticated.' } });
+    const successes = jest.spyOn(app.ToasterStore.sharedInstance(), 'setSuccessMessage');
+
+    await Promise.allSettled([app.RestClient.get('/app/anything'), app.RestClient.get('/app/anything')]);
+
+    expect(store.isGuestUser).toBe(true);
+    expect(successes).toHaveBeenCalledTimes(1);
+    expect(app.navigation.switchToAuth).toHaveBeenCalledTimes(1);
+    expect(app.bugsnag.clearUser).toHaveBeenCalledTimes(1);
+  });
+
+  it("offers the request's retry with the error toast", async () => {
+    const { app, backend } = await start(statusRecord());
+    backend.answer('GET /app/anything', { status: 500, data: { message: 'Try again' } });
+    await app.RestClient.withFlags({ toast: true, retry: true })
+      .get('/app/anything')
+      .catch(() => undefined);
+
+    const toaster = app.ToasterStore.sharedInstance();
+    expect(toaster.errorToasts).toMatchObject([{ text: 'Try again', withRetry: true }]);
+    toaster.retry?.();
+    await settle();
+    expect(backend.callsTo('GET /app/anything')).toHaveLength(2);
+  });
+});
+
+describe('the foreground refresh', () => {
+  it.each([
+    ['a guest', null, 0],
+    ['a signed-in user', DEMO_PROFILE, 1],
+  ])('for %s refreshes the status, the terms and the summary only with a profile', async (_name, profile, times) => {
+    const { app, backend } = await start(statusRecord({ profile }));
+    const terms = jest.spyOn(app.account.TermsStore.sharedInstance(), 'load');
+    const summary = app.charging.SessionSummaryStore.sharedInstance();
+    app.mobx.runInAction(() => (summary.session = RUNNING));
+    const sessionInfo = jest.spyOn(summary, 'loadSessionInfo');
+    const before = backend.callsTo('GET /app/status').length;
+
+    app.appState.setAppState('background');
+    app.appState.setAppState('active');
+    await settle();
+
+    expect(backend.callsTo('GET /app/status').length - before).toBe(times);
+    expect(terms).toHaveBeenCalledTimes(times);
+    expect(sessionInfo.mock.calls).toEqual(times ? [[41]] : []);
+  });
+
+  it('ignores a dropped connection of the refresh', async () => {
+    const { store, app, backend } = await start(statusRecord({ profile: DEMO_PROFILE }));
+    backend.answer('GET /app/status', { transportError: 'ECONNABORTED' });
+
+    await expect(store.reloadProfile()).resolves.toBeUndefined();
+    app.appState.setAppState('background');
+    app.appState.setAppState('active');
+    await settle();
+    expect(store.profile).not.toBeNull();
+  });
+});
+
+describe('account state', () => {
+  it('answers canCharge from the account stores, e-mail before phone', async () => {
+    const { store, app } = await start(
+      statusRecord({
+        profile: { ...DEMO_PROFILE, email_verified_at: null, phone_verified_at: null },
+        profile_fields: {
+          fields: { email: 'verified', phone: 'verified', limitChargingWhenProfileIncomplete: 'disabled' },
+          flags: { no_service_if_email_not_verified: true, no_service_if_phone_not_verified: true },
+        },
+      }),
+    );
+    expect(store.canCharge.messageId).toBe('verify.cannot-start-charging.email-not-verified');
+
+    app.mobx.runInAction(() => {
+      if (store.profile) store.profile.email_verified_at = 'true';
+    });
+    expect(store.canCharge.messageId).toBe('verify.cannot-start-charging.phone-not-verified');
+  });
+
+  it('says what is missing instead of opening the payment form', async () => {
+    const { store, app } = await start(
+      statusRecord({
+        profile: { ...DEMO_PROFILE, email_verified_at: null },
+        profile_fields: { fields: { email: 'verified' }, flags: { no_payment_if_email_not_verified: true } },
+      }),
+    );
+    const open = jest.spyOn(app.payments.PaymentsStore.sharedInstance(), 'newPaymentMethod');
+
+    expect(store.addPaymentMethod(jest.fn())).toBeUndefined();
+    expect(open).not.toHaveBeenCalled();
+    expect(app.alerts).toHaveBeenCalledWith(
+      "Can't add a payment method.",
+      'Complete your account and verifications before adding a payment method.',
+    );
+  });
+
+  it('names a guest "Anonymous"', async () => {
+    const { store } = await start(statusRecord());
+    expect(store.displayName).toBe('Anonymous');
+  });
+});

@@ -1,0 +1,440 @@
+import { runInAction } from 'mobx';
+
+import { bugsnag } from '../../platform/crashReports';
+import { LaunchArguments } from '../../platform/launchArguments';
+import { Logger } from '../../platform/logger';
+import { BackendApi, HomeAndAccountApi } from '../api';
+import appConfig, { getBroadcastSettings } from '../config/appConfig';
+import { Currency } from '../currency';
+import { DevEndpointStore } from '../dev/DevEndpointStore';
+import { __, LocaleStore } from '../locale';
+import { LocationObject } from '../location';
+import { Navigation } from '../navigation/Navigation';
+import {
+  EmbeddedUrlsStore,
+  Flow,
+  FlowStore,
+  InfoCenterStore,
+  MenuItemsStore,
+  NotificationService,
+  type NotificationData,
+  ProfileFieldsStore,
+  ProfileStore,
+  TermsStore,
+} from '../neighbours/account';
+import { IdTagStore, ReservationStore, SessionStatsStore } from '../neighbours/charging';
+import { ElectricityTaxReimbursementStore, PersonalChargerStore } from '../neighbours/homeCharging';
+import {
+  FavoritesStore,
+  FilterStore,
+  LocationStore,
+  PinImageDataStore,
+  PinsStore,
+  PriceFieldsFormatterStore,
+} from '../neighbours/map';
+import {
+  BalanceChangesMonitor,
+  BalanceStore,
+  InvoiceDetailsStore,
+  PaymentsStore,
+  SignUpBonusStore,
+  SubscriptionPlanStore,
+  TopUpPackageChangesMonitor,
+} from '../neighbours/payments';
+import { httpStatusOf, RestClient } from '../rest';
+import type { AuthenticationInfo, OAuthTokenReply } from '../types';
+import type { GlobalStore } from './GlobalStore';
+import { SettingsStore } from './SettingsStore';
+import { startHook } from './startHooks';
+import {
+  assertStartMembers,
+  authSettingsOf,
+  regionOf,
+  type StatusRecord,
+  timePeriodGranularityOf,
+} from './statusRecord';
+
+/** A load the start does not wait for: its failure is its own and never the global error. */
+function startWithoutWaiting(what: string, load: () => unknown): void {
+  try {
+    Promise.resolve(load()).catch((error: unknown) => Logger.warn(`[GlobalStore] ${what} failed`, error));
+  } catch (error) {
+    Logger.warn(`[GlobalStore] ${what} failed`, error);
+  }
+}
+
+/**
+ * The start, up to the point where monitors and links take over; the caller makes any failure the
+ * global error. The steps before the status record are inside the same guard, so that nothing can
+ * keep the loading screen up for good.
+ */
+export async function bootstrap(store: GlobalStore): Promise<void> {
+  // The REST client's settings getter must already see the tester's chosen endpoint.
+  const devEndpoints = DevEndpointStore.sharedInstance();
+  if (appConfig.discover.enabled && !devEndpoints.restored) await devEndpoints.restore();
+  // Not awaited; its hand-over of the token to the REST client happens before the set-up below.
+  store.restoreLaunchArguments().catch((error: unknown) => {
+    Logger.warn('[GlobalStore] Could not restore the launch arguments', error);
+  });
+  await store.initNet();
+
+  const status = await firstStatus(store);
+  assertStartMembers(status);
+  runInAction(() => (store.isAlreadyLoggedIn = !!status.profile));
+
+  const locale = LocaleStore.sharedInstance();
+  runInAction(() => {
+    locale.setCustomLocaleCode(status.custom_locale_code ?? null);
+    locale.defaultLocale = status.new_languages?.default ?? 'en';
+    locale.setEnabledLanguages(status.new_languages?.enabled ?? ['en']);
+  });
+  await locale.setDesiredLanguage(status.profile?.locale);
+
+  store.defaultRegion = regionOf(status, appConfig.locale.region);
+
+  const fields = ProfileFieldsStore.sharedInstance();
+  const profileFields = status.profile_fields;
+  runInAction(() => {
+    fields.profileFields = profileFields.fields ?? fields.profileFields;
+    fields.profileFlags = profileFields.flags ?? fields.profileFlags;
+    fields.validators = profileFields.validators ?? fields.validators;
+    fields.labels = profileFields.labels ?? fields.labels;
+  });
+
+  startWithoutWaiting('The help centre load', () =>
+    InfoCenterStore.sharedInstance().loadFromBackend().setIsGloballyLoaded(),
+  );
+
+  const payments = PaymentsStore.sharedInstance();
+  payments.setCanAddPaymentMethodCallback(() => store.canAddPaymentMethod);
+
+  store.thirdPartyAuthentications = status.third_party_authentication ?? {};
+  runInAction(() => (store.signupUrl = status.signup_url ?? null));
+
+  store.loginSettings = await BackendApi.Profile.getLoginSettings();
+
+  const billing = status.user_billing;
+  if (billing.bank_logo) {
+    payments.setBankLogoData(billing.bank_logo, billing.bank_logo_link?.[LocaleStore.language] ?? null);
+  }
+  runInAction(() => (store.shouldIssueRecipe = billing.receipt_issue_period === 'each'));
+
+  const pins = PinsStore.sharedInstance();
+  const filters = FilterStore.sharedInstance();
+  runInAction(() => {
+    pins.pinsGroupingOnZoomOut = status.pins_grouping ?? false;
+    pins.dynamicClustering = status.dynamic_clustering ?? false;
+    pins.isPinsAvailabilityEnabled = status.isPinsAvailabilityEnabled ?? false;
+    pins.pinsLimit = status.pinsLimit ?? null;
+  });
+  pins.initPinsReload(filters);
+  await filters.init(appConfig.noms);
+  // Only this first load may end on the network-error screen; later reloads keep the map usable.
+  if (status.dynamic_clustering !== true) await pins.loadFromBackend(filters.filters, { fatal: true });
+
+  startWithoutWaiting('The pin images load', () => PinImageDataStore.sharedInstance().load());
+  startWithoutWaiting('The invoice details load', () => InvoiceDetailsStore.loadDetails());
+  startWithoutWaiting('The filters load', () => filters.load());
+  startWithoutWaiting('The billing settings load', () => payments.loadBillingSettings());
+  startWithoutWaiting('The global settings load', () => SettingsStore.sharedInstance().loadFromBackend());
+  startWithoutWaiting('The menu items load', () => MenuItemsStore.sharedInstance().loadFromBackend());
+
+  const menu = MenuItemsStore.sharedInstance();
+  if (status.hide_rfid_cards === true) menu.addHiddenItem('idTags');
+  if (status.hide_autocharge === true) menu.addHiddenItem('autocharge');
+  if (status.hide_balance === true) menu.addHiddenItem('balance');
+  if (status.hide_vouchers === true) menu.addHiddenItem('vouchers');
+
+  startWithoutWaiting('The price formatter load', () => PriceFieldsFormatterStore.sharedInstance().loadFromBackend());
+  startWithoutWaiting('The tax reimbursement start', () =>
+    ElectricityTaxReimbursementStore.sharedInstance().bootstrap(),
+  );
+
+  await TermsStore.sharedInstance().load();
+
+  EmbeddedUrlsStore.setHasClosedApp(!!status.profile);
+
+  startPushNotifications(status);
+  installNotificationHandlers();
+}
+
+/**
+ * The first status record. A stored sign-in that the backend no longer accepts would otherwise
+ * fail every start with the network-error screen: it is dropped and the start goes on as a guest.
+ */
+async function firstStatus(store: GlobalStore): Promise<StatusRecord> {
+  try {
+    return await store.statusUpdate();
+  } catch (error) {
+    if (httpStatusOf(error) !== 401) throw error;
+    Logger.warn('[GlobalStore] The stored sign-in was refused; starting as a guest');
+    await RestClient.setAuthenticationInfo(null);
+    return store.statusUpdate();
+  }
+}
+
+function startPushNotifications(status: StatusRecord): void {
+  const notifications = NotificationService.sharedInstance();
+  notifications
+    .init(appConfig.notifications)
+    .then(() => notifications.initService(status.notifications))
+    .catch(() => {
+      bugsnag.leaveBreadcrumb('Failed to initialize service device', {
+        notifications: JSON.stringify(status.notifications ?? null),
+      });
+    });
+}
+
+function recordOf(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+function installNotificationHandlers(): void {
+  const notifications = NotificationService.sharedInstance();
+  notifications.onOpenedCallback = (data: NotificationData) => {
+    const target = recordOf(data.navigate);
+    const to = target?.to;
+    if (typeof to === 'string' && to !== '') Navigation.navigate(to, recordOf(target?.params));
+  };
+  notifications.onActionCallback.CONFIRM_AUTHORIZATION = (data: NotificationData) => {
+    confirmAuthorization(data.evseId).catch((error: unknown) =>
+      Logger.warn('[GlobalStore] Could not authorise the home charging session', error),
+    );
+  };
+}
+
+async function confirmAuthorization(evseId: unknown): Promise<void> {
+  if (typeof evseId !== 'string' && typeof evseId !== 'number') return;
+  const chargers = PersonalChargerStore.sharedInstance();
+  await chargers.load();
+  const charger = chargers.getPersonalChargerByEVSE(evseId);
+  if (charger) chargers.updatePersonalCharger({ ...charger, is_authorizing: true });
+  const session = await HomeAndAccountApi.PersonalCharging.authorizeSession(evseId);
+  if (session) chargers.addSession(session);
+}
+
+/** The broadcast monitors, in the order they depend on one another; each starts on its own. */
+export function startBroadcastMonitors(store: GlobalStore): void {
+  const monitors: [string, () => void][] = [
+    ['connection', () => startHook('connectionMonitor')?.(store)],
+    ['locations', () => startHook('locationsMonitor')?.()],
+    ['session changes', () => startHook('sessionChangesMonitor')?.(store)],
+    ['balance changes', () => BalanceChangesMonitor.sharedInstance().init(store, getBroadcastSettings)],
+    ['top-up package changes', () => TopUpPackageChangesMonitor.init(store, getBroadcastSettings)],
+    ['subscription changes', () => startHook('subscriptionChangesMonitor')?.(store)],
+    ['firmware update changes', () => startHook('firmwareUpdateChangesMonitor')?.(store)],
+    ['unlock connector changes', () => startHook('unlockConnectorChangesMonitor')?.(store)],
+  ];
+  for (const [name, start] of monitors) {
+    try {
+      start();
+    } catch (error) {
+      Logger.error(`[GlobalStore] The ${name} monitor did not start`, error);
+    }
+  }
+}
+
+export function startLinkManager(): void {
+  try {
+    startHook('linkManager')?.(appConfig.Links.host);
+  } catch (error) {
+    Logger.error('[GlobalStore] The link manager did not start', error);
+  }
+}
+
+/**
+ * Fetches the status record and hands its user-bound parts to their stores, one after the other:
+ * observers may see the record half handed out, and the fields written before a failure keep their
+ * new values.
+ */
+export async function statusUpdate(store: GlobalStore): Promise<StatusRecord> {
+  const status: StatusRecord = await HomeAndAccountApi.Bootstrap.status();
+
+  const profile = status.profile ?? null;
+  runInAction(() => (store.profile = profile));
+  if (profile) {
+    bugsnag.setUser({
+      id: profile.id,
+      name: `${profile.firstName ?? ''} ${profile.lastName ?? ''}`,
+      email: profile.email ?? null,
+    });
+  }
+  NotificationService.sharedInstance().setUser(profile?.email ?? null);
+
+  const payments = PaymentsStore.sharedInstance();
+  payments.setPayments(status.payments ?? null);
+  payments.setCanUseServiceWithoutCardCallback(() => ProfileStore.sharedInstance().isLoggedIn);
+  const balanceHidden = status.hide_balance === true;
+  payments.setCanUseBalanceCallback(() => !balanceHidden);
+
+  const balance = BalanceStore.sharedInstance();
+  runInAction(() => {
+    balance.walletBalance = status.walletBalance ?? 0;
+    balance.walletCurrency = status.walletCurrency ?? null;
+  });
+
+  const activeSession = status.activeSession ?? null;
+  runInAction(() => (store.activeSession = activeSession));
+  const sessionLocation = status.activeSessionLocation;
+  const firstLocation = sessionLocation?.locations?.[0];
+  if (activeSession && firstLocation) {
+    LocationStore.sharedInstance().updateLocation({
+      location: firstLocation,
+      tariffs: sessionLocation?.tariffs ?? [],
+      currencies: sessionLocation?.currencies ?? [],
+    });
+  }
+
+  ProfileStore.sharedInstance().setUnpaidSession(status.unpaidSession ?? null);
+
+  await payments.initPaymentProcessor(status.payments ?? null);
+
+  const reservations = ReservationStore.sharedInstance();
+  reservations.updateReservation(status.activeReservation ?? null);
+  runInAction(() => (reservations.reservationPolicy = status.reservations ?? null));
+
+  const filters = FilterStore.sharedInstance();
+  runInAction(() => {
+    filters.enabledConnectors = status.connectors ?? null;
+    filters.enabledCurrentTypes = status.current_types ?? null;
+  });
+
+  const bonus = SignUpBonusStore.sharedInstance();
+  runInAction(() => (bonus.signUpBonus = status.sign_up_bonus ?? null));
+
+  const chargers = PersonalChargerStore.sharedInstance();
+  runInAction(() => {
+    chargers.isPersonalChargingEnabled = status.isPersonalChargingEnabled ?? false;
+    chargers.isPinChangeEnabled = status.isPinChangeEnabled ?? false;
+    chargers.isPersonalChargingDefault = status.isPersonalChargingDefault ?? false;
+    chargers.electricityPriceRange = status.electricityPriceRange ?? null;
+    chargers.timePeriodGranularity = timePeriodGranularityOf(status);
+  });
+
+  const terms = TermsStore.sharedInstance();
+  runInAction(() => (terms.isTOUEnabledForUnregisteredUsers = status.isTOUEnabledForUnregisteredUsers ?? false));
+
+  SessionStatsStore.sharedInstance().setSessionChargingStatsDefaults(status.sessionChargingStatsDefaults);
+
+  runInAction(() => {
+    store.isPersonalChargingDefault = status.isPersonalChargingDefault ?? false;
+    store.canRemovePersonalCharger = status.canRemovePersonalCharger ?? false;
+    store.isQRScannerDisabled = status.isQRScannerDisabled ?? false;
+    store.isQRCodeFallbackSearchEnabled = status.isQRCodeFallbackSearchEnabled ?? false;
+    store.shouldRemoveEnterIdManually = status.shouldRemoveEnterIdManually ?? false;
+    store.isLogoutBehaviorEnabled = status.isLogoutBehaviorEnabled ?? false;
+    store.isParkingDetectionEnabled = status.isParkingDetectionEnabled ?? false;
+    store.shouldHideSkipEmailButtonForAdhocCharging = status.shouldHideSkipEmailButtonForAdhocCharging ?? false;
+    store.isPoiEnabled = status.isPoiEnabled ?? false;
+    store.authSettings = authSettingsOf(status);
+  });
+
+  const favorites = FavoritesStore.sharedInstance();
+  runInAction(() => (favorites.favoritesList = status.favorites ?? []));
+
+  startHook('roamingQRCodePrefixes')?.(status.roamingQRCodePrefixesTypes ?? []);
+
+  if (status.isPersonalChargingEnabled === true) {
+    await chargers.loadSettings();
+    if (status.profile) await chargers.load();
+  }
+
+  const fields = ProfileFieldsStore.sharedInstance();
+  runInAction(() => {
+    if (status.country_list) fields.countryList = status.country_list;
+    if (status.partner_invites) fields.invites = status.partner_invites;
+  });
+
+  const plans = SubscriptionPlanStore.sharedInstance();
+  const subscriptions = status.subscription_plans;
+  runInAction(() => {
+    plans.subscriptionsEnabled = subscriptions?.enabled ?? false;
+    plans.showNotice = subscriptions?.show_notice ?? false;
+  });
+  if (plans.subscriptionsEnabled) {
+    await plans.load();
+    plans.setCurrentSubscription(subscriptions?.current_subscription);
+    plans.setPreviousSubscription(subscriptions?.previous_subscription);
+  }
+
+  const idTags = IdTagStore.sharedInstance();
+  runInAction(() => (idTags.isAddIdTagByNumberEnabled = status.isAddIdTagByNumberEnabled ?? false));
+  if (status.hide_rfid_cards === true) idTags.setIdTagsDisabled(true);
+
+  runInAction(() => {
+    store.ssoDetails = status.ssoDetails ?? null;
+    store.ssoOskel = status.ssoOskel ?? false;
+  });
+
+  const descriptions = status.autocharge_description;
+  if (descriptions) {
+    await idTags.setAutochargeDescription(descriptions[LocaleStore.language] || __('rfids.mac_address.hint'));
+  }
+
+  await EmbeddedUrlsStore.load();
+
+  const userSettings = await BackendApi.Profile.getUserSettings();
+  LocaleStore.sharedInstance().setLocalizationSettings(userSettings?.localizationSettings);
+
+  return status;
+}
+
+export async function reloadPinsAndFilters(status: StatusRecord): Promise<void> {
+  const pins = PinsStore.sharedInstance();
+  runInAction(() => (pins.pinsGroupingOnZoomOut = status.pins_grouping ?? false));
+  if (!pins.dynamicClustering) await pins.loadFromBackend(FilterStore.sharedInstance().filters);
+}
+
+/** Everything whose texts come from the backend in the current language is asked for again. */
+export function reloadTranslatableResources(): void {
+  const locations = LocationStore.sharedInstance();
+  runInAction(() => (locations.focusedLocationId = null));
+  Currency.clearCachedData();
+  LocationObject.clearCachedData(true);
+  startWithoutWaiting('The invoice details load', () => InvoiceDetailsStore.loadDetails());
+  startWithoutWaiting('The terms load', () => TermsStore.sharedInstance().load());
+  startWithoutWaiting('The menu items load', () => MenuItemsStore.sharedInstance().loadFromBackend());
+  startWithoutWaiting('The subscription plans load', () => SubscriptionPlanStore.sharedInstance().load());
+}
+
+export async function reloadResources(store: GlobalStore, status: StatusRecord): Promise<void> {
+  await store.reloadPinsAndFilters(status);
+  await LocaleStore.sharedInstance().setDesiredLanguage(status.profile?.locale);
+  store.reloadTranslatableResources();
+  const reimbursement = ElectricityTaxReimbursementStore.sharedInstance();
+  if (reimbursement.settings?.enabled === true) await reimbursement.loadCurrent();
+}
+
+export async function reloadResourcesOnRegistration(store: GlobalStore): Promise<void> {
+  PaymentsStore.sharedInstance().removeLastPaymentMethod();
+  const status = await store.statusUpdate();
+  await store.reloadResources(status);
+}
+
+export async function reloadResourcesOnLogin(store: GlobalStore): Promise<void> {
+  await reloadResourcesOnRegistration(store);
+  if (store.ssoDetails) {
+    if (!Flow.isAccountCompleted()) store.flow.navigate();
+    else runInAction(() => (FlowStore.isFlowClosed = true));
+  }
+  await TermsStore.sharedInstance().resetToUAccepted();
+}
+
+function isTokenReply(value: unknown): value is OAuthTokenReply {
+  const record = recordOf(value);
+  return typeof record?.access_token === 'string' && record.access_token !== '';
+}
+
+/** A UI-automation run hands in a token reply ("authenticate") so that the app starts signed in. */
+export async function restoreLaunchArguments(): Promise<void> {
+  const authenticate = LaunchArguments.value().authenticate;
+  if (authenticate === undefined) return;
+  if (!isTokenReply(authenticate)) {
+    Logger.warn('[GlobalStore] The launch argument "authenticate" holds no token reply');
+    return;
+  }
+  const info: AuthenticationInfo = { ...authenticate, issued_on: new Date().toISOString() };
+  await RestClient.setAuthenticationInfo(info);
+}

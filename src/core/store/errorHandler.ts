@@ -1,0 +1,52 @@
+import { getBundleId, getUniqueId, getVersion } from '../../platform/device';
+import { Logger } from '../../platform/logger';
+import { Auth } from '../api/auth';
+import { getApiSettings } from '../config/appConfig';
+import { __, LocaleStore } from '../locale';
+import { Navigation } from '../navigation/Navigation';
+import { ToasterStore } from '../neighbours/ui';
+import { httpStatusOf, type RestErrorHandler, RestClient, responseMessageOf } from '../rest';
+import type { GlobalStore } from './GlobalStore';
+
+/**
+ * What happens to every failed request before its caller sees it: fatal ones become the global
+ * error, toast ones show with their retry, and a 401 of a signed-in user logs out (the backend
+ * says "no_logout" when the refusal is not about the session). The flags are tested first.
+ */
+export function createRestErrorHandler(store: GlobalStore): RestErrorHandler {
+  return (message, fatal, toast, retry, failure) => {
+    if (fatal) {
+      Logger.error(message);
+      store.setGlobalError(failure);
+      return;
+    }
+    const toaster = ToasterStore.sharedInstance();
+    if (toast) {
+      toaster.setMessage(message, retry ? () => void retry() : undefined);
+      return;
+    }
+    // Once the first 401 has logged out, those that follow find a guest and change nothing.
+    if (httpStatusOf(failure) !== 401 || store.isGuestUser) return;
+    if (responseMessageOf(failure)?.includes('no_logout')) {
+      Logger.log('no_logout, do nothing');
+      return;
+    }
+    store.unsetProfile();
+    if (store.isLogoutBehaviorEnabled) {
+      Navigation.switchToLogout();
+      return;
+    }
+    toaster.setSuccessMessage(__('logout.text'));
+    Navigation.switchToAuth();
+  };
+}
+
+/** Sets up the REST client once, before the first request of the start. */
+export async function initNet(store: GlobalStore, errorHandler: RestErrorHandler): Promise<void> {
+  RestClient.init(getApiSettings, errorHandler, store.options.restOptions);
+  Auth.init(getApiSettings, store, () => Navigation.navigate('PasswordChange'));
+  RestClient.setAcceptLanguage(LocaleStore.language);
+  RestClient.setDeviceId(await getUniqueId());
+  RestClient.setAppVersion(getVersion());
+  RestClient.setBundleId(getBundleId());
+}

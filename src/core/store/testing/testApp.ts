@@ -1,0 +1,159 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each app is loaded into its own module registry */
+import type { NavigationTarget } from '../../navigation/Navigation';
+import type { RestClientOptions } from '../../rest';
+import type { GlobalStore } from '../GlobalStore';
+import type { StartHookName } from '../startHooks';
+
+// The platform as tests see it: in memory, silent and recording.
+jest.mock('../../../platform/storage');
+jest.mock('../../../platform/secureStorage');
+jest.mock('../../../platform/logger');
+jest.mock('../../../platform/device');
+jest.mock('../../../platform/crashReports');
+jest.mock('../../../platform/appState');
+jest.mock('../../../platform/launchArguments');
+jest.mock('../../../platform/alert');
+jest.mock('../../../platform/restart');
+jest.mock('../../../platform/rtl');
+jest.mock('../../../platform/deviceLocale');
+
+/** Every module a store test touches, all from one fresh registry, so no test sees another's state. */
+export interface TestApp {
+  mobx: typeof import('mobx');
+  GlobalStore: typeof import('../GlobalStore').GlobalStore;
+  ApplicationState: typeof import('../GlobalStore').ApplicationState;
+  isUpdateRequired: typeof import('../GlobalStore').isUpdateRequired;
+  GlobalStoreProxy: typeof import('../GlobalStoreProxy').GlobalStoreProxy;
+  SettingsStore: typeof import('../SettingsStore').SettingsStore;
+  setStartHook: typeof import('../startHooks').setStartHook;
+  appConfig: typeof import('../../config/appConfig').default;
+  RestClient: typeof import('../../rest').RestClient;
+  LocaleStore: typeof import('../../locale').LocaleStore;
+  account: typeof import('../../neighbours/account');
+  charging: typeof import('../../neighbours/charging');
+  homeCharging: typeof import('../../neighbours/homeCharging');
+  map: typeof import('../../neighbours/map');
+  payments: typeof import('../../neighbours/payments');
+  ToasterStore: typeof import('../../neighbours/ui').ToasterStore;
+  storage: typeof import('../../../platform/__mocks__/storage');
+  secureStorage: typeof import('../../../platform/__mocks__/secureStorage');
+  bugsnag: typeof import('../../../platform/__mocks__/crashReports').bugsnag;
+  appState: typeof import('../../../platform/__mocks__/appState').appStateStore;
+  device: typeof import('../../../platform/__mocks__/device');
+  Logger: typeof import('../../../platform/__mocks__/logger').Logger;
+  setLaunchArguments: typeof import('../../../platform/__mocks__/launchArguments').setLaunchArguments;
+  /** The navigation service the proxy is bound to: every call recorded. */
+  navigation: jest.Mocked<NavigationTarget>;
+  /** Alert titles and messages shown through the alert proxy. */
+  alerts: jest.Mock<void, [string, string?]>;
+  /** Names of the start hooks in the order they ran. */
+  started: (StartHookName | 'balance' | 'topUp')[];
+}
+
+function recordingNavigation(): jest.Mocked<NavigationTarget> {
+  const done = async (): Promise<void> => undefined;
+  return {
+    navigate: jest.fn<Promise<void>, [string, object?]>(done),
+    goBack: jest.fn(done),
+    switchToMain: jest.fn(done),
+    switchToAuth: jest.fn(done),
+    switchToLogout: jest.fn(done),
+    switchToMap: jest.fn(done),
+    switchToSession: jest.fn(),
+    switchToDefaultTab: jest.fn(),
+    toggleDrawer: jest.fn(done),
+    closeDrawer: jest.fn(done),
+  };
+}
+
+const MONITOR_HOOKS = [
+  'connectionMonitor',
+  'locationsMonitor',
+  'sessionChangesMonitor',
+  'subscriptionChangesMonitor',
+  'firmwareUpdateChangesMonitor',
+  'unlockConnectorChangesMonitor',
+  'linkManager',
+] as const;
+
+/**
+ * Loads the app's modules afresh, wired as the start-up wires them: the proxies bound to recording
+ * fakes and every start hook recording that it ran. `configure` may change the configuration
+ * before anything reads it.
+ */
+export function loadApp(configure?: (config: TestApp['appConfig']) => void): TestApp {
+  let app: TestApp | undefined;
+  jest.isolateModules(() => {
+    const appConfig = (require('../../config/appConfig') as typeof import('../../config/appConfig')).default;
+    configure?.(appConfig);
+    const store = require('../GlobalStore') as typeof import('../GlobalStore');
+    const hooks = require('../startHooks') as typeof import('../startHooks');
+    const payments = require('../../neighbours/payments') as typeof import('../../neighbours/payments');
+    const { Navigation } = require('../../navigation/Navigation') as typeof import('../../navigation/Navigation');
+    const { Alert } = require('../../navigation/Alert') as typeof import('../../navigation/Alert');
+    const { GlobalStoreProxy } = require('../GlobalStoreProxy') as typeof import('../GlobalStoreProxy');
+
+    const navigation = recordingNavigation();
+    Navigation.init(navigation);
+    const alerts = jest.fn<void, [string, string?]>();
+    Alert.init({ alert: (title, message) => alerts(title, message) });
+    GlobalStoreProxy.init(store.GlobalStore);
+
+    const started: TestApp['started'] = [];
+    for (const name of MONITOR_HOOKS) hooks.setStartHook(name, () => void started.push(name));
+    jest.spyOn(payments.BalanceChangesMonitor.sharedInstance(), 'init').mockImplementation(() => {
+      started.push('balance');
+    });
+    jest.spyOn(payments.TopUpPackageChangesMonitor, 'init').mockImplementation(() => {
+      started.push('topUp');
+    });
+
+    app = {
+      mobx: require('mobx') as typeof import('mobx'),
+      GlobalStore: store.GlobalStore,
+      ApplicationState: store.ApplicationState,
+      isUpdateRequired: store.isUpdateRequired,
+      GlobalStoreProxy,
+      SettingsStore: (require('../SettingsStore') as typeof import('../SettingsStore')).SettingsStore,
+      setStartHook: hooks.setStartHook,
+      appConfig,
+      RestClient: (require('../../rest') as typeof import('../../rest')).RestClient,
+      LocaleStore: (require('../../locale') as typeof import('../../locale')).LocaleStore,
+      account: require('../../neighbours/account') as typeof import('../../neighbours/account'),
+      charging: require('../../neighbours/charging') as typeof import('../../neighbours/charging'),
+      homeCharging: require('../../neighbours/homeCharging') as typeof import('../../neighbours/homeCharging'),
+      map: require('../../neighbours/map') as typeof import('../../neighbours/map'),
+      payments,
+      ToasterStore: (require('../../neighbours/ui') as typeof import('../../neighbours/ui')).ToasterStore,
+      storage: require('../../../platform/storage') as typeof import('../../../platform/__mocks__/storage'),
+      secureStorage:
+        require('../../../platform/secureStorage') as typeof import('../../../platform/__mocks__/secureStorage'),
+      bugsnag: (require('../../../platform/crashReports') as typeof import('../../../platform/__mocks__/crashReports'))
+        .bugsnag,
+      appState: (require('../../../platform/appState') as typeof import('../../../platform/__mocks__/appState'))
+        .appStateStore,
+      device: require('../../../platform/device') as typeof import('../../../platform/__mocks__/device'),
+      Logger: (require('../../../platform/logger') as typeof import('../../../platform/__mocks__/logger')).Logger,
+      setLaunchArguments: (
+        require('../../../platform/launchArguments') as typeof import('../../../platform/__mocks__/launchArguments')
+      ).setLaunchArguments,
+      navigation,
+      alerts,
+      started,
+    };
+  });
+  if (!app) throw new Error('The app did not load');
+  return app;
+}
+
+/** Creates the app's global store (which starts the bootstrap) and waits until booting is over. */
+export async function startApp(app: TestApp, restOptions: RestClientOptions = {}): Promise<GlobalStore> {
+  const store = app.GlobalStore.sharedInstance({ restOptions: { timeoutMs: 2000, ...restOptions } });
+  await app.mobx.when(() => !store.booting);
+  return store;
+}
+
+/** Lets every pending promise callback run. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 10; round += 1) await new Promise<void>((resolve) => setImmediate(resolve));
+}
