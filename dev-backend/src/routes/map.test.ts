@@ -93,14 +93,12 @@ describe('locations by EVSE identifier', () => {
     expect(reply.currencies.map((currency: { code: string }) => currency.code)).toEqual(['NOK']);
   });
 
-  it('knows roaming ids without regard to case, and answers an unknown identifier with no location', async () => {
+  it('knows roaming ids without regard to case, and answers an unknown identifier with 404', async () => {
     const roaming = generateLocations()
       .flatMap((location) => evsesOf(location).map((evse) => ({ location, evse })))
       .find(({ evse }) => typeof evse.roamingEvseId === 'string');
-    const lookUp = async (identifier: string) =>
-      (
-        await httpRequest(`${backend.url}/api/v2/app/locations/withEVSEIdentifier/${encodeURIComponent(identifier)}`)
-      ).json();
+    const lookUp = (identifier: string) =>
+      httpRequest(`${backend.url}/api/v2/app/locations/withEVSEIdentifier/${encodeURIComponent(identifier)}`);
 
     const roamingId = typeof roaming?.evse.roamingEvseId === 'string' ? roaming.evse.roamingEvseId : '';
     const found = (await lookUp(roamingId.toLowerCase())).json();

@@ -1,8 +1,7 @@
-// Stand-ins for the charge point map and tariffs, replaced when that subsystem lands. The contracts
-// are what the core relies on; the classes keep what is written to them and, but for the pins load,
-// never reach the network.
-import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
-import { BackendApi } from '../api/BackendApi';
+// The charge point map and tariffs as the core sees it. The contracts are what the core relies on;
+// the location, pins, pin image and user position stores are the map's own, the others still
+// stand-ins that keep what is written to them and never reach the network.
+import { makeAutoObservable } from 'mobx';
 import type { PinsLoadOptions } from '../api/pins';
 import type { Noms } from '../config/appConfig';
 import type {
@@ -16,9 +15,9 @@ import type {
   PinImage,
   Tariff,
 } from '../types';
-import { PriceTypes } from '../types';
+import { LocationStore, PinImageDataStore, PinsStore, UserLocationStore } from '../../map';
 
-const DEFAULT_EVSE_MATCH_FIELDS: EvseMatchField[] = ['identifier', 'emi3Identifier'];
+export { LocationStore, PinImageDataStore, PinsStore, UserLocationStore };
 
 export interface LocationStoreContract {
   focusedLocationId: number | string | null;
@@ -32,101 +31,6 @@ export interface LocationStoreContract {
   reset(): void;
   getLocationByEVSEId(evseId: string, fields?: EvseMatchField[]): LocationRecord | undefined;
   getEVSE(location: LocationRecord, evseId: string, fields?: EvseMatchField[]): Evse | undefined;
-}
-
-function isAbove0(value: number | string | null | undefined): boolean {
-  return value !== null && value !== undefined && value !== '' && Number(value) > 0;
-}
-
-function evseMatches(evse: Evse, evseId: string, fields: EvseMatchField[]): boolean {
-  const wanted = evseId.toLowerCase();
-  return fields.some((field) => {
-    const value = evse[field];
-    return value !== null && value !== undefined && String(value).toLowerCase() === wanted;
-  });
-}
-
-export class LocationStore implements LocationStoreContract {
-  private static instance: LocationStore | undefined;
-
-  static sharedInstance(): LocationStore {
-    LocationStore.instance ??= new LocationStore();
-    return LocationStore.instance;
-  }
-
-  focusedLocationId: number | string | null = null;
-  private tariffs: Tariff[] = [];
-  private currencies: CurrencyRecord[] = [];
-  // Stands in for the location cache until it exists.
-  private locations = observable.map<string, LocationRecord>({}, { deep: true });
-
-  private constructor() {
-    makeAutoObservable(this);
-  }
-
-  updateLocation(reply: LocationUpdate): void {
-    reply.currencies.forEach((currency) => this.updateCurrency(currency));
-    reply.tariffs.forEach((tariff) => this.updateTariff(tariff));
-    this.locations.set(String(reply.location.id), reply.location);
-  }
-
-  updateCurrency(currency: CurrencyRecord): void {
-    const index = this.currencies.findIndex((known) => known.code === currency.code);
-    if (index >= 0) this.currencies[index] = currency;
-    else this.currencies.push(currency);
-  }
-
-  updateTariff(tariff: Tariff): void {
-    const index = this.tariffs.findIndex((known) => String(known.id) === String(tariff.id));
-    if (index >= 0) this.tariffs[index] = tariff;
-    else this.tariffs.push(tariff);
-  }
-
-  getTariffById(id: string): Tariff | null {
-    if (!id) return null;
-    return this.tariffs.find((tariff) => String(tariff.id) === id) ?? null;
-  }
-
-  getCurrencyByCode(code: string): CurrencyRecord | null {
-    if (!code) return null;
-    return this.currencies.find((currency) => currency.code === code) ?? null;
-  }
-
-  tariffIsPaid(tariff: Tariff): boolean {
-    switch (tariff.priceType) {
-      case PriceTypes.FREE:
-      case PriceTypes.CHARGING_NOT_ALLOWED:
-        return false;
-      case PriceTypes.FLAT_RATE:
-        return isAbove0(tariff.priceForSession);
-      case PriceTypes.DURATION_AND_ENERGY:
-        return isAbove0(tariff.priceForEnergy) || isAbove0(tariff.priceForDuration);
-      default:
-        return true;
-    }
-  }
-
-  reset(): void {
-    this.tariffs = [];
-    this.currencies = [];
-    this.focusedLocationId = null;
-    this.locations.clear();
-  }
-
-  getLocationByEVSEId(evseId: string, fields = DEFAULT_EVSE_MATCH_FIELDS): LocationRecord | undefined {
-    for (const location of this.locations.values()) {
-      if (this.getEVSE(location, evseId, fields)) return location;
-    }
-    return undefined;
-  }
-
-  getEVSE(location: LocationRecord, evseId: string, fields = DEFAULT_EVSE_MATCH_FIELDS): Evse | undefined {
-    for (const zone of location.zones ?? []) {
-      const evse = zone.evses.find((candidate) => evseMatches(candidate, evseId, fields));
-      if (evse) return evse;
-    }
-    return undefined;
-  }
 }
 
 export interface PinsStoreContract {
@@ -144,43 +48,6 @@ export interface PinsStoreContract {
    */
   loadFromBackend(filters: Filters, options?: PinsLoadOptions): Promise<void>;
   reloadPinFromBackend(locationId: number | string, filters: Filters): Promise<void>;
-}
-
-export class PinsStore implements PinsStoreContract {
-  private static instance: PinsStore | undefined;
-
-  static sharedInstance(): PinsStore {
-    PinsStore.instance ??= new PinsStore();
-    return PinsStore.instance;
-  }
-
-  pinsGroupingOnZoomOut = false;
-  dynamicClustering = false;
-  isPinsAvailabilityEnabled = false;
-  pinsLimit: number | null = null;
-  private pins: Pin[] = [];
-
-  private constructor() {
-    makeAutoObservable<PinsStore, 'pins'>(this, { pins: observableRef });
-  }
-
-  get filteredPins(): Pin[] {
-    return this.pins;
-  }
-
-  initPinsReload(_filterStore: FilterStoreContract): void {}
-
-  // Only the load itself, so that a failed first load shows as it will: the filter parameters and
-  // the visible area come with the subsystem.
-  async loadFromBackend(_filters: Filters, options: PinsLoadOptions = {}): Promise<void> {
-    if (this.dynamicClustering) return;
-    const pins = await BackendApi.Pins.all({ includeAvailability: this.isPinsAvailabilityEnabled }, options);
-    runInAction(() => {
-      this.pins = pins;
-    });
-  }
-
-  async reloadPinFromBackend(_locationId: number | string, _filters: Filters): Promise<void> {}
 }
 
 export interface FilterStoreContract {
@@ -228,27 +95,6 @@ export interface PinImageDataStoreContract {
   build(record: Partial<Omit<PinImage, 'id'>> & { id: number | string }): PinImage;
 }
 
-export class PinImageDataStore {
-  static sharedInstance(): PinImageDataStoreContract {
-    return PinImageDataStore;
-  }
-
-  static async load(): Promise<void> {}
-
-  static fetch(_imageId: number | string, _force = false): void {}
-
-  static build(record: Partial<Omit<PinImage, 'id'>> & { id: number | string }): PinImage {
-    return {
-      id: parseInt(String(record.id), 10),
-      name: record.name ?? '',
-      url: record.url ?? '',
-      offset: record.offset ?? { x: 0, y: 0 },
-      size: record.size ?? { width: 0, height: 0 },
-      updatedAt: record.updatedAt ?? '',
-    };
-  }
-}
-
 export interface FavoritesStoreContract {
   /** Location ids as texts. */
   favoritesList: string[];
@@ -286,17 +132,6 @@ export class PriceFieldsFormatterStore implements PriceFieldsFormatterStoreContr
   async loadFromBackend(): Promise<void> {}
 }
 
-export class UserLocationStore {
-  private static instance: UserLocationStore | undefined;
-
-  static sharedInstance(): UserLocationStore {
-    UserLocationStore.instance ??= new UserLocationStore();
-    return UserLocationStore.instance;
-  }
-
-  private constructor() {}
-}
-
 export interface SwiperStoreContract {
   isInnerSwiperActive: boolean;
 }
@@ -315,3 +150,11 @@ export class SwiperStore implements SwiperStoreContract {
     makeAutoObservable(this);
   }
 }
+
+// The map's stores checked against the contracts, where the two meet.
+type Fulfils<Store extends Contract, Contract> = [Store, Contract];
+type _MapStoresFulfilContracts = [
+  Fulfils<LocationStore, LocationStoreContract>,
+  Fulfils<PinsStore, PinsStoreContract>,
+  Fulfils<ReturnType<typeof PinImageDataStore.sharedInstance>, PinImageDataStoreContract>,
+];

@@ -49,7 +49,10 @@ it('starts a guest with the operator record handed to every store', async () => 
   expect(fields.profileFields.email).toBe('required');
   expect(fields.countryList.map((country) => country.key)).toContain('SI');
   expect(app.map.FilterStore.sharedInstance().enabledConnectors).toEqual(['type2', 'ccs2', 'chademo', 'schuko']);
-  expect(app.map.PinsStore.sharedInstance().filteredPins.map((pin) => pin.id)).toEqual([1, 2, 3, 4]);
+  // The first load fetched every pin; the map draws none until it reports its bounds.
+  const pins = app.map.PinsStore.sharedInstance();
+  expect(pins.pins.slice(0, 4).map((pin) => pin.id)).toEqual([1, 2, 3, 4]);
+  expect(pins.pins).toHaveLength(304);
   expect(app.charging.ReservationStore.sharedInstance().reservationPolicy).toMatchObject({ reservation_minutes: 15 });
   expect(app.charging.IdTagStore.sharedInstance().autochargeDescription).toMatch(/^Autocharge identifies/);
   expect(app.SettingsStore.sharedInstance().isPlugAndChargeEnabled).toBe(false);

@@ -1,0 +1,6 @@
+// The shared views as screens take them, in one import. The views of the map, pricing, account
+// and charging screens join this list as those screens land.
+export { GenericError, type GenericErrorParams, type GenericErrorProps } from './GenericError';
+export { Disclosure, type DisclosureProps } from './Disclosure';
+export { TextSubTitle } from './TextSubTitle';
+export { SessionUtils } from './SessionUtils';

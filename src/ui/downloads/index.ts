@@ -1,0 +1,11 @@
+export {
+  DownloadError,
+  DownloadErrorReason,
+  DownloadStatusError,
+  Extensions,
+  type DownloadErrorReasonValue,
+  type Extension,
+} from './DownloadError';
+export { downloadFileFromURL, type DownloadOptions } from './downloadFileFromURL';
+export { chooseFileName, contentDispositionFileName, generatedFileName, plainBaseName } from './fileName';
+export { checkWritePermission, requestWritePermission } from '../../platform/permissions';
