@@ -27,18 +27,33 @@ export async function control(path: string, body?: unknown): Promise<unknown> {
   return response.json();
 }
 
-export interface OpenedApp {
+// The key under which the REST client keeps its token reply; on the web it lives in local storage.
+const AUTHENTICATION_INFO_KEY = 'rest.authenticationInfo';
+
+export interface StartedApp {
   context: BrowserContext;
   page: Page;
-  /** Uncaught errors the page raised; a healthy run keeps this empty. */
   pageErrors: Error[];
 }
 
-export async function openApp(browser: Browser, path = '/'): Promise<OpenedApp> {
+/** Opens the app in a fresh context; `storage` is written into local storage before the page loads. */
+export async function startApp(
+  browser: Browser,
+  storage: Record<string, string> = {},
+  path = '/',
+): Promise<StartedApp> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  await context.addInitScript((items: Record<string, string>) => {
+    for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+  }, storage);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(`${webUrl}${path}`);
   return { context, page, pageErrors };
+}
+
+export async function signedInStorage(): Promise<Record<string, string>> {
+  const reply = (await control('token', { userId: 1 })) as Record<string, unknown>;
+  return { [AUTHENTICATION_INFO_KEY]: JSON.stringify({ ...reply, issued_on: new Date().toISOString() }) };
 }

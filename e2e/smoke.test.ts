@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { control, launchBrowser, openApp } from './harness';
+import { control, launchBrowser, startApp } from './harness';
 
 void describe('web build', () => {
   let browser: Browser;
@@ -12,7 +12,7 @@ void describe('web build', () => {
   after(async () => browser.close());
 
   void it('loads without page errors', async () => {
-    const { page, pageErrors, context } = await openApp(browser);
+    const { page, pageErrors, context } = await startApp(browser);
     await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
     assert.deepEqual(pageErrors, []);
     await context.close();

@@ -1,35 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { control, launchBrowser, webUrl } from './harness';
+import type { Browser } from 'playwright-core';
+import { control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
 
-// The key under which the REST client keeps its token reply; on the web it lives in local storage.
-const AUTHENTICATION_INFO_KEY = 'rest.authenticationInfo';
 const BOOT_TIMEOUT_MS = 30_000;
-
-interface StartedApp {
-  context: BrowserContext;
-  page: Page;
-  pageErrors: Error[];
-}
-
-/** Opens the app in a fresh context; `storage` is written into local storage before the page loads. */
-async function startApp(browser: Browser, storage: Record<string, string> = {}): Promise<StartedApp> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  await context.addInitScript((items: Record<string, string>) => {
-    for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
-  }, storage);
-  const page = await context.newPage();
-  const pageErrors: Error[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto(`${webUrl}/`);
-  return { context, page, pageErrors };
-}
-
-async function signedInStorage(): Promise<Record<string, string>> {
-  const reply = (await control('token', { userId: 1 })) as Record<string, unknown>;
-  return { [AUTHENTICATION_INFO_KEY]: JSON.stringify({ ...reply, issued_on: new Date().toISOString() }) };
-}
 
 void describe('start-up', () => {
   let browser: Browser;

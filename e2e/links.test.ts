@@ -1,0 +1,32 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+
+const BOOT_TIMEOUT_MS = 30_000;
+
+void describe('deep links into the web build', () => {
+  let browser: Browser;
+  let opened: StartedApp | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+    await control('reset', {});
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = undefined;
+  });
+  after(async () => browser.close());
+
+  for (const [path, screen] of [
+    ['/public/v/AB12', 'redeemVoucher'],
+    ['/public/invite/abc-1', 'acceptInvite'],
+  ] as const) {
+    void it(`opens ${path} on its screen`, async () => {
+      opened = await startApp(browser, await signedInStorage(), path);
+      await opened.page.getByTestId(`${screen}-placeholder-view`).waitFor({ timeout: BOOT_TIMEOUT_MS });
+      assert.deepEqual(opened.pageErrors, []);
+    });
+  }
+});
