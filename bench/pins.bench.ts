@@ -9,23 +9,12 @@ import type { Pin } from '../src/core/types';
 import { parsePosition } from '../src/map/geo';
 import { PinsStore } from '../src/map/PinsStore';
 import type { Boundaries, Region } from '../src/map/regionMath';
+import { seededRandom } from '../dev-backend/src/generatedLocations';
 
 const PIN_COUNT = 50_000;
 const WINDOW = { width: 400, height: 800 };
 const WARM_UP = 20;
 const RUNS = 200;
-
-// A small deterministic generator, so every run measures the same map.
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let value = state;
-    value = Math.imul(value ^ (value >>> 15), value | 1);
-    value ^= value + Math.imul(value ^ (value >>> 7), value | 61);
-    return ((value ^ (value >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const CITIES: [number, number][] = [
   [59.9139, 10.7522],
@@ -41,7 +30,8 @@ const CITIES: [number, number][] = [
 ];
 
 function generatePins(): Pin[] {
-  const next = random(20240501);
+  // The same deterministic generator as the development backend's fixture, so every run measures the same map.
+  const next = seededRandom(20240501);
   const gaussian = (): number => Math.sqrt(-2 * Math.log(next() || 1e-12)) * Math.cos(2 * Math.PI * next());
   const pins: Pin[] = [];
   for (let id = 1; id <= PIN_COUNT; id += 1) {

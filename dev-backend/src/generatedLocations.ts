@@ -75,7 +75,7 @@ const STATUSES: [string, number][] = [
 ];
 
 /** mulberry32: small, fast and the same on every machine. */
-function generator(seed: number): () => number {
+export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -174,7 +174,7 @@ function locationOf(next: () => number, id: number, city: City): JsonObject {
 
 /** The generated locations, ids from 1001 on, the same on every call. */
 export function generateLocations(count: number = GENERATED_LOCATION_COUNT): JsonObject[] {
-  const next = generator(SEED);
+  const next = seededRandom(SEED);
   const totalShare = CITIES.reduce((sum, city) => sum + city.share, 0);
   const locations: JsonObject[] = [];
   for (const city of CITIES) {
