@@ -14,6 +14,7 @@ import { theme } from '../ui/theme';
 import { useAppFonts } from '../ui/useAppFonts';
 import { _rootNavigator } from './navigation/NavigationService';
 import { RootNavigator } from './navigation/RootNavigator';
+import { ActionSheetProvider } from '../ui/components/ActionSheetProvider';
 import { ToasterError, ToasterSuccess } from '../ui/toaster';
 import { init } from './start';
 
@@ -35,11 +36,6 @@ export const navigationTheme: NavigationTheme = {
 };
 
 const statusBarStyle = palette.statusBarStyle === 'light-content' ? 'light' : 'dark';
-
-// The image picker's action sheet arrives with the UI kit; until then the provider holds nothing.
-function ActionSheetProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
 
 // The fonts load while the splash is up; a face that fails leaves the system font in its place.
 function Navigation() {

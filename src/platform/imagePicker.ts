@@ -29,7 +29,9 @@ function asPickerError(error: unknown): ImagePickerError {
   return new ImagePickerError(code || PICKER_FAILED, message);
 }
 
-async function launch(open: () => Promise<ExpoImagePicker.ImagePickerResult>): Promise<ExpoImagePicker.ImagePickerAsset> {
+async function launch(
+  open: () => Promise<ExpoImagePicker.ImagePickerResult>,
+): Promise<ExpoImagePicker.ImagePickerAsset> {
   let result: ExpoImagePicker.ImagePickerResult;
   try {
     result = await open();
@@ -74,4 +76,3 @@ export async function openCamera(options: ImagePickerOptions): Promise<PickedIma
 export async function openGallery(options: ImagePickerOptions): Promise<PickedImage> {
   return compress(await launch(() => ExpoImagePicker.launchImageLibraryAsync(LAUNCH_OPTIONS)), options);
 }
-

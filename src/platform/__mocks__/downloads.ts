@@ -7,13 +7,11 @@ export type { FetchedFile } from '../downloadTypes';
  * address answers 200 with a PDF and no "Content-Disposition"; set another answer with
  * `fetchToCache.mockResolvedValueOnce(...)` or a failure with `mockRejectedValueOnce`.
  */
-export const fetchToCache = jest.fn(
-  async (_url: string, extension: string): Promise<FetchedFile> => ({
-    uri: `file:///cache/download-1.${extension}`,
-    status: 200,
-    headers: { 'Content-Type': 'application/pdf' },
-  }),
-);
+export const fetchToCache = jest.fn(async (_url: string, extension: string): Promise<FetchedFile> => ({
+  uri: `file:///cache/download-1.${extension}`,
+  status: 200,
+  headers: { 'Content-Type': 'application/pdf' },
+}));
 
 /** Answers where the file was stored: the downloads folder and the name it was given. */
 export const saveToDownloads = jest.fn(

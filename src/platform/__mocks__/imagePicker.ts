@@ -11,5 +11,9 @@ function photo(source: string, options: ImagePickerOptions): PickedImage {
   return { path: `file:///cache/ImagePicker/${source}.jpg`, width, height, mime: 'image/jpeg' };
 }
 
-export const openCamera = jest.fn(async (options: ImagePickerOptions): Promise<PickedImage> => photo('camera', options));
-export const openGallery = jest.fn(async (options: ImagePickerOptions): Promise<PickedImage> => photo('gallery', options));
+export const openCamera = jest.fn(async (options: ImagePickerOptions): Promise<PickedImage> =>
+  photo('camera', options),
+);
+export const openGallery = jest.fn(async (options: ImagePickerOptions): Promise<PickedImage> =>
+  photo('gallery', options),
+);

@@ -33,7 +33,6 @@ export function contentDispositionFileName(header: string | undefined): string |
  */
 export function plainBaseName(name: string | undefined): string | undefined {
   if (name === undefined) return undefined;
-  // eslint-disable-next-line no-control-regex -- control characters are what is taken out
   const base = (name.split(/[/\\]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim();
   return base === '' || base === '.' || base === '..' ? undefined : base;
 }

@@ -1,0 +1,79 @@
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+export interface MapCoordinate {
+  latitude: number;
+  longitude: number;
+}
+
+export interface MapRegion extends MapCoordinate {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export interface MapBounds {
+  northEast: MapCoordinate;
+  southWest: MapCoordinate;
+}
+
+export interface MapStyleRule {
+  featureType?: string;
+  elementType?: string;
+  stylers: Record<string, unknown>[];
+}
+
+export interface MapMarkerSpec {
+  key: string;
+  /** The marker's identifier, when it stands for a location. */
+  identifier?: string;
+  coordinate: MapCoordinate;
+  image: ImageSourcePropType;
+  /** Pixels the picture is moved from being centred on the point. */
+  offset: { x: number; y: number };
+  /** The picture's size in points, when known (a server picture); bundled pictures know their own. */
+  size?: { width: number; height: number };
+  onPress: () => void;
+}
+
+export interface MapRouteLine {
+  origin: MapCoordinate;
+  destination: MapCoordinate;
+  apiKey: string;
+  strokeWidth: number;
+  strokeColor: string;
+}
+
+export type MapProvider = 'default' | 'google';
+
+export interface PlatformMapViewProps {
+  initialRegion: MapRegion;
+  minZoomLevel: number;
+  provider: MapProvider;
+  /** Absent: the map's own points of interest. */
+  customMapStyle?: MapStyleRule[];
+  markers: readonly MapMarkerSpec[];
+  showsUserLocation: boolean;
+  /** Where to draw the user's dot on a map that cannot find the device itself (the web). */
+  userCoordinate?: MapCoordinate | null;
+  routeLine?: MapRouteLine | null;
+  onMapReady: () => void;
+  onRegionChangeComplete: (region: MapRegion) => void;
+  /** A press on the map itself, not on a marker. */
+  onPress: () => void;
+  onUserLocationChange?: (coordinate: MapCoordinate & { accuracy?: number }) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface EdgePadding {
+  top: number;
+  left: number;
+  right: number;
+  bottom: number;
+}
+
+/** What the screen asks of a mounted map view. */
+export interface PlatformMapViewHandle {
+  getMapBoundaries(): Promise<MapBounds>;
+  animateToRegion(region: MapRegion, durationMs?: number): void;
+  fitToCoordinates(coordinates: MapCoordinate[], options: { edgePadding: EdgePadding; animated: boolean }): void;
+}
