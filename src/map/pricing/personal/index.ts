@@ -1,0 +1,2 @@
+export { PersonalCPPricingView, type PersonalCPPricingViewProps } from './PersonalCPPricingView';
+export type { PersonalPricing, PersonalTariff } from './PersonalTariff';
