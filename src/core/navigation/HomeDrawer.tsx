@@ -1,7 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { StyleSheet, View } from 'react-native';
+import { SideMenu } from '../../account/SideMenu';
 import { isRTLLayout } from '../../platform/rtl';
-import { Text } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { HomeTabBar } from './HomeTabBar';
 import { HOME_TAB_BAR } from './routes';
@@ -9,15 +8,6 @@ import { HOME_TAB_BAR } from './routes';
 const Drawer = createDrawerNavigator();
 
 export const HOME_DRAWER_OVERLAY_COLOR = 'rgba(0, 0, 0, 0.8)';
-
-// The side menu belongs to the account subsystem; until it lands the drawer holds a stand-in.
-function SideMenu() {
-  return (
-    <View style={styles.menu} testID="sideMenu-placeholder-view">
-      <Text>SideMenu</Text>
-    </View>
-  );
-}
 
 /**
  * The side menu over the tabs. It slides the tabs aside and opens only on request (the tab
@@ -40,7 +30,3 @@ export function HomeDrawer() {
     </Drawer.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  menu: { flex: 1, paddingTop: 60, paddingHorizontal: 25 },
-});

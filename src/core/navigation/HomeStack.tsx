@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { __ } from '../locale';
 import { ProfileStore } from '../neighbours/account';
+import { Favorites } from '../../map/favorites/Favorites';
 import { ComingSoon } from '../screens/ComingSoon';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { GlobalStoreProxy } from '../store/GlobalStoreProxy';
@@ -10,6 +11,7 @@ import { HomeDrawer } from './HomeDrawer';
 import { loginLinkParams, loginRoute } from './loginRoute';
 import { navigatorScreenOptions } from './NavigationService';
 import { HOME_DRAWER } from './routes';
+import { SessionStart } from '../../charging/SessionStart';
 
 const Stack = createNativeStackNavigator();
 
@@ -154,6 +156,8 @@ export const HomeStack = observer(function HomeStack() {
       <Stack.Screen name={HOME_DRAWER} component={HomeDrawer} options={{ headerShown: false }} />
       {MAIN_ROUTES.map((name) => {
         if (name === 'ComingSoon') return <Stack.Screen key={name} name={name} component={ComingSoon} />;
+        if (name === 'Favorites') return <Stack.Screen key={name} name={name} component={Favorites} />;
+        if (name === 'SessionStart') return <Stack.Screen key={name} name={name} component={SessionStart} />;
         if (name === 'SubscriptionPlan') {
           return <Stack.Screen key={name} name={name} component={PlaceholderScreen} getId={subscriptionPlanId} />;
         }

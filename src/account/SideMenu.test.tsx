@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { I18N } from '../core/locale';
+import { NavigationService } from '../core/navigation/NavigationService';
+import type { GlobalStore } from '../core/store/GlobalStore';
+import { GlobalStoreProxy } from '../core/store/GlobalStoreProxy';
+import en from '../locales/en.json';
+import { SideMenu, sideMenuEntries } from './SideMenu';
+
+jest.mock('../platform/logger');
+
+beforeAll(() => I18N.init({ en }, { available: { en: 'English' }, default: 'en' }));
+
+describe('side menu', () => {
+  it.each([
+    ['a guest', true, ['map']],
+    ['a signed-in driver', false, ['map', 'favorites']],
+  ])('offers %s the entries built so far', (_who, guest, keys) => {
+    expect(sideMenuEntries(guest).map((entry) => entry.key)).toEqual(keys);
+  });
+
+  it('closes the drawer and opens the favourites', async () => {
+    const store = { isGuestUser: false, displayName: 'Demo Driver' };
+    GlobalStoreProxy.init({ sharedInstance: () => store as unknown as GlobalStore });
+    const closeDrawer = jest.spyOn(NavigationService, 'closeDrawer').mockResolvedValue();
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockResolvedValue();
+    render(<SideMenu />);
+    expect(screen.getByText('Demo Driver')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sideMenu-favorites-button'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(closeDrawer).toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('Favorites');
+  });
+});
