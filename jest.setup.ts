@@ -7,3 +7,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The native map needs its phone module: every test draws the recording fake instead.
+jest.mock('./src/platform/mapView');

@@ -35,7 +35,7 @@ void describe('start-up', () => {
     const mapTab = page.getByTestId('homeTabBar-mapDrawer-tabNavButton');
     await mapTab.waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.equal(await mapTab.getAttribute('aria-selected'), 'true');
-    await page.getByTestId('map-placeholder-view').waitFor();
+    await page.getByTestId('map-screen-view').waitFor();
     await page.getByTestId('homeTabBar-scanQr-tabNavButton').waitFor();
     assert.equal(await page.getByTestId('login-placeholder-view').count(), 0);
     assert.deepEqual(pageErrors, []);

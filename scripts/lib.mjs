@@ -64,6 +64,7 @@ export function exportWeb({ outDir, backendPort, tenant = 'demo' }) {
     TENANT_KEY_APP_BACKEND_SCHEMA: 'http',
     TENANT_KEY_APP_BACKEND_DOMAIN: `127.0.0.1:${backendPort}`,
     TENANT_KEY_APP_BROADCAST_ENDPOINT: `http://127.0.0.1:${backendPort}`,
+    TENANT_KEY_GOOGLE_PLACES_API_URL: `http://127.0.0.1:${backendPort}/api/v1/places`,
   };
   // --clear: Metro's transform cache keeps the build keys of the last export (the manifest is
   // inlined at transform time), so a build for another backend port would talk to the old one.

@@ -49,7 +49,8 @@ const COUNTRY = {
   },
   DE: {
     timezone: 'Europe/Berlin',
-    tariffs: ['4', '5'],
+    // Every price type of the price card is on the map somewhere.
+    tariffs: ['4', '5', '6', '7', '8', '9', '10', '11', '12', '13', '14', '15', '16'],
     streets: ['Hauptstraße', 'Bahnhofstraße', 'Gartenstraße', 'Schillerstraße', 'Lindenallee', 'Hafenstraße'],
     places: ['Markt', 'Zentrum', 'Hafen', 'Park', 'Bahnhof'],
   },

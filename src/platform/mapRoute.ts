@@ -28,7 +28,11 @@ export function decodePolyline(encoded: string): MapCoordinate[] {
 }
 
 /** The driving route between two points; no line when the service gives none. */
-export async function fetchRoute(origin: MapCoordinate, destination: MapCoordinate, apiKey: string): Promise<MapCoordinate[]> {
+export async function fetchRoute(
+  origin: MapCoordinate,
+  destination: MapCoordinate,
+  apiKey: string,
+): Promise<MapCoordinate[]> {
   const query = new URLSearchParams({
     origin: `${origin.latitude},${origin.longitude}`,
     destination: `${destination.latitude},${destination.longitude}`,

@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, useMapEvents } from 'react-leaflet';
 import { buildKey } from '../core/config/buildKeys';
@@ -20,7 +20,9 @@ interface RegisteredAsset {
 
 // The registry that the bundler fills with the app's pictures; the web's own image view reads it too.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const registry = require('@react-native/assets-registry/registry') as { getAssetByID(id: number): RegisteredAsset | undefined };
+const registry = require('@react-native/assets-registry/registry') as {
+  getAssetByID(id: number): RegisteredAsset | undefined;
+};
 
 interface ResolvedPicture {
   url: string;
@@ -34,9 +36,16 @@ export function pictureUrl(source: ImageSourcePropType): ResolvedPicture | null 
     const asset = registry.getAssetByID(source);
     if (!asset) return null;
     const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-    const scale = asset.scales.reduce((best, next) => (Math.abs(next - ratio) < Math.abs(best - ratio) ? next : best), 1);
+    const scale = asset.scales.reduce(
+      (best, next) => (Math.abs(next - ratio) < Math.abs(best - ratio) ? next : best),
+      1,
+    );
     const suffix = scale !== 1 && asset.scales.includes(scale) ? `@${scale}x` : '';
-    return { url: `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`, width: asset.width, height: asset.height };
+    return {
+      url: `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`,
+      width: asset.width,
+      height: asset.height,
+    };
   }
   if (Array.isArray(source)) return source[0] ? pictureUrl(source[0]) : null;
   if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string') {
@@ -88,12 +97,14 @@ function boundsOf(region: MapRegion): L.LatLngBoundsExpression {
 
 function Events({ props, onMap }: { props: PlatformMapViewProps; onMap: (map: L.Map) => void }) {
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const map = useMapEvents({
     moveend: () => latest.current.onRegionChangeComplete(regionOf(map)),
     click: () => latest.current.onPress(),
   });
-  onMap(map);
+  useLayoutEffect(() => onMap(map), [map, onMap]);
   return null;
 }
 
@@ -113,7 +124,9 @@ function MarkerItem({ marker }: { marker: MapMarkerSpec }) {
   // Rebuilt only when the picture or its placement changes, so that leaflet keeps the element.
   const icon = useMemo(() => markerIcon(marker), [picture, offset.x, offset.y, size?.width, size?.height, marker.key]); // eslint-disable-line react-hooks/exhaustive-deps
   const press = useRef(marker.onPress);
-  press.current = marker.onPress;
+  useLayoutEffect(() => {
+    press.current = marker.onPress;
+  });
   const handlers = useMemo(
     () => ({
       click: (event: L.LeafletMouseEvent) => {
@@ -133,87 +146,88 @@ function MarkerItem({ marker }: { marker: MapMarkerSpec }) {
  * ("MAP_TILE_URL"); without one the map is a plain surface with its markers, which is all the
  * tests need.
  */
-export const PlatformMapView = forwardRef<PlatformMapViewHandle, PlatformMapViewProps>(function PlatformMapView(
-  props,
-  ref,
-) {
-  const map = useRef<L.Map | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
-  const readyReported = useRef(false);
-  const initialBounds = useRef(boundsOf(props.initialRegion)).current;
-  const tileUrl = buildKey('MAP_TILE_URL');
-  useImperativeHandle(
-    ref,
-    () => ({
-      async getMapBoundaries() {
-        if (!map.current) throw new Error('The map view is not mounted');
-        const bounds = map.current.getBounds();
-        return {
-          northEast: { latitude: bounds.getNorth(), longitude: bounds.getEast() },
-          southWest: { latitude: bounds.getSouth(), longitude: bounds.getWest() },
-        };
-      },
-      animateToRegion(region) {
-        map.current?.flyToBounds(boundsOf(region), { duration: 0.5 });
-      },
-      fitToCoordinates(coordinates, { edgePadding, animated }) {
-        if (!map.current || coordinates.length === 0) return;
-        const bounds = L.latLngBounds(coordinates.map((point) => [point.latitude, point.longitude] as L.LatLngTuple));
-        map.current.fitBounds(bounds, {
-          paddingTopLeft: [edgePadding.left, edgePadding.top],
-          paddingBottomRight: [edgePadding.right, edgePadding.bottom],
-          animate: animated,
-        });
-      },
-    }),
-    [],
-  );
-  const route = useRouteLine(props.routeLine);
-  const onMap = (instance: L.Map) => {
-    map.current = instance;
-  };
-  return (
-    <View style={[styles.box, props.style]} testID={props.testID}>
-      <MapContainer
-        bounds={initialBounds}
-        minZoom={props.minZoomLevel}
-        zoomControl={false}
-        attributionControl={tileUrl !== undefined}
-        worldCopyJump
-        style={webStyles.container}
-        whenReady={() => {
-          if (readyReported.current) return;
-          readyReported.current = true;
-          // After the first layout, so that the screen's first region is the one on the screen; the
-          // initial placement fires no move event, so it is reported as the first settled region,
-          // as the phone maps do.
-          setTimeout(() => {
-            latest.current.onMapReady();
-            if (map.current) latest.current.onRegionChangeComplete(regionOf(map.current));
-          }, 0);
-        }}
-      >
-        {tileUrl ? <TileLayer url={tileUrl} /> : null}
-        <Events props={props} onMap={onMap} />
-        <MarkerLayer markers={props.markers} />
-        {props.showsUserLocation && props.userCoordinate ? (
-          <CircleMarker
-            center={[props.userCoordinate.latitude, props.userCoordinate.longitude]}
-            radius={7}
-            pathOptions={{ color: 'white', weight: 2, fillColor: '#2A7FFF', fillOpacity: 1 }}
-          />
-        ) : null}
-        {props.routeLine && route.length > 1 ? (
-          <Polyline
-            positions={route.map((point) => [point.latitude, point.longitude] as L.LatLngTuple)}
-            pathOptions={{ color: props.routeLine.strokeColor, weight: props.routeLine.strokeWidth }}
-          />
-        ) : null}
-      </MapContainer>
-    </View>
-  );
-});
+export const PlatformMapView = forwardRef<PlatformMapViewHandle, PlatformMapViewProps>(
+  function PlatformMapView(props, ref) {
+    const map = useRef<L.Map | null>(null);
+    const latest = useRef(props);
+    useLayoutEffect(() => {
+      latest.current = props;
+    });
+    const readyReported = useRef(false);
+    const [initialBounds] = useState(() => boundsOf(props.initialRegion));
+    const tileUrl = buildKey('MAP_TILE_URL');
+    useImperativeHandle(
+      ref,
+      () => ({
+        async getMapBoundaries() {
+          if (!map.current) throw new Error('The map view is not mounted');
+          const bounds = map.current.getBounds();
+          return {
+            northEast: { latitude: bounds.getNorth(), longitude: bounds.getEast() },
+            southWest: { latitude: bounds.getSouth(), longitude: bounds.getWest() },
+          };
+        },
+        animateToRegion(region) {
+          map.current?.flyToBounds(boundsOf(region), { duration: 0.5 });
+        },
+        fitToCoordinates(coordinates, { edgePadding, animated }) {
+          if (!map.current || coordinates.length === 0) return;
+          const bounds = L.latLngBounds(coordinates.map((point) => [point.latitude, point.longitude] as L.LatLngTuple));
+          map.current.fitBounds(bounds, {
+            paddingTopLeft: [edgePadding.left, edgePadding.top],
+            paddingBottomRight: [edgePadding.right, edgePadding.bottom],
+            animate: animated,
+          });
+        },
+      }),
+      [],
+    );
+    const route = useRouteLine(props.routeLine);
+    const onMap = useCallback((instance: L.Map) => {
+      map.current = instance;
+    }, []);
+    return (
+      <View style={[styles.box, props.style]} testID={props.testID}>
+        <MapContainer
+          bounds={initialBounds}
+          minZoom={props.minZoomLevel}
+          zoomControl={false}
+          attributionControl={tileUrl !== undefined}
+          worldCopyJump
+          style={webStyles.container}
+          whenReady={() => {
+            if (readyReported.current) return;
+            readyReported.current = true;
+            // After the first layout, so that the screen's first region is the one on the screen; the
+            // initial placement fires no move event, so it is reported as the first settled region,
+            // as the phone maps do.
+            setTimeout(() => {
+              latest.current.onMapReady();
+              if (map.current) latest.current.onRegionChangeComplete(regionOf(map.current));
+            }, 0);
+          }}
+        >
+          {tileUrl ? <TileLayer url={tileUrl} /> : null}
+          <Events props={props} onMap={onMap} />
+          <MarkerLayer markers={props.markers} />
+          {props.showsUserLocation && props.userCoordinate ? (
+            <CircleMarker
+              center={[props.userCoordinate.latitude, props.userCoordinate.longitude]}
+              radius={7}
+              pathOptions={{ color: 'white', weight: 2, fillColor: '#2A7FFF', fillOpacity: 1 }}
+            />
+          ) : null}
+          {props.routeLine && route.length > 1 ? (
+            <Polyline
+              positions={route.map((point) => [point.latitude, point.longitude] as L.LatLngTuple)}
+              pathOptions={{ color: props.routeLine.strokeColor, weight: props.routeLine.strokeWidth }}
+            />
+          ) : null}
+        </MapContainer>
+      </View>
+    );
+  },
+);
 
 const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
 const webStyles = { container: { width: '100%', height: '100%', background: '#e5e3df' } } as const;

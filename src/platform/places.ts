@@ -69,5 +69,5 @@ export async function placeDetails(
   const query: Record<string, string> = { place_id: placeId, key: options.apiKey };
   if (options.language) query.language = options.language;
   const body = (await getJson('/details/json', query, fetchImpl)) as { result?: unknown };
-  return typeof body.result === 'object' && body.result !== null ? (body.result as PlaceDetails) : null;
+  return typeof body.result === 'object' && body.result !== null ? body.result : null;
 }

@@ -1,10 +1,13 @@
 import { bootstrapRoutes } from './bootstrap';
 import { cacheRoutes } from './cache';
 import type { RouteModule } from './context';
+import { favoritesRoutes } from './favorites';
 import { mapRoutes } from './map';
 import { oauthRoutes } from './oauth';
+import { placesRoutes } from './places';
 import { settingsRoutes } from './settings';
 import { statusRoutes } from './status';
+import { tariffsRoutes } from './tariffs';
 
 /** Every endpoint group the backend serves; a new group is one module and one entry here. */
 export const apiRoutes: readonly RouteModule[] = [
@@ -14,4 +17,7 @@ export const apiRoutes: readonly RouteModule[] = [
   cacheRoutes,
   bootstrapRoutes,
   mapRoutes,
+  favoritesRoutes,
+  placesRoutes,
+  tariffsRoutes,
 ];

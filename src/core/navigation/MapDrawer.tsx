@@ -1,25 +1,15 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { StyleSheet } from 'react-native';
+import { FiltersDrawerContent } from '../../map/filters/FiltersDrawerContent';
+import { FiltersWidth } from '../../map/filters/filtersWidth';
+import { MapScreen } from '../../map/screen/MapScreen';
 import { isRTLLayout } from '../../platform/rtl';
-import { Text } from '../../ui/kit';
 import { palette } from '../../ui/palette';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { MAP_ROUTE } from './routes';
 
 const Drawer = createDrawerNavigator();
 
-/** The filter drawer's width, taken once when the app loads. */
-export const FiltersWidth = Dimensions.get('window').width - 80;
-
-// The map and its filter panel belong to the map subsystem; until they land the drawer holds
-// stand-ins. The panel gets the drawer's navigation, as the real one closes the drawer itself.
-function FiltersDrawerContent(_props: DrawerContentComponentProps) {
-  return (
-    <View style={styles.filters} testID="filtersDrawerContent-placeholder-view">
-      <Text>FiltersDrawerContent</Text>
-    </View>
-  );
-}
+export { FiltersWidth };
 
 /** The map tab: the map with the filter panel at its side, opened only by the map's filter button. */
 export function MapDrawer() {
@@ -33,7 +23,7 @@ export function MapDrawer() {
         drawerStyle: styles.drawer,
       }}
     >
-      <Drawer.Screen name={MAP_ROUTE} component={PlaceholderScreen} />
+      <Drawer.Screen name={MAP_ROUTE} component={MapScreen} />
     </Drawer.Navigator>
   );
 }
@@ -45,5 +35,4 @@ const styles = StyleSheet.create({
     borderLeftColor: palette.filtersBorderLeftColor,
     backgroundColor: palette.filtersBackgroundColor,
   },
-  filters: { flex: 1, paddingTop: 60, paddingHorizontal: 25 },
 });

@@ -1,7 +1,6 @@
 // The charge point map and tariffs as the core sees it. The contracts are what the core relies on;
 // the location, pins, pin image and user position stores are the map's own, the others still
 // stand-ins that keep what is written to them and never reach the network.
-import { makeAutoObservable } from 'mobx';
 import type { PinsLoadOptions } from '../api/pins';
 import type { Noms } from '../config/appConfig';
 import type {
@@ -16,8 +15,21 @@ import type {
   Tariff,
 } from '../types';
 import { LocationStore, PinImageDataStore, PinsStore, UserLocationStore } from '../../map';
+import { FilterStore } from '../../map/filters/FilterStore';
+import { FavoritesStore } from '../../map/favorites/FavoritesStore';
+import { PriceFieldsFormatterStore } from '../../map/pricing/PriceFieldsFormatterStore';
+import { SwiperStore } from '../../map/pricing/tod/SwiperStore';
 
-export { LocationStore, PinImageDataStore, PinsStore, UserLocationStore };
+export {
+  FavoritesStore,
+  FilterStore,
+  LocationStore,
+  PinImageDataStore,
+  PinsStore,
+  PriceFieldsFormatterStore,
+  SwiperStore,
+  UserLocationStore,
+};
 
 export interface LocationStoreContract {
   focusedLocationId: number | string | null;
@@ -56,34 +68,10 @@ export interface FilterStoreContract {
   enabledConnectors: string[] | null;
   /** Null: every configured current type. */
   enabledCurrentTypes: string[] | null;
-  enabledFilters: string[];
+  /** Which filters the backend offers, by filter key. */
+  enabledFilters: Record<string, boolean>;
   init(settings: Noms): Promise<void>;
   load(): Promise<void>;
-}
-
-export class FilterStore implements FilterStoreContract {
-  private static instance: FilterStore | undefined;
-
-  static sharedInstance(): FilterStore {
-    FilterStore.instance ??= new FilterStore();
-    return FilterStore.instance;
-  }
-
-  filters: Filters = { connectors: [], power: { min: 0 }, currents: [], freeOnly: false, cableOnly: false };
-  enabledConnectors: string[] | null = null;
-  enabledCurrentTypes: string[] | null = null;
-  enabledFilters: string[] = [];
-  private settings: Noms | null = null;
-
-  private constructor() {
-    makeAutoObservable(this);
-  }
-
-  async init(settings: Noms): Promise<void> {
-    this.settings = settings;
-  }
-
-  async load(): Promise<void> {}
 }
 
 /** A cached model with class-level operations, the same object that `sharedInstance` answers. */
@@ -100,61 +88,22 @@ export interface FavoritesStoreContract {
   favoritesList: string[];
 }
 
-export class FavoritesStore implements FavoritesStoreContract {
-  private static instance: FavoritesStore | undefined;
-
-  static sharedInstance(): FavoritesStore {
-    FavoritesStore.instance ??= new FavoritesStore();
-    return FavoritesStore.instance;
-  }
-
-  favoritesList: string[] = [];
-
-  private constructor() {
-    makeAutoObservable(this);
-  }
-}
-
 export interface PriceFieldsFormatterStoreContract {
   loadFromBackend(): Promise<void>;
-}
-
-export class PriceFieldsFormatterStore implements PriceFieldsFormatterStoreContract {
-  private static instance: PriceFieldsFormatterStore | undefined;
-
-  static sharedInstance(): PriceFieldsFormatterStore {
-    PriceFieldsFormatterStore.instance ??= new PriceFieldsFormatterStore();
-    return PriceFieldsFormatterStore.instance;
-  }
-
-  private constructor() {}
-
-  async loadFromBackend(): Promise<void> {}
 }
 
 export interface SwiperStoreContract {
   isInnerSwiperActive: boolean;
 }
 
-export class SwiperStore implements SwiperStoreContract {
-  private static instance: SwiperStore | undefined;
-
-  static sharedInstance(): SwiperStore {
-    SwiperStore.instance ??= new SwiperStore();
-    return SwiperStore.instance;
-  }
-
-  isInnerSwiperActive = false;
-
-  private constructor() {
-    makeAutoObservable(this);
-  }
-}
-
 // The map's stores checked against the contracts, where the two meet.
 type Fulfils<Store extends Contract, Contract> = [Store, Contract];
 type _MapStoresFulfilContracts = [
   Fulfils<LocationStore, LocationStoreContract>,
+  Fulfils<FilterStore, FilterStoreContract>,
+  Fulfils<FavoritesStore, FavoritesStoreContract>,
+  Fulfils<PriceFieldsFormatterStore, PriceFieldsFormatterStoreContract>,
   Fulfils<PinsStore, PinsStoreContract>,
   Fulfils<ReturnType<typeof PinImageDataStore.sharedInstance>, PinImageDataStoreContract>,
+  Fulfils<SwiperStore, SwiperStoreContract>,
 ];

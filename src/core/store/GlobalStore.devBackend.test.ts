@@ -37,7 +37,7 @@ it('starts a guest with the operator record handed to every store', async () => 
   expect(store.error).toBe(false);
   expect(store.state).toBe(app.ApplicationState.unauthenticated);
   expect(store.displayName).toBe('Anonymous');
-  expect(store.defaultRegion).toMatchObject({ latitude: 46.0569, country: 'SI' });
+  expect(store.defaultRegion).toMatchObject({ latitude: 59.9139, country: 'NO' });
   expect(store.loginSettings).toEqual({ loginType: 'login_link_and_password' });
   expect(store.authSettings.passwordPolicy).toMatchObject({ passwordLength: 8, useDigits: true });
   expect([store.isPoiEnabled, store.canRemovePersonalCharger, store.shouldIssueRecipe]).toEqual([true, true, false]);
@@ -68,7 +68,7 @@ it('starts the demo user of the launch argument signed in', async () => {
   expect(app.bugsnag.setUser).toHaveBeenCalledWith({ id: DEMO_USER_ID, name: 'Dana Demo', email: 'demo@sparvio.test' });
   expect(app.payments.BalanceStore.sharedInstance()).toMatchObject({ walletBalance: 25.5, walletCurrency: EUR });
   expect(app.payments.PaymentsStore.sharedInstance().lastPaymentMethod).toMatchObject({ id: 501 });
-  expect(app.map.FavoritesStore.sharedInstance().favoritesList).toEqual(['101']);
+  expect(app.map.FavoritesStore.sharedInstance().favoritesList).toEqual(['1']);
   expect(app.LocaleStore.sharedInstance().localizationSettings).toMatchObject({ decimal_separator: 'comma' });
   expect(app.account.NotificationService.sharedInstance().user).toBe('demo@sparvio.test');
 });

@@ -109,7 +109,7 @@ export interface PinImage {
 /** The applied map filters that every pin request takes. */
 export interface Filters {
   connectors: string[];
-  power: { min: number };
+  power: { min?: number };
   currents: string[];
   freeOnly: boolean;
   cableOnly: boolean;

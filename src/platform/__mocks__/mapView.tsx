@@ -23,27 +23,26 @@ export const mapViewRecord: {
   },
 };
 
-export const PlatformMapView = forwardRef<PlatformMapViewHandle, PlatformMapViewProps>(function PlatformMapView(
-  props,
-  ref,
-) {
-  mapViewRecord.props = props;
-  useImperativeHandle(ref, () => ({
-    async getMapBoundaries() {
-      return mapViewRecord.bounds;
-    },
-    animateToRegion(region: MapRegion, durationMs?: number) {
-      mapViewRecord.calls.push(['animateToRegion', region, durationMs]);
-    },
-    fitToCoordinates(coordinates, options) {
-      mapViewRecord.calls.push(['fitToCoordinates', coordinates, options]);
-    },
-  }));
-  return (
-    <View testID={props.testID}>
-      {props.markers.map((marker) => (
-        <Pressable key={marker.key} testID={`marker-${marker.key}`} onPress={marker.onPress} />
-      ))}
-    </View>
-  );
-});
+export const PlatformMapView = forwardRef<PlatformMapViewHandle, PlatformMapViewProps>(
+  function PlatformMapView(props, ref) {
+    mapViewRecord.props = props;
+    useImperativeHandle(ref, () => ({
+      async getMapBoundaries() {
+        return mapViewRecord.bounds;
+      },
+      animateToRegion(region: MapRegion, durationMs?: number) {
+        mapViewRecord.calls.push(['animateToRegion', region, durationMs]);
+      },
+      fitToCoordinates(coordinates, options) {
+        mapViewRecord.calls.push(['fitToCoordinates', coordinates, options]);
+      },
+    }));
+    return (
+      <View testID={props.testID}>
+        {props.markers.map((marker) => (
+          <Pressable key={marker.key} testID={`marker-${marker.key}`} onPress={marker.onPress} />
+        ))}
+      </View>
+    );
+  },
+);

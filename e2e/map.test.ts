@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { backendUrl, control, launchBrowser, signedInStorage, webUrl } from './harness';
+
+const BOOT_TIMEOUT_MS = 30_000;
+// North-east of Oslo, some way from any charger: the first zoom onto the user and the nearest pin
+// then still shows Oslo's sites as clusters.
+const DEVICE_POSITION = { latitude: 60.45, longitude: 11.3 };
+
+interface RecordedRequest {
+  path: string;
+  query: Record<string, string | string[]>;
+}
+
+async function pinRequests(): Promise<RecordedRequest[]> {
+  const reply = (await control('requests')) as RecordedRequest[] | { requests: RecordedRequest[] };
+  const all = Array.isArray(reply) ? reply : reply.requests;
+  return all.filter((request) => request.path === '/app/pins');
+}
+
+function plugTypes(request: RecordedRequest | undefined): string[] {
+  const value = request?.query['plug_type[]'] ?? request?.query.plug_type;
+  return value === undefined ? [] : Array.isArray(value) ? value : [value];
+}
+
+/** The first non-empty answer within a few seconds. */
+async function eventually<T>(ask: () => Promise<T[]>): Promise<T[]> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const answer = await ask();
+    if (answer.length > 0) return answer;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return ask();
+}
+
+async function markerKeys(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="map-marker-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+}
+
+async function waitForMarkers(page: Page): Promise<void> {
+  await page.locator('[data-testid^="map-marker-cluster:"]').first().waitFor({ timeout: BOOT_TIMEOUT_MS });
+}
+
+void describe('map', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  const pageErrors: Error[] = [];
+
+  before(async () => {
+    browser = await launchBrowser();
+    await control('reset', {});
+    const storage = await signedInStorage();
+    context = await browser.newContext({
+      viewport: { width: 420, height: 860 },
+      permissions: ['geolocation'],
+      geolocation: DEVICE_POSITION,
+    });
+    // Only the sign-in is seeded; the stored filters must survive the reload below.
+    await context.addInitScript((items: Record<string, string>) => {
+      if (window.sessionStorage.getItem('seeded') === 'yes') return;
+      window.sessionStorage.setItem('seeded', 'yes');
+      for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+    }, storage);
+    page = await context.newPage();
+    page.on('pageerror', (error) => pageErrors.push(error));
+    await page.goto(webUrl);
+  });
+  after(async () => {
+    await context?.close();
+    await browser?.close();
+  });
+
+  void it('opens on clustered pins of the development backend', async () => {
+    await waitForMarkers(page);
+    const keys = await markerKeys(page);
+    assert.ok(
+      keys.some((key) => key.startsWith('map-marker-cluster:')),
+      `clusters among ${keys.join(' ')}`,
+    );
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it('applies a connector filter from the drawer, and the map shows only matching pins', async () => {
+    await control('reset', {});
+    await page.getByTestId('map-filter-button').click();
+    // Nothing chosen means every type: taking the others away leaves CHAdeMO alone.
+    for (const id of ['type2', 'ccs2', 'schuko']) await page.getByTestId(`filters-connectors-${id}-button`).click();
+    await page.getByTestId('filters-apply-button').click();
+
+    const requests = await eventually(pinRequests);
+    assert.deepEqual(plugTypes(requests.at(-1)), ['chademo']);
+    await page.waitForTimeout(500);
+
+    const reply = (await (await fetch(`${backendUrl}/api/v2/app/pins?plug_type[]=chademo`)).json()) as {
+      pins: { id: number }[];
+    };
+    const matching = new Set(reply.pins.map((pin) => `map-marker-location:${pin.id}`));
+    const singles = (await markerKeys(page)).filter((key) => key.startsWith('map-marker-location:'));
+    assert.ok(
+      singles.every((key) => matching.has(key)),
+      `pins without CHAdeMO: ${singles.filter((key) => !matching.has(key)).join(' ')}`,
+    );
+  });
+
+  void it('keeps the applied filter across a reload', async () => {
+    await control('reset', {});
+    await page.reload();
+    await page.getByTestId('map-screen-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="map-marker-"]').length > 0, undefined, {
+      timeout: BOOT_TIMEOUT_MS,
+    });
+    const requests = await eventually(pinRequests);
+    assert.deepEqual(plugTypes(requests[0]), ['chademo']);
+  });
+
+  void it('moves the map to a place chosen in the search', async () => {
+    const input = page.getByTestId('placesSearch-input');
+    await input.fill('Bergen');
+    await page.getByTestId('placesSearch-suggestion-place-bergen-bryggen').click();
+    const found = page.getByTestId('map-marker-found-place');
+    await found.waitFor({ timeout: 10_000 });
+    // The map is animated onto the place: its mark ends up near the middle of the map.
+    await page.waitForFunction(
+      () => {
+        const box = document.querySelector('[data-testid="map-marker-found-place"]')?.getBoundingClientRect();
+        return box !== undefined && Math.abs(box.left + box.width / 2 - window.innerWidth / 2) < 40;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.deepEqual(pageErrors, []);
+  });
+});

@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { backendUrl, control, launchBrowser, signedInStorage, webUrl } from './harness';
+
+const BOOT_TIMEOUT_MS = 30_000;
+const LOCATION_MARKER = '[data-testid^="map-marker-location:"]';
+const CLUSTER_MARKER = '[data-testid^="map-marker-cluster:"]';
+// The device position is granted, so no position alert covers the map.
+const OSLO = { latitude: 59.9139, longitude: 10.7522 };
+
+interface BackendEvse {
+  identifier: string;
+  status: string;
+}
+
+/** A location as the backend's location cache sends it. */
+async function backendLocation(id: string): Promise<{ name: string; zones: { evses: BackendEvse[] }[] }> {
+  const response = await fetch(`${backendUrl}/api/v2/app/locations`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ locations: { [id]: null } }),
+  });
+  const body = (await response.json()) as { locations: { name: string; zones: { evses: BackendEvse[] }[] }[] };
+  const [location] = body.locations;
+  assert.ok(location, `the backend knows location ${id}`);
+  return location;
+}
+
+/** Presses a location pin, zooming into clusters until one shows; answers the location's id. */
+async function pressALocationPin(page: Page): Promise<string> {
+  for (let attempt = 0; attempt < 6; attempt += 1) {
+    const pin = page.locator(LOCATION_MARKER).first();
+    if ((await pin.count()) > 0) {
+      const testId = (await pin.getAttribute('data-testid')) ?? '';
+      await pin.click();
+      return testId.slice('map-marker-location:'.length);
+    }
+    const cluster = page.locator(CLUSTER_MARKER).first();
+    if ((await cluster.count()) > 0) await cluster.click();
+    await page.waitForTimeout(1000);
+  }
+  throw new Error('No location pin showed on the map');
+}
+
+async function favouritesOfDemoUser(): Promise<string[]> {
+  const { access_token: token } = (await control('token', { userId: 1 })) as { access_token: string };
+  const response = await fetch(`${backendUrl}/api/v1/app/status`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await response.json()) as { favorites: string[] }).favorites;
+}
+
+void describe('location panel', () => {
+  let browser: Browser;
+  let context: BrowserContext | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+    await control('reset', {});
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  after(async () => browser.close());
+
+  void it("shows a pressed pin's EVSEs with their status and price, and keeps it as a favourite", async () => {
+    context = await browser.newContext({
+      viewport: { width: 420, height: 860 },
+      permissions: ['geolocation'],
+      geolocation: OSLO,
+    });
+    await context.addInitScript(
+      (items: Record<string, string>) => {
+        for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+      },
+      await signedInStorage(),
+    );
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    await page.goto(webUrl);
+    await page.getByTestId('map-screen-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.locator(`${LOCATION_MARKER}, ${CLUSTER_MARKER}`).first().waitFor({ timeout: BOOT_TIMEOUT_MS });
+
+    const locationId = await pressALocationPin(page);
+    const expected = await backendLocation(locationId);
+    const header = page.getByTestId('locationPanelHeader');
+    await header.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.equal(await header.getByText(expected.name, { exact: true }).count(), 1);
+
+    const content = page.getByTestId('locationPanelContent');
+    await content.waitFor();
+    const evses = expected.zones.flatMap((zone) => zone.evses);
+    const rows = content.locator('[data-testid^="evseRow-"]');
+    assert.deepEqual(
+      await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))),
+      evses.map((evse) => `evseRow-${evse.identifier}`),
+    );
+    for (const [index, row] of (await rows.all()).entries()) {
+      // Every row shows a price text or nothing (a tariff where charging is not allowed); every
+      // EVSE of a known status shows that status.
+      await row.getByTestId('evse-price').waitFor();
+      if (evses[index]?.status === 'available') {
+        assert.equal(await row.getByTestId('evse-status').innerText(), 'available');
+      }
+    }
+
+    assert.equal((await favouritesOfDemoUser()).includes(locationId), false);
+    await header.getByTestId('locationPanelHeader-favoriteOff').waitFor();
+    await header.getByTestId('locationPanelHeader-favorite').click();
+    await header.getByTestId('locationPanelHeader-favoriteOn').waitFor();
+    assert.equal((await favouritesOfDemoUser())[0], locationId);
+    assert.deepEqual(pageErrors, []);
+  });
+});

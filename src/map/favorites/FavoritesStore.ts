@@ -1,0 +1,105 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { BackendApi } from '../../core/api';
+import type { CacheStore } from '../../core/cache';
+import { __ } from '../../core/locale';
+import { LocationObject } from '../../core/location';
+import { ToasterStore } from '../../ui/toaster';
+
+/** The favourite requests; only success or failure is read. */
+export interface FavoritesApi {
+  add(location: { id: number | string }): Promise<unknown>;
+  remove(location: { id: number | string }): Promise<unknown>;
+}
+
+export interface FavoritesStoreDeps {
+  api?: FavoritesApi;
+  cache?: CacheStore<LocationObject>;
+  toaster?: Pick<ToasterStore, 'setMessage'>;
+}
+
+/** A favourite as the list shows it: a copy of the cached location keyed by its id. */
+export type FavoriteLocation = LocationObject & { key: string };
+
+/** The user's favourite locations, most recently added first; every change is optimistic. */
+export class FavoritesStore {
+  private static instance: FavoritesStore | undefined;
+
+  static sharedInstance(): FavoritesStore {
+    FavoritesStore.instance ??= new FavoritesStore();
+    return FavoritesStore.instance;
+  }
+
+  /** Location ids as texts; the status record replaces the list on every refresh. */
+  favoritesList: string[] = [];
+
+  private readonly api: FavoritesApi;
+  private readonly cacheOverride: CacheStore<LocationObject> | undefined;
+  private readonly toaster: Pick<ToasterStore, 'setMessage'> | undefined;
+
+  constructor(deps: FavoritesStoreDeps = {}) {
+    this.api = deps.api ?? BackendApi.Favorites;
+    this.cacheOverride = deps.cache;
+    this.toaster = deps.toaster;
+    makeObservable(this, {
+      favoritesList: observable,
+      favorites: computed,
+      insertAt: action,
+      drop: action,
+    });
+  }
+
+  private get cache(): CacheStore<LocationObject> {
+    return this.cacheOverride ?? LocationObject.cacheStore();
+  }
+
+  /** The cached locations of the list, in its order; ids not cached (yet) are left out. */
+  get favorites(): FavoriteLocation[] {
+    return this.favoritesList.flatMap((id) => {
+      const location = this.cache.where(id);
+      // The observable zones may be accessors of the instance, so they are copied by name.
+      return location ? [{ ...location, zones: location.zones, key: id }] : [];
+    });
+  }
+
+  /** Adds the location when it is not a favourite, else removes it; never rejects. */
+  async toggleFavorite(
+    location: { id: number | string } | null | undefined,
+    busy?: (busy: boolean) => void,
+  ): Promise<void> {
+    if (!location) return;
+    const id = String(location.id);
+    const position = this.favoritesList.indexOf(id);
+    const adding = position < 0;
+    if (adding) this.insertAt(0, id);
+    else this.drop(id);
+    busy?.(true);
+    try {
+      await (adding ? this.api.add(location) : this.api.remove(location));
+    } catch {
+      runInAction(() => {
+        if (adding) this.drop(id);
+        else if (!this.favoritesList.includes(id)) this.insertAt(position, id);
+      });
+      (this.toaster ?? ToasterStore.sharedInstance()).setMessage(
+        __(adding ? 'favorites.failed-to-add' : 'favorites.failed-to-remove'),
+      );
+    } finally {
+      busy?.(false);
+    }
+  }
+
+  /** Asks the cache for every favourite that is missing or stale; one batch, shortly after. */
+  loadFromBackend(): void {
+    if (this.favoritesList.length > 0) this.cache.fetch([...this.favoritesList]);
+  }
+
+  insertAt(position: number, id: string): void {
+    const list = [...this.favoritesList];
+    list.splice(Math.min(position, list.length), 0, id);
+    this.favoritesList = list;
+  }
+
+  drop(id: string): void {
+    this.favoritesList = this.favoritesList.filter((entry) => entry !== id);
+  }
+}

@@ -1,0 +1,114 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+export interface PowerSliderProps {
+  min: number;
+  max: number;
+  step: number;
+  value: number;
+  /** The whole length of the track. */
+  length: number;
+  activeColor?: string;
+  inactiveColor?: string;
+  onChange: (value: number) => void;
+  renderMarker: (value: number) => React.ReactNode;
+  testID?: string;
+}
+
+const KNOB = 28;
+
+/** The value under a point of the track, on the step grid from `min`; never beyond `max`. */
+export function sliderValueAt(x: number, length: number, min: number, max: number, step: number): number {
+  if (length <= 0 || max <= min) return min;
+  const ratio = Math.min(1, Math.max(0, x / length));
+  const steps = Math.round((ratio * (max - min)) / step);
+  return Math.min(max, min + steps * step);
+}
+
+/**
+ * A one-knob slider over the responder system, so that the same code drags on phones and in a
+ * browser. A press anywhere on the track moves the knob there.
+ */
+export function PowerSlider({
+  min,
+  max,
+  step,
+  value,
+  length,
+  activeColor,
+  inactiveColor,
+  onChange,
+  renderMarker,
+  testID,
+}: PowerSliderProps) {
+  const [width, setWidth] = useState(length);
+  const origin = useRef(0);
+  const latest = useRef({ min, max, step, width, value, onChange });
+  useLayoutEffect(() => {
+    latest.current = { min, max, step, width, value, onChange };
+  });
+
+  // The handlers read the refs during gestures only, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() => {
+    const emit = (x: number) => {
+      const current = latest.current;
+      const next = sliderValueAt(x, current.width, current.min, current.max, current.step);
+      if (next !== current.value) current.onChange(next);
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (event) => {
+        origin.current = event.nativeEvent.pageX - event.nativeEvent.locationX;
+        emit(event.nativeEvent.locationX);
+      },
+      onPanResponderMove: (_event, gesture) => emit(gesture.moveX - origin.current),
+    });
+  });
+
+  const ratio = max > min ? (Math.min(max, Math.max(min, value)) - min) / (max - min) : 0;
+  const offset = ratio * width;
+  return (
+    <View style={[styles.box, { width: length }]}>
+      <View style={[styles.markerRow, { left: offset - 40 }]} pointerEvents="none">
+        {renderMarker(value)}
+      </View>
+      <View
+        testID={testID}
+        accessibilityRole="adjustable"
+        accessibilityValue={{ min, max, now: value }}
+        style={styles.touch}
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+        {...responder.panHandlers}
+      >
+        <View style={[styles.track, { backgroundColor: inactiveColor ?? '#CCC' }]} pointerEvents="none" />
+        <View
+          style={[styles.track, styles.active, { width: offset, backgroundColor: activeColor ?? '#333' }]}
+          pointerEvents="none"
+        />
+        <View
+          style={[styles.knob, { left: offset - KNOB / 2, borderColor: activeColor ?? '#333' }]}
+          pointerEvents="none"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingTop: 34, alignSelf: 'center' },
+  markerRow: { position: 'absolute', top: 0, width: 80, alignItems: 'center' },
+  touch: { height: KNOB + 8, justifyContent: 'center' },
+  track: { position: 'absolute', left: 0, right: 0, height: 4, borderRadius: 2 },
+  active: { right: undefined },
+  knob: {
+    position: 'absolute',
+    width: KNOB,
+    height: KNOB,
+    borderRadius: KNOB / 2,
+    borderWidth: 2,
+    backgroundColor: 'white',
+  },
+});

@@ -1,0 +1,49 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from '../../ui/kit';
+import type { EvseConnector, PanelEvse } from './PanelEvse';
+
+/** Whole kilowatts without a blank, beside the row's "22 kW AC" ("22kW AC"). */
+export function connectorPowerText(evse: Pick<PanelEvse, 'maxPower' | 'currentType'>): string | null {
+  if (evse.maxPower === null || evse.maxPower === undefined) return null;
+  return `${Math.round(evse.maxPower / 1000)}kW ${(evse.currentType ?? '').toUpperCase()}`;
+}
+
+export interface ConnectorProps {
+  connector: EvseConnector;
+  evse?: PanelEvse;
+}
+
+export function Connector({ connector, evse }: ConnectorProps) {
+  const { Connector: group } = useTheme();
+  const images = group.connectorImages as Record<string, number | undefined>;
+  const image = images[connector.icon];
+  const power = evse ? connectorPowerText(evse) : null;
+  return (
+    <View style={styles.column}>
+      {image !== undefined ? <Image source={image} style={[styles.image, group.iconStyle]} resizeMode="contain" /> : null}
+      <Text style={[group.titleStyle, styles.name]}>{connector.name}</Text>
+      {power !== null ? <Text style={[group.subtitleStyle, styles.name]}>{power}</Text> : null}
+    </View>
+  );
+}
+
+/** The connectors of one EVSE in a row. */
+export function ConnectorList({ evse, style }: { evse: PanelEvse; location?: unknown; style?: object }) {
+  return (
+    <View style={[styles.row, style]}>
+      {(evse.connectors ?? []).map((connector, index) => (
+        <View key={`${connector.icon}-${index}`} style={index > 0 ? styles.gap : undefined}>
+          <Connector connector={connector} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { maxWidth: 75, minWidth: 35, alignItems: 'center' },
+  image: { width: 40, height: 40 },
+  name: { fontSize: 10, textAlign: 'center' },
+  row: { flexDirection: 'row', flex: 1 },
+  gap: { marginLeft: 10 },
+});

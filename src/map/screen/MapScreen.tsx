@@ -1,0 +1,441 @@
+import { DrawerActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { buildKey } from '../../core/config/buildKeys';
+import { LocationObject } from '../../core/location';
+import { __ } from '../../core/locale';
+import { FlowStore, ProfileStore } from '../../core/neighbours/account';
+import { Logger } from '../../platform/logger';
+import { PlatformMapView } from '../../platform/mapView';
+import type { MapMarkerSpec, MapRegion, MapStyleRule, PlatformMapViewHandle } from '../../platform/mapViewTypes';
+import { icons, miscImages } from '../../res/images';
+import { useTheme } from '../../ui/kit';
+import { FilterStore } from '../filters/FilterStore';
+import { parsePosition, type Coordinate } from '../geo';
+import { LocationStore } from '../LocationStore';
+import { MenuButton } from '../notices/MenuButton';
+import { Notices } from '../notices/Notices';
+import { LocationPanelContent } from '../panel/LocationPanelContent';
+import { LocationPanelHeader } from '../panel/LocationPanelHeader';
+import { PinImageDataStore } from '../PinImageDataStore';
+import { isClusterFeature } from '../PinClusterIndex';
+import { PinsStore } from '../PinsStore';
+import { GooglePlacesInput, type PlaceDetails, type PlacePrediction } from '../search/GooglePlacesInput';
+import { UserLocationStore } from '../UserLocationStore';
+import { markerPicture } from './markers';
+import { PullUpPanel } from './PullUpPanel';
+import { screenNeighbours } from './screenNeighbours';
+import { ScreenStateStore } from './ScreenStateStore';
+
+export const PANEL_HEADER_HEIGHT = 200;
+export const PANEL_BOTTOM_GAP = 82;
+export const MIN_ZOOM_LEVEL = Platform.OS === 'ios' ? 2 : 5;
+export const HIDE_BUSINESS_POI: MapStyleRule[] = [{ featureType: 'poi.business', stylers: [{ visibility: 'off' }] }];
+const SIGN_UP_BONUS_DELAY_MS = 1000;
+// The bundled filter pictures are light, which vanishes on the button's white ground.
+const FILTER_ICON_TINT = '#333333';
+const ROUTE_LINE_WIDTH = 3;
+const ROUTE_LINE_COLOR = 'lightslategrey';
+
+export interface MapRouteParams {
+  zoomToCoordinates?: string;
+}
+
+/** "latitude,longitude" as a point; null when the first two parts are not both numbers. */
+export function extractCoordinatesFromString(text: string | null | undefined): Coordinate | null {
+  if (typeof text !== 'string') return null;
+  const [first, second] = text.split(',');
+  const latitude = Number.parseFloat(first ?? '');
+  const longitude = Number.parseFloat(second ?? '');
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+}
+
+/**
+ * The back button while the panel is open: it closes the panel, unless a drawer is open (the
+ * navigation closes that) or nothing is focused.
+ */
+export function handlePanelBackPress(): boolean {
+  const locations = LocationStore.sharedInstance();
+  const screen = ScreenStateStore.sharedInstance;
+  if (locations.focusedLocationId === null || screen.menuDrawerOpen || screen.filterDrawerOpen) return false;
+  locations.setFocusedLocationId(null);
+  return true;
+}
+
+// The map area's size, measured once for the life of the app.
+let mapAreaHeight = 0;
+
+interface FoundPlace {
+  data: PlacePrediction;
+  details: PlaceDetails;
+}
+
+export interface MapScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase> & { params?: MapRouteParams };
+}
+
+function isDrawerOpen(navigation: NavigationProp<ParamListBase> | undefined): boolean {
+  const history = (navigation?.getState() as { history?: { type?: string; status?: string }[] } | undefined)?.history;
+  return history?.some((entry) => entry.type === 'drawer' && entry.status !== 'closed') ?? false;
+}
+
+/** The charge point map: pins and clusters, the controls over it and the pull-up location panel. */
+export const MapScreen = observer(function MapScreen({ navigation, route }: MapScreenProps) {
+  const theme = useTheme();
+  const pins = PinsStore.sharedInstance();
+  const locations = LocationStore.sharedInstance();
+  const users = UserLocationStore.sharedInstance();
+  const filters = FilterStore.sharedInstance();
+
+  const map = useRef<PlatformMapViewHandle | null>(null);
+  const [ready, setReady] = useState(false);
+  const readyRef = useRef(false);
+  const [provider, setProvider] = useState<'default' | 'google'>('default');
+  const [foundPlace, setFoundPlace] = useState<FoundPlace | null>(null);
+  const [measuredHeight, setMeasuredHeight] = useState(mapAreaHeight);
+  const firstRegionChangeDone = useRef(false);
+  const initialZoomDue = useRef(true);
+  const pendingCoordinate = useRef<Coordinate | null>(null);
+  const mounted = useRef(true);
+  const bonusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const userPosition = users.userPosition;
+
+  const centerOnUserPosition = useCallback(() => {
+    const view = map.current;
+    const user = UserLocationStore.sharedInstance().userPosition?.coords;
+    const nearest = pins.getNearestObject();
+    if (nearest) {
+      const geo = parsePosition(nearest.geo);
+      if (!user || !geo) return;
+      if (!view || !readyRef.current) return;
+      view.fitToCoordinates([{ latitude: user.latitude, longitude: user.longitude }, geo], {
+        edgePadding: { top: 150, left: 40, right: 40, bottom: locations.focusedLocation ? 250 : 50 },
+        animated: true,
+      });
+      return;
+    }
+    if (view && user && readyRef.current) view.animateToRegion(pins.centerOnCoordinate(user));
+  }, [pins, locations]);
+
+  const handleZoomToCoordinates = useCallback(() => {
+    const view = map.current;
+    if (!view || !readyRef.current || !(pins.dynamicClustering || pins.filteredPins.length > 0)) return;
+    const pending = pendingCoordinate.current;
+    if (pending) {
+      view.animateToRegion(pins.centerOnCoordinate(pending));
+      pendingCoordinate.current = null;
+      Logger.log('Zoomed to coordinates passed from navigation params');
+      return;
+    }
+    if (initialZoomDue.current && UserLocationStore.sharedInstance().userPosition) {
+      centerOnUserPosition();
+      initialZoomDue.current = false;
+      Logger.log('Zoomed to user location');
+    }
+  }, [pins, centerOnUserPosition]);
+
+  const onRegionChangeComplete = useCallback(
+    async (region: MapRegion) => {
+      const view = map.current;
+      if (view) {
+        try {
+          pins.setBoundaries(await view.getMapBoundaries());
+        } catch (error) {
+          Logger.warn('The map bounds could not be read', error);
+        }
+      }
+      await pins.updateRegion(region);
+      const userKnown = UserLocationStore.sharedInstance().userPosition !== undefined;
+      if (!pins.dynamicClustering || (!firstRegionChangeDone.current && userKnown)) pins.triggerClustering();
+      else await pins.throttledLoadFromBackend(FilterStore.sharedInstance().filters);
+      firstRegionChangeDone.current = true;
+      handleZoomToCoordinates();
+    },
+    [pins, handleZoomToCoordinates],
+  );
+
+  // Mounting.
+  useEffect(() => {
+    mounted.current = true;
+    users
+      .getCurrentPosition()
+      .then((position) => {
+        if (!mounted.current) return;
+        // A browser map never reports the user's location itself, so no later movement would bring
+        // the initial zoom onto the user: it is tried as soon as the position is known.
+        if (Platform.OS === 'web') handleZoomToCoordinates();
+        if (Platform.OS !== 'android') return;
+        handleZoomToCoordinates();
+        void onRegionChangeComplete(pins.centerOnCoordinate(position.coords));
+      })
+      .catch(() => {
+        if (mounted.current && Platform.OS === 'android' && readyRef.current) {
+          void onRegionChangeComplete(screenNeighbours.defaultRegion());
+        }
+      });
+    const focus = navigation.addListener('focus', () => {
+      bonusTimer.current = setTimeout(
+        () => screenNeighbours.showSignUpBonus(__('message.no-thanks')),
+        SIGN_UP_BONUS_DELAY_MS,
+      );
+    });
+    const blur = navigation.addListener('blur', () => {
+      if (bonusTimer.current) clearTimeout(bonusTimer.current);
+      bonusTimer.current = null;
+    });
+    navigation.setOptions({ headerShown: false });
+    if (
+      !screenNeighbours.isPersonalChargingDefault() &&
+      ProfileStore.sharedInstance().isLoggedIn &&
+      FlowStore.isFlowClosed
+    ) {
+      screenNeighbours.handleAtAppOpenEverytimeTrigger();
+    }
+    return () => {
+      mounted.current = false;
+      focus();
+      blur();
+      if (bonusTimer.current) clearTimeout(bonusTimer.current);
+    };
+    // Once per screen instance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The coordinate passed by a route (a favourite), at mounting and whenever it changes.
+  const zoomToCoordinates = route.params?.zoomToCoordinates;
+  const firstParams = useRef(true);
+  useEffect(() => {
+    const coordinate = extractCoordinatesFromString(zoomToCoordinates);
+    if (coordinate) pendingCoordinate.current = coordinate;
+    if (firstParams.current) {
+      firstParams.current = false;
+      return;
+    }
+    if (coordinate) handleZoomToCoordinates();
+  }, [zoomToCoordinates, handleZoomToCoordinates]);
+
+  // The drawers as the panel's back button sees them.
+  useEffect(() => {
+    const menu = navigation.getParent()?.getParent();
+    const follow = () => {
+      ScreenStateStore.sharedInstance.setFilterDrawerOpen(isDrawerOpen(navigation));
+      ScreenStateStore.sharedInstance.setMenuDrawerOpen(isDrawerOpen(menu));
+    };
+    const own = navigation.addListener('state', follow);
+    const outer = menu?.addListener('state', follow);
+    follow();
+    return () => {
+      own();
+      outer?.();
+    };
+  }, [navigation]);
+
+  const onMapReady = () => {
+    readyRef.current = true;
+    setReady(true);
+    setProvider('google');
+  };
+
+  const pressCluster = (coordinates: [number, number], clusterId: number) => {
+    Keyboard.dismiss();
+    const view = map.current;
+    if (!view || !readyRef.current) return;
+    const region = pins.region;
+    if (region) {
+      view.animateToRegion(
+        pins.zoomOnCoordinates(coordinates, pins.getClusterExpansionZoom(clusterId, pins.zoomLevel(region))),
+      );
+    }
+    locations.setFocusedLocationId(null);
+  };
+
+  const pressPin = (id: string) => {
+    Keyboard.dismiss();
+    if (!map.current || !readyRef.current) return;
+    const focused = locations.focusedLocationId;
+    if (focused !== null && String(focused) === id) {
+      locations.setFocusedLocationId(null);
+    } else if (focused === null) {
+      locations.setFocusedLocationId(id);
+    } else {
+      locations.setFocusedLocationId(null);
+      locations.setFocusedLocationId(id);
+    }
+  };
+
+  const markers: MapMarkerSpec[] = [];
+  const singleIds: string[] = [];
+  if (ready) {
+    const placeLocation = foundPlace?.details.geometry?.location;
+    if (foundPlace && placeLocation) {
+      markers.push({
+        key: 'found-place',
+        coordinate: { latitude: placeLocation.lat, longitude: placeLocation.lng },
+        image: foundPlace.details.icon ? { uri: foundPlace.details.icon } : icons.search,
+        offset: { x: 0, y: 0 },
+        size: { width: 30, height: 30 },
+        onPress: () => Keyboard.dismiss(),
+      });
+    }
+    for (const feature of pins.clusteredLocations) {
+      if (!feature.properties) continue;
+      const [longitude, latitude] = feature.geometry.coordinates as [number, number];
+      const picture = markerPicture(feature, {
+        findPinImage: (imageId) => PinImageDataStore.findOrFetch(imageId),
+        isPinsAvailabilityEnabled: pins.isPinsAvailabilityEnabled,
+      });
+      const clusterId = picture.clusterId;
+      const identifier = picture.identifier;
+      if (isClusterFeature(feature) && clusterId !== undefined) {
+        markers.push({
+          ...picture,
+          coordinate: { latitude, longitude },
+          onPress: () => pressCluster([longitude, latitude], clusterId),
+        });
+      } else if (identifier !== undefined) {
+        singleIds.push(identifier);
+        markers.push({ ...picture, coordinate: { latitude, longitude }, onPress: () => pressPin(identifier) });
+      }
+    }
+  }
+
+  // The locations in view go into the cache before the user taps one.
+  const drawnIds = singleIds.join(',');
+  useEffect(() => {
+    if (drawnIds !== '') LocationObject.fetch(drawnIds.split(','));
+  }, [drawnIds]);
+
+  const user = userPosition?.coords;
+  const focused = locations.focusedLocation;
+  const destination = focused ? parsePosition(focused.location) : null;
+  const directionsKey = buildKey('GOOGLE_MAPS_API_KEY');
+  const routeLine =
+    buildKey('GOOGLE_MAPS_DIRECTIONS_ENABLED') && destination && user
+      ? {
+          origin: { latitude: user.latitude, longitude: user.longitude },
+          destination,
+          apiKey: directionsKey ?? '',
+          strokeWidth: ROUTE_LINE_WIDTH,
+          strokeColor: ROUTE_LINE_COLOR,
+        }
+      : null;
+
+  const mapExists = ready && map.current !== null;
+  const showMyLocation = user !== undefined && mapExists;
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (mapAreaHeight > 0) return;
+    mapAreaHeight = event.nativeEvent.layout.height;
+    setMeasuredHeight(mapAreaHeight);
+  };
+  const panelOpen = measuredHeight > 0 && locations.focusedLocationId !== null;
+
+  return (
+    <View style={styles.screen} onLayout={onLayout} testID="map-screen-view">
+      <PlatformMapView
+        ref={map}
+        testID="map-mapView"
+        style={StyleSheet.absoluteFill}
+        initialRegion={screenNeighbours.defaultRegion()}
+        minZoomLevel={MIN_ZOOM_LEVEL}
+        provider={provider}
+        customMapStyle={screenNeighbours.isPoiEnabled() ? HIDE_BUSINESS_POI : undefined}
+        markers={markers}
+        showsUserLocation
+        userCoordinate={user ? { latitude: user.latitude, longitude: user.longitude } : null}
+        routeLine={routeLine}
+        onMapReady={onMapReady}
+        onRegionChangeComplete={(region) => void onRegionChangeComplete(region)}
+        onPress={() => {
+          locations.setFocusedLocationId(null);
+          Keyboard.dismiss();
+        }}
+        onUserLocationChange={(coordinate) => users.updatePosition(coordinate)}
+      />
+      <View style={styles.topRow} pointerEvents="box-none">
+        <MenuButton
+          testID="map-hamburgerMenu-button"
+          foreground={theme.MenuButton.iconTintColor}
+          onPress={() => navigation.getParent()?.getParent()?.dispatch(DrawerActions.toggleDrawer())}
+        />
+        {mapExists && buildKey('GOOGLE_PLACES_API_KEY') ? (
+          <GooglePlacesInput
+            mapView={map}
+            userCoordinate={user ? { latitude: user.latitude, longitude: user.longitude } : null}
+            onPlace={(data, details) => {
+              Keyboard.dismiss();
+              setFoundPlace(data && details ? { data, details } : null);
+            }}
+          />
+        ) : (
+          <View style={styles.spacer} pointerEvents="none" />
+        )}
+        <MenuButton
+          testID="map-filter-button"
+          icon={filters.hasActiveFilters() ? icons.filterSelected : icons.filter}
+          foreground={FILTER_ICON_TINT}
+          style={styles.white}
+          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        />
+      </View>
+      {showMyLocation ? (
+        <MenuButton
+          testID="map-myLocation-button"
+          icon={miscImages.buttonMyLocation}
+          foreground={null}
+          style={styles.myLocation}
+          onPress={centerOnUserPosition}
+        />
+      ) : null}
+      <Notices hasUserPosition={showMyLocation} />
+      {panelOpen ? (
+        <PullUpPanelHost height={measuredHeight} navigate={(name, params) => navigation.navigate(name, params)} />
+      ) : null}
+    </View>
+  );
+});
+
+const PullUpPanelHost = observer(function PullUpPanelHost({
+  height,
+  navigate,
+}: {
+  height: number;
+  navigate: (name: string, params?: object) => void;
+}) {
+  const locations = LocationStore.sharedInstance();
+  const location = locations.focusedLocation;
+  return (
+    <PullUpPanel
+      testID="map-pullUpPanel"
+      headerHeight={PANEL_HEADER_HEIGHT}
+      contentHeight={Math.max(0, height - PANEL_HEADER_HEIGHT - PANEL_BOTTOM_GAP)}
+      header={
+        <LocationPanelHeader
+          location={location}
+          onScanQr={() =>
+            navigate('ScanQR', { enterCodeDescription: __('scanqr.enter-id-to-start-session-description') })
+          }
+        />
+      }
+      content={location ? <LocationPanelContent location={location} /> : null}
+      onDismiss={() => locations.setFocusedLocationId(null)}
+      onBackPress={handlePanelBackPress}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  topRow: { position: 'absolute', top: 16, left: 16, right: 16, flexDirection: 'row', alignItems: 'flex-start' },
+  spacer: { flex: 1 },
+  white: { backgroundColor: 'white' },
+  myLocation: {
+    position: 'absolute',
+    bottom: 20,
+    right: 16,
+    backgroundColor: 'transparent',
+    shadowOpacity: 0,
+    elevation: 0,
+  },
+});

@@ -1,0 +1,92 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+
+export interface PullUpPanelProps {
+  headerHeight: number;
+  contentHeight: number;
+  header: ReactNode;
+  content: ReactNode;
+  onDismiss: () => void;
+  /** The hardware back button: true when the panel took the press. */
+  onBackPress: () => boolean;
+  testID?: string;
+}
+
+const DISMISS_DRAG = 80;
+
+/**
+ * The panel over the bottom of the map: the header shows at first; dragging it up reveals the
+ * content, dragging it down from there collapses it again, and further down dismisses the panel.
+ */
+export function PullUpPanel({
+  headerHeight,
+  contentHeight,
+  header,
+  content,
+  onDismiss,
+  onBackPress,
+  testID,
+}: PullUpPanelProps) {
+  const [expanded, setExpanded] = useState(false);
+  const [drag] = useState(() => new Animated.Value(0));
+  const latest = useRef({ expanded, onDismiss, contentHeight });
+  useLayoutEffect(() => {
+    latest.current = { expanded, onDismiss, contentHeight };
+  });
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBackPress);
+    return () => subscription.remove();
+  }, [onBackPress]);
+
+  // The handlers read the refs during gestures only, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) =>
+        Math.abs(gesture.dy) > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderMove: (_event, gesture) => drag.setValue(gesture.dy),
+      onPanResponderRelease: (_event, gesture) => {
+        const { expanded: open, onDismiss: dismiss, contentHeight: height } = latest.current;
+        drag.setValue(0);
+        if (gesture.dy < -DISMISS_DRAG / 2 && !open) setExpanded(true);
+        else if (gesture.dy > DISMISS_DRAG && open && gesture.dy < height / 2) setExpanded(false);
+        else if (gesture.dy > DISMISS_DRAG) dismiss();
+      },
+      onPanResponderTerminate: () => drag.setValue(0),
+    }),
+  );
+
+  const hidden = expanded ? 0 : contentHeight;
+  // Never higher than fully open.
+  const translateY = Animated.add(drag, hidden).interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    extrapolateLeft: 'clamp',
+  });
+  return (
+    <Animated.View
+      testID={testID}
+      pointerEvents="box-none"
+      style={[styles.panel, { height: headerHeight + contentHeight, transform: [{ translateY }] }]}
+    >
+      <View style={{ height: headerHeight }} {...responder.panHandlers}>
+        <View
+          testID={testID ? `${testID}-handle` : undefined}
+          style={styles.handleRow}
+          onTouchEnd={() => setExpanded((open) => !open)}
+        >
+          <View style={styles.handle} />
+        </View>
+        {header}
+      </View>
+      <ScrollView style={{ height: contentHeight }}>{content}</ScrollView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  handleRow: { position: 'absolute', top: 0, left: 0, right: 0, height: 18, alignItems: 'center', zIndex: 2 },
+  handle: { marginTop: 6, width: 40, height: 5, borderRadius: 3, backgroundColor: '#BBB' },
+});

@@ -1,0 +1,13 @@
+export {
+  extractCoordinatesFromString,
+  handlePanelBackPress,
+  HIDE_BUSINESS_POI,
+  MapScreen,
+  MIN_ZOOM_LEVEL,
+  PANEL_HEADER_HEIGHT,
+  type MapRouteParams,
+  type MapScreenProps,
+} from './MapScreen';
+export { DEFAULT_MARKER_OFFSET, markerPicture, type MarkerPicture, type MarkerPictureDeps } from './markers';
+export { PullUpPanel, type PullUpPanelProps } from './PullUpPanel';
+export { ScreenStateStore } from './ScreenStateStore';

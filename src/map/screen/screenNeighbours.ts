@@ -1,0 +1,28 @@
+import appConfig from '../../core/config/appConfig';
+import { SignUpBonusStore } from '../../core/neighbours/payments';
+import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
+import type { MapRegion } from '../../platform/mapViewTypes';
+
+/*
+ * What the map screen reads of the global store and of subsystems that have not landed yet. Before
+ * the start-up binds the global store (component tests) the operator's defaults answer.
+ */
+
+export const screenNeighbours = {
+  defaultRegion(): MapRegion {
+    return GlobalStoreProxy.isInitialized() ? GlobalStoreProxy.sharedInstance().defaultRegion : appConfig.locale.region;
+  },
+  isPoiEnabled(): boolean {
+    return GlobalStoreProxy.isInitialized() ? GlobalStoreProxy.sharedInstance().isPoiEnabled : true;
+  },
+  isPersonalChargingDefault(): boolean {
+    return GlobalStoreProxy.isInitialized() ? GlobalStoreProxy.sharedInstance().isPersonalChargingDefault : false;
+  },
+  /** Offers the sign-up bonus, once the payments subsystem can. */
+  showSignUpBonus(declineLabel: string): void {
+    const store = SignUpBonusStore.sharedInstance() as unknown as { showPopUp?: (label: string) => void };
+    store.showPopUp?.(declineLabel);
+  },
+  /** The in-app messages' "app-open" trigger; nothing until the messaging subsystem lands. */
+  handleAtAppOpenEverytimeTrigger(): void {},
+};
