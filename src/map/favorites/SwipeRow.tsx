@@ -19,15 +19,15 @@ export function SwipeRow({ hidden, buttonCount, children, testID }: SwipeRowProp
   // The gesture handlers keep whether the row is open; rendering never reads it.
   const { offset, handlers } = useMemo(() => {
     const position = new Animated.Value(0);
-    let open = false;
+    const row = { open: false };
     const clamp = (value: number) =>
       openBy < 0 ? Math.min(0, Math.max(openBy, value)) : Math.max(0, Math.min(openBy, value));
     const responder = PanResponder.create({
       onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy),
-      onPanResponderMove: (_event, { dx }) => position.setValue(clamp((open ? openBy : 0) + dx)),
+      onPanResponderMove: (_event, { dx }) => position.setValue(clamp((row.open ? openBy : 0) + dx)),
       onPanResponderRelease: (_event, { dx }) => {
-        open = Math.abs(clamp((open ? openBy : 0) + dx)) > Math.abs(openBy) / 2;
-        Animated.spring(position, { toValue: open ? openBy : 0, useNativeDriver: false }).start();
+        row.open = Math.abs(clamp((row.open ? openBy : 0) + dx)) > Math.abs(openBy) / 2;
+        Animated.spring(position, { toValue: row.open ? openBy : 0, useNativeDriver: false }).start();
       },
     });
     return { offset: position, handlers: responder.panHandlers };

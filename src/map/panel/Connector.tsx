@@ -20,7 +20,9 @@ export function Connector({ connector, evse }: ConnectorProps) {
   const power = evse ? connectorPowerText(evse) : null;
   return (
     <View style={styles.column}>
-      {image !== undefined ? <Image source={image} style={[styles.image, group.iconStyle]} resizeMode="contain" /> : null}
+      {image !== undefined ? (
+        <Image source={image} style={[styles.image, group.iconStyle]} resizeMode="contain" />
+      ) : null}
       <Text style={[group.titleStyle, styles.name]}>{connector.name}</Text>
       {power !== null ? <Text style={[group.subtitleStyle, styles.name]}>{power}</Text> : null}
     </View>

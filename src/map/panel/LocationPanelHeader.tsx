@@ -29,7 +29,6 @@ export const LocationPanelHeader = observer(function LocationPanelHeader({
   onScanQr = () => Navigation.navigate('ScanQR'),
   onFavorite = (location) => void FavoritesStore.sharedInstance().toggleFavorite(location),
 }: LocationPanelHeaderProps) {
-  
   const location = given ?? LocationStore.sharedInstance().focusedLocation;
   const box = [styles.box, { backgroundColor: palette.backgroundColor }];
   if (!location) {

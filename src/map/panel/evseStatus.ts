@@ -45,7 +45,8 @@ function baseLook(evse: PanelEvse, context: EvseStatusContext): EvseStatusLook |
   const fixed = FIXED[evse.status];
   if (fixed) return fixed;
   const ownLabel = OWN_LABELS[evse.status];
-  if (ownLabel) return context.own ? { labelKey: ownLabel, style: AVAILABLE } : { labelKey: OCCUPIED_LABEL, style: IN_USE };
+  if (ownLabel)
+    return context.own ? { labelKey: ownLabel, style: AVAILABLE } : { labelKey: OCCUPIED_LABEL, style: IN_USE };
   if (evse.status === EvseStatus.RESERVED) {
     const mine =
       evse.reservationId !== null &&

@@ -3,7 +3,13 @@ export { Connector, ConnectorList, connectorPowerText } from './Connector';
 export { ConnectorTypesList } from './ConnectorTypesList';
 export { Distance } from './Distance';
 export { currentStatusLook, EVSE, evsePowerText, evseTapTarget, type EvseTapTarget } from './EVSE';
-export { EvseStatusStyles, evseStatusLook, showsBattery, type EvseStatusLook, type EvseStatusStyle } from './evseStatus';
+export {
+  EvseStatusStyles,
+  evseStatusLook,
+  showsBattery,
+  type EvseStatusLook,
+  type EvseStatusStyle,
+} from './evseStatus';
 export { LocationPanelContent } from './LocationPanelContent';
 export { LocationPanelHeader } from './LocationPanelHeader';
 export { OnEvseSelectedTrigger, type OnEvseSelectedTriggerContract } from './OnEvseSelectedTrigger';

@@ -3,6 +3,12 @@ import { __ } from '../../core/locale';
 import { PriceRow } from './PriceRow';
 import type { PriceAmount } from './PublicTariff';
 
-export function FlatRatePrices({ priceForSession, currency }: { priceForSession: PriceAmount; currency: CurrencyLike }) {
+export function FlatRatePrices({
+  priceForSession,
+  currency,
+}: {
+  priceForSession: PriceAmount;
+  currency: CurrencyLike;
+}) {
   return <PriceRow label={__('session.start.pricing.per-session')} value={format(priceForSession, currency)} />;
 }
