@@ -10,6 +10,7 @@ const CLUSTER_MARKER = '[data-testid^="map-marker-cluster:"]';
 const OSLO = { latitude: 59.9139, longitude: 10.7522 };
 
 interface BackendEvse {
+  id: number;
   identifier: string;
   status: string;
 }
@@ -105,11 +106,44 @@ void describe('location panel', () => {
       }
     }
 
+    // A change of availability broadcast by the backend reaches the location's pin picture at the
+    // next selection of pins, that is once the map has moved.
+    const available = evses.find((evse) => evse.status === 'available');
+    const marker = page.getByTestId(`map-marker-location:${locationId}`);
+    const pictureBefore = await marker.getAttribute('src');
+    assert.ok(available, 'the pressed location has an available EVSE');
+    assert.match(pictureBefore ?? '', /pin-availability/);
+    await control('evse-availability', { evseId: available.id, available: false });
+    await page.waitForTimeout(1000);
+    await page.mouse.move(210, 160);
+    await page.mouse.down();
+    await page.mouse.move(240, 170, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      ([id, before]) =>
+        document.querySelector(`[data-testid="map-marker-location:${id}"]`)?.getAttribute('src') !== before,
+      [locationId, pictureBefore] as const,
+      { timeout: BOOT_TIMEOUT_MS },
+    );
+
     assert.equal((await favouritesOfDemoUser()).includes(locationId), false);
     await header.getByTestId('locationPanelHeader-favoriteOff').waitFor();
     await header.getByTestId('locationPanelHeader-favorite').click();
     await header.getByTestId('locationPanelHeader-favoriteOn').waitFor();
     assert.equal((await favouritesOfDemoUser())[0], locationId);
+
+    // An EVSE's row leads to the session start, which shows what its tariff costs.
+    await rows.first().click();
+    const start = page.getByTestId('sessionStart-preview-view');
+    await start.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await start.getByTestId('pricing-pricingTitle-title').waitFor();
+    await page.getByTestId('navigationService-goBack-button').click();
+
+    // The side menu leads to the favourites, which now hold the location.
+    await page.getByTestId('map-hamburgerMenu-button').click();
+    await page.getByTestId('sideMenu-favorites-button').click();
+    await page.getByTestId('favorites-screen').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId(`favorites-item-${locationId}`).waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.deepEqual(pageErrors, []);
   });
 });
