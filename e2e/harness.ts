@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8091';
 export const backendUrl = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8090';
@@ -41,8 +41,9 @@ export async function startApp(
   browser: Browser,
   storage: Record<string, string> = {},
   path = '/',
+  contextOptions: BrowserContextOptions = {},
 ): Promise<StartedApp> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, ...contextOptions });
   await context.addInitScript((items: Record<string, string>) => {
     for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
   }, storage);

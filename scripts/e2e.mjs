@@ -19,9 +19,14 @@ exportWeb({ outDir, backendPort });
 const backend = await startBackend(backendPort);
 const server = await serveStatic(outDir, webPort);
 
-const files = readdirSync(join(root, 'e2e'))
-  .filter((name) => name.endsWith('.test.ts'))
-  .map((name) => join('e2e', name));
+// `npm run e2e -- e2e/map.test.ts` runs the files named; without names, every file in e2e/.
+const named = process.argv.slice(2).filter((arg) => arg.endsWith('.test.ts'));
+const files =
+  named.length > 0
+    ? named
+    : readdirSync(join(root, 'e2e'))
+        .filter((name) => name.endsWith('.test.ts'))
+        .map((name) => join('e2e', name));
 
 let output = '';
 const code = await new Promise((resolveRun) => {
