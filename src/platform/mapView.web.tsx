@@ -7,6 +7,9 @@ import { buildKey } from '../core/config/buildKeys';
 import type { MapMarkerSpec, MapRegion, PlatformMapViewHandle, PlatformMapViewProps } from './mapViewTypes';
 import { useRouteLine } from './useRouteLine';
 
+/** Street level: past the clustering's last zoom, so every pin stands alone. */
+const FIT_MAX_ZOOM = 17;
+
 export type * from './mapViewTypes';
 
 interface RegisteredAsset {
@@ -174,6 +177,9 @@ export const PlatformMapView = forwardRef<PlatformMapViewHandle, PlatformMapView
           if (!map.current || coordinates.length === 0) return;
           const bounds = L.latLngBounds(coordinates.map((point) => [point.latitude, point.longitude] as L.LatLngTuple));
           map.current.fitBounds(bounds, {
+            // Points that coincide (the driver standing at the nearest charger) would otherwise ask
+            // Leaflet for an unbounded zoom, which leaves the view where it was.
+            maxZoom: FIT_MAX_ZOOM,
             paddingTopLeft: [edgePadding.left, edgePadding.top],
             paddingBottomRight: [edgePadding.right, edgePadding.bottom],
             animate: animated,
