@@ -1,6 +1,7 @@
 /**
  * Provider sign-in (Google, Facebook) in the system browser. The phones need an OAuth browser
- * session module for it, which this build does not include, so every authorisation fails with
+ * session module for it, which this build does not include, and a web page cannot receive the
+ * providers' app-scheme redirects; so on both every authorisation fails with
  * `BrowserAuthUnavailableError` and nothing is stored.
  */
 export type BrowserAuthProvider = 'facebook' | 'google';
