@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { bugsnag } from '../../platform/crashReports';
 import { LaunchArguments } from '../../platform/launchArguments';
+import { isProductionBuild } from '../config/buildKeys';
 import { Logger } from '../../platform/logger';
 import { BackendApi, HomeAndAccountApi } from '../api';
 import appConfig, { getBroadcastSettings } from '../config/appConfig';
@@ -427,10 +428,17 @@ function isTokenReply(value: unknown): value is OAuthTokenReply {
   return typeof record?.access_token === 'string' && record.access_token !== '';
 }
 
-/** A UI-automation run hands in a token reply ("authenticate") so that the app starts signed in. */
-export async function restoreLaunchArguments(): Promise<void> {
+/**
+ * A UI-automation run hands in a token reply ("authenticate") so that the app starts signed in.
+ * Only test builds take it: in a production build a launch argument must not sign anybody in.
+ */
+export async function restoreLaunchArguments(productionBuild: boolean = isProductionBuild()): Promise<void> {
   const authenticate = LaunchArguments.value().authenticate;
   if (authenticate === undefined) return;
+  if (productionBuild) {
+    Logger.warn('[GlobalStore] The launch argument "authenticate" is ignored in production builds');
+    return;
+  }
   if (!isTokenReply(authenticate)) {
     Logger.warn('[GlobalStore] The launch argument "authenticate" holds no token reply');
     return;

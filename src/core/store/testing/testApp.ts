@@ -16,6 +16,17 @@ jest.mock('../../../platform/alert');
 jest.mock('../../../platform/restart');
 jest.mock('../../../platform/rtl');
 jest.mock('../../../platform/deviceLocale');
+// The app under test is a test build: UI-automation launch arguments apply.
+jest.mock('../../config/buildKeys', () => {
+  const actual = jest.requireActual<typeof import('../../config/buildKeys')>('../../config/buildKeys');
+  const keys = { ...actual.buildKeys, APP_ENV: 'development' };
+  return {
+    ...actual,
+    buildKeys: keys,
+    buildKey: (name: string, from: Record<string, string> = keys) => actual.buildKey(name, from),
+    isProductionBuild: (from: Record<string, string> = keys) => actual.isProductionBuild(from),
+  };
+});
 
 /** Every module a store test touches, all from one fresh registry, so no test sees another's state. */
 export interface TestApp {
