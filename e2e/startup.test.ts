@@ -20,12 +20,18 @@ void describe('start-up', () => {
   });
   after(async () => browser.close());
 
-  void it('shows a guest the login screen', async () => {
+  void it('shows a guest the login screen, where the demo user signs in to the map', async () => {
     opened = await startApp(browser);
     const { page, pageErrors } = opened;
-    await page.getByTestId('login-placeholder-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
-    assert.equal(await page.getByTestId('login-placeholder-view').getByText('Login').isVisible(), true);
+    const login = page.getByTestId('login-placeholder-view');
+    await login.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.equal(await login.getByRole('heading', { name: 'Login' }).isVisible(), true);
     assert.equal(await page.getByTestId('homeTabBar-mapDrawer-tabNavButton').count(), 0);
+
+    await page.getByTestId('login-username-input').fill('demo@sparvio.test');
+    await page.getByTestId('login-password-input').fill('demo-password-1');
+    await page.getByTestId('login-submit-button').click();
+    await page.getByTestId('homeTabBar-mapDrawer-tabNavButton').waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.deepEqual(pageErrors, []);
   });
 

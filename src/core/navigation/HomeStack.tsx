@@ -1,4 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { __ } from '../locale';
@@ -12,6 +11,7 @@ import { loginLinkParams, loginRoute } from './loginRoute';
 import { navigatorScreenOptions } from './NavigationService';
 import { HOME_DRAWER } from './routes';
 import { SessionStart } from '../../charging/SessionStart';
+import { LoginStandIn } from '../../account/LoginStandIn';
 
 const Stack = createNativeStackNavigator();
 
@@ -20,12 +20,6 @@ export function useInitialRoute(): string {
   const store = GlobalStoreProxy.sharedInstance();
   if (ProfileStore.sharedInstance().isLoggedIn) return HOME_DRAWER;
   return loginRoute({ loginSettings: store.loginSettings, ssoDetails: store.ssoDetails }).name;
-}
-
-// The login screens arrive with the account subsystem: until then their routes show their name,
-// the login form under its visible title.
-function LoginPlaceholder({ route }: { route: RouteProp<ParamListBase> }) {
-  return <PlaceholderScreen route={route} title={__('login.title')} />;
 }
 
 /** The routes only a guest, or a user charging without an account, can reach. */
@@ -130,7 +124,7 @@ export const HomeStack = observer(function HomeStack() {
       {guest ? (
         <Stack.Group>
           <Stack.Screen name="Logout" component={PlaceholderScreen} options={{ headerShown: false }} />
-          <Stack.Screen name="Login" component={LoginPlaceholder} options={{ headerShown: false }} />
+          <Stack.Screen name="Login" component={LoginStandIn} options={{ headerShown: false }} />
           <Stack.Screen
             name="Register"
             component={PlaceholderScreen}

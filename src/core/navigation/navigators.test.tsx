@@ -114,7 +114,7 @@ describe('main stack', () => {
     store.finishStart();
     const { unmount } = renderApp();
     expect(currentRoute()).toBe('Login');
-    expect(screen.getByText('Login')).toBeTruthy();
+    expect(screen.getByTestId('login-placeholder-view')).toBeTruthy();
     unmount();
 
     store.finishStart(demoProfile());
