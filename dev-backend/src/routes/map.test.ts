@@ -74,6 +74,18 @@ describe('pins', () => {
     expect(filtered.length).toBeLessThan(4 + GENERATED_LOCATION_COUNT);
   });
 
+  it('counts a location as unoccupied while one of its EVSEs is available, whatever it costs', async () => {
+    const unoccupied = async () => (await pins('?free_only=true&includeAvailability=true')).map((pin) => pin.id);
+    const before = await pins('?includeAvailability=true');
+    expect(await unoccupied()).toEqual(before.filter((pin) => pin.av?.split(',')[0] !== '0').map((pin) => pin.id));
+    expect(await unoccupied()).toContain(1);
+    await httpRequest(`${backend.url}/__control/evse-availability`, {
+      method: 'POST',
+      json: { evseId: 101, available: false },
+    });
+    expect(await unoccupied()).not.toContain(1);
+  });
+
   it('serves one pin with the filters, or none when it does not match them', async () => {
     const one = await httpRequest(`${backend.url}/api/v2/app/pins/3?includeAvailability=true`);
     expect(one.json()).toEqual({ pins: [{ id: 3, geo: '59.3251,18.0711', av: '1,1,0' }] });

@@ -1,5 +1,5 @@
 import type { FixtureStore, JsonObject, JsonValue } from '../fixtures';
-import { allLocations, evsesOf, idText, pricingOf, tariffs } from '../locations';
+import { allLocations, evsesOf, idText, pricingOf } from '../locations';
 import type { RouteModule } from './context';
 
 /*
@@ -71,10 +71,13 @@ export function pinQuery(raw: unknown): PinQuery {
   };
 }
 
-function isFree(fixtures: FixtureStore, evse: JsonObject): boolean {
-  const tariffId = idText(evse.tariffId);
-  if (tariffId === '') return true;
-  return tariffs(fixtures).some((tariff) => idText(tariff.id) === tariffId && tariff.priceType === 'free');
+type EvseState = 'available' | 'unavailable' | 'unknown';
+
+/** An EVSE's state as the app counts it for the pin pictures; the live flag wins over the status. */
+function stateOf(evse: JsonObject): EvseState {
+  if (evse.managedByOperator === false || evse.status === 'out of order') return 'unknown';
+  const isAvailable = typeof evse.isAvailable === 'boolean' ? evse.isAvailable : evse.status === 'available';
+  return isAvailable ? 'available' : 'unavailable';
 }
 
 function connectorIcons(evse: JsonObject): string[] {
@@ -89,7 +92,7 @@ function connectorIcons(evse: JsonObject): string[] {
   );
 }
 
-function evseMatches(fixtures: FixtureStore, evse: JsonObject, query: PinQuery): boolean {
+function evseMatches(evse: JsonObject, query: PinQuery): boolean {
   if (query.plugTypes && query.plugTypes.length > 0) {
     const icons = connectorIcons(evse);
     if (!query.plugTypes.some((type) => icons.includes(type))) return false;
@@ -100,7 +103,8 @@ function evseMatches(fixtures: FixtureStore, evse: JsonObject, query: PinQuery):
   if (query.currentType !== null && evse.currentType !== query.currentType) return false;
   // A DC charger always has its cable fixed.
   if (query.cableOnly && evse.hasCable !== true && evse.currentType !== 'dc') return false;
-  if (query.freeOnly && !isFree(fixtures, evse)) return false;
+  // "Unoccupied": a charge point that can be taken now, whatever it costs.
+  if (query.freeOnly && stateOf(evse) !== 'available') return false;
   return true;
 }
 
@@ -120,7 +124,7 @@ function position(location: JsonObject): [number, number] | null {
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? [latitude as number, longitude as number] : null;
 }
 
-function matches(fixtures: FixtureStore, location: JsonObject, query: PinQuery): boolean {
+function matches(location: JsonObject, query: PinQuery): boolean {
   if (query.area) {
     const at = position(location);
     if (!at) return false;
@@ -130,7 +134,7 @@ function matches(fixtures: FixtureStore, location: JsonObject, query: PinQuery):
       return false;
     }
   }
-  return !hasFilters(query) || evsesOf(location).some((evse) => evseMatches(fixtures, evse, query));
+  return !hasFilters(query) || evsesOf(location).some((evse) => evseMatches(evse, query));
 }
 
 /** Available, unavailable and unknown EVSEs, counted as the app counts a location. */
@@ -139,9 +143,9 @@ export function availability(location: JsonObject): string {
   let unavailable = 0;
   let unknown = 0;
   for (const evse of evsesOf(location)) {
-    const isAvailable = typeof evse.isAvailable === 'boolean' ? evse.isAvailable : evse.status === 'available';
-    if (evse.managedByOperator === false || evse.status === 'out of order') unknown += 1;
-    else if (isAvailable) available += 1;
+    const state = stateOf(evse);
+    if (state === 'unknown') unknown += 1;
+    else if (state === 'available') available += 1;
     else unavailable += 1;
   }
   return `${available},${unavailable},${unknown}`;
@@ -160,7 +164,7 @@ export function pinsFor(fixtures: FixtureStore, query: PinQuery): JsonObject[] {
   const pins: JsonObject[] = [];
   for (const location of allLocations(fixtures)) {
     if (query.limit !== null && pins.length >= query.limit) break;
-    if (matches(fixtures, location, query)) pins.push(pinOf(location, query.includeAvailability));
+    if (matches(location, query)) pins.push(pinOf(location, query.includeAvailability));
   }
   return pins;
 }
@@ -180,9 +184,7 @@ export const mapRoutes: RouteModule = {
       const location = allLocations(fixtures).find((candidate) => idText(candidate.id) === request.params.id);
       return {
         pins:
-          location && matches(fixtures, location, { ...query, area: null })
-            ? [pinOf(location, query.includeAvailability)]
-            : [],
+          location && matches(location, { ...query, area: null }) ? [pinOf(location, query.includeAvailability)] : [],
       };
     });
 
