@@ -496,7 +496,7 @@ describe('home-charger events', () => {
   });
 });
 
-describe('refreshSession', () => {
+describe('refreshSession and refreshReservation', () => {
   it('reads the held session again, then takes a running one with another id', async () => {
     const f = await setup();
     f.store.activeSession = publicSession({ energy: 1 });
@@ -517,5 +517,13 @@ describe('refreshSession', () => {
     await f.monitor.refreshSession();
     await f.monitor.refreshSession();
     expect(f.store.activeSession).toEqual(publicSession());
+  });
+
+  it('a failed reservation refresh is logged, not left to reject unawaited', async () => {
+    const f = await setup();
+    f.reservationService.updateActiveReservation.mockRejectedValueOnce(new Error('Network Error'));
+    await expect(f.monitor.refreshReservation()).resolves.toBeUndefined();
+    expect(f.reservationStore.updateReservation).not.toHaveBeenCalled();
+    expect(Logger.warn).toHaveBeenCalled();
   });
 });

@@ -441,8 +441,13 @@ export class SessionChangesMonitor extends ChannelMonitor {
     }
   }
 
+  /** Re-reads the active reservation; it is started unawaited, so a failure is logged here. */
   async refreshReservation(): Promise<void> {
-    await this.reservationService?.updateActiveReservation();
+    try {
+      await this.reservationService?.updateActiveReservation();
+    } catch (error) {
+      Logger.warn('[SessionChangesMonitor] Could not refresh the reservation', error);
+    }
   }
 
   private store(): SessionMonitorGlobalStore {
