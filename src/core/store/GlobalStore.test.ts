@@ -33,6 +33,13 @@ describe('start-up', () => {
     ]);
   });
 
+  it('takes the favourite location ids as texts, so a toggle finds a number the backend sent', async () => {
+    const favorites = [7, '12'] as unknown as string[];
+    const { app } = await start(statusRecord({ profile: DEMO_PROFILE, favorites }));
+
+    expect(app.map.FavoritesStore.sharedInstance().favoritesList).toEqual(['7', '12']);
+  });
+
   it.each(['profile_fields', 'user_billing'] as const)(
     'fails without %s and still starts the monitors',
     async (member) => {

@@ -333,7 +333,7 @@ export async function statusUpdate(store: GlobalStore): Promise<StatusRecord> {
   });
 
   const favorites = FavoritesStore.sharedInstance();
-  runInAction(() => (favorites.favoritesList = status.favorites ?? []));
+  runInAction(() => (favorites.favoritesList = (status.favorites ?? []).map(String)));
 
   startHook('roamingQRCodePrefixes')?.(status.roamingQRCodePrefixesTypes ?? []);
 
