@@ -1,5 +1,6 @@
 import type { ChargingSession } from '../../core/types/ChargingSession';
 import * as common from './common';
+import { LocationPanelContent } from '../../map/panel';
 import * as components from './index';
 import { isSessionUnknown, isVehicleParked } from './SessionUtils';
 
@@ -60,8 +61,20 @@ describe('the indexes', () => {
     ]);
   });
 
-  it('the components index holds this kit’s shared views and the session predicates', () => {
-    expect(Object.keys(components).sort()).toEqual(['Disclosure', 'GenericError', 'SessionUtils', 'TextSubTitle']);
+  it('the components index holds the shared views that have landed and the session predicates', () => {
+    expect(Object.keys(components).sort()).toEqual(
+      [
+        ...['Disclosure', 'GenericError', 'SessionUtils', 'TextSubTitle'],
+        ...['EVSE', 'Connector', 'ConnectorList', 'ConnectorTypesList', 'Zone', 'What3words', 'Content'],
+        ...['Distance', 'Address', 'Pricing', 'PricingHeader', 'PriceRow', 'FlatRatePrices'],
+        ...['PeakPowerLevelsPrices', 'AveragePowerLevelsPrices', 'TimeOfDayPrices', 'DynamicOptimisedOnly'],
+        ...['PellwickOnly', 'PellwickSlider', 'OptimisedOffPeakOnly', 'OptimisedOffPeakSlider'],
+        ...['StandardToDContext', 'StandardToDTariff', 'StandardToDProvider', 'findCurrentPeriod'],
+        ...['EnergyToUContext', 'EnergyToUTariff', 'EnergyToUProvider', 'GROUP_SIZE', 'findCurrentPeriodIndex'],
+        ...['findInitialSlideIndex', 'groupPeriods'],
+      ].sort(),
+    );
+    expect(components.Content).toBe(LocationPanelContent);
     expect(Object.keys(components.SessionUtils)).toEqual(['isVehicleParked', 'isSessionUnknown']);
   });
 });
