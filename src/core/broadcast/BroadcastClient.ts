@@ -24,7 +24,14 @@ export class BroadcastConnectionClosed extends Error {
   }
 }
 
-const restClientToken: TokenSource = async () => (await RestClient.getAuthenticationInfo())?.access_token ?? null;
+// A connection opened on return to the foreground would otherwise present a token that ran out
+// meanwhile, and the private channels would be refused until the next background switch. A
+// renewal that fails leaves the stored token: the next REST request meets the same refusal and
+// takes the logout path.
+export const restClientToken: TokenSource = async () => {
+  const info = await RestClient.getFreshAuthenticationInfo().catch(() => RestClient.getAuthenticationInfo());
+  return info?.access_token ?? null;
+};
 
 /**
  * The one connection to the operator's broadcast service. Each connection is opened with the

@@ -242,6 +242,17 @@ describe('token renewal', () => {
     expect(Date.now() - Date.parse(stored.issued_on)).toBeLessThan(60_000);
   });
 
+  it('hands other channels the token a request would carry, sharing the renewal with requests', async () => {
+    const { client, transport } = setup();
+    await client.setAuthenticationInfo(token('access-1', HOUR + 10));
+    transport.respondWith((call) => (isTokenCall(call) ? { data: renewedReply } : { data: {} }));
+
+    const [fresh] = await Promise.all([client.getFreshAuthenticationInfo(), client.get('/app/status')]);
+
+    expect(fresh?.access_token).toBe('access-2');
+    expect(transport.calls.filter(isTokenCall)).toHaveLength(1);
+  });
+
   it('leaves a token with time to run alone', async () => {
     const { client, transport } = setup();
     await client.setAuthenticationInfo(token('access-1', HOUR / 2));

@@ -139,6 +139,14 @@ export class HttpRestClient implements RestRequests {
     return this.authenticationLoad;
   }
 
+  /**
+   * The authentication info as the next request would carry it: a token close to its end is
+   * renewed first. For the other channels that present the token (the broadcast sign-in).
+   */
+  async getFreshAuthenticationInfo(): Promise<AuthenticationInfo | null> {
+    return this.currentAuthentication(this.getSettings());
+  }
+
   /** Stores the token reply with its `issued_on` (null to log out); later requests carry it. */
   async setAuthenticationInfo(info: AuthenticationInfo | null): Promise<void> {
     this.authenticationGeneration += 1;

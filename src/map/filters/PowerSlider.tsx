@@ -12,10 +12,19 @@ export interface PowerSliderProps {
   inactiveColor?: string;
   onChange: (value: number) => void;
   renderMarker: (value: number) => React.ReactNode;
+  /**
+   * The marker draws the knob itself (a 32-point circle at its foot): no knob of our own, and the
+   * marker's foot sits on the track.
+   */
+  markerIsKnob?: boolean;
+  /** Height of the track, with semicircular ends. */
+  trackHeight?: number;
   testID?: string;
 }
 
 const KNOB = 28;
+const MARKER_KNOB = 32;
+const TOUCH_HEIGHT = KNOB + 8;
 
 /** The value under a point of the track, on the step grid from `min`; never beyond `max`. */
 export function sliderValueAt(x: number, length: number, min: number, max: number, step: number): number {
@@ -39,6 +48,8 @@ export function PowerSlider({
   inactiveColor,
   onChange,
   renderMarker,
+  markerIsKnob = false,
+  trackHeight = 4,
   testID,
 }: PowerSliderProps) {
   const [width, setWidth] = useState(length);
@@ -70,9 +81,13 @@ export function PowerSlider({
 
   const ratio = max > min ? (Math.min(max, Math.max(min, value)) - min) / (max - min) : 0;
   const offset = ratio * width;
+  const trackShape = { height: trackHeight, borderRadius: trackHeight / 2 };
   return (
     <View style={[styles.box, { width: length }]}>
-      <View style={[styles.markerRow, { left: offset - 40 }]} pointerEvents="none">
+      <View
+        style={[styles.markerRow, markerIsKnob ? styles.markerOnTrack : styles.markerAbove, { left: offset - 40 }]}
+        pointerEvents="none"
+      >
         {renderMarker(value)}
       </View>
       <View
@@ -83,15 +98,18 @@ export function PowerSlider({
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
         {...responder.panHandlers}
       >
-        <View style={[styles.track, { backgroundColor: inactiveColor ?? '#CCC' }]} pointerEvents="none" />
+        <View style={[styles.track, trackShape, { backgroundColor: inactiveColor ?? '#CCC' }]} pointerEvents="none" />
         <View
-          style={[styles.track, styles.active, { width: offset, backgroundColor: activeColor ?? '#333' }]}
+          style={[styles.track, trackShape, styles.active, { width: offset, backgroundColor: activeColor ?? '#333' }]}
           pointerEvents="none"
         />
-        <View
-          style={[styles.knob, { left: offset - KNOB / 2, borderColor: activeColor ?? '#333' }]}
-          pointerEvents="none"
-        />
+        {markerIsKnob ? null : (
+          <View
+            testID={testID ? `${testID}-knob` : undefined}
+            style={[styles.knob, { left: offset - KNOB / 2, borderColor: activeColor ?? '#333' }]}
+            pointerEvents="none"
+          />
+        )}
       </View>
     </View>
   );
@@ -99,9 +117,11 @@ export function PowerSlider({
 
 const styles = StyleSheet.create({
   box: { paddingTop: 34, alignSelf: 'center' },
-  markerRow: { position: 'absolute', top: 0, width: 80, alignItems: 'center' },
-  touch: { height: KNOB + 8, justifyContent: 'center' },
-  track: { position: 'absolute', left: 0, right: 0, height: 4, borderRadius: 2 },
+  markerRow: { position: 'absolute', width: 80, alignItems: 'center', zIndex: 1 },
+  markerAbove: { top: 0 },
+  markerOnTrack: { bottom: (TOUCH_HEIGHT - MARKER_KNOB) / 2 },
+  touch: { height: TOUCH_HEIGHT, justifyContent: 'center' },
+  track: { position: 'absolute', left: 0, right: 0 },
   active: { right: undefined },
   knob: {
     position: 'absolute',

@@ -90,6 +90,8 @@ export function OptimisedOffPeakSlider({
         activeColor={group.boostColor}
         inactiveColor={group.boostColor}
         onChange={onChange}
+        markerIsKnob
+        trackHeight={10}
         renderMarker={() => (
           <OptimisedOffPeakSliderMarker
             referenceRange={tariff.referenceRange ?? 0}

@@ -88,6 +88,7 @@ export const PellwickSlider = observer(function PellwickSlider({ tariff, currenc
         activeColor="transparent"
         inactiveColor="transparent"
         onChange={onChange}
+        markerIsKnob
         renderMarker={(live) => <PellwickSliderMarker price={format(price, currency)} value={live} />}
       />
     </View>

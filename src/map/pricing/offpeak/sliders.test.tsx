@@ -55,6 +55,12 @@ describe('OptimisedOffPeakSlider', () => {
     isOptimisedChargingAvailable: true,
   };
 
+  it('draws one knob, the marker, on a 10-point track', () => {
+    render(<OptimisedOffPeakSlider {...props} maxTime={11.5} />);
+    expect(screen.queryByTestId('offPeakSlider-knob')).toBeNull();
+    expect(slider().props).toMatchObject({ markerIsKnob: true, trackHeight: 10 });
+  });
+
   it('starts at the default top-up, writes it, and shows its prices', () => {
     render(<OptimisedOffPeakSlider {...props} maxTime={11.5} />);
     expect(store.writes).toEqual([['targetCharge', 60]]);
@@ -109,7 +115,8 @@ describe('PellwickSlider', () => {
     });
     expect(screen.getByTestId('pellwickSlider-eco')).toHaveStyle({ width: '40%' });
     expect(screen.getByTestId('pellwickSlider-boost')).toHaveStyle({ width: '60%' });
-    expect(slider().props).toMatchObject({ min: 0, max: 50, value: 20 });
+    expect(slider().props).toMatchObject({ min: 0, max: 50, value: 20, markerIsKnob: true });
+    expect(screen.queryByTestId('pellwickSlider-knob')).toBeNull();
     expect(store.writes).toEqual([
       ['optimizedCharging', true],
       ['targetCharge', 20],
