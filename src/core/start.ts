@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { alertAdapter } from '../platform/alert';
+import { completeBrowserAuth } from '../platform/browserAuth';
 import { bugsnag } from '../platform/crashReports';
 import { openDirections, type DirectionsRequest } from '../platform/directions';
 import appConfig from './config/appConfig';
@@ -119,6 +120,8 @@ export function init(): void {
  * registering the root component with the platform.
  */
 export function start(App: ComponentType): void {
+  // A sign-in pop-up coming back hands its answer over before anything else runs in it.
+  completeBrowserAuth();
   init();
   registerRootComponent(App);
 }

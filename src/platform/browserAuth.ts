@@ -1,33 +1,19 @@
 /**
- * Provider sign-in (Google, Facebook) in the system browser. The phones need an OAuth browser
- * session module for it, which this build does not include, and a web page cannot receive the
- * providers' app-scheme redirects; so on both every authorisation fails with
- * `BrowserAuthUnavailableError` and nothing is stored.
+ * Provider sign-in (Google, Facebook) in the system browser. On phones the providers send the
+ * driver back to the app's own redirect address.
  */
-export type BrowserAuthProvider = 'facebook' | 'google';
+import { authorize, type BrowserAuthRequest, type BrowserAuthResult } from './browserAuthFlow';
 
-export interface BrowserAuthRequest {
-  provider: BrowserAuthProvider;
-  /** The provider app's id. */
-  clientId: string;
-  redirectUrl: string;
-  scopes: string[];
+export {
+  BrowserAuthFailedError,
+  type BrowserAuthProvider,
+  type BrowserAuthRequest,
+  type BrowserAuthResult,
+} from './browserAuthFlow';
+
+export function authorizeInBrowser(request: BrowserAuthRequest): Promise<BrowserAuthResult> {
+  return authorize(request, request.redirectUrl);
 }
 
-/** The provider's answer; only the access token of `credentials` is used. */
-export interface BrowserAuthResult {
-  credentials: { access_token: string };
-}
-
-export class BrowserAuthUnavailableError extends Error {
-  constructor(message = 'Signing in with a provider is not available in this build') {
-    super(message);
-    this.name = 'BrowserAuthUnavailableError';
-  }
-}
-
-export const isBrowserAuthAvailable = false;
-
-export async function authorizeInBrowser(_request: BrowserAuthRequest): Promise<BrowserAuthResult> {
-  throw new BrowserAuthUnavailableError();
-}
+/** Only a browser page can be the end of another window's sign-in. */
+export function completeBrowserAuth(): void {}

@@ -13,6 +13,8 @@ import type * as SecureStorageMock from './__mocks__/secureStorage';
 import type * as StorageMock from './__mocks__/storage';
 import type * as Alert from './alert';
 import type * as AlertWeb from './alert.web';
+import type * as BrowserAuth from './browserAuth';
+import type * as BrowserAuthWeb from './browserAuth.web';
 import type * as CrashReports from './crashReports';
 import type * as CrashReportsWeb from './crashReports.web';
 import type * as Device from './device';
@@ -31,12 +33,13 @@ type Serves<Mock, Real> = [Mock] extends [Pick<Real, keyof Real>] ? true : false
 
 const webMatchesPhones: [
   Same<typeof Alert, typeof AlertWeb>,
+  Same<typeof BrowserAuth, typeof BrowserAuthWeb>,
   Same<typeof CrashReports, typeof CrashReportsWeb>,
   Same<typeof Device, typeof DeviceWeb>,
   Same<typeof LaunchArguments, typeof LaunchArgumentsWeb>,
   Same<typeof SecureStorage, typeof SecureStorageWeb>,
   Same<keyof typeof WebAlertHost, keyof typeof WebAlertHostWeb>,
-] = [true, true, true, true, true, true];
+] = [true, true, true, true, true, true, true];
 
 const mocksServeTheApi: [
   Serves<typeof AlertMock, typeof Alert>,

@@ -1,5 +1,5 @@
 import { type AlertButton, showAlert } from '../../../platform/alert';
-import { authorizeInBrowser, BrowserAuthUnavailableError } from '../../../platform/browserAuth';
+import { authorizeInBrowser, BrowserAuthFailedError } from '../../../platform/browserAuth';
 import en from '../../../locales/en.json';
 import { I18N } from '../../locale/I18N';
 import { RestClient } from '../../rest';
@@ -104,10 +104,10 @@ describe('provider sign-in', () => {
     expect(transport.calls).toHaveLength(0);
   });
 
-  it('a browser sign-in that is not available rejects and stores nothing', async () => {
+  it('a cancelled browser sign-in rejects and stores nothing', async () => {
     init(storeWith({}));
-    jest.mocked(authorizeInBrowser).mockRejectedValue(new BrowserAuthUnavailableError());
-    await expect(google()).rejects.toBeInstanceOf(BrowserAuthUnavailableError);
+    jest.mocked(authorizeInBrowser).mockRejectedValue(new BrowserAuthFailedError('cancel'));
+    await expect(google()).rejects.toBeInstanceOf(BrowserAuthFailedError);
     expect(transport.calls).toHaveLength(0);
   });
 });
