@@ -57,17 +57,19 @@ export class App extends Component {
   render(): ReactNode {
     const tree = (
       <GestureHandlerRootView style={styles.root} testID="app-root">
-        <ThemeProvider theme={theme}>
-          <StatusBar style={statusBarStyle} />
-          <ActionSheetProvider>
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {/* The toasters keep clear of the notch and the home indicator too: on the web a safe-area
+            view outside the provider has no insets to read and fails the whole tree. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <ThemeProvider theme={theme}>
+            <StatusBar style={statusBarStyle} />
+            <ActionSheetProvider>
               <Navigation />
-            </SafeAreaProvider>
-          </ActionSheetProvider>
-          <ToasterError />
-          <ToasterSuccess />
-          <WebAlertHost />
-        </ThemeProvider>
+            </ActionSheetProvider>
+            <ToasterError />
+            <ToasterSuccess />
+            <WebAlertHost />
+          </ThemeProvider>
+        </SafeAreaProvider>
       </GestureHandlerRootView>
     );
     return ErrorBoundary ? <ErrorBoundary>{tree}</ErrorBoundary> : tree;

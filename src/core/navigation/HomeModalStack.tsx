@@ -1,7 +1,9 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { runInAction } from 'mobx';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { icons } from '../../res/images';
+import { GenericError } from '../../ui/components/GenericError';
 import { StandaloneIcon } from '../../ui/kit';
 import { __ } from '../locale';
 import { FlowStore } from '../neighbours/account';
@@ -69,6 +71,9 @@ export const MODAL_ROUTES: readonly (readonly [name: string, titleKey?: string])
   ['PayWithSepaTransfer', 'bank-transfer.sepa.title'],
 ];
 
+/** The modal screens that have landed; every other route holds its place with a placeholder. */
+const MODAL_SCREENS: Readonly<Record<string, ComponentProps<typeof Stack.Screen>['component']>> = { GenericError };
+
 /** The modal screens over the main stack; each has its own header with a close icon. */
 export function HomeModalStack() {
   return (
@@ -78,7 +83,7 @@ export function HomeModalStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={PlaceholderScreen}
+          component={MODAL_SCREENS[name] ?? PlaceholderScreen}
           options={titleKey ? () => ({ title: __(titleKey) }) : undefined}
         />
       ))}

@@ -226,6 +226,16 @@ describe('home modal stack', () => {
     expect(currentRoute()).toBe('Map');
     expect(FlowStore.isFlowClosed).toBe(true);
   });
+
+  it('draws the generic error screen, not a placeholder, for "GenericError"', async () => {
+    store.finishStart(demoProfile());
+    renderApp();
+    act(() => void navigate('HomeModal', { screen: 'GenericError', params: { message: 'No page for this trigger' } }));
+    await settle();
+    expect(currentRoute()).toBe('GenericError');
+    expect(screen.getByText('No page for this trigger')).toBeOnTheScreen();
+    expect(screen.queryByTestId('genericError-placeholder-view')).toBeNull();
+  });
 });
 
 describe('tab bar', () => {
