@@ -28,7 +28,12 @@ void describe('start-up', () => {
     assert.equal(await login.getByRole('heading', { name: 'Login' }).isVisible(), true);
     assert.equal(await page.getByTestId('homeTabBar-mapDrawer-tabNavButton').count(), 0);
 
+    // A refused password shows its toast and leaves the screen usable.
     await page.getByTestId('login-username-input').fill('demo@sparvio.test');
+    await page.getByTestId('login-password-input').fill('not-the-password');
+    await page.getByTestId('login-submit-button').click();
+    await page.getByText('The user credentials were incorrect').waitFor({ timeout: BOOT_TIMEOUT_MS });
+
     await page.getByTestId('login-password-input').fill('demo-password-1');
     await page.getByTestId('login-submit-button').click();
     await page.getByTestId('homeTabBar-mapDrawer-tabNavButton').waitFor({ timeout: BOOT_TIMEOUT_MS });
