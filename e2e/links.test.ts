@@ -19,12 +19,13 @@ void describe('deep links into the web build', () => {
   });
   after(async () => browser.close());
 
-  for (const [path, screen] of [
-    ['/public/v/AB12', 'redeemVoucher'],
-    ['/public/invite/abc-1', 'acceptInvite'],
+  for (const [path, screen, signedIn] of [
+    ['/public/v/AB12', 'redeemVoucher', true],
+    ['/public/invite/abc-1', 'acceptInvite', true],
+    ['/page/login-link/tok-1', 'loadingLoginLink', false],
   ] as const) {
     void it(`opens ${path} on its screen`, async () => {
-      opened = await startApp(browser, await signedInStorage(), path);
+      opened = await startApp(browser, signedIn ? await signedInStorage() : undefined, path);
       await opened.page.getByTestId(`${screen}-placeholder-view`).waitFor({ timeout: BOOT_TIMEOUT_MS });
       assert.deepEqual(opened.pageErrors, []);
     });

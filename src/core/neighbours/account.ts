@@ -2,6 +2,7 @@
 // what the core relies on; the classes keep what is written to them and never reach the network.
 import { makeAutoObservable } from 'mobx';
 import { removeItem } from '../../platform/storage';
+import { Navigation } from '../navigation/Navigation';
 import { GlobalStoreProxy } from '../store/GlobalStoreProxy';
 import type {
   ChargingSession,
@@ -461,8 +462,10 @@ export interface OTPServiceContract {
 }
 
 export const OTPService: OTPServiceContract = {
-  // The login-link screen arrives with the subsystem.
-  async handleLoginLink(_code: string): Promise<void> {},
+  // The screen behind the route, which signs in with the code, arrives with the subsystem.
+  async handleLoginLink(code: string): Promise<void> {
+    Navigation.navigate('LoadingLoginLink', { code });
+  },
 };
 
 export interface ActiveLoginLink {
