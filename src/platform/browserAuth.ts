@@ -2,18 +2,12 @@
  * Provider sign-in (Google, Facebook) in the system browser. On phones the providers send the
  * driver back to the app's own redirect address.
  */
-import { authorize, type BrowserAuthRequest, type BrowserAuthResult } from './browserAuthFlow';
+import { browserAuthorizer } from './browserAuthFlow';
 
-export {
-  BrowserAuthFailedError,
-  type BrowserAuthProvider,
-  type BrowserAuthRequest,
-  type BrowserAuthResult,
-} from './browserAuthFlow';
+export { BrowserAuthFailedError } from './browserAuthFlow';
+export type { BrowserAuthProvider, BrowserAuthRequest, BrowserAuthResult } from './browserAuthFlow';
 
-export function authorizeInBrowser(request: BrowserAuthRequest): Promise<BrowserAuthResult> {
-  return authorize(request, request.redirectUrl);
-}
+export const authorizeInBrowser = browserAuthorizer((request) => request.redirectUrl);
 
 /** Only a browser page can be the end of another window's sign-in. */
 export function completeBrowserAuth(): void {}

@@ -5,18 +5,12 @@
  */
 import { makeRedirectUri } from 'expo-auth-session';
 import { maybeCompleteAuthSession } from 'expo-web-browser';
-import { authorize, type BrowserAuthRequest, type BrowserAuthResult } from './browserAuthFlow';
+import { browserAuthorizer } from './browserAuthFlow';
 
-export {
-  BrowserAuthFailedError,
-  type BrowserAuthProvider,
-  type BrowserAuthRequest,
-  type BrowserAuthResult,
-} from './browserAuthFlow';
+export { BrowserAuthFailedError } from './browserAuthFlow';
+export type { BrowserAuthProvider, BrowserAuthRequest, BrowserAuthResult } from './browserAuthFlow';
 
-export function authorizeInBrowser(request: BrowserAuthRequest): Promise<BrowserAuthResult> {
-  return authorize(request, makeRedirectUri());
-}
+export const authorizeInBrowser = browserAuthorizer(() => makeRedirectUri());
 
 /** When this page is a sign-in pop-up coming back, passes the answer on and closes it. */
 export function completeBrowserAuth(): void {

@@ -51,3 +51,10 @@ export async function authorize(request: BrowserAuthRequest, redirectUri: string
   if (!accessToken) throw new BrowserAuthFailedError('error', 'The provider gave no access token');
   return { credentials: { access_token: accessToken } };
 }
+
+/** The platform's sign-in, given where the provider sends the driver back. */
+export function browserAuthorizer(
+  redirectFor: (request: BrowserAuthRequest) => string,
+): (request: BrowserAuthRequest) => Promise<BrowserAuthResult> {
+  return (request) => authorize(request, redirectFor(request));
+}
