@@ -84,7 +84,8 @@ export class BroadcastClient implements BroadcastConnection {
     this.current = undefined;
     const transport = this.transport;
     this.transport = undefined;
-    // The monitors leave their channels while the socket can still tell the server.
+    // The monitors hear of it and forget their channels; the server drops a closed socket's
+    // channels itself, so their leave messages need not reach it.
     this.setConnected(false);
     transport?.close();
   }
