@@ -1,4 +1,7 @@
 import dayjs from 'dayjs';
+import fs from 'fs';
+import path from 'path';
+import { isDeepStrictEqual } from 'util';
 
 import en from '../../locales/en.json';
 import appConfig from '../config/appConfig';
@@ -19,6 +22,19 @@ it('registers a catalogue for exactly the tags of the language table, "zh" shari
   expect(Object.keys(translations)).toHaveLength(67);
   expect(translations.zh).toBe(translations['zh-TW']);
   expect(translations.en).toBe(en);
+});
+
+it('registers every catalogue file under its tag, never an empty stand-in', () => {
+  const dir = path.join(__dirname, '../../locales');
+  const unregistered = fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => name.slice(0, -'.json'.length))
+    .filter(
+      (tag) =>
+        !isDeepStrictEqual(translations[tag], JSON.parse(fs.readFileSync(path.join(dir, `${tag}.json`), 'utf8'))),
+    );
+  expect(unregistered).toEqual([]);
 });
 
 it('lets a tag without its own catalogue yet read English', () => {
