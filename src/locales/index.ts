@@ -7,9 +7,10 @@ import hr from './hr.json';
 import hu from './hu.json';
 import id from './id.json';
 import is from './is.json';
+import lt from './lt.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
-const written: Readonly<Record<string, Catalogue>> = { en, he, fr, it, hr, hu, id, is };
+const written: Readonly<Record<string, Catalogue>> = { en, he, fr, it, hr, hu, id, is, lt };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
 export const REGISTERED_TAGS = [
