@@ -9,9 +9,10 @@ import id from './id.json';
 import is from './is.json';
 import lt from './lt.json';
 import lv from './lv.json';
+import lo from './lo.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
-const written: Readonly<Record<string, Catalogue>> = { en, he, fr, it, hr, hu, id, is, lt, lv };
+const written: Readonly<Record<string, Catalogue>> = { en, he, fr, it, hr, hu, id, is, lt, lv, lo };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
 export const REGISTERED_TAGS = [
