@@ -11,9 +11,10 @@ import lt from './lt.json';
 import lv from './lv.json';
 import lo from './lo.json';
 import pl from './pl.json';
+import nl from './nl.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
-const written: Readonly<Record<string, Catalogue>> = { en, he, fr, it, hr, hu, id, is, lt, lv, lo, pl };
+const written: Readonly<Record<string, Catalogue>> = { en, he, fr, it, hr, hu, id, is, lt, lv, lo, pl, nl };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
 export const REGISTERED_TAGS = [
