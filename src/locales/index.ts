@@ -15,9 +15,28 @@ import nl from './nl.json';
 import pt from './pt.json';
 import ro from './ro.json';
 import ru from './ru.json';
+import uk from './uk.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
-const written: Readonly<Record<string, Catalogue>> = { en, he, fr, it, hr, hu, id, is, lt, lv, lo, pl, nl, pt, ro, ru };
+const written: Readonly<Record<string, Catalogue>> = {
+  en,
+  he,
+  fr,
+  it,
+  hr,
+  hu,
+  id,
+  is,
+  lt,
+  lv,
+  lo,
+  pl,
+  nl,
+  pt,
+  ro,
+  ru,
+  uk,
+};
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
 export const REGISTERED_TAGS = [
