@@ -16,6 +16,7 @@ import pt from './pt.json';
 import ro from './ro.json';
 import ru from './ru.json';
 import uk from './uk.json';
+import sl from './sl.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -36,6 +37,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   ro,
   ru,
   uk,
+  sl,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
