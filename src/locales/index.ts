@@ -17,6 +17,7 @@ import ro from './ro.json';
 import ru from './ru.json';
 import uk from './uk.json';
 import sl from './sl.json';
+import sr from './sr.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -38,6 +39,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   ru,
   uk,
   sl,
+  sr,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
