@@ -18,6 +18,7 @@ import ru from './ru.json';
 import uk from './uk.json';
 import sl from './sl.json';
 import sr from './sr.json';
+import mk from './mk.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -40,6 +41,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   uk,
   sl,
   sr,
+  mk,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
