@@ -19,6 +19,7 @@ import uk from './uk.json';
 import sl from './sl.json';
 import sr from './sr.json';
 import mk from './mk.json';
+import ms from './ms.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -42,6 +43,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   sl,
   sr,
   mk,
+  ms,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
