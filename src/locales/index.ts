@@ -20,6 +20,7 @@ import sl from './sl.json';
 import sr from './sr.json';
 import mk from './mk.json';
 import ms from './ms.json';
+import th from './th.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -44,6 +45,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   sr,
   mk,
   ms,
+  th,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
