@@ -21,6 +21,7 @@ import sr from './sr.json';
 import mk from './mk.json';
 import ms from './ms.json';
 import th from './th.json';
+import nbNO from './nb-NO.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -46,6 +47,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   mk,
   ms,
   th,
+  'nb-NO': nbNO,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */

@@ -37,10 +37,11 @@ it('registers every catalogue file under its tag, never an empty stand-in', () =
   expect(unregistered).toEqual([]);
 });
 
-it('lets a tag without its own catalogue yet read English', () => {
+it('lets a tag read its base catalogue, then English, for the keys it lacks', () => {
   const store = registerCatalogues(jest.fn());
   I18N.setLocale('nb-NO-x-brtest');
-  expect(__('units.kwh', { value: '1.00' })).toBe('1.00 kWh');
+  expect(__('units.kwh', { value: '1.00' })).toBe('1.00 kWt');
+  expect(__('bank-transfer.sepa.title')).toBe(en['bank-transfer'].sepa.title);
   expect(store.availableLanguages).toBe(appConfig.locale.enabled);
   store.dispose();
 });
