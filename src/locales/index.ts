@@ -22,6 +22,7 @@ import mk from './mk.json';
 import ms from './ms.json';
 import th from './th.json';
 import nbNO from './nb-NO.json';
+import svSE from './sv-SE.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -48,6 +49,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   ms,
   th,
   'nb-NO': nbNO,
+  'sv-SE': svSE,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
