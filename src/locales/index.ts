@@ -23,6 +23,7 @@ import ms from './ms.json';
 import th from './th.json';
 import nbNO from './nb-NO.json';
 import svSE from './sv-SE.json';
+import bg from './bg.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -50,6 +51,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   th,
   'nb-NO': nbNO,
   'sv-SE': svSE,
+  bg,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
