@@ -24,6 +24,7 @@ import th from './th.json';
 import nbNO from './nb-NO.json';
 import svSE from './sv-SE.json';
 import bg from './bg.json';
+import daDK from './da-DK.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -52,6 +53,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   'nb-NO': nbNO,
   'sv-SE': svSE,
   bg,
+  'da-DK': daDK,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
