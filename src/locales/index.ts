@@ -25,6 +25,7 @@ import nbNO from './nb-NO.json';
 import svSE from './sv-SE.json';
 import bg from './bg.json';
 import daDK from './da-DK.json';
+import esES from './es-ES.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -54,6 +55,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   'sv-SE': svSE,
   bg,
   'da-DK': daDK,
+  'es-ES': esES,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
