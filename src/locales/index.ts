@@ -26,6 +26,7 @@ import svSE from './sv-SE.json';
 import bg from './bg.json';
 import daDK from './da-DK.json';
 import esES from './es-ES.json';
+import caES from './ca-ES.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -56,6 +57,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   bg,
   'da-DK': daDK,
   'es-ES': esES,
+  'ca-ES': caES,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
