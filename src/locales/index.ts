@@ -27,6 +27,7 @@ import bg from './bg.json';
 import daDK from './da-DK.json';
 import esES from './es-ES.json';
 import caES from './ca-ES.json';
+import arEG from './ar-EG.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -58,6 +59,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   'da-DK': daDK,
   'es-ES': esES,
   'ca-ES': caES,
+  'ar-EG': arEG,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
