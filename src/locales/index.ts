@@ -28,6 +28,7 @@ import daDK from './da-DK.json';
 import esES from './es-ES.json';
 import caES from './ca-ES.json';
 import arEG from './ar-EG.json';
+import arIQ from './ar-IQ.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -60,6 +61,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   'es-ES': esES,
   'ca-ES': caES,
   'ar-EG': arEG,
+  'ar-IQ': arIQ,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
