@@ -29,6 +29,7 @@ import esES from './es-ES.json';
 import caES from './ca-ES.json';
 import arEG from './ar-EG.json';
 import arIQ from './ar-IQ.json';
+import de from './de.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -62,6 +63,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   'ca-ES': caES,
   'ar-EG': arEG,
   'ar-IQ': arIQ,
+  de,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
