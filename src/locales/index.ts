@@ -30,6 +30,7 @@ import caES from './ca-ES.json';
 import arEG from './ar-EG.json';
 import arIQ from './ar-IQ.json';
 import de from './de.json';
+import el from './el.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -64,6 +65,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   'ar-EG': arEG,
   'ar-IQ': arIQ,
   de,
+  el,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
