@@ -31,6 +31,7 @@ import arEG from './ar-EG.json';
 import arIQ from './ar-IQ.json';
 import de from './de.json';
 import el from './el.json';
+import zhHK from './zh-HK.json';
 import zhTW from './zh-TW.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
@@ -67,6 +68,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   'ar-IQ': arIQ,
   de,
   el,
+  'zh-HK': zhHK,
   'zh-TW': zhTW,
 };
 
