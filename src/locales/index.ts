@@ -31,6 +31,7 @@ import arEG from './ar-EG.json';
 import arIQ from './ar-IQ.json';
 import de from './de.json';
 import el from './el.json';
+import fi from './fi.json';
 import trTR from './tr-TR.json';
 import zhCN from './zh-CN.json';
 import zhHK from './zh-HK.json';
@@ -70,6 +71,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   'ar-IQ': arIQ,
   de,
   el,
+  fi,
   'tr-TR': trTR,
   'zh-CN': zhCN,
   'zh-HK': zhHK,
