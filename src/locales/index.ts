@@ -29,6 +29,7 @@ import esES from './es-ES.json';
 import caES from './ca-ES.json';
 import arEG from './ar-EG.json';
 import arIQ from './ar-IQ.json';
+import ar from './ar.json';
 import de from './de.json';
 import el from './el.json';
 import fi from './fi.json';
@@ -69,6 +70,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   'ca-ES': caES,
   'ar-EG': arEG,
   'ar-IQ': arIQ,
+  ar,
   de,
   el,
   fi,
