@@ -30,6 +30,7 @@ import caES from './ca-ES.json';
 import arEG from './ar-EG.json';
 import arIQ from './ar-IQ.json';
 import ar from './ar.json';
+import cy from './cy.json';
 import de from './de.json';
 import el from './el.json';
 import fi from './fi.json';
@@ -71,6 +72,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   'ar-EG': arEG,
   'ar-IQ': arIQ,
   ar,
+  cy,
   de,
   el,
   fi,
