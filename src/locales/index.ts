@@ -38,6 +38,7 @@ import trTR from './tr-TR.json';
 import zhCN from './zh-CN.json';
 import zhHK from './zh-HK.json';
 import zhTW from './zh-TW.json';
+import sqXK from './sq-XK.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -80,6 +81,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   'zh-CN': zhCN,
   'zh-HK': zhHK,
   'zh-TW': zhTW,
+  'sq-XK': sqXK,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
