@@ -39,6 +39,7 @@ import zhCN from './zh-CN.json';
 import zhHK from './zh-HK.json';
 import zhTW from './zh-TW.json';
 import sqXK from './sq-XK.json';
+import ja from './ja.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -82,6 +83,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   'zh-HK': zhHK,
   'zh-TW': zhTW,
   'sq-XK': sqXK,
+  ja,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
