@@ -40,6 +40,7 @@ import zhHK from './zh-HK.json';
 import zhTW from './zh-TW.json';
 import sqXK from './sq-XK.json';
 import ja from './ja.json';
+import et from './et.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -84,6 +85,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   'zh-TW': zhTW,
   'sq-XK': sqXK,
   ja,
+  et,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
