@@ -41,6 +41,7 @@ import zhTW from './zh-TW.json';
 import sqXK from './sq-XK.json';
 import ja from './ja.json';
 import et from './et.json';
+import ka from './ka.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -86,6 +87,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   'sq-XK': sqXK,
   ja,
   et,
+  ka,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
