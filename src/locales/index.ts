@@ -42,6 +42,7 @@ import sqXK from './sq-XK.json';
 import ja from './ja.json';
 import et from './et.json';
 import ka from './ka.json';
+import bs from './bs.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -88,6 +89,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   ja,
   et,
   ka,
+  bs,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
