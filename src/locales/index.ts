@@ -43,6 +43,7 @@ import ja from './ja.json';
 import et from './et.json';
 import ka from './ka.json';
 import bs from './bs.json';
+import az from './az.json';
 
 // To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
 const written: Readonly<Record<string, Catalogue>> = {
@@ -90,6 +91,7 @@ const written: Readonly<Record<string, Catalogue>> = {
   et,
   ka,
   bs,
+  az,
 };
 
 /** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
