@@ -4,7 +4,7 @@ import { Logger } from '../../platform/logger';
 import type { ApiSettings } from '../config/appConfig';
 import type { AuthenticationInfo, OAuthTokenReply } from '../types';
 import { loadAuthenticationInfo, saveAuthenticationInfo } from './authenticationStorage';
-import { type RequestFlags, RestFailure, toRestFailure } from './RestFailure';
+import { CONNECTION_ABORTED, type RequestFlags, RestFailure, toRestFailure } from './RestFailure';
 import { type ApiVersion, apiBase, DEFAULT_API_VERSION, encodeQuery, joinPath, type Query } from './urls';
 
 /**
@@ -65,6 +65,31 @@ function isTokenReply(value: unknown): value is OAuthTokenReply {
   if (typeof value !== 'object' || value === null) return false;
   const token = (value as Record<string, unknown>).access_token;
   return typeof token === 'string' && token !== '';
+}
+
+// The answers to the refresh grant that refuse it: the token is dead and the user must sign in
+// again. Every other answer (408, 429, a 5xx, none at all) may pass, so the tokens are kept.
+const REFUSED_GRANT_ERRORS = new Set(['invalid_grant', 'invalid_request']);
+
+function refusesGrant(failure: RestFailure): boolean {
+  const status = failure.response?.status;
+  if (status === 401) return true;
+  if (status !== 400) return false;
+  const data = failure.response?.data;
+  const error = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).error : undefined;
+  return typeof error === 'string' && REFUSED_GRANT_ERRORS.has(error);
+}
+
+/** A failed renewal as the waiting requests see it: a refusal as a 401, anything else as a time-out. */
+function renewalFailure(failure: RestFailure, path: string): RestFailure {
+  if (refusesGrant(failure)) {
+    return new RestFailure(failure.message, {
+      response: { status: 401, data: failure.response?.data },
+      method: 'POST',
+      path,
+    });
+  }
+  return new RestFailure(failure.message, { code: CONNECTION_ABORTED, method: 'POST', path });
 }
 
 /** An empty reply body (no content) reads as null rather than as an empty text. */
@@ -301,7 +326,8 @@ export class HttpRestClient implements RestRequests {
 
   /**
    * The refresh grant. A refusal fails the waiting requests as a 401 would, so the error handler
-   * logs out; without an answer the tokens are kept for the next try.
+   * logs out; a transient answer or none fails them as a time-out and keeps the tokens for the
+   * next try.
    */
   private async renew(info: AuthenticationInfo, settings: ApiSettings): Promise<AuthenticationInfo | null> {
     const generation = this.authenticationGeneration;
@@ -323,20 +349,12 @@ export class HttpRestClient implements RestRequests {
       });
       reply = replyBody(response.data);
     } catch (error) {
-      const failure = toRestFailure(error, 'POST', settings.oauth_token_url);
-      const status = failure.response?.status;
-      if (status !== undefined && status >= 400 && status < 500) {
-        throw new RestFailure(failure.message, {
-          response: { status: 401, data: failure.response?.data },
-          method: failure.method,
-          path: failure.path,
-        });
-      }
-      throw failure;
+      throw renewalFailure(toRestFailure(error, 'POST', settings.oauth_token_url), settings.oauth_token_url);
     }
     if (!isTokenReply(reply)) {
+      // A page of a captive portal or a proxy answers 200 too: no refusal, so the tokens stay.
       throw new RestFailure('The token renewal gave no token', {
-        response: { status: 401, data: reply },
+        code: CONNECTION_ABORTED,
         method: 'POST',
         path: settings.oauth_token_url,
       });

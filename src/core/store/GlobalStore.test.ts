@@ -1,4 +1,5 @@
 import type { ChargingSession } from '../types';
+import type { FakeReply } from '../rest/testing/recordingTransport';
 import { DEMO_PROFILE, type FakeBackend, fakeBackend, statusRecord } from './testing/fakeBackend';
 import { loadApp, settle, startApp, type TestApp } from './testing/testApp';
 import type { StatusRecord } from './statusRecord';
@@ -270,6 +271,37 @@ describe('the REST error handler', () => {
     toaster.retry?.();
     await settle();
     expect(backend.callsTo('GET /app/anything')).toHaveLength(2);
+  });
+});
+
+describe('the sign-in through token trouble', () => {
+  const signedIn = (accessToken: string, issuedSecondsAgo: number) => ({
+    access_token: accessToken,
+    refresh_token: `refresh-of-${accessToken}`,
+    token_type: 'Bearer',
+    expires_in: 3600,
+    issued_on: new Date(Date.now() - issuedSecondsAgo * 1000).toISOString(),
+  });
+
+  it.each<[string, FakeReply, boolean]>([
+    ['429 keeps the sign-in', { status: 429, data: { message: 'Too Many Attempts.' } }, false],
+    ['408 keeps the sign-in', { status: 408, data: {} }, false],
+    ['a 502 keeps the sign-in', { status: 502, data: '<html>Bad Gateway</html>' }, false],
+    ['no answer keeps the sign-in', { transportError: 'ERR_NETWORK' }, false],
+    [
+      '400 invalid_grant logs out',
+      { status: 400, data: { error: 'invalid_grant', message: 'The refresh token is invalid.' } },
+      true,
+    ],
+  ])('a refresh grant answered %s', async (_name, reply, loggedOut) => {
+    const { store, app, backend } = await start(statusRecord({ profile: DEMO_PROFILE }));
+    await app.RestClient.setAuthenticationInfo(signedIn('access-1', 3600));
+    backend.answer('POST /app/oauth/token', reply);
+
+    await expect(app.RestClient.get('/app/anything')).rejects.toBeDefined();
+
+    expect(store.isGuestUser).toBe(loggedOut);
+    expect((await app.RestClient.getAuthenticationInfo())?.access_token ?? null).toBe(loggedOut ? null : 'access-1');
   });
 });
 
