@@ -350,6 +350,19 @@ describe('stored authentication', () => {
     expect(info?.access_token ?? null).toBe(accessToken);
   });
 
+  it('reads the storage again at the next request after a failed read (a locked device)', async () => {
+    mockSecureItems.set(AUTHENTICATION_INFO_KEY, JSON.stringify(token('access-9', 10)));
+    const { getSecureItem } = jest.requireMock<{ getSecureItem: jest.Mock }>('../../platform/secureStorage');
+    getSecureItem.mockRejectedValueOnce(new Error('User interaction is not allowed.'));
+    const { client, transport } = setup();
+
+    await client.get('/app/status');
+    await client.get('/app/status');
+
+    expect(transport.calls.map((call) => call.headers.authorization)).toEqual([undefined, 'Bearer access-9']);
+    expect(mockSecureItems.has(AUTHENTICATION_INFO_KEY)).toBe(true);
+  });
+
   it('logging out removes the stored entry', async () => {
     const client = new HttpRestClient();
     await client.setAuthenticationInfo(token('access-1', 10));

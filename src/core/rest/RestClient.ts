@@ -117,7 +117,7 @@ export class HttpRestClient implements RestRequests {
 
   /** Undefined until read from storage; null when logged out. */
   private authentication: AuthenticationInfo | null | undefined;
-  private authenticationLoad: Promise<AuthenticationInfo | null> | undefined;
+  private authenticationLoad: Promise<AuthenticationInfo | null | undefined> | undefined;
   // Counts the changes of the authentication info, so that a storage read or a renewal that ends
   // after a login or a logout does not bring back the tokens of before.
   private authenticationGeneration = 0;
@@ -151,15 +151,30 @@ export class HttpRestClient implements RestRequests {
     this.bundleId = id;
   }
 
+  /**
+   * The sign-in, read from the secure storage once. A failed read (a locked device) counts as
+   * signed out for this call only; the next one reads again.
+   */
   async getAuthenticationInfo(): Promise<AuthenticationInfo | null> {
+    return (await this.readAuthentication()) ?? null;
+  }
+
+  /** The held sign-in; undefined when the storage could not be read this time. */
+  private async readAuthentication(): Promise<AuthenticationInfo | null | undefined> {
     if (this.authentication !== undefined) return this.authentication;
     if (!this.authenticationLoad) {
       const generation = this.authenticationGeneration;
-      this.authenticationLoad = loadAuthenticationInfo().then((stored) => {
-        if (generation === this.authenticationGeneration) this.authentication = stored;
-        this.authenticationLoad = undefined;
-        return this.authentication ?? null;
-      });
+      this.authenticationLoad = loadAuthenticationInfo()
+        .then(
+          (stored) => {
+            if (generation === this.authenticationGeneration) this.authentication = stored;
+            return this.authentication ?? null;
+          },
+          () => this.authentication,
+        )
+        .finally(() => {
+          this.authenticationLoad = undefined;
+        });
     }
     return this.authenticationLoad;
   }
@@ -169,7 +184,7 @@ export class HttpRestClient implements RestRequests {
    * renewed first. For the other channels that present the token (the broadcast sign-in).
    */
   async getFreshAuthenticationInfo(): Promise<AuthenticationInfo | null> {
-    return this.currentAuthentication(this.getSettings());
+    return (await this.currentAuthentication(this.getSettings())) ?? null;
   }
 
   /** Stores the token reply with its `issued_on` (null to log out); later requests carry it. */
@@ -305,8 +320,9 @@ export class HttpRestClient implements RestRequests {
       transport(interceptors.reduce((request, interceptor) => interceptor(request), config));
   }
 
-  private async currentAuthentication(settings: ApiSettings): Promise<AuthenticationInfo | null> {
-    const info = await this.getAuthenticationInfo();
+  /** The token to send, renewed first when close to its end; undefined when it could not be read. */
+  private async currentAuthentication(settings: ApiSettings): Promise<AuthenticationInfo | null | undefined> {
+    const info = await this.readAuthentication();
     if (!info || !this.isRunningOut(info)) return info;
     if (!this.renewal) {
       this.renewal = this.renew(info, settings).finally(() => {
