@@ -363,6 +363,18 @@ describe('stored authentication', () => {
     expect(mockSecureItems.has(AUTHENTICATION_INFO_KEY)).toBe(true);
   });
 
+  it('a 401 for a request the locked storage sent without the token is not reported', async () => {
+    mockSecureItems.set(AUTHENTICATION_INFO_KEY, JSON.stringify(token('access-9', 10)));
+    const { getSecureItem } = jest.requireMock<{ getSecureItem: jest.Mock }>('../../platform/secureStorage');
+    getSecureItem.mockRejectedValueOnce(new Error('User interaction is not allowed.'));
+    const { client, transport, handler } = setup();
+    transport.respondWith((call) => (call.headers.authorization ? { data: {} } : { status: 401, data: {} }));
+
+    await expect(client.get('/app/status')).rejects.toMatchObject({ response: { status: 401 } });
+
+    expect(handler).not.toHaveBeenCalled();
+  });
+
   it('logging out removes the stored entry', async () => {
     const client = new HttpRestClient();
     await client.setAuthenticationInfo(token('access-1', 10));

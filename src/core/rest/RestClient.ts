@@ -67,6 +67,14 @@ function isTokenReply(value: unknown): value is OAuthTokenReply {
   return typeof token === 'string' && token !== '';
 }
 
+/** The token a request went out with: unset until it is sent, null for none. */
+interface SentWith {
+  token?: string | null | typeof UNREAD;
+}
+
+// The token of a request sent while the secure storage could not be read.
+const UNREAD = Symbol('unread');
+
 // The answers to the refresh grant that refuse it: the token is dead and the user must sign in
 // again. Every other answer (408, 429, a 5xx, none at all) may pass, so the tokens are kept.
 const REFUSED_GRANT_ERRORS = new Set(['invalid_grant', 'invalid_request']);
@@ -260,15 +268,26 @@ export class HttpRestClient implements RestRequests {
     // Token grants report their own failures to their callers: a refused password must not log
     // out the user who is still signed in (an ad-hoc user logging in, for one).
     const isTokenRequest = pathOnly(spec.path) === pathOnly(settings.oauth_token_url);
+    const sent: SentWith = {};
     try {
-      return (await this.send(spec, settings, isTokenRequest)) as T;
+      return (await this.send(spec, settings, isTokenRequest, sent)) as T;
     } catch (error) {
       const failure = toRestFailure(error, spec.method.toUpperCase(), spec.path);
-      if (!isTokenRequest) {
-        this.report(failure, flags, () => this.call(spec, flags).catch(() => undefined));
+      if (isTokenRequest) throw failure;
+      if (failure.response?.status === 401 && sent.token !== undefined && sent.token !== this.heldToken()) {
+        // A slow request of the previous user, or one sent before a renewal (or without the token
+        // a locked storage withheld): its refusal is about a token other than the one held now,
+        // and must not log out whoever is signed in.
+        Logger.log('[RestClient] A 401 for a token no longer held is passed to the caller only');
+        throw failure;
       }
+      this.report(failure, flags, () => this.call(spec, flags).catch(() => undefined));
       throw failure;
     }
+  }
+
+  private heldToken(): string | null {
+    return this.authentication?.access_token ?? null;
   }
 
   private report(failure: RestFailure, flags: RequestFlags, retry: (() => Promise<unknown>) | undefined): void {
@@ -286,10 +305,17 @@ export class HttpRestClient implements RestRequests {
     }
   }
 
-  private async send(spec: RequestSpec, settings: ApiSettings, isTokenRequest: boolean): Promise<unknown> {
+  private async send(
+    spec: RequestSpec,
+    settings: ApiSettings,
+    isTokenRequest: boolean,
+    sent: SentWith,
+  ): Promise<unknown> {
     const authentication = isTokenRequest ? null : await this.currentAuthentication(settings);
     const headers = this.headers();
     if (authentication) headers.Authorization = `Bearer ${authentication.access_token}`;
+    // Without a readable storage the request goes out as a guest's, but says nothing about the sign-in.
+    sent.token = authentication === undefined ? UNREAD : (authentication?.access_token ?? null);
     const response = await this.http.request({
       method: spec.method,
       url: joinPath(apiBase(settings.endpoint, spec.version ?? DEFAULT_API_VERSION), spec.path),

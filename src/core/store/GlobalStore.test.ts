@@ -303,6 +303,26 @@ describe('the sign-in through token trouble', () => {
     expect(store.isGuestUser).toBe(loggedOut);
     expect((await app.RestClient.getAuthenticationInfo())?.access_token ?? null).toBe(loggedOut ? null : 'access-1');
   });
+
+  it.each([
+    ['the token it was sent with is still held logs out', null, true],
+    ['the token was renewed meanwhile changes nothing', 'access-2', false],
+    ['another user signed in meanwhile changes nothing', 'other-user', false],
+  ])('a 401 of a slow request when %s', async (_name, nextToken, loggedOut) => {
+    const { store, app, backend } = await start(statusRecord({ profile: DEMO_PROFILE }));
+    await app.RestClient.setAuthenticationInfo(signedIn('access-1', 0));
+    let answer: (reply: FakeReply) => void = () => undefined;
+    backend.answer('GET /app/slow', (() => new Promise<FakeReply>((resolve) => (answer = resolve))) as never);
+
+    const request = app.RestClient.get('/app/slow').catch((error: unknown) => error);
+    await settle();
+    if (nextToken) await app.RestClient.setAuthenticationInfo(signedIn(nextToken, 0));
+    answer({ status: 401, data: { message: 'Unauthenticated.' } });
+
+    await expect(request).resolves.toMatchObject({ response: { status: 401 } });
+    expect(store.isGuestUser).toBe(loggedOut);
+    expect(app.navigation.switchToAuth).toHaveBeenCalledTimes(loggedOut ? 1 : 0);
+  });
 });
 
 describe('the foreground refresh', () => {
