@@ -2,7 +2,11 @@ import { createRecordingTransport } from '../rest/testing/recordingTransport';
 import { RestFailure } from '../rest';
 import { createAddressRequest, verificationAddress } from './emailVerification';
 
-const origins = { backendEndpoint: 'https://api.example.test/api/v1', deepLinkHost: 'links.example.test' };
+const origins = {
+  backendEndpoint: 'https://api.example.test/api/v1',
+  deepLinkHost: 'links.example.test',
+  appSchemes: ['sparvio'],
+};
 const PATH = '/public/profile/verify/email/12/9f8e';
 
 describe('verificationAddress', () => {
@@ -35,6 +39,16 @@ describe('verificationAddress', () => {
     ['nothing after the prefix', 'https://links.example.test/public/profile/verify/email/', null],
     ['another path', 'https://links.example.test/app/profile/verify/email/12', null],
     ['a relative text', PATH, null],
+    [
+      "the app's scheme to the deep-link host: its https page",
+      `Sparvio://Links.example.test${PATH}?expires=1&signature=ab`,
+      `https://links.example.test${PATH}?expires=1&signature=ab`,
+    ],
+    ["the app's scheme to the backend host", `sparvio://api.example.test${PATH}`, null],
+    ["the app's scheme to another host", `sparvio://other.example.test${PATH}`, null],
+    ["the app's scheme with a '..' segment", `sparvio://links.example.test${PATH}/../../app/profile`, null],
+    ["the app's scheme behind credentials", `sparvio://u:p@links.example.test${PATH}`, null],
+    ["another app's scheme", `otherapp://links.example.test${PATH}`, null],
   ])('%s', (_name, link, expected) => {
     expect(verificationAddress(link, origins)).toBe(expected);
   });

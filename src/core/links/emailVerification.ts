@@ -10,6 +10,8 @@ export interface VerificationOrigins {
   /** The backend's API address; its host and scheme are the backend's. */
   backendEndpoint: string;
   deepLinkHost: string | null | undefined;
+  /** The app's own schemes: such a link to the deep-link host names that host's https address. */
+  appSchemes?: readonly string[];
 }
 
 // The address as written: scheme, authority, path and query, so that the path is checked before
@@ -30,18 +32,25 @@ function isPlainSegment(segment: string): boolean {
 
 /**
  * The address that a verification link names, with its query, or null when the link may not be
- * requested. The request carries the user's access, so the link must name the backend or the
- * deep-link host over https (or the backend's own scheme) and the verification path itself:
- * anything else could hand the token to another host or point it at another endpoint.
+ * requested. The link must name the backend or the deep-link host over https (or the backend's
+ * own scheme) and the verification path itself: anything else could point the request at another
+ * host or another endpoint.
  */
 export function verificationAddress(link: string, origins: VerificationOrigins): string | null {
   const raw = RAW_ADDRESS.exec(link);
-  const url = parseUrl(link);
-  if (!raw || !url || url.username !== '' || url.password !== '') return null;
+  const parsed = parseUrl(link);
+  if (!raw || !parsed || parsed.username !== '' || parsed.password !== '') return null;
+
+  const deepLinkHost = origins.deepLinkHost?.toLowerCase();
+  const inAppScheme = (origins.appSchemes ?? []).includes(parsed.protocol.replace(/:$/, '').toLowerCase());
+  if (inAppScheme && (!deepLinkHost || parsed.host.toLowerCase() !== deepLinkHost)) return null;
+  // The app's own scheme names the page of the deep-link host; the address is read as https.
+  const url = inAppScheme ? parseUrl(`https://${parsed.host}${raw[3] ?? ''}${raw[4] ?? ''}`) : parsed;
+  if (!url) return null;
 
   const backend = hostOf(origins.backendEndpoint);
   const schemes = new Set(['https:', ...(backend ? [backend.scheme] : [])]);
-  const hosts = new Set([backend?.host, origins.deepLinkHost?.toLowerCase()].filter((host) => !!host));
+  const hosts = new Set([backend?.host, deepLinkHost].filter((host) => !!host));
   if (!schemes.has(url.protocol.toLowerCase()) || !hosts.has(url.host.toLowerCase())) return null;
 
   const rawPath = raw[3] ?? '';

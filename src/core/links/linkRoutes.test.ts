@@ -57,6 +57,7 @@ function setUp(overrides: Partial<LinkRouteDependencies> = {}): Harness {
     backendWebAddress: () => 'https://backend.example.test',
     backendEndpoint: () => 'https://backend.example.test/api/v1',
     deepLinkHost: () => HOST,
+    appSchemes: () => [APP_SCHEME],
     translate: (key) => `t:${key}`,
     ...overrides,
   };
