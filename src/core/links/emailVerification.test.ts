@@ -63,26 +63,33 @@ describe('verificationAddress', () => {
 describe('createAddressRequest', () => {
   const address = `https://links.example.test${PATH}?expires=1&signature=ab`;
 
-  it("sends the user's access to the address as it stands", async () => {
-    const transport = createRecordingTransport(() => ({ status: 200, data: { ok: true } }));
-    const request = createAddressRequest({
-      adapter: transport.adapter,
-      authentication: async () => ({ access_token: 'tok', issued_on: '2026-01-01T00:00:00Z' }),
-    });
+  it.each([
+    ['the backend host', `https://api.example.test${PATH}?expires=1&signature=ab`, 'Bearer tok'],
+    ['the deep-link host', address, undefined],
+    ["the backend's host over another scheme", `http://api.example.test${PATH}`, undefined],
+    ["the backend's name with another port", `https://api.example.test:8443${PATH}`, undefined],
+  ])(
+    "requests an address on %s as it stands, with the user's access only for the backend",
+    async (_name, target, bearer) => {
+      const transport = createRecordingTransport(() => ({ status: 200, data: { ok: true } }));
+      const request = createAddressRequest({
+        adapter: transport.adapter,
+        authentication: async () => ({ access_token: 'tok', issued_on: '2026-01-01T00:00:00Z' }),
+        backendEndpoint: () => origins.backendEndpoint,
+      });
 
-    await expect(request(address)).resolves.toEqual({ ok: true });
-    expect(transport.last()).toMatchObject({
-      method: 'GET',
-      url: address,
-      headers: { authorization: 'Bearer tok', accept: 'application/json' },
-    });
-  });
+      await expect(request(target)).resolves.toEqual({ ok: true });
+      expect(transport.last()).toMatchObject({ method: 'GET', url: target, headers: { accept: 'application/json' } });
+      expect(transport.last()?.headers.authorization).toBe(bearer);
+    },
+  );
 
   it('fails with a failure that keeps nothing of the request', async () => {
     const transport = createRecordingTransport(() => ({ status: 403, data: { message: 'Invalid signature.' } }));
     const request = createAddressRequest({
       adapter: transport.adapter,
       authentication: async () => ({ access_token: 'secret-token', issued_on: '2026-01-01T00:00:00Z' }),
+      backendEndpoint: () => 'https://links.example.test/api/v1',
     });
 
     const failure = (await request(address).catch((error: unknown) => error)) as RestFailure;

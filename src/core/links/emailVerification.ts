@@ -68,19 +68,27 @@ export type AddressRequest = (address: string) => Promise<unknown>;
 export interface AddressRequestOptions {
   adapter?: AxiosAdapter;
   authentication?: () => Promise<AuthenticationInfo | null>;
+  /** The backend's API address: only its scheme and host are given the user's access. */
+  backendEndpoint?: () => string;
   timeoutMs?: number;
 }
 
 /**
  * The REST client's requests go below the API address; a verification link names an address of
- * its own. This sends the user's access to it as the client would. Only `verificationAddress`
- * results may be given to it.
+ * its own. This requests it as the client would, with the user's access only when the address is
+ * the backend's own: a link on the deep-link host is signed by itself, and the token is the
+ * backend's alone. Only `verificationAddress` results may be given to it.
  */
 export function createAddressRequest(options: AddressRequestOptions = {}): AddressRequest {
   const http = create();
   const authentication = options.authentication ?? (() => RestClient.getAuthenticationInfo());
+  const backendEndpoint = options.backendEndpoint ?? (() => RestClient.getSettings().endpoint);
   return async (address) => {
-    const info = await authentication();
+    const target = hostOf(address);
+    const backend = hostOf(backendEndpoint());
+    const toBackend =
+      target !== null && backend !== null && target.scheme === backend.scheme && target.host === backend.host;
+    const info = toBackend ? await authentication() : null;
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (info) headers.Authorization = `Bearer ${info.access_token}`;
     try {

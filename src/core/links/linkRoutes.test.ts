@@ -1,5 +1,7 @@
 import { Logger } from '../../platform/logger';
 import type { PaymentTransaction, UserProfile } from '../types';
+import { createRecordingTransport } from '../rest/testing/recordingTransport';
+import { createAddressRequest } from './emailVerification';
 import { LinkManager } from './LinkManager';
 import { createLinkRoutes, type LinkRouteDependencies, type LinkRouteState } from './linkRoutes';
 import { RoamingQRCodePrefixesStore } from './RoamingQRCodePrefixesStore';
@@ -511,6 +513,34 @@ describe('e-mail verification', () => {
 
     expect(effects).toEqual([['GET', VERIFY], verified]);
     expect(state.profile.email_verified_at).toBe('true');
+  });
+
+  it.each([
+    ['on the deep-link host, without the token', 'https://backend.example.test/api/v1', VERIFY, VERIFY, undefined],
+    [
+      "in the app's scheme: the deep-link host's page, without the token",
+      'https://backend.example.test/api/v1',
+      VERIFY.replace('https://', `${APP_SCHEME}://`),
+      VERIFY,
+      undefined,
+    ],
+    ['on a deep-link host that is the backend, with the token', `${L}/api/v1`, VERIFY, VERIFY, 'Bearer user-token'],
+  ])('requests a link %s', async (_name, backendEndpoint, link, requested, bearer) => {
+    const transport = createRecordingTransport(() => ({ status: 200, data: {} }));
+    const { manager, effects } = setUp({
+      backendEndpoint: () => backendEndpoint,
+      requestAddress: createAddressRequest({
+        adapter: transport.adapter,
+        authentication: async () => ({ access_token: 'user-token', issued_on: '2026-01-01T00:00:00Z' }),
+        backendEndpoint: () => backendEndpoint,
+      }),
+    });
+
+    await manager.handle(link, { source: 'os' });
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(transport.calls.map((call) => [call.url, call.headers.authorization])).toEqual([[requested, bearer]]);
+    expect(effects).toEqual([verified]);
   });
 
   it('opens the verified screen without a profile loaded', async () => {
