@@ -41,6 +41,44 @@ describe('start-up', () => {
     expect(app.map.FavoritesStore.sharedInstance().favoritesList).toEqual(['7', '12']);
   });
 
+  it.each([
+    ['false', false],
+    ['an empty text', ''],
+    ['an empty list', []],
+    ['a list with a record', [DEMO_PROFILE]],
+    ['a number', 7],
+  ])('reads a profile that is %s as no profile: a guest, signed out everywhere', async (_name, profile) => {
+    const { store, app } = await start(statusRecord({ profile: profile as never }));
+
+    expect(store.error).toBe(false);
+    expect(store.profile).toBeNull();
+    expect(store.isGuestUser).toBe(true);
+    expect(store.isAlreadyLoggedIn).toBe(false);
+    expect(store.state).toBe(app.ApplicationState.unauthenticated);
+  });
+
+  it.each<[keyof StatusRecord, unknown, (app: TestApp) => unknown, unknown]>([
+    ['favorites', 'none', (app) => app.map.FavoritesStore.sharedInstance().favoritesList, []],
+    ['favorites', { 1: '7' }, (app) => app.map.FavoritesStore.sharedInstance().favoritesList, []],
+    ['connectors', 'type2', (app) => app.map.FilterStore.sharedInstance().enabledConnectors, null],
+    ['activeSession', [{ id: 4 }], (app) => app.GlobalStore.sharedInstance().activeSession, null],
+    [
+      'subscription_plans',
+      [],
+      (app) => app.payments.SubscriptionPlanStore.sharedInstance().subscriptionsEnabled,
+      false,
+    ],
+    ['roamingQRCodePrefixesTypes', { type: 'simple' }, () => 'started', 'started'],
+    ['signup_url', 42, (app) => app.GlobalStore.sharedInstance().signupUrl, null],
+  ])('ignores %s of the wrong type (%j) with a log line and still starts', async (member, value, read, expected) => {
+    const { store, app } = await start(statusRecord({ profile: DEMO_PROFILE, [member]: value }));
+
+    expect(store.error).toBe(false);
+    expect(store.state).toBe(app.ApplicationState.authenticated);
+    expect(read(app)).toEqual(expected);
+    expect(app.Logger.warn).toHaveBeenCalledWith(expect.stringContaining(`status member ${member} is no`));
+  });
+
   it.each(['profile_fields', 'user_billing'] as const)(
     'fails without %s and still starts the monitors',
     async (member) => {
