@@ -28,10 +28,48 @@ export function readTenantKeys(tenant: string, env: Record<string, string | unde
   return keys;
 }
 
+// The paths of the link table that phones hand to the app instead of the browser; the rest of the
+// operator's web site stays in the browser.
+export const DEEP_LINK_PATH_PREFIXES = ['/public/', '/page/login-link/'];
+
+const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
+
+/**
+ * Universal links (iOS associated domains) and verified app links (Android intent filters) for the
+ * tenant's deep-link host, so that an e-mailed or web link opens the app. Both work only once the
+ * operator publishes the association files on that host (see the README).
+ */
+export function deepLinkPlatformConfig(keys: Record<string, string>): {
+  ios: Pick<NonNullable<ExpoConfig['ios']>, 'associatedDomains'>;
+  android: Pick<NonNullable<ExpoConfig['android']>, 'intentFilters'>;
+} {
+  const host = keys.DEEPLINK_HOST?.trim() ?? '';
+  if (host === '') return { ios: {}, android: {} };
+  if (!HOST_NAME.test(host)) {
+    // A development host with a port serves the web build; phones cannot verify such a host.
+    console.warn(`DEEPLINK_HOST ${JSON.stringify(host)} is no bare host name: no universal or app links`);
+    return { ios: {}, android: {} };
+  }
+  return {
+    ios: { associatedDomains: [`applinks:${host}`] },
+    android: {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: DEEP_LINK_PATH_PREFIXES.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+  };
+}
+
 // The tenant's build-time keys travel to the app as one key→text map in `extra`;
 // the app reads them once through expo-constants.
 const tenant = process.env.TENANT ?? 'demo';
 const keys = readTenantKeys(tenant, process.env);
+const deepLinks = deepLinkPlatformConfig(keys);
 
 const config: ExpoConfig = {
   name: 'Sparvio',
@@ -40,8 +78,8 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   scheme: 'sparvio',
-  ios: { bundleIdentifier: keys.BUNDLE_ID ?? 'com.sparvio.app' },
-  android: { package: keys.BUNDLE_ID ?? 'com.sparvio.app' },
+  ios: { bundleIdentifier: keys.BUNDLE_ID ?? 'com.sparvio.app', ...deepLinks.ios },
+  android: { package: keys.BUNDLE_ID ?? 'com.sparvio.app', ...deepLinks.android },
   web: { bundler: 'metro', output: 'single' },
   extra: { tenant, buildConfig: keys },
 };

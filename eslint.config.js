@@ -14,6 +14,7 @@ module.exports = tseslint.config(
       'eslint.config.js',
       'babel.config.js',
       'jest.config.js',
+      'jest.timeZoneEnvironment.js',
     ],
   },
   ...expoConfig,

@@ -36,7 +36,7 @@ export interface StartedApp {
   pageErrors: Error[];
 }
 
-/** Opens the app in a fresh context; `storage` is written into local storage before the page loads. */
+/** Opens the app in a fresh context; `storage` is written into local storage before the page first loads. */
 export async function startApp(
   browser: Browser,
   storage: Record<string, string> = {},
@@ -44,8 +44,11 @@ export async function startApp(
   contextOptions: BrowserContextOptions = {},
 ): Promise<StartedApp> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 }, ...contextOptions });
+  // Only into an empty entry: a reload of the page keeps what the app itself stored since.
   await context.addInitScript((items: Record<string, string>) => {
-    for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+    for (const [key, value] of Object.entries(items)) {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    }
   }, storage);
   const page = await context.newPage();
   const pageErrors: Error[] = [];

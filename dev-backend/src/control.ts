@@ -9,7 +9,14 @@ import {
 import type { FixtureStore } from './fixtures';
 import { controlRequestRefusal } from './loopback';
 import type { RecordedRequest, RequestLog } from './requestLog';
-import { makeScenario, NORMAL_SCENARIO, ScenarioError, type Scenario } from './scenarios';
+import {
+  makeScenario,
+  NORMAL_SCENARIO,
+  ScenarioError,
+  scenarioOutcome,
+  type Scenario,
+  type ScenarioOutcome,
+} from './scenarios';
 import type { TokenReply, TokenStore } from './tokens';
 import { findUser } from './users';
 
@@ -17,9 +24,11 @@ import { findUser } from './users';
 export interface DevBackendControl {
   /** Fixtures and scenario back to their start, recorded requests cleared; tokens too with `tokens`. */
   reset(options?: { tokens?: boolean }): void;
-  /** Switches the scenario (`{name, delayMs?, paths?}`); throws ScenarioError for a bad one. */
-  setScenario(input: { name: string; delayMs?: number; paths?: string[] }): Scenario;
+  /** Switches the scenario (`{name, delayMs?, paths?, times?}`); throws ScenarioError for a bad one. */
+  setScenario(input: { name: string; delayMs?: number; paths?: string[]; times?: number }): Scenario;
   scenario(): Scenario;
+  /** What the scenario does to a request for `apiPath`; a request it acts on counts against `times`. */
+  outcomeFor(apiPath: string): ScenarioOutcome;
   /**
    * Sends `payload` as `event` to the sockets subscribed to `channel`; returns how many there were.
    * `event` is the wire name (see `wireEventName`), not the name the app listens for.
@@ -49,8 +58,10 @@ export class UnknownUserError extends Error {}
 
 export function createControl(deps: ControlDeps): DevBackendControl {
   let current: Scenario = NORMAL_SCENARIO;
+  let remaining: number | null = null;
   const switchTo = (scenario: Scenario): Scenario => {
     current = scenario;
+    remaining = scenario.times;
     deps.onScenarioChange(scenario);
     return scenario;
   };
@@ -64,6 +75,14 @@ export function createControl(deps: ControlDeps): DevBackendControl {
     },
     setScenario: (input) => switchTo(makeScenario(input)),
     scenario: () => current,
+    outcomeFor(apiPath) {
+      const outcome = scenarioOutcome(current, apiPath);
+      if (outcome.kind !== 'pass' && remaining !== null) {
+        remaining -= 1;
+        if (remaining <= 0) switchTo(NORMAL_SCENARIO);
+      }
+      return outcome;
+    },
     broadcast: (channel, event, payload) => deps.broadcast(channel, event, payload),
     subscribers: (channel) => deps.subscribers(channel),
     requests: () => deps.requests.list(),

@@ -1,4 +1,11 @@
-export const SCENARIO_NAMES = ['normal', 'update-required', 'server-error', 'offline', 'slow'] as const;
+export const SCENARIO_NAMES = [
+  'normal',
+  'update-required',
+  'server-error',
+  'offline',
+  'slow',
+  'too-many-requests',
+] as const;
 export type ScenarioName = (typeof SCENARIO_NAMES)[number];
 
 export const DEFAULT_SLOW_DELAY_MS = 5000;
@@ -7,12 +14,14 @@ export const DEFAULT_SLOW_DELAY_MS = 5000;
  * A way the backend misbehaves, applied by one hook to every API request before its route runs,
  * so endpoints added later take part without code of their own. `paths` are API paths without the
  * "/api/vN" part ("/app/status"); an entry ending in "*" matches every path it starts, "*" alone
- * matches all.
+ * matches all. With `times`, the scenario acts on that many matching requests and the normal one
+ * then returns ("answer the refresh grant with 429 once").
  */
 export interface Scenario {
   name: ScenarioName;
   delayMs: number;
   paths: string[];
+  times: number | null;
 }
 
 const DEFAULT_PATHS: Record<ScenarioName, string[]> = {
@@ -21,9 +30,10 @@ const DEFAULT_PATHS: Record<ScenarioName, string[]> = {
   'server-error': ['/app/status'],
   offline: ['/app/status'],
   slow: ['*'],
+  'too-many-requests': ['/app/oauth/token'],
 };
 
-export const NORMAL_SCENARIO: Scenario = { name: 'normal', delayMs: 0, paths: [] };
+export const NORMAL_SCENARIO: Scenario = { name: 'normal', delayMs: 0, paths: [], times: null };
 
 export class ScenarioError extends Error {}
 
@@ -31,10 +41,12 @@ function isScenarioName(value: unknown): value is ScenarioName {
   return typeof value === 'string' && (SCENARIO_NAMES as readonly string[]).includes(value);
 }
 
-/** Validates a scenario request (`{name, delayMs?, paths?}`) and fills in the defaults. */
+/** Validates a scenario request (`{name, delayMs?, paths?, times?}`) and fills in the defaults. */
 export function makeScenario(input: unknown): Scenario {
-  if (typeof input !== 'object' || input === null) throw new ScenarioError('expected {name, delayMs?, paths?}');
-  const { name, delayMs, paths } = input as Record<string, unknown>;
+  if (typeof input !== 'object' || input === null) {
+    throw new ScenarioError('expected {name, delayMs?, paths?, times?}');
+  }
+  const { name, delayMs, paths, times } = input as Record<string, unknown>;
   if (!isScenarioName(name)) {
     throw new ScenarioError(`unknown scenario ${JSON.stringify(name)}; known: ${SCENARIO_NAMES.join(', ')}`);
   }
@@ -44,10 +56,14 @@ export function makeScenario(input: unknown): Scenario {
   if (paths !== undefined && !(Array.isArray(paths) && paths.every((path) => typeof path === 'string'))) {
     throw new ScenarioError('paths must be a list of API paths such as "/app/status"');
   }
+  if (times !== undefined && !(typeof times === 'number' && Number.isInteger(times) && times > 0)) {
+    throw new ScenarioError('times must be a whole number of requests, 1 or more');
+  }
   return {
     name,
     delayMs: name === 'slow' ? (delayMs ?? DEFAULT_SLOW_DELAY_MS) : 0,
     paths: paths === undefined ? DEFAULT_PATHS[name] : [...paths],
+    times: times ?? null,
   };
 }
 
@@ -77,5 +93,7 @@ export function scenarioOutcome(scenario: Scenario, apiPath: string): ScenarioOu
       return { kind: 'drop' };
     case 'slow':
       return { kind: 'delay', ms: scenario.delayMs };
+    case 'too-many-requests':
+      return { kind: 'reply', status: 429, body: { message: 'Too Many Attempts.' } };
   }
 }

@@ -186,6 +186,24 @@ describe('scenarios', () => {
     expect(backend.control.requests().map((request) => request.path)).toEqual(['/app/status']);
   });
 
+  it('too-many-requests answers the token endpoint with 429 as often as asked, then normally', async () => {
+    const { refresh_token: refreshToken } = backend.control.issueToken(1);
+    backend.control.setScenario({ name: 'too-many-requests', times: 1 });
+    const refresh = { grant_type: 'refresh_token', refresh_token: refreshToken, ...CLIENT };
+
+    const refused = await postJson('/app/oauth/token', refresh);
+    expect([refused.status, refused.json()]).toEqual([429, { message: 'Too Many Attempts.' }]);
+    expect((await api('/app/settings/global')).status).toBe(200);
+    expect((await postJson('/app/oauth/token', refresh)).status).toBe(200);
+    expect(backend.control.scenario().name).toBe('normal');
+  });
+
+  it.each([0, 1.5, '1'])('refuses times %p', (times) => {
+    expect(() => backend.control.setScenario({ name: 'too-many-requests', times: times as number })).toThrow(
+      'times must be a whole number',
+    );
+  });
+
   it('reset brings the normal scenario back', async () => {
     backend.control.setScenario({ name: 'server-error' });
     backend.control.reset();

@@ -10,7 +10,6 @@ import { loopbackListenHost } from './loopback';
 import { apiLocation, RequestLog } from './requestLog';
 import { authModeOf, type RouteContext } from './routes/context';
 import { apiRoutes } from './routes';
-import { scenarioOutcome } from './scenarios';
 import { bearerToken, TokenStore } from './tokens';
 import { findUser, type FixtureUser } from './users';
 
@@ -151,7 +150,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       body: request.body,
     });
 
-    const outcome = scenarioOutcome(control.scenario(), location.path);
+    const outcome = control.outcomeFor(location.path);
     if (outcome.kind === 'reply') return reply.code(outcome.status).send(outcome.body);
     if (outcome.kind === 'drop') {
       log(`${request.method} ${request.url} -> connection dropped (offline)`);

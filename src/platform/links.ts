@@ -2,6 +2,8 @@
 import 'react-native-url-polyfill/auto';
 import { Linking } from 'react-native';
 
+export { getAppSchemes } from './appSchemes';
+
 /** The standard address parser; null for a text that is not an absolute address. */
 export function parseUrl(text: string): URL | null {
   try {

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+export { getAppSchemes } from './appSchemes';
+
 /** The browser's address parser; null for a text that is not an absolute address. */
 export function parseUrl(text: string): URL | null {
   try {

@@ -94,11 +94,85 @@ describe('Logger', () => {
       values: ['[Rest]', httpFailure()],
       hidden: /live-access-token-123|hunter22|session=abc|cs-9f8e|\/app\/oauth\/token/,
     },
+    {
+      name: 'camelCase and bare token members',
+      values: ['[Account]', { newPassword: 'np-1', accessToken: 'at-1', token: 'tk-1', 'X-Csrf-Token': 'cs-1' }],
+      hidden: /np-1|at-1|tk-1|cs-1/,
+    },
+    {
+      name: 'secret members inside a Map',
+      values: [
+        new Map([
+          ['PasswordConfirmation', 'pc-1'],
+          ['refresh-token', 'rt-1'],
+        ]),
+      ],
+      hidden: /pc-1|rt-1/,
+    },
+    {
+      name: 'a personal access token',
+      values: ['Authorization: Bearer 12|pat-secret-9'],
+      hidden: /12\|pat|pat-secret/,
+    },
+    {
+      name: 'password fields in free text',
+      values: ['body {"password_confirmation":"pwc-1","new_password":"npw-1","newPassword":"npw-2"}'],
+      hidden: /pwc-1|npw-1|npw-2/,
+    },
+    { name: 'a token in a query', values: ['GET /public/verify?token=qt-55&x=1'], hidden: 'qt-55' },
+    {
+      name: 'card numbers, plain and grouped',
+      values: ['card 4111111111111111 or 5500 0000 0000 0004 or 3782-822463-10005', { note: 'pan 4242424242424242' }],
+      hidden: /4111|5500|3782|4242/,
+    },
   ])('never prints $name', ({ values, hidden }) => {
     Logger.error(...values);
     Logger.log(...values);
     expect(printed()).not.toMatch(hidden);
     expect(printed()).not.toBe('');
+  });
+
+  it('keeps ids and times that only look long', () => {
+    Logger.log('[Map] session 1234567890123 at 1735380000001, token_type Bearer');
+    expect(printed()).toContain('1234567890123');
+    expect(printed()).toContain('1735380000001');
+  });
+
+  it.each([
+    [
+      'a getter that throws',
+      {
+        id: 7,
+        get boom(): never {
+          throw new Error('gone');
+        },
+      },
+    ],
+    [
+      'an array whose item getter throws',
+      Object.defineProperty([1], 0, {
+        get: (): never => {
+          throw new Error('x');
+        },
+      }),
+    ],
+    [
+      'a proxy that refuses every look',
+      new Proxy(
+        {},
+        {
+          ownKeys: () => {
+            throw new Error('no');
+          },
+          getPrototypeOf: () => {
+            throw new Error('no');
+          },
+        },
+      ),
+    ],
+  ])('logs %s without throwing', (_name, value) => {
+    expect(() => Logger.warn('[Test] value', value)).not.toThrow();
+    expect(printed()).toContain('[Test] value');
   });
 
   it("prints an HTTP failure's message, code, status and the response's message", () => {

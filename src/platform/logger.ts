@@ -12,6 +12,15 @@ type Level = 'log' | 'warn' | 'error';
  * description. Everything printed goes through `redact` first.
  */
 function write(level: Level, values: unknown[]): void {
+  try {
+    print(level, values);
+  } catch {
+    // A value that cannot even be looked at (a hostile proxy) leaves only the first text.
+    console[level](typeof values[0] === 'string' ? redactText(values[0]) : '[unreadable]');
+  }
+}
+
+function print(level: Level, values: unknown[]): void {
   const texts: string[] = [];
   let index = 0;
   while (index < values.length && typeof values[index] === 'string') {

@@ -3,14 +3,19 @@ import { buildKey } from '../core/config/buildKeys';
 /** What stands in the place of anything withheld from logs and crash reports. */
 export const REDACTED = '[redacted]';
 
-// Members whose values are credentials whatever they hold. Matched on the whole member name.
+// Members whose values are credentials whatever they hold, matched on the whole member name in
+// any letter case and with or without separators ("accessToken", "access_token", "new-password").
+// A regular expression, as the crash reporter takes it for its own redaction too.
 export const SECRET_MEMBER =
-  /^(access_?token|refresh_?token|id_?token|client_?secret|password|password_confirmation|current_password|new_password|old_password|pin|authorization|cookie|set-cookie|x-xsrf-token|x-csrf-token)$/i;
+  /^(?:.*(?:token|secret|passw(?:or)?d)|(?:(?:new|old|current)[-_ .]?)?pin(?:[-_ .]?code)?|password[-_ .]?confirmation|authorization|(?:set[-_ .]?)?cookie)$/i;
 
-const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*/gi;
-// "access_token=…", "access_token": "…", access_token: '…' inside free text (query strings, JSON dumps).
+// "Bearer 12|…" is the backend's personal-access form.
+const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/|]+=*/gi;
+// "access_token=…", "new_password": "…", ?token=… inside free text (query strings, JSON dumps).
 const SECRET_ASSIGNMENT =
-  /\b((?:access|refresh|id)_?token|client_?secret|password|pin)(["']?\s*[:=]\s*["']?)([^"'&\s,;}\]]+)/gi;
+  /\b(password[-_]?confirmation|[A-Za-z0-9_-]*(?:token|secret|passw(?:or)?d)|(?:(?:new|old|current)[-_]?)?pin(?:[-_]?code)?)(["']?\s*[:=]\s*["']?)([^"'&\s,;}\]]+)/gi;
+// 13 to 19 digits, grouped by single spaces or hyphens, that pass the card check digit.
+const CARD_NUMBER = /\b(?:\d[ -]?){12,18}\d\b/g;
 // JSON web tokens are the backend's access tokens; they are secrets wherever they turn up.
 const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/g;
 
@@ -23,11 +28,29 @@ function clientSecret(): string | undefined {
   return secret !== undefined && secret.length >= MIN_SECRET_LENGTH ? secret : undefined;
 }
 
+function passesCardCheck(digits: string): boolean {
+  let sum = 0;
+  for (let index = 0; index < digits.length; index += 1) {
+    let digit = Number(digits[digits.length - 1 - index]);
+    if (index % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+function redactCardNumber(run: string): string {
+  return passesCardCheck(run.replace(/[ -]/g, '')) ? REDACTED : run;
+}
+
 export function redactText(text: string): string {
   let result = text
     .replace(BEARER, `$1 ${REDACTED}`)
     .replace(JWT, REDACTED)
-    .replace(SECRET_ASSIGNMENT, `$1$2${REDACTED}`);
+    .replace(SECRET_ASSIGNMENT, `$1$2${REDACTED}`)
+    .replace(CARD_NUMBER, redactCardNumber);
   const secret = clientSecret();
   if (secret !== undefined) result = result.split(secret).join(REDACTED);
   return result;
@@ -89,6 +112,18 @@ function redactError(error: Error): Error {
   return copy;
 }
 
+// A getter or a proxy that throws while a value is logged must not make the log call throw.
+const UNREADABLE = '[unreadable]';
+
+function redactMember(name: string, read: () => unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (SECRET_MEMBER.test(name)) return REDACTED;
+  try {
+    return redactValue(read(), depth + 1, seen);
+  } catch {
+    return UNREADABLE;
+  }
+}
+
 function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return redactText(value);
   if (typeof value !== 'object' || value === null) return value;
@@ -99,20 +134,25 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
   try {
     if (isHttpFailure(value)) return summarizeHttpFailure(value);
     if (value instanceof Error) return redactError(value);
-    if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1, seen));
+    if (Array.isArray(value)) {
+      return Array.from({ length: value.length }, (_, index) =>
+        redactMember('', () => value[index] as unknown, depth, seen),
+      );
+    }
     if (value instanceof Map) {
       return Object.fromEntries(
         [...value.entries()].map(([key, item]) => {
           const name = String(key);
-          return [name, SECRET_MEMBER.test(name) ? REDACTED : redactValue(item, depth + 1, seen)];
+          return [name, redactMember(name, () => item as unknown, depth, seen)];
         }),
       );
     }
+    const record = value as Record<string, unknown>;
     const copy: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) {
-      copy[key] = SECRET_MEMBER.test(key) ? REDACTED : redactValue(item, depth + 1, seen);
-    }
+    for (const key of Object.keys(record)) copy[key] = redactMember(key, () => record[key], depth, seen);
     return copy;
+  } catch {
+    return UNREADABLE;
   } finally {
     seen.delete(value);
   }

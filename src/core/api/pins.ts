@@ -1,7 +1,7 @@
 import { Logger } from '../../platform/logger';
 import { pathSegment, type Query, RestClient, RestFailure } from '../rest';
 import type { Pin } from '../types';
-import { member } from './reply';
+import { isRecord, member } from './reply';
 
 export const PINS_LOAD_FAILED_MESSAGE = 'Network error. Unable to load pins from server.';
 
@@ -22,13 +22,24 @@ export function isFailedPinsLoad(pins: Pin[]): boolean {
 }
 
 /**
+ * The entries of a pins reply that are records. One `null` or text among them would break every
+ * later selection and clustering of the map; the good pins are drawn, the rest left out.
+ */
+function onlyRecords(entries: unknown[]): Pin[] {
+  const pins = entries.filter(isRecord) as unknown as Pin[];
+  const dropped = entries.length - pins.length;
+  if (dropped > 0) Logger.warn(`[Pins] ${dropped} entries of the reply are no pins and were left out`);
+  return pins;
+}
+
+/**
  * The pins for a query. Never rejects: a failed request or a reply without a list of pins is
  * reported to the error handler and gives an empty list that `isFailedPinsLoad` recognises.
  */
 export async function getPins(query: Query = {}, options: PinsLoadOptions = {}): Promise<Pin[]> {
   const reply = await RestClient.getOrWarn('/app/pins', undefined, 'v2', query);
   const pins = member<unknown>(reply, 'pins');
-  if (Array.isArray(pins)) return pins as Pin[];
+  if (Array.isArray(pins)) return onlyRecords(pins);
   Logger.warn('[Pins] No list of pins in the reply');
   RestClient.reportFailure(new RestFailure(PINS_LOAD_FAILED_MESSAGE), { fatal: options.fatal === true });
   const none: Pin[] = [];
@@ -46,5 +57,6 @@ export async function getPin(locationId: number | string, query: Query = {}): Pr
   }
   const reply = await RestClient.getOrWarn(path, undefined, 'v2', query);
   const pins = member<unknown>(reply, 'pins');
-  return Array.isArray(pins) ? (pins[0] as Pin | undefined) : undefined;
+  const [first] = Array.isArray(pins) ? (pins as unknown[]) : [];
+  return isRecord(first) ? (first as unknown as Pin) : undefined;
 }

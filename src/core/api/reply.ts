@@ -1,7 +1,11 @@
+/** A record of the backend: a plain object, never null, a list or a text. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** One member of a reply record; nothing when the reply is no record or lacks the member. */
 export function member<T>(reply: unknown, key: string): T | undefined {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined;
-  return (reply as Record<string, unknown>)[key] as T | undefined;
+  return isRecord(reply) ? (reply[key] as T | undefined) : undefined;
 }
 
 /** No body, an empty text, or a record or list without members. */

@@ -57,11 +57,19 @@ describe('build-time configuration', () => {
     expect(read(createAppConfig(keys))).toEqual(expected);
   });
 
-  it.each([
+  it.each<[string, Record<string, string>, boolean]>([
     ['"true" in a development build', { TRIGGER_XDEBUG_ON_SERVER: 'true', APP_ENV: 'development' }, true],
     ['"yes"', { TRIGGER_XDEBUG_ON_SERVER: 'yes', APP_ENV: 'development' }, false],
     ['"true" in production', { TRIGGER_XDEBUG_ON_SERVER: 'true', APP_ENV: 'production' }, false],
     ['"true" without APP_ENV (counts as production)', { TRIGGER_XDEBUG_ON_SERVER: 'true' }, false],
+    ['"true" in a staging build', { TRIGGER_XDEBUG_ON_SERVER: 'true', APP_ENV: ' Staging ' }, true],
+    ...['live', 'release', 'prd', 'prod', 'Production', 'developer'].map(
+      (env): [string, Record<string, string>, boolean] => [
+        `"true" in an "${env}" build (unknown names count as production)`,
+        { TRIGGER_XDEBUG_ON_SERVER: 'true', APP_ENV: env },
+        false,
+      ],
+    ),
   ])('the debugger cookie interceptor for %s', (_name, keys, present) => {
     const settings = createSettingsGetters(createAppConfig(keys), keys, noChoice).getApiSettings();
     expect(settings.requestInterceptors !== undefined).toBe(present);

@@ -20,8 +20,24 @@ export function buildKey(name: string, keys: BuildKeys = buildKeys): string | un
   return value === undefined || value === '' ? undefined : value;
 }
 
-/** Builds whose "APP_ENV" is absent count as production, so debugging aids stay off by default. */
+// The names that development, test and staging builds go by. Every other "APP_ENV", and none,
+// counts as production: a release named "live" or "prd" must not let the debugging aids act.
+const NON_PRODUCTION_ENVIRONMENTS = new Set([
+  'development',
+  'dev',
+  'local',
+  'test',
+  'testing',
+  'e2e',
+  'staging',
+  'stage',
+  'qa',
+  'uat',
+  'acceptance',
+]);
+
+/** Whether the build is a production one; only a known test name of "APP_ENV" makes it not so. */
 export function isProductionBuild(keys: BuildKeys = buildKeys): boolean {
   const env = (keys.APP_ENV ?? '').trim().toLowerCase();
-  return env === '' || env === 'production' || env === 'prod';
+  return !NON_PRODUCTION_ENVIRONMENTS.has(env);
 }

@@ -8,6 +8,8 @@ export interface SystemLinkSource {
   addUrlListener(callback: (url: string) => void): () => void;
   /** The page's own host on the web; null on phones. */
   getPageHost(): string | null;
+  /** The schemes the app registers for its own links ("sparvio"), in lower case. */
+  getAppSchemes?(): string[];
 }
 
 export interface LinkManagerOptions {
@@ -85,6 +87,7 @@ export class LinkManager {
   private routes: [string, LinkRoute][] | undefined;
   private deepLinkHosts: string[] = [];
   private pageHost: string | null = null;
+  private appSchemes: ReadonlySet<string> = new Set();
   private pending: string[] = [];
   private systemReady = true;
   private detach: (() => void) | undefined;
@@ -103,6 +106,7 @@ export class LinkManager {
   attach(source: SystemLinkSource = systemLinks, { whenReady }: AttachOptions = {}): void {
     if (this.detach) return;
     this.pageHost = source.getPageHost()?.toLowerCase() || null;
+    this.appSchemes = new Set(source.getAppSchemes?.() ?? []);
     if (whenReady) {
       this.systemReady = false;
       whenReady().then(
@@ -173,8 +177,15 @@ export class LinkManager {
     for (const url of this.pending.splice(0)) void this.handle(url, { source: 'os' });
   }
 
+  /**
+   * A web link on the deep-link host (or the web page's own), or a link in the app's own scheme to
+   * the deep-link host ("sparvio://<host>/public/v/AB12"), which is how phones hand over links
+   * that no browser opened.
+   */
   private isDeepLink(link: ParsedLink): boolean {
-    if (!WEB_SCHEMES.has(link.scheme) || link.hasCredentials) return false;
+    if (link.hasCredentials) return false;
+    if (this.appSchemes.has(link.scheme)) return this.deepLinkHosts.includes(link.host);
+    if (!WEB_SCHEMES.has(link.scheme)) return false;
     return this.deepLinkHosts.includes(link.host) || (this.pageHost !== null && link.host === this.pageHost);
   }
 }

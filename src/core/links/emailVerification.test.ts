@@ -2,7 +2,11 @@ import { createRecordingTransport } from '../rest/testing/recordingTransport';
 import { RestFailure } from '../rest';
 import { createAddressRequest, verificationAddress } from './emailVerification';
 
-const origins = { backendEndpoint: 'https://api.example.test/api/v1', deepLinkHost: 'links.example.test' };
+const origins = {
+  backendEndpoint: 'https://api.example.test/api/v1',
+  deepLinkHost: 'links.example.test',
+  appSchemes: ['sparvio'],
+};
 const PATH = '/public/profile/verify/email/12/9f8e';
 
 describe('verificationAddress', () => {
@@ -35,6 +39,16 @@ describe('verificationAddress', () => {
     ['nothing after the prefix', 'https://links.example.test/public/profile/verify/email/', null],
     ['another path', 'https://links.example.test/app/profile/verify/email/12', null],
     ['a relative text', PATH, null],
+    [
+      "the app's scheme to the deep-link host: its https page",
+      `Sparvio://Links.example.test${PATH}?expires=1&signature=ab`,
+      `https://links.example.test${PATH}?expires=1&signature=ab`,
+    ],
+    ["the app's scheme to the backend host", `sparvio://api.example.test${PATH}`, null],
+    ["the app's scheme to another host", `sparvio://other.example.test${PATH}`, null],
+    ["the app's scheme with a '..' segment", `sparvio://links.example.test${PATH}/../../app/profile`, null],
+    ["the app's scheme behind credentials", `sparvio://u:p@links.example.test${PATH}`, null],
+    ["another app's scheme", `otherapp://links.example.test${PATH}`, null],
   ])('%s', (_name, link, expected) => {
     expect(verificationAddress(link, origins)).toBe(expected);
   });
@@ -49,26 +63,33 @@ describe('verificationAddress', () => {
 describe('createAddressRequest', () => {
   const address = `https://links.example.test${PATH}?expires=1&signature=ab`;
 
-  it("sends the user's access to the address as it stands", async () => {
-    const transport = createRecordingTransport(() => ({ status: 200, data: { ok: true } }));
-    const request = createAddressRequest({
-      adapter: transport.adapter,
-      authentication: async () => ({ access_token: 'tok', issued_on: '2026-01-01T00:00:00Z' }),
-    });
+  it.each([
+    ['the backend host', `https://api.example.test${PATH}?expires=1&signature=ab`, 'Bearer tok'],
+    ['the deep-link host', address, undefined],
+    ["the backend's host over another scheme", `http://api.example.test${PATH}`, undefined],
+    ["the backend's name with another port", `https://api.example.test:8443${PATH}`, undefined],
+  ])(
+    "requests an address on %s as it stands, with the user's access only for the backend",
+    async (_name, target, bearer) => {
+      const transport = createRecordingTransport(() => ({ status: 200, data: { ok: true } }));
+      const request = createAddressRequest({
+        adapter: transport.adapter,
+        authentication: async () => ({ access_token: 'tok', issued_on: '2026-01-01T00:00:00Z' }),
+        backendEndpoint: () => origins.backendEndpoint,
+      });
 
-    await expect(request(address)).resolves.toEqual({ ok: true });
-    expect(transport.last()).toMatchObject({
-      method: 'GET',
-      url: address,
-      headers: { authorization: 'Bearer tok', accept: 'application/json' },
-    });
-  });
+      await expect(request(target)).resolves.toEqual({ ok: true });
+      expect(transport.last()).toMatchObject({ method: 'GET', url: target, headers: { accept: 'application/json' } });
+      expect(transport.last()?.headers.authorization).toBe(bearer);
+    },
+  );
 
   it('fails with a failure that keeps nothing of the request', async () => {
     const transport = createRecordingTransport(() => ({ status: 403, data: { message: 'Invalid signature.' } }));
     const request = createAddressRequest({
       adapter: transport.adapter,
       authentication: async () => ({ access_token: 'secret-token', issued_on: '2026-01-01T00:00:00Z' }),
+      backendEndpoint: () => 'https://links.example.test/api/v1',
     });
 
     const failure = (await request(address).catch((error: unknown) => error)) as RestFailure;

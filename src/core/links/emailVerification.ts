@@ -10,6 +10,8 @@ export interface VerificationOrigins {
   /** The backend's API address; its host and scheme are the backend's. */
   backendEndpoint: string;
   deepLinkHost: string | null | undefined;
+  /** The app's own schemes: such a link to the deep-link host names that host's https address. */
+  appSchemes?: readonly string[];
 }
 
 // The address as written: scheme, authority, path and query, so that the path is checked before
@@ -30,18 +32,25 @@ function isPlainSegment(segment: string): boolean {
 
 /**
  * The address that a verification link names, with its query, or null when the link may not be
- * requested. The request carries the user's access, so the link must name the backend or the
- * deep-link host over https (or the backend's own scheme) and the verification path itself:
- * anything else could hand the token to another host or point it at another endpoint.
+ * requested. The link must name the backend or the deep-link host over https (or the backend's
+ * own scheme) and the verification path itself: anything else could point the request at another
+ * host or another endpoint.
  */
 export function verificationAddress(link: string, origins: VerificationOrigins): string | null {
   const raw = RAW_ADDRESS.exec(link);
-  const url = parseUrl(link);
-  if (!raw || !url || url.username !== '' || url.password !== '') return null;
+  const parsed = parseUrl(link);
+  if (!raw || !parsed || parsed.username !== '' || parsed.password !== '') return null;
+
+  const deepLinkHost = origins.deepLinkHost?.toLowerCase();
+  const inAppScheme = (origins.appSchemes ?? []).includes(parsed.protocol.replace(/:$/, '').toLowerCase());
+  if (inAppScheme && (!deepLinkHost || parsed.host.toLowerCase() !== deepLinkHost)) return null;
+  // The app's own scheme names the page of the deep-link host; the address is read as https.
+  const url = inAppScheme ? parseUrl(`https://${parsed.host}${raw[3] ?? ''}${raw[4] ?? ''}`) : parsed;
+  if (!url) return null;
 
   const backend = hostOf(origins.backendEndpoint);
   const schemes = new Set(['https:', ...(backend ? [backend.scheme] : [])]);
-  const hosts = new Set([backend?.host, origins.deepLinkHost?.toLowerCase()].filter((host) => !!host));
+  const hosts = new Set([backend?.host, deepLinkHost].filter((host) => !!host));
   if (!schemes.has(url.protocol.toLowerCase()) || !hosts.has(url.host.toLowerCase())) return null;
 
   const rawPath = raw[3] ?? '';
@@ -59,19 +68,27 @@ export type AddressRequest = (address: string) => Promise<unknown>;
 export interface AddressRequestOptions {
   adapter?: AxiosAdapter;
   authentication?: () => Promise<AuthenticationInfo | null>;
+  /** The backend's API address: only its scheme and host are given the user's access. */
+  backendEndpoint?: () => string;
   timeoutMs?: number;
 }
 
 /**
  * The REST client's requests go below the API address; a verification link names an address of
- * its own. This sends the user's access to it as the client would. Only `verificationAddress`
- * results may be given to it.
+ * its own. This requests it as the client would, with the user's access only when the address is
+ * the backend's own: a link on the deep-link host is signed by itself, and the token is the
+ * backend's alone. Only `verificationAddress` results may be given to it.
  */
 export function createAddressRequest(options: AddressRequestOptions = {}): AddressRequest {
   const http = create();
   const authentication = options.authentication ?? (() => RestClient.getAuthenticationInfo());
+  const backendEndpoint = options.backendEndpoint ?? (() => RestClient.getSettings().endpoint);
   return async (address) => {
-    const info = await authentication();
+    const target = hostOf(address);
+    const backend = hostOf(backendEndpoint());
+    const toBackend =
+      target !== null && backend !== null && target.scheme === backend.scheme && target.host === backend.host;
+    const info = toBackend ? await authentication() : null;
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (info) headers.Authorization = `Bearer ${info.access_token}`;
     try {

@@ -1,5 +1,7 @@
 import { Logger } from '../../platform/logger';
 import type { PaymentTransaction, UserProfile } from '../types';
+import { createRecordingTransport } from '../rest/testing/recordingTransport';
+import { createAddressRequest } from './emailVerification';
 import { LinkManager } from './LinkManager';
 import { createLinkRoutes, type LinkRouteDependencies, type LinkRouteState } from './linkRoutes';
 import { RoamingQRCodePrefixesStore } from './RoamingQRCodePrefixesStore';
@@ -9,6 +11,9 @@ jest.mock('../../platform/logger');
 
 const HOST = 'links.example.test';
 const L = `https://${HOST}`;
+const APP_SCHEME = 'sparvio';
+/** The deep-link host in the app's own scheme, as phones hand such links over. */
+const A = `${APP_SCHEME}://${HOST}`;
 const VERIFY = `${L}/public/profile/verify/email/12/9f8e7d?expires=1700000000&signature=ab12`;
 
 type Effect = [string, ...unknown[]];
@@ -54,10 +59,17 @@ function setUp(overrides: Partial<LinkRouteDependencies> = {}): Harness {
     backendWebAddress: () => 'https://backend.example.test',
     backendEndpoint: () => 'https://backend.example.test/api/v1',
     deepLinkHost: () => HOST,
+    appSchemes: () => [APP_SCHEME],
     translate: (key) => `t:${key}`,
     ...overrides,
   };
   const manager = new LinkManager();
+  manager.attach({
+    getInitialURL: async () => null,
+    addUrlListener: () => () => undefined,
+    getPageHost: () => null,
+    getAppSchemes: () => [APP_SCHEME],
+  });
   manager.init({ routes: createLinkRoutes(deps), host: HOST });
   return { manager, effects, state, signedIn, deps };
 }
@@ -317,6 +329,69 @@ const rows: Row[] = [
     effects: [],
   },
   { name: 'deep-link host behind credentials', text: `https://user@${HOST}/public/v/AB12`, route: null, effects: [] },
+  // The app's own scheme
+  {
+    name: "a voucher link in the app's scheme",
+    text: `${A}/public/v/AB12`,
+    route: 'voucher',
+    code: 'AB12',
+    effects: [['navigate', 'RedeemVoucher', { code: 'AB12' }]],
+  },
+  {
+    name: "an invite link in the app's scheme, scheme and host in capitals",
+    text: `SPARVIO://${HOST.toUpperCase()}/public/invite/abc-1`,
+    route: 'invite',
+    code: 'abc-1',
+    effects: [['navigate', 'AcceptInvite', { code: 'abc-1' }]],
+  },
+  {
+    name: "a reset link in the app's scheme",
+    text: `${A}/public/password/reset/abc123`,
+    route: 'resetPassword',
+    code: 'abc123',
+    effects: [['navigate', 'ResetPassword', { code: 'abc123' }]],
+  },
+  {
+    name: "a login link in the app's scheme",
+    text: `${A}/page/login-link/tok1`,
+    route: 'loginLink',
+    code: 'tok1',
+    effects: [['handleLoginLink', 'tok1']],
+  },
+  {
+    name: "the app's scheme to another host",
+    text: `${APP_SCHEME}://other.example.org/public/v/AB12`,
+    route: null,
+    effects: [],
+  },
+  { name: "the app's scheme without a host", text: `${APP_SCHEME}:///public/v/AB12`, route: null, effects: [] },
+  {
+    name: "another app's scheme to the deep-link host",
+    text: `otherapp://${HOST}/public/v/AB12`,
+    route: null,
+    effects: [],
+  },
+  {
+    name: "the app's scheme behind credentials",
+    text: `${APP_SCHEME}://u@${HOST}/public/v/AB12`,
+    route: null,
+    effects: [],
+  },
+  {
+    name: "scanned login link in the app's scheme",
+    from: 'scanner',
+    text: `${A}/page/login-link/tok1`,
+    route: null,
+    effects: [],
+  },
+  {
+    name: "scanned voucher in the app's scheme",
+    from: 'scanner',
+    text: `${A}/public/v/AB12`,
+    route: 'voucher',
+    code: 'AB12',
+    effects: [['navigate', 'RedeemVoucher', { code: 'AB12' }]],
+  },
   // The camera scanner
   { name: 'scanned login link', from: 'scanner', text: `${L}/page/login-link/tok1`, route: null, effects: [] },
   {
@@ -438,6 +513,34 @@ describe('e-mail verification', () => {
 
     expect(effects).toEqual([['GET', VERIFY], verified]);
     expect(state.profile.email_verified_at).toBe('true');
+  });
+
+  it.each([
+    ['on the deep-link host, without the token', 'https://backend.example.test/api/v1', VERIFY, VERIFY, undefined],
+    [
+      "in the app's scheme: the deep-link host's page, without the token",
+      'https://backend.example.test/api/v1',
+      VERIFY.replace('https://', `${APP_SCHEME}://`),
+      VERIFY,
+      undefined,
+    ],
+    ['on a deep-link host that is the backend, with the token', `${L}/api/v1`, VERIFY, VERIFY, 'Bearer user-token'],
+  ])('requests a link %s', async (_name, backendEndpoint, link, requested, bearer) => {
+    const transport = createRecordingTransport(() => ({ status: 200, data: {} }));
+    const { manager, effects } = setUp({
+      backendEndpoint: () => backendEndpoint,
+      requestAddress: createAddressRequest({
+        adapter: transport.adapter,
+        authentication: async () => ({ access_token: 'user-token', issued_on: '2026-01-01T00:00:00Z' }),
+        backendEndpoint: () => backendEndpoint,
+      }),
+    });
+
+    await manager.handle(link, { source: 'os' });
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(transport.calls.map((call) => [call.url, call.headers.authorization])).toEqual([[requested, bearer]]);
+    expect(effects).toEqual([verified]);
   });
 
   it('opens the verified screen without a profile loaded', async () => {

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { getAppSchemes } from '../../platform/links';
 import { Logger } from '../../platform/logger';
 import appConfig, { getApiSettings } from '../config/appConfig';
 import { buildKeys } from '../config/buildKeys';
@@ -51,6 +52,8 @@ export interface LinkRouteDependencies {
   /** The backend's API address. */
   backendEndpoint(): string;
   deepLinkHost(): string | null | undefined;
+  /** The app's own link schemes ("sparvio"). */
+  appSchemes(): readonly string[];
   translate(key: string): string;
 }
 
@@ -82,6 +85,7 @@ const defaults: LinkRouteDependencies = {
   backendWebAddress: () => `${buildKeys.APP_BACKEND_SCHEMA ?? 'https'}://${buildKeys.APP_BACKEND_DOMAIN ?? ''}`,
   backendEndpoint: () => getApiSettings().endpoint,
   deepLinkHost: () => appConfig.Links.host,
+  appSchemes: getAppSchemes,
   translate: (key) => __(key),
 };
 
@@ -121,6 +125,7 @@ export function createLinkRoutes(overrides: Partial<LinkRouteDependencies> = {})
     const address = verificationAddress(link, {
       backendEndpoint: deps.backendEndpoint(),
       deepLinkHost: deps.deepLinkHost(),
+      appSchemes: deps.appSchemes(),
     });
     // A link that may not be requested reads to the user as the expired link it most likely is.
     if (address === null) {

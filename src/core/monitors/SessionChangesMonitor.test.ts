@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 
 import en from '../../locales/en.json';
 import { Logger } from '../../platform/logger';
@@ -271,6 +271,28 @@ describe('session events', () => {
     arrange(fixture);
     await fixture.emit(event, payload);
     check(fixture);
+  });
+
+  it.each([
+    ['an empty session', { session: {} }],
+    ['a session without an id', { session: { status: 'finished', evseId: 'DE*SPV*E5', locationId: 2 } }],
+    ['a session with an empty id', { session: { id: '', status: 'active', evseId: 'DE*SPV*E5' } }],
+    ['a session with a null id', { session: { id: null, status: 'finished' } }],
+    ['a list for a session', { session: [] }],
+    ['no session', {}],
+  ])('%s is logged and ignored by SessionChanged and SessionEnded', async (_name, payload) => {
+    const f = await setup();
+    runInAction(() => (f.store.activeSession = publicSession()));
+    for (const event of ['SessionChanged', 'SessionEnded']) await f.emit(event, payload);
+
+    expect(f.store.activeSession).toEqual(publicSession());
+    expect(f.sessionSummaryStore.session).toBeNull();
+    expect(f.navigation.navigate).not.toHaveBeenCalled();
+    expect(f.store.reloadProfile).not.toHaveBeenCalled();
+    expect(f.evse.status).toBe('available');
+    expect(jest.mocked(Logger.warn)).toHaveBeenCalledWith(
+      '[SessionChangesMonitor] A session event without a session id was ignored',
+    );
   });
 
   it("looks the ended session's location up in the cache when it is not cached", async () => {

@@ -90,6 +90,10 @@ function isRecord(value: unknown): value is EventRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function hasId(value: unknown): boolean {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+}
+
 function isPublicSession(session: ChargingSession | null | undefined): session is ChargingSession {
   return !!session && session.isPersonal !== true;
 }
@@ -191,8 +195,13 @@ export class SessionChangesMonitor extends ChannelMonitor {
 
   protected join(echo: BroadcastChannels, name: string): void {
     const channel = echo.private(name);
-    const session = (payload: EventRecord): ChargingSession | undefined =>
-      isRecord(payload.session) ? (payload.session as unknown as ChargingSession) : undefined;
+    // A session without an id would become the running session, or a summary of nothing.
+    const session = (payload: EventRecord): ChargingSession | undefined => {
+      const candidate = payload.session;
+      if (isRecord(candidate) && hasId(candidate.id)) return candidate as unknown as ChargingSession;
+      Logger.warn('[SessionChangesMonitor] A session event without a session id was ignored');
+      return undefined;
+    };
     this.listen(channel, 'SessionChanged', (payload) => {
       const changed = session(payload);
       if (changed) this.onSessionChange(changed);

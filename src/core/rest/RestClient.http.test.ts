@@ -45,7 +45,8 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   backend.control.reset({ tokens: true });
   handler = jest.fn();
-  RestClient.init(settings, handler, { timeoutMs: 1000 });
+  // The password grant hashes on the backend: a busy machine needs more than a second for it.
+  RestClient.init(settings, handler, { timeoutMs: 10_000 });
   await RestClient.setAuthenticationInfo(null);
 });
 

@@ -286,6 +286,39 @@ describe('token renewal', () => {
     await expect(client.getAuthenticationInfo()).resolves.toEqual(expiring);
   });
 
+  it.each<[string, 'logout' | 'kept', FakeReply]>([
+    ['400 invalid_grant', 'logout', { status: 400, data: { error: 'invalid_grant' } }],
+    ['400 invalid_request', 'logout', { status: 400, data: { error: 'invalid_request', message: 'No token.' } }],
+    ['401', 'logout', { status: 401, data: { error: 'invalid_client' } }],
+    ['400 of another kind', 'kept', { status: 400, data: { error: 'unsupported_grant_type' } }],
+    ['408', 'kept', { status: 408, data: {} }],
+    ['429', 'kept', { status: 429, data: { message: 'Too Many Attempts.' } }],
+    ['500', 'kept', { status: 500, data: { message: 'Server Error' } }],
+    ['503 with a page', 'kept', { status: 503, data: '<html>down</html>' }],
+    ['no answer', 'kept', { transportError: 'ECONNABORTED' }],
+    ['200 without a token (a captive portal)', 'kept', { status: 200, data: '<html>sign in to the Wi-Fi</html>' }],
+  ])('a renewal answered %s: %s', async (_name, outcome, reply) => {
+    const { client, transport, handler } = setup();
+    const expiring = token('access-1', HOUR + 10);
+    await client.setAuthenticationInfo(expiring);
+    transport.respondWith((call) => (isTokenCall(call) ? reply : { data: {} }));
+
+    const failure = await client.get('/app/status').catch((error: RestFailure) => error);
+
+    if (outcome === 'logout') {
+      expect(failure).toMatchObject({ response: { status: 401 } });
+    } else {
+      expect(failure).toMatchObject({ code: 'ECONNABORTED' });
+      expect(failure).not.toHaveProperty('response');
+    }
+    expect(handler).toHaveBeenCalledTimes(1);
+    await expect(client.getAuthenticationInfo()).resolves.toEqual(expiring);
+    // A kept token is renewed again by the next request.
+    transport.respondWith((call) => (isTokenCall(call) ? { data: renewedReply } : { data: {} }));
+    await client.get('/app/status');
+    expect(transport.last()?.headers.authorization).toBe('Bearer access-2');
+  });
+
   it('a logout during the renewal is not undone by its reply', async () => {
     const { client, transport } = setup();
     await client.setAuthenticationInfo(token('access-1', HOUR + 10));
@@ -315,6 +348,31 @@ describe('stored authentication', () => {
     mockSecureItems.set(AUTHENTICATION_INFO_KEY, stored);
     const info = await new HttpRestClient().getAuthenticationInfo();
     expect(info?.access_token ?? null).toBe(accessToken);
+  });
+
+  it('reads the storage again at the next request after a failed read (a locked device)', async () => {
+    mockSecureItems.set(AUTHENTICATION_INFO_KEY, JSON.stringify(token('access-9', 10)));
+    const { getSecureItem } = jest.requireMock<{ getSecureItem: jest.Mock }>('../../platform/secureStorage');
+    getSecureItem.mockRejectedValueOnce(new Error('User interaction is not allowed.'));
+    const { client, transport } = setup();
+
+    await client.get('/app/status');
+    await client.get('/app/status');
+
+    expect(transport.calls.map((call) => call.headers.authorization)).toEqual([undefined, 'Bearer access-9']);
+    expect(mockSecureItems.has(AUTHENTICATION_INFO_KEY)).toBe(true);
+  });
+
+  it('a 401 for a request the locked storage sent without the token is not reported', async () => {
+    mockSecureItems.set(AUTHENTICATION_INFO_KEY, JSON.stringify(token('access-9', 10)));
+    const { getSecureItem } = jest.requireMock<{ getSecureItem: jest.Mock }>('../../platform/secureStorage');
+    getSecureItem.mockRejectedValueOnce(new Error('User interaction is not allowed.'));
+    const { client, transport, handler } = setup();
+    transport.respondWith((call) => (call.headers.authorization ? { data: {} } : { status: 401, data: {} }));
+
+    await expect(client.get('/app/status')).rejects.toMatchObject({ response: { status: 401 } });
+
+    expect(handler).not.toHaveBeenCalled();
   });
 
   it('logging out removes the stored entry', async () => {

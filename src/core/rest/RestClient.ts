@@ -4,7 +4,7 @@ import { Logger } from '../../platform/logger';
 import type { ApiSettings } from '../config/appConfig';
 import type { AuthenticationInfo, OAuthTokenReply } from '../types';
 import { loadAuthenticationInfo, saveAuthenticationInfo } from './authenticationStorage';
-import { type RequestFlags, RestFailure, toRestFailure } from './RestFailure';
+import { CONNECTION_ABORTED, type RequestFlags, RestFailure, toRestFailure } from './RestFailure';
 import { type ApiVersion, apiBase, DEFAULT_API_VERSION, encodeQuery, joinPath, type Query } from './urls';
 
 /**
@@ -67,6 +67,39 @@ function isTokenReply(value: unknown): value is OAuthTokenReply {
   return typeof token === 'string' && token !== '';
 }
 
+/** The token a request went out with: unset until it is sent, null for none. */
+interface SentWith {
+  token?: string | null | typeof UNREAD;
+}
+
+// The token of a request sent while the secure storage could not be read.
+const UNREAD = Symbol('unread');
+
+// The answers to the refresh grant that refuse it: the token is dead and the user must sign in
+// again. Every other answer (408, 429, a 5xx, none at all) may pass, so the tokens are kept.
+const REFUSED_GRANT_ERRORS = new Set(['invalid_grant', 'invalid_request']);
+
+function refusesGrant(failure: RestFailure): boolean {
+  const status = failure.response?.status;
+  if (status === 401) return true;
+  if (status !== 400) return false;
+  const data = failure.response?.data;
+  const error = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).error : undefined;
+  return typeof error === 'string' && REFUSED_GRANT_ERRORS.has(error);
+}
+
+/** A failed renewal as the waiting requests see it: a refusal as a 401, anything else as a time-out. */
+function renewalFailure(failure: RestFailure, path: string): RestFailure {
+  if (refusesGrant(failure)) {
+    return new RestFailure(failure.message, {
+      response: { status: 401, data: failure.response?.data },
+      method: 'POST',
+      path,
+    });
+  }
+  return new RestFailure(failure.message, { code: CONNECTION_ABORTED, method: 'POST', path });
+}
+
 /** An empty reply body (no content) reads as null rather than as an empty text. */
 function replyBody(data: unknown): unknown {
   return data === '' || data === undefined ? null : data;
@@ -92,7 +125,7 @@ export class HttpRestClient implements RestRequests {
 
   /** Undefined until read from storage; null when logged out. */
   private authentication: AuthenticationInfo | null | undefined;
-  private authenticationLoad: Promise<AuthenticationInfo | null> | undefined;
+  private authenticationLoad: Promise<AuthenticationInfo | null | undefined> | undefined;
   // Counts the changes of the authentication info, so that a storage read or a renewal that ends
   // after a login or a logout does not bring back the tokens of before.
   private authenticationGeneration = 0;
@@ -126,15 +159,30 @@ export class HttpRestClient implements RestRequests {
     this.bundleId = id;
   }
 
+  /**
+   * The sign-in, read from the secure storage once. A failed read (a locked device) counts as
+   * signed out for this call only; the next one reads again.
+   */
   async getAuthenticationInfo(): Promise<AuthenticationInfo | null> {
+    return (await this.readAuthentication()) ?? null;
+  }
+
+  /** The held sign-in; undefined when the storage could not be read this time. */
+  private async readAuthentication(): Promise<AuthenticationInfo | null | undefined> {
     if (this.authentication !== undefined) return this.authentication;
     if (!this.authenticationLoad) {
       const generation = this.authenticationGeneration;
-      this.authenticationLoad = loadAuthenticationInfo().then((stored) => {
-        if (generation === this.authenticationGeneration) this.authentication = stored;
-        this.authenticationLoad = undefined;
-        return this.authentication ?? null;
-      });
+      this.authenticationLoad = loadAuthenticationInfo()
+        .then(
+          (stored) => {
+            if (generation === this.authenticationGeneration) this.authentication = stored;
+            return this.authentication ?? null;
+          },
+          () => this.authentication,
+        )
+        .finally(() => {
+          this.authenticationLoad = undefined;
+        });
     }
     return this.authenticationLoad;
   }
@@ -144,7 +192,7 @@ export class HttpRestClient implements RestRequests {
    * renewed first. For the other channels that present the token (the broadcast sign-in).
    */
   async getFreshAuthenticationInfo(): Promise<AuthenticationInfo | null> {
-    return this.currentAuthentication(this.getSettings());
+    return (await this.currentAuthentication(this.getSettings())) ?? null;
   }
 
   /** Stores the token reply with its `issued_on` (null to log out); later requests carry it. */
@@ -220,15 +268,26 @@ export class HttpRestClient implements RestRequests {
     // Token grants report their own failures to their callers: a refused password must not log
     // out the user who is still signed in (an ad-hoc user logging in, for one).
     const isTokenRequest = pathOnly(spec.path) === pathOnly(settings.oauth_token_url);
+    const sent: SentWith = {};
     try {
-      return (await this.send(spec, settings, isTokenRequest)) as T;
+      return (await this.send(spec, settings, isTokenRequest, sent)) as T;
     } catch (error) {
       const failure = toRestFailure(error, spec.method.toUpperCase(), spec.path);
-      if (!isTokenRequest) {
-        this.report(failure, flags, () => this.call(spec, flags).catch(() => undefined));
+      if (isTokenRequest) throw failure;
+      if (failure.response?.status === 401 && sent.token !== undefined && sent.token !== this.heldToken()) {
+        // A slow request of the previous user, or one sent before a renewal (or without the token
+        // a locked storage withheld): its refusal is about a token other than the one held now,
+        // and must not log out whoever is signed in.
+        Logger.log('[RestClient] A 401 for a token no longer held is passed to the caller only');
+        throw failure;
       }
+      this.report(failure, flags, () => this.call(spec, flags).catch(() => undefined));
       throw failure;
     }
+  }
+
+  private heldToken(): string | null {
+    return this.authentication?.access_token ?? null;
   }
 
   private report(failure: RestFailure, flags: RequestFlags, retry: (() => Promise<unknown>) | undefined): void {
@@ -246,10 +305,17 @@ export class HttpRestClient implements RestRequests {
     }
   }
 
-  private async send(spec: RequestSpec, settings: ApiSettings, isTokenRequest: boolean): Promise<unknown> {
+  private async send(
+    spec: RequestSpec,
+    settings: ApiSettings,
+    isTokenRequest: boolean,
+    sent: SentWith,
+  ): Promise<unknown> {
     const authentication = isTokenRequest ? null : await this.currentAuthentication(settings);
     const headers = this.headers();
     if (authentication) headers.Authorization = `Bearer ${authentication.access_token}`;
+    // Without a readable storage the request goes out as a guest's, but says nothing about the sign-in.
+    sent.token = authentication === undefined ? UNREAD : (authentication?.access_token ?? null);
     const response = await this.http.request({
       method: spec.method,
       url: joinPath(apiBase(settings.endpoint, spec.version ?? DEFAULT_API_VERSION), spec.path),
@@ -280,8 +346,9 @@ export class HttpRestClient implements RestRequests {
       transport(interceptors.reduce((request, interceptor) => interceptor(request), config));
   }
 
-  private async currentAuthentication(settings: ApiSettings): Promise<AuthenticationInfo | null> {
-    const info = await this.getAuthenticationInfo();
+  /** The token to send, renewed first when close to its end; undefined when it could not be read. */
+  private async currentAuthentication(settings: ApiSettings): Promise<AuthenticationInfo | null | undefined> {
+    const info = await this.readAuthentication();
     if (!info || !this.isRunningOut(info)) return info;
     if (!this.renewal) {
       this.renewal = this.renew(info, settings).finally(() => {
@@ -301,7 +368,8 @@ export class HttpRestClient implements RestRequests {
 
   /**
    * The refresh grant. A refusal fails the waiting requests as a 401 would, so the error handler
-   * logs out; without an answer the tokens are kept for the next try.
+   * logs out; a transient answer or none fails them as a time-out and keeps the tokens for the
+   * next try.
    */
   private async renew(info: AuthenticationInfo, settings: ApiSettings): Promise<AuthenticationInfo | null> {
     const generation = this.authenticationGeneration;
@@ -323,20 +391,12 @@ export class HttpRestClient implements RestRequests {
       });
       reply = replyBody(response.data);
     } catch (error) {
-      const failure = toRestFailure(error, 'POST', settings.oauth_token_url);
-      const status = failure.response?.status;
-      if (status !== undefined && status >= 400 && status < 500) {
-        throw new RestFailure(failure.message, {
-          response: { status: 401, data: failure.response?.data },
-          method: failure.method,
-          path: failure.path,
-        });
-      }
-      throw failure;
+      throw renewalFailure(toRestFailure(error, 'POST', settings.oauth_token_url), settings.oauth_token_url);
     }
     if (!isTokenReply(reply)) {
+      // A page of a captive portal or a proxy answers 200 too: no refusal, so the tokens stay.
       throw new RestFailure('The token renewal gave no token', {
-        response: { status: 401, data: reply },
+        code: CONNECTION_ABORTED,
         method: 'POST',
         path: settings.oauth_token_url,
       });

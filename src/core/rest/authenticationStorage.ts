@@ -11,15 +11,24 @@ export function isAuthenticationInfo(value: unknown): value is AuthenticationInf
   return typeof record.access_token === 'string' && record.access_token !== '' && typeof record.issued_on === 'string';
 }
 
-/** The stored authentication info; anything unreadable counts as logged out. */
+/**
+ * The stored authentication info; an entry that is no sign-in counts as logged out. Rejects when
+ * the storage itself could not be read (a locked device): that says nothing about the sign-in.
+ */
 export async function loadAuthenticationInfo(): Promise<AuthenticationInfo | null> {
+  let text: string | null;
   try {
-    const text = await getSecureItem(AUTHENTICATION_INFO_KEY);
-    if (text === null) return null;
+    text = await getSecureItem(AUTHENTICATION_INFO_KEY);
+  } catch (error) {
+    Logger.warn('[RestClient] The secure storage could not be read', error);
+    throw error;
+  }
+  if (text === null) return null;
+  try {
     const value: unknown = JSON.parse(text);
     return isAuthenticationInfo(value) ? value : null;
-  } catch (error) {
-    Logger.warn('[RestClient] The stored sign-in could not be read', error);
+  } catch {
+    Logger.warn('[RestClient] The stored sign-in is unreadable');
     return null;
   }
 }

@@ -1,4 +1,5 @@
 import type { ChargingSession } from '../types';
+import type { FakeReply } from '../rest/testing/recordingTransport';
 import { DEMO_PROFILE, type FakeBackend, fakeBackend, statusRecord } from './testing/fakeBackend';
 import { loadApp, settle, startApp, type TestApp } from './testing/testApp';
 import type { StatusRecord } from './statusRecord';
@@ -38,6 +39,44 @@ describe('start-up', () => {
     const { app } = await start(statusRecord({ profile: DEMO_PROFILE, favorites }));
 
     expect(app.map.FavoritesStore.sharedInstance().favoritesList).toEqual(['7', '12']);
+  });
+
+  it.each([
+    ['false', false],
+    ['an empty text', ''],
+    ['an empty list', []],
+    ['a list with a record', [DEMO_PROFILE]],
+    ['a number', 7],
+  ])('reads a profile that is %s as no profile: a guest, signed out everywhere', async (_name, profile) => {
+    const { store, app } = await start(statusRecord({ profile: profile as never }));
+
+    expect(store.error).toBe(false);
+    expect(store.profile).toBeNull();
+    expect(store.isGuestUser).toBe(true);
+    expect(store.isAlreadyLoggedIn).toBe(false);
+    expect(store.state).toBe(app.ApplicationState.unauthenticated);
+  });
+
+  it.each<[keyof StatusRecord, unknown, (app: TestApp) => unknown, unknown]>([
+    ['favorites', 'none', (app) => app.map.FavoritesStore.sharedInstance().favoritesList, []],
+    ['favorites', { 1: '7' }, (app) => app.map.FavoritesStore.sharedInstance().favoritesList, []],
+    ['connectors', 'type2', (app) => app.map.FilterStore.sharedInstance().enabledConnectors, null],
+    ['activeSession', [{ id: 4 }], (app) => app.GlobalStore.sharedInstance().activeSession, null],
+    [
+      'subscription_plans',
+      [],
+      (app) => app.payments.SubscriptionPlanStore.sharedInstance().subscriptionsEnabled,
+      false,
+    ],
+    ['roamingQRCodePrefixesTypes', { type: 'simple' }, () => 'started', 'started'],
+    ['signup_url', 42, (app) => app.GlobalStore.sharedInstance().signupUrl, null],
+  ])('ignores %s of the wrong type (%j) with a log line and still starts', async (member, value, read, expected) => {
+    const { store, app } = await start(statusRecord({ profile: DEMO_PROFILE, [member]: value }));
+
+    expect(store.error).toBe(false);
+    expect(store.state).toBe(app.ApplicationState.authenticated);
+    expect(read(app)).toEqual(expected);
+    expect(app.Logger.warn).toHaveBeenCalledWith(expect.stringContaining(`status member ${member} is no`));
   });
 
   it.each(['profile_fields', 'user_billing'] as const)(
@@ -270,6 +309,57 @@ describe('the REST error handler', () => {
     toaster.retry?.();
     await settle();
     expect(backend.callsTo('GET /app/anything')).toHaveLength(2);
+  });
+});
+
+describe('the sign-in through token trouble', () => {
+  const signedIn = (accessToken: string, issuedSecondsAgo: number) => ({
+    access_token: accessToken,
+    refresh_token: `refresh-of-${accessToken}`,
+    token_type: 'Bearer',
+    expires_in: 3600,
+    issued_on: new Date(Date.now() - issuedSecondsAgo * 1000).toISOString(),
+  });
+
+  it.each<[string, FakeReply, boolean]>([
+    ['429 keeps the sign-in', { status: 429, data: { message: 'Too Many Attempts.' } }, false],
+    ['408 keeps the sign-in', { status: 408, data: {} }, false],
+    ['a 502 keeps the sign-in', { status: 502, data: '<html>Bad Gateway</html>' }, false],
+    ['no answer keeps the sign-in', { transportError: 'ERR_NETWORK' }, false],
+    [
+      '400 invalid_grant logs out',
+      { status: 400, data: { error: 'invalid_grant', message: 'The refresh token is invalid.' } },
+      true,
+    ],
+  ])('a refresh grant answered %s', async (_name, reply, loggedOut) => {
+    const { store, app, backend } = await start(statusRecord({ profile: DEMO_PROFILE }));
+    await app.RestClient.setAuthenticationInfo(signedIn('access-1', 3600));
+    backend.answer('POST /app/oauth/token', reply);
+
+    await expect(app.RestClient.get('/app/anything')).rejects.toBeDefined();
+
+    expect(store.isGuestUser).toBe(loggedOut);
+    expect((await app.RestClient.getAuthenticationInfo())?.access_token ?? null).toBe(loggedOut ? null : 'access-1');
+  });
+
+  it.each([
+    ['the token it was sent with is still held logs out', null, true],
+    ['the token was renewed meanwhile changes nothing', 'access-2', false],
+    ['another user signed in meanwhile changes nothing', 'other-user', false],
+  ])('a 401 of a slow request when %s', async (_name, nextToken, loggedOut) => {
+    const { store, app, backend } = await start(statusRecord({ profile: DEMO_PROFILE }));
+    await app.RestClient.setAuthenticationInfo(signedIn('access-1', 0));
+    let answer: (reply: FakeReply) => void = () => undefined;
+    backend.answer('GET /app/slow', (() => new Promise<FakeReply>((resolve) => (answer = resolve))) as never);
+
+    const request = app.RestClient.get('/app/slow').catch((error: unknown) => error);
+    await settle();
+    if (nextToken) await app.RestClient.setAuthenticationInfo(signedIn(nextToken, 0));
+    answer({ status: 401, data: { message: 'Unauthenticated.' } });
+
+    await expect(request).resolves.toMatchObject({ response: { status: 401 } });
+    expect(store.isGuestUser).toBe(loggedOut);
+    expect(app.navigation.switchToAuth).toHaveBeenCalledTimes(loggedOut ? 1 : 0);
   });
 });
 

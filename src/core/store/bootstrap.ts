@@ -47,6 +47,7 @@ import type { AuthenticationInfo, OAuthTokenReply } from '../types';
 import type { GlobalStore } from './GlobalStore';
 import { SettingsStore } from './SettingsStore';
 import { startHook } from './startHooks';
+import { readStatusRecord } from './statusMembers';
 import {
   assertStartMembers,
   authSettingsOf,
@@ -251,7 +252,7 @@ export function startLinkManager(): void {
  * new values.
  */
 export async function statusUpdate(store: GlobalStore): Promise<StatusRecord> {
-  const status: StatusRecord = await HomeAndAccountApi.Bootstrap.status();
+  const status = readStatusRecord(await HomeAndAccountApi.Bootstrap.status());
 
   const profile = status.profile ?? null;
   runInAction(() => (store.profile = profile));

@@ -1,3 +1,4 @@
+import { isProductionBuild } from '../config/buildKeys';
 import { RestClient } from '../rest';
 import { restoreLaunchArguments } from './bootstrap';
 
@@ -19,6 +20,21 @@ describe('the "authenticate" launch argument', () => {
     await RestClient.setAuthenticationInfo(null);
     setLaunchArguments({ authenticate: JSON.stringify(reply) });
     await restoreLaunchArguments(production);
+    expect((await RestClient.getAuthenticationInfo())?.access_token).toBe(stored);
+  });
+
+  it.each([
+    ['development', 'automation-token'],
+    ['Staging', 'automation-token'],
+    ['test', 'automation-token'],
+    ['live', undefined],
+    ['release', undefined],
+    ['prd', undefined],
+    ['', undefined],
+  ])('with APP_ENV "%s"', async (env, stored) => {
+    await RestClient.setAuthenticationInfo(null);
+    setLaunchArguments({ authenticate: JSON.stringify(reply) });
+    await restoreLaunchArguments(isProductionBuild({ APP_ENV: env }));
     expect((await RestClient.getAuthenticationInfo())?.access_token).toBe(stored);
   });
 });

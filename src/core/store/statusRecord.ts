@@ -1,3 +1,4 @@
+import { isRecord } from '../api/reply';
 import type { MapRegion } from '../config/appConfig';
 import type { AppStatus } from '../types';
 
@@ -36,7 +37,7 @@ export function defaultAuthSettings(): AuthSettings {
 
 export function authSettingsOf(status: StatusRecord): AuthSettings {
   const { auth } = status;
-  if (typeof auth === 'object' && auth !== null && !Array.isArray(auth) && Object.keys(auth).length > 0) {
+  if (isRecord(auth) && Object.keys(auth).length > 0) {
     return auth as AuthSettings;
   }
   return defaultAuthSettings();

@@ -1,10 +1,11 @@
 /**
  * The system's link source without the platform: `jest.mock('../platform/links')`. Tests open the
  * app with a link (`setInitialURL`), hand it one while it runs (`openUrl`) or give the page a host
- * (`setPageHost`, as on the web).
+ * (`setPageHost`, as on the web) and schemes of its own (`setAppSchemes`).
  */
 let initialURL: string | null = null;
 let pageHost: string | null = null;
+let appSchemes: string[] = [];
 const listeners = new Set<(url: string) => void>();
 
 export function parseUrl(text: string): URL | null {
@@ -24,6 +25,12 @@ export const addUrlListener = jest.fn((callback: (url: string) => void): (() => 
 
 export const getPageHost = jest.fn((): string | null => pageHost);
 
+export const getAppSchemes = jest.fn((): string[] => appSchemes);
+
+export function setAppSchemes(schemes: string[]): void {
+  appSchemes = schemes;
+}
+
 export function setInitialURL(url: string | null): void {
   initialURL = url;
 }
@@ -39,5 +46,6 @@ export function openUrl(url: string): void {
 export function resetLinks(): void {
   initialURL = null;
   pageHost = null;
+  appSchemes = [];
   listeners.clear();
 }

@@ -134,4 +134,25 @@ describe('HTMLRenderer', () => {
     fireEvent.press(screen.getByText('Win a prize'));
     expect(openWithSystem).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['inline tags', 'b'],
+    ['blocks', 'div'],
+    ['list items', 'ul><li'],
+  ])('draws the text of thousands of nested %s', (_name, tag) => {
+    const depth = 20_000;
+    const closing = tag
+      .split('><')
+      .reverse()
+      .map((name) => `</${name}>`)
+      .join('');
+    draw(`<p>Before</p>${`<${tag}>`.repeat(depth)}deep<i>est</i>${closing.repeat(depth)}<p>After</p>`);
+    expect(shownText().replace(/\|/g, '')).toMatch(/^Before.*deep.*est.*After$/s);
+  });
+
+  it('still drops a script nested past the depth limit', () => {
+    draw(`${'<span>'.repeat(100)}shown<script>alert(1)</script>${'</span>'.repeat(100)}`);
+    expect(shownText()).not.toContain('alert');
+    expect(shownText()).toContain('shown');
+  });
 });

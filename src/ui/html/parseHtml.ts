@@ -60,12 +60,17 @@ function keptAttributes(attribs: Record<string, string>): Record<string, string>
   return kept;
 }
 
+// Deeper markup is kept as its text only: thousands of nested tags would otherwise overflow the
+// stack of every step that walks the tree, and no operator's text needs more.
+export const MAX_ELEMENT_DEPTH = 64;
+
 /** The element tree of an HTML text, forgiving of unclosed and stray tags, entities decoded. */
 export function parseHtml(html: string): HtmlNode[] {
   const root: HtmlElement = { type: 'element', name: '#root', attribs: {}, children: [] };
   const open: HtmlElement[] = [root];
   // Every opened tag is closed exactly once (void and implied ones too): a depth count suffices.
   let droppedDepth = 0;
+  let flattenedDepth = 0;
   const current = () => open[open.length - 1] ?? root;
 
   const parser = new Parser(
@@ -73,6 +78,10 @@ export function parseHtml(html: string): HtmlNode[] {
       onopentag(name, attribs) {
         if (droppedDepth > 0 || DROPPED.has(name)) {
           droppedDepth += 1;
+          return;
+        }
+        if (open.length > MAX_ELEMENT_DEPTH) {
+          flattenedDepth += 1;
           return;
         }
         const element: HtmlElement = { type: 'element', name, attribs: keptAttributes(attribs), children: [] };
@@ -89,6 +98,10 @@ export function parseHtml(html: string): HtmlNode[] {
       onclosetag() {
         if (droppedDepth > 0) {
           droppedDepth -= 1;
+          return;
+        }
+        if (flattenedDepth > 0) {
+          flattenedDepth -= 1;
           return;
         }
         if (open.length > 1) open.pop();

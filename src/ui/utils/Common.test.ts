@@ -80,6 +80,7 @@ describe('openURL', () => {
     ['a phone number', 'tel:+3212345678', 'system', 'OpenURL Success'],
     ["an operator's app", 'sparvio-pay://checkout?id=7', 'system', 'OpenURL Success'],
     ['a script', 'javascript:alert(1)', 'refusal', 'OpenURL Refused'],
+    ['a VBScript', 'VBScript:MsgBox(1)', 'refusal', 'OpenURL Refused'],
   ])('%s: %s ends in the %s', async (_case, url, destination, breadcrumb) => {
     await openURL(url);
     expect(navigateToEmbeddedWebAppUrl).toHaveBeenCalledTimes(destination === 'embedded' ? 1 : 0);
@@ -134,6 +135,8 @@ describe('refused schemes', () => {
   it.each([
     'javascript:alert(1)',
     'JavaScript:alert(1)',
+    'vbscript:msgbox(1)',
+    ' vb\tscript:msgbox(1)',
     '  javascript:alert(1)',
     '\u0001javascript:alert(1)',
     'java\tscr\nipt:alert(1)',

@@ -8,7 +8,7 @@ import { canOpenURL, openURL as openWithSystem } from '../../platform/linking';
  * Addresses come from the backend, the operator's HTML and scanned codes, so none of these is
  * ever handed on; every other scheme is ("App-Prefs:", "mailto:", "tel:", operators' own apps).
  */
-const REFUSED_SCHEMES: ReadonlySet<string> = new Set(['javascript', 'intent', 'file', 'content', 'data']);
+const REFUSED_SCHEMES: ReadonlySet<string> = new Set(['javascript', 'vbscript', 'intent', 'file', 'content', 'data']);
 
 /**
  * The scheme of a URL in lower case, read the way URL parsers read it: tabs and line breaks are

@@ -1,5 +1,8 @@
 import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
 import { DEFAULT_DATE_FORMAT, DEFAULT_TIME_FORMAT, LocaleStore, TimeFormats } from '../../../core/locale';
+
+dayjs.extend(utc);
 
 // The price views write times and dates in the user's own formats; before the locale store exists
 // (tests of a single view, the first drawing at start) the defaults stand in.
@@ -29,7 +32,13 @@ export function minutesOfDay(text: string): number {
 export function formatTimeOfDay(minutes: number, pattern: string, isEnd = false): string {
   const wrapped = ((minutes % 1440) + 1440) % 1440;
   if (isEnd && wrapped === 0 && pattern === TimeFormats['24-hour']) return '24:00';
-  return dayjs().startOf('day').add(wrapped, 'minute').format(pattern);
+  // Set on a day of a clock without daylight saving: added to today's local midnight, every time
+  // after the change would be an hour off on the two days a year the clocks change.
+  return dayjs
+    .utc(0)
+    .hour(Math.floor(wrapped / 60))
+    .minute(wrapped % 60)
+    .format(pattern);
 }
 
 /** A calendar day as the backend takes it. */
