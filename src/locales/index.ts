@@ -1,179 +1,197 @@
 import type { Catalogue, Translations } from '../core/locale/I18N';
 import en from './en.json';
-import he from './he.json';
-import fr from './fr.json';
-import it from './it.json';
-import hr from './hr.json';
-import hu from './hu.json';
-import id from './id.json';
-import is from './is.json';
-import lt from './lt.json';
-import lv from './lv.json';
-import lo from './lo.json';
-import pl from './pl.json';
-import nl from './nl.json';
-import pt from './pt.json';
-import ro from './ro.json';
-import ru from './ru.json';
-import uk from './uk.json';
-import sl from './sl.json';
-import sr from './sr.json';
-import mk from './mk.json';
-import ms from './ms.json';
-import th from './th.json';
-import nbNO from './nb-NO.json';
-import svSE from './sv-SE.json';
-import bg from './bg.json';
-import daDK from './da-DK.json';
-import esES from './es-ES.json';
-import caES from './ca-ES.json';
-import arEG from './ar-EG.json';
-import arIQ from './ar-IQ.json';
-import ar from './ar.json';
-import cy from './cy.json';
-import de from './de.json';
-import el from './el.json';
-import fi from './fi.json';
-import trTR from './tr-TR.json';
-import zhCN from './zh-CN.json';
-import zhHK from './zh-HK.json';
-import zhTW from './zh-TW.json';
-import sqXK from './sq-XK.json';
-import ja from './ja.json';
-import et from './et.json';
-import ka from './ka.json';
-import bs from './bs.json';
-import az from './az.json';
 
-// To add a catalogue: put `<tag>.json` beside this file, import it and list it under its tag here.
-const written: Readonly<Record<string, Catalogue>> = {
-  en,
-  he,
-  fr,
-  it,
-  hr,
-  hu,
-  id,
-  is,
-  lt,
-  lv,
-  lo,
-  pl,
-  nl,
-  pt,
-  ro,
-  ru,
-  uk,
-  sl,
-  sr,
-  mk,
-  ms,
-  th,
-  'nb-NO': nbNO,
-  'sv-SE': svSE,
-  bg,
-  'da-DK': daDK,
-  'es-ES': esES,
-  'ca-ES': caES,
-  'ar-EG': arEG,
-  'ar-IQ': arIQ,
-  ar,
-  cy,
-  de,
-  el,
-  fi,
-  'tr-TR': trTR,
-  'zh-CN': zhCN,
-  'zh-HK': zhHK,
-  'zh-TW': zhTW,
-  'sq-XK': sqXK,
-  ja,
-  et,
-  ka,
-  bs,
-  az,
+type CatalogueModule = { readonly default: Catalogue };
+type Loader = () => Promise<CatalogueModule>;
+
+/**
+ * Every tag the build registers, in registration order; the configuration's language table holds
+ * the same set. `null` means no catalogue is written yet: the tag reads English.
+ *
+ * To add a catalogue, put `<tag>.json` beside this file and replace its tag's `null` with
+ *   'nb-NO': () => import('./nb-NO.json'),
+ * The web build makes each one a chunk of its own, fetched when its language becomes active;
+ * phones bundle them all. English stays in the main bundle, as every catalogue falls back to it.
+ * The blank lines keep two such edits off neighbouring lines, which a merge would take for a conflict.
+ */
+const REGISTRATION: Readonly<Record<string, Loader | null | { readonly shares: string }>> = {
+  en: () => Promise.resolve({ default: en }),
+
+  bg: () => import('./bg.json'),
+
+  'ar-EG': () => import('./ar-EG.json'),
+
+  'ar-IQ': () => import('./ar-IQ.json'),
+
+  'ca-ES': () => import('./ca-ES.json'),
+
+  'ckb-IQ': null,
+
+  'da-DK': () => import('./da-DK.json'),
+
+  'es-ES': () => import('./es-ES.json'),
+
+  'fr-NC': null,
+
+  'nb-NO': () => import('./nb-NO.json'),
+
+  'sv-SE': () => import('./sv-SE.json'),
+
+  'tr-TR': () => import('./tr-TR.json'),
+
+  'zh-CN': () => import('./zh-CN.json'),
+
+  'zh-HK': () => import('./zh-HK.json'),
+
+  'zh-TW': () => import('./zh-TW.json'),
+
+  ar: () => import('./ar.json'),
+
+  cy: () => import('./cy.json'),
+
+  de: () => import('./de.json'),
+
+  el: () => import('./el.json'),
+
+  fi: () => import('./fi.json'),
+
+  fr: () => import('./fr.json'),
+
+  he: () => import('./he.json'),
+
+  hr: () => import('./hr.json'),
+
+  hu: () => import('./hu.json'),
+
+  id: () => import('./id.json'),
+
+  is: () => import('./is.json'),
+
+  it: () => import('./it.json'),
+
+  lo: () => import('./lo.json'),
+
+  lt: () => import('./lt.json'),
+
+  lv: () => import('./lv.json'),
+
+  mk: () => import('./mk.json'),
+
+  ms: () => import('./ms.json'),
+
+  nl: () => import('./nl.json'),
+
+  pl: () => import('./pl.json'),
+
+  pt: () => import('./pt.json'),
+
+  ro: () => import('./ro.json'),
+
+  ru: () => import('./ru.json'),
+
+  sl: () => import('./sl.json'),
+
+  sr: () => import('./sr.json'),
+
+  ta: null,
+
+  th: () => import('./th.json'),
+
+  uk: () => import('./uk.json'),
+
+  zh: { shares: 'zh-TW' },
+
+  bs: () => import('./bs.json'),
+
+  ja: () => import('./ja.json'),
+
+  et: () => import('./et.json'),
+
+  az: () => import('./az.json'),
+
+  ka: () => import('./ka.json'),
+
+  'bg-x-demo': null,
+
+  'en-x-demo': null,
+
+  'nb-NO-x-nrv': null,
+
+  'en-x-tovik': null,
+
+  'el-x-tovik': null,
+
+  'sq-XK': () => import('./sq-XK.json'),
+
+  'ga-IE': null,
+
+  'en-x-brenli': null,
+
+  'nb-NO-x-brenli': null,
+
+  'sv-SE-x-brenli': null,
+
+  'de-x-brenli': null,
+
+  'he-x-kolmar': null,
+
+  'en-x-brtest': null,
+
+  'nb-NO-x-brtest': null,
+
+  'sv-SE-x-brtest': null,
+
+  'de-x-brtest': null,
+
+  'sv-SE-x-nrv': null,
+
+  'pl-x-dunrik': null,
+
+  'da-DK-x-oru': null,
 };
 
-/** Every tag the build registers, in registration order; the configuration's language table holds the same set. */
-export const REGISTERED_TAGS = [
-  'en',
-  'bg',
-  'ar-EG',
-  'ar-IQ',
-  'ca-ES',
-  'ckb-IQ',
-  'da-DK',
-  'es-ES',
-  'fr-NC',
-  'nb-NO',
-  'sv-SE',
-  'tr-TR',
-  'zh-CN',
-  'zh-HK',
-  'zh-TW',
-  'ar',
-  'cy',
-  'de',
-  'el',
-  'fi',
-  'fr',
-  'he',
-  'hr',
-  'hu',
-  'id',
-  'is',
-  'it',
-  'lo',
-  'lt',
-  'lv',
-  'mk',
-  'ms',
-  'nl',
-  'pl',
-  'pt',
-  'ro',
-  'ru',
-  'sl',
-  'sr',
-  'ta',
-  'th',
-  'uk',
-  'zh',
-  'bs',
-  'ja',
-  'et',
-  'az',
-  'ka',
-  'bg-x-demo',
-  'en-x-demo',
-  'nb-NO-x-nrv',
-  'en-x-tovik',
-  'el-x-tovik',
-  'sq-XK',
-  'ga-IE',
-  'en-x-brenli',
-  'nb-NO-x-brenli',
-  'sv-SE-x-brenli',
-  'de-x-brenli',
-  'he-x-kolmar',
-  'en-x-brtest',
-  'nb-NO-x-brtest',
-  'sv-SE-x-brtest',
-  'de-x-brtest',
-  'sv-SE-x-nrv',
-  'pl-x-dunrik',
-  'da-DK-x-oru',
-] as const;
+export const REGISTERED_TAGS: readonly string[] = Object.keys(REGISTRATION);
 
-// "zh" has no catalogue of its own: it shares the traditional-script one.
-const SHARED: Readonly<Record<string, string>> = { zh: 'zh-TW' };
+/** The tags whose catalogue is another tag's ("zh" reads the traditional-script one). */
+export const SHARED: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(REGISTRATION).flatMap(([tag, entry]) =>
+    entry !== null && typeof entry === 'object' ? [[tag, entry.shares]] : [],
+  ),
+);
 
-function buildTranslations(): Translations {
+/** The tags with a catalogue of their own to fetch, English included. */
+export const CATALOGUE_LOADERS: Readonly<Record<string, Loader>> = Object.fromEntries(
+  Object.entries(REGISTRATION).flatMap(([tag, entry]) => (typeof entry === 'function' ? [[tag, entry]] : [])),
+);
+
+function sourceOf(tag: string): string {
+  return Object.prototype.hasOwnProperty.call(SHARED, tag) ? (SHARED[tag] ?? tag) : tag;
+}
+
+function loaderOf(tag: string): (() => Promise<CatalogueModule>) | undefined {
+  const source = sourceOf(tag);
+  return Object.prototype.hasOwnProperty.call(CATALOGUE_LOADERS, source) ? CATALOGUE_LOADERS[source] : undefined;
+}
+
+function buildBundled(): Translations {
   const result: Record<string, Catalogue> = {};
-  for (const tag of REGISTERED_TAGS) if (!(tag in SHARED)) result[tag] = written[tag] ?? {};
-  for (const [tag, source] of Object.entries(SHARED)) result[tag] = result[source] ?? {};
+  for (const tag of REGISTERED_TAGS) if (!(tag in SHARED) && !loaderOf(tag)) result[tag] = {};
+  result.en = en;
+  for (const [tag, source] of Object.entries(SHARED)) if (result[source]) result[tag] = result[source];
   return result;
 }
 
-/** The catalogue of every registered tag; a tag without one yet gets an empty catalogue and falls back. */
-export const translations: Translations = buildTranslations();
+/**
+ * The catalogues at hand from the start: English, and an empty one for every tag that has no
+ * catalogue written yet, so that it reads English. The others come from `loadCatalogue`.
+ */
+export const bundledTranslations: Translations = buildBundled();
+
+/**
+ * Fetches the catalogue of a registered tag ("zh" gets the very object of "zh-TW"); null when the
+ * tag has none to fetch.
+ */
+export function loadCatalogue(tag: string): Promise<Catalogue> | null {
+  const loader = loaderOf(tag);
+  return loader ? loader().then((module) => module.default) : null;
+}

@@ -79,6 +79,21 @@ class TextLookup {
     this.updateChain();
   }
 
+  /** Adds a catalogue fetched after `init`; lookups in its tag read it from now on. */
+  addTranslations(tag: string, catalogue: Catalogue): void {
+    this.translations = { ...this.translations, [tag]: catalogue };
+  }
+
+  hasTranslations(tag: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.translations, tag);
+  }
+
+  /** The tags whose catalogues a lookup with `tag` active searches, in that order. */
+  chainOf(tag: string): readonly string[] {
+    const tags = [tag, baseTag(tag), this.defaultLocale, baseTag(this.defaultLocale), FALLBACK_LOCALE];
+    return tags.filter((each, index) => tags.indexOf(each) === index);
+  }
+
   get availableLanguages(): Readonly<Record<string, string>> {
     return this.available;
   }
@@ -122,8 +137,7 @@ class TextLookup {
   }
 
   private updateChain(): void {
-    const tags = [this.locale, baseTag(this.locale), this.defaultLocale, baseTag(this.defaultLocale), FALLBACK_LOCALE];
-    this.chain = tags.filter((tag, index) => tags.indexOf(tag) === index);
+    this.chain = this.chainOf(this.locale);
   }
 }
 

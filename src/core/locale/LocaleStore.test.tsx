@@ -10,8 +10,9 @@ import * as storage from '../../platform/storage';
 import type * as StorageMock from '../../platform/__mocks__/storage';
 import appConfig from '../config/appConfig';
 import { RestClient } from '../rest/RestClient';
-import { createOnSetLocale, type LocaleHolder } from './dateLocales';
-import { __, I18N, type Translations } from './I18N';
+import { ToasterStore } from '../../ui/toaster/ToasterStore';
+import { createOnSetLocale, loadDateLocale, type LocaleHolder } from './dateLocales';
+import { __, I18N, type Catalogue, type Translations } from './I18N';
 import { LocaleStore } from './LocaleStore';
 
 jest.mock('../../platform/storage');
@@ -26,6 +27,7 @@ const translations: Translations = {
   de: { greeting: 'Hallo' },
   'nb-NO': { greeting: 'Hei', farewell: 'Ha det' },
   'nb-NO-x-nrv': { greeting: 'Hei fra Norvane' },
+  he: { greeting: 'שלום' },
 };
 
 const { allowRTL, forceRTL, setLayoutRTL } = rtl as unknown as typeof RtlMock;
@@ -43,6 +45,7 @@ async function start(stored: Record<string, string> = {}): Promise<LocaleStore> 
     translations,
     i18n: { available: appConfig.locale.enabled, default: 'en' },
     onSetLocale: createOnSetLocale(() => profile),
+    prepareLocale: loadDateLocale,
   });
   await flush();
   return store;
@@ -60,6 +63,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A restart timer left by a right-to-left switch must not fire inside a later test.
+  jest.clearAllTimers();
   jest.useRealTimers();
 });
 
@@ -84,6 +89,9 @@ describe('start', () => {
 });
 
 describe('language setup', () => {
+  // Some of these switch to a right-to-left language, which schedules a restart.
+  beforeEach(() => jest.useFakeTimers());
+
   it.each([
     { code: 'nrv', language: 'nb-NO', catalogue: 'nb-NO-x-nrv', greeting: 'Hei fra Norvane', dateLocale: 'nb' },
     { code: 'nrv', language: 'en', catalogue: 'en', greeting: 'Hello', dateLocale: 'en' },
@@ -278,4 +286,121 @@ it('derives the display patterns from the settings it is given', async () => {
     'HH:mm',
     'metric',
   ]);
+});
+
+describe('a catalogue fetched when its language becomes active', () => {
+  type Fetch = { tag: string; arrive: () => void; fail: () => void };
+  let fetches: Fetch[];
+
+  async function startWithEnglishOnly(stored: Record<string, string> = {}): Promise<LocaleStore> {
+    fetches = [];
+    resetStorage(stored);
+    const store = LocaleStore.init({
+      translations: { en: translations.en ?? {} },
+      loadCatalogue: (tag) => {
+        const catalogue = translations[tag];
+        if (!catalogue) return null;
+        return new Promise<Catalogue>((resolve, reject) => {
+          fetches.push({ tag, arrive: () => resolve(catalogue), fail: () => reject(new Error('offline')) });
+        });
+      },
+      prepareLocale: loadDateLocale,
+      i18n: { available: appConfig.locale.enabled, default: 'en' },
+      onSetLocale: createOnSetLocale(() => profile),
+    });
+    await flush();
+    const Greeting = observer(() => {
+      LocaleStore.observeLanguage();
+      return <Text testID="greeting">{__('greeting')}</Text>;
+    });
+    render(<Greeting />);
+    return store;
+  }
+
+  const shown = () => [screen.getByTestId('greeting').props.children as string, LocaleStore.language];
+  const settle = (fetch: Fetch | undefined, how: 'arrive' | 'fail') =>
+    act(async () => {
+      fetch?.[how]();
+      await flush();
+    });
+
+  it('keeps the current texts until the catalogue is in, then switches everything at once', async () => {
+    const store = await startWithEnglishOnly();
+    await change(store, () => store.setLanguage('de'));
+    expect(fetches.map(({ tag }) => tag)).toEqual(['de']);
+    expect([...shown(), I18N.getLocale(), storageContents()['@Language']]).toEqual(['Hello', 'en', 'en', 'en']);
+
+    await settle(fetches[0], 'arrive');
+    expect([...shown(), storageContents()['@Language'], dayjs.locale()]).toEqual(['Hallo', 'de', 'de', 'de']);
+    expect(RestClient.setAcceptLanguage).toHaveBeenLastCalledWith('de');
+  });
+
+  it('keeps the language as it was and shows the error toast when the fetch fails', async () => {
+    const toasts = ToasterStore.sharedInstance();
+    const before = toasts.errorToasts.length;
+    const store = await startWithEnglishOnly();
+    await change(store, () => store.setLanguage('de'));
+    await settle(fetches[0], 'fail');
+    expect([...shown(), I18N.getLocale(), storageContents()['@Language'], dayjs.locale()]).toEqual([
+      'Hello',
+      'en',
+      'en',
+      'en',
+      'en',
+    ]);
+    expect(profile?.locale).toBe('en');
+    expect(toasts.errorToasts.slice(before).map(({ text }) => text)).toEqual(['connection-error.description']);
+
+    // Back online, the same choice fetches again.
+    await change(store, () => store.setLanguage('de'));
+    await settle(fetches[1], 'arrive');
+    expect(shown()).toEqual(['Hallo', 'de']);
+  });
+
+  it('lets a caller wait until the texts and the accept-language have switched', async () => {
+    const store = await startWithEnglishOnly();
+    let switched = false;
+    act(() => void store.switchLanguage('de').then(() => (switched = true)));
+    await act(flush);
+    expect(switched).toBe(false);
+    await settle(fetches[0], 'arrive');
+    expect([switched, __('greeting')]).toEqual([true, 'Hallo']);
+    expect(RestClient.setAcceptLanguage).toHaveBeenLastCalledWith('de');
+  });
+
+  it('shows the last of several languages picked while fetching', async () => {
+    const store = await startWithEnglishOnly();
+    await change(store, () => store.setLanguage('de'));
+    await change(store, () => store.setLanguage('nb-NO'));
+    await settle(fetches[1], 'arrive');
+    await settle(fetches[0], 'arrive');
+    expect(shown()).toEqual(['Hei', 'nb-NO']);
+
+    await change(store, () => store.setLanguage('de'));
+    await change(store, () => store.setLanguage('en'));
+    expect(fetches).toHaveLength(2);
+    expect(shown()).toEqual(['Hello', 'en']);
+  });
+
+  it("fetches the operator's variant of the active language and redraws when it is in", async () => {
+    const store = await startWithEnglishOnly();
+    await change(store, () => store.setLanguage('nb-NO'));
+    await settle(fetches[0], 'arrive');
+    await change(store, () => store.setCustomLocaleCode('nrv'));
+    expect(fetches.map(({ tag }) => tag)).toEqual(['nb-NO', 'nb-NO-x-nrv']);
+    expect(shown()).toEqual(['Hei', 'nb-NO']);
+
+    await settle(fetches[1], 'arrive');
+    expect(shown()).toEqual(['Hei fra Norvane', 'nb-NO']);
+  });
+
+  it('starts in a stored right-to-left language without turning the layout while its catalogue comes', async () => {
+    setLayoutRTL(true);
+    await startWithEnglishOnly({ '@Language': 'he' });
+    expect(shown()).toEqual(['Hello', 'en']);
+    await settle(fetches[0], 'arrive');
+    expect(shown()).toEqual(['שלום', 'he']);
+    expect(forceRTL).not.toHaveBeenCalled();
+    expect(restartApp).not.toHaveBeenCalled();
+  });
 });

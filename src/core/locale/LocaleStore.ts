@@ -1,12 +1,13 @@
-import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
 import { deviceLocale } from '../../platform/deviceLocale';
 import { Logger } from '../../platform/logger';
 import { restartApp } from '../../platform/restart';
 import { allowRTL, forceRTL, isRTLLayout } from '../../platform/rtl';
 import { getItem, removeItem, setItem } from '../../platform/storage';
+import { ToasterStore } from '../../ui/toaster/ToasterStore';
 import { RestClient } from '../rest/RestClient';
-import { I18N, type I18NOptions, type Translations } from './I18N';
+import { __, I18N, type Catalogue, type I18NOptions, type Translations } from './I18N';
 import {
   DEFAULT_LOCALIZATION_SETTINGS,
   displayDateFormatOf,
@@ -28,11 +29,18 @@ export const storageKeys = {
 export const RESTART_DELAY_MS = 200;
 
 export interface LocaleStoreInitOptions {
+  /** The catalogues at hand from the start. */
   translations: Translations;
   i18n: I18NOptions;
   /** Called with the base tag at each language change. */
   onSetLocale: (tag: string) => void;
+  /** Fetches the catalogue of a tag that `translations` lacks; null when there is none to fetch. */
+  loadCatalogue?: (tag: string) => Promise<Catalogue> | null;
+  /** Fetches what `onSetLocale` needs for a base tag (the date library's locale); null when it is at hand. */
+  prepareLocale?: (tag: string) => Promise<void> | null;
 }
+
+type Loaders = Pick<LocaleStoreInitOptions, 'loadCatalogue' | 'prepareLocale'>;
 
 function hasKey(record: Readonly<Record<string, unknown>>, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
@@ -65,13 +73,13 @@ export class LocaleStore {
   static initialized = false;
 
   /** Registers the catalogues with the text lookup and creates the one store. */
-  static init({ translations, i18n, onSetLocale }: LocaleStoreInitOptions): LocaleStore {
+  static init({ translations, i18n, onSetLocale, ...loaders }: LocaleStoreInitOptions): LocaleStore {
     Logger.log('Initializing LocaleStore');
     I18N.init(translations, i18n);
     // A second call (a reloaded module in development, a test) replaces the store; the old one
     // must stop applying its language.
     LocaleStore.instance?.dispose();
-    LocaleStore.instance = new LocaleStore(i18n.available, onSetLocale);
+    LocaleStore.instance = new LocaleStore(i18n.available, onSetLocale, loaders);
     LocaleStore.initialized = true;
     return LocaleStore.instance;
   }
@@ -91,7 +99,10 @@ export class LocaleStore {
 
   /** Read while drawing, so that the screen or reaction draws again after a language change. */
   static observeLanguage(): string {
-    return LocaleStore.sharedInstance().language;
+    const store = LocaleStore.sharedInstance();
+    // A catalogue that arrives without a change of language (the operator's variant) redraws too.
+    void store.catalogueRevision;
+    return store.language;
   }
 
   static setDesiredLanguage(locale?: string | null): Promise<void> {
@@ -124,20 +135,32 @@ export class LocaleStore {
 
   // The text lookup's default locale is not observable; this mirror lets `languages` follow it.
   private defaultLocaleTag: string;
+  // Counts the catalogues that became active after their language was already set.
+  private catalogueRevision = 0;
+  private readonly loaders: Loaders;
+  // The language last asked for while its catalogues are fetched; a later request supersedes it.
+  private requestedLanguage: string | null = null;
+  private setupRuns = 0;
   private readonly disposeLanguageSetup: () => void;
   private readonly storedLanguageApplied: Promise<void>;
   private disposed = false;
 
-  private constructor(available: Readonly<Record<string, string>>, onSetLocale: (tag: string) => void) {
+  private constructor(
+    available: Readonly<Record<string, string>>,
+    onSetLocale: (tag: string) => void,
+    loaders: Loaders,
+  ) {
     this.availableLanguages = available;
     this.onSetLocale = onSetLocale;
+    this.loaders = loaders;
     this.defaultLocaleTag = I18N.getDefaultLocale();
-    makeObservable<LocaleStore, 'defaultLocaleTag'>(this, {
+    makeObservable<LocaleStore, 'defaultLocaleTag' | 'catalogueRevision'>(this, {
       language: observable,
       enabledLanguages: observableRef,
       customLocaleCode: observable,
       localizationSettings: observableRef,
       defaultLocaleTag: observable,
+      catalogueRevision: observable,
       languages: computed,
       hasMoreThanOneLanguage: computed,
       defaultLocale: computed,
@@ -152,9 +175,11 @@ export class LocaleStore {
 
     // Issued before the first setup run writes "en": the storage serves operations in order, so
     // this read still sees the tag of the last run.
-    this.storedLanguageApplied = readItem(storageKeys.language).then((tag) => {
-      if (tag && !this.disposed) this.setLanguage(tag);
-    });
+    // It counts as applied once its catalogues are in (or failed to come), so that the first run's
+    // direction test never sees the "en" that stands while they are fetched.
+    this.storedLanguageApplied = readItem(storageKeys.language).then((tag) =>
+      tag && !this.disposed ? this.switchLanguage(tag) : undefined,
+    );
     this.disposeLanguageSetup = reaction(
       () => [this.language, this.enabledLanguages, this.customLocaleCode],
       () => void this.runLanguageSetup(),
@@ -185,6 +210,11 @@ export class LocaleStore {
   set defaultLocale(tag: string) {
     I18N.setDefaultLocale(tag);
     this.defaultLocaleTag = tag;
+    // The default language's texts fill in what the active catalogue lacks.
+    this.pendingLoads(this.language)?.then(
+      () => this.catalogueArrived(),
+      (error: unknown) => Logger.warn('Could not load the catalogue of ' + tag, error),
+    );
   }
 
   get displayDateFormat(): string {
@@ -199,8 +229,34 @@ export class LocaleStore {
     return displayUnitOf(this.localizationSettings);
   }
 
+  /**
+   * Switches to `tag` once its catalogues are in; until then, and for good when fetching them
+   * fails, the current language stays, so a switch never shows half of the new texts.
+   */
   setLanguage(tag: string): void {
-    this.language = tag;
+    void this.switchLanguage(tag);
+  }
+
+  /**
+   * `setLanguage` for a caller that goes on once the texts have switched, the switch was refused or
+   * a later one superseded it (it never rejects): a picker that then reloads what the backend
+   * words in the user's language waits for it, so those requests carry the new accept-language.
+   */
+  switchLanguage(tag: string): Promise<void> {
+    this.requestedLanguage = tag;
+    const pending = hasKey(this.languages, tag) ? this.pendingLoads(tag) : null;
+    if (!pending) {
+      runInAction(() => (this.language = tag));
+      return Promise.resolve();
+    }
+    return pending.then(
+      () => {
+        if (this.requestedLanguage === tag && !this.disposed) runInAction(() => (this.language = tag));
+      },
+      (error: unknown) => {
+        if (this.requestedLanguage === tag) this.reportLoadFailure(tag, error);
+      },
+    );
   }
 
   setEnabledLanguages(tags: readonly string[] | null): void {
@@ -243,15 +299,56 @@ export class LocaleStore {
     this.disposeLanguageSetup();
   }
 
+  private catalogueTagOf(language: string): string {
+    const variant = this.customLocaleCode ? `${language}-x-${this.customLocaleCode}` : null;
+    return variant !== null && hasKey(this.availableLanguages, variant) ? variant : language;
+  }
+
+  /** Fetches what `language` lacks before it can show; null when everything is at hand. */
+  private pendingLoads(language: string): Promise<void> | null {
+    const { loadCatalogue, prepareLocale } = this.loaders;
+    const loads: Promise<void>[] = [];
+    for (const tag of I18N.chainOf(this.catalogueTagOf(language))) {
+      if (I18N.hasTranslations(tag)) continue;
+      const load = loadCatalogue?.(tag);
+      if (load) loads.push(load.then((catalogue) => I18N.addTranslations(tag, catalogue)));
+    }
+    const prepared = prepareLocale?.(language);
+    if (prepared) loads.push(prepared);
+    return loads.length > 0 ? Promise.all(loads).then(() => undefined) : null;
+  }
+
+  private catalogueArrived(): void {
+    if (!this.disposed) runInAction(() => (this.catalogueRevision += 1));
+  }
+
+  private reportLoadFailure(tag: string, error: unknown): void {
+    Logger.warn('Could not load the catalogue of ' + tag, error);
+    ToasterStore.sharedInstance().setMessage(__('connection-error.description'));
+  }
+
   private async runLanguageSetup(): Promise<void> {
     const language = this.language;
     if (!language || !hasKey(this.languages, language)) return;
-    const variant = this.customLocaleCode ? `${language}-x-${this.customLocaleCode}` : null;
-    const catalogueTag = variant !== null && hasKey(this.availableLanguages, variant) ? variant : language;
+    const run = ++this.setupRuns;
+    // Only a change that `setLanguage` did not prepare (the operator's variant, a language newly
+    // enabled) waits here; everything else applies at once, as the texts are at hand.
+    const pending = this.pendingLoads(language);
+    if (pending) {
+      try {
+        await pending;
+      } catch (error) {
+        this.reportLoadFailure(this.catalogueTagOf(language), error);
+        return;
+      }
+      if (run !== this.setupRuns || this.disposed) return;
+    }
+    const catalogueTag = this.catalogueTagOf(language);
 
     this.onSetLocale(language);
     Logger.log('Setting locale to ' + catalogueTag);
     I18N.setLocale(catalogueTag);
+    if (pending) this.catalogueArrived();
     RestClient.setAcceptLanguage(language);
     try {
       await setItem(storageKeys.language, language);

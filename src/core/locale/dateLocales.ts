@@ -1,47 +1,54 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/ar';
-import 'dayjs/locale/az';
-import 'dayjs/locale/bg';
-import 'dayjs/locale/bs';
-import 'dayjs/locale/ca';
-import 'dayjs/locale/cy';
-import 'dayjs/locale/da';
-import 'dayjs/locale/de';
-import 'dayjs/locale/el';
-import 'dayjs/locale/et';
-import 'dayjs/locale/fi';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/ga';
-import 'dayjs/locale/he';
-import 'dayjs/locale/hr';
-import 'dayjs/locale/hu';
-import 'dayjs/locale/id';
-import 'dayjs/locale/is';
-import 'dayjs/locale/it';
-import 'dayjs/locale/ja';
-import 'dayjs/locale/ka';
-import 'dayjs/locale/ku';
-import 'dayjs/locale/lo';
-import 'dayjs/locale/lt';
-import 'dayjs/locale/lv';
-import 'dayjs/locale/mk';
-import 'dayjs/locale/ms';
-import 'dayjs/locale/nb';
-import 'dayjs/locale/nl';
-import 'dayjs/locale/pl';
-import 'dayjs/locale/pt';
-import 'dayjs/locale/ro';
-import 'dayjs/locale/ru';
-import 'dayjs/locale/sl';
-import 'dayjs/locale/sq';
-import 'dayjs/locale/sr-cyrl';
-import 'dayjs/locale/sv';
-import 'dayjs/locale/ta';
-import 'dayjs/locale/tr';
-import 'dayjs/locale/uk';
-import 'dayjs/locale/zh-cn';
-import 'dayjs/locale/zh-hk';
-import 'dayjs/locale/zh-tw';
+
+type DateLocaleModule = { readonly default: { readonly name: string } };
+
+// Each registers itself with the date library when it runs. The web build makes each one a chunk
+// of its own, fetched before its language shows; phones bundle them all.
+const DATE_LOCALE_LOADERS: Readonly<Record<string, () => Promise<DateLocaleModule>>> = {
+  ar: () => import('dayjs/locale/ar'),
+  az: () => import('dayjs/locale/az'),
+  bg: () => import('dayjs/locale/bg'),
+  bs: () => import('dayjs/locale/bs'),
+  ca: () => import('dayjs/locale/ca'),
+  cy: () => import('dayjs/locale/cy'),
+  da: () => import('dayjs/locale/da'),
+  de: () => import('dayjs/locale/de'),
+  el: () => import('dayjs/locale/el'),
+  et: () => import('dayjs/locale/et'),
+  fi: () => import('dayjs/locale/fi'),
+  fr: () => import('dayjs/locale/fr'),
+  ga: () => import('dayjs/locale/ga'),
+  he: () => import('dayjs/locale/he'),
+  hr: () => import('dayjs/locale/hr'),
+  hu: () => import('dayjs/locale/hu'),
+  id: () => import('dayjs/locale/id'),
+  is: () => import('dayjs/locale/is'),
+  it: () => import('dayjs/locale/it'),
+  ja: () => import('dayjs/locale/ja'),
+  ka: () => import('dayjs/locale/ka'),
+  ku: () => import('dayjs/locale/ku'),
+  lo: () => import('dayjs/locale/lo'),
+  lt: () => import('dayjs/locale/lt'),
+  lv: () => import('dayjs/locale/lv'),
+  mk: () => import('dayjs/locale/mk'),
+  ms: () => import('dayjs/locale/ms'),
+  nb: () => import('dayjs/locale/nb'),
+  nl: () => import('dayjs/locale/nl'),
+  pl: () => import('dayjs/locale/pl'),
+  pt: () => import('dayjs/locale/pt'),
+  ro: () => import('dayjs/locale/ro'),
+  ru: () => import('dayjs/locale/ru'),
+  sl: () => import('dayjs/locale/sl'),
+  sq: () => import('dayjs/locale/sq'),
+  'sr-cyrl': () => import('dayjs/locale/sr-cyrl'),
+  sv: () => import('dayjs/locale/sv'),
+  ta: () => import('dayjs/locale/ta'),
+  tr: () => import('dayjs/locale/tr'),
+  uk: () => import('dayjs/locale/uk'),
+  'zh-cn': () => import('dayjs/locale/zh-cn'),
+  'zh-hk': () => import('dayjs/locale/zh-hk'),
+  'zh-tw': () => import('dayjs/locale/zh-tw'),
+};
 
 const SAME_TAG = [
   'ar',
@@ -104,6 +111,16 @@ export const DATE_LOCALES: Readonly<Record<string, string>> = Object.freeze({
 
 export function dateLocaleOf(tag: string): string {
   return Object.prototype.hasOwnProperty.call(DATE_LOCALES, tag) ? (DATE_LOCALES[tag] ?? 'en') : 'en';
+}
+
+/** Fetches the date library's locale of a base tag; null when it is at hand (or English). */
+export function loadDateLocale(tag: string): Promise<void> | null {
+  const name = dateLocaleOf(tag);
+  if (name === 'en' || dayjs.Ls[name] !== undefined) return null;
+  const loader = Object.prototype.hasOwnProperty.call(DATE_LOCALE_LOADERS, name)
+    ? DATE_LOCALE_LOADERS[name]
+    : undefined;
+  return loader ? loader().then(() => undefined) : null;
 }
 
 /** Sets the date library's global locale for a base tag. */

@@ -1,14 +1,13 @@
 import dayjs from 'dayjs';
 import fs from 'fs';
 import path from 'path';
-import { isDeepStrictEqual } from 'util';
 
 import en from '../../locales/en.json';
 import appConfig from '../config/appConfig';
-import { DATE_LOCALES } from './dateLocales';
+import { DATE_LOCALES, loadDateLocale } from './dateLocales';
 import { __, I18N } from './I18N';
 import { registerCatalogues } from './registerCatalogues';
-import { translations } from '../../locales';
+import { bundledTranslations, CATALOGUE_LOADERS, loadCatalogue, REGISTERED_TAGS, SHARED } from '../../locales';
 
 jest.mock('../../platform/storage');
 jest.mock('../../platform/logger');
@@ -17,38 +16,57 @@ jest.mock('../../platform/restart');
 jest.mock('../../platform/deviceLocale');
 jest.mock('../rest/RestClient', () => ({ RestClient: { setAcceptLanguage: jest.fn() } }));
 
-it('registers a catalogue for exactly the tags of the language table, "zh" sharing "zh-TW"', () => {
-  expect(Object.keys(translations).sort()).toEqual(Object.keys(appConfig.locale.enabled).sort());
-  expect(Object.keys(translations)).toHaveLength(67);
-  expect(translations.zh).toBe(translations['zh-TW']);
-  expect(translations.en).toBe(en);
+const localesDir = path.resolve(__dirname, '../../locales');
+const writtenTags = fs
+  .readdirSync(localesDir)
+  .filter((name) => name.endsWith('.json'))
+  .map((name) => name.slice(0, -'.json'.length));
+
+describe('registration', () => {
+  it('registers exactly the tags of the language table, "zh" sharing "zh-TW"', async () => {
+    const tags = new Set([
+      ...Object.keys(bundledTranslations),
+      ...Object.keys(CATALOGUE_LOADERS),
+      ...Object.keys(SHARED),
+    ]);
+    expect([...tags].sort()).toEqual(Object.keys(appConfig.locale.enabled).sort());
+    expect([...REGISTERED_TAGS].sort()).toEqual([...tags].sort());
+    expect(tags.size).toBe(67);
+    expect(bundledTranslations.en).toBe(en);
+    if ('zh-TW' in bundledTranslations) expect(bundledTranslations.zh).toBe(bundledTranslations['zh-TW']);
+    else expect(await loadCatalogue('zh')).toBe(await loadCatalogue('zh-TW'));
+  });
+
+  // A written catalogue left out of the loaders would be registered empty and silently read English.
+  it('registers every catalogue file under its tag, never an empty stand-in', async () => {
+    for (const tag of writtenTags.filter((each) => each !== 'en')) {
+      expect(REGISTERED_TAGS).toContain(tag);
+      expect(bundledTranslations).not.toHaveProperty([tag]);
+      const file = JSON.parse(fs.readFileSync(path.join(localesDir, `${tag}.json`), 'utf8')) as unknown;
+      expect(await loadCatalogue(tag)).toEqual(file);
+    }
+  });
+
+  it('has a loader only for tags with a file of their own', () => {
+    expect(Object.keys(CATALOGUE_LOADERS).filter((tag) => !writtenTags.includes(tag))).toEqual([]);
+    expect(REGISTERED_TAGS[0]).toBe('en');
+  });
 });
 
-it('registers every catalogue file under its tag, never an empty stand-in', () => {
-  const dir = path.join(__dirname, '../../locales');
-  const unregistered = fs
-    .readdirSync(dir)
-    .filter((name) => name.endsWith('.json'))
-    .map((name) => name.slice(0, -'.json'.length))
-    .filter(
-      (tag) =>
-        !isDeepStrictEqual(translations[tag], JSON.parse(fs.readFileSync(path.join(dir, `${tag}.json`), 'utf8'))),
-    );
-  expect(unregistered).toEqual([]);
-});
-
-it('lets a tag read its base catalogue, then English, for the keys it lacks', () => {
+it('lets a tag without its own catalogue yet read English', () => {
   const store = registerCatalogues(jest.fn());
   I18N.setLocale('nb-NO-x-brtest');
-  expect(__('units.kwh', { value: '1.00' })).toBe('1.00 kWt');
-  expect(__('bank-transfer.sepa.title')).toBe(en['bank-transfer'].sepa.title);
+  expect(__('units.kwh', { value: '1.00' })).toBe('1.00 kWh');
   expect(store.availableLanguages).toBe(appConfig.locale.enabled);
   store.dispose();
 });
 
-it('carries the date library data of every mapped locale', () => {
+it('fetches the date library data of every mapped locale', async () => {
   const names = [...new Set(Object.values(DATE_LOCALES))].filter((name) => name !== 'en');
   expect(names).toHaveLength(43);
+  const tags = Object.keys(DATE_LOCALES).filter((tag) => DATE_LOCALES[tag] !== 'en');
+  await Promise.all(tags.map((tag) => loadDateLocale(tag) ?? Promise.resolve()));
   expect(names.filter((name) => dayjs.locale(name) !== name)).toEqual([]);
+  expect(tags.map((tag) => loadDateLocale(tag)).filter((load) => load !== null)).toEqual([]);
   dayjs.locale('en');
 });

@@ -1,15 +1,19 @@
 import appConfig from '../config/appConfig';
-import { translations } from '../../locales';
+import { bundledTranslations, loadCatalogue } from '../../locales';
+import { loadDateLocale } from './dateLocales';
 import { LocaleStore } from './LocaleStore';
 
 /**
  * Registers every catalogue of the build with the locale store, English being the default until
- * the operator's status record names another. Kept apart from the locale index so that importing
- * `__` does not load every catalogue.
+ * the operator's status record names another. English is at hand from the start; every other
+ * catalogue, and the date library's locale, is fetched when its language becomes active. Kept
+ * apart from the locale index so that importing `__` does not load the catalogues.
  */
 export function registerCatalogues(onSetLocale: (tag: string) => void): LocaleStore {
   return LocaleStore.init({
-    translations,
+    translations: bundledTranslations,
+    loadCatalogue,
+    prepareLocale: loadDateLocale,
     i18n: { available: appConfig.locale.enabled, default: 'en' },
     onSetLocale,
   });
