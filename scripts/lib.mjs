@@ -55,8 +55,11 @@ export function serveStatic(dir, port) {
   return new Promise((resolveServer) => server.listen(port, '127.0.0.1', () => resolveServer(server)));
 }
 
-/** Exports the web build with the tenant's keys, pointed at a development backend on `backendPort`. */
-export function exportWeb({ outDir, backendPort, tenant = 'demo' }) {
+/**
+ * Exports the web build with the tenant's keys, pointed at a development backend on `backendPort`.
+ * `projectRoot` builds another tree (the benchmark's bare app, an earlier checkout).
+ */
+export function exportWeb({ outDir, backendPort, tenant = 'demo', projectRoot = root, quiet = false }) {
   const env = {
     ...process.env,
     CI: '1',
@@ -69,9 +72,9 @@ export function exportWeb({ outDir, backendPort, tenant = 'demo' }) {
   // --clear: Metro's transform cache keeps the build keys of the last export (the manifest is
   // inlined at transform time), so a build for another backend port would talk to the old one.
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: root,
+    cwd: projectRoot,
     env,
-    stdio: 'inherit',
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
   });
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
 }

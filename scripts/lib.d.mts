@@ -1,0 +1,16 @@
+// Types of the shared script helpers, for the TypeScript that imports them (the benchmarks).
+import type { ChildProcess } from 'node:child_process';
+import type { Server } from 'node:http';
+
+export const root: string;
+export function freePort(): Promise<number>;
+export function serveStatic(dir: string, port: number): Promise<Server>;
+export function exportWeb(options: {
+  outDir: string;
+  backendPort: number;
+  tenant?: string;
+  projectRoot?: string;
+  quiet?: boolean;
+}): void;
+export function startBackend(port: number): Promise<ChildProcess>;
+export function findChromium(): string | undefined;
