@@ -36,12 +36,16 @@ export interface StartedApp {
   pageErrors: Error[];
 }
 
-/** Opens the app in a fresh context; `storage` is written into local storage before the page first loads. */
+/**
+ * Opens the app in a fresh context; `storage` is written into local storage before the page first
+ * loads, and `beforeLoad` may route requests or listen to the page before it does.
+ */
 export async function startApp(
   browser: Browser,
   storage: Record<string, string> = {},
   path = '/',
   contextOptions: BrowserContextOptions = {},
+  beforeLoad?: (context: BrowserContext, page: Page) => Promise<void>,
 ): Promise<StartedApp> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 }, ...contextOptions });
   // Only into an empty entry: a reload of the page keeps what the app itself stored since.
@@ -53,6 +57,7 @@ export async function startApp(
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  await beforeLoad?.(context, page);
   await page.goto(`${webUrl}${path}`);
   return { context, page, pageErrors };
 }

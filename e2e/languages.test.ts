@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+
+const BOOT_TIMEOUT_MS = 30_000;
+// The main bundle; every other script is a chunk fetched on demand (a catalogue, a date locale).
+const MAIN_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+
+type StatusRecord = { new_languages?: { enabled?: string[] }; profile?: { locale?: string } | null };
+
+/**
+ * A signed-in user whose profile is in Hebrew, with the operator enabling Hebrew as well (the
+ * development backend's record lists no right-to-left language).
+ */
+async function hebrewUser(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.pathname.endsWith('/app/status'),
+    async (route) => {
+      const response = await route.fetch();
+      const record = (await response.json()) as StatusRecord;
+      record.new_languages = { ...record.new_languages, enabled: [...(record.new_languages?.enabled ?? []), 'he'] };
+      if (record.profile) record.profile = { ...record.profile, locale: 'he' };
+      await route.fulfill({ response, json: record });
+    },
+  );
+}
+
+void describe('languages on the web', () => {
+  let browser: Browser;
+  let opened: StartedApp | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+    await control('reset', {});
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = undefined;
+  });
+  after(async () => browser.close());
+
+  void it('starts in English with the main bundle alone', async () => {
+    const scripts: string[] = [];
+    opened = await startApp(browser, {}, '/', {}, async (_context, page) => {
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(request.url());
+      });
+    });
+    const { page, pageErrors } = opened;
+    await page.getByTestId('login-placeholder-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.deepEqual(
+      scripts.filter((url) => !MAIN_BUNDLE.test(url)),
+      [],
+    );
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it('turns right to left for a Hebrew profile on a cold start, fetching only its own chunks', async () => {
+    const scripts: string[] = [];
+    let loads = 0;
+    opened = await startApp(browser, await signedInStorage(), '/', {}, async (context, page) => {
+      await hebrewUser(context);
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(request.url());
+      });
+      page.on('load', () => (loads += 1));
+    });
+    const { page, pageErrors } = opened;
+
+    // The first start reads English, learns the profile's Hebrew, and restarts once to turn the
+    // layout; the second start finds both stored and stays.
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, { timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('homeTabBar-mapDrawer-tabNavButton').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.waitForTimeout(1_000);
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('@Language')), 'he');
+    assert.equal(loads, 2);
+
+    const chunks = scripts.filter((url) => !MAIN_BUNDLE.test(url));
+    assert.ok(chunks.length > 0, 'no chunk for Hebrew was fetched');
+    assert.deepEqual(
+      chunks.filter((url) => !/\/he-[0-9a-f]+\.js$/.test(url)),
+      [],
+    );
+    assert.deepEqual(pageErrors, []);
+  });
+});
