@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import en from '../../locales/en.json';
 import { Logger } from '../../platform/logger';
 import { FakeBroadcastClient } from '../broadcast/testing/FakeBroadcastClient';
-import type { IdTag } from '../neighbours/charging';
+import type { IdTag } from '../../charging/stores';
 import { I18N } from '../locale/I18N';
 import { RestFailure } from '../rest/RestFailure';
 import type { ChargingSession, Evse, EvseMatchField, EvseReservation, LocationRecord, PersonalAsset } from '../types';

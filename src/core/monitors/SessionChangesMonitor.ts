@@ -10,31 +10,31 @@ import { getBroadcastSettings } from '../config/appConfig';
 import { __ } from '../locale/I18N';
 import { LocationObject } from '../location/LocationObject';
 import { Navigation } from '../navigation/Navigation';
-import { type ProfileStoreContract, ProfileStore } from '../neighbours/account';
+import { ProfileStore, type ProfileStoreContract } from '../../account/stores';
 import {
   type IdTag,
-  type IdTagStoreContract,
   IdTagStore,
+  type IdTagStoreContract,
   ReservationService,
-  type ReservationStoreContract,
   ReservationStore,
-  type SessionHistoryStoreContract,
+  type ReservationStoreContract,
   SessionHistoryStore,
-  type SessionStartStoreContract,
+  type SessionHistoryStoreContract,
   SessionStartStore,
-  type SessionStatsStoreContract,
+  type SessionStartStoreContract,
   SessionStatsStore,
-  type SessionSummaryStoreContract,
+  type SessionStatsStoreContract,
   SessionSummaryStore,
-} from '../neighbours/charging';
-import { type PersonalChargerStoreContract, PersonalChargerStore } from '../neighbours/homeCharging';
-import { type LocationStoreContract, LocationStore } from '../neighbours/map';
-import { type InvoiceDetailsStoreContract, InvoiceDetailsStore } from '../neighbours/payments';
+  type SessionSummaryStoreContract,
+} from '../../charging/stores';
+import { PersonalChargerStore, type PersonalChargerStoreContract } from '../../home-charging/stores';
+import { LocationStore } from '../../map';
+import { InvoiceDetailsStore, type InvoiceDetailsStoreContract } from '../../payments/stores';
 import { httpStatusOf, isConnectionAborted } from '../rest/RestFailure';
 import type { ChargingSession, Evse, EvseReservation, PersonalAsset, PersonalEvse } from '../types';
 import { ChannelMonitor, type EventRecord, sameId, userChannelName } from './ChannelMonitor';
 import { type PersonalChargerFetch, refreshPersonalCharger } from './refreshPersonalCharger';
-import type { SessionMonitorGlobalStore } from './types';
+import type { EvseLookup, SessionMonitorGlobalStore } from './types';
 
 type Id = number | string;
 
@@ -73,7 +73,7 @@ export interface SessionMonitorDeps {
     'setUnlockingBarrier' | 'setExpirationReason' | 'setWaitingForCar'
   >;
   invoiceDetailsStore?: Pick<InvoiceDetailsStoreContract, 'clearDetails'>;
-  locationStore?: Pick<LocationStoreContract, 'getLocationByEVSEId' | 'getEVSE'>;
+  locationStore?: EvseLookup;
   locationCache?: { fetch(ids: CacheIds): void };
   navigation?: { navigate(routeName: string, params?: object): void };
   api?: {

@@ -5,10 +5,10 @@ import type { BroadcastChannels, BroadcastConnection } from '../broadcast/types'
 import { getBroadcastSettings } from '../config/appConfig';
 import { __ } from '../locale/I18N';
 import {
-  type SessionSummaryStoreContract,
   SessionSummaryStore,
+  type SessionSummaryStoreContract,
   type UnlockConnectorResult,
-} from '../neighbours/charging';
+} from '../../charging/stores';
 import type { EventRecord } from './ChannelMonitor';
 import { monitorToaster } from './toaster';
 import type { SuccessToaster } from './types';

@@ -6,8 +6,9 @@ import { startDevBackend, type DevBackend, wireEventName } from '../../../dev-ba
 import { AppStateStore } from '../../platform/appState';
 import { BroadcastClient } from '../broadcast/BroadcastClient';
 import { socketIoConnector } from '../broadcast/socketIoConnector';
-import { SessionSummaryStore } from '../neighbours/charging';
-import { FilterStore, LocationStore } from '../neighbours/map';
+import { SessionSummaryStore } from '../../charging/stores';
+import { LocationStore } from '../../map';
+import { FilterStore } from '../../map/filters/FilterStore';
 import { RestClient } from '../rest/RestClient';
 import type { Filters } from '../types';
 import { BroadcastConnectionMonitor } from './BroadcastConnectionMonitor';

@@ -1,8 +1,8 @@
 import en from '../../locales/en.json';
 import { FakeBroadcastClient } from '../broadcast/testing/FakeBroadcastClient';
 import { I18N } from '../locale/I18N';
-import type { UnlockConnectorResult } from '../neighbours/charging';
-import { SCAServiceFactory } from '../neighbours/payments';
+import type { UnlockConnectorResult } from '../../charging/stores';
+import { SCAServiceFactory } from '../../payments/stores';
 import type { PersonalAsset, UserSubscription } from '../types';
 import { FirmwareUpdateChangesMonitor } from './FirmwareUpdateChangesMonitor';
 import { SubscriptionChangesMonitor } from './SubscriptionChangesMonitor';

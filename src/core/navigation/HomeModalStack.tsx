@@ -6,7 +6,7 @@ import { icons } from '../../res/images';
 import { GenericError } from '../../ui/components/GenericError';
 import { StandaloneIcon } from '../../ui/kit';
 import { __ } from '../locale';
-import { FlowStore } from '../neighbours/account';
+import { FlowStore } from '../../account/stores';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { HomeStack } from './HomeStack';
 import { goBack, navigatorScreenOptions } from './NavigationService';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { __ } from '../locale';
-import { ProfileStore } from '../neighbours/account';
+import { ProfileStore } from '../../account/stores';
 import { Favorites } from '../../map/favorites/Favorites';
 import { ComingSoon } from '../screens/ComingSoon';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';

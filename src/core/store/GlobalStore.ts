@@ -13,16 +13,15 @@ import { Alert } from '../navigation/Alert';
 import { Navigation } from '../navigation/Navigation';
 import {
   ActiveTermStore,
-  type EmbeddedUrl,
-  NoTrigger,
   ProfileFieldsStore,
   ProfileStore,
   RequirementsForUsageFlow,
   TermsStore,
-} from '../neighbours/account';
-import { SessionSummaryStore } from '../neighbours/charging';
-import { BLEInstallerStore } from '../neighbours/homeCharging';
-import { InvoiceDetailsStore, type NavigateFunction, PaymentsStore } from '../neighbours/payments';
+} from '../../account/stores';
+import { SessionSummaryStore } from '../../charging/stores';
+import { BLEInstallerStore } from '../../home-charging/stores';
+import { type EmbeddedUrl, NoTrigger } from '../../messaging/stores';
+import { InvoiceDetailsStore, type NavigateFunction, PaymentsStore } from '../../payments/stores';
 import { type RestClientOptions, httpStatusOf, isConnectionAborted } from '../rest';
 import {
   type ChargingSession,

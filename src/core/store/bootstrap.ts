@@ -11,37 +11,17 @@ import { DevEndpointStore } from '../dev/DevEndpointStore';
 import { __, LocaleStore } from '../locale';
 import { LocationObject } from '../location';
 import { Navigation } from '../navigation/Navigation';
-import {
-  EmbeddedUrlsStore,
-  Flow,
-  FlowStore,
-  InfoCenterStore,
-  MenuItemsStore,
-  NotificationService,
-  type NotificationData,
-  ProfileFieldsStore,
-  ProfileStore,
-  TermsStore,
-} from '../neighbours/account';
-import { IdTagStore, ReservationStore, SessionStatsStore } from '../neighbours/charging';
-import { ElectricityTaxReimbursementStore, PersonalChargerStore } from '../neighbours/homeCharging';
-import {
-  FavoritesStore,
-  FilterStore,
-  LocationStore,
-  PinImageDataStore,
-  PinsStore,
-  PriceFieldsFormatterStore,
-} from '../neighbours/map';
-import {
-  BalanceChangesMonitor,
-  BalanceStore,
-  InvoiceDetailsStore,
-  PaymentsStore,
-  SignUpBonusStore,
-  SubscriptionPlanStore,
-  TopUpPackageChangesMonitor,
-} from '../neighbours/payments';
+import { Flow, FlowStore, MenuItemsStore, ProfileFieldsStore, ProfileStore, TermsStore } from '../../account/stores';
+import { IdTagStore, ReservationStore, SessionStatsStore } from '../../charging/stores';
+import { ElectricityTaxReimbursementStore, PersonalChargerStore } from '../../home-charging/stores';
+import { LocationStore, PinImageDataStore, PinsStore } from '../../map';
+import { FavoritesStore } from '../../map/favorites/FavoritesStore';
+import { FilterStore } from '../../map/filters/FilterStore';
+import { PriceFieldsFormatterStore } from '../../map/pricing/PriceFieldsFormatterStore';
+import { EmbeddedUrlsStore, InfoCenterStore, type NotificationData, NotificationService } from '../../messaging/stores';
+import { BalanceChangesMonitor, BalanceStore, TopUpPackageChangesMonitor } from '../../modules/balance/stores';
+import { InvoiceDetailsStore, PaymentsStore, SignUpBonusStore } from '../../payments/stores';
+import { SubscriptionPlanStore } from '../../subscriptions/stores';
 import { httpStatusOf, RestClient } from '../rest';
 import type { AuthenticationInfo, OAuthTokenReply } from '../types';
 import type { GlobalStore } from './GlobalStore';

@@ -4,29 +4,21 @@ import { bugsnag } from '../../platform/crashReports';
 import { Logger } from '../../platform/logger';
 import { removeItem } from '../../platform/storage';
 import { LocaleStore, storageKeys } from '../locale';
-import {
-  EmbeddedUrlsStore,
-  NotificationService,
-  ProfileFieldsStore,
-  ProfileStore,
-  TermsStore,
-} from '../neighbours/account';
+import { ProfileFieldsStore, ProfileStore, TermsStore } from '../../account/stores';
 import {
   IdTagStore,
   ReservationStore,
   SessionHistoryStore,
   SessionStatsStore,
   SessionSummaryStore,
-} from '../neighbours/charging';
-import { PersonalChargerStore } from '../neighbours/homeCharging';
-import { FavoritesStore, LocationStore } from '../neighbours/map';
-import {
-  BalanceStore,
-  InvoiceDetailsStore,
-  PaymentsStore,
-  SignUpBonusStore,
-  SubscriptionPlanStore,
-} from '../neighbours/payments';
+} from '../../charging/stores';
+import { PersonalChargerStore } from '../../home-charging/stores';
+import { LocationStore } from '../../map';
+import { FavoritesStore } from '../../map/favorites/FavoritesStore';
+import { EmbeddedUrlsStore, NotificationService } from '../../messaging/stores';
+import { BalanceStore } from '../../modules/balance/stores';
+import { InvoiceDetailsStore, PaymentsStore, SignUpBonusStore } from '../../payments/stores';
+import { SubscriptionPlanStore } from '../../subscriptions/stores';
 import { RestClient } from '../rest';
 import type { GlobalStore } from './GlobalStore';
 

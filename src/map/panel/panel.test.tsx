@@ -4,7 +4,7 @@ import { BackendApi } from '../../core/api';
 import { LocationObject } from '../../core/location';
 import { I18N } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
-import { ReservationStore } from '../../core/neighbours/charging';
+import { ReservationStore } from '../../charging/stores';
 import type { GlobalStore } from '../../core/store/GlobalStore';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { UserProfile } from '../../core/types';

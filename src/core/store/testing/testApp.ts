@@ -40,12 +40,18 @@ export interface TestApp {
   appConfig: typeof import('../../config/appConfig').default;
   RestClient: typeof import('../../rest').RestClient;
   LocaleStore: typeof import('../../locale').LocaleStore;
-  account: typeof import('../../neighbours/account');
-  charging: typeof import('../../neighbours/charging');
-  homeCharging: typeof import('../../neighbours/homeCharging');
-  map: typeof import('../../neighbours/map');
-  payments: typeof import('../../neighbours/payments');
-  ToasterStore: typeof import('../../neighbours/ui').ToasterStore;
+  account: typeof import('../../../account/stores');
+  messaging: typeof import('../../../messaging/stores');
+  charging: typeof import('../../../charging/stores');
+  homeCharging: typeof import('../../../home-charging/stores');
+  map: typeof import('../../../map') & {
+    FavoritesStore: typeof import('../../../map/favorites/FavoritesStore').FavoritesStore;
+    FilterStore: typeof import('../../../map/filters/FilterStore').FilterStore;
+  };
+  payments: typeof import('../../../payments/stores');
+  balance: typeof import('../../../modules/balance/stores');
+  subscriptions: typeof import('../../../subscriptions/stores');
+  ToasterStore: typeof import('../../../ui/toaster').ToasterStore;
   storage: typeof import('../../../platform/__mocks__/storage');
   secureStorage: typeof import('../../../platform/__mocks__/secureStorage');
   bugsnag: typeof import('../../../platform/__mocks__/crashReports').bugsnag;
@@ -99,7 +105,7 @@ export function loadApp(configure?: (config: TestApp['appConfig']) => void): Tes
     configure?.(appConfig);
     const store = require('../GlobalStore') as typeof import('../GlobalStore');
     const hooks = require('../startHooks') as typeof import('../startHooks');
-    const payments = require('../../neighbours/payments') as typeof import('../../neighbours/payments');
+    const balance = require('../../../modules/balance/stores') as typeof import('../../../modules/balance/stores');
     const { Navigation } = require('../../navigation/Navigation') as typeof import('../../navigation/Navigation');
     const { Alert } = require('../../navigation/Alert') as typeof import('../../navigation/Alert');
     const { GlobalStoreProxy } = require('../GlobalStoreProxy') as typeof import('../GlobalStoreProxy');
@@ -112,10 +118,10 @@ export function loadApp(configure?: (config: TestApp['appConfig']) => void): Tes
 
     const started: TestApp['started'] = [];
     for (const name of MONITOR_HOOKS) hooks.setStartHook(name, () => void started.push(name));
-    jest.spyOn(payments.BalanceChangesMonitor.sharedInstance(), 'init').mockImplementation(() => {
+    jest.spyOn(balance.BalanceChangesMonitor.sharedInstance(), 'init').mockImplementation(() => {
       started.push('balance');
     });
-    jest.spyOn(payments.TopUpPackageChangesMonitor, 'init').mockImplementation(() => {
+    jest.spyOn(balance.TopUpPackageChangesMonitor, 'init').mockImplementation(() => {
       started.push('topUp');
     });
 
@@ -130,12 +136,22 @@ export function loadApp(configure?: (config: TestApp['appConfig']) => void): Tes
       appConfig,
       RestClient: (require('../../rest') as typeof import('../../rest')).RestClient,
       LocaleStore: (require('../../locale') as typeof import('../../locale')).LocaleStore,
-      account: require('../../neighbours/account') as typeof import('../../neighbours/account'),
-      charging: require('../../neighbours/charging') as typeof import('../../neighbours/charging'),
-      homeCharging: require('../../neighbours/homeCharging') as typeof import('../../neighbours/homeCharging'),
-      map: require('../../neighbours/map') as typeof import('../../neighbours/map'),
-      payments,
-      ToasterStore: (require('../../neighbours/ui') as typeof import('../../neighbours/ui')).ToasterStore,
+      account: require('../../../account/stores') as typeof import('../../../account/stores'),
+      messaging: require('../../../messaging/stores') as typeof import('../../../messaging/stores'),
+      charging: require('../../../charging/stores') as typeof import('../../../charging/stores'),
+      homeCharging: require('../../../home-charging/stores') as typeof import('../../../home-charging/stores'),
+      map: {
+        ...(require('../../../map') as typeof import('../../../map')),
+        FavoritesStore: (
+          require('../../../map/favorites/FavoritesStore') as typeof import('../../../map/favorites/FavoritesStore')
+        ).FavoritesStore,
+        FilterStore: (require('../../../map/filters/FilterStore') as typeof import('../../../map/filters/FilterStore'))
+          .FilterStore,
+      },
+      payments: require('../../../payments/stores') as typeof import('../../../payments/stores'),
+      balance,
+      subscriptions: require('../../../subscriptions/stores') as typeof import('../../../subscriptions/stores'),
+      ToasterStore: (require('../../../ui/toaster') as typeof import('../../../ui/toaster')).ToasterStore,
       storage: require('../../../platform/storage') as typeof import('../../../platform/__mocks__/storage'),
       secureStorage:
         require('../../../platform/secureStorage') as typeof import('../../../platform/__mocks__/secureStorage'),

@@ -1,8 +1,6 @@
-// Stand-ins for home charging and provisioning, replaced when that subsystem lands. The contracts
-// are what the core relies on; the classes keep what is written to them and never reach the network.
+import { ProfileStore } from '../account/stores';
 import { makeAutoObservable } from 'mobx';
-import type { ChargingSession, ElectricityPriceRange, PersonalAsset, PersonalEvse } from '../types';
-import { ProfileStore } from './account';
+import type { ChargingSession, ElectricityPriceRange, PersonalAsset, PersonalEvse } from '../core/types';
 
 export interface PersonalChargerStoreContract {
   personalChargers: PersonalAsset[];
@@ -126,59 +124,4 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
     const charger = this.personalChargers.find((candidate) => sameId(candidate.id, id));
     if (charger) this.selectedChargerId = charger.id;
   }
-}
-
-export interface BLEInstallerStoreContract {
-  /** Installer mode is on. */
-  enabled: boolean;
-  /** Starts the installer's broadcast monitor. */
-  init(): void;
-}
-
-export class BLEInstallerStore implements BLEInstallerStoreContract {
-  private static instance: BLEInstallerStore | undefined;
-
-  static sharedInstance(): BLEInstallerStore {
-    BLEInstallerStore.instance ??= new BLEInstallerStore();
-    return BLEInstallerStore.instance;
-  }
-
-  enabled = false;
-
-  private constructor() {
-    makeAutoObservable(this);
-  }
-
-  // Installer mode and its monitor arrive with the subsystem.
-  init(): void {}
-}
-
-export interface ElectricityTaxReimbursementSettings {
-  enabled?: boolean | null;
-}
-
-export interface ElectricityTaxReimbursementStoreContract {
-  settings: ElectricityTaxReimbursementSettings | null;
-  bootstrap(): Promise<void>;
-  /** Only for a user logged in with an account. */
-  loadCurrent(): Promise<void>;
-}
-
-export class ElectricityTaxReimbursementStore implements ElectricityTaxReimbursementStoreContract {
-  private static instance: ElectricityTaxReimbursementStore | undefined;
-
-  static sharedInstance(): ElectricityTaxReimbursementStore {
-    ElectricityTaxReimbursementStore.instance ??= new ElectricityTaxReimbursementStore();
-    return ElectricityTaxReimbursementStore.instance;
-  }
-
-  settings: ElectricityTaxReimbursementSettings | null = null;
-
-  private constructor() {
-    makeAutoObservable(this);
-  }
-
-  async bootstrap(): Promise<void> {}
-
-  async loadCurrent(): Promise<void> {}
 }

@@ -1,0 +1,41 @@
+import { makeAutoObservable } from 'mobx';
+import type { SessionChargingStatsDefaults } from '../core/types';
+
+export interface SessionStatsStoreContract {
+  stat: unknown;
+  isShowEnergyEnabled: boolean;
+  isShowPowerEnabled: boolean;
+  isShowDurationEnabled: boolean;
+  isShowAmountEnabled: boolean;
+  load(): Promise<void>;
+  /** Each figure is shown unless the record has it false. */
+  setSessionChargingStatsDefaults(defaults: SessionChargingStatsDefaults | null | undefined): void;
+}
+
+export class SessionStatsStore implements SessionStatsStoreContract {
+  private static instance: SessionStatsStore | undefined;
+
+  static sharedInstance(): SessionStatsStore {
+    SessionStatsStore.instance ??= new SessionStatsStore();
+    return SessionStatsStore.instance;
+  }
+
+  stat: unknown = null;
+  isShowEnergyEnabled = true;
+  isShowPowerEnabled = true;
+  isShowDurationEnabled = true;
+  isShowAmountEnabled = true;
+
+  private constructor() {
+    makeAutoObservable(this);
+  }
+
+  async load(): Promise<void> {}
+
+  setSessionChargingStatsDefaults(defaults: SessionChargingStatsDefaults | null | undefined): void {
+    this.isShowEnergyEnabled = defaults?.isShowEnergyEnabled !== false;
+    this.isShowPowerEnabled = defaults?.isShowPowerEnabled !== false;
+    this.isShowDurationEnabled = defaults?.isShowDurationEnabled !== false;
+    this.isShowAmountEnabled = defaults?.isShowAmountEnabled !== false;
+  }
+}
