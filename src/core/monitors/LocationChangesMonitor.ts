@@ -6,8 +6,7 @@ import type { BroadcastChannels, BroadcastConnection } from '../broadcast/types'
 import type { CacheIds } from '../cache/CacheStore';
 import { getBroadcastSettings } from '../config/appConfig';
 import { LocationObject } from '../location/LocationObject';
-import { LocationStore, PinImageDataStore, PinsStore } from '../../map';
-import { FilterStore } from '../../map/filters/FilterStore';
+import { FilterStore, LocationStore, PinImageDataStore, PinsStore } from '../../map/stores';
 import type { Evse, EvseMatchField, Filters } from '../types';
 import type { EvseLookup, PinsReloader } from './types';
 import { ChannelMonitor, type EventRecord, sameId } from './ChannelMonitor';

@@ -28,7 +28,7 @@ import {
   type SessionSummaryStoreContract,
 } from '../../charging/stores';
 import { PersonalChargerStore, type PersonalChargerStoreContract } from '../../home-charging/stores';
-import { LocationStore } from '../../map';
+import { LocationStore } from '../../map/stores';
 import { InvoiceDetailsStore, type InvoiceDetailsStoreContract } from '../../payments/stores';
 import { httpStatusOf, isConnectionAborted } from '../rest/RestFailure';
 import type { ChargingSession, Evse, EvseReservation, PersonalAsset, PersonalEvse } from '../types';

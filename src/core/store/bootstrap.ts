@@ -14,10 +14,14 @@ import { Navigation } from '../navigation/Navigation';
 import { Flow, FlowStore, MenuItemsStore, ProfileFieldsStore, ProfileStore, TermsStore } from '../../account/stores';
 import { IdTagStore, ReservationStore, SessionStatsStore } from '../../charging/stores';
 import { ElectricityTaxReimbursementStore, PersonalChargerStore } from '../../home-charging/stores';
-import { LocationStore, PinImageDataStore, PinsStore } from '../../map';
-import { FavoritesStore } from '../../map/favorites/FavoritesStore';
-import { FilterStore } from '../../map/filters/FilterStore';
-import { PriceFieldsFormatterStore } from '../../map/pricing/PriceFieldsFormatterStore';
+import {
+  FavoritesStore,
+  FilterStore,
+  LocationStore,
+  PinImageDataStore,
+  PinsStore,
+  PriceFieldsFormatterStore,
+} from '../../map/stores';
 import { EmbeddedUrlsStore, InfoCenterStore, type NotificationData, NotificationService } from '../../messaging/stores';
 import { BalanceChangesMonitor, BalanceStore, TopUpPackageChangesMonitor } from '../../modules/balance/stores';
 import { InvoiceDetailsStore, PaymentsStore, SignUpBonusStore } from '../../payments/stores';

@@ -13,8 +13,7 @@ import {
   SessionSummaryStore,
 } from '../../charging/stores';
 import { PersonalChargerStore } from '../../home-charging/stores';
-import { LocationStore } from '../../map';
-import { FavoritesStore } from '../../map/favorites/FavoritesStore';
+import { FavoritesStore, LocationStore } from '../../map/stores';
 import { EmbeddedUrlsStore, NotificationService } from '../../messaging/stores';
 import { BalanceStore } from '../../modules/balance/stores';
 import { InvoiceDetailsStore, PaymentsStore, SignUpBonusStore } from '../../payments/stores';
