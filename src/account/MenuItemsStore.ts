@@ -1,3 +1,4 @@
+import type { AppStatus } from '../core/types';
 import { makeAutoObservable } from 'mobx';
 
 export type HiddenMenuItem = 'idTags' | 'autocharge' | 'balance' | 'vouchers';
@@ -22,6 +23,14 @@ export class MenuItemsStore implements MenuItemsStoreContract {
   }
 
   async loadFromBackend(): Promise<void> {}
+
+  /** The operator's switches that hide menu entries. */
+  applyStatus(status: AppStatus): void {
+    if (status.hide_rfid_cards === true) this.addHiddenItem('idTags');
+    if (status.hide_autocharge === true) this.addHiddenItem('autocharge');
+    if (status.hide_balance === true) this.addHiddenItem('balance');
+    if (status.hide_vouchers === true) this.addHiddenItem('vouchers');
+  }
 
   addHiddenItem(key: HiddenMenuItem): void {
     if (!this.hiddenItems.includes(key)) this.hiddenItems.push(key);

@@ -1,5 +1,7 @@
+import { userBound } from '../core/store/userBound';
 import { makeAutoObservable } from 'mobx';
 import type {
+  AppStatus,
   Country,
   PartnerInvites,
   ProfileFieldKey,
@@ -42,7 +44,7 @@ export class ProfileFieldsStore implements ProfileFieldsStoreContract {
   private static instance: ProfileFieldsStore | undefined;
 
   static sharedInstance(): ProfileFieldsStore {
-    ProfileFieldsStore.instance ??= new ProfileFieldsStore();
+    ProfileFieldsStore.instance ??= userBound(new ProfileFieldsStore());
     return ProfileFieldsStore.instance;
   }
 
@@ -69,5 +71,22 @@ export class ProfileFieldsStore implements ProfileFieldsStoreContract {
 
   resetInvites(): void {
     this.invites = NO_INVITES;
+  }
+
+  /** The start's part of the status record; absent members keep their old value. */
+  applyProfileFields(record: NonNullable<AppStatus['profile_fields']>): void {
+    this.profileFields = record.fields ?? this.profileFields;
+    this.profileFlags = record.flags ?? this.profileFlags;
+    this.validators = record.validators ?? this.validators;
+    this.labels = record.labels ?? this.labels;
+  }
+
+  applyStatus(status: AppStatus): void {
+    if (status.country_list) this.countryList = status.country_list;
+    if (status.partner_invites) this.invites = status.partner_invites;
+  }
+
+  reset(): void {
+    this.resetInvites();
   }
 }

@@ -1,7 +1,8 @@
+import { userBound } from '../core/store/userBound';
 import { ProfileFieldsStore } from './ProfileFieldsStore';
 import { makeAutoObservable } from 'mobx';
 import { GlobalStoreProxy } from '../core/store/GlobalStoreProxy';
-import type { ChargingSession, UserProfile } from '../core/types';
+import type { AppStatus, ChargingSession, UserProfile } from '../core/types';
 
 export interface ProfileStoreContract {
   /** A profile is set and it is not an ad-hoc user's. */
@@ -18,7 +19,7 @@ export class ProfileStore implements ProfileStoreContract {
   private static instance: ProfileStore | undefined;
 
   static sharedInstance(): ProfileStore {
-    ProfileStore.instance ??= new ProfileStore();
+    ProfileStore.instance ??= userBound(new ProfileStore());
     return ProfileStore.instance;
   }
 
@@ -65,5 +66,13 @@ export class ProfileStore implements ProfileStoreContract {
 
   setUnpaidSession(session: ChargingSession | null): void {
     this.unpaidSession = session;
+  }
+
+  applyStatus(status: AppStatus): void {
+    this.setUnpaidSession(status.unpaidSession ?? null);
+  }
+
+  reset(): void {
+    this.unpaidSession = null;
   }
 }

@@ -1,3 +1,6 @@
+import { userBound } from '../core/store/userBound';
+import { Logger } from '../platform/logger';
+import type { AppStatus } from '../core/types';
 import { makeAutoObservable } from 'mobx';
 import { removeItem } from '../platform/storage';
 
@@ -26,7 +29,7 @@ export class TermsStore implements TermsStoreContract {
   private static instance: TermsStore | undefined;
 
   static sharedInstance(): TermsStore {
-    TermsStore.instance ??= new TermsStore();
+    TermsStore.instance ??= userBound(new TermsStore());
     return TermsStore.instance;
   }
 
@@ -40,6 +43,17 @@ export class TermsStore implements TermsStoreContract {
 
   async load(): Promise<Term | null> {
     return null;
+  }
+
+  applyStatus(status: AppStatus): void {
+    this.isTOUEnabledForUnregisteredUsers = status.isTOUEnabledForUnregisteredUsers ?? false;
+  }
+
+  /** At logout the next user accepts the terms again. */
+  reset(): void {
+    this.resetToUAccepted().catch((error: unknown) =>
+      Logger.warn('[TermsStore] Resetting the terms acceptance failed at logout', error),
+    );
   }
 
   async resetToUAccepted(): Promise<void> {

@@ -1,5 +1,6 @@
+import { userBound } from '../core/store/userBound';
 import { makeAutoObservable } from 'mobx';
-import type { EvseReservation, ReservationPolicy } from '../core/types';
+import type { AppStatus, EvseReservation, ReservationPolicy } from '../core/types';
 
 export type ReservationRestriction = Record<string, unknown>;
 
@@ -20,7 +21,7 @@ export class ReservationStore implements ReservationStoreContract {
   private static instance: ReservationStore | undefined;
 
   static sharedInstance(): ReservationStore {
-    ReservationStore.instance ??= new ReservationStore();
+    ReservationStore.instance ??= userBound(new ReservationStore());
     return ReservationStore.instance;
   }
 
@@ -43,6 +44,16 @@ export class ReservationStore implements ReservationStoreContract {
     this.countdown = setInterval(() => {
       if (Date.now() >= endsAt) this.updateReservation(null);
     }, COUNTDOWN_TICK_MS);
+  }
+
+  applyStatus(status: AppStatus): void {
+    this.updateReservation(status.activeReservation ?? null);
+    this.reservationPolicy = status.reservations ?? null;
+  }
+
+  reset(): void {
+    this.updateReservation(null);
+    this.updateReservationRestriction(null);
   }
 
   enableReservationButton(): void {

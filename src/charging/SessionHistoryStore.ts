@@ -1,3 +1,4 @@
+import { userBound } from '../core/store/userBound';
 import { makeAutoObservable } from 'mobx';
 import type { ChargingSession } from '../core/types';
 
@@ -16,7 +17,7 @@ export class SessionHistoryStore implements SessionHistoryStoreContract {
   private static instance: SessionHistoryStore | undefined;
 
   static sharedInstance(): SessionHistoryStore {
-    SessionHistoryStore.instance ??= new SessionHistoryStore();
+    SessionHistoryStore.instance ??= userBound(new SessionHistoryStore());
     return SessionHistoryStore.instance;
   }
 
@@ -27,4 +28,8 @@ export class SessionHistoryStore implements SessionHistoryStoreContract {
   }
 
   async load(): Promise<void> {}
+
+  reset(): void {
+    this.records = [];
+  }
 }

@@ -1,5 +1,6 @@
+import { userBound } from '../core/store/userBound';
 import { makeAutoObservable } from 'mobx';
-import type { SessionChargingStatsDefaults } from '../core/types';
+import type { AppStatus, SessionChargingStatsDefaults } from '../core/types';
 
 export interface SessionStatsStoreContract {
   stat: unknown;
@@ -16,7 +17,7 @@ export class SessionStatsStore implements SessionStatsStoreContract {
   private static instance: SessionStatsStore | undefined;
 
   static sharedInstance(): SessionStatsStore {
-    SessionStatsStore.instance ??= new SessionStatsStore();
+    SessionStatsStore.instance ??= userBound(new SessionStatsStore());
     return SessionStatsStore.instance;
   }
 
@@ -31,6 +32,14 @@ export class SessionStatsStore implements SessionStatsStoreContract {
   }
 
   async load(): Promise<void> {}
+
+  applyStatus(status: AppStatus): void {
+    this.setSessionChargingStatsDefaults(status.sessionChargingStatsDefaults);
+  }
+
+  reset(): void {
+    this.stat = null;
+  }
 
   setSessionChargingStatsDefaults(defaults: SessionChargingStatsDefaults | null | undefined): void {
     this.isShowEnergyEnabled = defaults?.isShowEnergyEnabled !== false;

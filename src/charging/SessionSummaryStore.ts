@@ -1,3 +1,4 @@
+import { userBound } from '../core/store/userBound';
 import { makeAutoObservable } from 'mobx';
 import type { ChargingSession } from '../core/types';
 
@@ -11,6 +12,7 @@ export interface SessionSummaryStoreContract {
   session: ChargingSession | null;
   /** True while a home charger's connector unlock awaits its result. */
   isWaitingForUnlockConnectorResult: boolean;
+  setSession(session: ChargingSession | null): void;
   loadSessionInfo(sessionId: number | string): Promise<void>;
   setUnlockConnectorResult(result: UnlockConnectorResult): void;
 }
@@ -19,7 +21,7 @@ export class SessionSummaryStore implements SessionSummaryStoreContract {
   private static instance: SessionSummaryStore | undefined;
 
   static sharedInstance(): SessionSummaryStore {
-    SessionSummaryStore.instance ??= new SessionSummaryStore();
+    SessionSummaryStore.instance ??= userBound(new SessionSummaryStore());
     return SessionSummaryStore.instance;
   }
 
@@ -34,7 +36,17 @@ export class SessionSummaryStore implements SessionSummaryStoreContract {
   // Without the backend there is no fresher record, so the one shown stays.
   async loadSessionInfo(_sessionId: number | string): Promise<void> {}
 
+  setSession(session: ChargingSession | null): void {
+    this.session = session;
+  }
+
+  reset(): void {
+    this.session = null;
+  }
+
+  /** The unlock's result ends the wait for it. */
   setUnlockConnectorResult(result: UnlockConnectorResult): void {
+    this.isWaitingForUnlockConnectorResult = false;
     this.unlockConnectorResult = result;
   }
 }

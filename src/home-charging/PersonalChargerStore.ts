@@ -1,6 +1,7 @@
+import { userBound } from '../core/store/userBound';
 import { ProfileStore } from '../account/stores';
 import { makeAutoObservable } from 'mobx';
-import type { ChargingSession, ElectricityPriceRange, PersonalAsset, PersonalEvse } from '../core/types';
+import type { AppStatus, ChargingSession, ElectricityPriceRange, PersonalAsset, PersonalEvse } from '../core/types';
 
 export interface PersonalChargerStoreContract {
   personalChargers: PersonalAsset[];
@@ -33,6 +34,12 @@ export interface PersonalChargerStoreContract {
   updateSelectedId(id: number | string): void;
 }
 
+/** The step of the time pickers; a record without one, or with 0, means half-hours. */
+export function timePeriodGranularityOf(status: AppStatus): number {
+  const minutes = status.timePeriodGranularity;
+  return typeof minutes === 'number' && minutes > 0 ? minutes : 30;
+}
+
 function sameId(a: number | string | null | undefined, b: number | string | null | undefined): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
@@ -41,7 +48,7 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
   private static instance: PersonalChargerStore | undefined;
 
   static sharedInstance(): PersonalChargerStore {
-    PersonalChargerStore.instance ??= new PersonalChargerStore();
+    PersonalChargerStore.instance ??= userBound(new PersonalChargerStore());
     return PersonalChargerStore.instance;
   }
 
@@ -61,6 +68,25 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
   get showPersonalChargingTab(): boolean {
     const isGuest = ProfileStore.sharedInstance().profile === null;
     return (!isGuest && this.isPersonalChargingEnabled) || this.personalChargers.length > 0;
+  }
+
+  applyStatus(status: AppStatus): void {
+    this.isPersonalChargingEnabled = status.isPersonalChargingEnabled ?? false;
+    this.isPinChangeEnabled = status.isPinChangeEnabled ?? false;
+    this.isPersonalChargingDefault = status.isPersonalChargingDefault ?? false;
+    this.electricityPriceRange = status.electricityPriceRange ?? null;
+    this.timePeriodGranularity = timePeriodGranularityOf(status);
+  }
+
+  /** With home charging on: its settings, and for a signed-in user the chargers. */
+  async loadForStatus(status: AppStatus): Promise<void> {
+    if (status.isPersonalChargingEnabled !== true) return;
+    await this.loadSettings();
+    if (status.profile) await this.load();
+  }
+
+  reset(): void {
+    this.cleanPersonalChargers();
   }
 
   async loadSettings(): Promise<void> {}

@@ -1,3 +1,4 @@
+import { userBound } from '../core/store/userBound';
 import { makeAutoObservable } from 'mobx';
 import type { EmbeddedUrlTrigger, NavigationType } from '../core/types';
 
@@ -15,14 +16,19 @@ export interface EmbeddedUrlsStoreContract {
   setHasClosedApp(flag: boolean): void;
 }
 
-export const EmbeddedUrlsStore: EmbeddedUrlsStoreContract & { hasClosedApp: boolean } = makeAutoObservable({
-  embeddedUrls: [] as EmbeddedUrl[],
-  hasClosedApp: false,
-  async load(): Promise<void> {},
-  setHasClosedApp(flag: boolean): void {
-    EmbeddedUrlsStore.hasClosedApp = flag;
-  },
-});
+export const EmbeddedUrlsStore: EmbeddedUrlsStoreContract & { hasClosedApp: boolean; reset(): void } = userBound(
+  makeAutoObservable({
+    embeddedUrls: [] as EmbeddedUrl[],
+    hasClosedApp: false,
+    async load(): Promise<void> {},
+    setHasClosedApp(flag: boolean): void {
+      EmbeddedUrlsStore.hasClosedApp = flag;
+    },
+    reset(): void {
+      EmbeddedUrlsStore.setHasClosedApp(false);
+    },
+  }),
+);
 
 /** The embedded-web-app trigger for addresses that have none. */
 export interface NoTriggerContract {

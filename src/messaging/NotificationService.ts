@@ -1,4 +1,5 @@
-import type { NotificationsStatus } from '../core/types';
+import { userBound } from '../core/store/userBound';
+import type { AppStatus, NotificationsStatus } from '../core/types';
 
 export type NotificationData = Record<string, unknown>;
 export type NotificationHandler = (data: NotificationData, action: unknown) => void;
@@ -17,7 +18,7 @@ export class NotificationService implements NotificationServiceContract {
   private static instance: NotificationService | undefined;
 
   static sharedInstance(): NotificationService {
-    NotificationService.instance ??= new NotificationService();
+    NotificationService.instance ??= userBound(new NotificationService());
     return NotificationService.instance;
   }
 
@@ -33,5 +34,14 @@ export class NotificationService implements NotificationServiceContract {
 
   setUser(email?: string | null): void {
     this.user = email ?? null;
+  }
+
+  /** The push user is the signed-in user's e-mail; none for a guest. */
+  applyStatus(status: AppStatus): void {
+    this.setUser(status.profile?.email ?? null);
+  }
+
+  reset(): void {
+    this.setUser(null);
   }
 }

@@ -1,3 +1,4 @@
+import { userBound } from '../core/store/userBound';
 import { makeAutoObservable } from 'mobx';
 
 export interface InvoiceDetailsStoreContract {
@@ -8,7 +9,11 @@ export interface InvoiceDetailsStoreContract {
   readonly detailsAreMissing: boolean;
 }
 
-export const InvoiceDetailsStore: InvoiceDetailsStoreContract & { detailsRequired: boolean; details: unknown } =
+export const InvoiceDetailsStore: InvoiceDetailsStoreContract & {
+  detailsRequired: boolean;
+  details: unknown;
+  reset(): void;
+} = userBound(
   makeAutoObservable({
     detailsRequired: false,
     details: null,
@@ -16,7 +21,11 @@ export const InvoiceDetailsStore: InvoiceDetailsStoreContract & { detailsRequire
     clearDetails(): void {
       InvoiceDetailsStore.details = null;
     },
+    reset(): void {
+      InvoiceDetailsStore.clearDetails();
+    },
     get detailsAreMissing(): boolean {
       return InvoiceDetailsStore.detailsRequired && InvoiceDetailsStore.details === null;
     },
-  });
+  }),
+);

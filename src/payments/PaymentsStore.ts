@@ -1,5 +1,6 @@
+import { userBound } from '../core/store/userBound';
 import { makeAutoObservable } from 'mobx';
-import type { PaymentMethod, PaymentsInfo } from '../core/types';
+import type { AppStatus, PaymentMethod, PaymentsInfo } from '../core/types';
 
 /* eslint-disable @typescript-eslint/no-redeclare -- each enum is one name for its value map and for the union of its texts */
 export const BillingStrategy = {
@@ -48,7 +49,7 @@ export class PaymentsStore implements PaymentsStoreContract {
   private static instance: PaymentsStore | undefined;
 
   static sharedInstance(): PaymentsStore {
-    PaymentsStore.instance ??= new PaymentsStore();
+    PaymentsStore.instance ??= userBound(new PaymentsStore());
     return PaymentsStore.instance;
   }
 
@@ -86,6 +87,17 @@ export class PaymentsStore implements PaymentsStoreContract {
       this.lastPaymentMethod = first;
       this.paymentMethodChosen = true;
     }
+  }
+
+  /** The user's payments record; the balance may pay unless this record hides it. */
+  applyStatus(status: AppStatus): void {
+    this.setPayments(status.payments ?? null);
+    const balanceHidden = status.hide_balance === true;
+    this.setCanUseBalanceCallback(() => !balanceHidden);
+  }
+
+  reset(): void {
+    this.unsetPayments();
   }
 
   setCanUseServiceWithoutCardCallback(callback: () => boolean): void {

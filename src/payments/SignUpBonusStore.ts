@@ -1,5 +1,6 @@
+import { userBound } from '../core/store/userBound';
 import { makeAutoObservable } from 'mobx';
-import type { SignUpBonus } from '../core/types';
+import type { AppStatus, SignUpBonus } from '../core/types';
 
 export interface SignUpBonusStoreContract {
   signUpBonus: SignUpBonus | null;
@@ -9,7 +10,7 @@ export class SignUpBonusStore implements SignUpBonusStoreContract {
   private static instance: SignUpBonusStore | undefined;
 
   static sharedInstance(): SignUpBonusStore {
-    SignUpBonusStore.instance ??= new SignUpBonusStore();
+    SignUpBonusStore.instance ??= userBound(new SignUpBonusStore());
     return SignUpBonusStore.instance;
   }
 
@@ -17,5 +18,13 @@ export class SignUpBonusStore implements SignUpBonusStoreContract {
 
   private constructor() {
     makeAutoObservable(this);
+  }
+
+  applyStatus(status: AppStatus): void {
+    this.signUpBonus = status.sign_up_bonus ?? null;
+  }
+
+  reset(): void {
+    this.signUpBonus = null;
   }
 }

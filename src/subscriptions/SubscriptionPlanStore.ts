@@ -1,5 +1,6 @@
+import { userBound } from '../core/store/userBound';
 import { makeAutoObservable } from 'mobx';
-import type { SubscriptionPlan, UserSubscription } from '../core/types';
+import type { AppStatus, SubscriptionPlan, UserSubscription } from '../core/types';
 
 export interface SubscriptionPlanStoreContract {
   subscriptionsEnabled: boolean;
@@ -20,7 +21,7 @@ export class SubscriptionPlanStore implements SubscriptionPlanStoreContract {
   private static instance: SubscriptionPlanStore | undefined;
 
   static sharedInstance(): SubscriptionPlanStore {
-    SubscriptionPlanStore.instance ??= new SubscriptionPlanStore();
+    SubscriptionPlanStore.instance ??= userBound(new SubscriptionPlanStore());
     return SubscriptionPlanStore.instance;
   }
 
@@ -45,6 +46,21 @@ export class SubscriptionPlanStore implements SubscriptionPlanStoreContract {
 
   setPreviousSubscription(subscription: UserSubscription | null | undefined): void {
     if (subscription) this.previousSubscription = subscription;
+  }
+
+  /** The switches, then, when subscriptions are on, the plan list and the user's subscriptions. */
+  async applyStatus(status: AppStatus): Promise<void> {
+    const subscriptions = status.subscription_plans;
+    this.subscriptionsEnabled = subscriptions?.enabled ?? false;
+    this.showNotice = subscriptions?.show_notice ?? false;
+    if (!this.subscriptionsEnabled) return;
+    await this.load();
+    this.setCurrentSubscription(subscriptions?.current_subscription);
+    this.setPreviousSubscription(subscriptions?.previous_subscription);
+  }
+
+  reset(): void {
+    this.clearSubscriptions();
   }
 
   clearSubscriptions(): void {

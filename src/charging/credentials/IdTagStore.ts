@@ -1,8 +1,21 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
+import type { IdTagType } from '../../core/api/idTags';
+import { __, LocaleStore } from '../../core/locale';
+import type { AppStatus } from '../../core/types';
+import { userBound } from '../../core/store/userBound';
 
-/** An RFID card record. */
+/** An id tag record: an RFID card, an autocharge vehicle id or an EMAID. */
 export interface IdTag {
   id?: number | string | null;
+  type?: IdTagType | null;
+  name?: string | null;
+  description?: string | null;
+  status?: string | null;
+  payment_method?: string | null;
+  expire_at?: string | null;
+  vehicle_type?: string | null;
+  vid?: string | null;
 }
 
 export interface IdTagStoreContract {
@@ -12,6 +25,7 @@ export interface IdTagStoreContract {
   registeredIdTag: IdTag | null;
   /** The reader reported no card. */
   registeringIdTagFailed: boolean;
+  setRegisteredIdTag(card: IdTag | null): void;
   setIdTagsDisabled(disabled: boolean): void;
   setAutochargeDescription(text: string): Promise<void>;
   setAutochargeTagId(id: number | string | null): void;
@@ -23,10 +37,12 @@ export class IdTagStore implements IdTagStoreContract {
   private static instance: IdTagStore | undefined;
 
   static sharedInstance(): IdTagStore {
-    IdTagStore.instance ??= new IdTagStore();
+    IdTagStore.instance ??= userBound(new IdTagStore());
     return IdTagStore.instance;
   }
 
+  /** The tags of the kind last loaded. */
+  cards: IdTag[] = [];
   isAddIdTagByNumberEnabled = false;
   registeredIdTag: IdTag | null = null;
   registeringIdTagFailed = false;
@@ -36,6 +52,30 @@ export class IdTagStore implements IdTagStoreContract {
 
   private constructor() {
     makeAutoObservable(this);
+  }
+
+  /** The tags of one kind (every kind without one); a failed load keeps the list shown. */
+  async loadFromBackend(type: IdTagType | null = null): Promise<void> {
+    const cards = await HomeAndAccountApi.IdTags.get<IdTag[]>(type);
+    runInAction(() => (this.cards = Array.isArray(cards) ? cards : []));
+  }
+
+  applyStatus(status: AppStatus): void {
+    this.isAddIdTagByNumberEnabled = status.isAddIdTagByNumberEnabled ?? false;
+    if (status.hide_rfid_cards === true) this.setIdTagsDisabled(true);
+  }
+
+  /** The operator's hint for the autocharge list, in the current language. */
+  async applyAutochargeDescription(status: AppStatus): Promise<void> {
+    const descriptions = status.autocharge_description;
+    if (descriptions)
+      await this.setAutochargeDescription(descriptions[LocaleStore.language] || __('rfids.mac_address.hint'));
+  }
+
+  /** What the reader reported during a card registration: the card, or none when it read none. */
+  setRegisteredIdTag(card: IdTag | null): void {
+    this.registeredIdTag = card;
+    this.registeringIdTagFailed = !card;
   }
 
   setIdTagsDisabled(disabled: boolean): void {
@@ -51,6 +91,7 @@ export class IdTagStore implements IdTagStoreContract {
   }
 
   reset(): void {
+    this.cards = [];
     this.registeredIdTag = null;
     this.registeringIdTagFailed = false;
     this.autochargeTagId = null;

@@ -74,6 +74,10 @@ async function setup() {
     idTagStore: {
       registeredIdTag: null as IdTag | null,
       registeringIdTagFailed: false,
+      setRegisteredIdTag(card: IdTag | null) {
+        this.registeredIdTag = card;
+        this.registeringIdTagFailed = !card;
+      },
       setAutochargeTagId: jest.fn(),
     },
     profileStore: { unpaidSession: null as ChargingSession | null },
@@ -90,7 +94,12 @@ async function setup() {
       unSelectPersonalCharger: jest.fn(),
       updateSelectedId: jest.fn(),
     },
-    sessionSummaryStore: { session: null as ChargingSession | null },
+    sessionSummaryStore: {
+      session: null as ChargingSession | null,
+      setSession(session: ChargingSession | null) {
+        this.session = session;
+      },
+    },
     sessionStartStore: { setUnlockingBarrier: jest.fn(), setExpirationReason: jest.fn(), setWaitingForCar: jest.fn() },
     invoiceDetailsStore: { clearDetails: jest.fn() },
     api: {

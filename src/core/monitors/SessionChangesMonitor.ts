@@ -51,7 +51,10 @@ export interface SessionMonitorDeps {
   >;
   /** Built with the global store at `init`. */
   reservationService?: (globalStore: SessionMonitorGlobalStore) => ReservationUpdater;
-  idTagStore?: Pick<IdTagStoreContract, 'registeredIdTag' | 'registeringIdTagFailed' | 'setAutochargeTagId'>;
+  idTagStore?: Pick<
+    IdTagStoreContract,
+    'registeredIdTag' | 'registeringIdTagFailed' | 'setRegisteredIdTag' | 'setAutochargeTagId'
+  >;
   profileStore?: Pick<ProfileStoreContract, 'unpaidSession'>;
   sessionHistoryStore?: Pick<SessionHistoryStoreContract, 'load'>;
   sessionStatsStore?: Pick<SessionStatsStoreContract, 'load'>;
@@ -67,7 +70,7 @@ export interface SessionMonitorDeps {
     | 'unSelectPersonalCharger'
     | 'updateSelectedId'
   >;
-  sessionSummaryStore?: Pick<SessionSummaryStoreContract, 'session'>;
+  sessionSummaryStore?: Pick<SessionSummaryStoreContract, 'session' | 'setSession'>;
   sessionStartStore?: Pick<
     SessionStartStoreContract,
     'setUnlockingBarrier' | 'setExpirationReason' | 'setWaitingForCar'
@@ -342,11 +345,7 @@ export class SessionChangesMonitor extends ChannelMonitor {
 
   onIdTagRead(rfidCard: IdTag | null): void {
     Logger.log('Rfid Card Read:', { rfidCard });
-    const store = this.idTagStore;
-    runInAction(() => {
-      store.registeredIdTag = rfidCard;
-      store.registeringIdTagFailed = !rfidCard;
-    });
+    this.idTagStore.setRegisteredIdTag(rfidCard);
   }
 
   onSessionStatusErrorCode(sessionId: unknown, errorCode: unknown): void {
@@ -465,10 +464,7 @@ export class SessionChangesMonitor extends ChannelMonitor {
   }
 
   private showInSummary(session: ChargingSession): void {
-    const summary = this.sessionSummaryStore;
-    runInAction(() => {
-      summary.session = session;
-    });
+    this.sessionSummaryStore.setSession(session);
   }
 
   /** The cached EVSE that a session runs on, found by its identifier. */

@@ -1,5 +1,3 @@
-import { runInAction } from 'mobx';
-
 import { BroadcastClient } from '../broadcast/BroadcastClient';
 import type { BroadcastChannels, BroadcastConnection } from '../broadcast/types';
 import { getBroadcastSettings } from '../config/appConfig';
@@ -52,11 +50,7 @@ export class UnlockConnectorChangesMonitor extends UserChannelMonitor {
   }
 
   onUnlockConnectorStatusChanged(result: UnlockConnectorResult): void {
-    const summary = this.sessionSummaryStore;
-    runInAction(() => {
-      summary.isWaitingForUnlockConnectorResult = false;
-    });
-    summary.setUnlockConnectorResult(result);
+    this.sessionSummaryStore.setUnlockConnectorResult(result);
     if (result.unlocked === true) {
       this.toaster.setSuccessMessage(__('personal-charging.session-summary.unlock-connector-succeeded'));
     }

@@ -65,7 +65,7 @@ describe('start-up', () => {
     [
       'subscription_plans',
       [],
-      (app) => app.payments.SubscriptionPlanStore.sharedInstance().subscriptionsEnabled,
+      (app) => app.subscriptions.SubscriptionPlanStore.sharedInstance().subscriptionsEnabled,
       false,
     ],
     ['roamingQRCodePrefixesTypes', { type: 'simple' }, () => 'started', 'started'],

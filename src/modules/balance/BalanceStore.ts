@@ -1,5 +1,6 @@
+import { userBound } from '../../core/store/userBound';
 import { makeAutoObservable } from 'mobx';
-import type { CurrencyRecord } from '../../core/types';
+import type { AppStatus, CurrencyRecord } from '../../core/types';
 
 export interface BalanceStoreContract {
   walletBalance: number;
@@ -10,7 +11,7 @@ export class BalanceStore implements BalanceStoreContract {
   private static instance: BalanceStore | undefined;
 
   static sharedInstance(): BalanceStore {
-    BalanceStore.instance ??= new BalanceStore();
+    BalanceStore.instance ??= userBound(new BalanceStore());
     return BalanceStore.instance;
   }
 
@@ -19,5 +20,15 @@ export class BalanceStore implements BalanceStoreContract {
 
   private constructor() {
     makeAutoObservable(this);
+  }
+
+  applyStatus(status: AppStatus): void {
+    this.walletBalance = status.walletBalance ?? 0;
+    this.walletCurrency = status.walletCurrency ?? null;
+  }
+
+  reset(): void {
+    this.walletBalance = 0;
+    this.walletCurrency = null;
   }
 }
