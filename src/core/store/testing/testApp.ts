@@ -39,6 +39,9 @@ export interface TestApp {
   setStartHook: typeof import('../startHooks').setStartHook;
   appConfig: typeof import('../../config/appConfig').default;
   RestClient: typeof import('../../rest').RestClient;
+  OAuthAPI: typeof import('../../api/auth').OAuthAPI;
+  logout: typeof import('../logout');
+  userBound: typeof import('../userBound');
   LocaleStore: typeof import('../../locale').LocaleStore;
   account: typeof import('../../../account/stores');
   messaging: typeof import('../../../messaging/stores');
@@ -93,6 +96,13 @@ const MONITOR_HOOKS = [
   'linkManager',
 ] as const;
 
+const loaded: TestApp[] = [];
+
+// A signed-in user's reservation runs a countdown that would keep the test worker alive.
+afterEach(() => {
+  for (const app of loaded.splice(0)) app.charging.ReservationStore.sharedInstance().updateReservation(null);
+});
+
 /**
  * Loads the app's modules afresh, wired as the start-up wires them: the proxies bound to recording
  * fakes and every start hook recording that it ran. `configure` may change the configuration
@@ -135,6 +145,9 @@ export function loadApp(configure?: (config: TestApp['appConfig']) => void): Tes
       setStartHook: hooks.setStartHook,
       appConfig,
       RestClient: (require('../../rest') as typeof import('../../rest')).RestClient,
+      OAuthAPI: (require('../../api/auth') as typeof import('../../api/auth')).OAuthAPI,
+      logout: require('../logout') as typeof import('../logout'),
+      userBound: require('../userBound') as typeof import('../userBound'),
       LocaleStore: (require('../../locale') as typeof import('../../locale')).LocaleStore,
       account: require('../../../account/stores') as typeof import('../../../account/stores'),
       messaging: require('../../../messaging/stores') as typeof import('../../../messaging/stores'),
@@ -170,6 +183,7 @@ export function loadApp(configure?: (config: TestApp['appConfig']) => void): Tes
     };
   });
   if (!app) throw new Error('The app did not load');
+  loaded.push(app);
   return app;
 }
 
