@@ -9,7 +9,18 @@ import appConfig, { getBroadcastSettings } from '../config/appConfig';
 import { Currency } from '../currency';
 import { DevEndpointStore } from '../dev/DevEndpointStore';
 import { __, LocaleStore } from '../locale';
+import { LinkManager } from '../links/LinkManager';
+import { linkRoutes } from '../links/linkRoutes';
+import { RoamingQRCodePrefixesStore } from '../links/RoamingQRCodePrefixesStore';
 import { LocationObject } from '../location';
+import {
+  BroadcastConnectionMonitor,
+  FirmwareUpdateChangesMonitor,
+  LocationChangesMonitor,
+  SessionChangesMonitor,
+  SubscriptionChangesMonitor,
+  UnlockConnectorChangesMonitor,
+} from '../monitors';
 import { Navigation } from '../navigation/Navigation';
 import { Flow, FlowStore, MenuItemsStore, ProfileFieldsStore, ProfileStore, TermsStore } from '../../account/stores';
 import { IdTagStore, ReservationStore, SessionStatsStore } from '../../charging/stores';
@@ -30,7 +41,6 @@ import { httpStatusOf, RestClient } from '../rest';
 import type { AuthenticationInfo, OAuthTokenReply } from '../types';
 import type { GlobalStore } from './GlobalStore';
 import { SettingsStore } from './SettingsStore';
-import { startHook } from './startHooks';
 import { readStatusRecord } from './statusMembers';
 import { assertStartMembers, type StatusRecord } from './statusRecord';
 
@@ -179,14 +189,14 @@ async function confirmAuthorization(evseId: unknown): Promise<void> {
 /** The broadcast monitors, in the order they depend on one another; each starts on its own. */
 export function startBroadcastMonitors(store: GlobalStore): void {
   const monitors: [string, () => void][] = [
-    ['connection', () => startHook('connectionMonitor')?.(store)],
-    ['locations', () => startHook('locationsMonitor')?.()],
-    ['session changes', () => startHook('sessionChangesMonitor')?.(store)],
+    ['connection', () => BroadcastConnectionMonitor.init(store)],
+    ['locations', () => LocationChangesMonitor.sharedInstance().init()],
+    ['session changes', () => SessionChangesMonitor.sharedInstance().init(store)],
     ['balance changes', () => BalanceChangesMonitor.sharedInstance().init(store, getBroadcastSettings)],
     ['top-up package changes', () => TopUpPackageChangesMonitor.init(store, getBroadcastSettings)],
-    ['subscription changes', () => startHook('subscriptionChangesMonitor')?.(store)],
-    ['firmware update changes', () => startHook('firmwareUpdateChangesMonitor')?.(store)],
-    ['unlock connector changes', () => startHook('unlockConnectorChangesMonitor')?.(store)],
+    ['subscription changes', () => SubscriptionChangesMonitor.sharedInstance().init(store)],
+    ['firmware update changes', () => FirmwareUpdateChangesMonitor.sharedInstance().init(store)],
+    ['unlock connector changes', () => UnlockConnectorChangesMonitor.sharedInstance().init(store)],
   ];
   for (const [name, start] of monitors) {
     try {
@@ -199,7 +209,7 @@ export function startBroadcastMonitors(store: GlobalStore): void {
 
 export function startLinkManager(): void {
   try {
-    startHook('linkManager')?.(appConfig.Links.host);
+    LinkManager.sharedInstance().init({ routes: linkRoutes, host: appConfig.Links.host });
   } catch (error) {
     Logger.error('[GlobalStore] The link manager did not start', error);
   }
@@ -233,7 +243,7 @@ export async function statusUpdate(store: GlobalStore): Promise<StatusRecord> {
   SessionStatsStore.sharedInstance().applyStatus(status);
   store.applyStatusFlags(status);
   FavoritesStore.sharedInstance().applyStatus(status);
-  startHook('roamingQRCodePrefixes')?.(status.roamingQRCodePrefixesTypes ?? []);
+  RoamingQRCodePrefixesStore.sharedInstance().setIntegrationPrefixes(status.roamingQRCodePrefixesTypes ?? []);
   await chargers.loadForStatus(status);
   ProfileFieldsStore.sharedInstance().applyStatus(status);
   await SubscriptionPlanStore.sharedInstance().applyStatus(status);

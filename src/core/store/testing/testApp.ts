@@ -2,7 +2,6 @@
 import type { NavigationTarget } from '../../navigation/Navigation';
 import type { RestClientOptions } from '../../rest';
 import type { GlobalStore } from '../GlobalStore';
-import type { StartHookName } from '../startHooks';
 
 // The platform as tests see it: in memory, silent and recording.
 jest.mock('../../../platform/storage');
@@ -36,7 +35,6 @@ export interface TestApp {
   isUpdateRequired: typeof import('../GlobalStore').isUpdateRequired;
   GlobalStoreProxy: typeof import('../GlobalStoreProxy').GlobalStoreProxy;
   SettingsStore: typeof import('../SettingsStore').SettingsStore;
-  setStartHook: typeof import('../startHooks').setStartHook;
   appConfig: typeof import('../../config/appConfig').default;
   RestClient: typeof import('../../rest').RestClient;
   OAuthAPI: typeof import('../../api/auth').OAuthAPI;
@@ -66,8 +64,8 @@ export interface TestApp {
   navigation: jest.Mocked<NavigationTarget>;
   /** Alert titles and messages shown through the alert proxy. */
   alerts: jest.Mock<void, [string, string?]>;
-  /** Names of the start hooks in the order they ran. */
-  started: (StartHookName | 'balance' | 'topUp')[];
+  /** The monitors and the link manager in the order the start bound them. */
+  started: (StartedPart | 'balance' | 'topUp')[];
 }
 
 function recordingNavigation(): jest.Mocked<NavigationTarget> {
@@ -86,15 +84,14 @@ function recordingNavigation(): jest.Mocked<NavigationTarget> {
   };
 }
 
-const MONITOR_HOOKS = [
-  'connectionMonitor',
-  'locationsMonitor',
-  'sessionChangesMonitor',
-  'subscriptionChangesMonitor',
-  'firmwareUpdateChangesMonitor',
-  'unlockConnectorChangesMonitor',
-  'linkManager',
-] as const;
+type StartedPart =
+  | 'connectionMonitor'
+  | 'locationsMonitor'
+  | 'sessionChangesMonitor'
+  | 'subscriptionChangesMonitor'
+  | 'firmwareUpdateChangesMonitor'
+  | 'unlockConnectorChangesMonitor'
+  | 'linkManager';
 
 const loaded: TestApp[] = [];
 
@@ -114,7 +111,8 @@ export function loadApp(configure?: (config: TestApp['appConfig']) => void): Tes
     const appConfig = (require('../../config/appConfig') as typeof import('../../config/appConfig')).default;
     configure?.(appConfig);
     const store = require('../GlobalStore') as typeof import('../GlobalStore');
-    const hooks = require('../startHooks') as typeof import('../startHooks');
+    const monitors = require('../../monitors') as typeof import('../../monitors');
+    const { LinkManager } = require('../../links/LinkManager') as typeof import('../../links/LinkManager');
     const balance = require('../../../modules/balance/stores') as typeof import('../../../modules/balance/stores');
     const { Navigation } = require('../../navigation/Navigation') as typeof import('../../navigation/Navigation');
     const { Alert } = require('../../navigation/Alert') as typeof import('../../navigation/Alert');
@@ -127,7 +125,25 @@ export function loadApp(configure?: (config: TestApp['appConfig']) => void): Tes
     GlobalStoreProxy.init(store.GlobalStore);
 
     const started: TestApp['started'] = [];
-    for (const name of MONITOR_HOOKS) hooks.setStartHook(name, () => void started.push(name));
+    const record = (name: StartedPart) => () => void started.push(name);
+    jest.spyOn(monitors.BroadcastConnectionMonitor, 'init').mockImplementation(() => {
+      started.push('connectionMonitor');
+      return () => undefined;
+    });
+    jest.spyOn(monitors.LocationChangesMonitor.sharedInstance(), 'init').mockImplementation(record('locationsMonitor'));
+    jest
+      .spyOn(monitors.SessionChangesMonitor.sharedInstance(), 'init')
+      .mockImplementation(record('sessionChangesMonitor'));
+    jest
+      .spyOn(monitors.SubscriptionChangesMonitor.sharedInstance(), 'init')
+      .mockImplementation(record('subscriptionChangesMonitor'));
+    jest
+      .spyOn(monitors.FirmwareUpdateChangesMonitor.sharedInstance(), 'init')
+      .mockImplementation(record('firmwareUpdateChangesMonitor'));
+    jest
+      .spyOn(monitors.UnlockConnectorChangesMonitor.sharedInstance(), 'init')
+      .mockImplementation(record('unlockConnectorChangesMonitor'));
+    jest.spyOn(LinkManager.sharedInstance(), 'init').mockImplementation(record('linkManager'));
     jest.spyOn(balance.BalanceChangesMonitor.sharedInstance(), 'init').mockImplementation(() => {
       started.push('balance');
     });
@@ -142,7 +158,6 @@ export function loadApp(configure?: (config: TestApp['appConfig']) => void): Tes
       isUpdateRequired: store.isUpdateRequired,
       GlobalStoreProxy,
       SettingsStore: (require('../SettingsStore') as typeof import('../SettingsStore')).SettingsStore,
-      setStartHook: hooks.setStartHook,
       appConfig,
       RestClient: (require('../../rest') as typeof import('../../rest')).RestClient,
       OAuthAPI: (require('../../api/auth') as typeof import('../../api/auth')).OAuthAPI,
