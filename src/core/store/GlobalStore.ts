@@ -95,11 +95,12 @@ export class GlobalStore {
   // Plain fields: screens read them when they draw; a change does not redraw them.
   /** Facebook and Google sign-in settings. */
   thirdPartyAuthentications: ThirdPartyAuthentication = {};
-  loginSettings: LoginSettings = { loginType: LoginType.LoginLinkAndPassword };
   /** Where the map opens; its `country` pre-fills the profile forms. */
   defaultRegion: MapRegion = appConfig.locale.region;
   private _flow: AccountFlow | undefined;
 
+  /** Observed: the home stack picks the login route from it, a login link included. */
+  loginSettings: LoginSettings = { loginType: LoginType.LoginLinkAndPassword };
   booting = true;
   error: GlobalError = false;
   animationDone = false;
@@ -134,6 +135,10 @@ export class GlobalStore {
     instance = this;
     this.options = options;
     makeObservable<GlobalStore, 'accountState'>(this, {
+      loginSettings: observableRef,
+      setLoginSettings: action,
+      setActiveLoginLink: action,
+      deleteActiveLoginLink: action,
       booting: observable,
       error: observableRef,
       animationDone: observable,
@@ -288,6 +293,10 @@ export class GlobalStore {
 
   setAnimationAsDone(): void {
     this.animationDone = true;
+  }
+
+  setLoginSettings(settings: LoginSettings): void {
+    this.loginSettings = settings;
   }
 
   setActiveLoginLink(link: ActiveLoginLink): void {

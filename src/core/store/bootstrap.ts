@@ -91,7 +91,7 @@ export async function bootstrap(store: GlobalStore): Promise<void> {
   payments.setCanAddPaymentMethodCallback(() => store.canAddPaymentMethod);
   store.applySignUpStatus(status);
 
-  store.loginSettings = await BackendApi.Profile.getLoginSettings();
+  store.setLoginSettings(await BackendApi.Profile.getLoginSettings());
 
   const billing = status.user_billing;
   if (billing.bank_logo) {
