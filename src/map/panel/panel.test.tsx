@@ -5,7 +5,7 @@ import { LocationObject } from '../../core/location';
 import { I18N } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import { ReservationStore } from '../../charging/stores';
-import type { GlobalStore } from '../../core/store/GlobalStore';
+import type { GlobalStore } from '../../core/store/GlobalStoreProxy';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { UserProfile } from '../../core/types';
 import en from '../../locales/en.json';
