@@ -16,4 +16,3 @@ export type * from './PersonalAsset';
 // `NumberSeparators`, `DateFormatTypes`, `DateFormats`, `TimeFormatTypes`, `TimeFormats`,
 // `UnitFormat`).
 
-export { LocationObject, formatEVSEPriceLabel, formatEVSEPriceMode } from '../location/LocationObject';
