@@ -11,7 +11,7 @@ import type * as StorageMock from '../../platform/__mocks__/storage';
 import appConfig from '../config/appConfig';
 import { RestClient } from '../rest/RestClient';
 import { createOnSetLocale, type LocaleHolder } from './dateLocales';
-import { __, I18N, type Translations } from './I18N';
+import { __, dynamicKey, I18N, type Translations } from './I18N';
 import { LocaleStore } from './LocaleStore';
 
 jest.mock('../../platform/storage');
@@ -79,7 +79,11 @@ describe('start', () => {
 
   it('keeps the stored language over the first English run', async () => {
     await start({ '@Language': 'de' });
-    expect([LocaleStore.language, __('greeting'), storageContents()['@Language']]).toEqual(['de', 'Hallo', 'de']);
+    expect([LocaleStore.language, __(dynamicKey('greeting')), storageContents()['@Language']]).toEqual([
+      'de',
+      'Hallo',
+      'de',
+    ]);
   });
 });
 
@@ -95,7 +99,7 @@ describe('language setup', () => {
       store.setLanguage(language);
     });
     expect(I18N.getLocale()).toBe(catalogue);
-    expect(__('greeting')).toBe(greeting);
+    expect(__(dynamicKey('greeting'))).toBe(greeting);
     expect(RestClient.setAcceptLanguage).toHaveBeenLastCalledWith(language);
     expect(storageContents()['@Language']).toBe(language);
     expect(dayjs.locale()).toBe(dateLocale);
@@ -108,7 +112,7 @@ describe('language setup', () => {
       store.setCustomLocaleCode('nrv');
       store.setLanguage('nb-NO');
     });
-    expect([__('greeting'), __('farewell')]).toEqual(['Hei fra Norvane', 'Ha det']);
+    expect([__(dynamicKey('greeting')), __(dynamicKey('farewell'))]).toEqual(['Hei fra Norvane', 'Ha det']);
   });
 
   it.each([
@@ -262,7 +266,7 @@ it('redraws an observing screen after a language change', async () => {
   const store = await start();
   const Greeting = observer(() => {
     LocaleStore.observeLanguage();
-    return <Text>{__('greeting')}</Text>;
+    return <Text>{__(dynamicKey('greeting'))}</Text>;
   });
   render(<Greeting />);
   expect(screen.getByText('Hello')).toBeTruthy();

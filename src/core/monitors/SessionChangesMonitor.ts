@@ -7,7 +7,7 @@ import { BroadcastClient } from '../broadcast/BroadcastClient';
 import type { BroadcastChannels, BroadcastConnection } from '../broadcast/types';
 import type { CacheIds } from '../cache/CacheStore';
 import { getBroadcastSettings } from '../config/appConfig';
-import { __ } from '../locale/I18N';
+import { __, dynamicKey } from '../locale/I18N';
 import { LocationObject } from '../location/LocationObject';
 import { Navigation } from '../navigation/Navigation';
 import { ProfileStore, type ProfileStoreContract } from '../../account/stores';
@@ -275,7 +275,7 @@ export class SessionChangesMonitor extends ChannelMonitor {
     if (session.status === 'expired') {
       this.sessionStartStore.setUnlockingBarrier(false);
       this.sessionStartStore.setExpirationReason(
-        __(`session.start.barrier.expiration-reason.${session.expirationReason || 'unknown'}`),
+        __(dynamicKey(`session.start.barrier.expiration-reason.${session.expirationReason || 'unknown'}`)),
       );
     }
     if (session.status === 'failed' && !session.isPersonal) {

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { Pressable, StyleSheet } from 'react-native';
 import { icons } from '../../res/images';
 import { StandaloneIcon } from '../../ui/kit';
-import { __ } from '../locale';
+import { __, type TranslationKey } from '../locale';
 import { FlowStore } from '../../account/stores';
 import { MODAL_SCREENS } from './screenTables';
 import { HomeStack } from './HomeStack';
@@ -43,7 +43,7 @@ const modalScreenOptions: NativeStackNavigationOptions = {
 };
 
 /** The modal screens, in their order, with the title key of those that have one. */
-export const MODAL_ROUTES: readonly (readonly [name: string, titleKey?: string])[] = [
+export const MODAL_ROUTES: readonly (readonly [name: string, titleKey?: TranslationKey])[] = [
   ['SessionSummary'],
   ['PersonalChargingSummaryContainer'],
   ['AddPaymentMethod'],

@@ -15,4 +15,3 @@ export type * from './PersonalAsset';
 // Still to join this index: the localisation format enums (`NumberSeparatorTypes`,
 // `NumberSeparators`, `DateFormatTypes`, `DateFormats`, `TimeFormatTypes`, `TimeFormats`,
 // `UnitFormat`).
-
