@@ -4,6 +4,55 @@ const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+// The features; each reaches another only through its public files.
+const FEATURES = [
+  'account',
+  'messaging',
+  'charging',
+  'payments',
+  'modules/balance',
+  'modules/user-verification',
+  'subscriptions',
+  'home-charging',
+  'map',
+];
+const PUBLIC_FILES = ['./stores.ts', './components.ts'];
+
+// The shell composes the features; no feature imports it.
+const SHELL = [
+  './src/core/store/GlobalStore.ts',
+  './src/core/store/bootstrap.ts',
+  './src/core/store/logout.ts',
+  './src/core/monitors',
+  './src/core/navigation/RootNavigator.tsx',
+  './src/core/navigation/HomeStack.tsx',
+  './src/core/navigation/HomeModalStack.tsx',
+  './src/core/navigation/HomeTabBar.tsx',
+  './src/core/navigation/HomeDrawer.tsx',
+  './src/core/navigation/MapDrawer.tsx',
+  './src/core/navigation/screenTables.ts',
+  './src/core/App.tsx',
+  './src/core/start.ts',
+];
+
+const layerZones = [
+  ...FEATURES.map((feature) => ({
+    target: `./src/${feature}`,
+    from: SHELL,
+    message: 'A feature never imports the shell; read the global store through GlobalStoreProxy.',
+  })),
+  ...FEATURES.flatMap((feature) =>
+    FEATURES.filter(
+      (other) => other !== feature && !other.startsWith(`${feature}/`) && !feature.startsWith(`${other}/`),
+    ).map((other) => ({
+      target: `./src/${feature}`,
+      from: `./src/${other}`,
+      except: PUBLIC_FILES,
+      message: `Import ${other} only through its stores.ts or components.ts.`,
+    })),
+  ),
+];
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -24,6 +73,19 @@ module.exports = tseslint.config(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: "Use the kit's Text and TextInput (src/ui/kit): they cap the font scale.",
+            },
+          ],
+        },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/require-await': 'off',
     },
@@ -31,6 +93,21 @@ module.exports = tseslint.config(
   {
     files: ['scripts/**/*.mjs', 'dev-backend/**/*.ts', 'app.config.ts'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // The kit itself; the platform layer, which sits below it; the HTML renderer's inline runs,
+    // which must nest inside the kit's Text of the block around them; the benchmark's bare app,
+    // which stands for React Native with nothing of ours.
+    files: [
+      'src/ui/kit/**',
+      'bench/bare/**',
+      'src/platform/**',
+      'src/ui/html/HTMLRenderer.tsx',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/__mocks__/**',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'e2e/**/*.ts', '**/__mocks__/**'],

@@ -1,4 +1,5 @@
 import {
+  asJsonObject,
   asListOf,
   isJsonObject,
   optionalObject,
@@ -19,6 +20,8 @@ export interface FixtureUser {
   status: JsonObject;
   /** Members of "/app/settings/user" that differ for this user. */
   settings: JsonObject;
+  /** The user's id tags (RFID cards, autocharge ids), as "/app/profile/rfids" lists them. */
+  idTags: JsonObject[];
 }
 
 const parseUser = (item: unknown, where: string): FixtureUser => {
@@ -31,6 +34,7 @@ const parseUser = (item: unknown, where: string): FixtureUser => {
     profile,
     status: optionalObject(item, 'status', where),
     settings: optionalObject(item, 'settings', where),
+    idTags: item.idTags === undefined ? [] : asListOf(asJsonObject)(item.idTags, `${where}.idTags`),
   };
 };
 

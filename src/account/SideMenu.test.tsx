@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { I18N } from '../core/locale';
 import { NavigationService } from '../core/navigation/NavigationService';
-import type { GlobalStore } from '../core/store/GlobalStore';
+import type { GlobalStore } from '../core/store/GlobalStoreProxy';
 import { GlobalStoreProxy } from '../core/store/GlobalStoreProxy';
 import en from '../locales/en.json';
 import { SideMenu, sideMenuEntries } from './SideMenu';

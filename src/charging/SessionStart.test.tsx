@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { I18N } from '../core/locale';
 import { PriceTypes } from '../core/types';
 import en from '../locales/en.json';
-import { LocationStore } from '../map/LocationStore';
+import { LocationStore } from '../map/stores';
 import { SessionStart } from './SessionStart';
 
 jest.mock('../platform/logger');

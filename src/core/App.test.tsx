@@ -4,7 +4,7 @@ import { bugsnag } from '../platform/crashReports';
 import { App } from './App';
 import { _rootNavigator } from './navigation/NavigationService';
 import { installFakeGlobalStore } from './navigation/testing/fakeGlobalStore';
-import { ActiveTermStore, type TermsConsentGlobalStore } from './neighbours/account';
+import { ActiveTermStore, type TermsConsentGlobalStore } from '../account/stores';
 import { ToasterStore } from '../ui/toaster';
 
 jest.mock('expo-splash-screen', () => ({

@@ -10,15 +10,11 @@ import { bindMonitorToaster, SessionChangesMonitor } from './monitors';
 import { Alert } from './navigation/Alert';
 import { Navigation } from './navigation/Navigation';
 import { NavigationService } from './navigation/NavigationService';
-import { Flow } from './neighbours/account';
-import { MapNavigateService, SessionChangesMonitorProxy, type DirectionsOpener } from './neighbours/charging';
-import {
-  PaymentsStore,
-  SubscriptionPlanStore,
-  type PaymentsStoreContract,
-  type SubscriptionPlanStoreContract,
-} from './neighbours/payments';
-import { ToasterStore } from './neighbours/ui';
+import { Flow } from '../account/stores';
+import { type DirectionsOpener, MapNavigateService, SessionChangesMonitorProxy } from '../charging/stores';
+import { PaymentsStore, type PaymentsStoreContract } from '../payments/stores';
+import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../subscriptions/stores';
+import { ToasterStore } from '../ui/toaster';
 import { GlobalStore } from './store/GlobalStore';
 import { GlobalStoreProxy } from './store/GlobalStoreProxy';
 

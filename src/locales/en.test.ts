@@ -86,6 +86,28 @@ function valueNames(source: string, from: number): string[] {
   });
 }
 
+// The fixed start of each key composed at run time, `dynamicKey(`group.${name}`)`: the group it
+// names must be in the catalogue.
+function dynamicKeyGroups(source: string): { group: string; line: number }[] {
+  const found: { group: string; line: number }[] = [];
+  const start = /\bdynamicKey\(\s*`([^`$]*)\$\{/g;
+  let match: RegExpExecArray | null;
+  while ((match = start.exec(source)) !== null) {
+    const line = source.slice(0, match.index).split('\n').length;
+    found.push({ group: (match[1] ?? '').replace(/\.$/, ''), line });
+  }
+  return found;
+}
+
+function groupAt(key: string): boolean {
+  let node: unknown = en;
+  for (const name of key.split('.')) {
+    if (node === null || typeof node !== 'object') return false;
+    node = (node as Record<string, unknown>)[name];
+  }
+  return node !== null && typeof node === 'object';
+}
+
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
@@ -143,6 +165,19 @@ describe('text calls in the sources', () => {
   ];
   it.each(sources)('reads %s', (_, source, expected) => {
     expect(findTextCalls(source).map(({ key, names }) => ({ key, names }))).toEqual(expected);
+  });
+
+  it('compose keys at run time only inside groups of the catalogue', () => {
+    const root = path.resolve(__dirname, '..');
+    const faults = sourceFiles(root).flatMap((file) =>
+      dynamicKeyGroups(fs.readFileSync(file, 'utf8'))
+        .filter(({ group }) => !groupAt(group))
+        .map(({ group, line }) => `${path.relative(root, file)}:${line}: "${group}" is no group of the catalogue`),
+    );
+    expect(dynamicKeyGroups('__(dynamicKey(`location.working-hours.${day}`))')).toEqual([
+      { group: 'location.working-hours', line: 1 },
+    ]);
+    expect(faults).toEqual([]);
   });
 
   it('name keys of the catalogue and fill placeholders that their texts hold', () => {

@@ -1,10 +1,19 @@
+import { userBound } from '../core/store/userBound';
 import { action, actionBound, computed, makeObservable, observable, observableShallow } from 'mobx';
 
 import { BackendApi } from '../core/api/BackendApi';
 import type { SingleLocation } from '../core/api/location';
 import type { BackendRecord, CacheStore } from '../core/cache/CacheStore';
 import { bindLocationStore, LocationObject } from '../core/location/LocationObject';
-import type { CurrencyRecord, Evse, EvseMatchField, LocationUpdate, LocationZone, Tariff } from '../core/types';
+import type {
+  AppStatus,
+  CurrencyRecord,
+  Evse,
+  EvseMatchField,
+  LocationUpdate,
+  LocationZone,
+  Tariff,
+} from '../core/types';
 import { PriceTypes } from '../core/types/enums';
 
 /** The EVSE members an identifier can be recognised by; a roaming id only on the backend path. */
@@ -93,7 +102,7 @@ export class LocationStore {
   /** The one store; it also takes the tariffs and currencies of every location cache reply. */
   static sharedInstance(): LocationStore {
     if (!LocationStore.instance) {
-      LocationStore.instance = new LocationStore();
+      LocationStore.instance = userBound(new LocationStore());
       bindLocationStore(LocationStore.instance);
     }
     return LocationStore.instance;
@@ -122,6 +131,7 @@ export class LocationStore {
       updateTariff: actionBound,
       updateCurrency: actionBound,
       reset: action,
+      applyActiveSessionLocation: action,
     });
   }
 
@@ -242,6 +252,14 @@ export class LocationStore {
   /** Empties the location cache; the locations are fetched again when next shown. */
   clearCachedData(): void {
     this.cache.clearCachedData();
+  }
+
+  /** The location of the running session, with its tariffs and currencies, as the status record has it. */
+  applyActiveSessionLocation(status: AppStatus): void {
+    const record = status.activeSessionLocation;
+    const location = record?.locations?.[0];
+    if (!status.activeSession || !location) return;
+    this.updateLocation({ location, tariffs: record?.tariffs ?? [], currencies: record?.currencies ?? [] });
   }
 
   /** At logout: tariffs, currencies, the open location and the cached locations go. */

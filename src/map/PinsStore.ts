@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { BackendApi } from '../core/api/BackendApi';
 import type { PinsLoadOptions } from '../core/api/pins';
 import type { Query } from '../core/rest/urls';
-import type { Filters, Pin } from '../core/types';
+import type { AppStatus, Filters, Pin } from '../core/types';
 import { appStateStore } from '../platform/appState';
 import { Logger } from '../platform/logger';
 import type { Coordinate } from './geo';
@@ -93,6 +93,18 @@ export class PinsStore {
   /** The `limit` of an area request; null as the status record may give it stands for the default. */
   pinsLimit: number | null = DEFAULT_PINS_LIMIT;
 
+  /** How the operator wants pins loaded and drawn. */
+  applyStatus(status: AppStatus): void {
+    this.pinsGroupingOnZoomOut = status.pins_grouping ?? false;
+    this.dynamicClustering = status.dynamic_clustering ?? false;
+    this.isPinsAvailabilityEnabled = status.isPinsAvailabilityEnabled ?? false;
+    this.pinsLimit = status.pinsLimit ?? null;
+  }
+
+  setPinsGrouping(grouping: boolean): void {
+    this.pinsGroupingOnZoomOut = grouping;
+  }
+
   /** `loadFromBackend` at most once per 100 ms; a call inside the window waits for the load at its end. */
   readonly throttledLoadFromBackend: (filters?: Filters | null) => Promise<void>;
 
@@ -124,6 +136,8 @@ export class PinsStore {
       boundaries: observableRef,
       filteredPins: observableRef,
       pinsGroupingOnZoomOut: observable,
+      applyStatus: action,
+      setPinsGrouping: action,
       dynamicClustering: observable,
       showZoomInNotice: observable,
       isLoading: observable,

@@ -1,6 +1,6 @@
 import { DEFAULT_LOCALIZATION_SETTINGS, DEFAULT_TIME_FORMAT, DEFAULT_UNIT_FORMAT, LocaleStore } from '../core/locale';
 import { GlobalStoreProxy } from '../core/store/GlobalStoreProxy';
-import type { GlobalStore } from '../core/store/GlobalStore';
+import type { GlobalStore } from '../core/store/GlobalStoreProxy';
 
 // The map's views read the global and locale stores through these, so a view drawn before the
 // start-up bound them (a widget under test) reads the defaults instead of failing.

@@ -2,6 +2,7 @@ import { bootstrapRoutes } from './bootstrap';
 import { cacheRoutes } from './cache';
 import type { RouteModule } from './context';
 import { favoritesRoutes } from './favorites';
+import { idTagsRoutes } from './idTags';
 import { mapRoutes } from './map';
 import { oauthRoutes } from './oauth';
 import { placesRoutes } from './places';
@@ -18,6 +19,7 @@ export const apiRoutes: readonly RouteModule[] = [
   bootstrapRoutes,
   mapRoutes,
   favoritesRoutes,
+  idTagsRoutes,
   placesRoutes,
   tariffsRoutes,
 ];

@@ -1,4 +1,4 @@
-import { asJsonObject, type FixtureStore, type JsonObject } from '../fixtures';
+import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject } from '../fixtures';
 import { profileOf, type FixtureUser } from '../users';
 import type { RouteModule } from './context';
 
@@ -11,8 +11,17 @@ export const STATUS_FILE = 'status.json';
 export function statusRecord(fixtures: FixtureStore, user: FixtureUser | null): JsonObject {
   const operator = fixtures.get(STATUS_FILE, asJsonObject);
   if (user === null) return { ...operator, profile: null };
-  return { ...operator, ...user.status, profile: profileOf(user) };
+  const record: JsonObject = { ...operator, ...user.status, profile: profileOf(user) };
+  const reservation = record.activeReservation;
+  if (isJsonObject(reservation) && reservation.reservedAt === undefined) {
+    record.activeReservation = { ...reservation, reservedAt: STARTED_AT };
+  }
+  return record;
 }
+
+// A fixture reservation without its time was made when the backend started, so that it runs for its
+// period from then on (a fixed date would have run out long ago).
+const STARTED_AT = new Date().toISOString();
 
 export const statusRoutes: RouteModule = {
   name: 'status',

@@ -9,7 +9,8 @@ jest.mock('./whenHomeIsShown', () => ({ whenHomeIsShown: jest.fn() }));
 interface Started {
   navigations: [string, object | undefined][];
   showHome: () => void;
-  startHook: typeof import('../store/startHooks').startHook;
+  /** What the bootstrap does with the link manager: binds the route table and the deep-link host. */
+  bindRoutes: (host: string) => void;
   RoamingQRCodePrefixesStore: typeof import('./RoamingQRCodePrefixesStore').RoamingQRCodePrefixesStore;
 }
 
@@ -29,10 +30,12 @@ function startApp(initialURL: string | null, pageHost: string | null): Started {
       navigate: async (name: string, params?: object) => void navigations.push([name, params]),
     } as unknown as NavigationTarget);
     require('./index');
+    const { LinkManager } = require('./LinkManager') as typeof import('./LinkManager');
+    const { linkRoutes } = require('./linkRoutes') as typeof import('./linkRoutes');
     started = {
       navigations,
       showHome: () => showHome(),
-      startHook: (require('../store/startHooks') as typeof import('../store/startHooks')).startHook,
+      bindRoutes: (host) => LinkManager.sharedInstance().init({ routes: linkRoutes, host }),
       RoamingQRCodePrefixesStore: (
         require('./RoamingQRCodePrefixesStore') as typeof import('./RoamingQRCodePrefixesStore')
       ).RoamingQRCodePrefixesStore,
@@ -49,7 +52,7 @@ describe('the links module at start-up', () => {
   it('keeps the link that opened the app until the bootstrap binds the table and the home is shown', async () => {
     const app = startApp('https://demo.sparvio.test/public/v/AB12', null);
     await settle();
-    app.startHook('linkManager')?.('demo.sparvio.test');
+    app.bindRoutes('demo.sparvio.test');
     await settle();
     expect(app.navigations).toEqual([]);
 
@@ -60,15 +63,15 @@ describe('the links module at start-up', () => {
 
   it("takes the web page's own address as a deep link", async () => {
     const app = startApp('http://127.0.0.1:8081/public/invite/abc-1', '127.0.0.1:8081');
-    app.startHook('linkManager')?.('demo.sparvio.test');
+    app.bindRoutes('demo.sparvio.test');
     app.showHome();
     await settle();
     expect(app.navigations).toEqual([['AcceptInvite', { code: 'abc-1' }]]);
   });
 
-  it('hands the roaming prefixes of each status record to the store', () => {
+  it('reads codes with the roaming prefixes the store was handed', () => {
     const app = startApp(null, null);
-    app.startHook('roamingQRCodePrefixes')?.([{ type: 'simple', strip_prefix: 'XY:' }]);
+    app.RoamingQRCodePrefixesStore.sharedInstance().setIntegrationPrefixes([{ type: 'simple', strip_prefix: 'XY:' }]);
     expect(app.RoamingQRCodePrefixesStore.sharedInstance().parse('XY:9')).toEqual({ valid: true, code: '9' });
   });
 });

@@ -1,11 +1,7 @@
-// Deep links and scanned codes. Importing this module binds the link manager to the start-up: it
-// starts listening to the system's links at once (a link that opens the app is kept until the
-// table is bound and the home screens are shown) and fills the start hooks through which the
-// bootstrap binds the table and hands over the roaming prefixes.
-import { setStartHook } from '../store/startHooks';
+// Deep links and scanned codes. Importing this module makes the link manager listen to the system's
+// links at once: a link that opens the app is kept until the bootstrap binds the route table and
+// the home screens are shown.
 import { LinkManager } from './LinkManager';
-import { linkRoutes } from './linkRoutes';
-import { RoamingQRCodePrefixesStore } from './RoamingQRCodePrefixesStore';
 import { whenHomeIsShown } from './whenHomeIsShown';
 
 export { LinkManager, parseLink } from './LinkManager';
@@ -20,8 +16,3 @@ export type { RootContainer } from './whenHomeIsShown';
 export type { LinkMatch, LinkMatcher, LinkRoute, LinkRoutes, LinkSource, MatchResult } from './types';
 
 LinkManager.sharedInstance().attach(undefined, { whenReady: () => whenHomeIsShown() });
-
-setStartHook('linkManager', (host) => LinkManager.sharedInstance().init({ routes: linkRoutes, host }));
-setStartHook('roamingQRCodePrefixes', (prefixes) =>
-  RoamingQRCodePrefixesStore.sharedInstance().setIntegrationPrefixes(prefixes),
-);

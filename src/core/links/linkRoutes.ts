@@ -4,12 +4,12 @@ import { getAppSchemes } from '../../platform/links';
 import { Logger } from '../../platform/logger';
 import appConfig, { getApiSettings } from '../config/appConfig';
 import { buildKeys } from '../config/buildKeys';
-import { __ } from '../locale/I18N';
+import { __, type TranslationKey } from '../locale/I18N';
 import { Alert } from '../navigation/Alert';
 import { Navigation } from '../navigation/Navigation';
-import { OskelService, OTPService, ProfileStore } from '../neighbours/account';
-import { onCodeEntered } from '../neighbours/charging';
-import { getTransaction, PaymentsStore } from '../neighbours/payments';
+import { OskelService, OTPService, ProfileStore } from '../../account/stores';
+import { onCodeEntered } from '../../charging/stores';
+import { getTransaction, PaymentsStore } from '../../payments/stores';
 import { decodeLinkParameter } from '../rest/urls';
 import { GlobalStoreProxy } from '../store/GlobalStoreProxy';
 import type { PaymentTransaction, UserProfile } from '../types';
@@ -54,7 +54,7 @@ export interface LinkRouteDependencies {
   deepLinkHost(): string | null | undefined;
   /** The app's own link schemes ("sparvio"). */
   appSchemes(): readonly string[];
-  translate(key: string): string;
+  translate(key: TranslationKey): string;
 }
 
 function globalState(): LinkRouteState | null {

@@ -1,4 +1,4 @@
-import { __, I18N } from './I18N';
+import { __, dynamicKey, I18N } from './I18N';
 
 const catalogues = {
   en: {
@@ -31,12 +31,12 @@ describe('__ falls back along overlay, base tag, default locale and English', ()
   ])('$name', ({ key, expected }) => {
     I18N.setDefaultLocale('de');
     I18N.setLocale('nb-NO-x-nrv');
-    expect(__(key)).toBe(expected);
+    expect(__(dynamicKey(key))).toBe(expected);
   });
 
   it('shows English for an empty catalogue', () => {
     I18N.setLocale('sv');
-    expect(__('greeting')).toBe('Hello');
+    expect(__(dynamicKey('greeting'))).toBe('Hello');
   });
 });
 
@@ -62,7 +62,7 @@ describe('__ fills placeholders', () => {
     { name: 'not from a null value', key: 'join', values: { ssid: null, amount: 1 }, expected: 'Join {{ssid}} for 1' },
   ])('$name', ({ key, values, expected }) => {
     I18N.setLocale('en');
-    expect(__(key, values)).toBe(expected);
+    expect(__(dynamicKey(key), values)).toBe(expected);
   });
 });
 

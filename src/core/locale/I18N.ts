@@ -1,5 +1,6 @@
 import humanizeDuration from 'humanize-duration';
 import { sprintf } from 'sprintf-js';
+import type en from '../../locales/en.json';
 
 /** One translation catalogue: names mapping to texts or to further groups. */
 export interface Catalogue {
@@ -9,11 +10,23 @@ export interface Catalogue {
 /** The registered catalogues by locale tag. */
 export type Translations = Readonly<Record<string, Catalogue>>;
 
+/** The dotted paths to the texts of a catalogue. */
+type KeyPaths<Group, Prefix extends string = ''> = {
+  [Name in keyof Group & string]: Group[Name] extends string
+    ? `${Prefix}${Name}`
+    : KeyPaths<Group[Name], `${Prefix}${Name}.`>;
+}[keyof Group & string];
+
 /**
- * A dotted key path into the catalogues. Still plain text: once the English catalogue is final this
- * becomes the key paths of `en.json`, with an explicit escape for keys composed at run time.
+ * A dotted key path of the English catalogue, which holds every key (the other catalogues follow
+ * it), so a mistyped key fails the type-check. A key composed at run time goes through `dynamicKey`.
  */
-export type TranslationKey = string;
+export type TranslationKey = KeyPaths<typeof en>;
+
+/** The one way in for a key composed at run time; the catalogue test's source scan reads these too. */
+export function dynamicKey(text: string): TranslationKey {
+  return text as TranslationKey;
+}
 
 /** Values that fill a text's placeholders; a name given no value (or null) stays as written. */
 export type TranslationValues = Readonly<Record<string, string | number | null | undefined>>;

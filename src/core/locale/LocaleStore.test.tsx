@@ -12,7 +12,7 @@ import appConfig from '../config/appConfig';
 import { RestClient } from '../rest/RestClient';
 import { ToasterStore } from '../../ui/toaster/ToasterStore';
 import { createOnSetLocale, loadDateLocale, type LocaleHolder } from './dateLocales';
-import { __, I18N, type Catalogue, type Translations } from './I18N';
+import { __, dynamicKey, I18N, type Catalogue, type Translations } from './I18N';
 import { LocaleStore } from './LocaleStore';
 
 jest.mock('../../platform/storage');
@@ -84,7 +84,11 @@ describe('start', () => {
 
   it('keeps the stored language over the first English run', async () => {
     await start({ '@Language': 'de' });
-    expect([LocaleStore.language, __('greeting'), storageContents()['@Language']]).toEqual(['de', 'Hallo', 'de']);
+    expect([LocaleStore.language, __(dynamicKey('greeting')), storageContents()['@Language']]).toEqual([
+      'de',
+      'Hallo',
+      'de',
+    ]);
   });
 });
 
@@ -103,7 +107,7 @@ describe('language setup', () => {
       store.setLanguage(language);
     });
     expect(I18N.getLocale()).toBe(catalogue);
-    expect(__('greeting')).toBe(greeting);
+    expect(__(dynamicKey('greeting'))).toBe(greeting);
     expect(RestClient.setAcceptLanguage).toHaveBeenLastCalledWith(language);
     expect(storageContents()['@Language']).toBe(language);
     expect(dayjs.locale()).toBe(dateLocale);
@@ -116,7 +120,7 @@ describe('language setup', () => {
       store.setCustomLocaleCode('nrv');
       store.setLanguage('nb-NO');
     });
-    expect([__('greeting'), __('farewell')]).toEqual(['Hei fra Norvane', 'Ha det']);
+    expect([__(dynamicKey('greeting')), __(dynamicKey('farewell'))]).toEqual(['Hei fra Norvane', 'Ha det']);
   });
 
   it.each([
@@ -270,7 +274,7 @@ it('redraws an observing screen after a language change', async () => {
   const store = await start();
   const Greeting = observer(() => {
     LocaleStore.observeLanguage();
-    return <Text>{__('greeting')}</Text>;
+    return <Text>{__(dynamicKey('greeting'))}</Text>;
   });
   render(<Greeting />);
   expect(screen.getByText('Hello')).toBeTruthy();
@@ -311,7 +315,7 @@ describe('a catalogue fetched when its language becomes active', () => {
     await flush();
     const Greeting = observer(() => {
       LocaleStore.observeLanguage();
-      return <Text testID="greeting">{__('greeting')}</Text>;
+      return <Text testID="greeting">{__(dynamicKey('greeting'))}</Text>;
     });
     render(<Greeting />);
     return store;
@@ -364,7 +368,7 @@ describe('a catalogue fetched when its language becomes active', () => {
     await act(flush);
     expect(switched).toBe(false);
     await settle(fetches[0], 'arrive');
-    expect([switched, __('greeting')]).toEqual([true, 'Hallo']);
+    expect([switched, __(dynamicKey('greeting'))]).toEqual([true, 'Hallo']);
     expect(RestClient.setAcceptLanguage).toHaveBeenLastCalledWith('de');
   });
 

@@ -3,6 +3,7 @@
 export { LocaleStore, storageKeys, RESTART_DELAY_MS, type LocaleStoreInitOptions } from './LocaleStore';
 export {
   __,
+  dynamicKey,
   I18N,
   baseTag,
   type Catalogue,

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import { type ReservationStoreContract, ReservationStore } from '../neighbours/charging';
+import { ReservationStore, type ReservationStoreContract } from '../../charging/stores';
 import { GlobalStoreProxy } from '../store/GlobalStoreProxy';
 import type { ChargingSession, CurrencyRecord } from '../types';
 

@@ -2,7 +2,7 @@ import { HomeAndAccountApi } from '../api/HomeAndAccountApi';
 import { BroadcastClient } from '../broadcast/BroadcastClient';
 import type { BroadcastChannels, BroadcastConnection } from '../broadcast/types';
 import { getBroadcastSettings } from '../config/appConfig';
-import { PersonalChargerStore } from '../neighbours/homeCharging';
+import { PersonalChargerStore } from '../../home-charging/stores';
 import type { EventRecord } from './ChannelMonitor';
 import {
   type PersonalChargerFetch,

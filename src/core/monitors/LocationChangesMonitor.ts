@@ -6,25 +6,18 @@ import type { BroadcastChannels, BroadcastConnection } from '../broadcast/types'
 import type { CacheIds } from '../cache/CacheStore';
 import { getBroadcastSettings } from '../config/appConfig';
 import { LocationObject } from '../location/LocationObject';
-import {
-  type FilterStoreContract,
-  FilterStore,
-  type LocationStoreContract,
-  LocationStore,
-  PinImageDataStore,
-  type PinsStoreContract,
-  PinsStore,
-} from '../neighbours/map';
-import type { Evse, EvseMatchField } from '../types';
+import { FilterStore, LocationStore, PinImageDataStore, PinsStore } from '../../map/stores';
+import type { Evse, EvseMatchField, Filters } from '../types';
+import type { EvseLookup, PinsReloader } from './types';
 import { ChannelMonitor, type EventRecord, sameId } from './ChannelMonitor';
 
 type Id = number | string;
 
 export interface LocationMonitorDeps {
   client?: BroadcastConnection;
-  pinsStore?: Pick<PinsStoreContract, 'filteredPins' | 'reloadPinFromBackend'>;
-  filterStore?: Pick<FilterStoreContract, 'filters'>;
-  locationStore?: Pick<LocationStoreContract, 'getLocationByEVSEId' | 'getEVSE'>;
+  pinsStore?: PinsReloader;
+  filterStore?: { readonly filters: Filters };
+  locationStore?: EvseLookup;
   /** The location cache (entries live 300 s); `onlyIfCached` leaves absent locations alone. */
   locationCache?: { fetch(ids: CacheIds, force?: boolean, onlyIfCached?: boolean): void };
   pinImages?: { fetch(imageId: Id, force?: boolean): void };

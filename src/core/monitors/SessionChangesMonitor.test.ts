@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import en from '../../locales/en.json';
 import { Logger } from '../../platform/logger';
 import { FakeBroadcastClient } from '../broadcast/testing/FakeBroadcastClient';
-import type { IdTag } from '../neighbours/charging';
+import type { IdTag } from '../../charging/stores';
 import { I18N } from '../locale/I18N';
 import { RestFailure } from '../rest/RestFailure';
 import type { ChargingSession, Evse, EvseMatchField, EvseReservation, LocationRecord, PersonalAsset } from '../types';
@@ -74,6 +74,10 @@ async function setup() {
     idTagStore: {
       registeredIdTag: null as IdTag | null,
       registeringIdTagFailed: false,
+      setRegisteredIdTag(card: IdTag | null) {
+        this.registeredIdTag = card;
+        this.registeringIdTagFailed = !card;
+      },
       setAutochargeTagId: jest.fn(),
     },
     profileStore: { unpaidSession: null as ChargingSession | null },
@@ -90,7 +94,12 @@ async function setup() {
       unSelectPersonalCharger: jest.fn(),
       updateSelectedId: jest.fn(),
     },
-    sessionSummaryStore: { session: null as ChargingSession | null },
+    sessionSummaryStore: {
+      session: null as ChargingSession | null,
+      setSession(session: ChargingSession | null) {
+        this.session = session;
+      },
+    },
     sessionStartStore: { setUnlockingBarrier: jest.fn(), setExpirationReason: jest.fn(), setWaitingForCar: jest.fn() },
     invoiceDetailsStore: { clearDetails: jest.fn() },
     api: {

@@ -7,34 +7,34 @@ import { BroadcastClient } from '../broadcast/BroadcastClient';
 import type { BroadcastChannels, BroadcastConnection } from '../broadcast/types';
 import type { CacheIds } from '../cache/CacheStore';
 import { getBroadcastSettings } from '../config/appConfig';
-import { __ } from '../locale/I18N';
+import { __, dynamicKey } from '../locale/I18N';
 import { LocationObject } from '../location/LocationObject';
 import { Navigation } from '../navigation/Navigation';
-import { type ProfileStoreContract, ProfileStore } from '../neighbours/account';
+import { ProfileStore, type ProfileStoreContract } from '../../account/stores';
 import {
   type IdTag,
-  type IdTagStoreContract,
   IdTagStore,
+  type IdTagStoreContract,
   ReservationService,
-  type ReservationStoreContract,
   ReservationStore,
-  type SessionHistoryStoreContract,
+  type ReservationStoreContract,
   SessionHistoryStore,
-  type SessionStartStoreContract,
+  type SessionHistoryStoreContract,
   SessionStartStore,
-  type SessionStatsStoreContract,
+  type SessionStartStoreContract,
   SessionStatsStore,
-  type SessionSummaryStoreContract,
+  type SessionStatsStoreContract,
   SessionSummaryStore,
-} from '../neighbours/charging';
-import { type PersonalChargerStoreContract, PersonalChargerStore } from '../neighbours/homeCharging';
-import { type LocationStoreContract, LocationStore } from '../neighbours/map';
-import { type InvoiceDetailsStoreContract, InvoiceDetailsStore } from '../neighbours/payments';
+  type SessionSummaryStoreContract,
+} from '../../charging/stores';
+import { PersonalChargerStore, type PersonalChargerStoreContract } from '../../home-charging/stores';
+import { LocationStore } from '../../map/stores';
+import { InvoiceDetailsStore, type InvoiceDetailsStoreContract } from '../../payments/stores';
 import { httpStatusOf, isConnectionAborted } from '../rest/RestFailure';
 import type { ChargingSession, Evse, EvseReservation, PersonalAsset, PersonalEvse } from '../types';
 import { ChannelMonitor, type EventRecord, sameId, userChannelName } from './ChannelMonitor';
 import { type PersonalChargerFetch, refreshPersonalCharger } from './refreshPersonalCharger';
-import type { SessionMonitorGlobalStore } from './types';
+import type { EvseLookup, SessionMonitorGlobalStore } from './types';
 
 type Id = number | string;
 
@@ -51,7 +51,10 @@ export interface SessionMonitorDeps {
   >;
   /** Built with the global store at `init`. */
   reservationService?: (globalStore: SessionMonitorGlobalStore) => ReservationUpdater;
-  idTagStore?: Pick<IdTagStoreContract, 'registeredIdTag' | 'registeringIdTagFailed' | 'setAutochargeTagId'>;
+  idTagStore?: Pick<
+    IdTagStoreContract,
+    'registeredIdTag' | 'registeringIdTagFailed' | 'setRegisteredIdTag' | 'setAutochargeTagId'
+  >;
   profileStore?: Pick<ProfileStoreContract, 'unpaidSession'>;
   sessionHistoryStore?: Pick<SessionHistoryStoreContract, 'load'>;
   sessionStatsStore?: Pick<SessionStatsStoreContract, 'load'>;
@@ -67,13 +70,13 @@ export interface SessionMonitorDeps {
     | 'unSelectPersonalCharger'
     | 'updateSelectedId'
   >;
-  sessionSummaryStore?: Pick<SessionSummaryStoreContract, 'session'>;
+  sessionSummaryStore?: Pick<SessionSummaryStoreContract, 'session' | 'setSession'>;
   sessionStartStore?: Pick<
     SessionStartStoreContract,
     'setUnlockingBarrier' | 'setExpirationReason' | 'setWaitingForCar'
   >;
   invoiceDetailsStore?: Pick<InvoiceDetailsStoreContract, 'clearDetails'>;
-  locationStore?: Pick<LocationStoreContract, 'getLocationByEVSEId' | 'getEVSE'>;
+  locationStore?: EvseLookup;
   locationCache?: { fetch(ids: CacheIds): void };
   navigation?: { navigate(routeName: string, params?: object): void };
   api?: {
@@ -272,7 +275,7 @@ export class SessionChangesMonitor extends ChannelMonitor {
     if (session.status === 'expired') {
       this.sessionStartStore.setUnlockingBarrier(false);
       this.sessionStartStore.setExpirationReason(
-        __(`session.start.barrier.expiration-reason.${session.expirationReason || 'unknown'}`),
+        __(dynamicKey(`session.start.barrier.expiration-reason.${session.expirationReason || 'unknown'}`)),
       );
     }
     if (session.status === 'failed' && !session.isPersonal) {
@@ -342,11 +345,7 @@ export class SessionChangesMonitor extends ChannelMonitor {
 
   onIdTagRead(rfidCard: IdTag | null): void {
     Logger.log('Rfid Card Read:', { rfidCard });
-    const store = this.idTagStore;
-    runInAction(() => {
-      store.registeredIdTag = rfidCard;
-      store.registeringIdTagFailed = !rfidCard;
-    });
+    this.idTagStore.setRegisteredIdTag(rfidCard);
   }
 
   onSessionStatusErrorCode(sessionId: unknown, errorCode: unknown): void {
@@ -465,10 +464,7 @@ export class SessionChangesMonitor extends ChannelMonitor {
   }
 
   private showInSummary(session: ChargingSession): void {
-    const summary = this.sessionSummaryStore;
-    runInAction(() => {
-      summary.session = session;
-    });
+    this.sessionSummaryStore.setSession(session);
   }
 
   /** The cached EVSE that a session runs on, found by its identifier. */

@@ -2,12 +2,8 @@ import { BroadcastClient } from '../broadcast/BroadcastClient';
 import type { BroadcastChannels, BroadcastConnection } from '../broadcast/types';
 import { getBroadcastSettings } from '../config/appConfig';
 import { __ } from '../locale/I18N';
-import {
-  type SCAServiceFactoryContract,
-  SCAServiceFactory,
-  type SubscriptionPlanStoreContract,
-  SubscriptionPlanStore,
-} from '../neighbours/payments';
+import { SCAServiceFactory, type SCAServiceFactoryContract } from '../../payments/stores';
+import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../../subscriptions/stores';
 import type { UserSubscription } from '../types';
 import type { EventRecord } from './ChannelMonitor';
 import { monitorToaster } from './toaster';

@@ -1,14 +1,12 @@
-import { runInAction } from 'mobx';
-
 import { BroadcastClient } from '../broadcast/BroadcastClient';
 import type { BroadcastChannels, BroadcastConnection } from '../broadcast/types';
 import { getBroadcastSettings } from '../config/appConfig';
 import { __ } from '../locale/I18N';
 import {
-  type SessionSummaryStoreContract,
   SessionSummaryStore,
+  type SessionSummaryStoreContract,
   type UnlockConnectorResult,
-} from '../neighbours/charging';
+} from '../../charging/stores';
 import type { EventRecord } from './ChannelMonitor';
 import { monitorToaster } from './toaster';
 import type { SuccessToaster } from './types';
@@ -52,11 +50,7 @@ export class UnlockConnectorChangesMonitor extends UserChannelMonitor {
   }
 
   onUnlockConnectorStatusChanged(result: UnlockConnectorResult): void {
-    const summary = this.sessionSummaryStore;
-    runInAction(() => {
-      summary.isWaitingForUnlockConnectorResult = false;
-    });
-    summary.setUnlockConnectorResult(result);
+    this.sessionSummaryStore.setUnlockConnectorResult(result);
     if (result.unlocked === true) {
       this.toaster.setSuccessMessage(__('personal-charging.session-summary.unlock-connector-succeeded'));
     }

@@ -6,8 +6,8 @@ import { startDevBackend, type DevBackend, wireEventName } from '../../../dev-ba
 import { AppStateStore } from '../../platform/appState';
 import { BroadcastClient } from '../broadcast/BroadcastClient';
 import { socketIoConnector } from '../broadcast/socketIoConnector';
-import { SessionSummaryStore } from '../neighbours/charging';
-import { FilterStore, LocationStore } from '../neighbours/map';
+import { SessionSummaryStore } from '../../charging/stores';
+import { FilterStore, LocationStore } from '../../map/stores';
 import { RestClient } from '../rest/RestClient';
 import type { Filters } from '../types';
 import { BroadcastConnectionMonitor } from './BroadcastConnectionMonitor';

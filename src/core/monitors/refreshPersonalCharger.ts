@@ -1,5 +1,5 @@
 import { Logger } from '../../platform/logger';
-import type { PersonalChargerStoreContract } from '../neighbours/homeCharging';
+import type { PersonalChargerStoreContract } from '../../home-charging/stores';
 import type { PersonalAsset } from '../types';
 import { sameId } from './ChannelMonitor';
 

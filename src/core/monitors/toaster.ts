@@ -1,4 +1,4 @@
-import { ToasterStore } from '../neighbours/ui';
+import { ToasterStore } from '../../ui/toaster';
 import type { SuccessToaster } from './types';
 
 let bound: SuccessToaster | undefined;

@@ -1,4 +1,4 @@
-import type { ChargingSession, UserProfile } from '../types';
+import type { ChargingSession, Evse, EvseMatchField, Filters, LocationRecord, Pin, UserProfile } from '../types';
 
 /** What the connection monitor reads of the global store. */
 export interface ConnectionMonitorGlobalStore {
@@ -26,4 +26,16 @@ export interface SessionMonitorGlobalStore extends UserChannelGlobalStore {
 /** The success channel of the toaster. */
 export interface SuccessToaster {
   setSuccessMessage(text: string): void;
+}
+
+/** How the monitors find an EVSE among the known locations. */
+export interface EvseLookup {
+  getLocationByEVSEId(evseId: string, fields?: EvseMatchField[]): LocationRecord | undefined;
+  getEVSE(location: LocationRecord, evseId: string, fields?: EvseMatchField[]): Evse | undefined;
+}
+
+/** What the locations monitor reads and calls of the pins. */
+export interface PinsReloader {
+  readonly filteredPins: Pin[];
+  reloadPinFromBackend(locationId: number | string, filters: Filters): Promise<void>;
 }

@@ -1,8 +1,9 @@
 import en from '../../locales/en.json';
 import { FakeBroadcastClient } from '../broadcast/testing/FakeBroadcastClient';
 import { I18N } from '../locale/I18N';
-import type { UnlockConnectorResult } from '../neighbours/charging';
-import { SCAServiceFactory } from '../neighbours/payments';
+import { runInAction } from 'mobx';
+import { SessionSummaryStore, type UnlockConnectorResult } from '../../charging/stores';
+import { SCAServiceFactory } from '../../payments/stores';
 import type { PersonalAsset, UserSubscription } from '../types';
 import { FirmwareUpdateChangesMonitor } from './FirmwareUpdateChangesMonitor';
 import { SubscriptionChangesMonitor } from './SubscriptionChangesMonitor';
@@ -59,7 +60,9 @@ describe('UnlockConnectorChangesMonitor', () => {
     ['an unlock the charger does not support', [], { unlocked: false, failReason: 'NotSupported' }],
   ])('%s ends the wait and stores the result, toasts %j', async (_case, toasts, result: UnlockConnectorResult) => {
     const client = connected();
-    const sessionSummaryStore = { isWaitingForUnlockConnectorResult: true, setUnlockConnectorResult: jest.fn() };
+    const sessionSummaryStore = SessionSummaryStore.sharedInstance();
+    runInAction(() => (sessionSummaryStore.isWaitingForUnlockConnectorResult = true));
+    jest.spyOn(sessionSummaryStore, 'setUnlockConnectorResult');
     const toaster = { setSuccessMessage: jest.fn() };
     const monitor = new UnlockConnectorChangesMonitor({ client, sessionSummaryStore, toaster });
     monitor.init(new FakeGlobalStore({ id: 7 }));

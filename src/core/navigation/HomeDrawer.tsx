@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { SideMenu } from '../../account/SideMenu';
+import { SideMenu } from '../../account/screens';
 import { isRTLLayout } from '../../platform/rtl';
 import { palette } from '../../ui/palette';
 import { HomeTabBar } from './HomeTabBar';

@@ -1,13 +1,11 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { runInAction } from 'mobx';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { icons } from '../../res/images';
-import { GenericError } from '../../ui/components/GenericError';
 import { StandaloneIcon } from '../../ui/kit';
-import { __ } from '../locale';
-import { FlowStore } from '../neighbours/account';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { __, type TranslationKey } from '../locale';
+import { FlowStore } from '../../account/stores';
+import { MODAL_SCREENS } from './screenTables';
 import { HomeStack } from './HomeStack';
 import { goBack, navigatorScreenOptions } from './NavigationService';
 import { HOME_STACK, MODAL_CLOSE_TEST_ID } from './routes';
@@ -45,7 +43,7 @@ const modalScreenOptions: NativeStackNavigationOptions = {
 };
 
 /** The modal screens, in their order, with the title key of those that have one. */
-export const MODAL_ROUTES: readonly (readonly [name: string, titleKey?: string])[] = [
+export const MODAL_ROUTES: readonly (readonly [name: string, titleKey?: TranslationKey])[] = [
   ['SessionSummary'],
   ['PersonalChargingSummaryContainer'],
   ['AddPaymentMethod'],
@@ -71,8 +69,11 @@ export const MODAL_ROUTES: readonly (readonly [name: string, titleKey?: string])
   ['PayWithSepaTransfer', 'bank-transfer.sepa.title'],
 ];
 
-/** The modal screens that have landed; every other route holds its place with a placeholder. */
-const MODAL_SCREENS: Readonly<Record<string, ComponentProps<typeof Stack.Screen>['component']>> = { GenericError };
+function screenOf(name: string) {
+  const screen = MODAL_SCREENS[name];
+  if (!screen) throw new Error(`No feature names a screen for the modal route ${name}`);
+  return screen;
+}
 
 /** The modal screens over the main stack; each has its own header with a close icon. */
 export function HomeModalStack() {
@@ -83,7 +84,7 @@ export function HomeModalStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={MODAL_SCREENS[name] ?? PlaceholderScreen}
+          component={screenOf(name)}
           options={titleKey ? () => ({ title: __(titleKey) }) : undefined}
         />
       ))}

@@ -1,17 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { __ } from '../locale';
-import { ProfileStore } from '../neighbours/account';
-import { Favorites } from '../../map/favorites/Favorites';
-import { ComingSoon } from '../screens/ComingSoon';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { ProfileStore } from '../../account/stores';
 import { GlobalStoreProxy } from '../store/GlobalStoreProxy';
 import { HomeDrawer } from './HomeDrawer';
 import { loginLinkParams, loginRoute } from './loginRoute';
 import { navigatorScreenOptions } from './NavigationService';
 import { HOME_DRAWER } from './routes';
-import { SessionStart } from '../../charging/SessionStart';
-import { LoginStandIn } from '../../account/LoginStandIn';
+import { GUEST_SCREENS, MAIN_SCREENS } from './screenTables';
 
 const Stack = createNativeStackNavigator();
 
@@ -117,46 +113,49 @@ export const HomeStack = observer(function HomeStack() {
       {store.ssoDetails ? (
         <Stack.Screen
           name="SsoLogin"
-          component={PlaceholderScreen}
+          component={GUEST_SCREENS.SsoLogin}
           options={{ headerShown: false, animation: 'none' }}
         />
       ) : null}
       {guest ? (
         <Stack.Group>
-          <Stack.Screen name="Logout" component={PlaceholderScreen} options={{ headerShown: false }} />
-          <Stack.Screen name="Login" component={LoginStandIn} options={{ headerShown: false }} />
+          <Stack.Screen name="Logout" component={GUEST_SCREENS.Logout} options={{ headerShown: false }} />
+          <Stack.Screen name="Login" component={GUEST_SCREENS.Login} options={{ headerShown: false }} />
           <Stack.Screen
             name="Register"
-            component={PlaceholderScreen}
+            component={GUEST_SCREENS.Register}
             options={() => ({ title: __('register.title') })}
           />
           <Stack.Screen
             name="LoginLink"
-            component={PlaceholderScreen}
+            component={GUEST_SCREENS.LoginLink}
             options={() => ({ title: __('login.title-link') })}
           />
-          <Stack.Screen name="LoadingLoginLink" component={PlaceholderScreen} options={{ headerShown: false }} />
+          <Stack.Screen
+            name="LoadingLoginLink"
+            component={GUEST_SCREENS.LoadingLoginLink}
+            options={{ headerShown: false }}
+          />
           <Stack.Screen
             name="LoginWithLinkCheckEmailScreen"
-            component={PlaceholderScreen}
+            component={GUEST_SCREENS.LoginWithLinkCheckEmailScreen}
             options={() => ({ headerShown: false, title: __('verify.login-link-title') })}
             initialParams={linkParams}
           />
-          <Stack.Screen name="Forgotten" component={PlaceholderScreen} />
-          <Stack.Screen name="ResetPassword" component={PlaceholderScreen} />
-          <Stack.Screen name="AcceptToU" component={PlaceholderScreen} />
+          <Stack.Screen name="Forgotten" component={GUEST_SCREENS.Forgotten} />
+          <Stack.Screen name="ResetPassword" component={GUEST_SCREENS.ResetPassword} />
+          <Stack.Screen name="AcceptToU" component={GUEST_SCREENS.AcceptToU} />
         </Stack.Group>
       ) : null}
       <Stack.Screen name={HOME_DRAWER} component={HomeDrawer} options={{ headerShown: false }} />
-      {MAIN_ROUTES.map((name) => {
-        if (name === 'ComingSoon') return <Stack.Screen key={name} name={name} component={ComingSoon} />;
-        if (name === 'Favorites') return <Stack.Screen key={name} name={name} component={Favorites} />;
-        if (name === 'SessionStart') return <Stack.Screen key={name} name={name} component={SessionStart} />;
-        if (name === 'SubscriptionPlan') {
-          return <Stack.Screen key={name} name={name} component={PlaceholderScreen} getId={subscriptionPlanId} />;
-        }
-        return <Stack.Screen key={name} name={name} component={PlaceholderScreen} />;
-      })}
+      {MAIN_ROUTES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={MAIN_SCREENS[name]}
+          getId={name === 'SubscriptionPlan' ? subscriptionPlanId : undefined}
+        />
+      ))}
     </Stack.Navigator>
   );
 });

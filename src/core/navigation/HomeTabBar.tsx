@@ -9,9 +9,9 @@ import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { icons } from '../../res/images';
 import { palette } from '../../ui/palette';
-import { InfoCenterStore } from '../neighbours/account';
-import { BLEInstallerStore, PersonalChargerStore } from '../neighbours/homeCharging';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { BLEInstallerStore, PersonalChargerStore } from '../../home-charging/stores';
+import { InfoCenterStore } from '../../messaging/stores';
+import { TAB_FEATURE_SCREENS } from './screenTables';
 import { GlobalStoreProxy } from '../store/GlobalStoreProxy';
 import { MapDrawer } from './MapDrawer';
 import { Constants, type TabRouteName } from './routes';
@@ -19,17 +19,16 @@ import { initialTab, tabSet, type TabInputs } from './tabs';
 
 const Tab = createBottomTabNavigator();
 
-// Every tab but the map holds a placeholder until its subsystem lands.
 const TAB_SCREENS: Readonly<
   Record<TabRouteName, { component: ComponentType<BottomTabScreenProps<ParamListBase>>; icon: ImageSourcePropType }>
 > = {
-  BleInstallerContainer: { component: PlaceholderScreen, icon: icons.bleInstallerTab },
-  PersonalChargingContainer: { component: PlaceholderScreen, icon: icons.personalTab },
+  BleInstallerContainer: { component: TAB_FEATURE_SCREENS.BleInstallerContainer, icon: icons.bleInstallerTab },
+  PersonalChargingContainer: { component: TAB_FEATURE_SCREENS.PersonalChargingContainer, icon: icons.personalTab },
   MapDrawer: { component: MapDrawer, icon: icons.mapTabBar },
-  ActiveSession: { component: PlaceholderScreen, icon: icons.sessionTabBar },
-  ScanQR: { component: PlaceholderScreen, icon: icons.qrCodeTabBar },
-  EnterCodeManually: { component: PlaceholderScreen, icon: icons.vehicleChargingStationTabBar },
-  Help: { component: PlaceholderScreen, icon: icons.info },
+  ActiveSession: { component: TAB_FEATURE_SCREENS.ActiveSession, icon: icons.sessionTabBar },
+  ScanQR: { component: TAB_FEATURE_SCREENS.ScanQR, icon: icons.qrCodeTabBar },
+  EnterCodeManually: { component: TAB_FEATURE_SCREENS.EnterCodeManually, icon: icons.vehicleChargingStationTabBar },
+  Help: { component: TAB_FEATURE_SCREENS.Help, icon: icons.info },
 };
 
 /** What the tab bar reads of the stores; reading it inside an observer redraws on each change. */

@@ -1,8 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
-import { FiltersDrawerContent } from '../../map/filters/FiltersDrawerContent';
-import { FiltersWidth } from '../../map/filters/filtersWidth';
-import { MapScreen } from '../../map/screen/MapScreen';
+import { FiltersDrawerContent, FiltersWidth, MapScreen } from '../../map/screens';
 import { isRTLLayout } from '../../platform/rtl';
 import { palette } from '../../ui/palette';
 import { MAP_ROUTE } from './routes';

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { BLEInstallerStore } from '../neighbours/homeCharging';
+import { BLEInstallerStore } from '../../home-charging/stores';
 import { Alert } from './Alert';
 import { Navigation, type NavigationTarget } from './Navigation';
 import { _rootNavigator, navigate, switchToDefaultTab, switchToSession } from './NavigationService';

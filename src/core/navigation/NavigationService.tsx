@@ -15,7 +15,7 @@ import { Logger } from '../../platform/logger';
 import { icons } from '../../res/images';
 import { palette } from '../../ui/palette';
 import { typography } from '../../ui/typography';
-import { BLEInstallerStore } from '../neighbours/homeCharging';
+import { BLEInstallerStore } from '../../home-charging/stores';
 import { GlobalStoreProxy } from '../store/GlobalStoreProxy';
 import { loginRoute } from './loginRoute';
 import type { NavigationTarget } from './Navigation';

@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { ActiveTermStore } from '../neighbours/account';
+import { ActiveTermStore } from '../../account/stores';
 import { Loading } from '../screens/Loading';
 import { plainError } from '../screens/errorAsJson';
 import { NetworkError, type NetworkErrorParams } from '../screens/NetworkError';

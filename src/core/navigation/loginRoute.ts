@@ -1,4 +1,4 @@
-import { isActiveLoginLink, type ActiveLoginLink } from '../neighbours/account';
+import { type ActiveLoginLink, isActiveLoginLink } from '../../account/stores';
 
 /** What the choice of a login screen reads of the global store. */
 export interface LoginRouteInputs {

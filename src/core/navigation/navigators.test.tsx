@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { ActiveTermStore, FlowStore, InfoCenterStore, type TermsConsentGlobalStore } from '../neighbours/account';
+import { ActiveTermStore, FlowStore, type TermsConsentGlobalStore } from '../../account/stores';
+import { BLEInstallerStore } from '../../home-charging/stores';
+import { InfoCenterStore } from '../../messaging/stores';
 import { registerCatalogues } from '../locale/registerCatalogues';
-import { BLEInstallerStore } from '../neighbours/homeCharging';
 import {
   _rootNavigator,
   navigate,

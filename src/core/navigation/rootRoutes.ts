@@ -1,4 +1,4 @@
-import type { Term } from '../neighbours/account';
+import type { Term } from '../../account/stores';
 import { RootRoutes, type RootRouteName } from './routes';
 
 /** What the root navigator decides from. `error` is false or whatever failed. */

@@ -1,4 +1,4 @@
-import type { HelpContacts } from '../neighbours/account';
+import type { HelpContacts } from '../../messaging/stores';
 import { BottomNavigationOptionsEnum, type TabRouteName } from './routes';
 
 /** The state the bottom tab bar follows. */

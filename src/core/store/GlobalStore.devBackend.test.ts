@@ -66,11 +66,11 @@ it('starts the demo user of the launch argument signed in', async () => {
   expect(store.isAlreadyLoggedIn).toBe(true);
   expect(store.displayName).toBe('Dana Demo');
   expect(app.bugsnag.setUser).toHaveBeenCalledWith({ id: DEMO_USER_ID, name: 'Dana Demo', email: 'demo@sparvio.test' });
-  expect(app.payments.BalanceStore.sharedInstance()).toMatchObject({ walletBalance: 25.5, walletCurrency: EUR });
+  expect(app.balance.BalanceStore.sharedInstance()).toMatchObject({ walletBalance: 25.5, walletCurrency: EUR });
   expect(app.payments.PaymentsStore.sharedInstance().lastPaymentMethod).toMatchObject({ id: 501 });
   expect(app.map.FavoritesStore.sharedInstance().favoritesList).toEqual(['1']);
   expect(app.LocaleStore.sharedInstance().localizationSettings).toMatchObject({ decimal_separator: 'comma' });
-  expect(app.account.NotificationService.sharedInstance().user).toBe('demo@sparvio.test');
+  expect(app.messaging.NotificationService.sharedInstance().user).toBe('demo@sparvio.test');
 });
 
 it.each([
@@ -134,7 +134,7 @@ function useTheApp(app: TestApp): void {
     charging.ReservationStore.sharedInstance().updateReservationRestriction({ reason: 'too many' });
     app.account.ProfileStore.sharedInstance().setUnpaidSession({ id: 6, status: 'finished' });
     app.account.ProfileFieldsStore.sharedInstance().invites = { has_invites: true, partners: ['Fleet'] };
-    const plans = payments.SubscriptionPlanStore.sharedInstance();
+    const plans = app.subscriptions.SubscriptionPlanStore.sharedInstance();
     plans.subscriptionPlans = [];
     plans.setCurrentSubscription({ id: 1 });
     plans.setPreviousSubscription({ id: 0 });
@@ -170,19 +170,19 @@ it('leaves no store with the data of the user whom a 401 logged out', async () =
   expect(await app.RestClient.getAuthenticationInfo()).toBeNull();
   expect(app.secureStorage.secureStorageContents()).toEqual({});
   expect(app.bugsnag.clearUser).toHaveBeenCalled();
-  expect(account.NotificationService.sharedInstance().user).toBeNull();
+  expect(app.messaging.NotificationService.sharedInstance().user).toBeNull();
   expect(account.ProfileStore.sharedInstance()).toMatchObject({
     profile: null,
     unpaidSession: null,
     isLoggedIn: false,
   });
   expect(account.ProfileFieldsStore.sharedInstance().invites).toEqual({ has_invites: false, partners: [] });
-  expect(account.EmbeddedUrlsStore.hasClosedApp).toBe(false);
+  expect(app.messaging.EmbeddedUrlsStore.hasClosedApp).toBe(false);
   expect(payments.PaymentsStore.sharedInstance()).toMatchObject({ payments: null, lastPaymentMethod: null });
-  expect(payments.BalanceStore.sharedInstance()).toMatchObject({ walletBalance: 0, walletCurrency: null });
+  expect(app.balance.BalanceStore.sharedInstance()).toMatchObject({ walletBalance: 0, walletCurrency: null });
   expect(payments.SignUpBonusStore.sharedInstance().signUpBonus).toBeNull();
   expect(payments.InvoiceDetailsStore.details).toBeNull();
-  expect(payments.SubscriptionPlanStore.sharedInstance()).toMatchObject({
+  expect(app.subscriptions.SubscriptionPlanStore.sharedInstance()).toMatchObject({
     currentSubscription: null,
     previousSubscription: null,
     subscriptionPlans: [],

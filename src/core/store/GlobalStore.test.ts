@@ -1,3 +1,4 @@
+import { loginRoute } from '../navigation/loginRoute';
 import type { ChargingSession } from '../types';
 import type { FakeReply } from '../rest/testing/recordingTransport';
 import { DEMO_PROFILE, type FakeBackend, fakeBackend, statusRecord } from './testing/fakeBackend';
@@ -65,7 +66,7 @@ describe('start-up', () => {
     [
       'subscription_plans',
       [],
-      (app) => app.payments.SubscriptionPlanStore.sharedInstance().subscriptionsEnabled,
+      (app) => app.subscriptions.SubscriptionPlanStore.sharedInstance().subscriptionsEnabled,
       false,
     ],
     ['roamingQRCodePrefixesTypes', { type: 'simple' }, () => 'started', 'started'],
@@ -430,6 +431,26 @@ describe('account state', () => {
       "Can't add a payment method.",
       'Complete your account and verifications before adding a payment method.',
     );
+  });
+
+  it('shows the login-link route to an observer once a login link arrives after the start', async () => {
+    const { app, store } = await start(statusRecord(), (_app, backend) => {
+      backend.answer('GET /app/settings/login-and-signup', () => ({ data: { loginType: 'login_link' } }));
+    });
+    const routes: string[] = [];
+    const stop = app.mobx.autorun(() => {
+      routes.push(loginRoute({ loginSettings: store.loginSettings, ssoDetails: store.ssoDetails }).name);
+    });
+
+    store.setActiveLoginLink({
+      email: 'dana@example.test',
+      createdAt: new Date().toISOString(),
+      lifetimeInMinutes: 15,
+    });
+    store.deleteActiveLoginLink();
+    stop();
+
+    expect(routes).toEqual(['Login', 'LoginWithLinkCheckEmailScreen', 'Login']);
   });
 
   it('names a guest "Anonymous"', async () => {

@@ -1,6 +1,7 @@
 import { action, autorun, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
 import { AppStateStore } from '../../platform/appState';
+import { bugsnag } from '../../platform/crashReports';
 import { Logger } from '../../platform/logger';
 import { getItem, setItem } from '../../platform/storage';
 import type { LoginSettings } from '../api';
@@ -13,16 +14,15 @@ import { Alert } from '../navigation/Alert';
 import { Navigation } from '../navigation/Navigation';
 import {
   ActiveTermStore,
-  type EmbeddedUrl,
-  NoTrigger,
   ProfileFieldsStore,
   ProfileStore,
   RequirementsForUsageFlow,
   TermsStore,
-} from '../neighbours/account';
-import { SessionSummaryStore } from '../neighbours/charging';
-import { BLEInstallerStore } from '../neighbours/homeCharging';
-import { InvoiceDetailsStore, type NavigateFunction, PaymentsStore } from '../neighbours/payments';
+} from '../../account/stores';
+import { SessionSummaryStore } from '../../charging/stores';
+import { BLEInstallerStore } from '../../home-charging/stores';
+import { type EmbeddedUrl, NoTrigger } from '../../messaging/stores';
+import { InvoiceDetailsStore, type NavigateFunction, PaymentsStore } from '../../payments/stores';
 import { type RestClientOptions, httpStatusOf, isConnectionAborted } from '../rest';
 import {
   type ChargingSession,
@@ -43,7 +43,7 @@ import {
 import * as startup from './bootstrap';
 import { createRestErrorHandler, initNet } from './errorHandler';
 import { clearUserData } from './logout';
-import { type AuthSettings, defaultAuthSettings, type StatusRecord } from './statusRecord';
+import { type AuthSettings, authSettingsOf, defaultAuthSettings, regionOf, type StatusRecord } from './statusRecord';
 
 export { MIN_PASSWORD_LENGTH } from './statusRecord';
 export type { AuthSettings, PasswordPolicy, StatusRecord } from './statusRecord';
@@ -95,11 +95,12 @@ export class GlobalStore {
   // Plain fields: screens read them when they draw; a change does not redraw them.
   /** Facebook and Google sign-in settings. */
   thirdPartyAuthentications: ThirdPartyAuthentication = {};
-  loginSettings: LoginSettings = { loginType: LoginType.LoginLinkAndPassword };
   /** Where the map opens; its `country` pre-fills the profile forms. */
   defaultRegion: MapRegion = appConfig.locale.region;
   private _flow: AccountFlow | undefined;
 
+  /** Observed: the home stack picks the login route from it, a login link included. */
+  loginSettings: LoginSettings = { loginType: LoginType.LoginLinkAndPassword };
   booting = true;
   error: GlobalError = false;
   animationDone = false;
@@ -134,6 +135,10 @@ export class GlobalStore {
     instance = this;
     this.options = options;
     makeObservable<GlobalStore, 'accountState'>(this, {
+      loginSettings: observableRef,
+      setLoginSettings: action,
+      setActiveLoginLink: action,
+      deleteActiveLoginLink: action,
       booting: observable,
       error: observableRef,
       animationDone: observable,
@@ -170,6 +175,16 @@ export class GlobalStore {
       setActiveSession: action,
       setAnimationAsDone: action,
       unsetProfile: action,
+      applyStartStatus: action,
+      applyRegion: action,
+      applySignUpStatus: action,
+      applyBillingStatus: action,
+      applyStatusProfile: action,
+      applyStatusSession: action,
+      applyStatusFlags: action,
+      applyStatusSso: action,
+      forgetProfile: action,
+      forgetSession: action,
     });
 
     BLEInstallerStore.sharedInstance().init();
@@ -280,6 +295,10 @@ export class GlobalStore {
     this.animationDone = true;
   }
 
+  setLoginSettings(settings: LoginSettings): void {
+    this.loginSettings = settings;
+  }
+
   setActiveLoginLink(link: ActiveLoginLink): void {
     this.loginSettings = { ...this.loginSettings, activeLoginLink: link };
   }
@@ -318,6 +337,72 @@ export class GlobalStore {
 
   navigateToEmbeddedWebAppUrl(entry: EmbeddedUrl): void {
     NoTrigger.navigate(entry);
+  }
+
+  // The members of the first status record that only the start reads, each at its step.
+  applyStartStatus(status: StatusRecord): void {
+    this.isAlreadyLoggedIn = !!status.profile;
+  }
+
+  applyRegion(status: StatusRecord): void {
+    this.defaultRegion = regionOf(status, appConfig.locale.region);
+  }
+
+  applySignUpStatus(status: StatusRecord): void {
+    this.thirdPartyAuthentications = status.third_party_authentication ?? {};
+    this.signupUrl = status.signup_url ?? null;
+  }
+
+  applyBillingStatus(status: StatusRecord): void {
+    this.shouldIssueRecipe = status.user_billing?.receipt_issue_period === 'each';
+  }
+
+  /** The record's user; the crash reporter is told who it is. */
+  applyStatusProfile(status: StatusRecord): void {
+    const profile = status.profile ?? null;
+    this.profile = profile;
+    if (!profile) return;
+    bugsnag.setUser({
+      id: profile.id,
+      name: `${profile.firstName ?? ''} ${profile.lastName ?? ''}`,
+      email: profile.email ?? null,
+    });
+  }
+
+  applyStatusSession(status: StatusRecord): void {
+    this.activeSession = status.activeSession ?? null;
+  }
+
+  /** The operator's switches; absent ones read as false. */
+  applyStatusFlags(status: StatusRecord): void {
+    this.isPersonalChargingDefault = status.isPersonalChargingDefault ?? false;
+    this.canRemovePersonalCharger = status.canRemovePersonalCharger ?? false;
+    this.isQRScannerDisabled = status.isQRScannerDisabled ?? false;
+    this.isQRCodeFallbackSearchEnabled = status.isQRCodeFallbackSearchEnabled ?? false;
+    this.shouldRemoveEnterIdManually = status.shouldRemoveEnterIdManually ?? false;
+    this.isLogoutBehaviorEnabled = status.isLogoutBehaviorEnabled ?? false;
+    this.isParkingDetectionEnabled = status.isParkingDetectionEnabled ?? false;
+    this.shouldHideSkipEmailButtonForAdhocCharging = status.shouldHideSkipEmailButtonForAdhocCharging ?? false;
+    this.isPoiEnabled = status.isPoiEnabled ?? false;
+    this.authSettings = authSettingsOf(status);
+  }
+
+  applyStatusSso(status: StatusRecord): void {
+    this.ssoDetails = status.ssoDetails ?? null;
+    this.ssoOskel = status.ssoOskel ?? false;
+  }
+
+  /** The logout's first step, so that the language switch after it no longer writes into the profile. */
+  forgetProfile(): void {
+    this.profile = null;
+    this.isAlreadyLoggedIn = false;
+  }
+
+  /** The logout's step for the user's session and account flow. */
+  forgetSession(): void {
+    this.activeSession = null;
+    this.activeSessionEvseErrorCode = null;
+    this.resetFlow();
   }
 
   /** Runs once: a second call, even while the first is under way, does nothing. */

@@ -1,5 +1,8 @@
 import type { GlobalStore } from './GlobalStore';
 
+// The global store's type for the features, which never import its module.
+export type { GlobalStore };
+
 /** What the start-up hands the proxy: the global store's class. */
 export interface GlobalStoreClass {
   sharedInstance(): GlobalStore;

@@ -9,22 +9,22 @@ import appConfig, { getBroadcastSettings } from '../config/appConfig';
 import { Currency } from '../currency';
 import { DevEndpointStore } from '../dev/DevEndpointStore';
 import { __, LocaleStore } from '../locale';
+import { LinkManager } from '../links/LinkManager';
+import { linkRoutes } from '../links/linkRoutes';
+import { RoamingQRCodePrefixesStore } from '../links/RoamingQRCodePrefixesStore';
 import { LocationObject } from '../location';
-import { Navigation } from '../navigation/Navigation';
 import {
-  EmbeddedUrlsStore,
-  Flow,
-  FlowStore,
-  InfoCenterStore,
-  MenuItemsStore,
-  NotificationService,
-  type NotificationData,
-  ProfileFieldsStore,
-  ProfileStore,
-  TermsStore,
-} from '../neighbours/account';
-import { IdTagStore, ReservationStore, SessionStatsStore } from '../neighbours/charging';
-import { ElectricityTaxReimbursementStore, PersonalChargerStore } from '../neighbours/homeCharging';
+  BroadcastConnectionMonitor,
+  FirmwareUpdateChangesMonitor,
+  LocationChangesMonitor,
+  SessionChangesMonitor,
+  SubscriptionChangesMonitor,
+  UnlockConnectorChangesMonitor,
+} from '../monitors';
+import { Navigation } from '../navigation/Navigation';
+import { Flow, FlowStore, MenuItemsStore, ProfileFieldsStore, ProfileStore, TermsStore } from '../../account/stores';
+import { IdTagStore, ReservationStore, SessionStatsStore } from '../../charging/stores';
+import { ElectricityTaxReimbursementStore, PersonalChargerStore } from '../../home-charging/stores';
 import {
   FavoritesStore,
   FilterStore,
@@ -32,29 +32,17 @@ import {
   PinImageDataStore,
   PinsStore,
   PriceFieldsFormatterStore,
-} from '../neighbours/map';
-import {
-  BalanceChangesMonitor,
-  BalanceStore,
-  InvoiceDetailsStore,
-  PaymentsStore,
-  SignUpBonusStore,
-  SubscriptionPlanStore,
-  TopUpPackageChangesMonitor,
-} from '../neighbours/payments';
+} from '../../map/stores';
+import { EmbeddedUrlsStore, InfoCenterStore, type NotificationData, NotificationService } from '../../messaging/stores';
+import { BalanceChangesMonitor, BalanceStore, TopUpPackageChangesMonitor } from '../../modules/balance/stores';
+import { InvoiceDetailsStore, PaymentsStore, SignUpBonusStore } from '../../payments/stores';
+import { SubscriptionPlanStore } from '../../subscriptions/stores';
 import { httpStatusOf, RestClient } from '../rest';
 import type { AuthenticationInfo, OAuthTokenReply } from '../types';
 import type { GlobalStore } from './GlobalStore';
 import { SettingsStore } from './SettingsStore';
-import { startHook } from './startHooks';
 import { readStatusRecord } from './statusMembers';
-import {
-  assertStartMembers,
-  authSettingsOf,
-  regionOf,
-  type StatusRecord,
-  timePeriodGranularityOf,
-} from './statusRecord';
+import { assertStartMembers, type StatusRecord } from './statusRecord';
 
 /** A load the start does not wait for: its failure is its own and never the global error. */
 function startWithoutWaiting(what: string, load: () => unknown): void {
@@ -82,7 +70,7 @@ export async function bootstrap(store: GlobalStore): Promise<void> {
 
   const status = await firstStatus(store);
   assertStartMembers(status);
-  runInAction(() => (store.isAlreadyLoggedIn = !!status.profile));
+  store.applyStartStatus(status);
 
   const locale = LocaleStore.sharedInstance();
   runInAction(() => {
@@ -92,16 +80,8 @@ export async function bootstrap(store: GlobalStore): Promise<void> {
   });
   await locale.setDesiredLanguage(status.profile?.locale);
 
-  store.defaultRegion = regionOf(status, appConfig.locale.region);
-
-  const fields = ProfileFieldsStore.sharedInstance();
-  const profileFields = status.profile_fields;
-  runInAction(() => {
-    fields.profileFields = profileFields.fields ?? fields.profileFields;
-    fields.profileFlags = profileFields.flags ?? fields.profileFlags;
-    fields.validators = profileFields.validators ?? fields.validators;
-    fields.labels = profileFields.labels ?? fields.labels;
-  });
+  store.applyRegion(status);
+  ProfileFieldsStore.sharedInstance().applyProfileFields(status.profile_fields);
 
   startWithoutWaiting('The help centre load', () =>
     InfoCenterStore.sharedInstance().loadFromBackend().setIsGloballyLoaded(),
@@ -109,26 +89,19 @@ export async function bootstrap(store: GlobalStore): Promise<void> {
 
   const payments = PaymentsStore.sharedInstance();
   payments.setCanAddPaymentMethodCallback(() => store.canAddPaymentMethod);
+  store.applySignUpStatus(status);
 
-  store.thirdPartyAuthentications = status.third_party_authentication ?? {};
-  runInAction(() => (store.signupUrl = status.signup_url ?? null));
-
-  store.loginSettings = await BackendApi.Profile.getLoginSettings();
+  store.setLoginSettings(await BackendApi.Profile.getLoginSettings());
 
   const billing = status.user_billing;
   if (billing.bank_logo) {
     payments.setBankLogoData(billing.bank_logo, billing.bank_logo_link?.[LocaleStore.language] ?? null);
   }
-  runInAction(() => (store.shouldIssueRecipe = billing.receipt_issue_period === 'each'));
+  store.applyBillingStatus(status);
 
   const pins = PinsStore.sharedInstance();
   const filters = FilterStore.sharedInstance();
-  runInAction(() => {
-    pins.pinsGroupingOnZoomOut = status.pins_grouping ?? false;
-    pins.dynamicClustering = status.dynamic_clustering ?? false;
-    pins.isPinsAvailabilityEnabled = status.isPinsAvailabilityEnabled ?? false;
-    pins.pinsLimit = status.pinsLimit ?? null;
-  });
+  pins.applyStatus(status);
   pins.initPinsReload(filters);
   await filters.init(appConfig.noms);
   // Only this first load may end on the network-error screen; later reloads keep the map usable.
@@ -141,11 +114,7 @@ export async function bootstrap(store: GlobalStore): Promise<void> {
   startWithoutWaiting('The global settings load', () => SettingsStore.sharedInstance().loadFromBackend());
   startWithoutWaiting('The menu items load', () => MenuItemsStore.sharedInstance().loadFromBackend());
 
-  const menu = MenuItemsStore.sharedInstance();
-  if (status.hide_rfid_cards === true) menu.addHiddenItem('idTags');
-  if (status.hide_autocharge === true) menu.addHiddenItem('autocharge');
-  if (status.hide_balance === true) menu.addHiddenItem('balance');
-  if (status.hide_vouchers === true) menu.addHiddenItem('vouchers');
+  MenuItemsStore.sharedInstance().applyStatus(status);
 
   startWithoutWaiting('The price formatter load', () => PriceFieldsFormatterStore.sharedInstance().loadFromBackend());
   startWithoutWaiting('The tax reimbursement start', () =>
@@ -220,14 +189,14 @@ async function confirmAuthorization(evseId: unknown): Promise<void> {
 /** The broadcast monitors, in the order they depend on one another; each starts on its own. */
 export function startBroadcastMonitors(store: GlobalStore): void {
   const monitors: [string, () => void][] = [
-    ['connection', () => startHook('connectionMonitor')?.(store)],
-    ['locations', () => startHook('locationsMonitor')?.()],
-    ['session changes', () => startHook('sessionChangesMonitor')?.(store)],
+    ['connection', () => BroadcastConnectionMonitor.init(store)],
+    ['locations', () => LocationChangesMonitor.sharedInstance().init()],
+    ['session changes', () => SessionChangesMonitor.sharedInstance().init(store)],
     ['balance changes', () => BalanceChangesMonitor.sharedInstance().init(store, getBroadcastSettings)],
     ['top-up package changes', () => TopUpPackageChangesMonitor.init(store, getBroadcastSettings)],
-    ['subscription changes', () => startHook('subscriptionChangesMonitor')?.(store)],
-    ['firmware update changes', () => startHook('firmwareUpdateChangesMonitor')?.(store)],
-    ['unlock connector changes', () => startHook('unlockConnectorChangesMonitor')?.(store)],
+    ['subscription changes', () => SubscriptionChangesMonitor.sharedInstance().init(store)],
+    ['firmware update changes', () => FirmwareUpdateChangesMonitor.sharedInstance().init(store)],
+    ['unlock connector changes', () => UnlockConnectorChangesMonitor.sharedInstance().init(store)],
   ];
   for (const [name, start] of monitors) {
     try {
@@ -240,7 +209,7 @@ export function startBroadcastMonitors(store: GlobalStore): void {
 
 export function startLinkManager(): void {
   try {
-    startHook('linkManager')?.(appConfig.Links.host);
+    LinkManager.sharedInstance().init({ routes: linkRoutes, host: appConfig.Links.host });
   } catch (error) {
     Logger.error('[GlobalStore] The link manager did not start', error);
   }
@@ -253,130 +222,35 @@ export function startLinkManager(): void {
  */
 export async function statusUpdate(store: GlobalStore): Promise<StatusRecord> {
   const status = readStatusRecord(await HomeAndAccountApi.Bootstrap.status());
-
-  const profile = status.profile ?? null;
-  runInAction(() => (store.profile = profile));
-  if (profile) {
-    bugsnag.setUser({
-      id: profile.id,
-      name: `${profile.firstName ?? ''} ${profile.lastName ?? ''}`,
-      email: profile.email ?? null,
-    });
-  }
-  NotificationService.sharedInstance().setUser(profile?.email ?? null);
-
   const payments = PaymentsStore.sharedInstance();
-  payments.setPayments(status.payments ?? null);
-  payments.setCanUseServiceWithoutCardCallback(() => ProfileStore.sharedInstance().isLoggedIn);
-  const balanceHidden = status.hide_balance === true;
-  payments.setCanUseBalanceCallback(() => !balanceHidden);
-
-  const balance = BalanceStore.sharedInstance();
-  runInAction(() => {
-    balance.walletBalance = status.walletBalance ?? 0;
-    balance.walletCurrency = status.walletCurrency ?? null;
-  });
-
-  const activeSession = status.activeSession ?? null;
-  runInAction(() => (store.activeSession = activeSession));
-  const sessionLocation = status.activeSessionLocation;
-  const firstLocation = sessionLocation?.locations?.[0];
-  if (activeSession && firstLocation) {
-    LocationStore.sharedInstance().updateLocation({
-      location: firstLocation,
-      tariffs: sessionLocation?.tariffs ?? [],
-      currencies: sessionLocation?.currencies ?? [],
-    });
-  }
-
-  ProfileStore.sharedInstance().setUnpaidSession(status.unpaidSession ?? null);
-
-  await payments.initPaymentProcessor(status.payments ?? null);
-
-  const reservations = ReservationStore.sharedInstance();
-  reservations.updateReservation(status.activeReservation ?? null);
-  runInAction(() => (reservations.reservationPolicy = status.reservations ?? null));
-
-  const filters = FilterStore.sharedInstance();
-  runInAction(() => {
-    filters.enabledConnectors = status.connectors ?? null;
-    filters.enabledCurrentTypes = status.current_types ?? null;
-  });
-
-  const bonus = SignUpBonusStore.sharedInstance();
-  runInAction(() => (bonus.signUpBonus = status.sign_up_bonus ?? null));
-
   const chargers = PersonalChargerStore.sharedInstance();
-  runInAction(() => {
-    chargers.isPersonalChargingEnabled = status.isPersonalChargingEnabled ?? false;
-    chargers.isPinChangeEnabled = status.isPinChangeEnabled ?? false;
-    chargers.isPersonalChargingDefault = status.isPersonalChargingDefault ?? false;
-    chargers.electricityPriceRange = status.electricityPriceRange ?? null;
-    chargers.timePeriodGranularity = timePeriodGranularityOf(status);
-  });
-
-  const terms = TermsStore.sharedInstance();
-  runInAction(() => (terms.isTOUEnabledForUnregisteredUsers = status.isTOUEnabledForUnregisteredUsers ?? false));
-
-  SessionStatsStore.sharedInstance().setSessionChargingStatsDefaults(status.sessionChargingStatsDefaults);
-
-  runInAction(() => {
-    store.isPersonalChargingDefault = status.isPersonalChargingDefault ?? false;
-    store.canRemovePersonalCharger = status.canRemovePersonalCharger ?? false;
-    store.isQRScannerDisabled = status.isQRScannerDisabled ?? false;
-    store.isQRCodeFallbackSearchEnabled = status.isQRCodeFallbackSearchEnabled ?? false;
-    store.shouldRemoveEnterIdManually = status.shouldRemoveEnterIdManually ?? false;
-    store.isLogoutBehaviorEnabled = status.isLogoutBehaviorEnabled ?? false;
-    store.isParkingDetectionEnabled = status.isParkingDetectionEnabled ?? false;
-    store.shouldHideSkipEmailButtonForAdhocCharging = status.shouldHideSkipEmailButtonForAdhocCharging ?? false;
-    store.isPoiEnabled = status.isPoiEnabled ?? false;
-    store.authSettings = authSettingsOf(status);
-  });
-
-  const favorites = FavoritesStore.sharedInstance();
-  runInAction(() => (favorites.favoritesList = (status.favorites ?? []).map(String)));
-
-  startHook('roamingQRCodePrefixes')?.(status.roamingQRCodePrefixesTypes ?? []);
-
-  if (status.isPersonalChargingEnabled === true) {
-    await chargers.loadSettings();
-    if (status.profile) await chargers.load();
-  }
-
-  const fields = ProfileFieldsStore.sharedInstance();
-  runInAction(() => {
-    if (status.country_list) fields.countryList = status.country_list;
-    if (status.partner_invites) fields.invites = status.partner_invites;
-  });
-
-  const plans = SubscriptionPlanStore.sharedInstance();
-  const subscriptions = status.subscription_plans;
-  runInAction(() => {
-    plans.subscriptionsEnabled = subscriptions?.enabled ?? false;
-    plans.showNotice = subscriptions?.show_notice ?? false;
-  });
-  if (plans.subscriptionsEnabled) {
-    await plans.load();
-    plans.setCurrentSubscription(subscriptions?.current_subscription);
-    plans.setPreviousSubscription(subscriptions?.previous_subscription);
-  }
-
   const idTags = IdTagStore.sharedInstance();
-  runInAction(() => (idTags.isAddIdTagByNumberEnabled = status.isAddIdTagByNumberEnabled ?? false));
-  if (status.hide_rfid_cards === true) idTags.setIdTagsDisabled(true);
 
-  runInAction(() => {
-    store.ssoDetails = status.ssoDetails ?? null;
-    store.ssoOskel = status.ssoOskel ?? false;
-  });
-
-  const descriptions = status.autocharge_description;
-  if (descriptions) {
-    await idTags.setAutochargeDescription(descriptions[LocaleStore.language] || __('rfids.mac_address.hint'));
-  }
-
+  store.applyStatusProfile(status);
+  NotificationService.sharedInstance().applyStatus(status);
+  payments.applyStatus(status);
+  payments.setCanUseServiceWithoutCardCallback(() => ProfileStore.sharedInstance().isLoggedIn);
+  BalanceStore.sharedInstance().applyStatus(status);
+  store.applyStatusSession(status);
+  LocationStore.sharedInstance().applyActiveSessionLocation(status);
+  ProfileStore.sharedInstance().applyStatus(status);
+  await payments.initPaymentProcessor(status.payments ?? null);
+  ReservationStore.sharedInstance().applyStatus(status);
+  FilterStore.sharedInstance().applyStatus(status);
+  SignUpBonusStore.sharedInstance().applyStatus(status);
+  chargers.applyStatus(status);
+  TermsStore.sharedInstance().applyStatus(status);
+  SessionStatsStore.sharedInstance().applyStatus(status);
+  store.applyStatusFlags(status);
+  FavoritesStore.sharedInstance().applyStatus(status);
+  RoamingQRCodePrefixesStore.sharedInstance().setIntegrationPrefixes(status.roamingQRCodePrefixesTypes ?? []);
+  await chargers.loadForStatus(status);
+  ProfileFieldsStore.sharedInstance().applyStatus(status);
+  await SubscriptionPlanStore.sharedInstance().applyStatus(status);
+  idTags.applyStatus(status);
+  store.applyStatusSso(status);
+  await idTags.applyAutochargeDescription(status);
   await EmbeddedUrlsStore.load();
-
   const userSettings = await BackendApi.Profile.getUserSettings();
   LocaleStore.sharedInstance().setLocalizationSettings(userSettings?.localizationSettings);
 
@@ -385,14 +259,13 @@ export async function statusUpdate(store: GlobalStore): Promise<StatusRecord> {
 
 export async function reloadPinsAndFilters(status: StatusRecord): Promise<void> {
   const pins = PinsStore.sharedInstance();
-  runInAction(() => (pins.pinsGroupingOnZoomOut = status.pins_grouping ?? false));
+  pins.setPinsGrouping(status.pins_grouping ?? false);
   if (!pins.dynamicClustering) await pins.loadFromBackend(FilterStore.sharedInstance().filters);
 }
 
 /** Everything whose texts come from the backend in the current language is asked for again. */
 export function reloadTranslatableResources(): void {
-  const locations = LocationStore.sharedInstance();
-  runInAction(() => (locations.focusedLocationId = null));
+  LocationStore.sharedInstance().setFocusedLocationId(null);
   Currency.clearCachedData();
   LocationObject.clearCachedData(true);
   startWithoutWaiting('The invoice details load', () => InvoiceDetailsStore.loadDetails());

@@ -4,7 +4,7 @@ import { Auth } from '../api/auth';
 import { getApiSettings } from '../config/appConfig';
 import { __, LocaleStore } from '../locale';
 import { Navigation } from '../navigation/Navigation';
-import { ToasterStore } from '../neighbours/ui';
+import { ToasterStore } from '../../ui/toaster';
 import { httpStatusOf, type RestErrorHandler, RestClient, responseMessageOf } from '../rest';
 import type { GlobalStore } from './GlobalStore';
 

@@ -4,34 +4,59 @@ import { bugsnag } from '../../platform/crashReports';
 import { Logger } from '../../platform/logger';
 import { removeItem } from '../../platform/storage';
 import { LocaleStore, storageKeys } from '../locale';
-import {
-  EmbeddedUrlsStore,
-  NotificationService,
-  ProfileFieldsStore,
-  ProfileStore,
-  TermsStore,
-} from '../neighbours/account';
+import { ProfileFieldsStore, ProfileStore, TermsStore } from '../../account/stores';
 import {
   IdTagStore,
   ReservationStore,
   SessionHistoryStore,
   SessionStatsStore,
   SessionSummaryStore,
-} from '../neighbours/charging';
-import { PersonalChargerStore } from '../neighbours/homeCharging';
-import { FavoritesStore, LocationStore } from '../neighbours/map';
-import {
-  BalanceStore,
-  InvoiceDetailsStore,
-  PaymentsStore,
-  SignUpBonusStore,
-  SubscriptionPlanStore,
-} from '../neighbours/payments';
+} from '../../charging/stores';
+import { PersonalChargerStore } from '../../home-charging/stores';
+import { FavoritesStore, LocationStore } from '../../map/stores';
+import { EmbeddedUrlsStore, NotificationService } from '../../messaging/stores';
+import { BalanceStore } from '../../modules/balance/stores';
+import { InvoiceDetailsStore, PaymentsStore, SignUpBonusStore } from '../../payments/stores';
+import { SubscriptionPlanStore } from '../../subscriptions/stores';
 import { RestClient } from '../rest';
 import type { GlobalStore } from './GlobalStore';
+import type { UserBound } from './userBound';
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => Logger.warn(`[GlobalStore] ${what} failed at logout`, error);
+}
+
+/**
+ * What the logout resets, in its order; every user-bound store is among them. The profile goes
+ * first, so that the language switch after it no longer writes into it.
+ */
+export function logoutSteps(store: GlobalStore): readonly UserBound[] {
+  const locale = LocaleStore.sharedInstance();
+  return [
+    { reset: () => store.forgetProfile() },
+    { reset: () => locale.setLanguage(locale.defaultLocale) },
+    TermsStore.sharedInstance(),
+    PaymentsStore.sharedInstance(),
+    InvoiceDetailsStore,
+    PersonalChargerStore.sharedInstance(),
+    { reset: () => void RestClient.setAuthenticationInfo(null).catch(logFailure('Forgetting the sign-in')) },
+    NotificationService.sharedInstance(),
+    LocationStore.sharedInstance(),
+    { reset: () => store.forgetSession() },
+    ProfileFieldsStore.sharedInstance(),
+    EmbeddedUrlsStore,
+    // The rest of what the status record and the user's screens left behind.
+    ReservationStore.sharedInstance(),
+    BalanceStore.sharedInstance(),
+    ProfileStore.sharedInstance(),
+    SignUpBonusStore.sharedInstance(),
+    SubscriptionPlanStore.sharedInstance(),
+    IdTagStore.sharedInstance(),
+    FavoritesStore.sharedInstance(),
+    SessionSummaryStore.sharedInstance(),
+    SessionHistoryStore.sharedInstance(),
+    SessionStatsStore.sharedInstance(),
+  ];
 }
 
 /**
@@ -42,41 +67,8 @@ function logFailure(what: string): (error: unknown) => void {
 export function clearUserData(store: GlobalStore): void {
   removeItem(storageKeys.language).catch(logFailure('Removing the language choice'));
   if (store.isGuestUser) return;
-
   runInAction(() => {
-    // First, so that the language switch below no longer writes into the profile.
-    store.profile = null;
-    store.isAlreadyLoggedIn = false;
-    const locale = LocaleStore.sharedInstance();
-    locale.setLanguage(locale.defaultLocale);
-    TermsStore.sharedInstance().resetToUAccepted().catch(logFailure('Resetting the terms acceptance'));
-    PaymentsStore.sharedInstance().unsetPayments();
-    InvoiceDetailsStore.clearDetails();
-    PersonalChargerStore.sharedInstance().cleanPersonalChargers();
-    RestClient.setAuthenticationInfo(null).catch(logFailure('Forgetting the sign-in'));
-    NotificationService.sharedInstance().setUser(null);
-    LocationStore.sharedInstance().reset();
-    store.activeSession = null;
-    ProfileFieldsStore.sharedInstance().resetInvites();
-    store.resetFlow();
-    EmbeddedUrlsStore.setHasClosedApp(false);
-
-    // The rest of what the status record and the user's screens left behind.
-    store.activeSessionEvseErrorCode = null;
-    const reservations = ReservationStore.sharedInstance();
-    reservations.updateReservation(null);
-    reservations.updateReservationRestriction(null);
-    const balance = BalanceStore.sharedInstance();
-    balance.walletBalance = 0;
-    balance.walletCurrency = null;
-    ProfileStore.sharedInstance().setUnpaidSession(null);
-    SignUpBonusStore.sharedInstance().signUpBonus = null;
-    SubscriptionPlanStore.sharedInstance().clearSubscriptions();
-    IdTagStore.sharedInstance().reset();
-    FavoritesStore.sharedInstance().favoritesList = [];
-    SessionSummaryStore.sharedInstance().session = null;
-    SessionHistoryStore.sharedInstance().records = [];
-    SessionStatsStore.sharedInstance().stat = null;
+    for (const step of logoutSteps(store)) step.reset();
   });
   bugsnag.clearUser();
 }

@@ -43,12 +43,6 @@ export function authSettingsOf(status: StatusRecord): AuthSettings {
   return defaultAuthSettings();
 }
 
-/** The step of the home-charging time pickers; a record without one, or with 0, means half-hours. */
-export function timePeriodGranularityOf(status: AppStatus): number {
-  const minutes = status.timePeriodGranularity;
-  return typeof minutes === 'number' && minutes > 0 ? minutes : 30;
-}
-
 export function regionOf(status: AppStatus, configured: MapRegion): MapRegion {
   const region = status.region;
   if (!region) return configured;

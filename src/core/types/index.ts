@@ -15,5 +15,3 @@ export type * from './PersonalAsset';
 // Still to join this index: the localisation format enums (`NumberSeparatorTypes`,
 // `NumberSeparators`, `DateFormatTypes`, `DateFormats`, `TimeFormatTypes`, `TimeFormats`,
 // `UnitFormat`).
-
-export { LocationObject, formatEVSEPriceLabel, formatEVSEPriceMode } from '../location/LocationObject';

@@ -1,3 +1,5 @@
+import { userBound } from '../../core/store/userBound';
+import type { AppStatus } from '../../core/types';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BackendApi } from '../../core/api';
 import type { CacheStore } from '../../core/cache';
@@ -25,7 +27,7 @@ export class FavoritesStore {
   private static instance: FavoritesStore | undefined;
 
   static sharedInstance(): FavoritesStore {
-    FavoritesStore.instance ??= new FavoritesStore();
+    FavoritesStore.instance ??= userBound(new FavoritesStore());
     return FavoritesStore.instance;
   }
 
@@ -44,8 +46,19 @@ export class FavoritesStore {
       favoritesList: observable,
       favorites: computed,
       insertAt: action,
+      applyStatus: action,
+      reset: action,
       drop: action,
     });
+  }
+
+  /** Ids as texts: the backend may send numbers, and removing compares texts. */
+  applyStatus(status: AppStatus): void {
+    this.favoritesList = (status.favorites ?? []).map(String);
+  }
+
+  reset(): void {
+    this.favoritesList = [];
   }
 
   private get cache(): CacheStore<LocationObject> {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { Noms } from '../../core/config/appConfig';
 import { RestClient } from '../../core/rest';
-import type { Filters } from '../../core/types';
+import type { AppStatus, Filters } from '../../core/types';
 import { Logger } from '../../platform/logger';
 import * as storage from '../../platform/storage';
 import { PinsStore } from '../PinsStore';
@@ -212,6 +212,12 @@ export class FilterStore {
       this.enabledFilters = enabled;
       this.powerFilterMaxValue = typeof max === 'number' && Number.isFinite(max) && max !== 0 ? max : null;
     });
+  }
+
+  /** Which connectors and current types the operator offers. */
+  applyStatus(status: AppStatus): void {
+    this.enabledConnectors = status.connectors ?? null;
+    this.enabledCurrentTypes = status.current_types ?? null;
   }
 
   /** Clear: both sets become new empty ones; the applied set is stored and the pins reload even so. */

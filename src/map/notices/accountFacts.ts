@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import { Flow, FlowStore, ProfileFieldsStore, ProfileStore } from '../../core/neighbours/account';
-import { ReservationStore } from '../../core/neighbours/charging';
-import { SubscriptionPlanStore } from '../../core/neighbours/payments';
+import { Flow, FlowStore, ProfileFieldsStore, ProfileStore } from '../../account/stores';
+import { ReservationStore } from '../../charging/stores';
+import { SubscriptionPlanStore } from '../../subscriptions/stores';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { EvseReservation } from '../../core/types';
 

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MapNavigateService } from '../../core/neighbours/charging';
+import { MapNavigateService } from '../../charging/stores';
 import type { LocationRecord } from '../../core/types';
 import { RTLImage } from '../../ui/components/RTLImage';
 import { Text, useTheme } from '../../ui/kit';

@@ -5,7 +5,7 @@ import { formatEVSEPriceLabel, formatEVSEPriceMode } from '../../core/location';
 import { __, countDecimals, formatPower } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import { platform } from '../../platform/device';
-import { ReservationStore } from '../../core/neighbours/charging';
+import { ReservationStore } from '../../charging/stores';
 import { RTLImage } from '../../ui/components/RTLImage';
 import { Text, useTheme } from '../../ui/kit';
 import type { Theme } from '../../ui/theme';

@@ -4,7 +4,7 @@ import { palette } from '../../ui/palette';
 import type { LocationObject } from '../../core/location';
 import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
-import { ProfileStore } from '../../core/neighbours/account';
+import { ProfileStore } from '../../account/stores';
 import { icons } from '../../res/images';
 import { Button, ButtonIcon } from '../../ui/kit';
 import { FavoritesStore } from '../favorites/FavoritesStore';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { __ } from '../../core/locale';
+import { __, dynamicKey } from '../../core/locale';
 import type { WorkingHours as WorkingHoursRecord } from '../../core/types';
 import { Text } from '../../ui/kit';
 
@@ -9,7 +9,7 @@ export function WorkingHours({ workingHours }: { workingHours: WorkingHoursRecor
     <View style={styles.block}>
       {Object.entries(workingHours).map(([day, ranges]) => (
         <View key={day} style={styles.row}>
-          <Text style={styles.day}>{`${__(`location.working-hours.${day}`)}:`}</Text>
+          <Text style={styles.day}>{`${__(dynamicKey(`location.working-hours.${day}`))}:`}</Text>
           <View style={styles.ranges}>
             {ranges && ranges.length > 0 ? (
               ranges.map((range, index) => <Text key={index}>{`${range.start} - ${range.end}`}</Text>)

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../core/locale';
 import { EvseStatus } from '../../core/types';
 import type { PanelEvse } from './PanelEvse';
 
@@ -17,7 +18,7 @@ export interface EvseStatusContext {
 }
 
 export interface EvseStatusLook {
-  labelKey: string;
+  labelKey: TranslationKey;
   style: EvseStatusStyle;
 }
 
@@ -25,7 +26,7 @@ const { AVAILABLE, IN_USE, UNKNOWN } = EvseStatusStyles;
 const OCCUPIED_LABEL = 'location.in-use-label';
 
 // Own-session statuses: the user's own label in the available colour, else "occupied".
-const OWN_LABELS: Readonly<Record<string, string>> = {
+const OWN_LABELS: Readonly<Record<string, TranslationKey>> = {
   [EvseStatus.CHARGING]: 'location.charging-label',
   [EvseStatus.SUSPENDED_EV]: 'location.suspended-ev-label',
   [EvseStatus.SUSPENDED_EVSE]: 'location.suspended-evse-label',

@@ -5,7 +5,7 @@ import { Keyboard, Platform, StyleSheet, View, type LayoutChangeEvent } from 're
 import { buildKey } from '../../core/config/buildKeys';
 import { LocationObject } from '../../core/location';
 import { __ } from '../../core/locale';
-import { FlowStore, ProfileStore } from '../../core/neighbours/account';
+import { FlowStore, ProfileStore } from '../../account/stores';
 import { Logger } from '../../platform/logger';
 import { PlatformMapView } from '../../platform/mapView';
 import type { MapMarkerSpec, MapRegion, MapStyleRule, PlatformMapViewHandle } from '../../platform/mapViewTypes';

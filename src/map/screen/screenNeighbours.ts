@@ -1,5 +1,5 @@
 import appConfig from '../../core/config/appConfig';
-import { SignUpBonusStore } from '../../core/neighbours/payments';
+import { SignUpBonusStore } from '../../payments/stores';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { MapRegion } from '../../platform/mapViewTypes';
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { ActiveLoginLink } from '../../neighbours/account';
+import type { ActiveLoginLink } from '../../../account/stores';
 import type { GlobalStore } from '../../store/GlobalStore';
 import { GlobalStoreProxy } from '../../store/GlobalStoreProxy';
 import type { UserProfile } from '../../types';

@@ -2,7 +2,6 @@
 import type { NavigationTarget } from '../../navigation/Navigation';
 import type { RestClientOptions } from '../../rest';
 import type { GlobalStore } from '../GlobalStore';
-import type { StartHookName } from '../startHooks';
 
 // The platform as tests see it: in memory, silent and recording.
 jest.mock('../../../platform/storage');
@@ -36,16 +35,24 @@ export interface TestApp {
   isUpdateRequired: typeof import('../GlobalStore').isUpdateRequired;
   GlobalStoreProxy: typeof import('../GlobalStoreProxy').GlobalStoreProxy;
   SettingsStore: typeof import('../SettingsStore').SettingsStore;
-  setStartHook: typeof import('../startHooks').setStartHook;
   appConfig: typeof import('../../config/appConfig').default;
   RestClient: typeof import('../../rest').RestClient;
+  OAuthAPI: typeof import('../../api/auth').OAuthAPI;
+  logout: typeof import('../logout');
+  userBound: typeof import('../userBound');
   LocaleStore: typeof import('../../locale').LocaleStore;
-  account: typeof import('../../neighbours/account');
-  charging: typeof import('../../neighbours/charging');
-  homeCharging: typeof import('../../neighbours/homeCharging');
-  map: typeof import('../../neighbours/map');
-  payments: typeof import('../../neighbours/payments');
-  ToasterStore: typeof import('../../neighbours/ui').ToasterStore;
+  account: typeof import('../../../account/stores');
+  messaging: typeof import('../../../messaging/stores');
+  charging: typeof import('../../../charging/stores');
+  homeCharging: typeof import('../../../home-charging/stores');
+  map: typeof import('../../../map') & {
+    FavoritesStore: typeof import('../../../map/favorites/FavoritesStore').FavoritesStore;
+    FilterStore: typeof import('../../../map/filters/FilterStore').FilterStore;
+  };
+  payments: typeof import('../../../payments/stores');
+  balance: typeof import('../../../modules/balance/stores');
+  subscriptions: typeof import('../../../subscriptions/stores');
+  ToasterStore: typeof import('../../../ui/toaster').ToasterStore;
   storage: typeof import('../../../platform/__mocks__/storage');
   secureStorage: typeof import('../../../platform/__mocks__/secureStorage');
   bugsnag: typeof import('../../../platform/__mocks__/crashReports').bugsnag;
@@ -57,8 +64,8 @@ export interface TestApp {
   navigation: jest.Mocked<NavigationTarget>;
   /** Alert titles and messages shown through the alert proxy. */
   alerts: jest.Mock<void, [string, string?]>;
-  /** Names of the start hooks in the order they ran. */
-  started: (StartHookName | 'balance' | 'topUp')[];
+  /** The monitors and the link manager in the order the start bound them. */
+  started: (StartedPart | 'balance' | 'topUp')[];
 }
 
 function recordingNavigation(): jest.Mocked<NavigationTarget> {
@@ -77,15 +84,21 @@ function recordingNavigation(): jest.Mocked<NavigationTarget> {
   };
 }
 
-const MONITOR_HOOKS = [
-  'connectionMonitor',
-  'locationsMonitor',
-  'sessionChangesMonitor',
-  'subscriptionChangesMonitor',
-  'firmwareUpdateChangesMonitor',
-  'unlockConnectorChangesMonitor',
-  'linkManager',
-] as const;
+type StartedPart =
+  | 'connectionMonitor'
+  | 'locationsMonitor'
+  | 'sessionChangesMonitor'
+  | 'subscriptionChangesMonitor'
+  | 'firmwareUpdateChangesMonitor'
+  | 'unlockConnectorChangesMonitor'
+  | 'linkManager';
+
+const loaded: TestApp[] = [];
+
+// A signed-in user's reservation runs a countdown that would keep the test worker alive.
+afterEach(() => {
+  for (const app of loaded.splice(0)) app.charging.ReservationStore.sharedInstance().updateReservation(null);
+});
 
 /**
  * Loads the app's modules afresh, wired as the start-up wires them: the proxies bound to recording
@@ -98,8 +111,9 @@ export function loadApp(configure?: (config: TestApp['appConfig']) => void): Tes
     const appConfig = (require('../../config/appConfig') as typeof import('../../config/appConfig')).default;
     configure?.(appConfig);
     const store = require('../GlobalStore') as typeof import('../GlobalStore');
-    const hooks = require('../startHooks') as typeof import('../startHooks');
-    const payments = require('../../neighbours/payments') as typeof import('../../neighbours/payments');
+    const monitors = require('../../monitors') as typeof import('../../monitors');
+    const { LinkManager } = require('../../links/LinkManager') as typeof import('../../links/LinkManager');
+    const balance = require('../../../modules/balance/stores') as typeof import('../../../modules/balance/stores');
     const { Navigation } = require('../../navigation/Navigation') as typeof import('../../navigation/Navigation');
     const { Alert } = require('../../navigation/Alert') as typeof import('../../navigation/Alert');
     const { GlobalStoreProxy } = require('../GlobalStoreProxy') as typeof import('../GlobalStoreProxy');
@@ -111,11 +125,29 @@ export function loadApp(configure?: (config: TestApp['appConfig']) => void): Tes
     GlobalStoreProxy.init(store.GlobalStore);
 
     const started: TestApp['started'] = [];
-    for (const name of MONITOR_HOOKS) hooks.setStartHook(name, () => void started.push(name));
-    jest.spyOn(payments.BalanceChangesMonitor.sharedInstance(), 'init').mockImplementation(() => {
+    const record = (name: StartedPart) => () => void started.push(name);
+    jest.spyOn(monitors.BroadcastConnectionMonitor, 'init').mockImplementation(() => {
+      started.push('connectionMonitor');
+      return () => undefined;
+    });
+    jest.spyOn(monitors.LocationChangesMonitor.sharedInstance(), 'init').mockImplementation(record('locationsMonitor'));
+    jest
+      .spyOn(monitors.SessionChangesMonitor.sharedInstance(), 'init')
+      .mockImplementation(record('sessionChangesMonitor'));
+    jest
+      .spyOn(monitors.SubscriptionChangesMonitor.sharedInstance(), 'init')
+      .mockImplementation(record('subscriptionChangesMonitor'));
+    jest
+      .spyOn(monitors.FirmwareUpdateChangesMonitor.sharedInstance(), 'init')
+      .mockImplementation(record('firmwareUpdateChangesMonitor'));
+    jest
+      .spyOn(monitors.UnlockConnectorChangesMonitor.sharedInstance(), 'init')
+      .mockImplementation(record('unlockConnectorChangesMonitor'));
+    jest.spyOn(LinkManager.sharedInstance(), 'init').mockImplementation(record('linkManager'));
+    jest.spyOn(balance.BalanceChangesMonitor.sharedInstance(), 'init').mockImplementation(() => {
       started.push('balance');
     });
-    jest.spyOn(payments.TopUpPackageChangesMonitor, 'init').mockImplementation(() => {
+    jest.spyOn(balance.TopUpPackageChangesMonitor, 'init').mockImplementation(() => {
       started.push('topUp');
     });
 
@@ -126,16 +158,28 @@ export function loadApp(configure?: (config: TestApp['appConfig']) => void): Tes
       isUpdateRequired: store.isUpdateRequired,
       GlobalStoreProxy,
       SettingsStore: (require('../SettingsStore') as typeof import('../SettingsStore')).SettingsStore,
-      setStartHook: hooks.setStartHook,
       appConfig,
       RestClient: (require('../../rest') as typeof import('../../rest')).RestClient,
+      OAuthAPI: (require('../../api/auth') as typeof import('../../api/auth')).OAuthAPI,
+      logout: require('../logout') as typeof import('../logout'),
+      userBound: require('../userBound') as typeof import('../userBound'),
       LocaleStore: (require('../../locale') as typeof import('../../locale')).LocaleStore,
-      account: require('../../neighbours/account') as typeof import('../../neighbours/account'),
-      charging: require('../../neighbours/charging') as typeof import('../../neighbours/charging'),
-      homeCharging: require('../../neighbours/homeCharging') as typeof import('../../neighbours/homeCharging'),
-      map: require('../../neighbours/map') as typeof import('../../neighbours/map'),
-      payments,
-      ToasterStore: (require('../../neighbours/ui') as typeof import('../../neighbours/ui')).ToasterStore,
+      account: require('../../../account/stores') as typeof import('../../../account/stores'),
+      messaging: require('../../../messaging/stores') as typeof import('../../../messaging/stores'),
+      charging: require('../../../charging/stores') as typeof import('../../../charging/stores'),
+      homeCharging: require('../../../home-charging/stores') as typeof import('../../../home-charging/stores'),
+      map: {
+        ...(require('../../../map') as typeof import('../../../map')),
+        FavoritesStore: (
+          require('../../../map/favorites/FavoritesStore') as typeof import('../../../map/favorites/FavoritesStore')
+        ).FavoritesStore,
+        FilterStore: (require('../../../map/filters/FilterStore') as typeof import('../../../map/filters/FilterStore'))
+          .FilterStore,
+      },
+      payments: require('../../../payments/stores') as typeof import('../../../payments/stores'),
+      balance,
+      subscriptions: require('../../../subscriptions/stores') as typeof import('../../../subscriptions/stores'),
+      ToasterStore: (require('../../../ui/toaster') as typeof import('../../../ui/toaster')).ToasterStore,
       storage: require('../../../platform/storage') as typeof import('../../../platform/__mocks__/storage'),
       secureStorage:
         require('../../../platform/secureStorage') as typeof import('../../../platform/__mocks__/secureStorage'),
@@ -154,6 +198,7 @@ export function loadApp(configure?: (config: TestApp['appConfig']) => void): Tes
     };
   });
   if (!app) throw new Error('The app did not load');
+  loaded.push(app);
   return app;
 }
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { PriceTypes } from '../../../core/types';
-import { ProfileStore } from '../../../core/neighbours/account';
+import { ProfileStore } from '../../../account/stores';
 import { globalStore } from '../../storeReaders';
 import type { OptimisedEvse, OptimisedTariff } from './OptimisedTariff';
 import { sessionStartChoice, type SessionStartChoiceStore } from './sessionStartChoice';

@@ -1,8 +1,9 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../ui/kit';
-import { palette } from '../../ui/palette';
-import { typography } from '../../ui/typography';
+import { Text } from '../kit';
+import { palette } from '../palette';
+import { typography } from '../typography';
 
 /**
  * Holds a route's place until the subsystem that owns its screen lands: the route is registered
@@ -17,6 +18,18 @@ export function PlaceholderScreen({ route, title }: { route: RouteProp<ParamList
       </Text>
     </View>
   );
+}
+
+/** A screen as a navigator mounts it, by route name. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own route and navigation props
+export type RouteScreen = ComponentType<any>;
+
+/** The screens of one feature, by route name. */
+export type ScreenTable<Route extends string = string> = Readonly<Record<Route, RouteScreen>>;
+
+/** Every named route holds a placeholder until its screen lands. */
+export function placeholders<Route extends string>(...routes: Route[]): ScreenTable<Route> {
+  return Object.fromEntries(routes.map((route) => [route, PlaceholderScreen])) as Record<Route, RouteScreen>;
 }
 
 const styles = StyleSheet.create({

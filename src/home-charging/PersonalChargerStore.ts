@@ -1,8 +1,7 @@
-// Stand-ins for home charging and provisioning, replaced when that subsystem lands. The contracts
-// are what the core relies on; the classes keep what is written to them and never reach the network.
+import { userBound } from '../core/store/userBound';
+import { ProfileStore } from '../account/stores';
 import { makeAutoObservable } from 'mobx';
-import type { ChargingSession, ElectricityPriceRange, PersonalAsset, PersonalEvse } from '../types';
-import { ProfileStore } from './account';
+import type { AppStatus, ChargingSession, ElectricityPriceRange, PersonalAsset, PersonalEvse } from '../core/types';
 
 export interface PersonalChargerStoreContract {
   personalChargers: PersonalAsset[];
@@ -35,6 +34,12 @@ export interface PersonalChargerStoreContract {
   updateSelectedId(id: number | string): void;
 }
 
+/** The step of the time pickers; a record without one, or with 0, means half-hours. */
+export function timePeriodGranularityOf(status: AppStatus): number {
+  const minutes = status.timePeriodGranularity;
+  return typeof minutes === 'number' && minutes > 0 ? minutes : 30;
+}
+
 function sameId(a: number | string | null | undefined, b: number | string | null | undefined): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
@@ -43,7 +48,7 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
   private static instance: PersonalChargerStore | undefined;
 
   static sharedInstance(): PersonalChargerStore {
-    PersonalChargerStore.instance ??= new PersonalChargerStore();
+    PersonalChargerStore.instance ??= userBound(new PersonalChargerStore());
     return PersonalChargerStore.instance;
   }
 
@@ -63,6 +68,25 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
   get showPersonalChargingTab(): boolean {
     const isGuest = ProfileStore.sharedInstance().profile === null;
     return (!isGuest && this.isPersonalChargingEnabled) || this.personalChargers.length > 0;
+  }
+
+  applyStatus(status: AppStatus): void {
+    this.isPersonalChargingEnabled = status.isPersonalChargingEnabled ?? false;
+    this.isPinChangeEnabled = status.isPinChangeEnabled ?? false;
+    this.isPersonalChargingDefault = status.isPersonalChargingDefault ?? false;
+    this.electricityPriceRange = status.electricityPriceRange ?? null;
+    this.timePeriodGranularity = timePeriodGranularityOf(status);
+  }
+
+  /** With home charging on: its settings, and for a signed-in user the chargers. */
+  async loadForStatus(status: AppStatus): Promise<void> {
+    if (status.isPersonalChargingEnabled !== true) return;
+    await this.loadSettings();
+    if (status.profile) await this.load();
+  }
+
+  reset(): void {
+    this.cleanPersonalChargers();
   }
 
   async loadSettings(): Promise<void> {}
@@ -126,59 +150,4 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
     const charger = this.personalChargers.find((candidate) => sameId(candidate.id, id));
     if (charger) this.selectedChargerId = charger.id;
   }
-}
-
-export interface BLEInstallerStoreContract {
-  /** Installer mode is on. */
-  enabled: boolean;
-  /** Starts the installer's broadcast monitor. */
-  init(): void;
-}
-
-export class BLEInstallerStore implements BLEInstallerStoreContract {
-  private static instance: BLEInstallerStore | undefined;
-
-  static sharedInstance(): BLEInstallerStore {
-    BLEInstallerStore.instance ??= new BLEInstallerStore();
-    return BLEInstallerStore.instance;
-  }
-
-  enabled = false;
-
-  private constructor() {
-    makeAutoObservable(this);
-  }
-
-  // Installer mode and its monitor arrive with the subsystem.
-  init(): void {}
-}
-
-export interface ElectricityTaxReimbursementSettings {
-  enabled?: boolean | null;
-}
-
-export interface ElectricityTaxReimbursementStoreContract {
-  settings: ElectricityTaxReimbursementSettings | null;
-  bootstrap(): Promise<void>;
-  /** Only for a user logged in with an account. */
-  loadCurrent(): Promise<void>;
-}
-
-export class ElectricityTaxReimbursementStore implements ElectricityTaxReimbursementStoreContract {
-  private static instance: ElectricityTaxReimbursementStore | undefined;
-
-  static sharedInstance(): ElectricityTaxReimbursementStore {
-    ElectricityTaxReimbursementStore.instance ??= new ElectricityTaxReimbursementStore();
-    return ElectricityTaxReimbursementStore.instance;
-  }
-
-  settings: ElectricityTaxReimbursementSettings | null = null;
-
-  private constructor() {
-    makeAutoObservable(this);
-  }
-
-  async bootstrap(): Promise<void> {}
-
-  async loadCurrent(): Promise<void> {}
 }

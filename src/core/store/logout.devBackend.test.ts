@@ -1,0 +1,66 @@
+/** @jest-environment node */
+import { type DevBackend, startDevBackend } from '../../../dev-backend/src/server';
+import { loadApp, settle, startApp, type TestApp } from './testing/testApp';
+
+let backend: DevBackend;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0 });
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.control.reset({ tokens: true }));
+
+/** Every store that a feature publishes, created, so that each user-bound one has enrolled. */
+function createEveryPublishedStore(app: TestApp): void {
+  const published = [app.account, app.messaging, app.charging, app.homeCharging, app.map, app.payments, app.balance];
+  for (const feature of [...published, app.subscriptions]) {
+    for (const value of Object.values(feature)) {
+      const shared = (value as { sharedInstance?: unknown } | null)?.sharedInstance;
+      if (typeof shared !== 'function' || value === app.account.ActiveTermStore) continue;
+      (shared as () => unknown).call(value);
+    }
+  }
+}
+
+it('shows a guest none of the data of the demo user who logged out, in every user-bound store', async () => {
+  const app = loadApp((config) => {
+    config.api.endpoint = `${backend.url}/api/v1`;
+    // The development backend's client, as the demo tenant configures it.
+    config.api.client_secret = 'demo-client-secret';
+  });
+  const store = await startApp(app);
+  const { account, charging, homeCharging, map, payments, balance, subscriptions, messaging } = app;
+
+  await app.OAuthAPI.login('demo@sparvio.test', 'demo-password-1');
+  await store.reloadResourcesOnLogin();
+  await charging.IdTagStore.sharedInstance().loadFromBackend();
+
+  // What the fixtures give the demo user reached the stores.
+  expect(store.displayName).toBe('Dana Demo');
+  expect(map.FavoritesStore.sharedInstance().favoritesList).toEqual(['1']);
+  expect(balance.BalanceStore.sharedInstance().walletBalance).toBe(25.5);
+  expect(charging.ReservationStore.sharedInstance().activeReservation).toMatchObject({ id: 71, status: 'active' });
+  expect(charging.IdTagStore.sharedInstance().cards.map((tag) => tag.name)).toEqual(['Demo card', 'Family car']);
+  expect(payments.PaymentsStore.sharedInstance().payments?.methods).toHaveLength(1);
+
+  store.unsetProfile();
+  await settle();
+
+  expect(store).toMatchObject({ profile: null, isAlreadyLoggedIn: false, activeSession: null });
+  expect(await app.RestClient.getAuthenticationInfo()).toBeNull();
+  expect(map.FavoritesStore.sharedInstance().favoritesList).toEqual([]);
+  expect(balance.BalanceStore.sharedInstance()).toMatchObject({ walletBalance: 0, walletCurrency: null });
+  expect(charging.ReservationStore.sharedInstance().activeReservation).toBeNull();
+  expect(charging.IdTagStore.sharedInstance().cards).toEqual([]);
+  expect(payments.PaymentsStore.sharedInstance()).toMatchObject({ payments: null, lastPaymentMethod: null });
+  expect(account.ProfileStore.sharedInstance().isLoggedIn).toBe(false);
+  expect(messaging.NotificationService.sharedInstance().user).toBeNull();
+  expect(subscriptions.SubscriptionPlanStore.sharedInstance().currentSubscription).toBeNull();
+  expect(homeCharging.PersonalChargerStore.sharedInstance().personalChargers).toEqual([]);
+
+  // A store that holds something of the user but that the logout does not reset fails here.
+  createEveryPublishedStore(app);
+  const resetAtLogout = new Set(app.logout.logoutSteps(store));
+  const forgotten = app.userBound.createdUserBoundStores().filter((bound) => !resetAtLogout.has(bound));
+  expect(forgotten.map((bound) => bound.constructor.name)).toEqual([]);
+});

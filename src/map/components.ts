@@ -1,0 +1,40 @@
+// The map's views that other features embed: the location panel's (its body is `Content` to the
+// screens that share it), the price and tariff views.
+export {
+  Address,
+  Connector,
+  ConnectorList,
+  ConnectorTypesList,
+  Distance,
+  EVSE,
+  LocationPanelContent as Content,
+  What3words,
+  Zone,
+} from './panel';
+// The price and tariff views.
+export {
+  AveragePowerLevelsPrices,
+  FlatRatePrices,
+  PeakPowerLevelsPrices,
+  PriceRow,
+  Pricing,
+  PricingHeader,
+  TimeOfDayPrices,
+} from './pricing';
+export {
+  DynamicOptimisedOnly,
+  OptimisedOffPeakOnly,
+  OptimisedOffPeakSlider,
+  PellwickOnly,
+  PellwickSlider,
+} from './pricing/offpeak';
+export { StandardToDContext, StandardToDProvider, StandardToDTariff, findCurrentPeriod } from './pricing/tod';
+export {
+  EnergyToUContext,
+  EnergyToUProvider,
+  EnergyToUTariff,
+  GROUP_SIZE,
+  findCurrentPeriodIndex,
+  findInitialSlideIndex,
+  groupPeriods,
+} from './pricing/tou';

@@ -1,0 +1,5 @@
+// The subscription screens, by the route the navigators mount them at.
+import { placeholders } from '../ui/components/PlaceholderScreen';
+
+export const subscriptionScreens = placeholders('SubscriptionPlans', 'SubscriptionPlan', 'SubscriptionPlansListScreen');
+export const subscriptionModalScreens = placeholders('SubscriptionPlansStep');
