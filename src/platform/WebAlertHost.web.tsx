@@ -17,7 +17,13 @@ export const WebAlertHost = observer(function WebAlertHost() {
   if (!alert) return null;
   const dismiss = () => queue.dismiss(alert);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      accessibilityLabel={alert.title || alert.message}
+    >
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} testID="alert-backdrop" />
         <View style={styles.box} accessibilityRole="alert" testID="alert-box">

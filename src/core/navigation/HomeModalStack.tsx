@@ -25,7 +25,7 @@ function ModalCloseButton() {
     <Pressable
       testID={MODAL_CLOSE_TEST_ID}
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={__('verify.close-button')}
       hitSlop={10}
       style={styles.closeButton}
       onPress={() => void closeModal()}

@@ -7,6 +7,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { __, LocaleStore, type TranslationKey } from '../locale';
 import { icons } from '../../res/images';
 import { palette } from '../../ui/palette';
 import { BLEInstallerStore, PersonalChargerStore } from '../../home-charging/stores';
@@ -19,16 +20,40 @@ import { initialTab, tabSet, type TabInputs } from './tabs';
 
 const Tab = createBottomTabNavigator();
 
+// The bar shows icons only, so each tab carries the text a screen reader names it by.
 const TAB_SCREENS: Readonly<
-  Record<TabRouteName, { component: ComponentType<BottomTabScreenProps<ParamListBase>>; icon: ImageSourcePropType }>
+  Record<
+    TabRouteName,
+    {
+      component: ComponentType<BottomTabScreenProps<ParamListBase>>;
+      icon: ImageSourcePropType;
+      label: TranslationKey;
+    }
+  >
 > = {
-  BleInstallerContainer: { component: TAB_FEATURE_SCREENS.BleInstallerContainer, icon: icons.bleInstallerTab },
-  PersonalChargingContainer: { component: TAB_FEATURE_SCREENS.PersonalChargingContainer, icon: icons.personalTab },
-  MapDrawer: { component: MapDrawer, icon: icons.mapTabBar },
-  ActiveSession: { component: TAB_FEATURE_SCREENS.ActiveSession, icon: icons.sessionTabBar },
-  ScanQR: { component: TAB_FEATURE_SCREENS.ScanQR, icon: icons.qrCodeTabBar },
-  EnterCodeManually: { component: TAB_FEATURE_SCREENS.EnterCodeManually, icon: icons.vehicleChargingStationTabBar },
-  Help: { component: TAB_FEATURE_SCREENS.Help, icon: icons.info },
+  BleInstallerContainer: {
+    component: TAB_FEATURE_SCREENS.BleInstallerContainer,
+    icon: icons.bleInstallerTab,
+    label: 'ble-installer.main.title',
+  },
+  PersonalChargingContainer: {
+    component: TAB_FEATURE_SCREENS.PersonalChargingContainer,
+    icon: icons.personalTab,
+    label: 'personal-charging.tab-label',
+  },
+  MapDrawer: { component: MapDrawer, icon: icons.mapTabBar, label: 'nav.map-tab-label' },
+  ActiveSession: {
+    component: TAB_FEATURE_SCREENS.ActiveSession,
+    icon: icons.sessionTabBar,
+    label: 'session.initiated.title',
+  },
+  ScanQR: { component: TAB_FEATURE_SCREENS.ScanQR, icon: icons.qrCodeTabBar, label: 'location.scanqr' },
+  EnterCodeManually: {
+    component: TAB_FEATURE_SCREENS.EnterCodeManually,
+    icon: icons.vehicleChargingStationTabBar,
+    label: 'scanqr.button',
+  },
+  Help: { component: TAB_FEATURE_SCREENS.Help, icon: icons.info, label: 'info-center.tab-label' },
 };
 
 /** What the tab bar reads of the stores; reading it inside an observer redraws on each change. */
@@ -49,9 +74,10 @@ export function currentTabInputs(): TabInputs {
 }
 
 function tabOptions(name: TabRouteName): BottomTabNavigationOptions {
-  const { icon } = TAB_SCREENS[name];
+  const { icon, label } = TAB_SCREENS[name];
   return {
     tabBarButtonTestID: Constants.bottomNavigationTestIds[name],
+    tabBarAccessibilityLabel: __(label),
     tabBarIcon: ({ focused }) => (
       <Image
         source={icon}
@@ -77,6 +103,8 @@ const screenOptions: BottomTabNavigationOptions = {
 /** The bottom tabs, following installer mode, home charging, the running session and help live. */
 export const HomeTabBar = observer(function HomeTabBar() {
   const inputs = currentTabInputs();
+  // The tabs' spoken names follow the language.
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const tabs = tabSet(inputs);
   return (
     <Tab.Navigator screenOptions={screenOptions} initialRouteName={initialTab(inputs)}>

@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackHeaderBackProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
+import { __ } from '../locale';
 import { Logger } from '../../platform/logger';
 import { icons } from '../../res/images';
 import { palette } from '../../ui/palette';
@@ -189,7 +190,7 @@ function HeaderBackButton() {
     <Pressable
       testID={GO_BACK_TEST_ID}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={__('message.back')}
       hitSlop={10}
       style={styles.headerButton}
       onPress={() => navigation.goBack()}

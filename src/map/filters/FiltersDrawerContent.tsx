@@ -33,7 +33,7 @@ export const FilterOption = observer(function FilterOption({ type, id, icon, lab
     <Pressable
       testID={`filters-${type}-${id}-button`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => store().pressOption(type, id)}
       style={styles.option}
     >
@@ -75,7 +75,7 @@ function FilterCheckBox({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={styles.checkRow}
     >
@@ -167,6 +167,8 @@ export const PowerFilter = observer(function PowerFilter() {
       <Text style={[styles.title, group.text]}>{__('filters.min-power')}</Text>
       <PowerSlider
         testID="filters-power-slider"
+        accessibilityLabel={__('filters.min-power')}
+        valueText={(shown) => `${shown} kW`}
         min={filters.minPower}
         max={filters.maxPower}
         step={filters.settings?.power.step ?? 4}

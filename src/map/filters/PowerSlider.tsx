@@ -19,6 +19,10 @@ export interface PowerSliderProps {
   markerIsKnob?: boolean;
   /** Height of the track, with semicircular ends. */
   trackHeight?: number;
+  /** What a screen reader calls the slider. */
+  accessibilityLabel?: string;
+  /** The value as a screen reader should say it ("22 kW"); the bare number otherwise. */
+  valueText?: (value: number) => string;
   testID?: string;
 }
 
@@ -32,6 +36,13 @@ export function sliderValueAt(x: number, length: number, min: number, max: numbe
   const ratio = Math.min(1, Math.max(0, x / length));
   const steps = Math.round((ratio * (max - min)) / step);
   return Math.min(max, min + steps * step);
+}
+
+const SLIDER_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
+/** One step up or down from a screen reader's swipe, kept within the range. */
+export function sliderStep(value: number, delta: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value + delta));
 }
 
 /**
@@ -50,6 +61,8 @@ export function PowerSlider({
   renderMarker,
   markerIsKnob = false,
   trackHeight = 4,
+  accessibilityLabel,
+  valueText,
   testID,
 }: PowerSliderProps) {
   const [width, setWidth] = useState(length);
@@ -92,8 +105,18 @@ export function PowerSlider({
       </View>
       <View
         testID={testID}
+        accessible
         accessibilityRole="adjustable"
-        accessibilityValue={{ min, max, now: value }}
+        accessibilityLabel={accessibilityLabel}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        aria-valuetext={valueText?.(value)}
+        accessibilityActions={SLIDER_ACTIONS}
+        onAccessibilityAction={(event) => {
+          const next = sliderStep(value, event.nativeEvent.actionName === 'increment' ? step : -step, min, max);
+          if (next !== value) onChange(next);
+        }}
         style={styles.touch}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
         {...responder.panHandlers}

@@ -9,17 +9,27 @@ export interface MenuButtonProps {
   /** The icon's tint: absent for the tab bar's selected colour, null for the icon's own colours. */
   foreground?: string | null;
   style?: StyleProp<ViewStyle>;
+  /** What the button does, for a screen reader: the icon alone names nothing. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
 /** The small square icon button over the map (side menu, filters, my location). */
-export function MenuButton({ onPress, icon = icons.burger, foreground, style, testID }: MenuButtonProps) {
+export function MenuButton({
+  onPress,
+  icon = icons.burger,
+  foreground,
+  style,
+  accessibilityLabel,
+  testID,
+}: MenuButtonProps) {
   const { MenuButton: group } = useTheme();
   const tint = foreground === undefined ? palette.tabBarSelectedColor : foreground;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

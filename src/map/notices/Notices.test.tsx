@@ -91,7 +91,7 @@ describe('MenuButton', () => {
     ['#123456', '#123456'],
   ])('with foreground %p tints the icon %p', (foreground, tint) => {
     const onPress = jest.fn();
-    render(<MenuButton testID="menu" foreground={foreground} onPress={onPress} />);
+    render(<MenuButton testID="menu" accessibilityLabel="Menu" foreground={foreground} onPress={onPress} />);
     const style = [screen.getByTestId('menu-icon').props.style]
       .flat(3)
       .reduce((all, part) => ({ ...all, ...part }), {});

@@ -15,11 +15,22 @@ export function Zone({ zone }: { zone: LocationZone }) {
     <View style={styles.row}>
       <Text style={[group.textStyle, styles.title]}>{zone.title ?? ''}</Text>
       {zone.description ? (
-        <Pressable testID="zone-info-button" accessibilityRole="button" onPress={() => setOpen(true)}>
+        <Pressable
+          testID="zone-info-button"
+          accessibilityRole="button"
+          accessibilityLabel={__('location.button-info')}
+          onPress={() => setOpen(true)}
+        >
           <StandaloneIcon source={group.iconSource} style={group.iconStyle} />
         </Pressable>
       ) : null}
-      <Modal transparent animationType="slide" visible={open} onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        animationType="slide"
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={zone.title ?? ''}
+      >
         <View style={[styles.backdrop, theme.Pricing.modalBackdrop]}>
           <View style={[styles.box, { backgroundColor: palette.backgroundColor }]}>
             <ScrollView>

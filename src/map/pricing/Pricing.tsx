@@ -96,7 +96,13 @@ export const Pricing = observer(function Pricing({
         }
       />
       {tariff && hasInfo ? (
-        <Modal transparent animationType="slide" visible={infoOpen} onRequestClose={() => setInfoOpen(false)}>
+        <Modal
+          transparent
+          animationType="slide"
+          visible={infoOpen}
+          onRequestClose={() => setInfoOpen(false)}
+          accessibilityLabel={__('personal-charging.pricing.title')}
+        >
           <View style={[styles.backdrop, group.modalBackdrop]}>
             <View style={[styles.modalBox, { backgroundColor: palette.backgroundColor }]}>
               <ScrollView>

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 export interface PullUpPanelProps {
   headerHeight: number;
@@ -9,6 +9,8 @@ export interface PullUpPanelProps {
   onDismiss: () => void;
   /** The hardware back button: true when the panel took the press. */
   onBackPress: () => boolean;
+  /** What a screen reader calls the handle that opens and closes the content. */
+  handleLabel: string;
   testID?: string;
 }
 
@@ -25,6 +27,7 @@ export function PullUpPanel({
   content,
   onDismiss,
   onBackPress,
+  handleLabel,
   testID,
 }: PullUpPanelProps) {
   const [expanded, setExpanded] = useState(false);
@@ -71,16 +74,22 @@ export function PullUpPanel({
       style={[styles.panel, { height: headerHeight + contentHeight, transform: [{ translateY }] }]}
     >
       <View style={{ height: headerHeight }} {...responder.panHandlers}>
-        <View
+        {/* A press as well as a drag opens it, so a screen reader or a keyboard reaches the content too. */}
+        <Pressable
           testID={testID ? `${testID}-handle` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={handleLabel}
+          aria-expanded={expanded}
           style={styles.handleRow}
-          onTouchEnd={() => setExpanded((open) => !open)}
+          onPress={() => setExpanded((open) => !open)}
         >
           <View style={styles.handle} />
-        </View>
+        </Pressable>
         {header}
       </View>
-      <ScrollView style={{ height: contentHeight }}>{content}</ScrollView>
+      <ScrollView focusable style={{ height: contentHeight }}>
+        {content}
+      </ScrollView>
     </Animated.View>
   );
 }

@@ -103,6 +103,7 @@ export function GooglePlacesInput({ mapView, userCoordinate, onPlace }: GooglePl
           value={text}
           onChangeText={onChangeText}
           placeholder={__('nav.places-search.search-placeholder')}
+          accessibilityLabel={__('nav.places-search.search-placeholder')}
           autoFocus={false}
           returnKeyType="search"
           clearButtonMode="never"

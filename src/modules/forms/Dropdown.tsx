@@ -51,7 +51,8 @@ export function Dropdown<Key extends OptionKey>({
       <Pressable
         testID={base}
         accessibilityRole="button"
-        accessibilityState={{ disabled, expanded: open }}
+        aria-disabled={disabled}
+        aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
         style={styles.closed}
@@ -75,7 +76,7 @@ export function Dropdown<Key extends OptionKey>({
                 key={`${typeof item.value}:${String(item.value)}`}
                 testID={`${base}-${removeWhiteSpaces(item.label)}-option`}
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected: highlighted }}
+                aria-selected={highlighted}
                 onPress={() => pick(item)}
                 style={styles.row}
               >

@@ -6,16 +6,19 @@ export interface AddButtonProps {
   /** Added to the circle, e.g. a margin. */
   style?: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<ImageStyle>;
+  /** What the plus adds, for a screen reader. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
 /** A small round plus in the primary button colour: top up a balance, add a payment method. */
-export function AddButton({ onPress, style, iconStyle, testID }: AddButtonProps) {
+export function AddButton({ onPress, style, iconStyle, accessibilityLabel, testID }: AddButtonProps) {
   const { AddButton: group } = useTheme();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => [styles.circle, group.containerStyle, style, pressed && styles.pressed]}
     >

@@ -75,7 +75,7 @@ export function SwipeButton({ position, label, icon, del, active, style, onPress
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={() => onPress(setBusy)}
       style={[style, swipeButtonPlacement(position), styles.content, swipeButtonColor(group, { del, active })]}
     >

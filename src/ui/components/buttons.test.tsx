@@ -37,7 +37,14 @@ describe('ButtonSecondary', () => {
 describe('AddButton and IconTextButton', () => {
   it('the add button is a 28 circle in the primary colour that answers every press', () => {
     const onPress = jest.fn();
-    render(<AddButton testID="balance-topUp-button" onPress={onPress} style={{ marginLeft: 10 }} />);
+    render(
+      <AddButton
+        testID="balance-topUp-button"
+        accessibilityLabel="Top up"
+        onPress={onPress}
+        style={{ marginLeft: 10 }}
+      />,
+    );
     const circle = screen.getByTestId('balance-topUp-button');
     fireEvent.press(circle);
     fireEvent.press(circle);

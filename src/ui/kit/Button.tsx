@@ -71,7 +71,8 @@ export function Button({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? title}
-        accessibilityState={{ disabled, busy: loading }}
+        aria-disabled={disabled}
+        aria-busy={loading}
         disabled={disabled || loading}
         onPress={onPress}
         style={({ pressed }) => [

@@ -41,7 +41,8 @@ export function CheckBox({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.container, group.containerStyle, containerStyle, iconRight && styles.iconRight]}

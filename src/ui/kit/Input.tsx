@@ -30,6 +30,7 @@ export function Input({
   placeholderTextColor,
   style,
   testID,
+  accessibilityLabel,
   ...rest
 }: InputProps) {
   const { Input: group, Text: text } = useTheme();
@@ -41,6 +42,8 @@ export function Input({
         <TextInput
           {...rest}
           testID={testID}
+          // A screen reader names the field by its visible label, or by its hint when it has none.
+          accessibilityLabel={accessibilityLabel ?? label ?? rest.placeholder}
           placeholderTextColor={placeholderTextColor ?? group.placeholderTextColor}
           style={[styles.input, group.inputStyle, inputStyle, style]}
         />

@@ -21,7 +21,7 @@ export function TextButton({ onPress, style, textStyle, disabled = false, testID
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [group.style, style, pressed && styles.pressed]}

@@ -84,6 +84,8 @@ export function HorizontalPager({
     <ScrollView
       ref={scroll}
       testID={testID}
+      // A keyboard reaches the pages too: the browser scrolls a focused pager with the arrow keys.
+      focusable
       horizontal
       pagingEnabled
       disableIntervalMomentum

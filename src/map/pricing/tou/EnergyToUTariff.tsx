@@ -121,7 +121,8 @@ export function EnergyToUTariff({ currency, currentPeriodIndex }: EnergyToUTarif
             <Pressable
               testID="energyToU-previous"
               accessibilityRole="button"
-              accessibilityState={{ disabled: previousDisabled }}
+              accessibilityLabel={__('message.back')}
+              aria-disabled={previousDisabled}
               disabled={previousDisabled}
               onPress={() => moveTo(slideIndex - 1)}
               style={previousDisabled && Pricing.disabledOpacity}
@@ -131,7 +132,8 @@ export function EnergyToUTariff({ currency, currentPeriodIndex }: EnergyToUTarif
             <Pressable
               testID="energyToU-next"
               accessibilityRole="button"
-              accessibilityState={{ disabled: nextDisabled }}
+              accessibilityLabel={__('register.next')}
+              aria-disabled={nextDisabled}
               disabled={nextDisabled}
               onPress={() => moveTo(slideIndex + 1)}
               style={nextDisabled && Pricing.disabledOpacity}
