@@ -56,6 +56,7 @@ export const PlatformMapView = forwardRef<PlatformMapViewHandle, PlatformMapView
             centerOffset={marker.offset}
             tracksViewChanges={false}
             stopPropagation
+            accessibilityLabel={marker.label}
             onPress={marker.onPress}
           />
         ))}

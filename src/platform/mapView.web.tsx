@@ -67,10 +67,12 @@ function markerIcon(marker: MapMarkerSpec): L.DivIcon {
   const picture = pictureUrl(marker.image);
   const width = marker.size?.width ?? picture?.width ?? FALLBACK_SIZE;
   const height = marker.size?.height ?? picture?.height ?? FALLBACK_SIZE;
+  // Leaflet makes the marker's own element the button; it takes its name from this content.
+  const label = escapeAttribute(marker.label);
   const html = picture
-    ? `<img src="${escapeAttribute(picture.url)}" width="${width}" height="${height}" alt="" draggable="false" ` +
+    ? `<img src="${escapeAttribute(picture.url)}" width="${width}" height="${height}" alt="${label}" draggable="false" ` +
       `data-testid="map-marker-${escapeAttribute(marker.key)}" style="display:block" />`
-    : `<div data-testid="map-marker-${escapeAttribute(marker.key)}"></div>`;
+    : `<div data-testid="map-marker-${escapeAttribute(marker.key)}" aria-label="${label}"></div>`;
   return L.divIcon({
     html,
     className: 'sparvio-map-marker',
@@ -124,8 +126,12 @@ function MarkerLayer({ markers }: { markers: readonly MapMarkerSpec[] }) {
 function MarkerItem({ marker }: { marker: MapMarkerSpec }) {
   const picture = pictureUrl(marker.image)?.url ?? '';
   const { offset, size } = marker;
-  // Rebuilt only when the picture or its placement changes, so that leaflet keeps the element.
-  const icon = useMemo(() => markerIcon(marker), [picture, offset.x, offset.y, size?.width, size?.height, marker.key]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Rebuilt only when the picture, its placement or its name changes, so that leaflet keeps the element.
+  const icon = useMemo(
+    () => markerIcon(marker),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [picture, offset.x, offset.y, size?.width, size?.height, marker.key, marker.label],
+  );
   const press = useRef(marker.onPress);
   useLayoutEffect(() => {
     press.current = marker.onPress;

@@ -31,6 +31,8 @@ export interface MapMarkerSpec {
   offset: { x: number; y: number };
   /** The picture's size in points, when known (a server picture); bundled pictures know their own. */
   size?: { width: number; height: number };
+  /** What a screen reader calls the marker: a location's name, a cluster's count. */
+  label: string;
   onPress: () => void;
 }
 

@@ -276,6 +276,7 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
         image: foundPlace.details.icon ? { uri: foundPlace.details.icon } : icons.search,
         offset: { x: 0, y: 0 },
         size: { width: 30, height: 30 },
+        label: foundPlace.data.description,
         onPress: () => Keyboard.dismiss(),
       });
     }
@@ -292,11 +293,18 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
         markers.push({
           ...picture,
           coordinate: { latitude, longitude },
+          label: String(feature.properties.point_count),
           onPress: () => pressCluster([longitude, latitude], clusterId),
         });
       } else if (identifier !== undefined) {
         singleIds.push(identifier);
-        markers.push({ ...picture, coordinate: { latitude, longitude }, onPress: () => pressPin(identifier) });
+        markers.push({
+          ...picture,
+          coordinate: { latitude, longitude },
+          // The locations in view are cached just below; until then the marker says what it is.
+          label: LocationObject.where(identifier)?.name ?? __('web-langs.location-title'),
+          onPress: () => pressPin(identifier),
+        });
       }
     }
   }
@@ -356,6 +364,7 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
       <View style={styles.topRow} pointerEvents="box-none">
         <MenuButton
           testID="map-hamburgerMenu-button"
+          accessibilityLabel={__('menu.profile_name_placeholder')}
           foreground={theme.MenuButton.iconTintColor}
           onPress={() => navigation.getParent()?.getParent()?.dispatch(DrawerActions.toggleDrawer())}
         />
@@ -373,6 +382,7 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
         )}
         <MenuButton
           testID="map-filter-button"
+          accessibilityLabel={__('filters.more-options')}
           icon={filters.hasActiveFilters() ? icons.filterSelected : icons.filter}
           foreground={FILTER_ICON_TINT}
           style={styles.white}
@@ -382,6 +392,7 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
       {showMyLocation ? (
         <MenuButton
           testID="map-myLocation-button"
+          accessibilityLabel={__('web-langs.location-title')}
           icon={miscImages.buttonMyLocation}
           foreground={null}
           style={styles.myLocation}
@@ -421,6 +432,7 @@ const PullUpPanelHost = observer(function PullUpPanelHost({
       content={location ? <LocationPanelContent location={location} /> : null}
       onDismiss={() => locations.setFocusedLocationId(null)}
       onBackPress={handlePanelBackPress}
+      handleLabel={location?.name ?? __('location.button-info')}
     />
   );
 });
