@@ -1,3 +1,6 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8091';
@@ -65,4 +68,47 @@ export async function startApp(
 export async function signedInStorage(): Promise<Record<string, string>> {
   const reply = (await control('token', { userId: 1 })) as Record<string, unknown>;
   return { [AUTHENTICATION_INFO_KEY]: JSON.stringify({ ...reply, issued_on: new Date().toISOString() }) };
+}
+
+interface AxeNode {
+  html: string;
+  failureSummary?: string;
+}
+interface AxeViolation {
+  id: string;
+  impact: 'minor' | 'moderate' | 'serious' | 'critical' | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Runs axe-core over what the page shows now. Serious and critical findings fail the test; moderate and
+ * minor ones are only printed, so they stay visible without blocking.
+ */
+export async function assertAccessible(page: Page, screen: string): Promise<void> {
+  // A modal that is still fading in carries aria-modal before its dialog role: judge the settled screen.
+  await page
+    .waitForFunction(() => document.querySelectorAll('[aria-modal]:not([role])').length === 0, undefined, {
+      timeout: 2000,
+    })
+    .catch(() => undefined);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  const violations = (await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  })) as AxeViolation[];
+  const describeOne = (violation: AxeViolation) =>
+    `${violation.impact ?? 'unknown'} ${violation.id} (${violation.help}): ${violation.nodes
+      .slice(0, 5)
+      .map((node) => `${node.html.slice(0, 160)} [${(node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200)}]`)
+      .join(' | ')}${violation.nodes.length > 5 ? ` … ${violation.nodes.length} in all` : ''}`;
+  const blocking = violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
+  for (const violation of violations.filter((one) => !blocking.includes(one)))
+    console.log(`# a11y ${screen}: ${describeOne(violation)}`);
+  assert.equal(blocking.length, 0, `${screen}:\n${blocking.map(describeOne).join('\n')}`);
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+import { assertAccessible, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 
@@ -27,6 +27,7 @@ void describe('deep links into the web build', () => {
     void it(`opens ${path} on its screen`, async () => {
       opened = await startApp(browser, signedIn ? await signedInStorage() : undefined, path);
       await opened.page.getByTestId(`${screen}-placeholder-view`).waitFor({ timeout: BOOT_TIMEOUT_MS });
+      await assertAccessible(opened.page, screen);
       assert.deepEqual(opened.pageErrors, []);
     });
   }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { backendUrl, control, launchBrowser, signedInStorage, webUrl } from './harness';
+import { assertAccessible, backendUrl, control, launchBrowser, signedInStorage, webUrl } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 // North-east of Oslo, some way from any charger: the first zoom onto the user and the nearest pin
@@ -86,10 +86,12 @@ void describe('map', () => {
 
   void it('applies a connector filter from the drawer, and the map shows only matching pins', async () => {
     await control('reset', {});
-    await page.getByTestId('map-filter-button').click();
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('button', { name: 'Apply Filters' }).waitFor();
+    await assertAccessible(page, 'filter drawer');
     // Nothing chosen means every type: taking the others away leaves CHAdeMO alone.
     for (const id of ['type2', 'ccs2', 'schuko']) await page.getByTestId(`filters-connectors-${id}-button`).click();
-    await page.getByTestId('filters-apply-button').click();
+    await page.getByRole('button', { name: 'Apply Filters' }).click();
 
     const requests = await eventually(pinRequests);
     assert.deepEqual(plugTypes(requests.at(-1)), ['chademo']);
@@ -118,7 +120,7 @@ void describe('map', () => {
   });
 
   void it('moves the map to a place chosen in the search', async () => {
-    const input = page.getByTestId('placesSearch-input');
+    const input = page.getByRole('textbox', { name: 'Search' });
     await input.fill('Bergen');
     await page.getByTestId('placesSearch-suggestion-place-bergen-bryggen').click();
     const found = page.getByTestId('map-marker-found-place');

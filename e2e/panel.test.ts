@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { backendUrl, control, launchBrowser, signedInStorage, webUrl } from './harness';
+import { assertAccessible, backendUrl, control, launchBrowser, signedInStorage, webUrl } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const LOCATION_MARKER = '[data-testid^="map-marker-location:"]';
@@ -88,6 +88,7 @@ void describe('location panel', () => {
     const header = page.getByTestId('locationPanelHeader');
     await header.waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.equal(await header.getByText(expected.name, { exact: true }).count(), 1);
+    await assertAccessible(page, 'map with the location panel');
 
     const content = page.getByTestId('locationPanelContent');
     await content.waitFor();
@@ -128,7 +129,7 @@ void describe('location panel', () => {
 
     assert.equal((await favouritesOfDemoUser()).includes(locationId), false);
     await header.getByTestId('locationPanelHeader-favoriteOff').waitFor();
-    await header.getByTestId('locationPanelHeader-favorite').click();
+    await header.getByRole('button', { name: 'Add to favorites' }).click();
     await header.getByTestId('locationPanelHeader-favoriteOn').waitFor();
     assert.equal((await favouritesOfDemoUser())[0], locationId);
 
@@ -137,13 +138,15 @@ void describe('location panel', () => {
     const start = page.getByTestId('sessionStart-preview-view');
     await start.waitFor({ timeout: BOOT_TIMEOUT_MS });
     await start.getByTestId('pricing-pricingTitle-title').waitFor();
-    await page.getByTestId('navigationService-goBack-button').click();
+    await assertAccessible(page, 'session start');
+    await page.getByRole('button', { name: 'Back' }).click();
 
     // The side menu leads to the favourites, which now hold the location.
-    await page.getByTestId('map-hamburgerMenu-button').click();
-    await page.getByTestId('sideMenu-favorites-button').click();
+    await page.getByRole('button', { name: 'My Profile' }).click();
+    await page.getByRole('button', { name: 'Favorites' }).click();
     await page.getByTestId('favorites-screen').waitFor({ timeout: BOOT_TIMEOUT_MS });
     await page.getByTestId(`favorites-item-${locationId}`).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'favourites');
     assert.deepEqual(pageErrors, []);
   });
 });

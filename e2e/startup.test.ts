@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+import { assertAccessible, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 
@@ -26,28 +26,30 @@ void describe('start-up', () => {
     const login = page.getByTestId('login-placeholder-view');
     await login.waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.equal(await login.getByRole('heading', { name: 'Login' }).isVisible(), true);
-    assert.equal(await page.getByTestId('homeTabBar-mapDrawer-tabNavButton').count(), 0);
+    await assertAccessible(page, 'login');
+    assert.equal(await page.getByRole('tab', { name: 'Find Charger' }).count(), 0);
 
     // A refused password shows its toast and leaves the screen usable.
-    await page.getByTestId('login-username-input').fill('demo@sparvio.test');
-    await page.getByTestId('login-password-input').fill('not-the-password');
-    await page.getByTestId('login-submit-button').click();
+    await page.getByRole('textbox', { name: 'E-mail' }).fill('demo@sparvio.test');
+    await page.getByRole('textbox', { name: 'Password' }).fill('not-the-password');
+    await page.getByRole('button', { name: 'Login' }).click();
     await page.getByText('The user credentials were incorrect').waitFor({ timeout: BOOT_TIMEOUT_MS });
 
-    await page.getByTestId('login-password-input').fill('demo-password-1');
-    await page.getByTestId('login-submit-button').click();
-    await page.getByTestId('homeTabBar-mapDrawer-tabNavButton').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('textbox', { name: 'Password' }).fill('demo-password-1');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.deepEqual(pageErrors, []);
   });
 
   void it('brings a signed-in user to the home drawer with the map tab', async () => {
     opened = await startApp(browser, await signedInStorage());
     const { page, pageErrors } = opened;
-    const mapTab = page.getByTestId('homeTabBar-mapDrawer-tabNavButton');
+    const mapTab = page.getByRole('tab', { name: 'Find Charger' });
     await mapTab.waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.equal(await mapTab.getAttribute('aria-selected'), 'true');
     await page.getByTestId('map-screen-view').waitFor();
-    await page.getByTestId('homeTabBar-scanQr-tabNavButton').waitFor();
+    await page.getByRole('tab', { name: 'Scan' }).waitFor();
+    await assertAccessible(page, 'map');
     assert.equal(await page.getByTestId('login-placeholder-view').count(), 0);
     assert.deepEqual(pageErrors, []);
   });
@@ -58,6 +60,7 @@ void describe('start-up', () => {
     const { page } = opened;
     await page.getByTestId('networkError-container-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.match(await page.getByTestId('networkError-title-text').innerText(), /: Connection error$/);
+    await assertAccessible(page, 'network error');
 
     await control('scenario', { name: 'normal' });
     await page.getByText('Reload').click();
@@ -71,6 +74,7 @@ void describe('start-up', () => {
     const { page } = opened;
     await page.getByTestId('updateRequired-container-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.equal(await page.getByText('App version no longer supported').isVisible(), true);
+    await assertAccessible(page, 'update required');
     assert.equal(await page.getByText('Reload').count(), 0);
     assert.equal(await page.getByTestId('networkError-container-view').count(), 0);
   });

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { backendUrl, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+import {
+  assertAccessible,
+  backendUrl,
+  control,
+  launchBrowser,
+  signedInStorage,
+  startApp,
+  type StartedApp,
+} from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 
@@ -61,6 +69,7 @@ void describe('time-of-use tariff', () => {
     const start = page.getByTestId('sessionStart-preview-view');
     await start.getByTestId('energyToU-pager').waitFor({ timeout: BOOT_TIMEOUT_MS });
     await start.getByTestId('energyToU-current').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'session start with a time-of-use tariff');
     assert.deepEqual(pageErrors, []);
   });
 });
