@@ -1,7 +1,7 @@
 import Supercluster, { type ClusterFeature, type PointFeature } from 'supercluster';
 
 import type { Pin } from '../core/types';
-import { parsePosition } from './geo';
+import type { PinPositions } from './pinPositions';
 import { clusterBoundingBox, type Region } from './regionMath';
 
 /** A single pin on the map: its `properties` are the pin. */
@@ -19,17 +19,18 @@ export function isClusterFeature(feature: MapFeature): feature is PinClusterFeat
 }
 
 /** The pins as point features, longitude first; a pin without a usable position has no place on the map. */
-export function pinFeatures(pins: readonly Pin[]): PinFeature[] {
+export function pinFeatures({ pins, latitudes, longitudes }: PinPositions): PinFeature[] {
   const features: PinFeature[] = [];
-  for (const pin of pins) {
-    const position = parsePosition(pin.geo);
-    if (!position) continue;
+  pins.forEach((pin, at) => {
+    const latitude = latitudes[at] as number;
+    const longitude = longitudes[at] as number;
+    if (Number.isNaN(latitude)) return;
     features.push({
       type: 'Feature',
       properties: pin,
-      geometry: { type: 'Point', coordinates: [position.longitude, position.latitude] },
+      geometry: { type: 'Point', coordinates: [longitude, latitude] },
     });
-  }
+  });
   return features;
 }
 

@@ -351,6 +351,20 @@ describe('reloading one pin', () => {
     expect(store.filteredPins[0]?.av).toBe('0,1,0');
   });
 
+  it('moves a pin at the next selection: it leaves the view, and its new place is what is clustered', async () => {
+    runInAction(() => (store.pinsGroupingOnZoomOut = true));
+    await loadStatic([pin(1, 59.5, 10.5), pin(2, 59.6, 10.6), pin(3, 59.7, 10.7)]);
+    api.pins = [pin(1, 58.5, 10.5), pin(2, 59.65, 10.65)];
+    await store.reloadPinFromBackend(1, NO_FILTERS);
+    await store.reloadPinFromBackend(2, NO_FILTERS);
+    store.triggerClustering();
+    expect(store.filteredPins.map((drawn) => drawn.id)).toEqual([2, 3]);
+    expect(store.locationsAsGeoJsonFeatures.map((feature) => feature.geometry.coordinates)).toEqual([
+      [10.65, 59.65],
+      [10.7, 59.7],
+    ]);
+  });
+
   it('adds a pin it did not have and drops one the backend no longer returns', async () => {
     await loadStatic([pin(1, 59.5, 10.5), pin(2, 59.6, 10.6)]);
     api.pins = [pin(3, 59.1, 10.1)];

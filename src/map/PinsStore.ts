@@ -12,6 +12,7 @@ import { LocationStore } from './LocationStore';
 import { filterParams } from './filterParams';
 import { type MapFeature, PinClusterIndex, type PinFeature, pinFeatures } from './PinClusterIndex';
 import { PinImageDataStore } from './PinImageDataStore';
+import { PinPositions } from './pinPositions';
 import { selectPinsInView } from './pinSelection';
 import {
   type Boundaries,
@@ -64,7 +65,8 @@ function sameId(a: number | string, b: number | string): boolean {
  * The charge-point pins of the map: loaded for the current filters (all at once, or per visible
  * area with dynamic clustering), the ones in view chosen and grouped into clusters for the region
  * the map shows. The pin lists are replaced whole, never changed in place, and only `filteredPins`
- * is observed, so that 50,000 pins cost no more than the array that holds them.
+ * is observed, so that 50,000 pins cost no more than the array that holds them. Each list keeps its
+ * pins' positions beside it, read when the list is replaced, so a map movement parses nothing.
  */
 export class PinsStore {
   private static instance: PinsStore | undefined;
@@ -78,10 +80,10 @@ export class PinsStore {
   region: Region | null = null;
   /** The map's corners; unset until the map has settled once. */
   boundaries: Boundaries | undefined = undefined;
-  /** The last load plus what single-pin reloads changed; not observed, redraws nothing. */
-  pins: Pin[] = [];
-  /** What is clustered and drawn; a list of its own, so later reloads do not reach the map before the next selection. */
-  filteredPins: Pin[] = [];
+  /** The last load plus what single-pin reloads changed, with their positions; not observed. */
+  private positions = PinPositions.of([]);
+  /** What is clustered and drawn, with their positions. */
+  private drawn = PinPositions.of([]);
   /** Whether clusters are drawn as clusters, else expanded into their pins. */
   pinsGroupingOnZoomOut = false;
   dynamicClustering = false;
@@ -131,10 +133,11 @@ export class PinsStore {
     this.throttledLoadFromBackend = async (filters) => {
       await this.throttledLoad(filters);
     };
-    makeObservable<PinsStore, 'setLoading' | 'applyLoad' | 'applySelection'>(this, {
+    makeObservable<PinsStore, 'drawn' | 'setLoading' | 'applyLoad' | 'applySelection'>(this, {
       region: observableRef,
       boundaries: observableRef,
-      filteredPins: observableRef,
+      drawn: observableRef,
+      filteredPins: computed,
       pinsGroupingOnZoomOut: observable,
       applyStatus: action,
       setPinsGrouping: action,
@@ -155,13 +158,31 @@ export class PinsStore {
     });
   }
 
+  /** The last load plus what single-pin reloads changed; redraws nothing. */
+  get pins(): Pin[] {
+    return this.positions.pins;
+  }
+
+  set pins(pins: Pin[]) {
+    this.positions = PinPositions.of(pins);
+  }
+
+  /** What is clustered and drawn; a list of its own, so later reloads do not reach the map before the next selection. */
+  get filteredPins(): Pin[] {
+    return this.drawn.pins;
+  }
+
+  set filteredPins(pins: Pin[]) {
+    this.drawn = PinPositions.of(pins);
+  }
+
   get minMaxBoundaries(): MinMaxBoundaries | null {
     return minMaxBoundaries(this.boundaries);
   }
 
   /** The drawn pins as point features, longitude first. */
   get locationsAsGeoJsonFeatures(): PinFeature[] {
-    return pinFeatures(this.filteredPins);
+    return pinFeatures(this.drawn);
   }
 
   /** Rebuilt only when `filteredPins` is replaced; a map movement only queries it. */
@@ -220,22 +241,20 @@ export class PinsStore {
       Logger.warn('[PinsStore] Pin reload failed', error);
       fresh = undefined;
     }
-    const pins = this.pins;
+    const positions = this.positions;
+    const pins = positions.pins;
     const index = pins.findIndex((pin) => sameId(pin.id, locationId));
     if (fresh) {
       if (fresh.pin_image_id !== null && fresh.pin_image_id !== undefined) {
         this.pinImages.findOrFetch(fresh.pin_image_id);
       }
-      if (index < 0) {
-        this.pins = [...pins, fresh];
-      } else {
-        // A new object: the drawn pins are a snapshot and must keep the old one until the next selection.
-        const replaced = pins.slice();
-        replaced[index] = { ...(pins[index] as Pin), geo: fresh.geo, av: fresh.av };
-        this.pins = replaced;
-      }
+      // A new object: the drawn pins are a snapshot and must keep the old one until the next selection.
+      this.positions =
+        index < 0
+          ? positions.withPin(pins.length, fresh)
+          : positions.withPin(index, { ...(pins[index] as Pin), geo: fresh.geo, av: fresh.av });
     } else if (index >= 0) {
-      this.pins = pins.filter((_pin, at) => at !== index);
+      this.positions = positions.withoutPin(index);
     }
   }
 
@@ -256,8 +275,8 @@ export class PinsStore {
 
   /** Logout with dynamic clustering: nothing of the area loaded before stays on the map. */
   clearPins(): void {
-    this.pins = [];
-    this.filteredPins = [];
+    this.positions = PinPositions.of([]);
+    this.drawn = PinPositions.of([]);
   }
 
   zoomLevel(region: Pick<Region, 'longitudeDelta'>): number {
@@ -363,14 +382,14 @@ export class PinsStore {
   }
 
   private applyLoad(pins: Pin[], dynamic: boolean): void {
-    this.pins = pins;
-    this.filteredPins = dynamic ? pins.slice() : [];
+    this.positions = PinPositions.of(pins);
+    this.drawn = dynamic ? this.positions.copy() : PinPositions.of([]);
     this.triggerClustering();
   }
 
   private applySelection(boundaries: Boundaries): void {
-    const selection = selectPinsInView(this.pins, boundaries);
+    const selection = selectPinsInView(this.positions, boundaries);
     this.showZoomInNotice = selection.showZoomInNotice;
-    this.filteredPins = selection.pins;
+    this.drawn = selection.drawn;
   }
 }
