@@ -24,6 +24,9 @@ const reactNative = {
   AppState: { currentState: 'active', addEventListener: () => ({ remove: () => undefined }) },
 };
 
+// Measured as the app ships: libraries such as MobX drop their development checks in production.
+process.env.NODE_ENV = 'production';
+
 const originalLoad = Module._load;
 Module._load = function load(request: string, ...rest: unknown[]): unknown {
   if (request === 'react-native') return reactNative;

@@ -1,12 +1,15 @@
-// The pins pipeline of the map over 50,000 pins: a load, the selection of the pins in view, the
-// clustering index and the clusters of the viewport, as `PinsStore` runs them, against the same
-// work done with a plain array filter and supercluster alone. Printed as a ratio; goal ≤ 1.2×.
+// The pins pipeline of the map over 50,000 pins on a settled map movement: the selection of the pins
+// in view, the clustering index and the clusters of the viewport, as `PinsStore` runs them, against
+// the same work done without the store, once parsing every position on every pass (the old
+// baseline) and once over positions parsed beforehand (the limit of the algorithm). Printed as
+// ratios; goal ≤ 1.2× of the limit in every view.
 import './nativeStubs';
 
 import Supercluster from 'supercluster';
 
 import type { Pin } from '../src/core/types';
-import { parsePosition } from '../src/map/geo';
+import { type Coordinate, parsePosition } from '../src/map/geo';
+import { PinPositions } from '../src/map/pinPositions';
 import { PinsStore } from '../src/map/PinsStore';
 import type { Boundaries, Region } from '../src/map/regionMath';
 import { seededRandom } from '../dev-backend/src/generatedLocations';
@@ -28,19 +31,31 @@ const CITIES: [number, number][] = [
   [57.7089, 11.9746],
   [63.4305, 10.3951],
 ];
+const DENSE_CORE = CITIES[3] as [number, number];
 
 function generatePins(): Pin[] {
-  // The same deterministic generator as the development backend's fixture, so every run measures the same map.
+  // The same deterministic generator as the development backend's fixture, so every run measures
+  // the same map: shaped like a charging network, suburbs round every city, one dense city core
+  // (Copenhagen's), pins strung along the roads between cities, and countryside.
   const next = seededRandom(20240501);
   const gaussian = (): number => Math.sqrt(-2 * Math.log(next() || 1e-12)) * Math.cos(2 * Math.PI * next());
   const pins: Pin[] = [];
   for (let id = 1; id <= PIN_COUNT; id += 1) {
+    const [lat, lng] = CITIES[id % CITIES.length] as [number, number];
+    const [toLat, toLng] = CITIES[(id + 1) % CITIES.length] as [number, number];
+    const kind = next();
     let latitude: number;
     let longitude: number;
-    if (next() < 0.8) {
-      const [lat, lng] = CITIES[id % CITIES.length] as [number, number];
+    if (kind < 0.025) {
+      latitude = DENSE_CORE[0] + gaussian() * 0.02;
+      longitude = DENSE_CORE[1] + gaussian() * 0.035;
+    } else if (kind < 0.7) {
       latitude = lat + gaussian() * 0.35;
       longitude = lng + gaussian() * 0.6;
+    } else if (kind < 0.85) {
+      const along = next();
+      latitude = lat + (toLat - lat) * along + gaussian() * 0.02;
+      longitude = lng + (toLng - lng) * along + gaussian() * 0.03;
     } else {
       latitude = 45 + next() * 20;
       longitude = -5 + next() * 35;
@@ -78,6 +93,7 @@ function regionOf({ southWest, northEast }: Boundaries): Region {
 
 const VIEWPORTS: Viewport[] = [
   viewport('Oslo, city', 59.9139, 10.7522, 0.7, 0.5),
+  viewport('Copenhagen, dense centre', DENSE_CORE[0], DENSE_CORE[1], 0.09, 0.06),
   viewport('Berlin, districts', 52.52, 13.405, 0.2, 0.15),
   viewport('Scandinavia, over 1000 in view', 60, 14, 16, 10),
 ];
@@ -91,37 +107,27 @@ const store = new PinsStore({
 });
 store.pinsGroupingOnZoomOut = true;
 
+/** A settled map movement as the map screen hands it over, with the pins loaded before. */
 async function storePipeline(view: Viewport): Promise<number> {
   store.setBoundaries(view.bounds);
-  await store.loadFromBackend(null);
   await store.updateRegion(regionOf(view.bounds));
+  store.triggerClustering();
   return store.clusteredLocations.length;
 }
 
-// The same steps without the store, reading positions the same way: a plain filter, the same cut
-// at 1000, supercluster alone.
-function rawPipeline(view: Viewport): number {
-  const { southWest, northEast } = view.bounds;
-  const inView = pins.filter((pin) => {
-    const position = parsePosition(pin.geo);
-    if (!position) return false;
-    const { latitude, longitude } = position;
-    return (
-      latitude >= southWest.latitude &&
-      latitude <= northEast.latitude &&
-      longitude >= southWest.longitude &&
-      longitude <= northEast.longitude
-    );
-  });
-  const drawn = inView.length > 1000 ? inView.slice(0, 500) : inView;
-  const features = drawn.map((pin) => {
-    const { latitude, longitude } = parsePosition(pin.geo) as { latitude: number; longitude: number };
-    return {
-      type: 'Feature' as const,
-      properties: pin,
-      geometry: { type: 'Point' as const, coordinates: [longitude, latitude] },
-    };
-  });
+interface Drawn {
+  pin: Pin;
+  latitude: number;
+  longitude: number;
+}
+
+/** The same clustering as the store: supercluster alone over the drawn pins, asked for the doubled region. */
+function clusterCount(view: Viewport, drawn: Drawn[]): number {
+  const features = drawn.map(({ pin, latitude, longitude }) => ({
+    type: 'Feature' as const,
+    properties: pin,
+    geometry: { type: 'Point' as const, coordinates: [longitude, latitude] },
+  }));
   const index = new Supercluster({ radius: 100, minZoom: 5, maxZoom: 16 }).load(features);
   const region = regionOf(view.bounds);
   const zoom = Math.round(Math.log2(WINDOW.width / region.longitudeDelta));
@@ -136,56 +142,136 @@ function rawPipeline(view: Viewport): number {
   ).length;
 }
 
+// Today's baseline: the same steps without the store, every position parsed on every pass, a plain
+// filter over the whole list, the cut at 1000, supercluster alone.
+function rawPipeline(view: Viewport): number {
+  const { southWest, northEast } = view.bounds;
+  const inView = pins.filter((pin) => {
+    const position = parsePosition(pin.geo);
+    if (!position) return false;
+    const { latitude, longitude } = position;
+    return (
+      latitude >= southWest.latitude &&
+      latitude <= northEast.latitude &&
+      longitude >= southWest.longitude &&
+      longitude <= northEast.longitude
+    );
+  });
+  const drawn = inView.length > 1000 ? inView.slice(0, 500) : inView;
+  return clusterCount(
+    view,
+    drawn.map((pin) => ({ pin, ...(parsePosition(pin.geo) as Coordinate) })),
+  );
+}
+
+// The limit of the algorithm: positions parsed once before any timing, a plain loop over numbers
+// that stops at the 1001st pin in view, the same cut, supercluster alone.
+const LATITUDES = new Float64Array(pins.length);
+const LONGITUDES = new Float64Array(pins.length);
+pins.forEach((pin, at) => {
+  const position = parsePosition(pin.geo);
+  LATITUDES[at] = position?.latitude ?? NaN;
+  LONGITUDES[at] = position?.longitude ?? NaN;
+});
+
+function limitPipeline(view: Viewport): number {
+  const south = view.bounds.southWest.latitude;
+  const west = view.bounds.southWest.longitude;
+  const north = view.bounds.northEast.latitude;
+  const east = view.bounds.northEast.longitude;
+  const inView: number[] = [];
+  for (let at = 0; at < pins.length; at += 1) {
+    const latitude = LATITUDES[at] as number;
+    const longitude = LONGITUDES[at] as number;
+    if (latitude >= south && latitude <= north && longitude >= west && longitude <= east) {
+      inView.push(at);
+      if (inView.length > 1000) break;
+    }
+  }
+  const drawn = inView.length > 1000 ? inView.slice(0, 500) : inView;
+  return clusterCount(
+    view,
+    drawn.map((at) => ({
+      pin: pins[at] as Pin,
+      latitude: LATITUDES[at] as number,
+      longitude: LONGITUDES[at] as number,
+    })),
+  );
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-/** Both pipelines in turns, the order swapped every round, so that neither gets the quieter machine. */
-async function timeInTurns(ours: () => Promise<unknown>, raw: () => unknown): Promise<[number[], number[]]> {
-  const oursSamples: number[] = [];
-  const rawSamples: number[] = [];
-  const measure = async (run: () => unknown, samples: number[], keep: boolean): Promise<void> => {
-    const start = performance.now();
-    await run();
-    if (keep) samples.push(performance.now() - start);
-  };
+/** The pipelines in turns, the order turned round every round, so that none gets the quieter machine; each one's times by round. */
+async function timeInTurns(runs: (() => unknown)[]): Promise<number[][]> {
+  const samples = runs.map((): number[] => []);
   for (let round = 0; round < WARM_UP + RUNS; round += 1) {
-    const keep = round >= WARM_UP;
-    if (round % 2 === 0) {
-      await measure(ours, oursSamples, keep);
-      await measure(raw, rawSamples, keep);
-    } else {
-      await measure(raw, rawSamples, keep);
-      await measure(ours, oursSamples, keep);
+    for (let turn = 0; turn < runs.length; turn += 1) {
+      const which = (round + turn) % runs.length;
+      const start = performance.now();
+      await (runs[which] as () => unknown)();
+      if (round >= WARM_UP) samples[which]?.push(performance.now() - start);
     }
   }
-  return [oursSamples, rawSamples];
+  return samples;
+}
+
+/** The median of the ratios of one round's times: a busy spell of the machine slows both sides of a ratio alike. */
+function medianRatio(ours: number[], theirs: number[]): number {
+  return median(ours.map((time, round) => time / (theirs[round] ?? NaN)));
 }
 
 // The store logs every load; the figures are what this prints.
 const print = console.log.bind(console);
 console.log = (): void => undefined;
 
+const ms = (value: number): string => `${value.toFixed(2)} ms`;
+
 async function main(): Promise<void> {
-  print(`pins pipeline over ${PIN_COUNT.toLocaleString('en')} pins (median of ${RUNS} runs)`);
-  let worst = 0;
+  print(
+    `pins pipeline over ${PIN_COUNT.toLocaleString('en')} pins, per settled map movement (medians of ${RUNS} rounds)`,
+  );
+  print('  raw: parses every position on every pass (the old baseline); limit: positions parsed once, a plain loop');
+  const [loads = []] = await timeInTurns([() => store.loadFromBackend(null)]);
+  const load = median(loads);
+  const builds: number[] = [];
+  for (let round = 0; round < 15; round += 1) {
+    const positions = PinPositions.of(pins);
+    const start = performance.now();
+    void positions.index;
+    if (round >= 5) builds.push(performance.now() - start);
+  }
+  const kept = PinPositions.of(pins);
+  const numbers = kept.byteLength;
+  void kept.index;
+  const kib = (bytes: number): string =>
+    `${(bytes / 1024).toFixed(0)} KiB (${(bytes / PIN_COUNT).toFixed(1)} bytes a pin)`;
+  print(`  a load reads every position once: ${ms(load)}; the positions take ${kib(numbers)}`);
+  print(
+    `  the spatial index, built at the first selection: ${ms(median(builds))}, ${kib(kept.byteLength - numbers)} more`,
+  );
+  let worstToLimit = 0;
+  let worstToRaw = 0;
   for (const view of VIEWPORTS) {
-    const clusters = await storePipeline(view);
-    const rawClusters = rawPipeline(view);
-    if (clusters !== rawClusters) throw new Error(`${view.name}: ${clusters} features, raw ${rawClusters}`);
-    const [ours, raw] = await timeInTurns(
-      () => storePipeline(view),
-      () => rawPipeline(view),
-    );
-    const ratio = median(ours) / median(raw);
-    worst = Math.max(worst, ratio);
+    const counts = [await storePipeline(view), rawPipeline(view), limitPipeline(view)];
+    if (new Set(counts).size !== 1)
+      throw new Error(`${view.name}: store, raw and limit draw ${counts.join(', ')} features`);
+    // Apart, as the raw pipeline's garbage would be collected in whichever turn comes after it.
+    const [ours = [], limit = []] = await timeInTurns([() => storePipeline(view), () => limitPipeline(view)]);
+    const [oursBesideRaw = [], raw = []] = await timeInTurns([() => storePipeline(view), () => rawPipeline(view)]);
+    const toRaw = medianRatio(oursBesideRaw, raw);
+    const toLimit = medianRatio(ours, limit);
+    worstToRaw = Math.max(worstToRaw, toRaw);
+    worstToLimit = Math.max(worstToLimit, toLimit);
     print(
-      `  ${view.name.padEnd(32)} ${String(store.filteredPins.length).padStart(5)} drawn, ${String(clusters).padStart(4)} features: ` +
-        `store ${median(ours).toFixed(2)} ms, raw ${median(raw).toFixed(2)} ms, ratio ${ratio.toFixed(2)}×`,
+      `  ${view.name.padEnd(32)} ${String(store.filteredPins.length).padStart(5)} drawn, ${String(counts[0]).padStart(4)} features: ` +
+        `store ${ms(median(ours))}, raw ${ms(median(raw))} (${toRaw.toFixed(2)}×), ` +
+        `limit ${ms(median(limit))} (${toLimit.toFixed(2)}×)`,
     );
   }
-  print(`worst ratio ${worst.toFixed(2)}× (goal ≤ 1.20×)`);
+  print(`worst ratio to the limit ${worstToLimit.toFixed(2)}× (goal ≤ 1.20×); to raw ${worstToRaw.toFixed(2)}×`);
 }
 
 void main();
