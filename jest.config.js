@@ -2,10 +2,14 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
-  // The web fonts are assets like the phones' TrueType files; the preset only knows the latter.
-  transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
+  transform: {
+    // The web fonts are assets like the phones' TrueType files; the preset only knows the latter.
+    '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+    // The development backend's map tiles use d3-geo, published as ES modules only (.mjs).
+    '\\.mjs$': 'babel-jest',
+  },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|@fontsource|react-navigation|@react-navigation|mobx|mobx-react-lite|supercluster|kdbush|laravel-echo))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|@fontsource|react-navigation|@react-navigation|mobx|mobx-react-lite|supercluster|kdbush|laravel-echo|d3-geo|d3-array|internmap))',
   ],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev-backend/**/*.test.ts'],
   // Real-network suites load the whole app per test; a busy CI machine needs more than the default.

@@ -3,6 +3,8 @@ import { request as sendRequest, type IncomingHttpHeaders } from 'node:http';
 export interface HttpReply {
   status: number;
   headers: IncomingHttpHeaders;
+  /** The body as it came, for replies that are no text (pictures). */
+  bytes: Buffer;
   text: string;
   /** The body parsed as JSON (the tests' view of a reply, hence untyped). */
   json(): any; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -29,10 +31,12 @@ export function httpRequest(url: string, init: HttpRequestInit = {}): Promise<Ht
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('error', reject);
       incoming.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
+        const bytes = Buffer.concat(chunks);
+        const text = bytes.toString('utf8');
         resolve({
           status: incoming.statusCode ?? 0,
           headers: incoming.headers,
+          bytes,
           text,
           json: () => JSON.parse(text) as unknown,
         });

@@ -10,6 +10,7 @@ import { loopbackListenHost } from './loopback';
 import { apiLocation, RequestLog } from './requestLog';
 import { authModeOf, type RouteContext } from './routes/context';
 import { apiRoutes } from './routes';
+import { registerTileRoutes } from './tiles';
 import { bearerToken, TokenStore } from './tokens';
 import { findUser, type FixtureUser } from './users';
 
@@ -188,6 +189,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   });
 
   registerControlRoutes(app, control);
+  registerTileRoutes(app);
 
   app.addHook('onResponse', async (request, reply) => {
     log(`${request.method} ${request.url} -> ${reply.statusCode}`);
