@@ -150,10 +150,17 @@ function MarkerItem({ marker }: { marker: MapMarkerSpec }) {
   );
 }
 
+/** The deepest zoom level a tile server has tiles for; the map enlarges them beyond it. */
+function tileMaxZoom(): number | undefined {
+  const text = buildKey('MAP_TILE_MAX_ZOOM');
+  const zoom = text === undefined ? NaN : Number(text);
+  return Number.isInteger(zoom) && zoom >= 0 ? zoom : undefined;
+}
+
 /**
  * The browser map over leaflet. Tiles are drawn only when the tenant names a tile server
- * ("MAP_TILE_URL"); without one the map is a plain surface with its markers, which is all the
- * tests need.
+ * ("MAP_TILE_URL", with the credit its data asks for in "MAP_TILE_ATTRIBUTION" and its deepest
+ * level in "MAP_TILE_MAX_ZOOM"); without one the map is a plain surface with its markers.
  */
 export const PlatformMapView = forwardRef<PlatformMapViewHandle, PlatformMapViewProps>(
   function PlatformMapView(props, ref) {
@@ -165,6 +172,7 @@ export const PlatformMapView = forwardRef<PlatformMapViewHandle, PlatformMapView
     const readyReported = useRef(false);
     const [initialBounds] = useState(() => boundsOf(props.initialRegion));
     const tileUrl = buildKey('MAP_TILE_URL');
+    const [tiles] = useState(() => ({ attribution: buildKey('MAP_TILE_ATTRIBUTION'), maxNativeZoom: tileMaxZoom() }));
     useImperativeHandle(
       ref,
       () => ({
@@ -219,7 +227,7 @@ export const PlatformMapView = forwardRef<PlatformMapViewHandle, PlatformMapView
             }, 0);
           }}
         >
-          {tileUrl ? <TileLayer url={tileUrl} /> : null}
+          {tileUrl ? <TileLayer url={tileUrl} {...tiles} /> : null}
           <Events props={props} onMap={onMap} />
           <MarkerLayer markers={props.markers} />
           {props.showsUserLocation && props.userCoordinate ? (
