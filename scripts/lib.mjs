@@ -68,6 +68,7 @@ export function exportWeb({ outDir, backendPort, tenant = 'demo', projectRoot = 
     TENANT_KEY_APP_BACKEND_DOMAIN: `127.0.0.1:${backendPort}`,
     TENANT_KEY_APP_BROADCAST_ENDPOINT: `http://127.0.0.1:${backendPort}`,
     TENANT_KEY_GOOGLE_PLACES_API_URL: `http://127.0.0.1:${backendPort}/api/v1/places`,
+    TENANT_KEY_MAP_TILE_URL: `http://127.0.0.1:${backendPort}/tiles/{z}/{x}/{y}.png`,
   };
   // --clear: Metro's transform cache keeps the build keys of the last export (the manifest is
   // inlined at transform time), so a build for another backend port would talk to the old one.
