@@ -11,6 +11,7 @@ import { Alert } from './navigation/Alert';
 import { Navigation } from './navigation/Navigation';
 import { NavigationService } from './navigation/NavigationService';
 import { Flow } from '../account/stores';
+import { Dropdown, type FieldAdapterResolver, ImagePicker, installFieldAdapters } from '../modules/forms';
 import { type DirectionsOpener, MapNavigateService, SessionChangesMonitorProxy } from '../charging/stores';
 import { PaymentsStore, type PaymentsStoreContract } from '../payments/stores';
 import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../subscriptions/stores';
@@ -75,12 +76,16 @@ export function createDirectionsOpener(
   };
 }
 
-/** The form library's hook for extra field adapters, given the type a form field declares. */
-export type FieldAdapterResolver = (fieldType: unknown) => unknown;
+export type { FieldAdapterResolver };
 
-// No form library is part of the app yet: every field type stands for itself. The picker, date,
-// time and payment-method adapters join here with the library.
-export const resolveFieldAdapter: FieldAdapterResolver = (fieldType) => fieldType;
+// The image picker and the drop-down take a field's properties as they are, so each is its own
+// adapter; the payment-method drop-down joins here with payments. Any other type stands for itself.
+const FIELD_ADAPTERS = new Map<unknown, unknown>([
+  [ImagePicker, ImagePicker],
+  [Dropdown, Dropdown],
+]);
+
+export const resolveFieldAdapter: FieldAdapterResolver = (fieldType) => FIELD_ADAPTERS.get(fieldType) ?? fieldType;
 
 let fieldAdapterResolver: FieldAdapterResolver | undefined;
 
@@ -100,6 +105,7 @@ export function init(): void {
   initialised = true;
   bugsnag.init(() => ({ codeBundleId: appConfig.bugsnag.codeBundleId, releaseStage: appConfig.bugsnag.releaseStage }));
   fieldAdapterResolver = resolveFieldAdapter;
+  installFieldAdapters(resolveFieldAdapter);
   Alert.init(alertAdapter);
   Navigation.init(NavigationService);
   GlobalStoreProxy.init(GlobalStore);

@@ -1,16 +1,9 @@
 import { isRecord } from '../api/reply';
 import type { MapRegion } from '../config/appConfig';
 import type { AppStatus } from '../types';
+import { defaultPasswordPolicy, type PasswordPolicy } from '../../modules/forms/passwordPolicy';
 
-/** The shortest password the sign-up accepts when the operator sets no policy. */
-export const MIN_PASSWORD_LENGTH = 6;
-
-export interface PasswordPolicy {
-  passwordLength: number;
-  useCapitalLetters: boolean;
-  useDigits: boolean;
-  useSpecialCharacters: boolean;
-}
+export { MIN_PASSWORD_LENGTH, type PasswordPolicy } from '../../modules/forms/passwordPolicy';
 
 /** The operator's password rules, read by the "strongPassword" rule of the sign-up forms. */
 export interface AuthSettings {
@@ -25,20 +18,16 @@ export type StatusRecord = AppStatus & {
 };
 
 export function defaultAuthSettings(): AuthSettings {
-  return {
-    passwordPolicy: {
-      passwordLength: MIN_PASSWORD_LENGTH,
-      useCapitalLetters: false,
-      useDigits: false,
-      useSpecialCharacters: false,
-    },
-  };
+  return { passwordPolicy: defaultPasswordPolicy() };
 }
 
+/** The record's `auth`; a policy member it leaves out keeps the app's own, so every password form has all four. */
 export function authSettingsOf(status: StatusRecord): AuthSettings {
   const { auth } = status;
   if (isRecord(auth) && Object.keys(auth).length > 0) {
-    return auth as AuthSettings;
+    const record = auth as Partial<AuthSettings>;
+    const policy = isRecord(record.passwordPolicy) ? record.passwordPolicy : {};
+    return { ...record, passwordPolicy: { ...defaultPasswordPolicy(), ...policy } };
   }
   return defaultAuthSettings();
 }
