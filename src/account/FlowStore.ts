@@ -1,8 +1,21 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 export interface FlowStoreContract {
-  /** True while no account-completion flow is open. */
+  /** True while no account flow, login or registration is under way; prompts that would interrupt wait for it. */
   isFlowClosed: boolean;
+  setFlowClosed(closed: boolean): void;
 }
 
-export const FlowStore: FlowStoreContract = makeAutoObservable({ isFlowClosed: true });
+export class FlowStoreClass implements FlowStoreContract {
+  isFlowClosed = true;
+
+  constructor() {
+    makeObservable(this, { isFlowClosed: observable, setFlowClosed: action });
+  }
+
+  setFlowClosed(closed: boolean): void {
+    this.isFlowClosed = closed;
+  }
+}
+
+export const FlowStore = new FlowStoreClass();

@@ -1,17 +1,29 @@
 // What other features may read of the account: its stores, services and records.
 export { ActiveTermStore, type ActiveTermStoreContract, type TermsConsentGlobalStore } from './ActiveTermStore';
+export { Flow, RequirementsForUsageFlow, type FlowContract } from './Flow';
 export {
-  Flow,
-  RequirementsForUsageFlow,
-  type FlowContract,
-  type RequirementsForUsageFlowContract,
-  type RequirementsStep,
-} from './Flow';
-export { FlowStore, type FlowStoreContract } from './FlowStore';
+  AbstractFlow,
+  HOME_MODAL,
+  RegisterFlow,
+  Steps,
+  useWizard,
+  Wizard,
+  type FlowStep,
+  type FlowStepParams,
+  type WizardParams,
+} from './flows';
+export { FlowStore, FlowStoreClass, type FlowStoreContract } from './FlowStore';
 export { isActiveLoginLink, type ActiveLoginLink } from './loginLink';
 export { MenuItemsStore, type HiddenMenuItem, type MenuItemsStoreContract } from './MenuItemsStore';
 export { PartnersStore } from './PartnersStore';
-export { ProfileFieldsStore, type ProfileFieldsStoreContract } from './ProfileFieldsStore';
-export { ProfileStore, type ProfileStoreContract } from './ProfileStore';
+export {
+  availableFlags,
+  availableProfileFields,
+  defaultValueFields,
+  ProfileFieldState,
+  ProfileFieldsStore,
+  type ProfileFieldsStoreContract,
+} from './ProfileFieldsStore';
+export { LimitChargingWhenProfileIncomplete, ProfileStore, type ProfileStoreContract } from './ProfileStore';
 export { OskelService, OTPService, type OskelServiceContract, type OTPServiceContract } from './signInServices';
 export { TermsStore, type Term, type TermsStoreContract } from './TermsStore';

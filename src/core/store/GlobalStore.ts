@@ -65,7 +65,8 @@ export function isUpdateRequired(error: GlobalError): boolean {
 
 /** The account-completion flow in progress, or a registration flow the sign-up screens hold. */
 export interface AccountFlow {
-  navigate(): void;
+  /** Opens the current step, inside `route` (the modal stack unless told). */
+  navigate(route?: string): void;
 }
 
 export interface GlobalStoreOptions {

@@ -13,8 +13,7 @@ import type { EvseReservation } from '../../core/types';
 export const accountFacts = {
   isLoggedIn: (): boolean => ProfileStore.sharedInstance().isLoggedIn,
   isAccountCompleted: (): boolean => Flow.isAccountCompleted(),
-  // No partner requirement is known before the account subsystem lands.
-  isPartnerRequired: (): boolean => false,
+  isPartnerRequired: (): boolean => Flow.isPartnerRequired(),
   profileComplete: (): boolean =>
     ProfileFieldsStore.sharedInstance().isProfileComplete(ProfileStore.sharedInstance().profile),
   requiresPaymentMethod: (): boolean => Flow.requiresPaymentMethod(),
