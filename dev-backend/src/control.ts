@@ -6,7 +6,7 @@ import {
   switchEvseAvailability,
   UnknownEvseError,
 } from './evseAvailability';
-import type { FixtureStore } from './fixtures';
+import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject } from './fixtures';
 import { controlRequestRefusal } from './loopback';
 import type { RecordedRequest, RequestLog } from './requestLog';
 import {
@@ -18,7 +18,8 @@ import {
   type ScenarioOutcome,
 } from './scenarios';
 import type { TokenReply, TokenStore } from './tokens';
-import { findUser } from './users';
+import { STATUS_FILE } from './routes/status';
+import { findUser, fixtureUsers, profileOf } from './users';
 
 /** What tests change and inspect; the same operations answer under "/__control" over HTTP. */
 export interface DevBackendControl {
@@ -42,6 +43,13 @@ export interface DevBackendControl {
   issueToken(userId: number, options?: { expiresIn?: number }): TokenReply;
   /** Switches an EVSE's availability and pushes the event on the locations channel; throws for an unknown EVSE. */
   setEvseAvailability(input: EvseAvailabilityInput): EvseAvailabilityResult;
+  /**
+   * Lays `members` over this run's status record, for guests and every user: a member given
+   * replaces the one there (one level deep).
+   */
+  mergeStatus(members: JsonObject): JsonObject;
+  /** Lays `profile` over a fixture user's profile; throws when there is no such user. */
+  mergeUserProfile(userId: number, profile: JsonObject): JsonObject;
 }
 
 export interface ControlDeps {
@@ -57,6 +65,7 @@ export interface ControlDeps {
 export class UnknownUserError extends Error {}
 
 export function createControl(deps: ControlDeps): DevBackendControl {
+  const { fixtures } = deps;
   let current: Scenario = NORMAL_SCENARIO;
   let remaining: number | null = null;
   const switchTo = (scenario: Scenario): Scenario => {
@@ -89,6 +98,21 @@ export function createControl(deps: ControlDeps): DevBackendControl {
     issueToken(userId, options) {
       if (findUser(deps.fixtures, userId) === undefined) throw new UnknownUserError(`no fixture user ${userId}`);
       return deps.tokens.issue(userId, options?.expiresIn);
+    },
+    mergeStatus(members) {
+      const status = fixtures.get(STATUS_FILE, asJsonObject);
+      Object.assign(status, members);
+      // A user's own member of the same name would hide the merged one from that user.
+      for (const user of fixtureUsers(fixtures)) {
+        for (const key of Object.keys(members)) delete user.status[key];
+      }
+      return status;
+    },
+    mergeUserProfile(userId, profile) {
+      const user = findUser(deps.fixtures, userId);
+      if (user === undefined) throw new UnknownUserError(`no fixture user ${userId}`);
+      Object.assign(user.profile, profile);
+      return profileOf(user);
     },
     setEvseAvailability: (input) =>
       switchEvseAvailability(
@@ -161,6 +185,24 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
           return control.setEvseAvailability({ evseId, available, reservationId, channelPrefix });
         } catch (error) {
           if (error instanceof UnknownEvseError) return reply.code(404).send({ message: error.message });
+          throw error;
+        }
+      });
+
+      scope.post('/status', async (request, reply) => {
+        if (!isJsonObject(request.body)) return reply.code(400).send({ message: 'expected the members to merge' });
+        return control.mergeStatus(request.body);
+      });
+
+      scope.post('/user', async (request, reply) => {
+        const { userId, profile } = bodyRecord(request.body);
+        if (typeof userId !== 'number' || !isJsonObject(profile)) {
+          return reply.code(400).send({ message: 'expected {userId, profile}' });
+        }
+        try {
+          return control.mergeUserProfile(userId, profile);
+        } catch (error) {
+          if (error instanceof UnknownUserError) return reply.code(404).send({ message: error.message });
           throw error;
         }
       });

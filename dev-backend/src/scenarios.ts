@@ -5,6 +5,7 @@ export const SCENARIO_NAMES = [
   'offline',
   'slow',
   'too-many-requests',
+  'status',
 ] as const;
 export type ScenarioName = (typeof SCENARIO_NAMES)[number];
 
@@ -22,6 +23,9 @@ export interface Scenario {
   delayMs: number;
   paths: string[];
   times: number | null;
+  /** The "status" scenario's reply: its HTTP status and body. */
+  status?: number;
+  body?: unknown;
 }
 
 const DEFAULT_PATHS: Record<ScenarioName, string[]> = {
@@ -31,6 +35,8 @@ const DEFAULT_PATHS: Record<ScenarioName, string[]> = {
   offline: ['/app/status'],
   slow: ['*'],
   'too-many-requests': ['/app/oauth/token'],
+  // Any status on any path: the caller names where.
+  status: [],
 };
 
 export const NORMAL_SCENARIO: Scenario = { name: 'normal', delayMs: 0, paths: [], times: null };
@@ -41,12 +47,15 @@ function isScenarioName(value: unknown): value is ScenarioName {
   return typeof value === 'string' && (SCENARIO_NAMES as readonly string[]).includes(value);
 }
 
-/** Validates a scenario request (`{name, delayMs?, paths?, times?}`) and fills in the defaults. */
+/**
+ * Validates a scenario request (`{name, delayMs?, paths?, times?}`; "status" also takes `status`
+ * and `body?`, and needs `paths`) and fills in the defaults.
+ */
 export function makeScenario(input: unknown): Scenario {
   if (typeof input !== 'object' || input === null) {
     throw new ScenarioError('expected {name, delayMs?, paths?, times?}');
   }
-  const { name, delayMs, paths, times } = input as Record<string, unknown>;
+  const { name, delayMs, paths, times, status, body } = input as Record<string, unknown>;
   if (!isScenarioName(name)) {
     throw new ScenarioError(`unknown scenario ${JSON.stringify(name)}; known: ${SCENARIO_NAMES.join(', ')}`);
   }
@@ -58,6 +67,20 @@ export function makeScenario(input: unknown): Scenario {
   }
   if (times !== undefined && !(typeof times === 'number' && Number.isInteger(times) && times > 0)) {
     throw new ScenarioError('times must be a whole number of requests, 1 or more');
+  }
+  if (name === 'status') {
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+      throw new ScenarioError('the "status" scenario needs an HTTP status from 200 to 599');
+    }
+    if (paths === undefined || paths.length === 0) throw new ScenarioError('the "status" scenario needs paths');
+    return {
+      name,
+      delayMs: 0,
+      paths: [...paths],
+      times: times ?? null,
+      status,
+      body: body ?? { message: `Status ${status}` },
+    };
   }
   return {
     name,
@@ -75,7 +98,7 @@ export function scenarioApplies(scenario: Scenario, apiPath: string): boolean {
 
 export type ScenarioOutcome =
   | { kind: 'pass' }
-  | { kind: 'reply'; status: number; body: { message: string } }
+  | { kind: 'reply'; status: number; body: unknown }
   | { kind: 'drop' }
   | { kind: 'delay'; ms: number };
 
@@ -95,5 +118,7 @@ export function scenarioOutcome(scenario: Scenario, apiPath: string): ScenarioOu
       return { kind: 'delay', ms: scenario.delayMs };
     case 'too-many-requests':
       return { kind: 'reply', status: 429, body: { message: 'Too Many Attempts.' } };
+    case 'status':
+      return { kind: 'reply', status: scenario.status ?? 500, body: scenario.body ?? null };
   }
 }

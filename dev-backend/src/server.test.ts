@@ -210,6 +210,30 @@ describe('scenarios', () => {
     expect((await statusWith()).code).toBe(200);
   });
 
+  it('"status" answers its status and body on its paths only, until reset', async () => {
+    const body = { message: 'Unauthenticated.' };
+    const set = await control('/scenario', {
+      method: 'POST',
+      json: { name: 'status', status: 401, body, paths: ['/app/profile*'] },
+    });
+    expect(set.status).toBe(200);
+    const refused = await api('/app/profile/rfids');
+    expect([refused.status, refused.json()]).toEqual([401, body]);
+    expect((await statusWith()).code).toBe(200);
+    backend.control.reset();
+    expect(
+      (await api('/app/profile/rfids', { headers: bearer(backend.control.issueToken(1).access_token) })).status,
+    ).toBe(200);
+  });
+
+  it.each([
+    [{ name: 'status', paths: ['/app/status'] }],
+    [{ name: 'status', status: 401 }],
+    [{ name: 'status', status: 42, paths: ['/app/status'] }],
+  ])('refuses a "status" scenario without a status or paths: %j', async (json) => {
+    expect((await control('/scenario', { method: 'POST', json })).status).toBe(400);
+  });
+
   it('refuses an unknown scenario over HTTP', async () => {
     const response = await control('/scenario', { method: 'POST', json: { name: 'flaky' } });
     expect(response.status).toBe(400);
@@ -256,6 +280,31 @@ describe('control over HTTP', () => {
     const issued = (await issue(2)).json();
     expect((await statusWith(issued.access_token)).body.profile.id).toBe(2);
     expect((await issue(99)).status).toBe(404);
+  });
+
+  it('merges members into the status record of guests and users alike, until reset', async () => {
+    const invites = { has_invites: true, partners: {} };
+    const fields = { email: 'verified' };
+    await control('/status', { method: 'POST', json: { partner_invites: invites, profile_fields: { fields } } });
+    const user = await statusWith(backend.control.issueToken(1).access_token);
+    const guest = await statusWith();
+    expect([user.body.partner_invites, guest.body.partner_invites]).toEqual([invites, invites]);
+    expect(guest.body.profile_fields).toEqual({ fields });
+    await control('/reset', { method: 'POST' });
+    expect((await statusWith()).body.profile_fields.fields.email).toBe('required');
+    expect((await control('/status', { method: 'POST', json: ['not', 'members'] })).status).toBe(400);
+  });
+
+  it("merges into a user's profile, until reset", async () => {
+    const { access_token } = backend.control.issueToken(3);
+    expect((await statusWith(access_token)).body.profile.firstName).toBe('');
+    const merged = await control('/user', { method: 'POST', json: { userId: 3, profile: { firstName: 'Ines' } } });
+    expect(merged.json()).toEqual(expect.objectContaining({ id: 3, firstName: 'Ines', lastName: 'Incomplete' }));
+    expect((await statusWith(access_token)).body.profile.firstName).toBe('Ines');
+    expect((await control('/user', { method: 'POST', json: { userId: 99, profile: {} } })).status).toBe(404);
+    expect((await control('/user', { method: 'POST', json: { userId: 3 } })).status).toBe(400);
+    await control('/reset', { method: 'POST' });
+    expect((await statusWith(access_token)).body.profile.firstName).toBe('');
   });
 
   it('keeps tokens across a reset unless asked', async () => {
