@@ -65,8 +65,9 @@ export async function startApp(
   return { context, page, pageErrors };
 }
 
-export async function signedInStorage(): Promise<Record<string, string>> {
-  const reply = (await control('token', { userId: 1 })) as Record<string, unknown>;
+/** Local storage that signs the app in as a fixture user (the complete demo user unless told). */
+export async function signedInStorage(userId = 1): Promise<Record<string, string>> {
+  const reply = (await control('token', { userId })) as Record<string, unknown>;
   return { [AUTHENTICATION_INFO_KEY]: JSON.stringify({ ...reply, issued_on: new Date().toISOString() }) };
 }
 
