@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+import { assertAccessible, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 // The fixture user whose required first name is empty.
@@ -29,12 +29,14 @@ void describe('account rules', () => {
 
   void it('asks a user with an empty required field to complete the account', async () => {
     await app.page.getByRole('button', { name: 'Complete account setup' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(app.page, 'map with the account notice');
   });
 
   void it('opens the contact-details step in the modal, and its close icon returns to the map', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Complete account setup' }).click();
     await page.getByTestId('contactDetails-placeholder-view').waitFor();
+    await assertAccessible(page, 'contact details');
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('contactDetails-placeholder-view').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Complete account setup' }).waitFor();
