@@ -36,9 +36,10 @@ void describe('base map', () => {
   void it('draws the development backend tiles under the pins, crediting Natural Earth', async () => {
     await page.locator('[data-testid^="map-marker-"]').first().waitFor({ timeout: BOOT_TIMEOUT_MS });
     await page.locator('img.leaflet-tile-loaded').first().waitFor({ timeout: BOOT_TIMEOUT_MS });
-    const sources = await page
-      .locator('img.leaflet-tile')
-      .evaluateAll((nodes) => nodes.map((node) => (node as HTMLImageElement).src));
+    // Leaflet blanks a tile it is letting go of with an empty inline picture: only fetched tiles count.
+    const sources = (
+      await page.locator('img.leaflet-tile').evaluateAll((nodes) => nodes.map((node) => (node as HTMLImageElement).src))
+    ).filter((source) => !source.startsWith('data:'));
     assert.ok(
       sources.length > 0 && sources.every((source) => /\/tiles\/\d+\/\d+\/\d+\.png$/.test(new URL(source).pathname)),
       sources.join(' '),
