@@ -9,3 +9,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The native map needs its phone module: every test draws the recording fake instead.
 jest.mock('./src/platform/mapView');
+// The web view needs its phone module too: tests draw a recording fake and fire its events.
+jest.mock('./src/platform/webView');

@@ -25,6 +25,9 @@ import type * as Logger from './logger';
 import type * as SecureStorage from './secureStorage';
 import type * as SecureStorageWeb from './secureStorage.web';
 import type * as Storage from './storage';
+import type * as WebViewMock from './__mocks__/webView';
+import type * as WebView from './webView';
+import type * as WebViewWeb from './webView.web';
 import type * as WebAlertHost from './WebAlertHost';
 import type * as WebAlertHostWeb from './WebAlertHost.web';
 
@@ -39,7 +42,8 @@ const webMatchesPhones: [
   Same<typeof LaunchArguments, typeof LaunchArgumentsWeb>,
   Same<typeof SecureStorage, typeof SecureStorageWeb>,
   Same<keyof typeof WebAlertHost, keyof typeof WebAlertHostWeb>,
-] = [true, true, true, true, true, true, true];
+  Same<typeof WebView, typeof WebViewWeb>,
+] = [true, true, true, true, true, true, true, true];
 
 const mocksServeTheApi: [
   Serves<typeof AlertMock, typeof Alert>,
@@ -49,7 +53,8 @@ const mocksServeTheApi: [
   Serves<typeof LoggerMock, typeof Logger>,
   Serves<typeof SecureStorageMock, typeof SecureStorage>,
   Serves<typeof StorageMock, typeof Storage>,
-] = [true, true, true, true, true, true, true];
+  Serves<typeof WebViewMock, typeof WebView>,
+] = [true, true, true, true, true, true, true, true];
 
 it('keeps web modules and test mocks on the phones’ API', () => {
   expect([...webMatchesPhones, ...mocksServeTheApi].every(Boolean)).toBe(true);
