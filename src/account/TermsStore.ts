@@ -1,19 +1,18 @@
+import { makeAutoObservable, runInAction } from 'mobx';
 import { userBound } from '../core/store/userBound';
-import { Logger } from '../platform/logger';
 import type { AppStatus } from '../core/types';
-import { makeAutoObservable } from 'mobx';
-import { removeItem } from '../platform/storage';
+import { Logger } from '../platform/logger';
+import { getItem, removeItem, setItem } from '../platform/storage';
+import type { Term } from './Term';
+import * as TermApi from './terms/TermApi';
 
-/** A terms-of-use version as the backend lists it. */
-export interface Term {
-  version_id: number | string;
-  title?: string | null;
-  subtitle?: string | null;
-  /** Language tag to document address. */
-  urls?: Record<string, string> | null;
-  consent_request?: string | null;
-  consent_required?: boolean | null;
-}
+export { hasVersion, termUrl, type Term } from './Term';
+
+/** Device-local keys of the terms. */
+export const termsStorageKeys = {
+  /** Present while a guest has accepted the terms on this device. */
+  termsOfUse: '@AcceptedTermsOfUse',
+} as const;
 
 export interface TermsStoreContract {
   /** A guest must accept the terms of use before going on without an account. */
@@ -22,8 +21,12 @@ export interface TermsStoreContract {
   isToUAccepted: boolean;
   /** Resolves with the term that asks for consent, or null. */
   load(): Promise<Term | null>;
-  resetToUAccepted(): Promise<void>;
+  setIsToUAccepted(): Promise<void>;
+  resetToUAccepted(): void;
 }
+
+/** Where a document that awaits consent goes; the consent store binds itself at its start. */
+export type ConsentRequiredSink = (term: Term) => void;
 
 export class TermsStore implements TermsStoreContract {
   private static instance: TermsStore | undefined;
@@ -37,27 +40,74 @@ export class TermsStore implements TermsStoreContract {
   terms: Term[] = [];
   isToUAccepted = false;
 
+  private consentRequired: ConsentRequiredSink | undefined;
+  // Counts the acceptance writes, so a stored answer read at creation never overrides a later one.
+  private acceptanceChanges = 0;
+
   private constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<TermsStore, 'consentRequired' | 'acceptanceChanges'>(this, {
+      consentRequired: false,
+      acceptanceChanges: false,
+    });
+    this.readAcceptance();
   }
 
+  bindConsentRequired(sink: ConsentRequiredSink): void {
+    this.consentRequired = sink;
+  }
+
+  /**
+   * Fetches the documents and makes the first that awaits consent the active one. A load that
+   * finds none leaves an active one as it is; a failed fetch rejects and changes nothing.
+   */
   async load(): Promise<Term | null> {
-    return null;
+    const terms = await TermApi.load();
+    runInAction(() => (this.terms = terms));
+    const found = terms.find((term) => term.consent_required === true);
+    if (!found) return null;
+    this.consentRequired?.(found);
+    return found;
   }
 
   applyStatus(status: AppStatus): void {
     this.isTOUEnabledForUnregisteredUsers = status.isTOUEnabledForUnregisteredUsers ?? false;
   }
 
+  /** The guest's acceptance counts once it is stored. */
+  async setIsToUAccepted(): Promise<void> {
+    const change = this.nextAcceptanceChange();
+    await setItem(termsStorageKeys.termsOfUse, 'true');
+    runInAction(() => {
+      if (change === this.acceptanceChanges) this.isToUAccepted = true;
+    });
+  }
+
   /** At logout the next user accepts the terms again. */
   reset(): void {
-    this.resetToUAccepted().catch((error: unknown) =>
-      Logger.warn('[TermsStore] Resetting the terms acceptance failed at logout', error),
+    this.resetToUAccepted();
+  }
+
+  resetToUAccepted(): void {
+    this.nextAcceptanceChange();
+    this.isToUAccepted = false;
+    removeItem(termsStorageKeys.termsOfUse).catch((error: unknown) =>
+      Logger.warn('[TermsStore] Could not forget the terms acceptance', error),
     );
   }
 
-  async resetToUAccepted(): Promise<void> {
-    this.isToUAccepted = false;
-    await removeItem('@AcceptedTermsOfUse');
+  private nextAcceptanceChange(): number {
+    this.acceptanceChanges += 1;
+    return this.acceptanceChanges;
+  }
+
+  private readAcceptance(): void {
+    const change = this.acceptanceChanges;
+    getItem(termsStorageKeys.termsOfUse).then(
+      (stored) =>
+        runInAction(() => {
+          if (change === this.acceptanceChanges && stored !== null) this.isToUAccepted = true;
+        }),
+      (error: unknown) => Logger.warn('[TermsStore] Could not read the terms acceptance', error),
+    );
   }
 }

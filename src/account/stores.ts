@@ -1,5 +1,10 @@
 // What other features may read of the account: its stores, services and records.
-export { ActiveTermStore, type ActiveTermStoreContract, type TermsConsentGlobalStore } from './ActiveTermStore';
+export {
+  ActiveTermStore,
+  type ActiveTermOptions,
+  type ActiveTermStoreContract,
+  type TermsConsentGlobalStore,
+} from './ActiveTermStore';
 export { Flow, RequirementsForUsageFlow, type FlowContract } from './Flow';
 export {
   AbstractFlow,
@@ -26,4 +31,5 @@ export {
 } from './ProfileFieldsStore';
 export { LimitChargingWhenProfileIncomplete, ProfileStore, type ProfileStoreContract } from './ProfileStore';
 export { OskelService, OTPService, type OskelServiceContract, type OTPServiceContract } from './signInServices';
-export { TermsStore, type Term, type TermsStoreContract } from './TermsStore';
+export { decideGuestAcceptance } from './terms/guestAcceptance';
+export { TermsStore, hasVersion, termUrl, termsStorageKeys, type Term, type TermsStoreContract } from './TermsStore';

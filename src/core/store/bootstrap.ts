@@ -294,7 +294,7 @@ export async function reloadResourcesOnLogin(store: GlobalStore): Promise<void> 
     if (!Flow.isAccountCompleted()) store.flow.navigate();
     else runInAction(() => (FlowStore.isFlowClosed = true));
   }
-  await TermsStore.sharedInstance().resetToUAccepted();
+  TermsStore.sharedInstance().resetToUAccepted();
 }
 
 function isTokenReply(value: unknown): value is OAuthTokenReply {
