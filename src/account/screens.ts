@@ -1,33 +1,32 @@
 // The account's screens, by the route the navigators mount them at.
 import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScreen';
 import { LoginStandIn } from './LoginStandIn';
+import { LogoutContainer } from './logout/Logout';
+import { AcceptToU } from './terms/AcceptToU';
+import { TermChange, TermsContent } from './terms';
 
 export { SideMenu } from './SideMenu';
 
 /** Guest-only sign-in and registration routes. */
 export const accountGuestScreens = {
   ...placeholders(
-    'Logout',
     'Register',
     'LoginLink',
     'LoadingLoginLink',
     'LoginWithLinkCheckEmailScreen',
     'Forgotten',
     'ResetPassword',
-    'AcceptToU',
     'SsoLogin',
   ),
   Login: LoginStandIn,
+  Logout: LogoutContainer,
+  AcceptToU,
 } satisfies ScreenTable;
 
-export const accountScreens = placeholders(
-  'Terms',
-  'EditProfile',
-  'ViewProfile',
-  'PasswordChange',
-  'Settings',
-  'AcceptInvite',
-);
+export const accountScreens = {
+  ...placeholders('EditProfile', 'ViewProfile', 'PasswordChange', 'Settings', 'AcceptInvite'),
+  Terms: TermsContent,
+} satisfies ScreenTable;
 
 export const accountModalScreens = placeholders(
   'ContactDetails',
@@ -38,4 +37,7 @@ export const accountModalScreens = placeholders(
 );
 
 /** The terms-consent stack, in front of everything while a changed term awaits consent. */
-export const termsConsentScreens = placeholders('TermChangeContainer', 'TermsContent');
+export const termsConsentScreens: ScreenTable<'TermChangeContainer' | 'TermsContent'> = {
+  TermChangeContainer: TermChange,
+  TermsContent,
+};

@@ -64,7 +64,7 @@ describe('the indexes', () => {
   it('the components index holds the shared views that have landed and the session predicates', () => {
     expect(Object.keys(components).sort()).toEqual(
       [
-        ...['Disclosure', 'GenericError', 'SessionUtils', 'TextSubTitle'],
+        ...['Disclosure', 'GenericError', 'SessionUtils', 'TextSubTitle', 'ConsentCheckboxes'],
         ...['EVSE', 'Connector', 'ConnectorList', 'ConnectorTypesList', 'Zone', 'What3words', 'Content'],
         ...['Distance', 'Address', 'Pricing', 'PricingHeader', 'PriceRow', 'FlatRatePrices'],
         ...['PeakPowerLevelsPrices', 'AveragePowerLevelsPrices', 'TimeOfDayPrices', 'DynamicOptimisedOnly'],

@@ -18,6 +18,8 @@ export interface CheckBoxProps {
   containerStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** The box's name for screen readers; its title when that is a text. */
+  accessibilityLabel?: string;
 }
 
 /** A tick box with its title, styled by the theme's `CheckBox` group. */
@@ -34,6 +36,7 @@ export function CheckBox({
   containerStyle,
   textStyle,
   testID,
+  accessibilityLabel,
 }: CheckBoxProps) {
   const { CheckBox: group } = useTheme();
   const tint = checked ? (checkedColor ?? group.checkedColor) : (uncheckedColor ?? group.uncheckedColor);
@@ -41,6 +44,7 @@ export function CheckBox({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel ?? (typeof title === 'string' ? title : undefined)}
       aria-checked={checked}
       aria-disabled={disabled}
       disabled={disabled}
