@@ -17,6 +17,7 @@ import {
   type Scenario,
   type ScenarioOutcome,
 } from './scenarios';
+import { publishTermsVersions } from './routes/terms';
 import type { TokenReply, TokenStore } from './tokens';
 import { STATUS_FILE } from './routes/status';
 import { findUser, fixtureUsers, profileOf } from './users';
@@ -50,6 +51,13 @@ export interface DevBackendControl {
   mergeStatus(members: JsonObject): JsonObject;
   /** Lays `profile` over a fixture user's profile; throws when there is no such user. */
   mergeUserProfile(userId: number, profile: JsonObject): JsonObject;
+  /**
+   * Publishes new terms versions, the i-th id for the i-th document, asking for consent as
+   * `consentRequired` says; throws a RangeError for more ids than documents.
+   */
+  publishTerms(versionIds: readonly (number | string)[], consentRequired: boolean): unknown[];
+  /** Revokes every token of a user: the app's next request gets 401. Returns how many went. */
+  revokeUser(userId: number): number;
 }
 
 export interface ControlDeps {
@@ -120,6 +128,8 @@ export function createControl(deps: ControlDeps): DevBackendControl {
         (channel, event, payload) => deps.broadcast(channel, event, payload),
         input,
       ),
+    publishTerms: (versionIds, consentRequired) => publishTermsVersions(deps.fixtures, versionIds, consentRequired),
+    revokeUser: (userId) => deps.tokens.revokeUser(userId),
   };
 }
 
@@ -205,6 +215,28 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
           if (error instanceof UnknownUserError) return reply.code(404).send({ message: error.message });
           throw error;
         }
+      });
+
+      scope.post('/terms', async (request, reply) => {
+        const { versionId, consentRequired } = bodyRecord(request.body);
+        const ids = Array.isArray(versionId) ? versionId : [versionId];
+        const validIds =
+          ids.length > 0 && ids.every((id) => (typeof id === 'number' || typeof id === 'string') && id !== '');
+        if (!validIds || (consentRequired !== undefined && typeof consentRequired !== 'boolean')) {
+          return reply.code(400).send({ message: 'expected {versionId: id or [ids], consentRequired?: boolean}' });
+        }
+        try {
+          return { terms: control.publishTerms(ids as (number | string)[], consentRequired ?? true) };
+        } catch (error) {
+          if (error instanceof RangeError) return reply.code(400).send({ message: error.message });
+          throw error;
+        }
+      });
+
+      scope.post('/revoke', async (request, reply) => {
+        const { userId } = bodyRecord(request.body);
+        if (typeof userId !== 'number') return reply.code(400).send({ message: 'expected {userId}' });
+        return { revoked: control.revokeUser(userId) };
       });
 
       scope.post('/token', async (request, reply) => {

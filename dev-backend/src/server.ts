@@ -10,6 +10,7 @@ import { loopbackListenHost } from './loopback';
 import { apiLocation, RequestLog } from './requestLog';
 import { authModeOf, type RouteContext } from './routes/context';
 import { apiRoutes } from './routes';
+import { registerTermsPages } from './routes/terms';
 import { registerTileRoutes } from './tiles';
 import { bearerToken, TokenStore } from './tokens';
 import { findUser, type FixtureUser } from './users';
@@ -190,6 +191,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
   registerControlRoutes(app, control);
   registerTileRoutes(app);
+  registerTermsPages(app);
 
   app.addHook('onResponse', async (request, reply) => {
     log(`${request.method} ${request.url} -> ${reply.statusCode}`);

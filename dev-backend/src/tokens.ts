@@ -69,6 +69,16 @@ export class TokenStore {
     return true;
   }
 
+  /** Revokes every token of a user, as a backend does when it ends the user's sessions; how many went. */
+  revokeUser(userId: number): number {
+    const revoked = [...this.access].filter(([, entry]) => entry.userId === userId).map(([token]) => token);
+    for (const token of revoked) this.revoke(token);
+    for (const [refreshToken, entry] of [...this.refresh]) {
+      if (entry.userId === userId) this.refresh.delete(refreshToken);
+    }
+    return revoked.length;
+  }
+
   clear(): void {
     this.access.clear();
     this.refresh.clear();

@@ -13,14 +13,13 @@ function member(record: JsonObject, key: string): JsonValue {
 
 /**
  * What the start-up loads besides the status record and the map's pins (served by the map routes):
- * the filters, terms, menu items, price formatters, help centre and embedded apps.
+ * the filters, menu items, price formatters, help centre and embedded apps.
  */
 export const bootstrapRoutes: RouteModule = {
   name: 'bootstrap',
   register(app, { fixtures }) {
     app.get('/app/filters', async () => member(content(fixtures), 'filters'));
     app.get('/app/custom-menu-items', async () => ({ data: member(content(fixtures), 'custom_menu_items') }));
-    app.get('/app/terms', async () => ({ data: member(content(fixtures), 'terms') }));
     app.get('/app/price-fields-formatter', async () => ({ data: member(content(fixtures), 'price_fields_formatter') }));
     app.get('/app/content/help_center', async () => member(content(fixtures), 'help_center'));
     app.get('/app/content/faq', async () => ({ faqs: member(content(fixtures), 'faqs') }));

@@ -9,6 +9,7 @@ import { placesRoutes } from './places';
 import { settingsRoutes } from './settings';
 import { statusRoutes } from './status';
 import { tariffsRoutes } from './tariffs';
+import { termsRoutes } from './terms';
 
 /** Every endpoint group the backend serves; a new group is one module and one entry here. */
 export const apiRoutes: readonly RouteModule[] = [
@@ -22,4 +23,5 @@ export const apiRoutes: readonly RouteModule[] = [
   idTagsRoutes,
   placesRoutes,
   tariffsRoutes,
+  termsRoutes,
 ];
