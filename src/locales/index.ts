@@ -111,7 +111,7 @@ const REGISTRATION: Readonly<Record<string, Loader | null | { readonly shares: s
 
   ka: () => import('./ka.json'),
 
-  'bg-x-demo': null,
+  'bg-x-demo': () => import('./bg-x-demo.json'),
 
   'en-x-demo': null,
 
