@@ -113,7 +113,7 @@ const REGISTRATION: Readonly<Record<string, Loader | null | { readonly shares: s
 
   'bg-x-demo': () => import('./bg-x-demo.json'),
 
-  'en-x-demo': null,
+  'en-x-demo': () => import('./en-x-demo.json'),
 
   'nb-NO-x-nrv': null,
 
