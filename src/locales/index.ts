@@ -117,7 +117,7 @@ const REGISTRATION: Readonly<Record<string, Loader | null | { readonly shares: s
 
   'nb-NO-x-nrv': null,
 
-  'en-x-tovik': null,
+  'en-x-tovik': () => import('./en-x-tovik.json'),
 
   'el-x-tovik': null,
 
