@@ -119,7 +119,7 @@ const REGISTRATION: Readonly<Record<string, Loader | null | { readonly shares: s
 
   'en-x-tovik': () => import('./en-x-tovik.json'),
 
-  'el-x-tovik': null,
+  'el-x-tovik': () => import('./el-x-tovik.json'),
 
   'sq-XK': () => import('./sq-XK.json'),
 
