@@ -125,7 +125,7 @@ const REGISTRATION: Readonly<Record<string, Loader | null | { readonly shares: s
 
   'ga-IE': null,
 
-  'en-x-brenli': null,
+  'en-x-brenli': () => import('./en-x-brenli.json'),
 
   'nb-NO-x-brenli': null,
 
