@@ -141,7 +141,7 @@ const REGISTRATION: Readonly<Record<string, Loader | null | { readonly shares: s
 
   'sv-SE-x-brtest': null,
 
-  'de-x-brtest': null,
+  'de-x-brtest': () => import('./de-x-brtest.json'),
 
   'sv-SE-x-nrv': null,
 
