@@ -127,7 +127,7 @@ const REGISTRATION: Readonly<Record<string, Loader | null | { readonly shares: s
 
   'en-x-brenli': () => import('./en-x-brenli.json'),
 
-  'nb-NO-x-brenli': null,
+  'nb-NO-x-brenli': () => import('./nb-NO-x-brenli.json'),
 
   'sv-SE-x-brenli': null,
 
