@@ -131,7 +131,7 @@ const REGISTRATION: Readonly<Record<string, Loader | null | { readonly shares: s
 
   'sv-SE-x-brenli': null,
 
-  'de-x-brenli': null,
+  'de-x-brenli': () => import('./de-x-brenli.json'),
 
   'he-x-kolmar': null,
 
