@@ -129,7 +129,7 @@ const REGISTRATION: Readonly<Record<string, Loader | null | { readonly shares: s
 
   'nb-NO-x-brenli': () => import('./nb-NO-x-brenli.json'),
 
-  'sv-SE-x-brenli': null,
+  'sv-SE-x-brenli': () => import('./sv-SE-x-brenli.json'),
 
   'de-x-brenli': () => import('./de-x-brenli.json'),
 
