@@ -115,7 +115,7 @@ const REGISTRATION: Readonly<Record<string, Loader | null | { readonly shares: s
 
   'en-x-demo': () => import('./en-x-demo.json'),
 
-  'nb-NO-x-nrv': null,
+  'nb-NO-x-nrv': () => import('./nb-NO-x-nrv.json'),
 
   'en-x-tovik': () => import('./en-x-tovik.json'),
 
