@@ -133,7 +133,7 @@ const REGISTRATION: Readonly<Record<string, Loader | null | { readonly shares: s
 
   'de-x-brenli': () => import('./de-x-brenli.json'),
 
-  'he-x-kolmar': null,
+  'he-x-kolmar': () => import('./he-x-kolmar.json'),
 
   'en-x-brtest': null,
 
