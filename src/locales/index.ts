@@ -111,29 +111,29 @@ const REGISTRATION: Readonly<Record<string, Loader | null | { readonly shares: s
 
   ka: () => import('./ka.json'),
 
-  'bg-x-demo': null,
+  'bg-x-demo': () => import('./bg-x-demo.json'),
 
-  'en-x-demo': null,
+  'en-x-demo': () => import('./en-x-demo.json'),
 
-  'nb-NO-x-nrv': null,
+  'nb-NO-x-nrv': () => import('./nb-NO-x-nrv.json'),
 
-  'en-x-tovik': null,
+  'en-x-tovik': () => import('./en-x-tovik.json'),
 
-  'el-x-tovik': null,
+  'el-x-tovik': () => import('./el-x-tovik.json'),
 
   'sq-XK': () => import('./sq-XK.json'),
 
   'ga-IE': null,
 
-  'en-x-brenli': null,
+  'en-x-brenli': () => import('./en-x-brenli.json'),
 
-  'nb-NO-x-brenli': null,
+  'nb-NO-x-brenli': () => import('./nb-NO-x-brenli.json'),
 
-  'sv-SE-x-brenli': null,
+  'sv-SE-x-brenli': () => import('./sv-SE-x-brenli.json'),
 
-  'de-x-brenli': null,
+  'de-x-brenli': () => import('./de-x-brenli.json'),
 
-  'he-x-kolmar': null,
+  'he-x-kolmar': () => import('./he-x-kolmar.json'),
 
   'en-x-brtest': null,
 
@@ -141,7 +141,7 @@ const REGISTRATION: Readonly<Record<string, Loader | null | { readonly shares: s
 
   'sv-SE-x-brtest': null,
 
-  'de-x-brtest': null,
+  'de-x-brtest': () => import('./de-x-brtest.json'),
 
   'sv-SE-x-nrv': null,
 

@@ -8,12 +8,16 @@ import * as rtl from '../../platform/rtl';
 import type * as RtlMock from '../../platform/__mocks__/rtl';
 import * as storage from '../../platform/storage';
 import type * as StorageMock from '../../platform/__mocks__/storage';
+import en from '../../locales/en.json';
+import type { AppStatus } from '../types/AppStatus';
 import appConfig from '../config/appConfig';
 import { RestClient } from '../rest/RestClient';
 import { ToasterStore } from '../../ui/toaster/ToasterStore';
 import { createOnSetLocale, loadDateLocale, type LocaleHolder } from './dateLocales';
-import { __, dynamicKey, I18N, type Catalogue, type Translations } from './I18N';
+import { __, dynamicKey, I18N, type Catalogue, type TranslationKey, type Translations } from './I18N';
 import { LocaleStore } from './LocaleStore';
+import { registerCatalogues } from './registerCatalogues';
+import { loadCatalogue } from '../../locales';
 
 jest.mock('../../platform/storage');
 jest.mock('../../platform/logger');
@@ -406,5 +410,119 @@ describe('a catalogue fetched when its language becomes active', () => {
     expect(shown()).toEqual(['שלום', 'he']);
     expect(forceRTL).not.toHaveBeenCalled();
     expect(restartApp).not.toHaveBeenCalled();
+  });
+});
+
+describe("an operator's catalogue under the build's own catalogues", () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  function textAt(catalogue: Catalogue | null, key: string): string | undefined {
+    let node: Catalogue | string | undefined = catalogue ?? undefined;
+    for (const name of key.split('.')) node = typeof node === 'object' ? node[name] : undefined;
+    return typeof node === 'string' ? node : undefined;
+  }
+
+  const english: TranslationKey = 'login.button-google';
+
+  it.each<{
+    code: string;
+    language: string;
+    own: TranslationKey;
+    base: TranslationKey;
+    dateLocale: string;
+    rtl: boolean;
+  }>([
+    {
+      code: 'demo',
+      language: 'bg',
+      own: 'session.initiated.title',
+      base: 'profile.title',
+      dateLocale: 'bg',
+      rtl: false,
+    },
+    {
+      code: 'tovik',
+      language: 'el',
+      own: 'subscriptionPlans.title',
+      base: 'profile.title',
+      dateLocale: 'el',
+      rtl: false,
+    },
+    {
+      code: 'brtest',
+      language: 'de',
+      own: 'session.start.pricing.free',
+      base: 'profile.title',
+      dateLocale: 'de',
+      rtl: false,
+    },
+    {
+      code: 'brenli',
+      language: 'de',
+      own: 'location.unavailable-label',
+      base: 'profile.title',
+      dateLocale: 'de',
+      rtl: false,
+    },
+    {
+      code: 'nrv',
+      language: 'nb-NO',
+      own: 'payment_methods.title',
+      base: 'profile.title',
+      dateLocale: 'nb',
+      rtl: false,
+    },
+    {
+      code: 'brenli',
+      language: 'sv-SE',
+      own: 'info-center.faq.title',
+      base: 'profile.title',
+      dateLocale: 'sv',
+      rtl: false,
+    },
+    {
+      code: 'kolmar',
+      language: 'he',
+      own: 'menu.items.rfidCards',
+      base: 'location.what-are-these-3-label',
+      dateLocale: 'he',
+      rtl: true,
+    },
+  ])('code $code with $language: own text, then $language, then English', async (row) => {
+    const tag = `${row.language}-x-${row.code}`;
+    const [own, base] = await Promise.all([loadCatalogue(tag), loadCatalogue(row.language)]);
+    // The keys stand where the row says: the operator's text differs from the base's, the base
+    // has the second key and the operator's catalogue lacks it, neither has the third.
+    expect([textAt(own, row.base), textAt(own, english), textAt(base, english)]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(textAt(own, row.own)).not.toBe(textAt(base, row.own));
+
+    resetStorage({});
+    const store = registerCatalogues(createOnSetLocale(() => profile));
+    await act(flush);
+    const status: Pick<AppStatus, 'custom_locale_code' | 'new_languages'> = {
+      custom_locale_code: row.code,
+      new_languages: { enabled: ['en', row.language], default: 'en' },
+    };
+    await change(store, () => {
+      store.setCustomLocaleCode(status.custom_locale_code);
+      store.setEnabledLanguages(status.new_languages?.enabled ?? ['en']);
+    });
+    await act(() => store.setDesiredLanguage(row.language));
+    await act(flush);
+
+    expect(I18N.getLocale()).toBe(tag);
+    expect([__(row.own), __(row.base), __(english)]).toEqual([
+      textAt(own, row.own),
+      textAt(base, row.base),
+      textAt(en, english),
+    ]);
+    expect(dayjs.locale()).toBe(row.dateLocale);
+    expect(RestClient.setAcceptLanguage).toHaveBeenLastCalledWith(row.language);
+    expect(forceRTL.mock.calls.at(-1)?.[0] ?? false).toBe(row.rtl);
+    store.dispose();
   });
 });
