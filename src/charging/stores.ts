@@ -1,18 +1,28 @@
 // What other features may read of public charging and its credentials.
 export { IdTagStore, type IdTag, type IdTagStoreContract } from './credentials/IdTagStore';
-export { MapNavigateService, type DirectionsOpener, type MapNavigateServiceContract } from './MapNavigateService';
-export { onCodeEntered, type OnCodeEnteredContract } from './onCodeEntered';
+export { onCodeEntered, type OnCodeEnteredContract } from './code/onCodeEntered';
 export {
   ReservationService,
   type ReservationServiceContract,
   type ReservationServiceGlobalStore,
-} from './ReservationService';
-export { ReservationStore, type ReservationRestriction, type ReservationStoreContract } from './ReservationStore';
+} from './reservations/ReservationService';
 export {
+  ReservationStore,
+  type ReservableEvse,
+  type ReservationQueue,
+  type ReservationRestriction,
+  type ReservationStoreContract,
+} from './reservations/ReservationStore';
+export {
+  DownloadsService,
+  MapNavigateService,
   SessionChangesMonitorProxy,
+  type DirectionsOpener,
+  type DownloadsServiceContract,
+  type MapNavigateServiceContract,
   type SessionChangesMonitorClass,
   type SessionChangesMonitorProxyContract,
-} from './SessionChangesMonitorProxy';
+} from './services';
 export {
   SessionHistoryStore,
   type SessionHistoryRecord,
@@ -23,7 +33,9 @@ export {
   type PaymentMethodProvider,
   type SessionStartOptions,
   type SessionStartStoreContract,
-} from './SessionStartStore';
+} from './start/SessionStartStore';
+export { SessionPollingService } from './start/SessionPollingService';
+export { translateSessionStartErrorCodeToMessage } from './start/translateSessionStartErrorCodeToMessage';
 export { SessionStatsStore, type SessionStatsStoreContract } from './SessionStatsStore';
 export {
   SessionSummaryStore,

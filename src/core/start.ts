@@ -12,7 +12,13 @@ import { Navigation } from './navigation/Navigation';
 import { NavigationService } from './navigation/NavigationService';
 import { Flow } from '../account/stores';
 import { Dropdown, type FieldAdapterResolver, ImagePicker, installFieldAdapters } from '../modules/forms';
-import { type DirectionsOpener, MapNavigateService, SessionChangesMonitorProxy } from '../charging/stores';
+import {
+  type DirectionsOpener,
+  MapNavigateService,
+  SessionChangesMonitorProxy,
+  SessionStartStore,
+} from '../charging/stores';
+import { bindSessionStartChoice } from '../map/stores';
 import { PaymentsStore, type PaymentsStoreContract } from '../payments/stores';
 import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../subscriptions/stores';
 import { ToasterStore } from '../ui/toaster';
@@ -113,6 +119,7 @@ export function init(): void {
   Flow.setRequiresSubscriptionCallback(() => requiresSubscription(SubscriptionPlanStore.sharedInstance()));
   SessionChangesMonitorProxy.init(SessionChangesMonitor);
   MapNavigateService.init(createDirectionsOpener());
+  bindSessionStartChoice(SessionStartStore.sharedInstance());
   bindMonitorToaster(ToasterStore.sharedInstance());
 }
 

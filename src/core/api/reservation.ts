@@ -12,7 +12,8 @@ export interface ReservationInfo {
 
 export interface ReservationQueue {
   reservationsCount?: number;
-  userReservationIndex?: number | null;
+  /** The user's place in the queue (0 is first), or `false` when the user is not in it. */
+  userReservationIndex?: number | false | null;
   [member: string]: unknown;
 }
 

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import { ReservationStore, type ReservationStoreContract } from '../../charging/stores';
+import { ReservationStore, type ReservationStoreContract } from '../../charging/reservations/ReservationStore';
 import { GlobalStoreProxy } from '../store/GlobalStoreProxy';
 import type { ChargingSession, CurrencyRecord } from '../types';
 

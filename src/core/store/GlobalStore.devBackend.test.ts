@@ -131,7 +131,7 @@ function useTheApp(app: TestApp): void {
       reservedAt: new Date().toISOString(),
       periodMinutes: 15,
     } as EvseReservation);
-    charging.ReservationStore.sharedInstance().updateReservationRestriction({ reason: 'too many' });
+    charging.ReservationStore.sharedInstance().updateReservationRestriction('Too many reservations');
     app.account.ProfileStore.sharedInstance().setUnpaidSession({ id: 6, status: 'finished' });
     app.account.ProfileFieldsStore.sharedInstance().invites = { has_invites: true, partners: ['Fleet'] };
     const plans = app.subscriptions.SubscriptionPlanStore.sharedInstance();

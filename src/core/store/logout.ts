@@ -9,6 +9,7 @@ import {
   IdTagStore,
   ReservationStore,
   SessionHistoryStore,
+  SessionStartStore,
   SessionStatsStore,
   SessionSummaryStore,
 } from '../../charging/stores';
@@ -47,6 +48,7 @@ export function logoutSteps(store: GlobalStore): readonly UserBound[] {
     EmbeddedUrlsStore,
     // The rest of what the status record and the user's screens left behind.
     ReservationStore.sharedInstance(),
+    SessionStartStore.sharedInstance(),
     BalanceStore.sharedInstance(),
     ProfileStore.sharedInstance(),
     SignUpBonusStore.sharedInstance(),

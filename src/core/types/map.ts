@@ -14,6 +14,8 @@ export interface Evse {
   status: string;
   isAvailable?: boolean | null;
   reservationId?: number | string | null;
+  /** The EVSE takes reservations (or queued ones while it is in use). */
+  canReserve?: boolean | null;
   socPercent?: number | null;
   /** Absent counts as true. */
   managedByOperator?: boolean | null;

@@ -1,4 +1,4 @@
-import type { LocationRecord } from '../core/types';
+import type { LocationRecord } from '../../core/types';
 
 export type DirectionsOpener = (location: LocationRecord) => void;
 

@@ -1,4 +1,4 @@
-import type { ChargingSession } from '../core/types';
+import type { ChargingSession } from '../../core/types';
 
 /** The class-level member of the session changes monitor that the session screens call. */
 export interface SessionChangesMonitorClass {

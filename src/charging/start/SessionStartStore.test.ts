@@ -1,0 +1,353 @@
+import { I18N } from '../../core/locale';
+import type { ChargingSession, Evse, Tariff } from '../../core/types';
+import { NoPaymentMethod } from '../../core/types/NoPaymentMethod';
+import en from '../../locales/en.json';
+import { SessionPollingService } from './SessionPollingService';
+import { SessionStartStore, type SessionStartApi, type SessionStartGlobalStore } from './SessionStartStore';
+import { translateSessionStartErrorCodeToMessage } from './translateSessionStartErrorCodeToMessage';
+
+jest.mock('../../platform/logger');
+
+beforeAll(() => I18N.init({ en }, { available: { en: 'English' }, default: 'en' }));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const EVSE: Pick<Evse, 'id' | 'identifier'> = { id: 41, identifier: 'DE*ABC*E1' };
+const CARD = { id: 5, type: 'visa' };
+
+function refused(status: number | undefined, message?: string) {
+  return Object.assign(new Error(String(status)), {
+    response: status === undefined ? undefined : { status, data: message ? { message } : {} },
+  });
+}
+
+function session(status: ChargingSession['status'], more: Partial<ChargingSession> = {}): ChargingSession {
+  return { id: 900, status, ...more };
+}
+
+/** Settles each request when the test says so. */
+function heldCalls<T>() {
+  const calls: { args: unknown[]; resolve: (value: T) => void; reject: (error: unknown) => void }[] = [];
+  const fn = jest.fn(
+    (...args: unknown[]) => new Promise<T>((resolve, reject) => calls.push({ args, resolve, reject })),
+  );
+  return { fn, calls };
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+function setUp(mockSession = false) {
+  const check = heldCalls<unknown>();
+  const start = heldCalls<ChargingSession | undefined>();
+  const info = heldCalls<ChargingSession | undefined>();
+  const remote = heldCalls<ChargingSession | undefined>();
+  const api = {
+    checkCanStart: check.fn,
+    start: start.fn,
+    info: info.fn,
+    sendRemoteStart: remote.fn,
+    getThreshold: jest.fn(),
+  } as unknown as SessionStartApi & { getThreshold: jest.Mock };
+  const globalStore: SessionStartGlobalStore = {
+    mockSession,
+    activeSession: null,
+    setActiveSession: jest.fn((next: ChargingSession | null) => (globalStore.activeSession = next)),
+  };
+  const reservationStore = { reservationButtonEnabled: true };
+  const updateActiveReservation = jest.fn(async () => null);
+  const mockStart = jest.fn(async (identifier: string) => session('starting', { evseId: identifier }));
+  const toaster = { setMessage: jest.fn() };
+  const alert = { show: jest.fn() };
+  const store = new SessionStartStore({
+    api,
+    globalStore: () => globalStore,
+    reservationStore,
+    reservationService: () => ({ updateActiveReservation }),
+    sessionMock: () => ({ start: mockStart }),
+    toaster,
+    alert,
+  });
+  return {
+    store,
+    api,
+    check,
+    start,
+    info,
+    remote,
+    globalStore,
+    reservationStore,
+    updateActiveReservation,
+    mockStart,
+    toaster,
+    alert,
+  };
+}
+
+const fields = (store: SessionStartStore) => [
+  store.startDisabled,
+  store.isEvaluatingCanStartSession,
+  store.shouldShowTopUpButton,
+  store.shouldShowViewUnpaidSessionButton,
+  store.unableToChargeReason,
+];
+
+describe('SessionStartStore.canStart', () => {
+  it.each([
+    [403, true, false, 'Top up first'],
+    [413, false, false, 'Top up first'],
+    [418, false, false, 'Add Payment method to be able to start charging.'],
+    [425, false, false, 'You must complete the account verification process before you can start charging.'],
+    [409, false, false, "You already have an active session. You can't start a new one."],
+    [402, false, true, en.session.start['unpaid-session-failure']],
+    [407, false, false, 'Payment method cannot be used.'],
+    [408, false, false, 'Access is restricted'],
+    [500, false, false, 'Unable to start charging. Please try another payment method'],
+    [undefined, false, false, 'Unable to start charging. Please try another payment method'],
+  ])('a refusal %s shows top-up %s, unpaid %s and its reason', async (status, topUp, unpaid, reason) => {
+    const f = setUp();
+    const done = f.store.canStart(41, 5, null);
+    expect(fields(f.store)).toEqual([false, true, false, false, '']);
+    f.check.calls[0]?.reject(refused(status, 'Top up first'));
+    await done;
+    expect(fields(f.store)).toEqual([true, false, topUp, unpaid, reason]);
+    expect(f.reservationStore.reservationButtonEnabled).toBe(false);
+  });
+
+  it('lets only the latest of two overlapping checks land', async () => {
+    const f = setUp();
+    const first = f.store.canStart(41, null, null);
+    const second = f.store.canStart(41, 5, null);
+    f.check.calls[1]?.resolve({});
+    await second;
+    f.check.calls[0]?.reject(refused(402));
+    await first;
+    expect(fields(f.store)).toEqual([false, false, false, false, '']);
+    expect(f.reservationStore.reservationButtonEnabled).toBe(true);
+  });
+});
+
+describe('SessionStartStore.start and startSession', () => {
+  it('asks for the payment method first: without one nothing is sent and its own text is toasted', async () => {
+    const f = setUp();
+    await f.store.startSession(EVSE, () => {
+      throw new NoPaymentMethod('Add a card first');
+    });
+    expect(f.start.fn).not.toHaveBeenCalled();
+    expect(f.toaster.setMessage).toHaveBeenCalledWith('Add a card first');
+    expect(f.store.loading).toBeNull();
+  });
+
+  it('sends the EVSE id and the options, and a second press while it runs sends nothing', async () => {
+    const f = setUp();
+    const options = { smartCharging: { enabled: true } };
+    const done = f.store.startSession(EVSE, () => CARD, options);
+    expect(f.store.loading).toBe(options);
+    void f.store.startSession(EVSE, () => CARD);
+    expect(f.start.calls.map((call) => call.args)).toEqual([[41, CARD, options]]);
+    f.start.calls[0]?.resolve(session('starting'));
+    await done;
+    expect([f.store.loading, f.store.waitingForCar]).toEqual([null, options]);
+    void f.store.startSession(EVSE, () => CARD);
+    expect(f.start.fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a reply already "active" at once, without a poller', async () => {
+    const f = setUp();
+    const done = f.store.startSession(EVSE, () => CARD);
+    f.start.calls[0]?.resolve(session('active'));
+    await done;
+    expect(f.globalStore.setActiveSession).toHaveBeenCalledWith(session('active'));
+    expect([f.store.poll, f.store.waitingForCar, jest.getTimerCount()]).toEqual([undefined, null, 0]);
+    expect(f.updateActiveReservation).toHaveBeenCalled();
+  });
+
+  it('polls from one second on; "starting", "starting", "active" changes the session once', async () => {
+    const f = setUp();
+    const done = f.store.startSession(EVSE, () => CARD);
+    f.start.calls[0]?.resolve(session('starting'));
+    await done;
+    jest.advanceTimersByTime(999);
+    expect(f.info.fn).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(2001);
+    expect(f.info.fn).toHaveBeenCalledTimes(3);
+    f.info.calls[0]?.resolve(session('starting'));
+    f.info.calls[2]?.resolve(session('active', { energy: 1 }));
+    f.info.calls[1]?.resolve(session('active', { energy: 2 }));
+    await flush();
+    expect(f.globalStore.setActiveSession).toHaveBeenCalledTimes(1);
+    expect(f.globalStore.activeSession).toMatchObject({ energy: 1 });
+    expect([f.store.waitingForCar, jest.getTimerCount()]).toEqual([null, 0]);
+  });
+
+  it('says "Unknown reason" for a polled session that expired without one', async () => {
+    const f = setUp();
+    f.store.setUnlockingBarrier(true);
+    const done = f.store.startSession(EVSE, () => CARD);
+    f.start.calls[0]?.resolve(session('starting'));
+    await done;
+    jest.advanceTimersByTime(1000);
+    f.info.calls[0]?.resolve(session('expired'));
+    await flush();
+    expect([f.store.unlockingBarrier, f.store.expirationReason]).toEqual([false, 'Unknown reason']);
+  });
+
+  it('ends a timed-out start silently and idle', async () => {
+    const f = setUp();
+    const done = f.store.startSession(EVSE, () => CARD);
+    f.start.calls[0]?.reject(Object.assign(new Error('timeout'), { code: 'ECONNABORTED' }));
+    await done;
+    expect([f.store.loading, f.store.waitingForCar, f.toaster.setMessage.mock.calls, f.alert.show.mock.calls]).toEqual([
+      null,
+      null,
+      [],
+      [],
+    ]);
+  });
+
+  it.each([
+    ['412 in an alert', 412, 'Move your car', { alert: [['', 'Move your car']], toast: [] }],
+    ['405 in a toast', 405, undefined, { alert: [], toast: [[en.session.start['pre-authorization-failed-message']]] }],
+    ['no answer as "session.start.failure"', undefined, undefined, { alert: [], toast: [[en.session.start.failure]] }],
+  ])('shows a start failure %s', async (_name, status, message, shown) => {
+    const f = setUp();
+    const done = f.store.startSession(EVSE, () => CARD);
+    f.start.calls[0]?.reject(refused(status, message));
+    await done;
+    expect({ alert: f.alert.show.mock.calls, toast: f.toaster.setMessage.mock.calls }).toEqual(shown);
+  });
+
+  it('toasts a 412 of a barrier start and lets the barrier be tried again', async () => {
+    const f = setUp();
+    const done = f.store.unlockBarrier(EVSE, () => CARD);
+    void f.store.unlockBarrier(EVSE, () => CARD);
+    expect(f.start.fn).toHaveBeenCalledTimes(1);
+    f.start.calls[0]?.reject(refused(412, 'Barrier busy'));
+    await done;
+    expect([f.alert.show.mock.calls, f.toaster.setMessage.mock.calls, f.store.unlockingBarrier]).toEqual([
+      [],
+      [['Barrier busy']],
+      false,
+    ]);
+  });
+
+  it('starts through the simulator in mock mode and turns it "active" at 3000 ms, not 2999', async () => {
+    const f = setUp(true);
+    const done = f.store.startSession(EVSE, () => CARD);
+    await done;
+    expect(f.mockStart).toHaveBeenCalledWith('DE*ABC*E1', CARD);
+    expect(f.start.fn).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(2999);
+    expect(f.globalStore.setActiveSession).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(f.globalStore.activeSession?.status).toBe('active');
+    expect(f.info.fn).not.toHaveBeenCalled();
+  });
+});
+
+describe('SessionStartStore.sendRemoteStart', () => {
+  it('sends one request for two taps and stores the reply without navigating', async () => {
+    const f = setUp();
+    f.globalStore.activeSession = session('waiting_for_start');
+    const first = f.store.sendRemoteStart();
+    void f.store.sendRemoteStart();
+    expect(f.remote.fn).toHaveBeenCalledTimes(1);
+    f.remote.calls[0]?.resolve(session('active'));
+    await first;
+    expect([f.globalStore.activeSession?.status, f.store.waitingForCar, f.store.loading]).toEqual(['active', {}, null]);
+    expect(f.globalStore.setActiveSession).not.toHaveBeenCalled();
+  });
+});
+
+describe('SessionStartStore threshold, fees and reset', () => {
+  it.each([
+    [{ kwhMaxAvailable: 40, kwhThreshold: 0 }, 40, null],
+    [{ kwhMaxAvailable: 40, kwhThreshold: 12 }, 40, 12],
+  ])('stores the threshold of %j', async (reply, max, threshold) => {
+    const f = setUp();
+    f.api.getThreshold.mockResolvedValue(reply);
+    await f.store.getThreshold(41, '07:00');
+    expect([f.store.kwhMaxAvailable, f.store.kwhThreshold, f.store.gettingThreshold]).toEqual([max, threshold, false]);
+  });
+
+  it("keeps the failed threshold request's message, else the catalogue's", async () => {
+    const f = setUp();
+    f.api.getThreshold.mockRejectedValueOnce(refused(422, 'Bad time')).mockRejectedValueOnce(refused(undefined));
+    await f.store.getThreshold(41, '07:00');
+    const first = f.store.errorMessageCalculateThreshold;
+    await f.store.getThreshold(41, '07:00');
+    expect([first, f.store.errorMessageCalculateThreshold]).toEqual(['Bad time', en.pellwick['unknown-error']]);
+  });
+
+  const tariff = { id: 1, priceForIdle: 1, priceForIdleAtDay: 2, priceForIdleAtNight: '3' } as unknown as Tariff;
+  it.each([
+    ['idle@night', 3],
+    ['idle@day', 2],
+    ['idle', 1],
+  ])('takes the idle fee of a last period "%s"', (state, fee) => {
+    const withPeriod = session('active', { lastPeriod: { startedAt: '', state, amount: '4.5' } });
+    expect([SessionStartStore.getIdleFee(withPeriod, tariff), SessionStartStore.lastPeriodAmount(withPeriod)]).toEqual([
+      fee,
+      4.5,
+    ]);
+  });
+
+  it('gives 0 without a tariff or a last period', () => {
+    expect([
+      SessionStartStore.getIdleFee(session('active'), tariff),
+      SessionStartStore.getIdleFee(session('active', { lastPeriod: { startedAt: '', state: 'idle' } }), null),
+      SessionStartStore.lastPeriodAmount(null),
+    ]).toEqual([0, 0, 0]);
+  });
+
+  it('stops the poller and forgets the start, the barrier and the refusal at logout', async () => {
+    const f = setUp();
+    const done = f.store.startSession(EVSE, () => CARD);
+    f.start.calls[0]?.resolve(session('starting'));
+    await done;
+    const refusal = f.store.canStart(41, null);
+    f.store.setUnlockingBarrier(true);
+    f.store.reset();
+    f.check.calls[0]?.reject(refused(402));
+    await refusal;
+    jest.advanceTimersByTime(5000);
+    expect(f.info.fn).not.toHaveBeenCalled();
+    expect([f.store.waitingForCar, f.store.unlockingBarrier, ...fields(f.store)]).toEqual([
+      null,
+      false,
+      false,
+      false,
+      false,
+      false,
+      '',
+    ]);
+  });
+});
+
+describe('SessionPollingService', () => {
+  it('drops a reply that arrives after stop() and keeps polling after a failed request', async () => {
+    const replies = heldCalls<ChargingSession | undefined>();
+    const callback = jest.fn();
+    const poller = new SessionPollingService({ id: 1 }, callback, 1000, replies.fn);
+    poller.start();
+    jest.advanceTimersByTime(2000);
+    replies.calls[0]?.reject(new Error('offline'));
+    poller.stop();
+    replies.calls[1]?.resolve(session('active'));
+    await flush();
+    expect([replies.fn.mock.calls.length, callback.mock.calls.length]).toEqual([2, 0]);
+  });
+});
+
+describe('translateSessionStartErrorCodeToMessage', () => {
+  it.each([
+    [refused(403, 'Blocked'), 'Blocked'],
+    [refused(409), "You already have an active session. You can't start a new one."],
+    [refused(425), en.session.start.account_verification_not_complete],
+    [refused(418), en.session.start.failure],
+    [new Error('no response'), en.session.start.failure],
+  ])('%#', (error, message) => {
+    expect(translateSessionStartErrorCodeToMessage(error)).toBe(message);
+  });
+});

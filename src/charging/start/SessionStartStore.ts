@@ -1,0 +1,405 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { BackendApi } from '../../core/api/BackendApi';
+import type { PaymentMethodChoice } from '../../core/api/session';
+import { __, dynamicKey, type TranslationKey } from '../../core/locale';
+import { SessionMock } from '../../core/mock/SessionMock';
+import { Alert } from '../../core/navigation/Alert';
+import { httpStatusOf, isConnectionAborted, responseMessageOf } from '../../core/rest';
+import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
+import { userBound } from '../../core/store/userBound';
+import type { ChargingSession, Evse, PaymentMethod, Tariff } from '../../core/types';
+import type { SessionStartChoiceStore } from '../../map/stores';
+import { NoPaymentMethod } from '../../core/types/NoPaymentMethod';
+import { SessionUtils } from '../../ui/components/SessionUtils';
+import { ToasterStore, type ToasterStoreContract } from '../../ui/toaster';
+import { ReservationService, type ReservationServiceContract } from '../reservations/ReservationService';
+import { ReservationStore, type ReservationStoreContract } from '../reservations/ReservationStore';
+import { SessionPollingService } from './SessionPollingService';
+import { translateSessionStartErrorCodeToMessage } from './translateSessionStartErrorCodeToMessage';
+
+/** Extra members of the start request; an empty record is a plain start. */
+export type SessionStartOptions = Record<string, unknown>;
+
+/** Yields the method to charge, or raises `NoPaymentMethod`. */
+export type PaymentMethodProvider = () => (PaymentMethod & PaymentMethodChoice) | null | undefined;
+
+type StartEvse = Pick<Evse, 'id' | 'identifier'>;
+
+/** What the start reads and writes of the global store. */
+export interface SessionStartGlobalStore {
+  readonly mockSession: boolean;
+  activeSession: ChargingSession | null;
+  setActiveSession(session: ChargingSession | null): void;
+}
+
+export type SessionStartApi = Pick<
+  typeof BackendApi.Session,
+  'checkCanStart' | 'start' | 'info' | 'sendRemoteStart' | 'getThreshold'
+>;
+
+export interface SessionStartDeps {
+  api?: SessionStartApi;
+  globalStore?: () => SessionStartGlobalStore;
+  reservationStore?: Pick<ReservationStoreContract, 'reservationButtonEnabled'>;
+  reservationService?: (
+    globalStore: SessionStartGlobalStore,
+  ) => Pick<ReservationServiceContract, 'updateActiveReservation'>;
+  sessionMock?: () => Pick<SessionMock, 'start'>;
+  toaster?: Pick<ToasterStoreContract, 'setMessage'>;
+  alert?: { show(title: string, message?: string): void };
+}
+
+export interface SessionStartStoreContract {
+  startDisabled: boolean;
+  isEvaluatingCanStartSession: boolean;
+  shouldShowTopUpButton: boolean;
+  shouldShowViewUnpaidSessionButton: boolean;
+  unableToChargeReason: string;
+  loading: SessionStartOptions | null;
+  unlockingBarrier: boolean;
+  waitingForCar: SessionStartOptions | null;
+  gettingThreshold: boolean;
+  kwhMaxAvailable: number | null;
+  kwhThreshold: number | null;
+  optimizedCharging: boolean;
+  targetChargeKwh: number | null;
+  errorMessageCalculateThreshold: string | null;
+  expirationReason: string | null;
+  readonly parkingBarrierIsUnlocked: boolean;
+  readonly vehicleParked: boolean;
+  canStart(
+    evseId: number | string,
+    paymentMethodId: number | string | null,
+    bankTransferType?: string | null,
+  ): Promise<void>;
+  changeState(
+    startDisabled: boolean,
+    isEvaluatingCanStartSession: boolean,
+    shouldShowTopUpButton: boolean,
+    shouldShowViewUnpaidSessionButton: boolean,
+    unableToChargeReason: string,
+  ): void;
+  /** The started session, or nothing when the request timed out. */
+  start(
+    evse: StartEvse,
+    provider: PaymentMethodProvider,
+    options?: SessionStartOptions,
+  ): Promise<ChargingSession | undefined>;
+  startSession(evse: StartEvse, provider: PaymentMethodProvider, options?: SessionStartOptions): Promise<void>;
+  unlockBarrier(evse: StartEvse, provider: PaymentMethodProvider): Promise<void>;
+  sendRemoteStart(): Promise<void>;
+  getThreshold(evseId: number | string, chargeBy: string): Promise<void>;
+  setLoading(value: SessionStartOptions | null): void;
+  setUnlockingBarrier(flag: boolean): void;
+  setWaitingForCar(value: SessionStartOptions | null): void;
+  setExpirationReason(text: string | null): void;
+  setOptimizedCharging(optimizedCharging: boolean): void;
+  setTargetCharge(kwh: number | null): void;
+}
+
+/** A refused can-start check, by HTTP status: the two buttons and the reason (a key, or the server's text). */
+const REFUSALS: Record<number, [topUp: boolean, unpaid: boolean, reason: TranslationKey | null]> = {
+  403: [true, false, null],
+  413: [false, false, null],
+  418: [false, false, 'session.start.add-payment-method-to-start-charging'],
+  425: [false, false, 'session.start.account_verification_not_complete'],
+  409: [false, false, 'session.start.concurrent-session-failure'],
+  402: [false, true, 'session.start.unpaid-session-failure'],
+  407: [false, false, 'session.start.payment-method-cannot-be-used'],
+  408: [false, false, 'session.start.access_is_restricted'],
+};
+const OTHER_REFUSAL: [boolean, boolean, TranslationKey] = [false, false, 'session.start.unable-to-start-charging'];
+
+/** The barrier session's expiry reason, translated now; a session without one has "unknown". */
+export function expirationReasonText(session: Pick<ChargingSession, 'expirationReason'>): string {
+  return __(dynamicKey(`session.start.barrier.expiration-reason.${session.expirationReason || 'unknown'}`));
+}
+
+function startFailureMessage(error: unknown): string {
+  return error instanceof NoPaymentMethod ? error.message : translateSessionStartErrorCodeToMessage(error);
+}
+
+/**
+ * The start of a public session: the can-start check, the start with its wait for the vehicle, the
+ * barrier start, the remote start and the energy threshold of the Pellwick tariff.
+ */
+export class SessionStartStore implements SessionStartStoreContract, SessionStartChoiceStore {
+  private static instance: SessionStartStore | undefined;
+
+  static sharedInstance(): SessionStartStore {
+    SessionStartStore.instance ??= userBound(new SessionStartStore());
+    return SessionStartStore.instance;
+  }
+
+  /** The `amount` of the session's last period; 0 without one. */
+  static lastPeriodAmount(session: ChargingSession | null | undefined): number {
+    return Number(session?.lastPeriod?.amount ?? 0);
+  }
+
+  /** The idle price that applies to the session's last period ("…@day", "…@night" or neither). */
+  static getIdleFee(session: ChargingSession | null | undefined, tariff: Tariff | null | undefined): number {
+    const state = session?.lastPeriod?.state;
+    if (!tariff || !session?.lastPeriod) return 0;
+    const at = typeof state === 'string' && state.includes('@') ? state.slice(state.indexOf('@') + 1) : '';
+    const price =
+      at === 'day' ? tariff.priceForIdleAtDay : at === 'night' ? tariff.priceForIdleAtNight : tariff.priceForIdle;
+    return Number(price ?? 0);
+  }
+
+  startDisabled = false;
+  isEvaluatingCanStartSession = false;
+  shouldShowTopUpButton = false;
+  shouldShowViewUnpaidSessionButton = false;
+  unableToChargeReason = '';
+  loading: SessionStartOptions | null = null;
+  unlockingBarrier = false;
+  waitingForCar: SessionStartOptions | null = null;
+  gettingThreshold = false;
+  kwhMaxAvailable: number | null = null;
+  kwhThreshold: number | null = null;
+  optimizedCharging = false;
+  targetChargeKwh: number | null = null;
+  errorMessageCalculateThreshold: string | null = null;
+  expirationReason: string | null = null;
+
+  /** The poller of the last start. */
+  poll: SessionPollingService | undefined;
+  /** Each can-start check's number; an answer to an older one is dropped. */
+  private check = 0;
+
+  private readonly api: SessionStartApi;
+  private readonly globalStore: () => SessionStartGlobalStore;
+  private readonly reservationStore: Pick<ReservationStoreContract, 'reservationButtonEnabled'>;
+  private readonly reservationService: NonNullable<SessionStartDeps['reservationService']>;
+  private readonly sessionMock: () => Pick<SessionMock, 'start'>;
+  private readonly toaster: Pick<ToasterStoreContract, 'setMessage'>;
+  private readonly alert: NonNullable<SessionStartDeps['alert']>;
+
+  /** Tests make their own; the app uses `sharedInstance`. */
+  constructor(deps: SessionStartDeps = {}) {
+    this.api = deps.api ?? BackendApi.Session;
+    this.globalStore = deps.globalStore ?? (() => GlobalStoreProxy.sharedInstance());
+    this.reservationStore = deps.reservationStore ?? ReservationStore.sharedInstance();
+    this.reservationService = deps.reservationService ?? ((globalStore) => new ReservationService(globalStore));
+    this.sessionMock = deps.sessionMock ?? (() => SessionMock.sharedInstance());
+    this.toaster = deps.toaster ?? ToasterStore.sharedInstance();
+    this.alert = deps.alert ?? { show: (title, message) => Alert.show(title, message) };
+    makeAutoObservable<
+      SessionStartStore,
+      'check' | 'api' | 'globalStore' | 'reservationStore' | 'reservationService' | 'sessionMock' | 'toaster' | 'alert'
+    >(this, {
+      // The very options of the running start, so that each start button can tell its own.
+      loading: observableRef,
+      waitingForCar: observableRef,
+      poll: false,
+      check: false,
+      api: false,
+      globalStore: false,
+      reservationStore: false,
+      reservationService: false,
+      sessionMock: false,
+      toaster: false,
+      alert: false,
+    });
+  }
+
+  /** Nothing before the start-up has bound the global store. */
+  private activeSession(): ChargingSession | null {
+    try {
+      return this.globalStore().activeSession;
+    } catch {
+      return null;
+    }
+  }
+
+  get parkingBarrierIsUnlocked(): boolean {
+    return this.activeSession()?.barrierHardwareStatus === 'unlocked';
+  }
+
+  get vehicleParked(): boolean {
+    return SessionUtils.isVehicleParked(this.activeSession());
+  }
+
+  changeState(
+    startDisabled: boolean,
+    isEvaluatingCanStartSession: boolean,
+    shouldShowTopUpButton: boolean,
+    shouldShowViewUnpaidSessionButton: boolean,
+    unableToChargeReason: string,
+  ): void {
+    this.startDisabled = startDisabled;
+    this.isEvaluatingCanStartSession = isEvaluatingCanStartSession;
+    this.shouldShowTopUpButton = shouldShowTopUpButton;
+    this.shouldShowViewUnpaidSessionButton = shouldShowViewUnpaidSessionButton;
+    this.unableToChargeReason = unableToChargeReason;
+  }
+
+  async canStart(
+    evseId: number | string,
+    paymentMethodId: number | string | null,
+    bankTransferType?: string | null,
+  ): Promise<void> {
+    const check = ++this.check;
+    this.changeState(false, true, false, false, '');
+    try {
+      await this.api.checkCanStart(evseId, paymentMethodId, bankTransferType);
+      if (check !== this.check) return;
+      runInAction(() => {
+        this.startDisabled = false;
+        this.isEvaluatingCanStartSession = false;
+      });
+    } catch (error) {
+      if (check !== this.check) return;
+      const status = httpStatusOf(error);
+      const [topUp, unpaid, key] = (status !== undefined ? REFUSALS[status] : undefined) ?? OTHER_REFUSAL;
+      const reason = key === null ? (responseMessageOf(error) ?? '') : __(key);
+      runInAction(() => {
+        this.changeState(true, false, topUp, unpaid, reason);
+        this.reservationStore.reservationButtonEnabled = false;
+      });
+    }
+  }
+
+  async start(
+    evse: StartEvse,
+    provider: PaymentMethodProvider,
+    options: SessionStartOptions = {},
+  ): Promise<ChargingSession | undefined> {
+    const method = provider();
+    if (this.globalStore().mockSession) return this.sessionMock().start(evse.identifier, method);
+    try {
+      return await this.api.start(evse.id, method, options);
+    } catch (error) {
+      // A time-out is no answer: the session, if the backend made one, arrives by the broadcast.
+      if (isConnectionAborted(error)) return undefined;
+      throw error;
+    }
+  }
+
+  async startSession(
+    evse: StartEvse,
+    provider: PaymentMethodProvider,
+    options: SessionStartOptions = {},
+  ): Promise<void> {
+    if (this.loading || this.waitingForCar) return;
+    this.setLoading(options);
+    try {
+      const session = await this.start(evse, provider, options);
+      this.setWaitingForCar(options);
+      this.poll?.stop();
+      this.poll = undefined;
+      if (session) {
+        this.poll = SessionPollingService.poll(evse, session, 'starting', (changed) => this.startChanged(changed), {
+          mockSession: this.globalStore().mockSession,
+          info: this.api.info,
+        });
+      } else {
+        this.setWaitingForCar(null);
+      }
+    } catch (error) {
+      const message = startFailureMessage(error);
+      if (!(error instanceof NoPaymentMethod) && httpStatusOf(error) === 412) this.alert.show('', message);
+      else this.toaster.setMessage(message);
+    } finally {
+      this.setLoading(null);
+    }
+  }
+
+  private startChanged(session: ChargingSession): void {
+    const globalStore = this.globalStore();
+    globalStore.setActiveSession(session);
+    if (session.status === 'expired') {
+      this.setUnlockingBarrier(false);
+      this.setExpirationReason(expirationReasonText(session));
+    }
+    void this.reservationService(globalStore).updateActiveReservation();
+    this.setWaitingForCar(null);
+  }
+
+  async unlockBarrier(evse: StartEvse, provider: PaymentMethodProvider): Promise<void> {
+    if (this.unlockingBarrier) return;
+    this.setUnlockingBarrier(true);
+    this.setExpirationReason(null);
+    try {
+      // The session reaches the app through the session monitor; nothing is polled here.
+      await this.start(evse, provider, {});
+    } catch (error) {
+      this.setUnlockingBarrier(false);
+      this.toaster.setMessage(startFailureMessage(error));
+    }
+  }
+
+  async sendRemoteStart(): Promise<void> {
+    const globalStore = this.globalStore();
+    const active = globalStore.activeSession;
+    // The remote-start button stays enabled while a request runs; a second tap sends nothing.
+    if (!active || this.loading) return;
+    this.setWaitingForCar(null);
+    this.setLoading({});
+    try {
+      const session = await this.api.sendRemoteStart(active.id);
+      runInAction(() => {
+        if (session) globalStore.activeSession = session;
+      });
+      this.setWaitingForCar({});
+    } catch {
+      // A failed remote start shows nothing; the button is there to try again.
+    } finally {
+      this.setLoading(null);
+    }
+  }
+
+  async getThreshold(evseId: number | string, chargeBy: string): Promise<void> {
+    this.gettingThreshold = true;
+    this.errorMessageCalculateThreshold = null;
+    try {
+      const reply = await this.api.getThreshold(evseId, chargeBy);
+      runInAction(() => {
+        this.gettingThreshold = false;
+        this.kwhMaxAvailable = reply.kwhMaxAvailable ?? null;
+        this.kwhThreshold = reply.kwhThreshold ? reply.kwhThreshold : null;
+      });
+    } catch (error) {
+      runInAction(() => {
+        this.gettingThreshold = false;
+        this.errorMessageCalculateThreshold = responseMessageOf(error) ?? __('pellwick.unknown-error');
+      });
+    }
+  }
+
+  setLoading(value: SessionStartOptions | null): void {
+    this.loading = value;
+  }
+
+  setUnlockingBarrier(flag: boolean): void {
+    this.unlockingBarrier = flag;
+  }
+
+  setWaitingForCar(value: SessionStartOptions | null): void {
+    this.waitingForCar = value;
+  }
+
+  setExpirationReason(text: string | null): void {
+    this.expirationReason = text;
+  }
+
+  setOptimizedCharging(optimizedCharging: boolean): void {
+    this.optimizedCharging = optimizedCharging;
+  }
+
+  setTargetCharge(kwh: number | null): void {
+    this.targetChargeKwh = kwh;
+  }
+
+  /** Stops the start's poller and forgets the start, the barrier and the refusal; a check under way is dropped. */
+  reset(): void {
+    this.poll?.stop();
+    this.poll = undefined;
+    this.check += 1;
+    this.loading = null;
+    this.waitingForCar = null;
+    this.unlockingBarrier = false;
+    this.expirationReason = null;
+    this.changeState(false, false, false, false, '');
+  }
+}
