@@ -1,6 +1,16 @@
 // What other features may read of public charging and its credentials.
 export { IdTagStore, type IdTag, type IdTagStoreContract } from './credentials/IdTagStore';
-export { onCodeEntered, type OnCodeEnteredContract } from './code/onCodeEntered';
+export {
+  onCodeEntered,
+  onFailCode,
+  onOwnAsset,
+  onPinConfirmCancel,
+  onPinSuccess,
+  onPressBack,
+  onSuccessCode,
+  type OnCodeEnteredContract,
+} from './code/onCodeEntered';
+export { bindPersonalAssets, type PersonalAssets, type PersonalAssetCheck } from './code/personalAssets';
 export {
   ReservationService,
   type ReservationServiceContract,

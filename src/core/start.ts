@@ -13,11 +13,13 @@ import { NavigationService } from './navigation/NavigationService';
 import { Flow } from '../account/stores';
 import { Dropdown, type FieldAdapterResolver, ImagePicker, installFieldAdapters } from '../modules/forms';
 import {
+  bindPersonalAssets,
   type DirectionsOpener,
   MapNavigateService,
   SessionChangesMonitorProxy,
   SessionStartStore,
 } from '../charging/stores';
+import { personalAssetsStandIn } from '../home-charging/stores';
 import { bindSessionStartChoice } from '../map/stores';
 import { PaymentsStore, type PaymentsStoreContract } from '../payments/stores';
 import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../subscriptions/stores';
@@ -120,6 +122,7 @@ export function init(): void {
   SessionChangesMonitorProxy.init(SessionChangesMonitor);
   MapNavigateService.init(createDirectionsOpener());
   bindSessionStartChoice(SessionStartStore.sharedInstance());
+  bindPersonalAssets(personalAssetsStandIn);
   bindMonitorToaster(ToasterStore.sharedInstance());
 }
 

@@ -1,18 +1,21 @@
 // Home charging's screens and the charger provisioning's, by the route the navigators mount them at.
-import { placeholders } from '../ui/components/PlaceholderScreen';
+import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScreen';
+import { PersonalAssetUnknownContainer } from './PersonalAssetUnknownContainer';
 
-export const homeChargingScreens = placeholders(
-  'PersonalAssetUnknownContainer',
-  'PersonalAssetPinContainer',
-  'PersonalChargerConfigurationContainer',
-  'PersonalChargerSecurityEventsContainer',
-  'BleInstallerConfigurationContainer',
-  'PersonalChargerConfigurationWrapper',
-  'BleInstallerConfigurationWrapper',
-  'PersonalChargerChargingContainer',
-  'ElectricityTaxReimbursement',
-  'PersonalChargerFirmwareUpdateContainer',
-);
+export const homeChargingScreens = {
+  ...placeholders(
+    'PersonalAssetPinContainer',
+    'PersonalChargerConfigurationContainer',
+    'PersonalChargerSecurityEventsContainer',
+    'BleInstallerConfigurationContainer',
+    'PersonalChargerConfigurationWrapper',
+    'BleInstallerConfigurationWrapper',
+    'PersonalChargerChargingContainer',
+    'ElectricityTaxReimbursement',
+    'PersonalChargerFirmwareUpdateContainer',
+  ),
+  PersonalAssetUnknownContainer,
+} satisfies ScreenTable;
 
 export const homeChargingModalScreens = placeholders(
   'PersonalChargingSummaryContainer',

@@ -6,3 +6,4 @@ export {
 } from './ElectricityTaxReimbursementStore';
 export { PersonalChargerStore, type PersonalChargerStoreContract } from './PersonalChargerStore';
 export { BLEInstallerStore, type BLEInstallerStoreContract } from './provisioning/BLEInstallerStore';
+export { personalAssetsStandIn } from './personalAssets';

@@ -2,6 +2,7 @@
 export { FavoritesStore } from './favorites/FavoritesStore';
 export { FilterStore } from './filters/FilterStore';
 export { LocationStore } from './LocationStore';
+export { OnEvseSelectedTrigger, type OnEvseSelectedTriggerContract } from './panel/OnEvseSelectedTrigger';
 export { PinImageDataStore } from './PinImageDataStore';
 export { PinsStore } from './PinsStore';
 export { PriceFieldsFormatterStore } from './pricing/PriceFieldsFormatterStore';
