@@ -1,26 +1,36 @@
 // Public charging's screens and its credentials', by the route the navigators mount them at.
 import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScreen';
+import { EnterCode } from './code/EnterCode';
+import { EnterCodeManually } from './code/EnterCodeManually';
+import { ScanQRCode } from './code/ScanQRCode';
 import { SessionStart } from './SessionStart';
 
 export const chargingScreens = {
-  ...placeholders('EVSESession', 'EnterCode', 'History', 'HistoryDetails'),
+  ...placeholders('EVSESession', 'History', 'HistoryDetails'),
+  EnterCode,
   SessionStart,
 } satisfies ScreenTable;
 
-export const credentialScreens = placeholders(
-  'PCIDs',
-  'IdTags',
-  'EMAIDsScreen',
-  'IdTagAdd',
-  'IdTagScanQRCode',
-  'IdTagRead',
-  'IdTagEdit',
-  'PcIdEdit',
-  'IdTagCreate',
-  'PCIDCreate',
-  'IssueEMAID',
-  'IdTagError',
-);
+export const credentialScreens = {
+  ...placeholders(
+    'PCIDs',
+    'IdTags',
+    'EMAIDsScreen',
+    'IdTagAdd',
+    'IdTagRead',
+    'IdTagEdit',
+    'PcIdEdit',
+    'IdTagCreate',
+    'PCIDCreate',
+    'IssueEMAID',
+    'IdTagError',
+  ),
+  IdTagScanQRCode: ScanQRCode,
+} satisfies ScreenTable;
 
 export const chargingModalScreens = placeholders('SessionSummary');
-export const chargingTabScreens = placeholders('ActiveSession', 'ScanQR', 'EnterCodeManually');
+export const chargingTabScreens = {
+  ...placeholders('ActiveSession'),
+  ScanQR: ScanQRCode,
+  EnterCodeManually,
+} satisfies ScreenTable;

@@ -1,0 +1,2 @@
+export type { QRScannerProps } from './qrScannerTypes';
+export { QRScanner } from './qrScannerView';
