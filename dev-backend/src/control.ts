@@ -6,6 +6,7 @@ import {
   switchEvseAvailability,
   UnknownEvseError,
 } from './evseAvailability';
+import { type ChargingState, UnknownSessionError } from './charging';
 import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject } from './fixtures';
 import { controlRequestRefusal } from './loopback';
 import type { RecordedRequest, RequestLog } from './requestLog';
@@ -30,7 +31,7 @@ export interface DevBackendControl {
   setScenario(input: { name: string; delayMs?: number; paths?: string[]; times?: number }): Scenario;
   scenario(): Scenario;
   /** What the scenario does to a request for `apiPath`; a request it acts on counts against `times`. */
-  outcomeFor(apiPath: string): ScenarioOutcome;
+  outcomeFor(apiPath: string, method?: string): ScenarioOutcome;
   /**
    * Sends `payload` as `event` to the sockets subscribed to `channel`; returns how many there were.
    * `event` is the wire name (see `wireEventName`), not the name the app listens for.
@@ -58,10 +59,20 @@ export interface DevBackendControl {
   publishTerms(versionIds: readonly (number | string)[], consentRequired: boolean): unknown[];
   /** Revokes every token of a user: the app's next request gets 401. Returns how many went. */
   revokeUser(userId: number): number;
+  /**
+   * Sets a session's status and fields (the user's running one when no id is given), then pushes
+   * "SessionChanged" or, for a final status, "SessionEnded" on the user's channel; `silent` pushes
+   * nothing, so only the app's poller sees the change. Throws UnknownSessionError.
+   */
+  setSession(input: { userId?: number; id?: number; status?: string; fields?: JsonObject; silent?: boolean }): {
+    session: JsonObject;
+    delivered: number;
+  };
 }
 
 export interface ControlDeps {
   fixtures: FixtureStore;
+  charging: ChargingState;
   tokens: TokenStore;
   requests: RequestLog;
   broadcast(channel: string, event: string, payload: unknown): number;
@@ -86,14 +97,15 @@ export function createControl(deps: ControlDeps): DevBackendControl {
   return {
     reset(options) {
       deps.fixtures.reset();
+      deps.charging.reset();
       deps.requests.clear();
       switchTo(NORMAL_SCENARIO);
       if (options?.tokens === true) deps.tokens.clear();
     },
     setScenario: (input) => switchTo(makeScenario(input)),
     scenario: () => current,
-    outcomeFor(apiPath) {
-      const outcome = scenarioOutcome(current, apiPath);
+    outcomeFor(apiPath, method) {
+      const outcome = scenarioOutcome(current, apiPath, method);
       if (outcome.kind !== 'pass' && remaining !== null) {
         remaining -= 1;
         if (remaining <= 0) switchTo(NORMAL_SCENARIO);
@@ -130,6 +142,7 @@ export function createControl(deps: ControlDeps): DevBackendControl {
       ),
     publishTerms: (versionIds, consentRequired) => publishTermsVersions(deps.fixtures, versionIds, consentRequired),
     revokeUser: (userId) => deps.tokens.revokeUser(userId),
+    setSession: (input) => deps.charging.update(input),
   };
 }
 
@@ -213,6 +226,24 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
           return control.mergeUserProfile(userId, profile);
         } catch (error) {
           if (error instanceof UnknownUserError) return reply.code(404).send({ message: error.message });
+          throw error;
+        }
+      });
+
+      scope.post('/session', async (request, reply) => {
+        const { userId, id, status, fields, silent } = bodyRecord(request.body);
+        const valid =
+          (userId === undefined || typeof userId === 'number') &&
+          (id === undefined || typeof id === 'number') &&
+          (status === undefined || typeof status === 'string') &&
+          (fields === undefined || isJsonObject(fields)) &&
+          (silent === undefined || typeof silent === 'boolean') &&
+          (userId !== undefined || id !== undefined);
+        if (!valid) return reply.code(400).send({ message: 'expected {userId or id, status?, fields?, silent?}' });
+        try {
+          return control.setSession({ userId, id, status, fields, silent });
+        } catch (error) {
+          if (error instanceof UnknownSessionError) return reply.code(404).send({ message: error.message });
           throw error;
         }
       });

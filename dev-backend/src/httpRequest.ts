@@ -24,7 +24,10 @@ export interface HttpRequestInit {
 export function httpRequest(url: string, init: HttpRequestInit = {}): Promise<HttpReply> {
   const body = init.json === undefined ? undefined : JSON.stringify(init.json);
   const headers: Record<string, string> = { ...init.headers };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    headers['Content-Length'] = String(Buffer.byteLength(body));
+  }
   return new Promise((resolve, reject) => {
     const outgoing = sendRequest(url, { method: init.method ?? 'GET', headers, agent: false }, (incoming) => {
       const chunks: Buffer[] = [];

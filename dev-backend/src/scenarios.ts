@@ -26,6 +26,8 @@ export interface Scenario {
   /** The "status" scenario's reply: its HTTP status and body. */
   status?: number;
   body?: unknown;
+  /** The HTTP methods the scenario acts on (upper case); every method when absent. */
+  methods?: string[];
 }
 
 const DEFAULT_PATHS: Record<ScenarioName, string[]> = {
@@ -55,7 +57,7 @@ export function makeScenario(input: unknown): Scenario {
   if (typeof input !== 'object' || input === null) {
     throw new ScenarioError('expected {name, delayMs?, paths?, times?}');
   }
-  const { name, delayMs, paths, times, status, body } = input as Record<string, unknown>;
+  const { name, delayMs, paths, times, status, body, methods } = input as Record<string, unknown>;
   if (!isScenarioName(name)) {
     throw new ScenarioError(`unknown scenario ${JSON.stringify(name)}; known: ${SCENARIO_NAMES.join(', ')}`);
   }
@@ -68,6 +70,11 @@ export function makeScenario(input: unknown): Scenario {
   if (times !== undefined && !(typeof times === 'number' && Number.isInteger(times) && times > 0)) {
     throw new ScenarioError('times must be a whole number of requests, 1 or more');
   }
+  if (methods !== undefined && !(Array.isArray(methods) && methods.every((method) => typeof method === 'string'))) {
+    throw new ScenarioError('methods must be a list of HTTP methods such as "OPTIONS"');
+  }
+  // The can-start check and the start share a path: a scenario may pick one by its method.
+  const only = methods === undefined ? {} : { methods: methods.map((method) => method.toUpperCase()) };
   if (name === 'status') {
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
       throw new ScenarioError('the "status" scenario needs an HTTP status from 200 to 599');
@@ -80,6 +87,7 @@ export function makeScenario(input: unknown): Scenario {
       times: times ?? null,
       status,
       body: body ?? { message: `Status ${status}` },
+      ...only,
     };
   }
   return {
@@ -87,6 +95,7 @@ export function makeScenario(input: unknown): Scenario {
     delayMs: name === 'slow' ? (delayMs ?? DEFAULT_SLOW_DELAY_MS) : 0,
     paths: paths === undefined ? DEFAULT_PATHS[name] : [...paths],
     times: times ?? null,
+    ...only,
   };
 }
 
@@ -103,8 +112,9 @@ export type ScenarioOutcome =
   | { kind: 'delay'; ms: number };
 
 /** What the scenario does to a request for `apiPath`. */
-export function scenarioOutcome(scenario: Scenario, apiPath: string): ScenarioOutcome {
+export function scenarioOutcome(scenario: Scenario, apiPath: string, method = 'GET'): ScenarioOutcome {
   if (!scenarioApplies(scenario, apiPath)) return { kind: 'pass' };
+  if (scenario.methods && !scenario.methods.includes(method.toUpperCase())) return { kind: 'pass' };
   switch (scenario.name) {
     case 'normal':
       return { kind: 'pass' };

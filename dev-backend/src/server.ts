@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { attachBroadcaster } from './broadcast';
+import { ChargingState } from './charging';
 import { createControl, registerControlRoutes, type DevBackendControl } from './control';
 import { FixtureStore } from './fixtures';
 import { loopbackListenHost } from './loopback';
@@ -130,8 +131,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     log,
   });
 
+  const charging = new ChargingState(fixtures, (channel, event, payload) => broadcaster.emit(channel, event, payload));
+
   const control = createControl({
     fixtures,
+    charging,
     tokens,
     requests,
     broadcast: (channel, event, payload) => broadcaster.emit(channel, event, payload),
@@ -152,7 +156,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       body: request.body,
     });
 
-    const outcome = control.outcomeFor(location.path);
+    const outcome = control.outcomeFor(location.path, request.method);
     if (outcome.kind === 'reply') return reply.code(outcome.status).send(outcome.body);
     if (outcome.kind === 'drop') {
       log(`${request.method} ${request.url} -> connection dropped (offline)`);
@@ -177,7 +181,13 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     users.set(request, user);
   });
 
-  const context: RouteContext = { fixtures, tokens, userOf: (request) => users.get(request) ?? null };
+  const context: RouteContext = {
+    fixtures,
+    tokens,
+    userOf: (request) => users.get(request) ?? null,
+    charging,
+    broadcast: (channel, event, payload) => broadcaster.emit(channel, event, payload),
+  };
   for (const module of apiRoutes) {
     for (const version of module.versions ?? ['v1']) {
       await app.register(async (scope) => module.register(scope, context), { prefix: `/api/${version}` });

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { ChargingState } from '../charging';
 import type { FixtureStore } from '../fixtures';
 import type { TokenStore } from '../tokens';
 import type { FixtureUser } from '../users';
@@ -20,6 +21,10 @@ export interface RouteContext {
   tokens: TokenStore;
   /** The signed-in user of a request, or null for a guest (set before the route runs). */
   userOf: (request: FastifyRequest) => FixtureUser | null;
+  /** The charging sessions of this run. */
+  charging: ChargingState;
+  /** Pushes a wire event on a channel; returns how many sockets received it. */
+  broadcast: (channel: string, event: string, payload: unknown) => number;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { bootstrapRoutes } from './bootstrap';
 import { cacheRoutes } from './cache';
+import { chargingRoutes } from './charging';
 import type { RouteModule } from './context';
 import { favoritesRoutes } from './favorites';
 import { idTagsRoutes } from './idTags';
@@ -24,4 +25,5 @@ export const apiRoutes: readonly RouteModule[] = [
   placesRoutes,
   tariffsRoutes,
   termsRoutes,
+  chargingRoutes,
 ];

@@ -1,3 +1,4 @@
+import type { ChargingState } from '../charging';
 import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject } from '../fixtures';
 import { profileOf, type FixtureUser } from '../users';
 import type { RouteModule } from './context';
@@ -8,10 +9,15 @@ export const STATUS_FILE = 'status.json';
  * The status record: the operator's record (status.json, as a guest sees it) with the signed-in
  * user's own members laid over it and the profile filled in.
  */
-export function statusRecord(fixtures: FixtureStore, user: FixtureUser | null): JsonObject {
+export function statusRecord(fixtures: FixtureStore, user: FixtureUser | null, charging?: ChargingState): JsonObject {
   const operator = fixtures.get(STATUS_FILE, asJsonObject);
   if (user === null) return { ...operator, profile: null };
   const record: JsonObject = { ...operator, ...user.status, profile: profileOf(user) };
+  const session = charging?.activeOf(user.id);
+  if (session) {
+    record.activeSession = session;
+    record.activeSessionLocation = charging?.activeLocationOf(user.id) ?? null;
+  }
   const reservation = record.activeReservation;
   if (isJsonObject(reservation) && reservation.reservedAt === undefined) {
     record.activeReservation = { ...reservation, reservedAt: STARTED_AT };
@@ -25,7 +31,7 @@ const STARTED_AT = new Date().toISOString();
 
 export const statusRoutes: RouteModule = {
   name: 'status',
-  register(app, { fixtures, userOf }) {
-    app.get('/app/status', async (request) => statusRecord(fixtures, userOf(request)));
+  register(app, { fixtures, userOf, charging }) {
+    app.get('/app/status', async (request) => statusRecord(fixtures, userOf(request), charging));
   },
 };

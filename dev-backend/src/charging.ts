@@ -1,0 +1,108 @@
+import { wireEventName } from './broadcast';
+import { DEFAULT_CHANNEL_PREFIX } from './evseAvailability';
+import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject } from './fixtures';
+import { allLocations, evsesOf, findEvse } from './locations';
+import { findUser } from './users';
+
+export const SESSIONS_FILE = 'sessions.json';
+
+/** Statuses after which a session no longer runs. */
+export const FINAL_STATUSES = new Set(['finished', 'stopped', 'expired', 'failed', 'cancelled']);
+
+export class UnknownSessionError extends Error {}
+
+type Broadcast = (channel: string, event: string, payload: unknown) => number;
+
+export function userChannel(userId: number, prefix: string = DEFAULT_CHANNEL_PREFIX): string {
+  return `private-${prefix}.user.${userId}`;
+}
+
+/**
+ * The charging sessions of one run: each user's running one and the finished ones, shaped as the
+ * app's `ChargingSession` (the template of sessions.json plus what the start gave).
+ */
+export class ChargingState {
+  private sessions = new Map<number, { userId: number; session: JsonObject }>();
+  private active = new Map<number, number>();
+  private nextId = 9001;
+
+  constructor(
+    private readonly fixtures: FixtureStore,
+    private readonly broadcast: Broadcast,
+  ) {}
+
+  reset(): void {
+    this.sessions.clear();
+    this.active.clear();
+    this.nextId = 9001;
+  }
+
+  /** A new "starting" session at the EVSE of that numeric id; undefined for an unknown EVSE. */
+  start(userId: number, evseId: number, body: JsonObject): JsonObject | undefined {
+    const found = findEvse(this.fixtures, evseId);
+    if (!found) return undefined;
+    const template = this.fixtures.get(SESSIONS_FILE, asJsonObject).template;
+    const id = this.nextId++;
+    const session: JsonObject = {
+      ...(isJsonObject(template) ? template : {}),
+      id,
+      status: 'starting',
+      evseId: found.evse.identifier ?? null,
+      locationId: found.location.id ?? null,
+      startedAt: new Date().toISOString(),
+      paymentMethodId: typeof body.paymentMethodId === 'number' ? body.paymentMethodId : null,
+    };
+    this.sessions.set(id, { userId, session });
+    this.active.set(userId, id);
+    return session;
+  }
+
+  activeOf(userId: number): JsonObject | undefined {
+    const id = this.active.get(userId);
+    return id === undefined ? undefined : this.sessions.get(id)?.session;
+  }
+
+  /** The location of the user's running session, for the status record. */
+  activeLocationOf(userId: number): JsonObject | null {
+    const identifier = this.activeOf(userId)?.evseId;
+    if (typeof identifier !== 'string') return null;
+    return (
+      allLocations(this.fixtures).find((location) =>
+        evsesOf(location).some((evse) => evse.identifier === identifier),
+      ) ?? null
+    );
+  }
+
+  /** The user's session of that id. */
+  sessionOf(userId: number, id: number): JsonObject | undefined {
+    const entry = this.sessions.get(id);
+    return entry && entry.userId === userId ? entry.session : undefined;
+  }
+
+  /**
+   * Changes a session (the user's running one when no id is given) and, unless `silent`, pushes
+   * "SessionChanged", or "SessionEnded" for a final status, on the user's channel.
+   */
+  update(input: { userId?: number; id?: number; status?: string; fields?: JsonObject; silent?: boolean }): {
+    session: JsonObject;
+    delivered: number;
+  } {
+    const id = input.id ?? (input.userId !== undefined ? this.active.get(input.userId) : undefined);
+    const entry = id === undefined ? undefined : this.sessions.get(id);
+    if (!entry) throw new UnknownSessionError(`no session ${String(id ?? '(none running)')}`);
+    const session: JsonObject = { ...entry.session, ...(input.fields ?? {}) };
+    if (input.status !== undefined) session.status = input.status;
+    const final = typeof session.status === 'string' && FINAL_STATUSES.has(session.status);
+    if (final && session.stoppedAt === null) session.stoppedAt = new Date().toISOString();
+    entry.session = session;
+    if (final && this.active.get(entry.userId) === entry.session.id) this.active.delete(entry.userId);
+    if (input.silent === true) return { session, delivered: 0 };
+    const event = wireEventName(final ? 'SessionEnded' : 'SessionChanged');
+    return { session, delivered: this.broadcast(userChannel(entry.userId), event, { session }) };
+  }
+
+  /** A fixture user exists (the control names users by id). */
+  hasUser(userId: number): boolean {
+    return findUser(this.fixtures, userId) !== undefined;
+  }
+}

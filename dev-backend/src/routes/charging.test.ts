@@ -1,0 +1,83 @@
+/** @jest-environment node */
+import { httpRequest } from '../httpRequest';
+import { startDevBackend, type DevBackend } from '../server';
+
+let backend: DevBackend;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0 });
+});
+afterEach(() => backend.control.reset({ tokens: true }));
+afterAll(() => backend.close());
+
+async function call(method: string, path: string, body?: unknown) {
+  const { access_token: token } = backend.control.issueToken(1);
+  return httpRequest(`${backend.url}/api/v1${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}` },
+    json: body,
+  });
+}
+
+describe('sessions', () => {
+  it('starts "starting", shows in the status record, changes by the control and ends', async () => {
+    expect((await call('GET', '/app/session/active')).status).toBe(404);
+    const started = (await call('POST', '/app/session/start', { evseId: 101, paymentMethodId: 5 })).json().session;
+    expect(started).toMatchObject({ status: 'starting', evseId: 'NO*SPV*E101', locationId: 1 });
+    const status = (await call('GET', '/app/status')).json();
+    expect([status.activeSession.id, status.activeSessionLocation.id]).toEqual([started.id, 1]);
+    const changed = backend.control.setSession({ userId: 1, status: 'active', fields: { energy: 120 } });
+    expect(changed.session).toMatchObject({ status: 'active', energy: 120 });
+    const info = await call(
+      'GET',
+      `/app/session/${started.id}?withPowerHistory=1&withSmartChargingSchedule=1&withTaxName=1`,
+    );
+    expect(info.json().session.status).toBe('active');
+    expect((await call('POST', `/app/session/${started.id}/end`)).json().session.status).toBe('stopping');
+    backend.control.setSession({ id: started.id, status: 'finished' });
+    expect((await call('GET', '/app/session/active')).status).toBe(404);
+    expect((await call('PATCH', `/app/session/${started.id}`, { summarySeen: true })).json().session.summarySeen).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['the can-start check', 'OPTIONS', 402],
+    ['the start', 'POST', 412],
+  ])('refuses %s with the chosen status and message', async (_name, method, status) => {
+    backend.control.setScenario({
+      name: 'status',
+      status,
+      body: { message: 'Not now' },
+      paths: ['/app/session/start'],
+      methods: [method],
+    } as Parameters<DevBackend['control']['setScenario']>[0]);
+    const refused = await call(method, '/app/session/start', { evseId: 101 });
+    expect([refused.status, refused.json().message]).toEqual([status, 'Not now']);
+    const other = method === 'OPTIONS' ? 'POST' : 'OPTIONS';
+    expect((await call(other, '/app/session/start', { evseId: 101 })).status).toBe(200);
+  });
+});
+
+describe('reservations and home chargers', () => {
+  it('reserves, shows and cancels the reservation', async () => {
+    const reservation = (await call('POST', '/app/reservation', { evseId: 101 })).json().reservation;
+    expect(reservation).toMatchObject({ status: 'active', periodMinutes: 15, evseId: 101 });
+    expect((await call('GET', '/app/reservation')).json().reservation.id).toBe(reservation.id);
+    expect((await call('DELETE', `/app/reservation/${reservation.id}`)).status).toBe(200);
+    expect((await call('GET', '/app/reservation')).status).toBe(404);
+    expect((await call('GET', '/app/reservation-queue/101')).json()).toEqual({
+      reservationsCount: 0,
+      userReservationIndex: false,
+    });
+  });
+
+  it.each([
+    ['HC-DEMO-1', 200, 'own'],
+    ['HC-NEW-2', 200, 'available'],
+    ['NOPE', 404, undefined],
+  ])('answers the exists check of %s', async (code, status, holding) => {
+    const reply = await call('GET', `/app/personal/charge-points/${code}/exists`);
+    expect([reply.status, reply.json().status]).toEqual([status, holding]);
+  });
+});

@@ -1,0 +1,128 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { wireEventName } from '../broadcast';
+import { userChannel } from '../charging';
+import { asJsonObject, isJsonObject, type JsonObject } from '../fixtures';
+import { findEvse } from '../locations';
+import type { FixtureUser } from '../users';
+import type { RouteModule } from './context';
+import { STATUS_FILE } from './status';
+
+export const PERSONAL_CHARGE_POINTS_FILE = 'personal-charge-points.json';
+
+const REQUIRED = { config: { auth: 'required' as const } };
+
+function body(request: FastifyRequest): JsonObject {
+  return isJsonObject(request.body) ? request.body : {};
+}
+
+function idParam(request: FastifyRequest): number {
+  return Number((request.params as { id?: string }).id);
+}
+
+/*
+ * Public charging: the session start and the running session, the reservation endpoints and the
+ * home charger exists check. Every route requires a signed-in user.
+ */
+export const chargingRoutes: RouteModule = {
+  name: 'charging',
+  register(app, { fixtures, userOf, charging, broadcast }) {
+    const user = (request: FastifyRequest) => userOf(request) as FixtureUser;
+    const notFound = (reply: FastifyReply, message: string) => reply.code(404).send({ message });
+
+    // The can-start check: the scenario's refusal answers before this when one is set.
+    app.options('/app/session/start', REQUIRED, async () => ({}));
+
+    app.post('/app/session/start', REQUIRED, async (request, reply) => {
+      const input = body(request);
+      const session =
+        typeof input.evseId === 'number' ? charging.start(user(request).id, input.evseId, input) : undefined;
+      if (!session) return notFound(reply, 'EVSE not found');
+      return { session };
+    });
+
+    // The session monitor asks at every subscription; 404 means none runs.
+    app.get('/app/session/active', REQUIRED, async (request, reply) => {
+      const session = charging.activeOf(user(request).id);
+      return session ? { session } : notFound(reply, 'No active session');
+    });
+
+    app.get('/app/session/:id', REQUIRED, async (request, reply) => {
+      const session = charging.sessionOf(user(request).id, idParam(request));
+      return session ? { session } : notFound(reply, 'Session not found');
+    });
+
+    const change =
+      (status: string | undefined, fields: (request: FastifyRequest) => JsonObject = () => ({})) =>
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        const id = idParam(request);
+        if (!charging.sessionOf(user(request).id, id)) return notFound(reply, 'Session not found');
+        // The app learns of its own request from the reply; the backend pushes only later changes.
+        return { session: charging.update({ id, status, fields: fields(request), silent: true }).session };
+      };
+    // The remote start of a session that waits for the vehicle.
+    app.post('/app/session/:id', REQUIRED, change('active'));
+    app.post('/app/session/:id/end', REQUIRED, change('stopping'));
+    app.patch('/app/session/:id', REQUIRED, change(undefined, body));
+
+    // Reservations: the user's one is kept in the user's status members, so the status record shows it.
+    const policyMinutes = () => {
+      const policy = fixtures.get(STATUS_FILE, asJsonObject).reservations;
+      return isJsonObject(policy) && typeof policy.reservation_minutes === 'number' ? policy.reservation_minutes : 15;
+    };
+    const pushReservation = (userId: number, reservation: JsonObject) =>
+      broadcast(userChannel(userId), wireEventName('ReservationChanged'), { reservation });
+
+    app.post('/app/reservation', REQUIRED, async (request, reply) => {
+      const input = body(request);
+      const found = typeof input.evseId === 'number' ? findEvse(fixtures, input.evseId) : undefined;
+      if (!found) return notFound(reply, 'EVSE not found');
+      const holder = user(request);
+      const reservation: JsonObject = {
+        id: 7000 + Number(found.evse.id),
+        status: 'active',
+        reservedAt: new Date().toISOString(),
+        periodMinutes: policyMinutes(),
+        evseId: found.evse.id ?? null,
+        evseIdentifier: found.evse.identifier ?? null,
+      };
+      holder.status.activeReservation = reservation;
+      pushReservation(holder.id, reservation);
+      return { reservation };
+    });
+
+    app.delete('/app/reservation/:id', REQUIRED, async (request, reply) => {
+      const holder = user(request);
+      const held = holder.status.activeReservation;
+      if (!isJsonObject(held) || Number(held.id) !== idParam(request)) return notFound(reply, 'Reservation not found');
+      holder.status.activeReservation = null;
+      pushReservation(holder.id, { ...held, status: 'cancelled' });
+      return {};
+    });
+
+    app.get('/app/reservation', REQUIRED, async (request, reply) => {
+      const held = user(request).status.activeReservation;
+      return isJsonObject(held) ? { reservation: held, queued: null } : notFound(reply, 'No reservation');
+    });
+
+    app.get('/app/reservation/restriction', REQUIRED, async (request) => ({
+      restriction: user(request).status.reservationRestriction ?? null,
+    }));
+
+    app.get('/app/reservation-queue/:id', REQUIRED, async () => ({
+      reservationsCount: 0,
+      userReservationIndex: false,
+    }));
+
+    // A home charger's code: "own" when the user holds it, else it can be linked with its PIN.
+    app.get('/app/personal/charge-points/:code/exists', REQUIRED, async (request, reply) => {
+      const { code } = request.params as { code: string };
+      const chargers = fixtures.get(PERSONAL_CHARGE_POINTS_FILE, (data): unknown[] =>
+        Array.isArray(data) ? (data as unknown[]) : [],
+      );
+      const found = chargers.find((entry): entry is JsonObject => isJsonObject(entry) && entry.code === code);
+      if (!found) return notFound(reply, 'Charge point not found');
+      return { asset: found.asset ?? null, status: found.ownerUserId === user(request).id ? 'own' : 'available' };
+    });
+  },
+};
