@@ -41,6 +41,7 @@ export {
 export {
   SessionStartStore,
   type PaymentMethodProvider,
+  type SessionStartGlobalStore,
   type SessionStartOptions,
   type SessionStartStoreContract,
 } from './start/SessionStartStore';
