@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { assertAccessible, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+
+const BOOT_TIMEOUT_MS = 30_000;
+const EVSE = 'NO*SPV*E101';
+// A granted position keeps the location alert away; the map starts beside the first location.
+const AT_THE_HARBOUR = { permissions: ['geolocation'], geolocation: { latitude: 59.9075, longitude: 10.7531 } };
+
+/** The session start (still the stand-in) for the EVSE, with its identifier as the backend spells it. */
+async function sessionStartShows(page: Page, identifier: string): Promise<void> {
+  const screen = page.getByTestId('sessionStart-preview-view');
+  await screen.waitFor({ timeout: BOOT_TIMEOUT_MS });
+  await screen.getByText(identifier, { exact: true }).waitFor();
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: 'ID' });
+  await field.waitFor({ timeout: BOOT_TIMEOUT_MS });
+  await field.fill(code);
+  await page.getByRole('button', { name: 'Enter', exact: true }).click();
+}
+
+void describe('code entry in the web build', () => {
+  let browser: Browser;
+  let opened: StartedApp | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => {
+    await control('reset', {});
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = undefined;
+  });
+  after(async () => browser.close());
+
+  async function typedTab(): Promise<Page> {
+    await control('status', { isQRScannerDisabled: true });
+    opened = await startApp(browser, await signedInStorage(), '/', AT_THE_HARBOUR);
+    const { page } = opened;
+    await page.getByRole('tab', { name: 'Enter ID Manually' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('textbox', { name: 'ID' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'enterCodeManually');
+    return page;
+  }
+
+  void it('opens the map and the session start for an EVSE id typed in lower case', async () => {
+    const page = await typedTab();
+    await typeCode(page, EVSE.toLowerCase());
+    await sessionStartShows(page, EVSE);
+    await assertAccessible(page, 'sessionStart');
+    assert.deepEqual(opened?.pageErrors, []);
+  });
+
+  void it('opens the same screen from an EVSE deep link', async () => {
+    opened = await startApp(browser, await signedInStorage(), `/public/cs/${encodeURIComponent(EVSE)}`, AT_THE_HARBOUR);
+    await sessionStartShows(opened.page, EVSE);
+    assert.deepEqual(opened.pageErrors, []);
+  });
+
+  void it('asks for the PIN of a home charger not held yet, and shows an unknown code as not found', async () => {
+    const page = await typedTab();
+    await typeCode(page, 'HC-NEW-2');
+    await page.getByTestId('verifyPin-placeholder-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+
+    await opened?.context.close();
+    const again = await typedTab();
+    await typeCode(again, 'NOPE-404');
+    await again.getByText('Unknown Charger Point').first().waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await again.getByText(/The NOPE-404 does not match any charge point/).waitFor();
+    await assertAccessible(again, 'personalAssetUnknown');
+    await again.getByTestId('unknownAsset-back-button').click();
+    await again.getByRole('textbox', { name: 'ID' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+  });
+
+  void it('goes from the scanner to the code-entry screen and on to the session start', async () => {
+    opened = await startApp(browser, await signedInStorage(), '/', AT_THE_HARBOUR);
+    const { page } = opened;
+    await page.getByRole('tab', { name: 'Scan' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Enter ID Manually' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page
+      .getByText('Enter the ID of the charger to start a charging session.')
+      .waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'enterCode');
+    await typeCode(page, EVSE);
+    await sessionStartShows(page, EVSE);
+  });
+});
