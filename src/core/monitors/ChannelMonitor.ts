@@ -68,8 +68,13 @@ export abstract class ChannelMonitor {
     if (this.subscribed !== name) return false;
     this.echo = echo;
     this.join(echo, name);
-    Logger.log(`Echo: Subscribed to ${name}`);
+    Logger.log(this.subscribedLine(name));
     return true;
+  }
+
+  /** The console line of a new subscription. */
+  protected subscribedLine(name: string): string {
+    return `Echo: Subscribed to ${name}`;
   }
 
   unsubscribe(): void {
