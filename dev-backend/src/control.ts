@@ -8,6 +8,7 @@ import {
 } from './evseAvailability';
 import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject } from './fixtures';
 import { controlRequestRefusal } from './loopback';
+import { applyPaymentsSetup, parsePaymentsSetup, PaymentsSetupError, type PaymentsSetup } from './payments';
 import type { RecordedRequest, RequestLog } from './requestLog';
 import {
   makeScenario,
@@ -58,6 +59,8 @@ export interface DevBackendControl {
   publishTerms(versionIds: readonly (number | string)[], consentRequired: boolean): unknown[];
   /** Revokes every token of a user: the app's next request gets 401. Returns how many went. */
   revokeUser(userId: number): number;
+  /** Switches the user's processor and methods and the operator's billing; see `PaymentsSetup`. */
+  setPayments(input: PaymentsSetup): JsonObject;
 }
 
 export interface ControlDeps {
@@ -130,6 +133,7 @@ export function createControl(deps: ControlDeps): DevBackendControl {
       ),
     publishTerms: (versionIds, consentRequired) => publishTermsVersions(deps.fixtures, versionIds, consentRequired),
     revokeUser: (userId) => deps.tokens.revokeUser(userId),
+    setPayments: (input) => applyPaymentsSetup(deps.fixtures, input),
   };
 }
 
@@ -229,6 +233,15 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
           return { terms: control.publishTerms(ids as (number | string)[], consentRequired ?? true) };
         } catch (error) {
           if (error instanceof RangeError) return reply.code(400).send({ message: error.message });
+          throw error;
+        }
+      });
+
+      scope.post('/payments', async (request, reply) => {
+        try {
+          return control.setPayments(parsePaymentsSetup(request.body));
+        } catch (error) {
+          if (error instanceof PaymentsSetupError) return reply.code(400).send({ message: error.message });
           throw error;
         }
       });
