@@ -44,6 +44,22 @@ describe('payment methods', () => {
     expect((await call('DELETE', '/app/profile/payment_methods/501')).status).toBe(404);
   });
 
+  it('keeps no payment secret in the recorded bodies', async () => {
+    await call('POST', '/app/profile/payment_methods', {
+      payment_method_nonce: 'nonce-secret-1',
+      setup_intent_client_secret: 'seti_1_secret_2',
+      iban: 'SI56 1910 0000 0123 438',
+      brand: 'visa',
+    });
+    const [recorded] = backend.control.requests().filter((request) => request.method === 'POST');
+    expect(recorded?.body).toEqual({
+      payment_method_nonce: '[redacted]',
+      setup_intent_client_secret: '[redacted]',
+      iban: '[redacted]',
+      brand: 'visa',
+    });
+  });
+
   it('answers the transactions and cancels an authentication', async () => {
     expect((await call('GET', '/app/payment-transactions/9001')).json).toMatchObject({ status: 'pending' });
     expect((await call('PATCH', '/app/payment-transactions/9001/cancel-sca', [])).status).toBe(200);
