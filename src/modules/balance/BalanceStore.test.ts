@@ -1,9 +1,9 @@
 import { autorun } from 'mobx';
 
 import { FakeBroadcastClient } from '../../core/broadcast/testing/FakeBroadcastClient';
-import { FakeGlobalStore } from '../../core/monitors/testing/FakeGlobalStore';
 import type { CurrencyRecord } from '../../core/types';
 import { Logger } from '../../platform/logger';
+import { fakeUserStore } from './testing/fakeUserStore';
 import { BalanceChangesMonitor, TopUpPackageChangesMonitorClass } from './balanceMonitors';
 import { BalanceStore } from './BalanceStore';
 import type { TopUpStatus } from './types';
@@ -103,7 +103,7 @@ describe('BalanceChangesMonitor', () => {
     const balanceStore = new BalanceStore({ topUpStatus: jest.fn() });
     const monitor = new BalanceChangesMonitor({ client, balanceStore });
     // Already connected with a user when the start reaches the monitors: it joins at once.
-    monitor.init(new FakeGlobalStore({ id: 7 }));
+    monitor.init(fakeUserStore({ id: 7 }));
     await flush();
     const seen: string[] = [];
     const dispose = autorun(() => seen.push(balanceStore.formattedWalletBalance));
@@ -120,7 +120,7 @@ describe('BalanceChangesMonitor', () => {
 
   it('leaves at logout and joins again at the next login', async () => {
     const client = connectedClient();
-    const globalStore = new FakeGlobalStore({ id: 7 });
+    const globalStore = fakeUserStore({ id: 7 });
     const monitor = new BalanceChangesMonitor({ client, balanceStore: new BalanceStore() });
     monitor.init(globalStore);
     await flush();
@@ -147,7 +147,7 @@ describe('TopUpPackageChangesMonitor', () => {
     const client = connectedClient();
     const paymentsStore = { setPaymentTransactionScaSucceeded: jest.fn() };
     const monitor = new TopUpPackageChangesMonitorClass({ client, paymentsStore });
-    monitor.init(new FakeGlobalStore({ id: 7 }));
+    monitor.init(fakeUserStore({ id: 7 }));
     await flush();
 
     expect(client.emit(CHANNEL, '.top-up-package.sca-handled', payload)).toBe(true);
@@ -163,7 +163,7 @@ describe('TopUpPackageChangesMonitor', () => {
       client,
       paymentsStore: { setPaymentTransactionScaSucceeded: jest.fn() },
     });
-    monitor.init(new FakeGlobalStore({} as { id: number }));
+    monitor.init(fakeUserStore({} as { id: number }));
     await flush();
     expect(monitor.subscribed).toBeNull();
     expect(client.calls).toEqual([]);

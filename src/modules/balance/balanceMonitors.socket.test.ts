@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { startDevBackend, type DevBackend, wireEventName } from '../../../dev-backend/src/server';
 import { BroadcastClient } from '../../core/broadcast/BroadcastClient';
-import { FakeGlobalStore } from '../../core/monitors/testing/FakeGlobalStore';
 import { RestClient } from '../../core/rest/RestClient';
+import { fakeUserStore } from './testing/fakeUserStore';
 import { BalanceChangesMonitor, TopUpPackageChangesMonitorClass } from './balanceMonitors';
 import { BalanceStore } from './BalanceStore';
 
@@ -35,7 +35,7 @@ describe('wallet monitors on the development backend', () => {
   ])('both subscribe %s, receive their events, and leave at logout', async (_case, connectFirst) => {
     await RestClient.setAuthenticationInfo({ ...backend.control.issueToken(1), issued_on: new Date().toISOString() });
     const client = new BroadcastClient(() => ({ endpoint: backend.url, channelPrefix: PREFIX }));
-    const globalStore = new FakeGlobalStore({ id: 1 });
+    const globalStore = fakeUserStore({ id: 1 });
     const balanceStore = new BalanceStore();
     const paymentsStore = { setPaymentTransactionScaSucceeded: jest.fn() };
     const balance = new BalanceChangesMonitor({ client, balanceStore });

@@ -1,9 +1,8 @@
 import { BroadcastClient } from '../../core/broadcast/BroadcastClient';
+import type { EventRecord } from '../../core/broadcast/ChannelMonitor';
 import type { BroadcastChannels, BroadcastConnection, BroadcastSettingsGetter } from '../../core/broadcast/types';
+import { type UserChannelGlobalStore, UserChannelMonitor } from '../../core/broadcast/UserChannelMonitor';
 import { getBroadcastSettings } from '../../core/config/appConfig';
-import type { EventRecord } from '../../core/monitors/ChannelMonitor';
-import type { UserChannelGlobalStore } from '../../core/monitors/types';
-import { UserChannelMonitor } from '../../core/monitors/UserChannelMonitor';
 import type { CurrencyRecord } from '../../core/types';
 import { PaymentsStore, type PaymentsStoreContract } from '../../payments/stores';
 import { BalanceStore } from './BalanceStore';

@@ -1,5 +1,5 @@
 import { Logger } from '../../platform/logger';
-import type { BroadcastChannel, BroadcastChannels, BroadcastConnection } from '../broadcast/types';
+import type { BroadcastChannel, BroadcastChannels, BroadcastConnection } from './types';
 
 /** A payload's record; anything that is not one reads as an empty record. */
 export type EventRecord = Readonly<Record<string, unknown>>;
