@@ -107,6 +107,13 @@ describe('payment methods', () => {
     }).toMatchObject(expected);
   });
 
+  it('fails the first n billing settings reads in the server-error scenario, then serves them', async () => {
+    backend.control.setScenario({ name: 'server-error', paths: ['/app/billing_settings'], times: 2 });
+    const statuses = [];
+    for (let read = 0; read < 3; read += 1) statuses.push((await call('GET', '/app/billing_settings')).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
   it('the control interface refuses names it does not know', async () => {
     const response = await httpRequest(`${backend.url}/__control/payments`, {
       method: 'POST',
