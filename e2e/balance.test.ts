@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { wireEventName } from '../dev-backend/src/server';
-import { control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+import { assertAccessible, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 // The demo tenant's channel prefix and the demo user.
@@ -40,7 +40,7 @@ void describe('wallet balance', () => {
   void it("changes the menu's balance row at once when the backend pushes a new balance", async () => {
     app = await startApp(browser, await signedInStorage(), '/', POSITION);
     const { page } = app;
-    await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'My Profile' }).click({ timeout: BOOT_TIMEOUT_MS });
     // The demo user's record: 25.5 in euros, with the user's decimal comma.
     await page.getByRole('button', { name: 'Balance 25,50 €' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
     await untilSubscribed(USER_CHANNEL);
@@ -57,6 +57,11 @@ void describe('wallet balance', () => {
     // The row took the pushed value: no status refresh or balance read brought it.
     const paths = ((await control('requests')) as { path: string }[]).slice(before).map((request) => request.path);
     assert.ok(!paths.includes('/app/status') && !paths.includes('/app/profile/balance'), paths.join(', '));
+
+    // The row leads to the balance screen.
+    await page.getByRole('button', { name: 'Balance 12,50 €' }).click();
+    await page.getByTestId('balance-placeholder-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'balance');
     assert.deepEqual(app.pageErrors, []);
   });
 });

@@ -57,8 +57,9 @@ describe('the balance row', () => {
     });
     PaymentsStore.sharedInstance().applyStatus({});
     render(<SideMenu />);
-    expect(screen.getByRole('button', { name: 'Balance 0.00' })).toBeTruthy();
+    const balance = () => screen.getByTestId('sideMenu-balance-text');
+    expect(balance()).toHaveTextContent('0.00');
     act(() => BalanceStore.sharedInstance().setWallet(12.5, EUR));
-    expect(screen.getByRole('button', { name: 'Balance 12.50 €' })).toBeTruthy();
+    expect(balance()).toHaveTextContent('12.50 €');
   });
 });

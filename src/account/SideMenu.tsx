@@ -30,7 +30,6 @@ const BalanceRow = observer(function BalanceRow({ onPress }: { onPress: () => vo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${balance}`}
       onPress={onPress}
       style={[styles.entry, styles.row]}
       testID="sideMenu-balance-button"
