@@ -11,3 +11,5 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('./src/platform/mapView');
 // The web view needs its phone module too: tests draw a recording fake and fire its events.
 jest.mock('./src/platform/webView');
+// The Stripe SDK needs its phone module: no test may load it, every test gets the adapter's fake.
+jest.mock('./src/platform/stripe');

@@ -9,6 +9,7 @@ import {
 import { type ChargingState, UnknownSessionError } from './charging';
 import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject } from './fixtures';
 import { controlRequestRefusal } from './loopback';
+import { applyPaymentsSetup, parsePaymentsSetup, PaymentsSetupError, type PaymentsSetup } from './payments';
 import type { RecordedRequest, RequestLog } from './requestLog';
 import {
   makeScenario,
@@ -68,6 +69,8 @@ export interface DevBackendControl {
     session: JsonObject;
     delivered: number;
   };
+  /** Switches the user's processor and methods and the operator's billing; see `PaymentsSetup`. */
+  setPayments(input: PaymentsSetup): JsonObject;
 }
 
 export interface ControlDeps {
@@ -143,6 +146,7 @@ export function createControl(deps: ControlDeps): DevBackendControl {
     publishTerms: (versionIds, consentRequired) => publishTermsVersions(deps.fixtures, versionIds, consentRequired),
     revokeUser: (userId) => deps.tokens.revokeUser(userId),
     setSession: (input) => deps.charging.update(input),
+    setPayments: (input) => applyPaymentsSetup(deps.fixtures, input),
   };
 }
 
@@ -260,6 +264,15 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
           return { terms: control.publishTerms(ids as (number | string)[], consentRequired ?? true) };
         } catch (error) {
           if (error instanceof RangeError) return reply.code(400).send({ message: error.message });
+          throw error;
+        }
+      });
+
+      scope.post('/payments', async (request, reply) => {
+        try {
+          return control.setPayments(parsePaymentsSetup(request.body));
+        } catch (error) {
+          if (error instanceof PaymentsSetupError) return reply.code(400).send({ message: error.message });
           throw error;
         }
       });

@@ -22,7 +22,23 @@ export interface RecordedRequest {
   userId: number | null;
 }
 
-const REDACTED_BODY_KEYS = new Set(['password', 'password_confirmation', 'client_secret', 'refresh_token']);
+const REDACTED_BODY_KEYS = new Set([
+  'password',
+  'password_confirmation',
+  'client_secret',
+  'refresh_token',
+  // Payment processors' secrets and nonces, and the user's bank and identity numbers.
+  'stripeClientSecret',
+  'paymentMethodToken',
+  'setup_intent_client_secret',
+  'payment_method_nonce',
+  'nonce',
+  'clientToken',
+  'paymentReference',
+  'iban',
+  'citizen_id',
+  'company_id',
+]);
 const CAPACITY = 1000;
 
 function redact(body: unknown): unknown {

@@ -4,6 +4,8 @@ import appConfig from '../core/config/appConfig';
 import { __ } from '../core/locale';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { GlobalStoreProxy } from '../core/store/GlobalStoreProxy';
+import { BalanceStore } from '../modules/balance/stores';
+import { PaymentsStore } from '../payments/stores';
 import { Text } from '../ui/kit';
 import { palette } from '../ui/palette';
 import { typography } from '../ui/typography';
@@ -20,6 +22,25 @@ export function sideMenuEntries(isGuest: boolean): MenuEntry[] {
   if (!isGuest) entries.push({ key: 'favorites', label: __('menu.items.favorites'), route: 'Favorites' });
   return entries;
 }
+
+/** The wallet's balance, redrawn with every change; the operator may hide it. */
+const BalanceRow = observer(function BalanceRow({ onPress }: { onPress: () => void }) {
+  const label = __('menu.items.balance');
+  const balance = BalanceStore.sharedInstance().formattedWalletBalance;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.entry, styles.row]}
+      testID="sideMenu-balance-button"
+    >
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} testID="sideMenu-balance-text">
+        {balance}
+      </Text>
+    </Pressable>
+  );
+});
 
 /** A first side menu: the app's name, the driver's name and the entries built so far. */
 export const SideMenu = observer(function SideMenu() {
@@ -43,6 +64,9 @@ export const SideMenu = observer(function SideMenu() {
           <Text style={styles.label}>{entry.label}</Text>
         </Pressable>
       ))}
+      {!store.isGuestUser && PaymentsStore.sharedInstance().canUseBalance() ? (
+        <BalanceRow onPress={() => void open('Balance')} />
+      ) : null}
     </View>
   );
 });
@@ -52,5 +76,6 @@ const styles = StyleSheet.create({
   app: { ...typography.header },
   user: { ...typography.label, marginTop: 4, marginBottom: 24 },
   entry: { paddingVertical: 14 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { ...typography.text },
 });

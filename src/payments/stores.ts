@@ -1,17 +1,17 @@
 // What other features may read of payments.
+export {
+  cancelPendingScaTransaction,
+  cancelPrePaidSubscriptionSca,
+  getTransaction,
+  type GetTransaction,
+} from './api/paymentTransactions';
 export { InvoiceDetailsStore, type InvoiceDetailsStoreContract } from './InvoiceDetailsStore';
+export { SignUpBonusStore, type SignUpBonusStoreContract } from './SignUpBonusStore';
 export {
   BankTransferType,
   BillingStrategy,
   PaymentsStore,
   type NavigateFunction,
   type PaymentsStoreContract,
-} from './PaymentsStore';
-export { SignUpBonusStore, type SignUpBonusStoreContract } from './SignUpBonusStore';
-export {
-  getTransaction,
-  SCAServiceFactory,
-  type GetTransaction,
-  type SCAService,
-  type SCAServiceFactoryContract,
-} from './transactions';
+} from './store/PaymentsStore';
+export { SCAServiceFactory, type SCAService, type SCAServiceFactoryContract } from './transactions';

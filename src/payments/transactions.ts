@@ -1,12 +1,5 @@
 import type { PaymentTransaction } from '../core/types';
 
-/** Rejects on any HTTP or transport failure. */
-export type GetTransaction = (id: number | string) => Promise<PaymentTransaction>;
-
-export const getTransaction: GetTransaction = async (_id) => {
-  throw new Error('Payment transactions are not available in this build.');
-};
-
 export interface SCAService {
   readonly requiresSCA: boolean;
 }

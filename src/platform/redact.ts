@@ -5,9 +5,10 @@ export const REDACTED = '[redacted]';
 
 // Members whose values are credentials whatever they hold, matched on the whole member name in
 // any letter case and with or without separators ("accessToken", "access_token", "new-password").
-// A regular expression, as the crash reporter takes it for its own redaction too.
+// Payment replies add nonces, payment references, bank and identity numbers. A regular expression,
+// as the crash reporter takes it for its own redaction too.
 export const SECRET_MEMBER =
-  /^(?:.*(?:token|secret|passw(?:or)?d)|(?:(?:new|old|current)[-_ .]?)?pin(?:[-_ .]?code)?|password[-_ .]?confirmation|authorization|(?:set[-_ .]?)?cookie)$/i;
+  /^(?:.*(?:token|secret|passw(?:or)?d)|(?:(?:new|old|current)[-_ .]?)?pin(?:[-_ .]?code)?|password[-_ .]?confirmation|authorization|(?:set[-_ .]?)?cookie|payment_method_nonce|nonce|paymentReference|iban|citizen_id|company_id)$/i;
 
 // "Bearer 12|…" is the backend's personal-access form.
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/|]+=*/gi;
@@ -16,6 +17,8 @@ const SECRET_ASSIGNMENT =
   /\b(password[-_]?confirmation|[A-Za-z0-9_-]*(?:token|secret|passw(?:or)?d)|(?:(?:new|old|current)[-_]?)?pin(?:[-_]?code)?)(["']?\s*[:=]\s*["']?)([^"'&\s,;}\]]+)/gi;
 // 13 to 19 digits, grouped by single spaces or hyphens, that pass the card check digit.
 const CARD_NUMBER = /\b(?:\d[ -]?){12,18}\d\b/g;
+// Stripe's client secrets ("pi_…_secret_…", "seti_…_secret_…") wherever they turn up.
+const STRIPE_SECRET = /\b[A-Za-z0-9]+_[A-Za-z0-9]+_secret_[A-Za-z0-9]+/g;
 // JSON web tokens are the backend's access tokens; they are secrets wherever they turn up.
 const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/g;
 
@@ -50,6 +53,7 @@ export function redactText(text: string): string {
     .replace(BEARER, `$1 ${REDACTED}`)
     .replace(JWT, REDACTED)
     .replace(SECRET_ASSIGNMENT, `$1$2${REDACTED}`)
+    .replace(STRIPE_SECRET, REDACTED)
     .replace(CARD_NUMBER, redactCardNumber);
   const secret = clientSecret();
   if (secret !== undefined) result = result.split(secret).join(REDACTED);

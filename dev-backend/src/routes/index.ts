@@ -6,11 +6,13 @@ import { favoritesRoutes } from './favorites';
 import { idTagsRoutes } from './idTags';
 import { mapRoutes } from './map';
 import { oauthRoutes } from './oauth';
+import { paymentsRoutes } from './payments';
 import { placesRoutes } from './places';
 import { settingsRoutes } from './settings';
 import { statusRoutes } from './status';
 import { tariffsRoutes } from './tariffs';
 import { termsRoutes } from './terms';
+import { walletRoutes } from './wallet';
 
 /** Every endpoint group the backend serves; a new group is one module and one entry here. */
 export const apiRoutes: readonly RouteModule[] = [
@@ -26,4 +28,6 @@ export const apiRoutes: readonly RouteModule[] = [
   tariffsRoutes,
   termsRoutes,
   chargingRoutes,
+  paymentsRoutes,
+  walletRoutes,
 ];

@@ -1,5 +1,4 @@
-import { RestClient } from '../rest';
-import { createRecordingTransport } from '../rest/testing/recordingTransport';
+import { createRecordingTransport, initRestClientWith } from '../rest/testing/recordingTransport';
 import { OAuthAPI, ThirdPartyAuthenticationAPI } from './auth';
 import { BackendApi } from './BackendApi';
 import { HomeAndAccountApi } from './HomeAndAccountApi';
@@ -30,20 +29,7 @@ jest.mock('../../platform/device', () => ({
 
 const transport = createRecordingTransport();
 
-beforeAll(() => {
-  RestClient.init(
-    () => ({
-      endpoint: 'https://backend.test/api/v1',
-      client_id: '1',
-      client_secret: 'client-secret',
-      oauth_token_url: '/app/oauth/token',
-      pass_client_id_and_secret_from_register_call: true,
-      internal_app_version: undefined,
-    }),
-    jest.fn(),
-    { adapter: transport.adapter },
-  );
-});
+beforeAll(() => initRestClientWith(transport));
 
 // One reply that holds every member some function unwraps, so each row shows which one it takes.
 const LOCATION = { id: 31, name: 'Harbour' };

@@ -3,13 +3,13 @@ import { BroadcastClient } from '../broadcast/BroadcastClient';
 import type { BroadcastChannels, BroadcastConnection } from '../broadcast/types';
 import { getBroadcastSettings } from '../config/appConfig';
 import { PersonalChargerStore } from '../../home-charging/stores';
-import type { EventRecord } from './ChannelMonitor';
+import type { EventRecord } from '../broadcast/ChannelMonitor';
 import {
   type PersonalChargerFetch,
   type RefreshedChargerStore,
   refreshPersonalCharger,
 } from './refreshPersonalCharger';
-import { UserChannelMonitor } from './UserChannelMonitor';
+import { UserChannelMonitor } from '../broadcast/UserChannelMonitor';
 
 export interface FirmwareUpdateMonitorDeps {
   client?: BroadcastConnection;

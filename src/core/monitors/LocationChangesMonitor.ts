@@ -9,7 +9,7 @@ import { LocationObject } from '../location/LocationObject';
 import { FilterStore, LocationStore, PinImageDataStore, PinsStore } from '../../map/stores';
 import type { Evse, EvseMatchField, Filters } from '../types';
 import type { EvseLookup, PinsReloader } from './types';
-import { ChannelMonitor, type EventRecord, sameId } from './ChannelMonitor';
+import { ChannelMonitor, type EventRecord, sameId } from '../broadcast/ChannelMonitor';
 
 type Id = number | string;
 

@@ -32,7 +32,7 @@ import { LocationStore } from '../../map/stores';
 import { InvoiceDetailsStore, type InvoiceDetailsStoreContract } from '../../payments/stores';
 import { httpStatusOf, isConnectionAborted } from '../rest/RestFailure';
 import type { ChargingSession, Evse, EvseReservation, PersonalAsset, PersonalEvse } from '../types';
-import { ChannelMonitor, type EventRecord, sameId, userChannelName } from './ChannelMonitor';
+import { ChannelMonitor, type EventRecord, sameId, userChannelName } from '../broadcast/ChannelMonitor';
 import { type PersonalChargerFetch, refreshPersonalCharger } from './refreshPersonalCharger';
 import type { EvseLookup, SessionMonitorGlobalStore } from './types';
 

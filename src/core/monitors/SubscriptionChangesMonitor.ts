@@ -5,10 +5,10 @@ import { __ } from '../locale/I18N';
 import { SCAServiceFactory, type SCAServiceFactoryContract } from '../../payments/stores';
 import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../../subscriptions/stores';
 import type { UserSubscription } from '../types';
-import type { EventRecord } from './ChannelMonitor';
+import type { EventRecord } from '../broadcast/ChannelMonitor';
 import { monitorToaster } from './toaster';
 import type { SuccessToaster } from './types';
-import { UserChannelMonitor } from './UserChannelMonitor';
+import { UserChannelMonitor } from '../broadcast/UserChannelMonitor';
 
 export interface SubscriptionMonitorDeps {
   client?: BroadcastConnection;

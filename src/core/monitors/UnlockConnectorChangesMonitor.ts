@@ -7,10 +7,10 @@ import {
   type SessionSummaryStoreContract,
   type UnlockConnectorResult,
 } from '../../charging/stores';
-import type { EventRecord } from './ChannelMonitor';
+import type { EventRecord } from '../broadcast/ChannelMonitor';
 import { monitorToaster } from './toaster';
 import type { SuccessToaster } from './types';
-import { UserChannelMonitor } from './UserChannelMonitor';
+import { UserChannelMonitor } from '../broadcast/UserChannelMonitor';
 
 export interface UnlockConnectorMonitorDeps {
   client?: BroadcastConnection;

@@ -1,6 +1,6 @@
 export { BroadcastConnectionMonitor } from './BroadcastConnectionMonitor';
 export type { ConnectionMonitorDeps } from './BroadcastConnectionMonitor';
-export { CANNOT_RESOLVE_CHANNEL, ChannelMonitor, userChannelName } from './ChannelMonitor';
+export { CANNOT_RESOLVE_CHANNEL, ChannelMonitor, userChannelName } from '../broadcast/ChannelMonitor';
 export { FirmwareUpdateChangesMonitor } from './FirmwareUpdateChangesMonitor';
 export type { FirmwareUpdateMonitorDeps } from './FirmwareUpdateChangesMonitor';
 export { LocationChangesMonitor } from './LocationChangesMonitor';

@@ -3,7 +3,7 @@ import { getObserverTree } from 'mobx';
 import { Logger } from '../../platform/logger';
 import { FakeBroadcastClient } from '../broadcast/testing/FakeBroadcastClient';
 import { BroadcastConnectionMonitor } from './BroadcastConnectionMonitor';
-import type { ChannelMonitor } from './ChannelMonitor';
+import type { ChannelMonitor } from '../broadcast/ChannelMonitor';
 import { FirmwareUpdateChangesMonitor } from './FirmwareUpdateChangesMonitor';
 import { LocationChangesMonitor } from './LocationChangesMonitor';
 import { SessionChangesMonitor } from './SessionChangesMonitor';

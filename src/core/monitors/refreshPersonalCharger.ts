@@ -1,7 +1,7 @@
 import { Logger } from '../../platform/logger';
 import type { PersonalChargerStoreContract } from '../../home-charging/stores';
 import type { PersonalAsset } from '../types';
-import { sameId } from './ChannelMonitor';
+import { sameId } from '../broadcast/ChannelMonitor';
 
 export type PersonalChargerFetch = (chargePointId: number | string) => Promise<PersonalAsset | undefined>;
 

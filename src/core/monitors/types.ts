@@ -1,3 +1,4 @@
+import type { UserChannelGlobalStore } from '../broadcast/UserChannelMonitor';
 import type { ChargingSession, Evse, EvseMatchField, Filters, LocationRecord, Pin, UserProfile } from '../types';
 
 /** What the connection monitor reads of the global store. */
@@ -6,11 +7,7 @@ export interface ConnectionMonitorGlobalStore {
   readonly profile: UserProfile | null;
 }
 
-/** What the monitors of the user's private channel read of the global store. */
-export interface UserChannelGlobalStore extends ConnectionMonitorGlobalStore {
-  /** Observable: no profile is set. */
-  readonly isGuestUser: boolean;
-}
+export type { UserChannelGlobalStore };
 
 /** What the session changes monitor reads and writes of the global store. */
 export interface SessionMonitorGlobalStore extends UserChannelGlobalStore {

@@ -206,3 +206,21 @@ it('leaves no store with the data of the user whom a 401 logged out', async () =
   expect(app.ToasterStore.sharedInstance().successToasts).toMatchObject([{ text: "You've been logged out" }]);
   expect(app.navigation.switchToAuth).toHaveBeenCalledTimes(1);
 });
+
+it("fails the status refresh whose Stripe set-up fails, and sets Stripe up with the next one's key", async () => {
+  const { app, store } = await start(true);
+  const payments = app.payments.PaymentsStore.sharedInstance();
+  // The app's own adapter: every test gets the fake beside it.
+  const initialise = payments['stripe'].initialise as jest.Mock;
+  backend.control.setPayments({ processor: 'stripe' });
+  initialise.mockRejectedValueOnce(new Error('The Stripe SDK failed'));
+
+  await expect(store.statusUpdate()).rejects.toThrow('The Stripe SDK failed');
+  await store.statusUpdate();
+
+  expect(initialise.mock.calls).toEqual([
+    [{ publishableKey: 'pk_test_dev_backend', urlScheme: 'com.sparvio.app.stripe' }],
+    [{ publishableKey: 'pk_test_dev_backend', urlScheme: 'com.sparvio.app.stripe' }],
+  ]);
+  expect(payments.stripeInited).toBe(true);
+});

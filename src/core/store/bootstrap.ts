@@ -87,16 +87,10 @@ export async function bootstrap(store: GlobalStore): Promise<void> {
     InfoCenterStore.sharedInstance().loadFromBackend().setIsGloballyLoaded(),
   );
 
-  const payments = PaymentsStore.sharedInstance();
-  payments.setCanAddPaymentMethodCallback(() => store.canAddPaymentMethod);
   store.applySignUpStatus(status);
 
   store.setLoginSettings(await BackendApi.Profile.getLoginSettings());
 
-  const billing = status.user_billing;
-  if (billing.bank_logo) {
-    payments.setBankLogoData(billing.bank_logo, billing.bank_logo_link?.[LocaleStore.language] ?? null);
-  }
   store.applyBillingStatus(status);
 
   const pins = PinsStore.sharedInstance();
@@ -110,7 +104,7 @@ export async function bootstrap(store: GlobalStore): Promise<void> {
   startWithoutWaiting('The pin images load', () => PinImageDataStore.sharedInstance().load());
   startWithoutWaiting('The invoice details load', () => InvoiceDetailsStore.loadDetails());
   startWithoutWaiting('The filters load', () => filters.load());
-  startWithoutWaiting('The billing settings load', () => payments.loadBillingSettings());
+  PaymentsStore.sharedInstance().bootstrap(status, () => store.canAddPaymentMethod);
   startWithoutWaiting('The global settings load', () => SettingsStore.sharedInstance().loadFromBackend());
   startWithoutWaiting('The menu items load', () => MenuItemsStore.sharedInstance().loadFromBackend());
 
@@ -229,7 +223,6 @@ export async function statusUpdate(store: GlobalStore): Promise<StatusRecord> {
   store.applyStatusProfile(status);
   NotificationService.sharedInstance().applyStatus(status);
   payments.applyStatus(status);
-  payments.setCanUseServiceWithoutCardCallback(() => ProfileStore.sharedInstance().isLoggedIn);
   BalanceStore.sharedInstance().applyStatus(status);
   store.applyStatusSession(status);
   LocationStore.sharedInstance().applyActiveSessionLocation(status);

@@ -34,6 +34,10 @@ it('shows a guest none of the data of the demo user who logged out, in every use
   await app.OAuthAPI.login('demo@sparvio.test', 'demo-password-1');
   await store.reloadResourcesOnLogin();
   await charging.IdTagStore.sharedInstance().loadFromBackend();
+  const paymentsStore = payments.PaymentsStore.sharedInstance();
+  paymentsStore.selectPaymentMethod(paymentsStore.payments!.methods![0]!);
+  paymentsStore.setQorPayTokenData('{"request_id":"q-1","client_id":"c-1","brand":"visa"}');
+  await balance.BalanceStore.sharedInstance().load();
 
   // What the fixtures give the demo user reached the stores.
   expect(store.displayName).toBe('Dana Demo');
@@ -41,7 +45,9 @@ it('shows a guest none of the data of the demo user who logged out, in every use
   expect(balance.BalanceStore.sharedInstance().walletBalance).toBe(25.5);
   expect(charging.ReservationStore.sharedInstance().activeReservation).toMatchObject({ id: 71, status: 'active' });
   expect(charging.IdTagStore.sharedInstance().cards.map((tag) => tag.name)).toEqual(['Demo card', 'Family car']);
-  expect(payments.PaymentsStore.sharedInstance().payments?.methods).toHaveLength(1);
+  expect(paymentsStore.payments?.methods).toHaveLength(1);
+  expect(paymentsStore.lastPaymentMethod).toMatchObject({ id: 501 });
+  expect(balance.BalanceStore.sharedInstance().autoTopUpPackage).toMatchObject({ id: 2 });
 
   store.unsetProfile();
   await settle();
@@ -49,10 +55,15 @@ it('shows a guest none of the data of the demo user who logged out, in every use
   expect(store).toMatchObject({ profile: null, isAlreadyLoggedIn: false, activeSession: null });
   expect(await app.RestClient.getAuthenticationInfo()).toBeNull();
   expect(map.FavoritesStore.sharedInstance().favoritesList).toEqual([]);
-  expect(balance.BalanceStore.sharedInstance()).toMatchObject({ walletBalance: 0, walletCurrency: null });
+  expect(balance.BalanceStore.sharedInstance()).toMatchObject({
+    walletBalance: 0,
+    walletCurrency: null,
+    autoTopUpPackage: null,
+    formattedWalletBalance: '0.00',
+  });
   expect(charging.ReservationStore.sharedInstance().activeReservation).toBeNull();
   expect(charging.IdTagStore.sharedInstance().cards).toEqual([]);
-  expect(payments.PaymentsStore.sharedInstance()).toMatchObject({ payments: null, lastPaymentMethod: null });
+  expect(paymentsStore).toMatchObject({ payments: null, lastPaymentMethod: null, qorpayTokenData: null });
   expect(account.ProfileStore.sharedInstance().isLoggedIn).toBe(false);
   expect(messaging.NotificationService.sharedInstance().user).toBeNull();
   expect(subscriptions.SubscriptionPlanStore.sharedInstance().currentSubscription).toBeNull();

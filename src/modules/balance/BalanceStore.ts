@@ -1,12 +1,28 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { format } from '../../core/currency';
+import { httpStatusOf } from '../../core/rest';
 import { userBound } from '../../core/store/userBound';
-import { makeAutoObservable } from 'mobx';
 import type { AppStatus, CurrencyRecord } from '../../core/types';
+import { TopUpPackages } from './api';
+import type { TopUpPackage, TopUpStatus } from './types';
 
 export interface BalanceStoreContract {
   walletBalance: number;
   walletCurrency: CurrencyRecord | null;
+  autoTopUpPackage: TopUpPackage | null;
+  /** "0.00" until the wallet's currency is known. */
+  readonly formattedWalletBalance: string;
+  readonly userAutoTopUpEnabled: boolean;
+  /** The top-up settings again; a 401 keeps the old ones, any other failure rejects. */
+  load(): Promise<void>;
 }
 
+export interface BalanceStoreDeps {
+  topUpStatus?: () => Promise<TopUpStatus>;
+}
+
+/** The user's prepaid wallet: its balance, and the operator's top-up settings. */
 export class BalanceStore implements BalanceStoreContract {
   private static instance: BalanceStore | undefined;
 
@@ -17,18 +33,63 @@ export class BalanceStore implements BalanceStoreContract {
 
   walletBalance = 0;
   walletCurrency: CurrencyRecord | null = null;
+  topUpInternalEnabled = false;
+  topUpExternalEnabled = false;
+  autoTopUpEnabled = false;
+  autoTopUpThreshHold = 0;
+  autoTopUpPackage: TopUpPackage | null = null;
+  topUpAdditionalInformation: string | null = null;
+  topUpLearnMoreUrl: string | null = null;
+  externalBalanceTopUpUrl: string | null = null;
 
-  private constructor() {
-    makeAutoObservable(this);
+  private readonly topUpStatus: () => Promise<TopUpStatus>;
+
+  constructor(deps: BalanceStoreDeps = {}) {
+    this.topUpStatus = deps.topUpStatus ?? TopUpPackages.status;
+    makeAutoObservable<BalanceStore, 'topUpStatus'>(this, { topUpStatus: false, load: false });
+  }
+
+  get userAutoTopUpEnabled(): boolean {
+    return this.autoTopUpPackage !== null;
+  }
+
+  get formattedWalletBalance(): string {
+    return this.walletCurrency === null ? '0.00' : format(this.walletBalance, this.walletCurrency);
   }
 
   applyStatus(status: AppStatus): void {
-    this.walletBalance = status.walletBalance ?? 0;
-    this.walletCurrency = status.walletCurrency ?? null;
+    this.setWallet(status.walletBalance, status.walletCurrency);
   }
 
+  /** A missing balance reads as 0 and a missing currency as none. */
+  setWallet(balance: number | null | undefined, currency: CurrencyRecord | null | undefined): void {
+    this.walletBalance = balance ?? 0;
+    this.walletCurrency = currency ?? null;
+  }
+
+  /** Logout: the next user must not see this one's balance or auto top-up; the operator's settings stay. */
   reset(): void {
-    this.walletBalance = 0;
-    this.walletCurrency = null;
+    this.setWallet(0, null);
+    this.autoTopUpPackage = null;
+  }
+
+  async load(): Promise<void> {
+    let status: TopUpStatus;
+    try {
+      status = await this.topUpStatus();
+    } catch (error) {
+      if (httpStatusOf(error) === 401) return;
+      throw error;
+    }
+    runInAction(() => {
+      this.topUpInternalEnabled = status.topUpEnabled === true;
+      this.topUpExternalEnabled = status.topUpExternalEnabled === true;
+      this.autoTopUpEnabled = status.autoTopUpEnabled === true;
+      this.autoTopUpThreshHold = status.autoTopUpThreshHold ?? 0;
+      this.autoTopUpPackage = status.autoTopUpPackage ?? null;
+      this.topUpAdditionalInformation = status.topUpAdditionalInformation ?? null;
+      this.topUpLearnMoreUrl = status.topUpLearnMoreUrl ?? null;
+      this.externalBalanceTopUpUrl = status.externalBalanceTopUpUrl ?? null;
+    });
   }
 }

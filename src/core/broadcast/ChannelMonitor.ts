@@ -1,5 +1,5 @@
 import { Logger } from '../../platform/logger';
-import type { BroadcastChannel, BroadcastChannels, BroadcastConnection } from '../broadcast/types';
+import type { BroadcastChannel, BroadcastChannels, BroadcastConnection } from './types';
 
 /** A payload's record; anything that is not one reads as an empty record. */
 export type EventRecord = Readonly<Record<string, unknown>>;
@@ -68,8 +68,13 @@ export abstract class ChannelMonitor {
     if (this.subscribed !== name) return false;
     this.echo = echo;
     this.join(echo, name);
-    Logger.log(`Echo: Subscribed to ${name}`);
+    Logger.log(this.subscribedLine(name));
     return true;
+  }
+
+  /** The console line of a new subscription. */
+  protected subscribedLine(name: string): string {
+    return `Echo: Subscribed to ${name}`;
   }
 
   unsubscribe(): void {

@@ -1,8 +1,16 @@
 import { reaction } from 'mobx';
 
-import type { BroadcastConnection } from '../broadcast/types';
+import type { BroadcastConnection } from './types';
+import type { UserProfile } from '../types';
 import { ChannelMonitor, userChannelName } from './ChannelMonitor';
-import type { UserChannelGlobalStore } from './types';
+
+/** What the monitors of the user's private channel read of the global store. */
+export interface UserChannelGlobalStore {
+  /** Observable: the signed-in user's profile, null for a guest. */
+  readonly profile: UserProfile | null;
+  /** Observable: no profile is set. */
+  readonly isGuestUser: boolean;
+}
 
 /**
  * A monitor of one event of the signed-in user's private channel: subscribed while the client is

@@ -1,0 +1,157 @@
+/** @jest-environment node */
+import { httpRequest } from '../httpRequest';
+import { startDevBackend, type DevBackend } from '../server';
+
+let backend: DevBackend;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0 });
+});
+afterEach(() => backend.control.reset({ tokens: true }));
+afterAll(() => backend.close());
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+async function call(method: Method, path: string, json?: unknown, token = backend.control.issueToken(1).access_token) {
+  const response = await httpRequest(`${backend.url}/api/v1${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}` },
+    json,
+  });
+  return { status: response.status, json: response.json() as Record<string, unknown> };
+}
+
+const statusPayments = async () => (await call('GET', '/app/status')).json.payments as Record<string, unknown>;
+
+describe('payment methods', () => {
+  it('adds, defaults and removes a method, and the status record follows', async () => {
+    expect(await statusPayments()).toMatchObject({
+      processor: 'DevBackend\\Payments\\GenericManager',
+      clientToken: 'dev-client-token',
+    });
+    expect((await call('PUT', '/app/profile/payment_methods', {})).json).toHaveProperty('redirectUrl');
+    const added = (await call('POST', '/app/profile/payment_methods', { request_id: 'r-1' })).json;
+    expect(added).toMatchObject({ type: 'mastercard', default: false });
+
+    expect((await call('PATCH', `/app/profile/payment_methods/${String(added.id)}`, { is_default: true })).status).toBe(
+      200,
+    );
+    expect(await statusPayments()).toMatchObject({ defaultPaymentMethod: { id: added.id } });
+
+    const removed = await call('DELETE', '/app/profile/payment_methods/501');
+    expect(removed.json.data).toEqual([expect.objectContaining({ id: added.id, default: true })]);
+    expect(((await statusPayments()).methods as unknown[]).length).toBe(1);
+    expect((await call('DELETE', '/app/profile/payment_methods/501')).status).toBe(404);
+  });
+
+  it('keeps no payment secret in the recorded bodies', async () => {
+    await call('POST', '/app/profile/payment_methods', {
+      payment_method_nonce: 'nonce-secret-1',
+      setup_intent_client_secret: 'seti_1_secret_2',
+      iban: 'SI56 1910 0000 0123 438',
+      brand: 'visa',
+    });
+    const [recorded] = backend.control.requests().filter((request) => request.method === 'POST');
+    expect(recorded?.body).toEqual({
+      payment_method_nonce: '[redacted]',
+      setup_intent_client_secret: '[redacted]',
+      iban: '[redacted]',
+      brand: 'visa',
+    });
+  });
+
+  it('answers the transactions and cancels an authentication', async () => {
+    expect((await call('GET', '/app/payment-transactions/9001')).json).toMatchObject({ status: 'pending' });
+    expect((await call('PATCH', '/app/payment-transactions/9001/cancel-sca', [])).status).toBe(200);
+    expect((await call('GET', '/app/payment-transactions/9001')).json).toMatchObject({ status: 'failed', scaMeta: {} });
+    expect((await call('GET', '/app/payment-transactions/1')).status).toBe(404);
+  });
+
+  it.each([
+    [
+      'a processor and methods',
+      { processor: 'stripe', methods: 'expired-default' },
+      {
+        payments: {
+          processor: 'Quelmo\\Modules\\Payments\\Managers\\StripeManager',
+          publishableKey: 'pk_test_dev_backend',
+          methods: [{ id: 502, hasExpired: true, default: true }],
+          defaultPaymentMethod: { id: 502, hasExpired: true },
+        },
+      },
+    ],
+    [
+      'bank transfers',
+      { bankTransfers: ['pse', 'sepa'] },
+      { payments: { supportsBankTransfers: true, supportedBankTransferTypes: ['pse', 'sepa'] } },
+    ],
+    [
+      'the billing strategy',
+      { billingStrategy: 'minimum_balance', doNotAllowPaymentMethod: true },
+      { settings: { billing_strategy: 'minimum_balance', do_not_allow_payment_method: true } },
+    ],
+    [
+      "the operator's balance and bank logo",
+      { hideBalance: true, bankLogo: true },
+      { hide: true, billing: { bank_logo: 'https://bank.dev-backend.test/logo.png' } },
+    ],
+  ])('the control interface switches %s', async (_case, setup, expected) => {
+    backend.control.setPayments(setup as never);
+    const status = (await call('GET', '/app/status')).json;
+    const settings = (await call('GET', '/app/billing_settings')).json.data;
+    expect({
+      payments: status.payments,
+      settings,
+      hide: status.hide_balance,
+      billing: status.user_billing,
+    }).toMatchObject(expected);
+  });
+
+  it('fails the first n billing settings reads in the server-error scenario, then serves them', async () => {
+    backend.control.setScenario({ name: 'server-error', paths: ['/app/billing_settings'], times: 2 });
+    const statuses = [];
+    for (let read = 0; read < 3; read += 1) statuses.push((await call('GET', '/app/billing_settings')).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it('the control interface refuses names it does not know', async () => {
+    const response = await httpRequest(`${backend.url}/__control/payments`, {
+      method: 'POST',
+      json: { processor: 'paypal' },
+    });
+    expect(response.status).toBe(400);
+  });
+});
+
+describe('wallet', () => {
+  it('buys a package with auto top-up, and the balance and top-up status follow', async () => {
+    const packages = (await call('GET', '/app/top-up')).json.data as { id: number; currency: unknown }[];
+    expect(packages.map((item) => item.id)).toEqual([1, 2, 3]);
+    expect(packages[0]!.currency).toMatchObject({ code: 'EUR' });
+    expect(
+      (await call('POST', '/app/top-up/2/purchase', { paymentMethodId: 501, enableAutoTopUp: true })).json,
+    ).toMatchObject({
+      walletBalance: 46.5,
+    });
+    expect((await call('GET', '/app/top-up/status')).json).toMatchObject({
+      topUpEnabled: true,
+      autoTopUpPackage: { id: 2 },
+    });
+    expect((await call('GET', '/app/profile/balance')).json).toMatchObject({ walletBalance: 46.5 });
+    expect((await call('DELETE', '/app/top-up/auto-top-up')).status).toBe(200);
+    expect((await call('GET', '/app/top-up/status')).json).toMatchObject({ autoTopUpPackage: null });
+    expect((await call('POST', '/app/top-up/99/purchase', { paymentMethodId: 501 })).status).toBe(404);
+  });
+
+  it('pages the balance history ten a page, three pages', async () => {
+    const first = (await call('GET', '/app/profile/balance_history?page=1&perPage=10')).json;
+    const last = (await call('GET', '/app/profile/balance_history?page=3&perPage=10')).json;
+    expect([(first.data as unknown[]).length, first.lastPage, (last.data as unknown[]).length]).toEqual([10, 3, 10]);
+    expect((await call('GET', '/app/profile/vouchers')).json).toMatchObject({ timeLimited: [{ id: 61 }] });
+  });
+
+  it('serves no wallet to a guest', async () => {
+    const response = await httpRequest(`${backend.url}/api/v1/app/profile/balance`, { method: 'GET' });
+    expect(response.status).toBe(401);
+  });
+});

@@ -1,0 +1,111 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { asJsonObject, isJsonObject, type JsonObject } from '../fixtures';
+import { idText } from '../locations';
+import { PAYMENTS_FILE, paymentsFixture, syncDefaultMethod, userPayments } from '../payments';
+import type { FixtureUser } from '../users';
+import type { RouteModule } from './context';
+
+/*
+ * The signed-in user's payment methods, kept in the user's status members so the next status
+ * record carries each change, the payment transactions and the operator's billing settings.
+ */
+
+const required = { config: { auth: 'required' } } as const;
+
+function methodsOf(payments: JsonObject): JsonObject[] {
+  return Array.isArray(payments.methods) ? payments.methods.filter(isJsonObject) : [];
+}
+
+function notFound(reply: FastifyReply, what: string) {
+  reply.code(404);
+  return { message: `${what} not found` };
+}
+
+function idParam(request: FastifyRequest): string {
+  return idText((request.params as { id?: string }).id);
+}
+
+export const paymentsRoutes: RouteModule = {
+  name: 'payments',
+  register(app, { fixtures, userOf }) {
+    // The route requires a token, so a user is signed in here.
+    const paymentsOf = (request: FastifyRequest) => userPayments(userOf(request) as FixtureUser);
+
+    app.get('/app/profile/payment_methods', required, async (request) => ({ data: methodsOf(paymentsOf(request)) }));
+
+    // The generic processor's add-card page; the card it "adds" is the one POST makes.
+    app.put('/app/profile/payment_methods', required, async () => ({
+      redirectUrl: 'https://pay.dev-backend.test/add-card',
+      successUrl: 'https://pay.dev-backend.test/add-card/success',
+      waitForSuccessUrl: false,
+    }));
+
+    app.post('/app/profile/payment_methods', required, async (request) => {
+      const payments = paymentsOf(request);
+      const methods = methodsOf(payments);
+      const id = Math.max(600, ...methods.map((method) => Number(method.id) || 0)) + 1;
+      const method: JsonObject = {
+        id,
+        type: 'mastercard',
+        name: `**** **** **** ${String(id).padStart(4, '0')}`,
+        default: methods.length === 0,
+        expirationMonth: 6,
+        expirationYear: 2031,
+        hasExpired: false,
+      };
+      payments.methods = [...methods, method];
+      syncDefaultMethod(payments);
+      return method;
+    });
+
+    app.delete('/app/profile/payment_methods/:id', required, async (request, reply) => {
+      const payments = paymentsOf(request);
+      const methods = methodsOf(payments);
+      const id = idParam(request);
+      if (!methods.some((method) => idText(method.id) === id)) return notFound(reply, 'Payment method');
+      payments.methods = methods.filter((method) => idText(method.id) !== id);
+      syncDefaultMethod(payments);
+      return { data: payments.methods };
+    });
+
+    app.patch('/app/profile/payment_methods/:id', required, async (request, reply) => {
+      const payments = paymentsOf(request);
+      const methods = methodsOf(payments);
+      const id = idParam(request);
+      const target = methods.find((method) => idText(method.id) === id);
+      if (target === undefined) return notFound(reply, 'Payment method');
+      if (target.hasExpired === true) {
+        reply.code(422);
+        return { message: 'An expired card cannot be the default one.' };
+      }
+      for (const method of methods) method.default = method === target;
+      syncDefaultMethod(payments);
+      return { data: methods };
+    });
+
+    const transactionOf = (request: FastifyRequest): JsonObject | undefined => {
+      const list = paymentsFixture(fixtures).transactions;
+      const id = idParam(request);
+      return (Array.isArray(list) ? list.filter(isJsonObject) : []).find((item) => idText(item.id) === id);
+    };
+
+    app.get('/app/payment-transactions/:id', required, async (request, reply) => {
+      return transactionOf(request) ?? notFound(reply, 'Payment transaction');
+    });
+
+    const cancel = async (request: FastifyRequest, reply: FastifyReply) => {
+      const transaction = transactionOf(request);
+      if (transaction === undefined) return notFound(reply, 'Payment transaction');
+      transaction.status = 'failed';
+      transaction.scaMeta = {};
+      return {};
+    };
+    app.patch('/app/payment-transactions/:id/cancel-sca', required, cancel);
+    app.patch('/app/payment-transactions/:id/cancel-pre-paid-subscription-sca', required, cancel);
+
+    app.get('/app/billing_settings', async () => ({
+      data: asJsonObject(paymentsFixture(fixtures).billingSettings, PAYMENTS_FILE),
+    }));
+  },
+};

@@ -1,0 +1,35 @@
+import { member } from '../../core/api/reply';
+import { pathSegment, RestClient } from '../../core/rest';
+import type { AddCardSetup, PaymentMethod } from '../../core/types';
+
+// The user's payment methods. Nothing is retried here: callers tell the statuses apart.
+
+const PAYMENT_METHODS = '/app/profile/payment_methods';
+
+function methodPath(method: Pick<PaymentMethod, 'id'>): string {
+  if (method.id === undefined) throw new TypeError('A payment method without an id cannot be addressed');
+  return `${PAYMENT_METHODS}/${pathSegment(method.id)}`;
+}
+
+export async function getPayment(): Promise<PaymentMethod[] | undefined> {
+  return member<PaymentMethod[]>(await RestClient.get(PAYMENT_METHODS), 'data');
+}
+
+/** Creates a method from what the processor's flow produced; resolves with the new method. */
+export function postPayment(body: Record<string, unknown>): Promise<PaymentMethod> {
+  return RestClient.post<PaymentMethod>(PAYMENT_METHODS, body);
+}
+
+/** Starts adding a method; the body names a plan or a top-up package being paid for, if any. */
+export function putPayment(body: Record<string, unknown> = {}): Promise<AddCardSetup> {
+  return RestClient.put<AddCardSetup>(PAYMENT_METHODS, body);
+}
+
+/** Resolves with the methods that remain. */
+export async function deletePayment(method: Pick<PaymentMethod, 'id'>): Promise<PaymentMethod[] | undefined> {
+  return member<PaymentMethod[]>(await RestClient.delete(methodPath(method)), 'data');
+}
+
+export async function setDefault(method: Pick<PaymentMethod, 'id'>): Promise<void> {
+  await RestClient.patch(methodPath(method), { is_default: true });
+}
