@@ -1,13 +1,13 @@
 import { DrawerActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { buildKey } from '../../core/config/buildKeys';
 import { LocationObject } from '../../core/location';
 import { __ } from '../../core/locale';
 import { FlowStore, ProfileStore } from '../../account/stores';
 import { Logger } from '../../platform/logger';
-import { PlatformMapView } from '../../platform/mapView';
+import { mapPlatform, PlatformMapView } from '../../platform/mapView';
 import type { MapMarkerSpec, MapRegion, MapStyleRule, PlatformMapViewHandle } from '../../platform/mapViewTypes';
 import { icons, miscImages } from '../../res/images';
 import { useTheme } from '../../ui/kit';
@@ -30,7 +30,6 @@ import { ScreenStateStore } from './ScreenStateStore';
 
 export const PANEL_HEADER_HEIGHT = 200;
 export const PANEL_BOTTOM_GAP = 82;
-export const MIN_ZOOM_LEVEL = Platform.OS === 'ios' ? 2 : 5;
 export const HIDE_BUSINESS_POI: MapStyleRule[] = [{ featureType: 'poi.business', stylers: [{ visibility: 'off' }] }];
 const SIGN_UP_BONUS_DELAY_MS = 1000;
 // The bundled filter pictures are light, which vanishes on the button's white ground.
@@ -163,15 +162,13 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
       .getCurrentPosition()
       .then((position) => {
         if (!mounted.current) return;
-        // A browser map never reports the user's location itself, so no later movement would bring
-        // the initial zoom onto the user: it is tried as soon as the position is known.
-        if (Platform.OS === 'web') handleZoomToCoordinates();
-        if (Platform.OS !== 'android') return;
-        handleZoomToCoordinates();
-        void onRegionChangeComplete(pins.centerOnCoordinate(position.coords));
+        if (mapPlatform.fitsWhenPositionArrives) handleZoomToCoordinates();
+        if (mapPlatform.positionSettlesFirstRegion) {
+          void onRegionChangeComplete(pins.centerOnCoordinate(position.coords));
+        }
       })
       .catch(() => {
-        if (mounted.current && Platform.OS === 'android' && readyRef.current) {
+        if (mounted.current && mapPlatform.positionSettlesFirstRegion && readyRef.current) {
           void onRegionChangeComplete(screenNeighbours.defaultRegion());
         }
       });
@@ -346,7 +343,7 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
         testID="map-mapView"
         style={StyleSheet.absoluteFill}
         initialRegion={screenNeighbours.defaultRegion()}
-        minZoomLevel={MIN_ZOOM_LEVEL}
+        minZoomLevel={mapPlatform.minZoomLevel}
         provider={provider}
         customMapStyle={screenNeighbours.isPoiEnabled() ? HIDE_BUSINESS_POI : undefined}
         markers={markers}

@@ -3,7 +3,6 @@ export {
   handlePanelBackPress,
   HIDE_BUSINESS_POI,
   MapScreen,
-  MIN_ZOOM_LEVEL,
   PANEL_HEADER_HEIGHT,
   type MapRouteParams,
   type MapScreenProps,
