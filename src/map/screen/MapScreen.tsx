@@ -12,7 +12,7 @@ import type { MapMarkerSpec, MapRegion, MapStyleRule, PlatformMapViewHandle } fr
 import { icons, miscImages } from '../../res/images';
 import { useTheme } from '../../ui/kit';
 import { FilterStore } from '../filters/FilterStore';
-import { parsePosition, type Coordinate } from '../geo';
+import { parsePosition } from '../geo';
 import { LocationStore } from '../LocationStore';
 import { MenuButton } from '../notices/MenuButton';
 import { Notices } from '../notices/Notices';
@@ -27,6 +27,7 @@ import { markerPicture } from './markers';
 import { PullUpPanel } from './PullUpPanel';
 import { screenNeighbours } from './screenNeighbours';
 import { ScreenStateStore } from './ScreenStateStore';
+import { useInitialFit } from './useInitialFit';
 
 export const PANEL_HEADER_HEIGHT = 200;
 export const PANEL_BOTTOM_GAP = 82;
@@ -39,15 +40,6 @@ const ROUTE_LINE_COLOR = 'lightslategrey';
 
 export interface MapRouteParams {
   zoomToCoordinates?: string;
-}
-
-/** "latitude,longitude" as a point; null when the first two parts are not both numbers. */
-export function extractCoordinatesFromString(text: string | null | undefined): Coordinate | null {
-  if (typeof text !== 'string') return null;
-  const [first, second] = text.split(',');
-  const latitude = Number.parseFloat(first ?? '');
-  const longitude = Number.parseFloat(second ?? '');
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
 
 /**
@@ -95,45 +87,11 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
   const [foundPlace, setFoundPlace] = useState<FoundPlace | null>(null);
   const [measuredHeight, setMeasuredHeight] = useState(mapAreaHeight);
   const firstRegionChangeDone = useRef(false);
-  const initialZoomDue = useRef(true);
-  const pendingCoordinate = useRef<Coordinate | null>(null);
   const mounted = useRef(true);
   const bonusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const userPosition = users.userPosition;
 
-  const centerOnUserPosition = useCallback(() => {
-    const view = map.current;
-    const user = UserLocationStore.sharedInstance().userPosition?.coords;
-    const nearest = pins.getNearestObject();
-    if (nearest) {
-      const geo = parsePosition(nearest.geo);
-      if (!user || !geo) return;
-      if (!view || !readyRef.current) return;
-      view.fitToCoordinates([{ latitude: user.latitude, longitude: user.longitude }, geo], {
-        edgePadding: { top: 150, left: 40, right: 40, bottom: locations.focusedLocation ? 250 : 50 },
-        animated: true,
-      });
-      return;
-    }
-    if (view && user && readyRef.current) view.animateToRegion(pins.centerOnCoordinate(user));
-  }, [pins, locations]);
-
-  const handleZoomToCoordinates = useCallback(() => {
-    const view = map.current;
-    if (!view || !readyRef.current || !(pins.dynamicClustering || pins.filteredPins.length > 0)) return;
-    const pending = pendingCoordinate.current;
-    if (pending) {
-      view.animateToRegion(pins.centerOnCoordinate(pending));
-      pendingCoordinate.current = null;
-      Logger.log('Zoomed to coordinates passed from navigation params');
-      return;
-    }
-    if (initialZoomDue.current && UserLocationStore.sharedInstance().userPosition) {
-      centerOnUserPosition();
-      initialZoomDue.current = false;
-      Logger.log('Zoomed to user location');
-    }
-  }, [pins, centerOnUserPosition]);
+  const { fitIfDue, centerOnUserPosition } = useInitialFit(map, readyRef, route.params?.zoomToCoordinates);
 
   const onRegionChangeComplete = useCallback(
     async (region: MapRegion) => {
@@ -150,9 +108,9 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
       if (!pins.dynamicClustering || (!firstRegionChangeDone.current && userKnown)) pins.triggerClustering();
       else await pins.throttledLoadFromBackend(FilterStore.sharedInstance().filters);
       firstRegionChangeDone.current = true;
-      handleZoomToCoordinates();
+      fitIfDue();
     },
-    [pins, handleZoomToCoordinates],
+    [pins, fitIfDue],
   );
 
   // Mounting.
@@ -162,7 +120,7 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
       .getCurrentPosition()
       .then((position) => {
         if (!mounted.current) return;
-        if (mapPlatform.fitsWhenPositionArrives) handleZoomToCoordinates();
+        if (mapPlatform.fitsWhenPositionArrives) fitIfDue();
         if (mapPlatform.positionSettlesFirstRegion) {
           void onRegionChangeComplete(pins.centerOnCoordinate(position.coords));
         }
@@ -199,19 +157,6 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
     // Once per screen instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // The coordinate passed by a route (a favourite), at mounting and whenever it changes.
-  const zoomToCoordinates = route.params?.zoomToCoordinates;
-  const firstParams = useRef(true);
-  useEffect(() => {
-    const coordinate = extractCoordinatesFromString(zoomToCoordinates);
-    if (coordinate) pendingCoordinate.current = coordinate;
-    if (firstParams.current) {
-      firstParams.current = false;
-      return;
-    }
-    if (coordinate) handleZoomToCoordinates();
-  }, [zoomToCoordinates, handleZoomToCoordinates]);
 
   // The drawers as the panel's back button sees them.
   useEffect(() => {

@@ -1,5 +1,4 @@
 export {
-  extractCoordinatesFromString,
   handlePanelBackPress,
   HIDE_BUSINESS_POI,
   MapScreen,
@@ -8,5 +7,6 @@ export {
   type MapScreenProps,
 } from './MapScreen';
 export { DEFAULT_MARKER_OFFSET, markerPicture, type MarkerPicture, type MarkerPictureDeps } from './markers';
+export { extractCoordinatesFromString, useInitialFit, type InitialFit } from './useInitialFit';
 export { PullUpPanel, type PullUpPanelProps } from './PullUpPanel';
 export { ScreenStateStore } from './ScreenStateStore';
