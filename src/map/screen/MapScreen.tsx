@@ -8,7 +8,7 @@ import { __ } from '../../core/locale';
 import { FlowStore, ProfileStore } from '../../account/stores';
 import { Logger } from '../../platform/logger';
 import { mapPlatform, PlatformMapView } from '../../platform/mapView';
-import type { MapMarkerSpec, MapRegion, MapStyleRule, PlatformMapViewHandle } from '../../platform/mapViewTypes';
+import type { MapRegion, MapStyleRule, PlatformMapViewHandle } from '../../platform/mapViewTypes';
 import { icons, miscImages } from '../../res/images';
 import { useTheme } from '../../ui/kit';
 import { FilterStore } from '../filters/FilterStore';
@@ -19,11 +19,10 @@ import { Notices } from '../notices/Notices';
 import { LocationPanelContent } from '../panel/LocationPanelContent';
 import { LocationPanelHeader } from '../panel/LocationPanelHeader';
 import { PinImageDataStore } from '../PinImageDataStore';
-import { isClusterFeature } from '../PinClusterIndex';
 import { PinsStore } from '../PinsStore';
-import { GooglePlacesInput, type PlaceDetails, type PlacePrediction } from '../search/GooglePlacesInput';
+import { GooglePlacesInput } from '../search/GooglePlacesInput';
 import { UserLocationStore } from '../UserLocationStore';
-import { markerPicture } from './markers';
+import { mapMarkers, type FoundPlace } from './markers';
 import { PullUpPanel } from './PullUpPanel';
 import { screenNeighbours } from './screenNeighbours';
 import { ScreenStateStore } from './ScreenStateStore';
@@ -56,11 +55,6 @@ export function handlePanelBackPress(): boolean {
 
 // The map area's size, measured once for the life of the app.
 let mapAreaHeight = 0;
-
-interface FoundPlace {
-  data: PlacePrediction;
-  details: PlaceDetails;
-}
 
 export interface MapScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -207,49 +201,17 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
     }
   };
 
-  const markers: MapMarkerSpec[] = [];
-  const singleIds: string[] = [];
-  if (ready) {
-    const placeLocation = foundPlace?.details.geometry?.location;
-    if (foundPlace && placeLocation) {
-      markers.push({
-        key: 'found-place',
-        coordinate: { latitude: placeLocation.lat, longitude: placeLocation.lng },
-        image: foundPlace.details.icon ? { uri: foundPlace.details.icon } : icons.search,
-        offset: { x: 0, y: 0 },
-        size: { width: 30, height: 30 },
-        label: foundPlace.data.description,
-        onPress: () => Keyboard.dismiss(),
-      });
-    }
-    for (const feature of pins.clusteredLocations) {
-      if (!feature.properties) continue;
-      const [longitude, latitude] = feature.geometry.coordinates as [number, number];
-      const picture = markerPicture(feature, {
+  const markers = ready
+    ? mapMarkers(pins.clusteredLocations, foundPlace, {
         findPinImage: (imageId) => PinImageDataStore.findOrFetch(imageId),
         isPinsAvailabilityEnabled: pins.isPinsAvailabilityEnabled,
-      });
-      const clusterId = picture.clusterId;
-      const identifier = picture.identifier;
-      if (isClusterFeature(feature) && clusterId !== undefined) {
-        markers.push({
-          ...picture,
-          coordinate: { latitude, longitude },
-          label: String(feature.properties.point_count),
-          onPress: () => pressCluster([longitude, latitude], clusterId),
-        });
-      } else if (identifier !== undefined) {
-        singleIds.push(identifier);
-        markers.push({
-          ...picture,
-          coordinate: { latitude, longitude },
-          // The locations in view are cached just below; until then the marker says what it is.
-          label: LocationObject.where(identifier)?.name ?? __('web-langs.location-title'),
-          onPress: () => pressPin(identifier),
-        });
-      }
-    }
-  }
+        locationName: (id) => LocationObject.where(id)?.name,
+        pressCluster,
+        pressPin,
+        pressFoundPlace: () => Keyboard.dismiss(),
+      })
+    : [];
+  const singleIds = markers.flatMap((marker) => (marker.identifier !== undefined ? [marker.identifier] : []));
 
   // The locations in view go into the cache before the user taps one.
   const drawnIds = singleIds.join(',');
