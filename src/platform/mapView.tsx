@@ -1,9 +1,16 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { Platform } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_DEFAULT, PROVIDER_GOOGLE, type MapViewProps } from 'react-native-maps';
-import type { PlatformMapViewHandle, PlatformMapViewProps } from './mapViewTypes';
+import type { MapPlatformFacts, PlatformMapViewHandle, PlatformMapViewProps } from './mapViewTypes';
 import { useRouteLine } from './useRouteLine';
 
 export type * from './mapViewTypes';
+
+export const mapPlatform: MapPlatformFacts = {
+  minZoomLevel: Platform.OS === 'ios' ? 2 : 5,
+  fitsWhenPositionArrives: Platform.OS === 'android',
+  positionSettlesFirstRegion: Platform.OS === 'android',
+};
 
 /** The phone map (Apple's or Google's) behind the screen's own small interface. */
 export const PlatformMapView = forwardRef<PlatformMapViewHandle, PlatformMapViewProps>(

@@ -4,13 +4,27 @@ import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useMemo,
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, useMapEvents } from 'react-leaflet';
 import { buildKey } from '../core/config/buildKeys';
-import type { MapMarkerSpec, MapRegion, PlatformMapViewHandle, PlatformMapViewProps } from './mapViewTypes';
+import type {
+  MapMarkerSpec,
+  MapPlatformFacts,
+  MapRegion,
+  PlatformMapViewHandle,
+  PlatformMapViewProps,
+} from './mapViewTypes';
 import { useRouteLine } from './useRouteLine';
 
 /** Street level: past the clustering's last zoom, so every pin stands alone. */
 const FIT_MAX_ZOOM = 17;
 
 export type * from './mapViewTypes';
+
+// Leaflet's first placement is reported as a settled region (see whenReady below), so the position
+// need not stand in for it; but the map never finds the user by itself.
+export const mapPlatform: MapPlatformFacts = {
+  minZoomLevel: 5,
+  fitsWhenPositionArrives: true,
+  positionSettlesFirstRegion: false,
+};
 
 interface RegisteredAsset {
   httpServerLocation: string;

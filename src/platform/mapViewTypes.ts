@@ -79,3 +79,19 @@ export interface PlatformMapViewHandle {
   animateToRegion(region: MapRegion, durationMs?: number): void;
   fitToCoordinates(coordinates: MapCoordinate[], options: { edgePadding: EdgePadding; animated: boolean }): void;
 }
+
+/** How the map of this platform behaves where the screen has to make up for it. */
+export interface MapPlatformFacts {
+  /** The farthest the driver can zoom out. */
+  minZoomLevel: number;
+  /**
+   * The map never reports the user's location itself, so no later movement of its own would bring
+   * the initial fit onto the user: the fit is tried as soon as the position is known.
+   */
+  fitsWhenPositionArrives: boolean;
+  /**
+   * The map reports no settled region before it is moved: the region around the user's position,
+   * or the default region when the position cannot be had, stands in for the first one.
+   */
+  positionSettlesFirstRegion: boolean;
+}

@@ -1,36 +1,35 @@
 import { DrawerActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { buildKey } from '../../core/config/buildKeys';
 import { LocationObject } from '../../core/location';
 import { __ } from '../../core/locale';
 import { FlowStore, ProfileStore } from '../../account/stores';
 import { Logger } from '../../platform/logger';
-import { PlatformMapView } from '../../platform/mapView';
-import type { MapMarkerSpec, MapRegion, MapStyleRule, PlatformMapViewHandle } from '../../platform/mapViewTypes';
+import { mapPlatform, PlatformMapView } from '../../platform/mapView';
+import type { MapRegion, MapStyleRule, PlatformMapViewHandle } from '../../platform/mapViewTypes';
 import { icons, miscImages } from '../../res/images';
 import { useTheme } from '../../ui/kit';
 import { FilterStore } from '../filters/FilterStore';
-import { parsePosition, type Coordinate } from '../geo';
+import { parsePosition } from '../geo';
 import { LocationStore } from '../LocationStore';
 import { MenuButton } from '../notices/MenuButton';
 import { Notices } from '../notices/Notices';
 import { LocationPanelContent } from '../panel/LocationPanelContent';
 import { LocationPanelHeader } from '../panel/LocationPanelHeader';
 import { PinImageDataStore } from '../PinImageDataStore';
-import { isClusterFeature } from '../PinClusterIndex';
 import { PinsStore } from '../PinsStore';
-import { GooglePlacesInput, type PlaceDetails, type PlacePrediction } from '../search/GooglePlacesInput';
+import { GooglePlacesInput } from '../search/GooglePlacesInput';
 import { UserLocationStore } from '../UserLocationStore';
-import { markerPicture } from './markers';
+import { mapMarkers, type FoundPlace } from './markers';
 import { PullUpPanel } from './PullUpPanel';
 import { screenNeighbours } from './screenNeighbours';
 import { ScreenStateStore } from './ScreenStateStore';
+import { useInitialFit } from './useInitialFit';
 
 export const PANEL_HEADER_HEIGHT = 200;
 export const PANEL_BOTTOM_GAP = 82;
-export const MIN_ZOOM_LEVEL = Platform.OS === 'ios' ? 2 : 5;
 export const HIDE_BUSINESS_POI: MapStyleRule[] = [{ featureType: 'poi.business', stylers: [{ visibility: 'off' }] }];
 const SIGN_UP_BONUS_DELAY_MS = 1000;
 // The bundled filter pictures are light, which vanishes on the button's white ground.
@@ -40,15 +39,6 @@ const ROUTE_LINE_COLOR = 'lightslategrey';
 
 export interface MapRouteParams {
   zoomToCoordinates?: string;
-}
-
-/** "latitude,longitude" as a point; null when the first two parts are not both numbers. */
-export function extractCoordinatesFromString(text: string | null | undefined): Coordinate | null {
-  if (typeof text !== 'string') return null;
-  const [first, second] = text.split(',');
-  const latitude = Number.parseFloat(first ?? '');
-  const longitude = Number.parseFloat(second ?? '');
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
 
 /**
@@ -65,11 +55,6 @@ export function handlePanelBackPress(): boolean {
 
 // The map area's size, measured once for the life of the app.
 let mapAreaHeight = 0;
-
-interface FoundPlace {
-  data: PlacePrediction;
-  details: PlaceDetails;
-}
 
 export interface MapScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -96,45 +81,11 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
   const [foundPlace, setFoundPlace] = useState<FoundPlace | null>(null);
   const [measuredHeight, setMeasuredHeight] = useState(mapAreaHeight);
   const firstRegionChangeDone = useRef(false);
-  const initialZoomDue = useRef(true);
-  const pendingCoordinate = useRef<Coordinate | null>(null);
   const mounted = useRef(true);
   const bonusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const userPosition = users.userPosition;
 
-  const centerOnUserPosition = useCallback(() => {
-    const view = map.current;
-    const user = UserLocationStore.sharedInstance().userPosition?.coords;
-    const nearest = pins.getNearestObject();
-    if (nearest) {
-      const geo = parsePosition(nearest.geo);
-      if (!user || !geo) return;
-      if (!view || !readyRef.current) return;
-      view.fitToCoordinates([{ latitude: user.latitude, longitude: user.longitude }, geo], {
-        edgePadding: { top: 150, left: 40, right: 40, bottom: locations.focusedLocation ? 250 : 50 },
-        animated: true,
-      });
-      return;
-    }
-    if (view && user && readyRef.current) view.animateToRegion(pins.centerOnCoordinate(user));
-  }, [pins, locations]);
-
-  const handleZoomToCoordinates = useCallback(() => {
-    const view = map.current;
-    if (!view || !readyRef.current || !(pins.dynamicClustering || pins.filteredPins.length > 0)) return;
-    const pending = pendingCoordinate.current;
-    if (pending) {
-      view.animateToRegion(pins.centerOnCoordinate(pending));
-      pendingCoordinate.current = null;
-      Logger.log('Zoomed to coordinates passed from navigation params');
-      return;
-    }
-    if (initialZoomDue.current && UserLocationStore.sharedInstance().userPosition) {
-      centerOnUserPosition();
-      initialZoomDue.current = false;
-      Logger.log('Zoomed to user location');
-    }
-  }, [pins, centerOnUserPosition]);
+  const { fitIfDue, centerOnUserPosition } = useInitialFit(map, readyRef, route.params?.zoomToCoordinates);
 
   const onRegionChangeComplete = useCallback(
     async (region: MapRegion) => {
@@ -151,9 +102,9 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
       if (!pins.dynamicClustering || (!firstRegionChangeDone.current && userKnown)) pins.triggerClustering();
       else await pins.throttledLoadFromBackend(FilterStore.sharedInstance().filters);
       firstRegionChangeDone.current = true;
-      handleZoomToCoordinates();
+      fitIfDue();
     },
-    [pins, handleZoomToCoordinates],
+    [pins, fitIfDue],
   );
 
   // Mounting.
@@ -163,15 +114,13 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
       .getCurrentPosition()
       .then((position) => {
         if (!mounted.current) return;
-        // A browser map never reports the user's location itself, so no later movement would bring
-        // the initial zoom onto the user: it is tried as soon as the position is known.
-        if (Platform.OS === 'web') handleZoomToCoordinates();
-        if (Platform.OS !== 'android') return;
-        handleZoomToCoordinates();
-        void onRegionChangeComplete(pins.centerOnCoordinate(position.coords));
+        if (mapPlatform.fitsWhenPositionArrives) fitIfDue();
+        if (mapPlatform.positionSettlesFirstRegion) {
+          void onRegionChangeComplete(pins.centerOnCoordinate(position.coords));
+        }
       })
       .catch(() => {
-        if (mounted.current && Platform.OS === 'android' && readyRef.current) {
+        if (mounted.current && mapPlatform.positionSettlesFirstRegion && readyRef.current) {
           void onRegionChangeComplete(screenNeighbours.defaultRegion());
         }
       });
@@ -202,19 +151,6 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
     // Once per screen instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // The coordinate passed by a route (a favourite), at mounting and whenever it changes.
-  const zoomToCoordinates = route.params?.zoomToCoordinates;
-  const firstParams = useRef(true);
-  useEffect(() => {
-    const coordinate = extractCoordinatesFromString(zoomToCoordinates);
-    if (coordinate) pendingCoordinate.current = coordinate;
-    if (firstParams.current) {
-      firstParams.current = false;
-      return;
-    }
-    if (coordinate) handleZoomToCoordinates();
-  }, [zoomToCoordinates, handleZoomToCoordinates]);
 
   // The drawers as the panel's back button sees them.
   useEffect(() => {
@@ -265,49 +201,17 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
     }
   };
 
-  const markers: MapMarkerSpec[] = [];
-  const singleIds: string[] = [];
-  if (ready) {
-    const placeLocation = foundPlace?.details.geometry?.location;
-    if (foundPlace && placeLocation) {
-      markers.push({
-        key: 'found-place',
-        coordinate: { latitude: placeLocation.lat, longitude: placeLocation.lng },
-        image: foundPlace.details.icon ? { uri: foundPlace.details.icon } : icons.search,
-        offset: { x: 0, y: 0 },
-        size: { width: 30, height: 30 },
-        label: foundPlace.data.description,
-        onPress: () => Keyboard.dismiss(),
-      });
-    }
-    for (const feature of pins.clusteredLocations) {
-      if (!feature.properties) continue;
-      const [longitude, latitude] = feature.geometry.coordinates as [number, number];
-      const picture = markerPicture(feature, {
+  const markers = ready
+    ? mapMarkers(pins.clusteredLocations, foundPlace, {
         findPinImage: (imageId) => PinImageDataStore.findOrFetch(imageId),
         isPinsAvailabilityEnabled: pins.isPinsAvailabilityEnabled,
-      });
-      const clusterId = picture.clusterId;
-      const identifier = picture.identifier;
-      if (isClusterFeature(feature) && clusterId !== undefined) {
-        markers.push({
-          ...picture,
-          coordinate: { latitude, longitude },
-          label: String(feature.properties.point_count),
-          onPress: () => pressCluster([longitude, latitude], clusterId),
-        });
-      } else if (identifier !== undefined) {
-        singleIds.push(identifier);
-        markers.push({
-          ...picture,
-          coordinate: { latitude, longitude },
-          // The locations in view are cached just below; until then the marker says what it is.
-          label: LocationObject.where(identifier)?.name ?? __('web-langs.location-title'),
-          onPress: () => pressPin(identifier),
-        });
-      }
-    }
-  }
+        locationName: (id) => LocationObject.where(id)?.name,
+        pressCluster,
+        pressPin,
+        pressFoundPlace: () => Keyboard.dismiss(),
+      })
+    : [];
+  const singleIds = markers.flatMap((marker) => (marker.identifier !== undefined ? [marker.identifier] : []));
 
   // The locations in view go into the cache before the user taps one.
   const drawnIds = singleIds.join(',');
@@ -346,7 +250,7 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
         testID="map-mapView"
         style={StyleSheet.absoluteFill}
         initialRegion={screenNeighbours.defaultRegion()}
-        minZoomLevel={MIN_ZOOM_LEVEL}
+        minZoomLevel={mapPlatform.minZoomLevel}
         provider={provider}
         customMapStyle={screenNeighbours.isPoiEnabled() ? HIDE_BUSINESS_POI : undefined}
         markers={markers}

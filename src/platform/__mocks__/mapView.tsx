@@ -1,8 +1,21 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { Pressable, View } from 'react-native';
-import type { MapBounds, MapRegion, PlatformMapViewHandle, PlatformMapViewProps } from '../mapViewTypes';
+import type {
+  MapBounds,
+  MapPlatformFacts,
+  MapRegion,
+  PlatformMapViewHandle,
+  PlatformMapViewProps,
+} from '../mapViewTypes';
 
 export type * from '../mapViewTypes';
+
+/** As the iPhone's map, which the tests run as; a test may switch a fact and must restore it. */
+export const mapPlatform: MapPlatformFacts = {
+  minZoomLevel: 2,
+  fitsWhenPositionArrives: false,
+  positionSettlesFirstRegion: false,
+};
 
 /**
  * A recording map view: every call the screen makes and the props it last drew with are kept in
