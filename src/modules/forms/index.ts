@@ -20,6 +20,7 @@ export {
 export { PasswordRevealInput } from './PasswordRevealInput';
 export { PhoneInput, callingCodeOf, type PhoneInputProps } from './PhoneInput';
 export { Switch, type SwitchProps } from './Switch';
+export { CodeCellsInput, DEFAULT_CELL_COUNT, type CodeCellsInputProps } from './CodeCellsInput';
 export { TextField, type TextFieldProps } from './TextField';
 export { WithLabel } from './WithLabel';
 export type { FormWidgetProps, OptionKey, SelectOption } from './types';
