@@ -15,3 +15,16 @@ export function isActiveLoginLink(
   const created = Date.parse(link.createdAt);
   return !Number.isNaN(created) && now < created + link.lifetimeInMinutes * 60_000;
 }
+
+/**
+ * The whole seconds a link has left: its lifetime less the whole seconds since it was made
+ * (negative once it has expired; an unreadable creation time counts as now).
+ */
+export function remainingLifetime(
+  link: Pick<ActiveLoginLink, 'createdAt' | 'lifetimeInMinutes'>,
+  now: number = Date.now(),
+): number {
+  const created = Date.parse(link.createdAt);
+  const elapsed = Number.isNaN(created) ? 0 : Math.floor((now - created) / 1000);
+  return link.lifetimeInMinutes * 60 - elapsed;
+}

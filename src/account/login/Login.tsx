@@ -1,0 +1,118 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { OAuthAPI } from '../../core/api/auth';
+import { __ } from '../../core/locale';
+import { Action, Field, FormError, FormStoreProvider, PasswordRevealInput } from '../../modules/forms';
+import { ButtonIcon, TextButton, useTheme } from '../../ui/kit';
+import { passwordLoginForm, setHttpErrors } from './loginForms';
+
+export interface LoginProps {
+  /** Called once at mount with the form's reset, for the screen's skip button. */
+  clearStore?: (reset: () => void) => void;
+  /** Awaited after the token was stored. */
+  onLogin: () => Promise<void>;
+  onForgotten: (username: string) => void;
+  onRegister: () => unknown;
+  /** Runs after either text button. */
+  onNavigate?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The e-mail and password form of the login screen. */
+export const Login = observer(function Login({
+  clearStore,
+  onLogin,
+  onForgotten,
+  onRegister,
+  onNavigate,
+  style,
+}: LoginProps) {
+  const form = passwordLoginForm();
+  const { Login: theme } = useTheme();
+
+  useEffect(() => {
+    clearStore?.(() => form.reset());
+    // The reset is handed up once, when the form mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    runInAction(() => {
+      form.actions = {
+        login: async (values) => {
+          setHttpErrors(form, { 401: 'message.error.login-failed' });
+          await OAuthAPI.login(text(values.username), text(values.password));
+          await onLogin();
+          form.reset();
+        },
+      };
+    });
+  }, [form, onLogin]);
+
+  const forgotten = () => {
+    onForgotten(text(form.form.username));
+    form.reset();
+    onNavigate?.();
+  };
+  const signUp = () => {
+    void onRegister();
+    form.reset();
+    onNavigate?.();
+  };
+
+  return (
+    <FormStoreProvider store={form}>
+      <View style={style}>
+        <Field
+          name="username"
+          placeholder={__('login.username')}
+          accessibilityLabel={__('login.username')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          textContentType="username"
+          leftIcon={<ButtonIcon source={theme.images.emailSmall} style={theme.iconsStyle} />}
+          testID="login-emailAddress-input"
+        />
+        <Field
+          name="password"
+          type={PasswordRevealInput}
+          placeholder={__('login.password')}
+          accessibilityLabel={__('login.password')}
+          autoComplete="password"
+          textContentType="password"
+          leftIcon={<ButtonIcon source={theme.images.passwordSmall} style={theme.iconsStyle} />}
+          testID="login-password-input"
+        />
+        <FormError />
+        <Action
+          name="login"
+          title={__('login.button-login')}
+          icon={<ButtonIcon source={theme.images.login} />}
+          validateOnPress
+          disableIfInvalid
+          testID="login-login-button"
+        />
+        <View style={styles.textButtons}>
+          <TextButton onPress={forgotten} textStyle={theme.textButtons} testID="login-forgotten-button">
+            {__('login.button-forgotten')}
+          </TextButton>
+          <TextButton onPress={signUp} textStyle={theme.textButtons} testID="login-signup-button">
+            {__('login.button-register')}
+          </TextButton>
+        </View>
+      </View>
+    </FormStoreProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  textButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+});

@@ -1,0 +1,43 @@
+import { runInAction } from 'mobx';
+import { __, type TranslationKey } from '../../core/locale';
+import { FormStore } from '../../modules/forms';
+
+export const EMAIL_RULES = 'required|email|max:255';
+
+function lazily<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
+}
+
+// Each form lives as long as the app, so what was typed outlives its screen.
+
+/** The e-mail and password form of the login screen. */
+export const passwordLoginForm = lazily(() => {
+  const form = new FormStore();
+  form.rules = { username: EMAIL_RULES, password: 'required|min:6|max:255' };
+  return form;
+});
+
+/** The address a login link is sent to. */
+export const loginLinkForm = lazily(() => {
+  const form = new FormStore();
+  form.rules = { username: EMAIL_RULES };
+  return form;
+});
+
+/** The one-time code of the check-your-e-mail screen. */
+export const otpCodeForm = lazily(() => {
+  const form = new FormStore();
+  form.rules = { otpCode: 'required' };
+  return form;
+});
+
+/**
+ * The texts a form shows for HTTP statuses, in the language of the moment: set when its action
+ * starts, so a language chosen after the form was made applies.
+ */
+export function setHttpErrors(form: FormStore, keys: Readonly<Record<number, TranslationKey>>): void {
+  runInAction(() => {
+    form.httpErrors = Object.fromEntries(Object.entries(keys).map(([status, key]) => [status, __(key)]));
+  });
+}

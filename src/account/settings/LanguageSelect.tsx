@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BackendApi } from '../../core/api/BackendApi';
+import { __, LocaleStore } from '../../core/locale';
+import { Dropdown } from '../../modules/forms';
+import { Logger } from '../../platform/logger';
+import { Text, useTheme } from '../../ui/kit';
+
+/** The first key of the table, in its key order, whose entry equals the value exactly. */
+export function getKeyByValue<Value>(table: Readonly<Record<string, Value>>, value: Value): string | undefined {
+  return Object.keys(table).find((key) => table[key] === value);
+}
+
+export interface LanguageSelectProps {
+  style?: StyleProp<ViewStyle>;
+  showLabel?: boolean;
+  /** Saves the choice in the user's profile before applying it. */
+  shouldPersist?: boolean;
+  callback?: (code: string) => unknown;
+}
+
+/** The language picker: a drop-down of the enabled languages' names. */
+export const LanguageSelect = observer(function LanguageSelect({
+  style,
+  showLabel = false,
+  shouldPersist = false,
+  callback,
+}: LanguageSelectProps) {
+  const store = LocaleStore.sharedInstance();
+  const { LanguageSelector: theme, Select: select } = useTheme();
+  const [saving, setSaving] = useState(false);
+  const languages = store.languages;
+  const current = store.language;
+  const items = Object.values(languages).map((name) => ({ label: name, value: name }));
+
+  const choose = async (name: string) => {
+    const code = getKeyByValue(languages, name) ?? 'en';
+    try {
+      if (shouldPersist) {
+        // Only a change of writing direction restarts the app, which is worth a busy sign.
+        if (LocaleStore.isRTL(code) !== LocaleStore.isRTL(current)) setSaving(true);
+        await BackendApi.Profile.updateLocale(code);
+      }
+      store.setLanguage(code);
+      await callback?.(code);
+    } catch (error) {
+      Logger.warn('could not persist the language', error);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <View style={[styles.row, style]}>
+      {showLabel ? <Text style={theme.textStyle}>{`${__('settings.locale-label')}:`}</Text> : null}
+      <View style={styles.picker}>
+        {saving ? (
+          <ActivityIndicator color={select.textStyle.color} testID="language-select-busy" />
+        ) : (
+          <Dropdown
+            name="language"
+            testID="language-select"
+            items={items}
+            value={languages[current] ?? ''}
+            onChange={(name) => void choose(name)}
+            textStyle={theme.textStyle}
+          />
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picker: { minWidth: 120, marginStart: 8 },
+});
