@@ -1,7 +1,12 @@
 // The account's screens, by the route the navigators mount them at.
 import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScreen';
-import { LoginStandIn } from './LoginStandIn';
+import { LoadingLoginLink } from './login/LoadingLoginLink';
+import { LoginContainer } from './login/LoginContainer';
+import { LoginLinkScreen } from './login/LoginLinkScreen';
+import { LoginWithLinkCheckEmailScreen } from './login/LoginWithLinkCheckEmailScreen';
 import { LogoutContainer } from './logout/Logout';
+import { ForgottenContainer } from './recovery/Forgotten';
+import { ResetPasswordContainer } from './recovery/ResetPassword';
 import { AcceptToU } from './terms/AcceptToU';
 import { TermChange, TermsContent } from './terms';
 
@@ -9,18 +14,15 @@ export { SideMenu } from './SideMenu';
 
 /** Guest-only sign-in and registration routes. */
 export const accountGuestScreens = {
-  ...placeholders(
-    'Register',
-    'LoginLink',
-    'LoadingLoginLink',
-    'LoginWithLinkCheckEmailScreen',
-    'Forgotten',
-    'ResetPassword',
-    'SsoLogin',
-  ),
-  Login: LoginStandIn,
+  ...placeholders('Register', 'SsoLogin'),
+  Login: LoginContainer,
   Logout: LogoutContainer,
   AcceptToU,
+  LoginLink: LoginLinkScreen,
+  LoadingLoginLink,
+  LoginWithLinkCheckEmailScreen,
+  Forgotten: ForgottenContainer,
+  ResetPassword: ResetPasswordContainer,
 } satisfies ScreenTable;
 
 export const accountScreens = {
