@@ -20,6 +20,8 @@ import {
   type ScenarioOutcome,
 } from './scenarios';
 import { publishTermsVersions } from './routes/terms';
+import type { Mail, Mailbox } from './mailbox';
+import { LOGIN_SETTINGS_FILE } from './routes/settings';
 import type { TokenReply, TokenStore } from './tokens';
 import { STATUS_FILE } from './routes/status';
 import { findUser, fixtureUsers, profileOf } from './users';
@@ -71,12 +73,17 @@ export interface DevBackendControl {
   };
   /** Switches the user's processor and methods and the operator's billing; see `PaymentsSetup`. */
   setPayments(input: PaymentsSetup): JsonObject;
+  /** Replaces this run's login settings ("/app/settings/login-and-signup") whole. */
+  setLoginSettings(settings: JsonObject): JsonObject;
+  /** The last mail sent to an address, or null. */
+  lastMail(to: string): Mail | null;
 }
 
 export interface ControlDeps {
   fixtures: FixtureStore;
   charging: ChargingState;
   tokens: TokenStore;
+  mailbox: Mailbox;
   requests: RequestLog;
   broadcast(channel: string, event: string, payload: unknown): number;
   subscribers(channel: string): number;
@@ -102,6 +109,7 @@ export function createControl(deps: ControlDeps): DevBackendControl {
       deps.fixtures.reset();
       deps.charging.reset();
       deps.requests.clear();
+      deps.mailbox.clear();
       switchTo(NORMAL_SCENARIO);
       if (options?.tokens === true) deps.tokens.clear();
     },
@@ -137,6 +145,12 @@ export function createControl(deps: ControlDeps): DevBackendControl {
       Object.assign(user.profile, profile);
       return profileOf(user);
     },
+    setLoginSettings(settings) {
+      const current = fixtures.get(LOGIN_SETTINGS_FILE, asJsonObject);
+      for (const key of Object.keys(current)) delete current[key];
+      return Object.assign(current, settings);
+    },
+    lastMail: (to) => deps.mailbox.lastTo(to),
     setEvseAvailability: (input) =>
       switchEvseAvailability(
         deps.fixtures,
@@ -214,6 +228,21 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
           if (error instanceof UnknownEvseError) return reply.code(404).send({ message: error.message });
           throw error;
         }
+      });
+
+      scope.post('/login-settings', async (request, reply) => {
+        const settings = request.body;
+        if (!isJsonObject(settings) || typeof settings.loginType !== 'string') {
+          return reply.code(400).send({ message: 'expected {loginType, activeLoginLink?}' });
+        }
+        return control.setLoginSettings(settings);
+      });
+
+      scope.get('/mail', async (request, reply) => {
+        const { to } = request.query as { to?: unknown };
+        if (typeof to !== 'string' || to === '') return reply.code(400).send({ message: 'expected ?to=<address>' });
+        const mail = control.lastMail(to);
+        return mail ?? reply.code(404).send({ message: `no mail to ${to}` });
       });
 
       scope.post('/status', async (request, reply) => {

@@ -12,6 +12,7 @@ import { apiLocation, RequestLog } from './requestLog';
 import { authModeOf, type RouteContext } from './routes/context';
 import { apiRoutes } from './routes';
 import { registerTermsPages } from './routes/terms';
+import { Mailbox } from './mailbox';
 import { registerTileRoutes } from './tiles';
 import { bearerToken, TokenStore } from './tokens';
 import { findUser, type FixtureUser } from './users';
@@ -95,6 +96,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const log = options.log ?? ((): void => undefined);
   const fixtures = new FixtureStore(options.fixturesDir);
   const tokens = new TokenStore();
+  const mailbox = new Mailbox();
   const requests = new RequestLog();
   const delays = new Delays();
   const users = new WeakMap<FastifyRequest, FixtureUser>();
@@ -137,6 +139,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     fixtures,
     charging,
     tokens,
+    mailbox,
     requests,
     broadcast: (channel, event, payload) => broadcaster.emit(channel, event, payload),
     subscribers: (channel) => broadcaster.subscribers(channel),
@@ -184,6 +187,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const context: RouteContext = {
     fixtures,
     tokens,
+    mailbox,
     userOf: (request) => users.get(request) ?? null,
     charging,
     broadcast: (channel, event, payload) => broadcaster.emit(channel, event, payload),

@@ -48,14 +48,20 @@ export function findUser(fixtures: FixtureStore, id: number): FixtureUser | unde
   return fixtureUsers(fixtures).find((user) => user.id === id);
 }
 
+/** The user with an e-mail address, compared without case and surrounding blanks. */
+export function findUserByEmail(fixtures: FixtureStore, email: unknown): FixtureUser | undefined {
+  if (typeof email !== 'string') return undefined;
+  const wanted = email.trim().toLowerCase();
+  return fixtureUsers(fixtures).find((candidate) => candidate.email.toLowerCase() === wanted);
+}
+
 /** The user whose e-mail (compared without case) and password both match, or nothing. */
 export function findUserByCredentials(
   fixtures: FixtureStore,
   email: string,
   password: string,
 ): FixtureUser | undefined {
-  const wanted = email.trim().toLowerCase();
-  const user = fixtureUsers(fixtures).find((candidate) => candidate.email.toLowerCase() === wanted);
+  const user = findUserByEmail(fixtures, email);
   return user !== undefined && verifyPassword(password, user.passwordHash) ? user : undefined;
 }
 

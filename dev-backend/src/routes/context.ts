@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ChargingState } from '../charging';
 import type { FixtureStore } from '../fixtures';
+import type { Mailbox } from '../mailbox';
 import type { TokenStore } from '../tokens';
 import type { FixtureUser } from '../users';
 
@@ -19,6 +20,8 @@ export type AuthMode = 'optional' | 'required' | 'ignored';
 export interface RouteContext {
   fixtures: FixtureStore;
   tokens: TokenStore;
+  /** The mails of this run and the single-use secrets in them. */
+  mailbox: Mailbox;
   /** The signed-in user of a request, or null for a guest (set before the route runs). */
   userOf: (request: FastifyRequest) => FixtureUser | null;
   /** The charging sessions of this run. */

@@ -1,3 +1,4 @@
+import { accountRoutes } from './account';
 import { bootstrapRoutes } from './bootstrap';
 import { cacheRoutes } from './cache';
 import { chargingRoutes } from './charging';
@@ -19,6 +20,7 @@ export const apiRoutes: readonly RouteModule[] = [
   statusRoutes,
   settingsRoutes,
   oauthRoutes,
+  accountRoutes,
   cacheRoutes,
   bootstrapRoutes,
   mapRoutes,

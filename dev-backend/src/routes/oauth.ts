@@ -1,7 +1,7 @@
 import { asListOf, isJsonObject, requireString, type FixtureStore } from '../fixtures';
 import { verifyPassword } from '../passwords';
 import { bearerToken, type TokenReply } from '../tokens';
-import { findUser, findUserByCredentials } from '../users';
+import { findUser, findUserByCredentials, findUserByEmail } from '../users';
 import type { RouteContext, RouteModule } from './context';
 
 interface OAuthClient {
@@ -41,6 +41,20 @@ const GRANTS: Record<string, Grant> = {
         ? findUserByCredentials(fixtures, username, password)
         : undefined;
     return user === undefined ? invalidGrant('The user credentials were incorrect.') : tokens.issue(user.id);
+  },
+
+  // The token of a mailed login link, and the one-time code of the same mail: each once, until the
+  // link expires; using one spends the other.
+  'login-link'(body, { fixtures, tokens, mailbox }) {
+    const email = typeof body.token === 'string' ? mailbox.useLinkToken(body.token) : null;
+    const user = email === null ? undefined : findUserByEmail(fixtures, email);
+    return user === undefined ? invalidGrant('The login link is invalid or has expired.') : tokens.issue(user.id);
+  },
+
+  pin(body, { fixtures, tokens, mailbox }) {
+    const email = typeof body.pin === 'string' ? mailbox.usePin(body.pin) : null;
+    const user = email === null ? undefined : findUserByEmail(fixtures, email);
+    return user === undefined ? invalidGrant('The code is invalid or has expired.') : tokens.issue(user.id);
   },
 
   refresh_token(body, { fixtures, tokens }) {

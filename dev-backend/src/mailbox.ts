@@ -1,0 +1,107 @@
+import { randomBytes, randomInt } from 'node:crypto';
+
+/** One mail of this run: what a test reads back through "/__control/mail". */
+export interface Mail {
+  to: string;
+  kind: 'login-link' | 'password-reset';
+  /** The page address the mail links to. */
+  link: string;
+  token: string;
+  /** The six-character one-time code of a login-link mail. */
+  code?: string;
+  sentAt: string;
+}
+
+interface Credential {
+  email: string;
+  expiresAt: number;
+  /** The other half of the same mail (the code of a link, the link of a code): used up together. */
+  pair: string;
+}
+
+const CODE_DIGITS = 6;
+
+function addressKey(address: string): string {
+  return address.trim().toLowerCase();
+}
+
+/**
+ * The mails this run "sent" and the single-use secrets in them: login links with their codes
+ * (expiring with the link) and password-reset tokens. In memory only; a reset forgets them all.
+ */
+export class Mailbox {
+  private readonly last = new Map<string, Mail>();
+  private readonly linkTokens = new Map<string, Credential>();
+  private readonly pins = new Map<string, Credential>();
+  private readonly resetTokens = new Map<string, string>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** Mails a login link and its code; the reply is what "/app/login-link" answers. */
+  sendLoginLink(email: string, lifetimeInMinutes: number): { lifetimeInMinutes: number; createdAt: string } {
+    const created = this.now();
+    const token = randomBytes(24).toString('base64url');
+    const code = String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0');
+    const expiresAt = created + lifetimeInMinutes * 60_000;
+    this.linkTokens.set(token, { email, expiresAt, pair: code });
+    this.pins.set(code, { email, expiresAt, pair: token });
+    const createdAt = new Date(created).toISOString();
+    this.deliver({ to: email, kind: 'login-link', link: `/page/login-link/${token}`, token, code, sentAt: createdAt });
+    return { lifetimeInMinutes, createdAt };
+  }
+
+  /** The address a login link's token signs in, once; null when unknown, used or expired. */
+  useLinkToken(token: string): string | null {
+    return this.use(this.linkTokens, this.pins, token);
+  }
+
+  /** The address a one-time code signs in, once; null when unknown, used or expired. */
+  usePin(pin: string): string | null {
+    return this.use(this.pins, this.linkTokens, pin.trim().toUpperCase());
+  }
+
+  /** Mails a password-reset link with a hexadecimal token. */
+  sendPasswordReset(email: string): void {
+    const token = randomBytes(20).toString('hex');
+    this.resetTokens.set(token, email);
+    this.deliver({
+      to: email,
+      kind: 'password-reset',
+      link: `/public/password/reset/${token}`,
+      token,
+      sentAt: new Date(this.now()).toISOString(),
+    });
+  }
+
+  /** The address a reset token was mailed to, without using it up. */
+  resetTokenOwner(token: string): string | null {
+    return this.resetTokens.get(token) ?? null;
+  }
+
+  useResetToken(token: string): void {
+    this.resetTokens.delete(token);
+  }
+
+  lastTo(address: string): Mail | null {
+    return this.last.get(addressKey(address)) ?? null;
+  }
+
+  clear(): void {
+    this.last.clear();
+    this.linkTokens.clear();
+    this.pins.clear();
+    this.resetTokens.clear();
+  }
+
+  private deliver(mail: Mail): void {
+    this.last.set(addressKey(mail.to), mail);
+  }
+
+  private use(from: Map<string, Credential>, paired: Map<string, Credential>, key: string): string | null {
+    const credential = from.get(key);
+    if (credential === undefined) return null;
+    from.delete(key);
+    paired.delete(credential.pair);
+    return this.now() < credential.expiresAt ? credential.email : null;
+  }
+}
