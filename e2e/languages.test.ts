@@ -48,7 +48,7 @@ void describe('languages on the web', () => {
       });
     });
     const { page, pageErrors } = opened;
-    await page.getByTestId('login-placeholder-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('login-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.deepEqual(
       scripts.filter((url) => !MAIN_BUNDLE.test(url)),
       [],

@@ -42,11 +42,11 @@ void describe('sign-in', () => {
     const { page, pageErrors } = opened;
     // The renewal's 429 fails the start like a lost connection: the driver is offered a reload.
     await page.getByTestId('networkError-container-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
-    assert.equal(await page.getByTestId('login-placeholder-view').count(), 0);
+    assert.equal(await page.getByTestId('login-view').count(), 0);
 
     await page.getByText('Reload').click();
     await page.getByTestId('homeTabBar-mapDrawer-tabNavButton').waitFor({ timeout: BOOT_TIMEOUT_MS });
-    assert.equal(await page.getByTestId('login-placeholder-view').count(), 0);
+    assert.equal(await page.getByTestId('login-view').count(), 0);
 
     const requests = (await control('requests')) as RecordedRequest[];
     const grants = requests.filter((request) => request.path === '/app/oauth/token');

@@ -23,20 +23,20 @@ void describe('start-up', () => {
   void it('shows a guest the login screen, where the demo user signs in to the map', async () => {
     opened = await startApp(browser);
     const { page, pageErrors } = opened;
-    const login = page.getByTestId('login-placeholder-view');
+    const login = page.getByTestId('login-view');
     await login.waitFor({ timeout: BOOT_TIMEOUT_MS });
-    assert.equal(await login.getByRole('heading', { name: 'Login' }).isVisible(), true);
+    assert.equal(await login.getByRole('button', { name: 'Login', exact: true }).isVisible(), true);
     await assertAccessible(page, 'login');
     assert.equal(await page.getByRole('tab', { name: 'Find Charger' }).count(), 0);
 
-    // A refused password shows its toast and leaves the screen usable.
+    // A refused password shows under the fields and leaves the screen usable.
     await page.getByRole('textbox', { name: 'E-mail' }).fill('demo@sparvio.test');
     await page.getByRole('textbox', { name: 'Password' }).fill('not-the-password');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByText('The user credentials were incorrect').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByText('Login failed: invalid username or password.').waitFor({ timeout: BOOT_TIMEOUT_MS });
 
     await page.getByRole('textbox', { name: 'Password' }).fill('demo-password-1');
-    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.deepEqual(pageErrors, []);
   });
@@ -50,7 +50,7 @@ void describe('start-up', () => {
     await page.getByTestId('map-screen-view').waitFor();
     await page.getByRole('tab', { name: 'Scan' }).waitFor();
     await assertAccessible(page, 'map');
-    assert.equal(await page.getByTestId('login-placeholder-view').count(), 0);
+    assert.equal(await page.getByTestId('login-view').count(), 0);
     assert.deepEqual(pageErrors, []);
   });
 
@@ -64,7 +64,7 @@ void describe('start-up', () => {
 
     await control('scenario', { name: 'normal' });
     await page.getByText('Reload').click();
-    await page.getByTestId('login-placeholder-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('login-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.equal(await page.getByTestId('networkError-container-view').count(), 0);
   });
 

@@ -115,7 +115,7 @@ describe('main stack', () => {
     store.finishStart();
     const { unmount } = renderApp();
     expect(currentRoute()).toBe('Login');
-    expect(screen.getByTestId('login-placeholder-view')).toBeTruthy();
+    expect(screen.getByTestId('login-view')).toBeTruthy();
     unmount();
 
     store.finishStart(demoProfile());

@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { assertAccessible, backendUrl, control, launchBrowser, startApp, type StartedApp } from './harness';
+
+const BOOT_TIMEOUT_MS = 30_000;
+const DEMO = 'demo@sparvio.test';
+
+interface Mail {
+  link: string;
+  token: string;
+  code?: string;
+}
+
+async function lastMail(to: string): Promise<Mail> {
+  return (await control(`mail?to=${encodeURIComponent(to)}`)) as Mail;
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.getByTestId('login-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+}
+
+async function waitForMap(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+}
+
+void describe('signing in', () => {
+  let browser: Browser;
+  let opened: StartedApp | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = undefined;
+    await control('reset', {});
+  });
+  after(async () => browser.close());
+
+  void it('refuses a wrong password under the fields and lets the right one in', async () => {
+    opened = await startApp(browser);
+    const { page, pageErrors } = opened;
+    await openLogin(page);
+    await assertAccessible(page, 'login');
+    await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO);
+    await page.getByRole('textbox', { name: 'Password' }).fill('not-the-password');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByText('Login failed: invalid username or password.').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.equal(await page.getByRole('textbox', { name: 'E-mail' }).inputValue(), DEMO);
+
+    await page.getByRole('textbox', { name: 'Password' }).fill('demo-password-1');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await waitForMap(page);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it('mails a login link whose code, typed on the check-email screen, signs the user in', async () => {
+    opened = await startApp(browser);
+    const { page, pageErrors } = opened;
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Login With Link' }).click();
+    await page.getByTestId('login-link-view').waitFor();
+    await assertAccessible(page, 'login-link');
+    await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO);
+    await page.getByTestId('login-link-view').getByRole('button', { name: 'Login', exact: true }).click();
+
+    await page.getByText('Check your inbox for your login link.').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.match(await page.getByTestId('login-link-expires').innerText(), /expires in: 1[45] min/);
+    await assertAccessible(page, 'check-email');
+    assert.equal(await page.getByRole('button', { name: 'Resend Login Link' }).isDisabled(), true);
+
+    const { code } = await lastMail(DEMO);
+    assert.match(code ?? '', /^\d{6}$/);
+    await page.getByLabel('Enter Confirmation Code').pressSequentially(code ?? '');
+    await waitForMap(page);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it('signs a guest in through a mailed link opened as a page address', async () => {
+    await fetch(`${backendUrl}/api/v1/app/login-link`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: DEMO }),
+    });
+    const { link } = await lastMail(DEMO);
+    assert.match(link, /^\/page\/login-link\/.+/);
+    opened = await startApp(browser, {}, link);
+    const { page, pageErrors } = opened;
+    await waitForMap(page);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it('sends a recovery e-mail whose reset link and new password sign the user in', async () => {
+    opened = await startApp(browser);
+    const { page, pageErrors } = opened;
+    await openLogin(page);
+    await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO);
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
+    const forgotten = page.getByTestId('forgotten-view');
+    await forgotten.waitFor();
+    assert.equal(await forgotten.getByRole('textbox', { name: 'E-mail' }).inputValue(), DEMO);
+    await assertAccessible(page, 'forgotten');
+    await forgotten.getByRole('button', { name: 'Reset Password' }).click();
+    await page.getByText('Recovery e-mail sent').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await openLogin(page);
+
+    const { link } = await lastMail(DEMO);
+    assert.match(link, /^\/public\/password\/reset\/[0-9a-f]+$/);
+    await page.goto(`${new URL(page.url()).origin}${link}`);
+    const email = page.getByRole('textbox', { name: 'E-mail' });
+    await email.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'reset-password');
+    await email.fill(DEMO);
+    await page.getByRole('textbox', { name: 'New password' }).fill('fresh-secret-7');
+    await page.getByRole('textbox', { name: 'Please repeat' }).fill('fresh-secret-7');
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await waitForMap(page);
+    assert.deepEqual(pageErrors, []);
+  });
+});
