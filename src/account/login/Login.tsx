@@ -86,7 +86,7 @@ export const Login = observer(function Login({
           type={PasswordRevealInput}
           placeholder={__('login.password')}
           accessibilityLabel={__('login.password')}
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           leftIcon={<ButtonIcon source={theme.images.passwordSmall} style={theme.iconsStyle} />}
           testID="login-password-input"

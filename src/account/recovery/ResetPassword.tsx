@@ -84,7 +84,7 @@ export const ResetPassword = observer(function ResetPassword({
           type={PasswordRevealInput}
           placeholder={__('password.label.password')}
           accessibilityLabel={__('password.label.password')}
-          autoComplete="password-new"
+          autoComplete="new-password"
           textContentType="newPassword"
           testID="reset-password-password-input"
         />

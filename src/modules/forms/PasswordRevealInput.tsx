@@ -22,6 +22,7 @@ export function PasswordRevealInput(props: TextFieldProps) {
           // The catalogue's plain "Show": a switch that is on shows the password.
           accessibilityLabel={__('location.button-show')}
           accessibilityState={{ checked: revealed }}
+          aria-checked={revealed}
           hitSlop={8}
           style={styles.toggle}
           onPress={() => setRevealed((shown) => !shown)}
