@@ -22,7 +22,6 @@ void describe('deep links into the web build', () => {
   for (const [path, screen, signedIn] of [
     ['/public/v/AB12', 'redeemVoucher', true],
     ['/public/invite/abc-1', 'acceptInvite', true],
-    ['/page/login-link/tok-1', 'loadingLoginLink', false],
   ] as const) {
     void it(`opens ${path} on its screen`, async () => {
       opened = await startApp(browser, signedIn ? await signedInStorage() : undefined, path);
@@ -31,4 +30,16 @@ void describe('deep links into the web build', () => {
       assert.deepEqual(opened.pageErrors, []);
     });
   }
+
+  void it('opens /page/login-link/tok-1 on the login-link screen, which offers a way back for an unknown link', async () => {
+    opened = await startApp(browser, undefined, '/page/login-link/tok-1');
+    const { page } = opened;
+    await page
+      .getByText('Unfortunately, we are unable to log you in at the moment. Please try again later.')
+      .waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'loadingLoginLink');
+    await page.getByRole('button', { name: 'Back to Login' }).click();
+    await page.getByTestId('login-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.deepEqual(opened.pageErrors, []);
+  });
 });
