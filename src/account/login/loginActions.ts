@@ -10,7 +10,7 @@ import { ToasterStore } from '../../ui/toaster';
 import { RegisterFlow } from '../flows';
 import { FlowStore } from '../FlowStore';
 import { isActiveLoginLink } from '../loginLink';
-import { decideGuestAcceptance } from './guestAcceptance';
+import { decideGuestAcceptance } from '../terms/guestAcceptance';
 
 /** After any token grant: the user's resources; the main stack then leaves the login routes. */
 export function reloadAfterLogin(): Promise<void> {
