@@ -6,7 +6,7 @@ import { OAuthAPI } from '../../core/api/auth';
 import { __ } from '../../core/locale';
 import { Action, Field, FormError, FormStoreProvider, PasswordRevealInput } from '../../modules/forms';
 import { ButtonIcon, TextButton, useTheme } from '../../ui/kit';
-import { passwordLoginForm, setHttpErrors } from './loginForms';
+import { formText, passwordLoginForm, setHttpErrors, useHandUpReset } from './loginForms';
 
 export interface LoginProps {
   /** Called once at mount with the form's reset, for the screen's skip button. */
@@ -18,10 +18,6 @@ export interface LoginProps {
   /** Runs after either text button. */
   onNavigate?: () => void;
   style?: StyleProp<ViewStyle>;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** The e-mail and password form of the login screen. */
@@ -36,18 +32,14 @@ export const Login = observer(function Login({
   const form = passwordLoginForm();
   const { Login: theme } = useTheme();
 
-  useEffect(() => {
-    clearStore?.(() => form.reset());
-    // The reset is handed up once, when the form mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useHandUpReset(form, clearStore);
 
   useEffect(() => {
     runInAction(() => {
       form.actions = {
         login: async (values) => {
           setHttpErrors(form, { 401: 'message.error.login-failed' });
-          await OAuthAPI.login(text(values.username), text(values.password));
+          await OAuthAPI.login(formText(values.username), formText(values.password));
           await onLogin();
           form.reset();
         },
@@ -56,7 +48,7 @@ export const Login = observer(function Login({
   }, [form, onLogin]);
 
   const forgotten = () => {
-    onForgotten(text(form.form.username));
+    onForgotten(formText(form.form.username));
     form.reset();
     onNavigate?.();
   };

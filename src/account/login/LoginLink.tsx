@@ -6,7 +6,7 @@ import { __ } from '../../core/locale';
 import { Action, Field, FormError, FormStoreProvider } from '../../modules/forms';
 import { ButtonIcon, TextButton, useTheme } from '../../ui/kit';
 import { useOnRegister, useOnSkip } from './loginActions';
-import { loginLinkForm } from './loginForms';
+import { loginLinkForm, useHandUpReset } from './loginForms';
 import { useSendLoginLink } from './useSendLoginLink';
 
 export interface LoginLinkProps {
@@ -22,11 +22,7 @@ export const LoginLink = observer(function LoginLink({ clearStore }: LoginLinkPr
   const onRegister = useOnRegister();
   const onSkip = useOnSkip();
 
-  useEffect(() => {
-    clearStore?.(() => form.reset());
-    // The reset is handed up once, when the form mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useHandUpReset(form, clearStore);
 
   useEffect(() => {
     runInAction(() => {

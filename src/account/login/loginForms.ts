@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { useEffect } from 'react';
 import { __, type TranslationKey } from '../../core/locale';
 import { FormStore } from '../../modules/forms';
 
@@ -40,4 +41,17 @@ export function setHttpErrors(form: FormStore, keys: Readonly<Record<number, Tra
   runInAction(() => {
     form.httpErrors = Object.fromEntries(Object.entries(keys).map(([status, key]) => [status, __(key)]));
   });
+}
+
+/** A form value as text: what a field left empty or untyped sends as "". */
+export function formText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Hands the form's reset up to the screen that hosts it, once, when the form mounts. */
+export function useHandUpReset(form: FormStore, clearStore: ((reset: () => void) => void) | undefined): void {
+  useEffect(() => {
+    clearStore?.(() => form.reset());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }

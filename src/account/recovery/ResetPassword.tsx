@@ -12,7 +12,7 @@ import { Action, Field, FormError, FormStoreProvider, PasswordRevealInput } from
 import { ButtonIcon, useTheme } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { ToasterStore } from '../../ui/toaster';
-import { setHttpErrors } from '../login/loginForms';
+import { formText, setHttpErrors, useHandUpReset } from '../login/loginForms';
 import { resetPasswordForm } from './recoveryForms';
 import { useTranslatedTitle } from './useTitle';
 
@@ -25,10 +25,6 @@ export interface ResetPasswordProps {
   style?: StyleProp<ViewStyle>;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The reset form: the address, the new password twice. */
 export const ResetPassword = observer(function ResetPassword({
   resetCode,
@@ -39,11 +35,7 @@ export const ResetPassword = observer(function ResetPassword({
   const form = resetPasswordForm();
   const { Login: theme } = useTheme();
 
-  useEffect(() => {
-    clearStore?.(() => form.reset());
-    // The reset is handed up once, when the form mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useHandUpReset(form, clearStore);
 
   useEffect(() => {
     runInAction(() => {
@@ -54,9 +46,9 @@ export const ResetPassword = observer(function ResetPassword({
             403: 'message.error.reset_password_invalid_code',
             404: 'message.error.reset_password_invalid_user',
           });
-          const username = text(values.username);
-          const password = text(values.password);
-          await OAuthAPI.resetPassword(username, password, text(values.again), resetCode);
+          const username = formText(values.username);
+          const password = formText(values.password);
+          await OAuthAPI.resetPassword(username, password, formText(values.again), resetCode);
           form.reset();
           await OAuthAPI.login(username, password);
           await onSuccess();
