@@ -58,14 +58,26 @@ describe('payment-method gate', () => {
 describe('subscription gate', () => {
   const plan = { id: 1 } as never;
   it.each([
-    { name: 'plans off', enabled: false, plans: null, current: null, required: false },
-    { name: 'plan list not loaded yet', enabled: true, plans: null, current: null, required: true },
-    { name: 'an empty plan list', enabled: true, plans: [], current: null, required: false },
-    { name: 'plans and no subscription', enabled: true, plans: [plan], current: null, required: true },
-    { name: 'plans and a subscription', enabled: true, plans: [plan], current: { id: 9 } as never, required: false },
-  ])('$name', ({ enabled, plans, current, required }) => {
+    { name: 'plans off', enabled: false, plans: [], loaded: false, current: null, required: false },
+    { name: 'plan list not loaded yet', enabled: true, plans: [], loaded: false, current: null, required: true },
+    { name: 'an empty plan list', enabled: true, plans: [], loaded: true, current: null, required: false },
+    { name: 'plans and no subscription', enabled: true, plans: [plan], loaded: true, current: null, required: true },
+    {
+      name: 'plans and a subscription',
+      enabled: true,
+      plans: [plan],
+      loaded: true,
+      current: { id: 9 } as never,
+      required: false,
+    },
+  ])('$name', ({ enabled, plans, loaded, current, required }) => {
     expect(
-      requiresSubscription({ subscriptionsEnabled: enabled, subscriptionPlans: plans, currentSubscription: current }),
+      requiresSubscription({
+        subscriptionsEnabled: enabled,
+        subscriptionPlans: plans,
+        plansLoaded: loaded,
+        currentSubscription: current,
+      }),
     ).toBe(required);
   });
 });

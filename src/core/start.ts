@@ -48,11 +48,14 @@ export function requiresPaymentMethod(
  * offering plans, so nobody slips through before it loads.
  */
 export function requiresSubscription(
-  plans: Pick<SubscriptionPlanStoreContract, 'subscriptionsEnabled' | 'subscriptionPlans' | 'currentSubscription'>,
+  plans: Pick<
+    SubscriptionPlanStoreContract,
+    'subscriptionsEnabled' | 'subscriptionPlans' | 'plansLoaded' | 'currentSubscription'
+  >,
 ): boolean {
   if (!plans.subscriptionsEnabled) return false;
-  if (Array.isArray(plans.subscriptionPlans) && plans.subscriptionPlans.length === 0) return false;
-  return !plans.currentSubscription;
+  if (plans.plansLoaded && plans.subscriptionPlans.length === 0) return false;
+  return plans.currentSubscription === null;
 }
 
 export const MAP_URL_FAILED = 'Failed to open map url';

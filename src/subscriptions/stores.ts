@@ -1,4 +1,11 @@
 // What other features may read of subscriptions.
-export { SubscriptionBillingHistoryStore } from './SubscriptionBillingHistoryStore';
-export { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from './SubscriptionPlanStore';
-export { SubscriptionSessionHistoryStore } from './SubscriptionSessionHistoryStore';
+export { SubscriptionBillingHistoryStore } from './store/SubscriptionBillingHistoryStore';
+export {
+  SubscriptionPlanStore,
+  type CurrentType,
+  type SubscriptionPlanStoreContract,
+} from './store/SubscriptionPlanStore';
+export {
+  SubscriptionSessionHistoryStore,
+  type SubscriptionSessionEntry,
+} from './store/SubscriptionSessionHistoryStore';

@@ -18,7 +18,11 @@ import { FavoritesStore, LocationStore } from '../../map/stores';
 import { EmbeddedUrlsStore, NotificationService } from '../../messaging/stores';
 import { BalanceStore } from '../../modules/balance/stores';
 import { InvoiceDetailsStore, PaymentsStore, SignUpBonusStore } from '../../payments/stores';
-import { SubscriptionPlanStore } from '../../subscriptions/stores';
+import {
+  SubscriptionBillingHistoryStore,
+  SubscriptionPlanStore,
+  SubscriptionSessionHistoryStore,
+} from '../../subscriptions/stores';
 import { RestClient } from '../rest';
 import type { GlobalStore } from './GlobalStore';
 import type { UserBound } from './userBound';
@@ -53,6 +57,8 @@ export function logoutSteps(store: GlobalStore): readonly UserBound[] {
     ProfileStore.sharedInstance(),
     SignUpBonusStore.sharedInstance(),
     SubscriptionPlanStore.sharedInstance(),
+    SubscriptionBillingHistoryStore.sharedInstance(),
+    SubscriptionSessionHistoryStore.sharedInstance(),
     IdTagStore.sharedInstance(),
     FavoritesStore.sharedInstance(),
     SessionSummaryStore.sharedInstance(),

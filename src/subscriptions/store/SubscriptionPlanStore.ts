@@ -1,0 +1,300 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { BackendApi } from '../../core/api';
+import { member } from '../../core/api/reply';
+import { Currency, type CurrencyLike, format } from '../../core/currency';
+import { __ } from '../../core/locale';
+import { userBound } from '../../core/store/userBound';
+import { type AppStatus, type SubscriptionPlanRecord, SubscriptionType, type UserSubscription } from '../../core/types';
+import { SCAServiceFactory, type SCAServiceFactoryContract } from '../../payments/stores';
+
+export type CurrentType = 'ac' | 'dc';
+
+export interface SubscriptionPlanStoreContract {
+  subscriptionsEnabled: boolean;
+  showNotice: boolean;
+  /** Empty until loaded and after a failed load; `plansLoaded` tells the two apart. */
+  subscriptionPlans: SubscriptionPlanRecord[];
+  /** A plan list has arrived, or its load failed, at least once in this run. */
+  plansLoaded: boolean;
+  currentSubscription: UserSubscription | null;
+  previousSubscription: UserSubscription | null;
+  hasFailedPayment: boolean;
+  paymentFailedMessage: string | null;
+  obligationsMessage: string | null;
+  hasScaPendingTransaction: boolean;
+  /** A failure gives an empty list and is not passed on. */
+  load(): Promise<void>;
+  setCurrentSubscription(subscription: UserSubscription | null | undefined): void;
+  /** Keeps the previous one when none is given. */
+  setPreviousSubscription(subscription: UserSubscription | null | undefined): void;
+  getPreviousSubscription(): UserSubscription | null;
+  getCurrentSubscriptionPlan(): SubscriptionPlanRecord | undefined;
+  setPaymentFailure(hasFailedPayment: boolean, message: string | null | undefined): void;
+  resetPaymentFailure(): void;
+  setCurrentSubscriptionToPending(): void;
+  setHasScaPendingTransaction(flag: boolean): void;
+  /** False while subscriptions are off (nothing is asked) and when the check fails. */
+  canUseChargingAllowance(evseId: number | string): Promise<boolean>;
+  /** What is left this period, unrounded: kWh, or Wh for any other unit. */
+  getRemainingAllowance(currentType: CurrentType, unit?: string): number;
+  getFormattedDueAmount(): string;
+  /** Money in a subscription's currency; the bare number until that currency is cached. */
+  formatAmount(amount: number | string | null | undefined, currencyId: number | null | undefined): string;
+  getLastPaymentFailedMessageForPreviousSubscription(): string;
+  /** Never rejects. */
+  fetchObligationsMessage(): Promise<void>;
+  /** Never rejects. */
+  makeObligationsMessageSeen(): Promise<void>;
+  /** At logout: the user's subscriptions and their state go; the operator's plans stay. */
+  reset(): void;
+}
+
+/** The backend calls the store makes. */
+export interface SubscriptionPlansApi {
+  getList(): Promise<unknown>;
+  canUseChargingAllowance(evseId: number | string): Promise<boolean | undefined>;
+  hasObligationsMessage(): Promise<unknown>;
+  makeObligationsMessageSeen(): Promise<unknown>;
+}
+
+/** The currency cache: asked ahead, so that amounts are formatted once they are drawn. */
+export interface CurrencyCache {
+  fetch(id: number | string): void;
+  where(id: number | string): CurrencyLike | undefined;
+}
+
+export interface SubscriptionPlanStoreDeps {
+  api?: SubscriptionPlansApi;
+  currencies?: CurrencyCache;
+  scaServices?: SCAServiceFactoryContract;
+}
+
+const currencyCache: CurrencyCache = {
+  fetch: (id) => Currency.fetch(id),
+  where: (id) => Currency.where(id),
+};
+
+function isPresent(subscription: UserSubscription | null | undefined): subscription is UserSubscription {
+  return !!subscription && Object.keys(subscription).length > 0;
+}
+
+/** A figure that may arrive as numeric text; nothing usable counts as 0. */
+export function amountOf(value: number | string | null | undefined): number {
+  const number = Number(value ?? 0);
+  return Number.isFinite(number) ? number : 0;
+}
+
+export class SubscriptionPlanStore implements SubscriptionPlanStoreContract {
+  private static instance: SubscriptionPlanStore | undefined;
+
+  static sharedInstance(): SubscriptionPlanStore {
+    SubscriptionPlanStore.instance ??= userBound(new SubscriptionPlanStore());
+    return SubscriptionPlanStore.instance;
+  }
+
+  subscriptionsEnabled = false;
+  showNotice = false;
+  subscriptionPlans: SubscriptionPlanRecord[] = [];
+  plansLoaded = false;
+  currentSubscription: UserSubscription | null = null;
+  previousSubscription: UserSubscription | null = null;
+  hasFailedPayment = false;
+  paymentFailedMessage: string | null = null;
+  obligationsMessage: string | null = null;
+  hasScaPendingTransaction = false;
+
+  private readonly api: SubscriptionPlansApi;
+  private readonly currencies: CurrencyCache;
+  private readonly scaServices: SCAServiceFactoryContract;
+  // A reply that set out before the logout belongs to the user who left.
+  private generation = 0;
+
+  /** One store per process: use `sharedInstance`. Tests make their own. */
+  constructor(deps: SubscriptionPlanStoreDeps = {}) {
+    this.api = deps.api ?? BackendApi.SubscriptionPlans;
+    this.currencies = deps.currencies ?? currencyCache;
+    this.scaServices = deps.scaServices ?? SCAServiceFactory;
+    makeAutoObservable<SubscriptionPlanStore, 'api' | 'currencies' | 'scaServices' | 'generation'>(this, {
+      api: false,
+      currencies: false,
+      scaServices: false,
+      generation: false,
+      canUseChargingAllowance: false,
+      fetchObligationsMessage: false,
+      makeObligationsMessageSeen: false,
+      load: false,
+      applyStatus: false,
+    });
+  }
+
+  async load(): Promise<void> {
+    let plans: SubscriptionPlanRecord[] = [];
+    try {
+      const reply = await this.api.getList();
+      if (!Array.isArray(reply)) throw new Error('The plan list is no list');
+      for (const plan of reply as SubscriptionPlanRecord[]) {
+        if (plan.currency_id != null) this.currencies.fetch(plan.currency_id);
+      }
+      plans = reply as SubscriptionPlanRecord[];
+    } catch {
+      plans = [];
+    }
+    runInAction(() => {
+      this.subscriptionPlans = plans;
+      this.plansLoaded = true;
+    });
+  }
+
+  setCurrentSubscription(subscription: UserSubscription | null | undefined): void {
+    if (!isPresent(subscription)) {
+      this.currentSubscription = null;
+      return;
+    }
+    this.currentSubscription = subscription;
+    const current = this.currentSubscription;
+    const sca = this.scaServices.get(current.latest_transaction);
+    if (current.plan && !current.plan.type) current.plan.type = SubscriptionType.PRE_PAID;
+    if (current.currency_id != null) this.currencies.fetch(current.currency_id);
+    let scaPending = false;
+    if (sca.requiresSCA) {
+      scaPending = current.latest_transaction?.status === 'pending';
+      current.status = 'pending';
+    }
+    this.setHasScaPendingTransaction(scaPending);
+    if (current.has_failed_payment === true) {
+      let message: string;
+      if (current.plan?.type === SubscriptionType.PRE_PAID) {
+        message = __('subscriptionPlans.payment_failed_messages.not_activated_or_reactivated');
+      } else if (current.status === 'suspended') {
+        message = __('subscriptionPlans.payment_failed_messages.suspended');
+      } else {
+        message = __('subscriptionPlans.payment_failed_messages.not_suspended');
+      }
+      this.setPaymentFailure(true, message);
+    } else {
+      this.resetPaymentFailure();
+    }
+  }
+
+  setPreviousSubscription(subscription: UserSubscription | null | undefined): void {
+    if (isPresent(subscription)) this.previousSubscription = subscription;
+  }
+
+  getPreviousSubscription(): UserSubscription | null {
+    return this.previousSubscription;
+  }
+
+  getCurrentSubscriptionPlan(): SubscriptionPlanRecord | undefined {
+    return this.currentSubscription?.plan ?? undefined;
+  }
+
+  setPaymentFailure(hasFailedPayment: boolean, message: string | null | undefined): void {
+    this.hasFailedPayment = hasFailedPayment;
+    this.paymentFailedMessage = message ?? null;
+  }
+
+  resetPaymentFailure(): void {
+    this.hasFailedPayment = false;
+    this.paymentFailedMessage = null;
+  }
+
+  setCurrentSubscriptionToPending(): void {
+    if (this.currentSubscription) this.currentSubscription.status = 'pending';
+  }
+
+  setHasScaPendingTransaction(flag: boolean): void {
+    this.hasScaPendingTransaction = flag;
+  }
+
+  async canUseChargingAllowance(evseId: number | string): Promise<boolean> {
+    if (!this.subscriptionsEnabled) return false;
+    try {
+      return (await this.api.canUseChargingAllowance(evseId)) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  getRemainingAllowance(currentType: CurrentType, unit = 'kWh'): number {
+    const current = this.currentSubscription;
+    if (!current || current.charging_allowance_type === 'none') return 0;
+    const left =
+      amountOf(current.charging_allowances?.[currentType]) - amountOf(current.charging_allowance_usage?.[currentType]);
+    return unit === 'kWh' ? left : left * 1000;
+  }
+
+  getFormattedDueAmount(): string {
+    const current = this.currentSubscription;
+    if (!current) return '0.0';
+    return this.formatAmount(current.total_amount?.due, current.currency_id);
+  }
+
+  formatAmount(amount: number | string | null | undefined, currencyId: number | null | undefined): string {
+    return format(amountOf(amount), currencyId == null ? undefined : this.currencies.where(currencyId));
+  }
+
+  getLastPaymentFailedMessageForPreviousSubscription(): string {
+    const previous = this.previousSubscription;
+    const current = this.currentSubscription;
+    if (!previous || !current) return '';
+    const names = {
+      previousSubscriptionName: previous.plan?.name ?? '',
+      currentSubscriptionName: current.plan?.name ?? '',
+    };
+    const days = previous.days_until_suspension;
+    if (typeof days !== 'number' || !(days > 0)) {
+      return __('subscriptionPlans.payment_failed_messages.last_payment_failed_for_previous_subscription', names);
+    }
+    return __(
+      'subscriptionPlans.payment_failed_messages.last_payment_failed_for_previous_subscription_with_remaining_days',
+      { ...names, remaining_days: days },
+    );
+  }
+
+  async fetchObligationsMessage(): Promise<void> {
+    const generation = this.generation;
+    let message: unknown;
+    try {
+      message = member(await this.api.hasObligationsMessage(), 'message');
+    } catch {
+      return;
+    }
+    if (generation !== this.generation) return;
+    runInAction(() => {
+      this.obligationsMessage = typeof message === 'string' && message !== '' ? message : null;
+    });
+  }
+
+  async makeObligationsMessageSeen(): Promise<void> {
+    try {
+      await this.api.makeObligationsMessageSeen();
+    } catch {
+      // The modal is gone either way; the backend asks again next time.
+    }
+  }
+
+  /** The switches, then, when subscriptions are on, the plan list and the user's subscriptions. */
+  async applyStatus(status: AppStatus): Promise<void> {
+    const subscriptions = status.subscription_plans;
+    runInAction(() => {
+      this.subscriptionsEnabled = subscriptions?.enabled ?? false;
+      this.showNotice = subscriptions?.show_notice ?? false;
+    });
+    if (!this.subscriptionsEnabled) return;
+    const generation = this.generation;
+    await this.load();
+    if (generation !== this.generation) return;
+    this.setCurrentSubscription(subscriptions?.current_subscription);
+    this.setPreviousSubscription(subscriptions?.previous_subscription);
+  }
+
+  reset(): void {
+    this.generation += 1;
+    this.currentSubscription = null;
+    this.previousSubscription = null;
+    this.resetPaymentFailure();
+    this.hasScaPendingTransaction = false;
+    this.obligationsMessage = null;
+  }
+}
