@@ -9,8 +9,8 @@ export function getList<T = unknown>(): Promise<T | undefined> {
   return data<T>(RestClient.get('/app/subscription_plans'));
 }
 
-/** `plan` and `paymentMethod`, the default payment method's id. */
-export function activate<T = unknown>(record: { plan: unknown; paymentMethod: unknown }): Promise<T> {
+/** `plan` and `paymentMethod`, the default payment method's id, left out when there is none. */
+export function activate<T = unknown>(record: { plan: unknown; paymentMethod?: unknown }): Promise<T> {
   return RestClient.post<T>('/app/subscriptions/activate', record);
 }
 

@@ -86,8 +86,15 @@ export interface PaymentsStoreContract {
   loadBillingSettings(): Promise<void>;
   /** Forgets the chosen method, the last payment failure and the payments record. */
   unsetPayments(): void;
-  /** The added method, or nothing when the user closes the form. */
-  newPaymentMethod(navigate: NavigateFunction, beforeOpen?: () => void): Promise<PaymentMethod | undefined>;
+  /**
+   * The added method, or nothing when the user closes the form. `putBody` goes with the set-up
+   * request (a subscription names its plan there).
+   */
+  newPaymentMethod(
+    navigate: NavigateFunction,
+    beforeOpen?: () => void,
+    putBody?: Record<string, unknown>,
+  ): Promise<PaymentMethod | undefined>;
   /** Null while open, true finalized, false failed. */
   setPaymentTransactionScaSucceeded(value: boolean | null): void;
 }
@@ -471,7 +478,11 @@ export class PaymentsStore implements PaymentsStoreContract {
     });
   }
 
-  async newPaymentMethod(_navigate: NavigateFunction, _beforeOpen?: () => void): Promise<PaymentMethod | undefined> {
+  async newPaymentMethod(
+    _navigate: NavigateFunction,
+    _beforeOpen?: () => void,
+    _putBody?: Record<string, unknown>,
+  ): Promise<PaymentMethod | undefined> {
     return undefined;
   }
 }
