@@ -1,21 +1,15 @@
 import { autorun } from 'mobx';
 
-import { LocaleStore } from '../../core/locale';
 import type { UserSubscription } from '../../core/types';
-import en from '../../locales/en.json';
 import { SubscriptionBillingHistoryStore } from './SubscriptionBillingHistoryStore';
 import { type CurrencyCache, SubscriptionPlanStore, type SubscriptionPlansApi } from './SubscriptionPlanStore';
 import { SubscriptionSessionHistoryStore } from './SubscriptionSessionHistoryStore';
 
+import { inEnglish } from '../testing/english';
+
 jest.mock('../../platform/logger');
 
-beforeAll(() => {
-  LocaleStore.init({
-    translations: { en },
-    i18n: { available: { en: 'English' }, default: 'en' },
-    onSetLocale: () => undefined,
-  });
-});
+const en = inEnglish();
 
 const texts = en.subscriptionPlans.payment_failed_messages;
 const EUR = { prefix: '', suffix: ' €' };
