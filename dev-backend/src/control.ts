@@ -24,6 +24,12 @@ import type { Mail, Mailbox } from './mailbox';
 import { LOGIN_SETTINGS_FILE } from './routes/settings';
 import type { TokenReply, TokenStore } from './tokens';
 import { STATUS_FILE } from './routes/status';
+import {
+  applySubscriptionsSetup,
+  parseSubscriptionsSetup,
+  SubscriptionsSetupError,
+  type SubscriptionsSetup,
+} from './subscriptions';
 import { findUser, fixtureUsers, profileOf } from './users';
 
 /** What tests change and inspect; the same operations answer under "/__control" over HTTP. */
@@ -73,6 +79,11 @@ export interface DevBackendControl {
   };
   /** Switches the user's processor and methods and the operator's billing; see `PaymentsSetup`. */
   setPayments(input: PaymentsSetup): JsonObject;
+  /**
+   * Switches the user's subscription state and how activate, cancel and pay answer; `push` sends
+   * "UserSubscriptionUpdated". See `SubscriptionsSetup`.
+   */
+  setSubscriptions(input: SubscriptionsSetup): { subscription_plans: JsonObject; delivered: number };
   /** Replaces this run's login settings ("/app/settings/login-and-signup") whole. */
   setLoginSettings(settings: JsonObject): JsonObject;
   /** The last mail sent to an address, or null. */
@@ -161,6 +172,12 @@ export function createControl(deps: ControlDeps): DevBackendControl {
     revokeUser: (userId) => deps.tokens.revokeUser(userId),
     setSession: (input) => deps.charging.update(input),
     setPayments: (input) => applyPaymentsSetup(deps.fixtures, input),
+    setSubscriptions: (input) =>
+      applySubscriptionsSetup(
+        deps.fixtures,
+        (channel, event, payload) => deps.broadcast(channel, event, payload),
+        input,
+      ),
   };
 }
 
@@ -302,6 +319,15 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
           return control.setPayments(parsePaymentsSetup(request.body));
         } catch (error) {
           if (error instanceof PaymentsSetupError) return reply.code(400).send({ message: error.message });
+          throw error;
+        }
+      });
+
+      scope.post('/subscriptions', async (request, reply) => {
+        try {
+          return control.setSubscriptions(parseSubscriptionsSetup(request.body));
+        } catch (error) {
+          if (error instanceof SubscriptionsSetupError) return reply.code(400).send({ message: error.message });
           throw error;
         }
       });

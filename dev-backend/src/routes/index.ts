@@ -11,6 +11,7 @@ import { paymentsRoutes } from './payments';
 import { placesRoutes } from './places';
 import { settingsRoutes } from './settings';
 import { statusRoutes } from './status';
+import { subscriptionsRoutes } from './subscriptions';
 import { tariffsRoutes } from './tariffs';
 import { termsRoutes } from './terms';
 import { walletRoutes } from './wallet';
@@ -32,4 +33,5 @@ export const apiRoutes: readonly RouteModule[] = [
   chargingRoutes,
   paymentsRoutes,
   walletRoutes,
+  subscriptionsRoutes,
 ];

@@ -1,0 +1,119 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { isJsonObject, type JsonObject } from '../fixtures';
+import { idText } from '../locations';
+import {
+  currentAnswer,
+  planById,
+  pushSubscriptions,
+  subscriptionOf,
+  subscriptionsFixture,
+  userSubscriptions,
+} from '../subscriptions';
+import type { FixtureUser } from '../users';
+import type { RouteModule } from './context';
+
+/*
+ * The operator's plans and the signed-in user's subscription, kept in the user's status member so
+ * that the next status record carries each change; activate, cancel and pay answer as the control
+ * interface set them (`answer`).
+ */
+
+const required = { config: { auth: 'required' } } as const;
+
+function listOf(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+export const subscriptionsRoutes: RouteModule = {
+  name: 'subscriptions',
+  register(app, { fixtures, userOf, broadcast }) {
+    const memberOf = (request: FastifyRequest) => userSubscriptions(userOf(request) as FixtureUser);
+    const currentOf = (request: FastifyRequest) => {
+      const current = memberOf(request).current_subscription;
+      return isJsonObject(current) ? current : null;
+    };
+
+    /** The failure the control interface asked for, sent; null when the change is to be made. */
+    const refusal = (reply: FastifyReply) => {
+      const answer = currentAnswer(fixtures);
+      if (answer === null) return null;
+      reply.code(answer.status);
+      return structuredClone(answer.body);
+    };
+
+    const changed = (request: FastifyRequest) => {
+      pushSubscriptions(broadcast, userOf(request) as FixtureUser);
+      return { data: currentOf(request) };
+    };
+
+    app.get('/app/subscription_plans', async () => ({ data: listOf(subscriptionsFixture(fixtures).plans) }));
+
+    app.post('/app/subscriptions/activate', required, async (request, reply) => {
+      const body = isJsonObject(request.body) ? request.body : {};
+      const plan = planById(fixtures, body.plan);
+      if (plan === undefined) {
+        reply.code(422);
+        return { message: 'There is no such plan.' };
+      }
+      const failed = refusal(reply);
+      if (failed !== null) return failed;
+      const member = memberOf(request);
+      const previous = member.current_subscription;
+      if (isJsonObject(previous) && idText(isJsonObject(previous.plan) ? previous.plan.id : '') !== idText(plan.id)) {
+        member.previous_subscription = { ...previous, status: 'cancelled', is_cancelled: true };
+      }
+      member.current_subscription = subscriptionOf(plan);
+      return changed(request);
+    });
+
+    app.patch('/app/subscriptions/cancel', required, async (request, reply) => {
+      const current = currentOf(request);
+      if (current === null) {
+        reply.code(404);
+        return { message: 'There is no subscription to cancel.' };
+      }
+      const failed = refusal(reply);
+      if (failed !== null) return failed;
+      Object.assign(current, { status: 'cancelled', is_cancelled: true, total_amount: { due: 0 } });
+      return changed(request);
+    });
+
+    app.post('/app/subscriptions/pay', required, async (request, reply) => {
+      const current = currentOf(request);
+      if (current === null) {
+        reply.code(404);
+        return { message: 'There is no subscription to pay.' };
+      }
+      const failed = refusal(reply);
+      if (failed !== null) return failed;
+      Object.assign(current, { status: 'active', has_failed_payment: false, total_amount: { due: 0 } });
+      return changed(request);
+    });
+
+    app.get('/app/subscriptions/current', required, async (request) => currentOf(request) ?? {});
+
+    app.get('/app/subscriptions/obligations-message', required, async () => ({
+      message: subscriptionsFixture(fixtures).obligationsMessage ?? null,
+    }));
+
+    app.patch('/app/subscriptions/obligations-message-seen', required, async () => {
+      subscriptionsFixture(fixtures).obligationsMessage = null;
+      return {};
+    });
+
+    app.get('/app/subscriptions/billing-history', required, async () => ({
+      data: listOf(subscriptionsFixture(fixtures).billingHistory),
+    }));
+
+    app.get('/app/subscriptions/session-history', required, async () => ({
+      data: listOf(subscriptionsFixture(fixtures).sessionHistory),
+    }));
+
+    app.get('/app/can-use-charging-allowance/:evseId', required, async (request) => {
+      const current = currentOf(request);
+      const usable = current !== null && current.status === 'active' && current.charging_allowance_type !== 'none';
+      return { can_use: usable };
+    });
+  },
+};
