@@ -28,6 +28,7 @@ it('shows a guest none of the data of the demo user who logged out, in every use
     // The development backend's client, as the demo tenant configures it.
     config.api.client_secret = 'demo-client-secret';
   });
+  backend.control.setSubscriptions({ userId: 1, enabled: true, state: 'failed-pre-paid' });
   const store = await startApp(app);
   const { account, charging, homeCharging, map, payments, balance, subscriptions, messaging } = app;
 
@@ -38,6 +39,10 @@ it('shows a guest none of the data of the demo user who logged out, in every use
   paymentsStore.selectPaymentMethod(paymentsStore.payments!.methods![0]!);
   paymentsStore.setQorPayTokenData('{"request_id":"q-1","client_id":"c-1","brand":"visa"}');
   await balance.BalanceStore.sharedInstance().load();
+  const plans = subscriptions.SubscriptionPlanStore.sharedInstance();
+  const billing = subscriptions.SubscriptionBillingHistoryStore.sharedInstance();
+  const sessions = subscriptions.SubscriptionSessionHistoryStore.sharedInstance();
+  await Promise.all([billing.load(), sessions.load(), plans.fetchObligationsMessage()]);
 
   // What the fixtures give the demo user reached the stores.
   expect(store.displayName).toBe('Dana Demo');
@@ -48,6 +53,10 @@ it('shows a guest none of the data of the demo user who logged out, in every use
   expect(paymentsStore.payments?.methods).toHaveLength(1);
   expect(paymentsStore.lastPaymentMethod).toMatchObject({ id: 501 });
   expect(balance.BalanceStore.sharedInstance().autoTopUpPackage).toMatchObject({ id: 2 });
+  expect(plans).toMatchObject({ currentSubscription: { status: 'expired' }, hasFailedPayment: true });
+  expect(plans.obligationsMessage).not.toBeNull();
+  expect(billing.records).toHaveLength(2);
+  expect(sessions.records).toHaveLength(2);
 
   store.unsetProfile();
   await settle();
@@ -66,7 +75,17 @@ it('shows a guest none of the data of the demo user who logged out, in every use
   expect(paymentsStore).toMatchObject({ payments: null, lastPaymentMethod: null, qorpayTokenData: null });
   expect(account.ProfileStore.sharedInstance().isLoggedIn).toBe(false);
   expect(messaging.NotificationService.sharedInstance().user).toBeNull();
-  expect(subscriptions.SubscriptionPlanStore.sharedInstance().currentSubscription).toBeNull();
+  expect(plans).toMatchObject({
+    currentSubscription: null,
+    previousSubscription: null,
+    hasFailedPayment: false,
+    paymentFailedMessage: null,
+    hasScaPendingTransaction: false,
+    obligationsMessage: null,
+  });
+  expect(plans.subscriptionPlans).toHaveLength(4);
+  expect(billing.records).toEqual([]);
+  expect(sessions.list).toEqual([]);
   expect(homeCharging.PersonalChargerStore.sharedInstance().personalChargers).toEqual([]);
 
   // A store that holds something of the user but that the logout does not reset fails here.

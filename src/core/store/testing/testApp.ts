@@ -52,6 +52,7 @@ export interface TestApp {
   payments: typeof import('../../../payments/stores');
   balance: typeof import('../../../modules/balance/stores');
   subscriptions: typeof import('../../../subscriptions/stores');
+  subscriptionActions: typeof import('../../../subscriptions/actions/subscriptionActions');
   ToasterStore: typeof import('../../../ui/toaster').ToasterStore;
   storage: typeof import('../../../platform/__mocks__/storage');
   secureStorage: typeof import('../../../platform/__mocks__/secureStorage');
@@ -179,6 +180,8 @@ export function loadApp(configure?: (config: TestApp['appConfig']) => void): Tes
       payments: require('../../../payments/stores') as typeof import('../../../payments/stores'),
       balance,
       subscriptions: require('../../../subscriptions/stores') as typeof import('../../../subscriptions/stores'),
+      subscriptionActions:
+        require('../../../subscriptions/actions/subscriptionActions') as typeof import('../../../subscriptions/actions/subscriptionActions'),
       ToasterStore: (require('../../../ui/toaster') as typeof import('../../../ui/toaster')).ToasterStore,
       storage: require('../../../platform/storage') as typeof import('../../../platform/__mocks__/storage'),
       secureStorage:
