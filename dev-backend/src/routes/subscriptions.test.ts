@@ -1,0 +1,94 @@
+/** @jest-environment node */
+import { httpRequest } from '../httpRequest';
+import { startDevBackend, type DevBackend } from '../server';
+import { SUBSCRIPTION_STATES } from '../subscriptions';
+
+let backend: DevBackend;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0 });
+});
+afterEach(() => backend.control.reset({ tokens: true }));
+afterAll(() => backend.close());
+
+async function call(method: 'GET' | 'POST' | 'PATCH', path: string, json?: unknown) {
+  const token = backend.control.issueToken(1).access_token;
+  const response = await httpRequest(`${backend.url}/api/v1${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}` },
+    json,
+  });
+  return { status: response.status, json: response.json() as Record<string, unknown> };
+}
+
+const statusMember = async () => (await call('GET', '/app/status')).json.subscription_plans as Record<string, unknown>;
+
+it('switches the status member through every state, and a reset switches it off again', async () => {
+  for (const state of SUBSCRIPTION_STATES) {
+    backend.control.setSubscriptions({ enabled: true, state });
+    const member = await statusMember();
+    expect(member.enabled).toBe(true);
+    expect(member.current_subscription === null).toBe(state === 'none');
+  }
+  backend.control.reset();
+  expect(await statusMember()).toMatchObject({ enabled: false, current_subscription: null });
+});
+
+it.each([
+  ['ok', 200, { data: expect.objectContaining({ plan: expect.objectContaining({ id: '3' }) }) }],
+  [
+    'sca-generic',
+    428,
+    {
+      scaPendingTransaction: expect.objectContaining({
+        scaMeta: expect.objectContaining({ redirectUrl: expect.any(String) }),
+      }),
+    },
+  ],
+  [
+    'sca-stripe',
+    428,
+    {
+      scaPendingTransaction: expect.objectContaining({
+        scaMeta: expect.objectContaining({ stripeClientSecret: expect.any(String) }),
+      }),
+    },
+  ],
+  ['billing-failed', 404, { dueAmount: 27.5 }],
+  ['method-required', 412, {}],
+  ['error', 500, { message: expect.any(String) }],
+  ['error-bare', 500, {}],
+] as const)('activate, cancel and pay answer "%s" with %i', async (answer, status, body) => {
+  backend.control.setSubscriptions({ enabled: true, state: 'active-pre-paid', answer });
+  const activation = await call('POST', '/app/subscriptions/activate', { plan: '3' });
+  expect(activation).toEqual({ status, json: expect.objectContaining(body) });
+  expect((await call('PATCH', '/app/subscriptions/cancel', [])).status).toBe(status);
+  expect((await call('POST', '/app/subscriptions/pay', { paymentMethodId: 501 })).status).toBe(status);
+  if (answer === 'error-bare') expect(activation.json).not.toHaveProperty('message');
+  // A refusal changes nothing; the change takes the new plan.
+  const current = (await statusMember()).current_subscription as { plan: { id: string } };
+  expect(current.plan.id).toBe(status === 200 ? '3' : '1');
+});
+
+it('serves the histories, the obligations message until seen, and the allowance check', async () => {
+  backend.control.setSubscriptions({ enabled: true, state: 'active-pre-paid' });
+  expect(((await call('GET', '/app/subscription_plans')).json.data as unknown[]).length).toBe(4);
+  expect(((await call('GET', '/app/subscriptions/billing-history')).json.data as unknown[]).length).toBe(2);
+  expect(((await call('GET', '/app/subscriptions/session-history')).json.data as unknown[]).length).toBe(2);
+  expect((await call('GET', '/app/can-use-charging-allowance/NO*SPV*E101')).json).toEqual({ can_use: true });
+  expect((await call('GET', '/app/subscriptions/obligations-message')).json.message).toEqual(expect.any(String));
+  await call('PATCH', '/app/subscriptions/obligations-message-seen', []);
+  expect((await call('GET', '/app/subscriptions/obligations-message')).json.message).toBeNull();
+
+  backend.control.setSubscriptions({ state: 'post-paid-dues' });
+  expect((await call('GET', '/app/can-use-charging-allowance/NO*SPV*E101')).json).toEqual({ can_use: false });
+  expect((await call('GET', '/app/subscriptions/current')).json).toMatchObject({ total_amount: { due: 27.5 } });
+});
+
+it('refuses unknown names in the control call', async () => {
+  const refused = await httpRequest(`${backend.url}/__control/subscriptions`, {
+    method: 'POST',
+    json: { state: 'gold' },
+  });
+  expect(refused.status).toBe(400);
+});
