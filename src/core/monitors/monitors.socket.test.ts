@@ -8,6 +8,7 @@ import { BroadcastClient } from '../broadcast/BroadcastClient';
 import { socketIoConnector } from '../broadcast/socketIoConnector';
 import { SessionSummaryStore } from '../../charging/stores';
 import { FilterStore, LocationStore } from '../../map/stores';
+import { SubscriptionPlanStore } from '../../subscriptions/stores';
 import { RestClient } from '../rest/RestClient';
 import type { Filters } from '../types';
 import { BroadcastConnectionMonitor } from './BroadcastConnectionMonitor';
@@ -162,6 +163,20 @@ describe('monitors on the development backend', () => {
     expect(backend.control.broadcast(userChannel(2), wireEventName('VerificationComplete'), { type: 'email' })).toBe(0);
     expect(backend.control.broadcast(userChannel(1), wireEventName('VerificationComplete'), { type: 'email' })).toBe(1);
     await until(() => store.profile?.email_verified_at === 'true', 'the verification');
+  });
+
+  it('replaces the subscriptions with the ones "UserSubscriptionUpdated" brings', async () => {
+    const plans = SubscriptionPlanStore.sharedInstance();
+    await login(1);
+    startMonitors();
+    await until(() => subscribers(userChannel(1)) === 1, "the user's channel");
+
+    const { delivered } = backend.control.setSubscriptions({ enabled: true, state: 'previous-with-days', push: true });
+    expect(delivered).toBe(1);
+    await until(() => plans.currentSubscription !== null, 'the subscription');
+    expect(plans.currentSubscription).toMatchObject({ plan: { id: '4' }, status: 'active' });
+    expect(plans.previousSubscription).toMatchObject({ days_until_suspension: 3 });
+    plans.reset();
   });
 
   it("moves the monitors from the guest's connection to the user's at login, and back at logout", async () => {
