@@ -2,6 +2,7 @@ import { wireEventName } from './broadcast';
 import { userChannel } from './charging';
 import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject, type JsonValue } from './fixtures';
 import { idText } from './locations';
+import { paymentsFixture } from './payments';
 import { findUser, type FixtureUser } from './users';
 
 export const SUBSCRIPTIONS_FILE = 'subscriptions.json';
@@ -66,7 +67,7 @@ const STATES: Record<string, (fixtures: FixtureStore) => { current: JsonValue; p
     previous: null,
   }),
   'sca-pre-paid': (f) => ({
-    current: subscriptionOf(plan(f, '1'), { latest_transaction: transaction('pending', GENERIC_SCA, 9.9) }),
+    current: subscriptionOf(plan(f, '1'), { latest_transaction: storedTransaction(f, 9004) }),
     previous: null,
   }),
   'post-paid-dues': (f) => ({
@@ -114,6 +115,14 @@ export const SUBSCRIPTION_ANSWERS = {
   'error-bare': { status: 500, body: {} },
 } as const satisfies Record<string, { status: number; body: JsonObject } | null>;
 export type SubscriptionAnswer = keyof typeof SUBSCRIPTION_ANSWERS;
+
+/** A transaction that the payment-transaction endpoints know too, so its challenge can be cancelled. */
+function storedTransaction(fixtures: FixtureStore, id: number): JsonObject {
+  const list = paymentsFixture(fixtures).transactions;
+  const found = (Array.isArray(list) ? list.filter(isJsonObject) : []).find((item) => item.id === id);
+  if (found === undefined) throw new SubscriptionsSetupError(`no transaction ${id} in payments.json`);
+  return structuredClone(found);
+}
 
 function plan(fixtures: FixtureStore, id: string): JsonObject {
   const found = planById(fixtures, id);
