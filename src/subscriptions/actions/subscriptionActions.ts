@@ -1,5 +1,5 @@
 import { BackendApi } from '../../core/api';
-import { member } from '../../core/api/reply';
+import { isRecord, member } from '../../core/api/reply';
 import { __, confirm, type TranslationKey } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import { httpStatusOf, responseMessageOf } from '../../core/rest';
@@ -86,8 +86,8 @@ function replyMember<T>(error: unknown, key: string): T | undefined {
 /** The transaction to authenticate, when the backend asks for the challenge. */
 function scaTransaction(error: unknown): PaymentTransaction | undefined {
   if (httpStatusOf(error) !== 428) return undefined;
-  const transaction = replyMember<PaymentTransaction | null>(error, 'scaPendingTransaction');
-  return transaction ?? undefined;
+  const transaction = replyMember<unknown>(error, 'scaPendingTransaction');
+  return isRecord(transaction) ? (transaction as unknown as PaymentTransaction) : undefined;
 }
 
 // Settles an action's promise: resolved, or rejected with its reason.
