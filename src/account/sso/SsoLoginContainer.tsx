@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
@@ -52,11 +52,13 @@ function WebViewSsoLogin({ service }: { service: SsoService }) {
   const returnUrl = service.getReturnUrl();
   const loginUrl = service.getLoginUrl();
   const onChange = useMemo(() => returnAddressHandler(service, returnUrl), [service, returnUrl]);
-  // Each showing starts the provider's page afresh.
+  // Each showing after the first starts the provider's page afresh.
   const [showing, setShowing] = useState(0);
+  const shown = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      setShowing((count) => count + 1);
+      if (shown.current) setShowing((count) => count + 1);
+      shown.current = true;
       if (signInPageInApp) return;
       const arrival = takeStartAddress((address) => reachesReturnAddress(address, returnUrl));
       if (arrival !== null) void onChange({ url: arrival, navigationType: 'other' });
