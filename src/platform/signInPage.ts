@@ -4,8 +4,10 @@
  */
 export const signInPageInApp: boolean = true;
 
-/** Only a browser tab leaves for the provider's page. */
-export function leaveForSignInPage(_url: string): void {}
+/** Whether the tab left for the page: only a browser tab leaves. */
+export function leaveForSignInPage(_url: string): boolean {
+  return false;
+}
 
 /** The address the app was opened at, when `wanted` takes it, asked once; phones open at none. */
 export function takeStartAddress(_wanted: (address: string) => boolean): string | null {

@@ -8,8 +8,14 @@ export const signInPageInApp: boolean = false;
 // Read when the bundle loads, before anything of the app can change the address.
 let startAddress: string | null = typeof window === 'undefined' ? null : window.location.href;
 
-export function leaveForSignInPage(url: string): void {
+/**
+ * Whether the tab left for the page. Only a web page is left for: an address of another scheme
+ * ("javascript:") would run in the app's own page.
+ */
+export function leaveForSignInPage(url: string): boolean {
+  if (!/^https?:\/\//i.test(url)) return false;
   window.location.assign(url);
+  return true;
 }
 
 /**

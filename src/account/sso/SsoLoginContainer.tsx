@@ -55,6 +55,7 @@ function WebViewSsoLogin({ service }: { service: SsoService }) {
   // Each showing after the first starts the provider's page afresh.
   const [showing, setShowing] = useState(0);
   const shown = useRef(false);
+  const [unusable, setUnusable] = useState(false);
   useFocusEffect(
     useCallback(() => {
       if (shown.current) setShowing((count) => count + 1);
@@ -62,9 +63,13 @@ function WebViewSsoLogin({ service }: { service: SsoService }) {
       if (signInPageInApp) return;
       const arrival = takeStartAddress((address) => reachesReturnAddress(address, returnUrl));
       if (arrival !== null) void onChange({ url: arrival, navigationType: 'other' });
-      else if (loginUrl) leaveForSignInPage(loginUrl);
+      else if (!loginUrl || !leaveForSignInPage(loginUrl)) {
+        Logger.error('[SsoLogin] The provider has no web page to sign in at');
+        setUnusable(true);
+      }
     }, [onChange, returnUrl, loginUrl]),
   );
+  if (unusable) return <SsoUnavailableScreen onSkip={decideGuestAcceptance} />;
   if (!signInPageInApp) return <SsoWaiting />;
   return <SsoLoginScreen key={showing} loginUrl={loginUrl} onNavigationStateChange={(state) => void onChange(state)} />;
 }
