@@ -13,3 +13,5 @@ jest.mock('./src/platform/mapView');
 jest.mock('./src/platform/webView');
 // The Stripe SDK needs its phone module: no test may load it, every test gets the adapter's fake.
 jest.mock('./src/platform/stripe');
+// The identity provider's SDK needs its phone module: tests get a client that records its calls.
+jest.mock('./src/platform/auth0');

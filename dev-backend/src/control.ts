@@ -21,6 +21,7 @@ import {
 } from './scenarios';
 import { publishTermsVersions } from './routes/terms';
 import type { Mail, Mailbox } from './mailbox';
+import type { SsoProvider } from './ssoProvider';
 import { LOGIN_SETTINGS_FILE } from './routes/settings';
 import type { TokenReply, TokenStore } from './tokens';
 import { STATUS_FILE } from './routes/status';
@@ -95,6 +96,8 @@ export interface ControlDeps {
   charging: ChargingState;
   tokens: TokenStore;
   mailbox: Mailbox;
+  /** The fake identity provider's codes; absent where no provider runs. */
+  sso?: SsoProvider;
   requests: RequestLog;
   broadcast(channel: string, event: string, payload: unknown): number;
   subscribers(channel: string): number;
@@ -121,6 +124,7 @@ export function createControl(deps: ControlDeps): DevBackendControl {
       deps.charging.reset();
       deps.requests.clear();
       deps.mailbox.clear();
+      deps.sso?.clear();
       switchTo(NORMAL_SCENARIO);
       if (options?.tokens === true) deps.tokens.clear();
     },

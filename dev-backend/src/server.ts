@@ -13,6 +13,7 @@ import { authModeOf, type RouteContext } from './routes/context';
 import { apiRoutes } from './routes';
 import { registerTermsPages } from './routes/terms';
 import { Mailbox } from './mailbox';
+import { registerSsoPages, SsoProvider } from './ssoProvider';
 import { registerTileRoutes } from './tiles';
 import { bearerToken, TokenStore } from './tokens';
 import { findUser, type FixtureUser } from './users';
@@ -97,6 +98,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const fixtures = new FixtureStore(options.fixturesDir);
   const tokens = new TokenStore();
   const mailbox = new Mailbox();
+  const sso = new SsoProvider();
   const requests = new RequestLog();
   const delays = new Delays();
   const users = new WeakMap<FastifyRequest, FixtureUser>();
@@ -140,6 +142,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     charging,
     tokens,
     mailbox,
+    sso,
     requests,
     broadcast: (channel, event, payload) => broadcaster.emit(channel, event, payload),
     subscribers: (channel) => broadcaster.subscribers(channel),
@@ -188,6 +191,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     fixtures,
     tokens,
     mailbox,
+    sso,
     userOf: (request) => users.get(request) ?? null,
     charging,
     broadcast: (channel, event, payload) => broadcaster.emit(channel, event, payload),
@@ -206,6 +210,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerControlRoutes(app, control);
   registerTileRoutes(app);
   registerTermsPages(app);
+  registerSsoPages(app, fixtures, sso);
 
   app.addHook('onResponse', async (request, reply) => {
     log(`${request.method} ${request.url} -> ${reply.statusCode}`);

@@ -7,6 +7,7 @@ import { LoginWithLinkCheckEmailScreen } from './login/LoginWithLinkCheckEmailSc
 import { LogoutContainer } from './logout/Logout';
 import { ForgottenContainer } from './recovery/Forgotten';
 import { ResetPasswordContainer } from './recovery/ResetPassword';
+import { SsoLoginContainer } from './sso/SsoLoginContainer';
 import { AcceptToU } from './terms/AcceptToU';
 import { TermChange, TermsContent } from './terms';
 
@@ -14,7 +15,8 @@ export { SideMenu } from './SideMenu';
 
 /** Guest-only sign-in and registration routes. */
 export const accountGuestScreens = {
-  ...placeholders('Register', 'SsoLogin'),
+  ...placeholders('Register'),
+  SsoLogin: SsoLoginContainer,
   Login: LoginContainer,
   Logout: LogoutContainer,
   AcceptToU,

@@ -5,18 +5,6 @@ import { __ } from '../core/locale';
 import { GlobalStoreProxy } from '../core/store/GlobalStoreProxy';
 import { Navigation } from '../core/navigation/Navigation';
 
-export interface OskelServiceContract {
-  login(text: string): Promise<void>;
-}
-
-export const OskelService: OskelServiceContract = {
-  async login(text: string): Promise<void> {
-    if (!text) return;
-    // Failing keeps the route from treating the link as a sign-in that happened.
-    throw new Error('Single sign-on is not available in this build.');
-  },
-};
-
 export interface OTPServiceContract {
   /** Opens the screen that signs in with the code of a login link. */
   handleLoginLink(code: string): Promise<void>;

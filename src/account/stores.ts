@@ -30,6 +30,7 @@ export {
   type ProfileFieldsStoreContract,
 } from './ProfileFieldsStore';
 export { LimitChargingWhenProfileIncomplete, ProfileStore, type ProfileStoreContract } from './ProfileStore';
-export { OskelService, OTPService, type OskelServiceContract, type OTPServiceContract } from './signInServices';
+export { OTPService, type OTPServiceContract } from './signInServices';
+export { OskelService, SsoServiceFactory, type OskelServiceContract, type SsoService } from './sso';
 export { decideGuestAcceptance } from './terms/guestAcceptance';
 export { TermsStore, hasVersion, termUrl, termsStorageKeys, type Term, type TermsStoreContract } from './TermsStore';

@@ -5,12 +5,20 @@
  */
 import { makeRedirectUri } from 'expo-auth-session';
 import { maybeCompleteAuthSession } from 'expo-web-browser';
-import { browserAuthorizer } from './browserAuthFlow';
+import { browserAuthorizer, browserCodeAuthorizer } from './browserAuthFlow';
 
 export { BrowserAuthFailedError } from './browserAuthFlow';
-export type { BrowserAuthProvider, BrowserAuthRequest, BrowserAuthResult } from './browserAuthFlow';
+export type {
+  BrowserAuthProvider,
+  BrowserAuthRequest,
+  BrowserAuthResult,
+  BrowserCodeRequest,
+  BrowserTokens,
+} from './browserAuthFlow';
 
 export const authorizeInBrowser = browserAuthorizer(() => makeRedirectUri());
+
+export const authorizeCodeInBrowser = browserCodeAuthorizer(() => makeRedirectUri());
 
 /** When this page is a sign-in pop-up coming back, passes the answer on and closes it. */
 export function completeBrowserAuth(): void {

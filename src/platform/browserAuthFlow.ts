@@ -1,4 +1,4 @@
-import { AuthRequest, ResponseType, type AuthDiscoveryDocument } from 'expo-auth-session';
+import { AuthRequest, exchangeCodeAsync, ResponseType, type AuthDiscoveryDocument } from 'expo-auth-session';
 
 export type BrowserAuthProvider = 'facebook' | 'google';
 
@@ -57,4 +57,79 @@ export function browserAuthorizer(
   redirectFor: (request: BrowserAuthRequest) => string,
 ): (request: BrowserAuthRequest) => Promise<BrowserAuthResult> {
   return (request) => authorize(request, redirectFor(request));
+}
+
+/** A sign-in that ends in a code, traded for the provider's tokens at its token endpoint. */
+export interface BrowserCodeRequest {
+  authorizationEndpoint: string;
+  tokenEndpoint: string;
+  clientId: string;
+  /** Where the provider sends a phone back; a web page always comes back to itself. */
+  redirectUrl: string;
+  scopes: string[];
+  /** Further members of the sign-in page's address. */
+  extraParams?: Record<string, string>;
+  /** Asks the browser to keep nothing of the provider's cookies. */
+  preferEphemeralSession?: boolean;
+}
+
+export interface BrowserTokens {
+  accessToken: string;
+  idToken?: string;
+  tokenType: string;
+  refreshToken?: string;
+  scope?: string;
+  /** Seconds since 1970. */
+  issuedAt: number;
+  /** Seconds from `issuedAt`. */
+  expiresIn?: number;
+}
+
+/**
+ * The code flow with PKCE: a public client holds no secret, so the verifier proves that the code
+ * comes back to the page that asked for it.
+ */
+export async function authorizeWithCode(request: BrowserCodeRequest, redirectUri: string): Promise<BrowserTokens> {
+  const discovery = { authorizationEndpoint: request.authorizationEndpoint, tokenEndpoint: request.tokenEndpoint };
+  const authRequest = new AuthRequest({
+    clientId: request.clientId,
+    redirectUri,
+    scopes: request.scopes,
+    responseType: ResponseType.Code,
+    usePKCE: true,
+    extraParams: request.extraParams,
+  });
+  const result = await authRequest.promptAsync(discovery, {
+    preferEphemeralSession: request.preferEphemeralSession,
+  });
+  if (result.type !== 'success') {
+    throw new BrowserAuthFailedError(result.type, result.type === 'error' ? result.error?.message : undefined);
+  }
+  const code = result.params.code;
+  if (!code) throw new BrowserAuthFailedError('error', 'The provider gave no code');
+  const tokens = await exchangeCodeAsync(
+    {
+      clientId: request.clientId,
+      code,
+      redirectUri,
+      extraParams: authRequest.codeVerifier ? { code_verifier: authRequest.codeVerifier } : undefined,
+    },
+    discovery,
+  );
+  return {
+    accessToken: tokens.accessToken,
+    idToken: tokens.idToken,
+    tokenType: tokens.tokenType ?? 'Bearer',
+    refreshToken: tokens.refreshToken,
+    scope: tokens.scope,
+    issuedAt: tokens.issuedAt,
+    expiresIn: tokens.expiresIn,
+  };
+}
+
+/** The platform's code-flow sign-in, given where the provider sends the driver back. */
+export function browserCodeAuthorizer(
+  redirectFor: (request: BrowserCodeRequest) => string,
+): (request: BrowserCodeRequest) => Promise<BrowserTokens> {
+  return (request) => authorizeWithCode(request, redirectFor(request));
 }

@@ -12,8 +12,11 @@ import type * as LoggerMock from './__mocks__/logger';
 import type * as QRScannerMock from './__mocks__/qrScanner';
 import type * as SecureStorageMock from './__mocks__/secureStorage';
 import type * as StorageMock from './__mocks__/storage';
+import type * as Auth0Mock from './__mocks__/auth0';
 import type * as Alert from './alert';
 import type * as AlertWeb from './alert.web';
+import type * as Auth0 from './auth0';
+import type * as Auth0Web from './auth0.web';
 import type * as BrowserAuth from './browserAuth';
 import type * as BrowserAuthWeb from './browserAuth.web';
 import type * as CrashReports from './crashReports';
@@ -26,6 +29,8 @@ import type * as Logger from './logger';
 import type * as QRScanner from './qrScanner';
 import type * as QRScannerWeb from './qrScanner.web';
 import type * as SecureStorage from './secureStorage';
+import type * as SignInPage from './signInPage';
+import type * as SignInPageWeb from './signInPage.web';
 import type * as SecureStorageWeb from './secureStorage.web';
 import type * as Storage from './storage';
 import type * as WebViewMock from './__mocks__/webView';
@@ -39,18 +44,21 @@ type Serves<Mock, Real> = [Mock] extends [Pick<Real, keyof Real>] ? true : false
 
 const webMatchesPhones: [
   Same<typeof Alert, typeof AlertWeb>,
+  Same<typeof Auth0, typeof Auth0Web>,
   Same<typeof BrowserAuth, typeof BrowserAuthWeb>,
   Same<typeof CrashReports, typeof CrashReportsWeb>,
   Same<typeof Device, typeof DeviceWeb>,
   Same<typeof LaunchArguments, typeof LaunchArgumentsWeb>,
   Same<typeof QRScanner, typeof QRScannerWeb>,
   Same<typeof SecureStorage, typeof SecureStorageWeb>,
+  Same<typeof SignInPage, typeof SignInPageWeb>,
   Same<keyof typeof WebAlertHost, keyof typeof WebAlertHostWeb>,
   Same<typeof WebView, typeof WebViewWeb>,
-] = [true, true, true, true, true, true, true, true, true];
+] = [true, true, true, true, true, true, true, true, true, true, true];
 
 const mocksServeTheApi: [
   Serves<typeof AlertMock, typeof Alert>,
+  Serves<typeof Auth0Mock, typeof Auth0>,
   Serves<typeof CrashReportsMock, typeof CrashReports>,
   Serves<typeof DeviceMock, typeof Device>,
   Serves<typeof LaunchArgumentsMock, typeof LaunchArguments>,
@@ -59,7 +67,7 @@ const mocksServeTheApi: [
   Serves<typeof SecureStorageMock, typeof SecureStorage>,
   Serves<typeof StorageMock, typeof Storage>,
   Serves<typeof WebViewMock, typeof WebView>,
-] = [true, true, true, true, true, true, true, true, true];
+] = [true, true, true, true, true, true, true, true, true, true];
 
 it('keeps web modules and test mocks on the phones’ API', () => {
   expect([...webMatchesPhones, ...mocksServeTheApi].every(Boolean)).toBe(true);

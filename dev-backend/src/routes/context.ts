@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ChargingState } from '../charging';
 import type { FixtureStore } from '../fixtures';
 import type { Mailbox } from '../mailbox';
+import type { SsoProvider } from '../ssoProvider';
 import type { TokenStore } from '../tokens';
 import type { FixtureUser } from '../users';
 
@@ -22,6 +23,8 @@ export interface RouteContext {
   tokens: TokenStore;
   /** The mails of this run and the single-use secrets in them. */
   mailbox: Mailbox;
+  /** The fake identity provider's single-use codes. */
+  sso: SsoProvider;
   /** The signed-in user of a request, or null for a guest (set before the route runs). */
   userOf: (request: FastifyRequest) => FixtureUser | null;
   /** The charging sessions of this run. */

@@ -1,6 +1,7 @@
 import { asListOf, isJsonObject, requireString, type FixtureStore } from '../fixtures';
 import { verifyPassword } from '../passwords';
 import { bearerToken, type TokenReply } from '../tokens';
+import { SSO_USER_ID } from '../ssoProvider';
 import { findUser, findUserByCredentials, findUserByEmail } from '../users';
 import type { RouteContext, RouteModule } from './context';
 
@@ -30,6 +31,9 @@ interface GrantFailure {
 
 type Grant = (body: Record<string, unknown>, context: RouteContext) => TokenReply | GrantFailure;
 
+// A charge-point link with a query, as the operator's links that sign in carry.
+const OSKEL_LINK = /\/public\/(?:cs|pc)\/.+\?.+$/i;
+
 const invalidGrant = (message: string): GrantFailure => ({ status: 401, body: { error: 'invalid_grant', message } });
 
 /** The grants the token endpoint knows, by `grant_type`; a new grant is one more entry. */
@@ -55,6 +59,20 @@ const GRANTS: Record<string, Grant> = {
     const email = typeof body.pin === 'string' ? mailbox.usePin(body.pin) : null;
     const user = email === null ? undefined : findUserByEmail(fixtures, email);
     return user === undefined ? invalidGrant('The code is invalid or has expired.') : tokens.issue(user.id);
+  },
+
+  // The single sign-on providers': "tarvo" trades its page's single-use code, "oskel" takes a
+  // charge-point link with a query as the proof and signs in the demo driver.
+  'third-party'(body, { fixtures, tokens, sso }) {
+    const { token, type } = body;
+    if (type !== 'tarvo' && type !== 'oskel')
+      return invalidGrant(`The third-party type ${JSON.stringify(type)} is unknown.`);
+    const proof = typeof token === 'string' ? token : '';
+    const userId = type === 'tarvo' ? sso.useCode(proof) : OSKEL_LINK.test(proof) ? SSO_USER_ID : null;
+    if (userId === null || findUser(fixtures, userId) === undefined) {
+      return invalidGrant("The provider's token is invalid or was used already.");
+    }
+    return tokens.issue(userId);
   },
 
   refresh_token(body, { fixtures, tokens }) {

@@ -199,7 +199,7 @@ const rows: Row[] = [
     oskel: true,
     route: 'oskel',
     code: '/public/cs/ABC?token=1',
-    effects: [['oskelLogin', '/public/cs/ABC?token=1']],
+    effects: [['oskelLogin', `${L}/public/cs/ABC?token=1`]],
   },
   {
     name: 'oskel without a query',

@@ -200,9 +200,10 @@ export function createLinkRoutes(overrides: Partial<LinkRouteDependencies> = {})
     oskel: {
       matcherCodeIndex: 0,
       matcher: (text) => (flag('ssoOskel') && OSKEL.test(text) ? { valid: true, code: text } : declined),
-      handler: (code) => {
-        // The service signs in, then hands the link back without its query, which reaches `cs`.
-        deps.oskelLogin(code).catch((error: unknown) => Logger.warn('[Links] The single sign-on failed', error));
+      handler: (_code, link) => {
+        // The whole link as it came, host included, is the proof of the sign-in; the service then
+        // hands the link back without its query, which reaches `cs`.
+        deps.oskelLogin(link).catch((error: unknown) => Logger.warn('[Links] The single sign-on failed', error));
         return true;
       },
     },
