@@ -15,3 +15,5 @@ jest.mock('./src/platform/webView');
 jest.mock('./src/platform/stripe');
 // The identity provider's SDK needs its phone module: tests get a client that records its calls.
 jest.mock('./src/platform/auth0');
+// The push SDK needs its phone module: every test gets the recording fake.
+jest.mock('./src/platform/push');

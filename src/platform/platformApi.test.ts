@@ -9,6 +9,7 @@ import type * as CrashReportsMock from './__mocks__/crashReports';
 import type * as DeviceMock from './__mocks__/device';
 import type * as LaunchArgumentsMock from './__mocks__/launchArguments';
 import type * as LoggerMock from './__mocks__/logger';
+import type * as PushMock from './__mocks__/push';
 import type * as QRScannerMock from './__mocks__/qrScanner';
 import type * as SecureStorageMock from './__mocks__/secureStorage';
 import type * as StorageMock from './__mocks__/storage';
@@ -26,6 +27,8 @@ import type * as DeviceWeb from './device.web';
 import type * as LaunchArguments from './launchArguments';
 import type * as LaunchArgumentsWeb from './launchArguments.web';
 import type * as Logger from './logger';
+import type * as Push from './push';
+import type * as PushWeb from './push.web';
 import type * as QRScanner from './qrScanner';
 import type * as QRScannerWeb from './qrScanner.web';
 import type * as SecureStorage from './secureStorage';
@@ -49,12 +52,13 @@ const webMatchesPhones: [
   Same<typeof CrashReports, typeof CrashReportsWeb>,
   Same<typeof Device, typeof DeviceWeb>,
   Same<typeof LaunchArguments, typeof LaunchArgumentsWeb>,
+  Same<typeof Push, typeof PushWeb>,
   Same<typeof QRScanner, typeof QRScannerWeb>,
   Same<typeof SecureStorage, typeof SecureStorageWeb>,
   Same<typeof SignInPage, typeof SignInPageWeb>,
   Same<keyof typeof WebAlertHost, keyof typeof WebAlertHostWeb>,
   Same<typeof WebView, typeof WebViewWeb>,
-] = [true, true, true, true, true, true, true, true, true, true, true];
+] = [true, true, true, true, true, true, true, true, true, true, true, true];
 
 const mocksServeTheApi: [
   Serves<typeof AlertMock, typeof Alert>,
@@ -63,11 +67,12 @@ const mocksServeTheApi: [
   Serves<typeof DeviceMock, typeof Device>,
   Serves<typeof LaunchArgumentsMock, typeof LaunchArguments>,
   Serves<typeof LoggerMock, typeof Logger>,
+  Serves<typeof PushMock, typeof Push>,
   Serves<typeof QRScannerMock, typeof QRScanner>,
   Serves<typeof SecureStorageMock, typeof SecureStorage>,
   Serves<typeof StorageMock, typeof Storage>,
   Serves<typeof WebViewMock, typeof WebView>,
-] = [true, true, true, true, true, true, true, true, true, true];
+] = [true, true, true, true, true, true, true, true, true, true, true];
 
 it('keeps web modules and test mocks on the phones’ API', () => {
   expect([...webMatchesPhones, ...mocksServeTheApi].every(Boolean)).toBe(true);
