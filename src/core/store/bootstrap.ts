@@ -33,7 +33,13 @@ import {
   PinsStore,
   PriceFieldsFormatterStore,
 } from '../../map/stores';
-import { EmbeddedUrlsStore, InfoCenterStore, type NotificationData, NotificationService } from '../../messaging/stores';
+import {
+  EmbeddedUrlsStore,
+  InfoCenterStore,
+  isAllowedPushTarget,
+  type NotificationData,
+  NotificationService,
+} from '../../messaging/stores';
 import { BalanceChangesMonitor, BalanceStore, TopUpPackageChangesMonitor } from '../../modules/balance/stores';
 import { InvoiceDetailsStore, PaymentsStore, SignUpBonusStore } from '../../payments/stores';
 import { SubscriptionPlanStore } from '../../subscriptions/stores';
@@ -156,12 +162,19 @@ function recordOf(value: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
-function installNotificationHandlers(): void {
+export function installNotificationHandlers(): void {
   const notifications = NotificationService.sharedInstance();
   notifications.onOpenedCallback = (data: NotificationData) => {
     const target = recordOf(data.navigate);
     const to = target?.to;
-    if (typeof to === 'string' && to !== '') Navigation.navigate(to, recordOf(target?.params));
+    if (typeof to !== 'string' || to === '') return;
+    const params = target?.params;
+    if (!isAllowedPushTarget(to, params)) {
+      // The parameters may carry what the sender wanted shown; they stay out of the log.
+      Logger.warn(`[GlobalStore] A notification's target is not opened from a push: ${to}`);
+      return;
+    }
+    Navigation.navigate(to, recordOf(params));
   };
   notifications.onActionCallback.CONFIRM_AUTHORIZATION = (data: NotificationData) => {
     confirmAuthorization(data.evseId).catch((error: unknown) =>
@@ -176,8 +189,14 @@ async function confirmAuthorization(evseId: unknown): Promise<void> {
   await chargers.load();
   const charger = chargers.getPersonalChargerByEVSE(evseId);
   if (charger) chargers.updatePersonalCharger({ ...charger, is_authorizing: true });
-  const session = await HomeAndAccountApi.PersonalCharging.authorizeSession(evseId);
-  if (session) chargers.addSession(session);
+  try {
+    const session = await HomeAndAccountApi.PersonalCharging.authorizeSession(evseId);
+    if (session) chargers.addSession(session);
+  } catch (error) {
+    // Otherwise the charger would show "authorising" until the next reload.
+    if (charger) chargers.updatePersonalCharger({ ...charger, is_authorizing: false });
+    throw error;
+  }
 }
 
 /** The broadcast monitors, in the order they depend on one another; each starts on its own. */
