@@ -20,7 +20,8 @@ import {
   SessionStartStore,
 } from '../charging/stores';
 import { personalAssetsStandIn } from '../home-charging/stores';
-import { bindSessionStartChoice } from '../map/stores';
+import { bindAppOpenTrigger, bindOnEvseSelectedTrigger, bindSessionStartChoice } from '../map/stores';
+import { InAppMessageService, OnEvseSelectedTrigger } from '../messaging/stores';
 import { PaymentsStore, type PaymentsStoreContract } from '../payments/stores';
 import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../subscriptions/stores';
 import { ToasterStore } from '../ui/toaster';
@@ -125,6 +126,8 @@ export function init(): void {
   SessionChangesMonitorProxy.init(SessionChangesMonitor);
   MapNavigateService.init(createDirectionsOpener());
   bindSessionStartChoice(SessionStartStore.sharedInstance());
+  bindOnEvseSelectedTrigger(OnEvseSelectedTrigger);
+  bindAppOpenTrigger(() => void new InAppMessageService().handleAtAppOpenEverytimeTrigger());
   bindPersonalAssets(personalAssetsStandIn);
   bindMonitorToaster(ToasterStore.sharedInstance());
 }

@@ -1,14 +1,18 @@
 // What other features may read of messaging: push notifications, embedded web apps, the help centre.
-export {
-  EmbeddedUrlsStore,
-  NoTrigger,
-  type EmbeddedUrl,
-  type EmbeddedUrlsStoreContract,
-  type NoTriggerContract,
-} from './EmbeddedUrlsStore';
-export { InfoCenterStore, type HelpContacts, type InfoCenterStoreContract } from './InfoCenterStore';
 import { NotificationService } from './NotificationService';
 
+export {
+  AbstractTrigger,
+  EmbeddedUrlsStore,
+  LoginTrigger,
+  NoTrigger,
+  type EmbeddedUrlsStoreContract,
+  type NoTriggerContract,
+  type TriggerInterface,
+} from './embedded/EmbeddedUrlsStore';
+export { EmbeddedWebAppService, type EmbeddedUrl, type TriggerParameters } from './embedded/EmbeddedWebAppService';
+export { OnEvseSelectedTrigger } from './embedded/OnEvseSelectedTrigger';
+export { InfoCenterStore, type HelpContacts, type InfoCenterStoreContract } from './InfoCenterStore';
 export { updatePushNotificationSubscription, type DeviceRegistration } from './deviceRegistration';
 export {
   InAppMessageService,

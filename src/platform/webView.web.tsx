@@ -26,6 +26,7 @@ export function PlatformWebView({
   source,
   title,
   injectedJavaScript,
+  isolateMarkup,
   onNavigationStateChange,
   onLoadStart,
   onLoadEnd,
@@ -34,6 +35,8 @@ export function PlatformWebView({
 }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const { src, srcDoc } = frameSource(source);
+  // Without the sandbox a markup frame shares the app's origin, and with it the stored sign-in.
+  const sandbox = isolateMarkup && srcDoc !== undefined ? MARKUP_SANDBOX : undefined;
 
   // Each new page starts a load; the frame's load event ends it.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -59,10 +62,20 @@ export function PlatformWebView({
 
   return (
     <View style={[styles.container, style]} testID={testID}>
-      <iframe ref={frame} title={title} src={src} srcDoc={srcDoc} onLoad={loaded} style={frameStyle} />
+      <iframe
+        ref={frame}
+        title={title}
+        src={src}
+        srcDoc={srcDoc}
+        sandbox={sandbox}
+        onLoad={loaded}
+        style={frameStyle}
+      />
     </View>
   );
 }
+
+const MARKUP_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 

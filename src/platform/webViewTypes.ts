@@ -25,6 +25,12 @@ export interface PlatformWebViewProps {
   source: WebViewSource;
   /** The view's name for screen readers (the frame's title on the web). */
   title?: string;
+  /**
+   * Markup from outside runs apart from the app: on the web its frame gets no origin of its own
+   * (scripts, forms and pop-ups still run), so it cannot read the app's storage. Phones keep
+   * such markup in their own web view process already and ignore it.
+   */
+  isolateMarkup?: boolean;
   /** Nothing of the pages' cookies or storage outlives the view. */
   incognito?: boolean;
   javaScriptEnabled?: boolean;

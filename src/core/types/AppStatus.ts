@@ -35,6 +35,8 @@ export interface UserProfile {
   canChangeSsoPassword?: boolean | null;
   receiveNewsAndPromotions?: boolean | null;
   shouldIssueFiscalizationByDefault?: boolean | null;
+  /** The user groups the user belongs to; absent counts as none. */
+  userGroupIds?: (number | string)[] | null;
 }
 
 /** The payment set-up. */

@@ -12,7 +12,11 @@ export {
 } from './evseStatus';
 export { LocationPanelContent } from './LocationPanelContent';
 export { LocationPanelHeader } from './LocationPanelHeader';
-export { OnEvseSelectedTrigger, type OnEvseSelectedTriggerContract } from './OnEvseSelectedTrigger';
+export {
+  bindOnEvseSelectedTrigger,
+  OnEvseSelectedTrigger,
+  type OnEvseSelectedTriggerContract,
+} from './OnEvseSelectedTrigger';
 export type { EvseConnector, PanelEvse } from './PanelEvse';
 export { SelectedConnectors, type ConnectorPair } from './SelectedConnectors';
 export { csImageOverlay, headerHeight } from './sizes';

@@ -23,6 +23,15 @@ export const screenNeighbours = {
     const store = SignUpBonusStore.sharedInstance() as unknown as { showPopUp?: (label: string) => void };
     store.showPopUp?.(declineLabel);
   },
-  /** The in-app messages' "app-open" trigger; nothing until the messaging subsystem lands. */
-  handleAtAppOpenEverytimeTrigger(): void {},
+  /** The in-app messages' "app-open" trigger, as the start binds it. */
+  handleAtAppOpenEverytimeTrigger(): void {
+    appOpenTrigger();
+  },
 };
+
+let appOpenTrigger: () => void = () => undefined;
+
+/** Messaging's "app-open" trigger for the map screen's first showing. */
+export function bindAppOpenTrigger(trigger: () => void): void {
+  appOpenTrigger = trigger;
+}
