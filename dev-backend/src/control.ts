@@ -7,7 +7,7 @@ import {
   UnknownEvseError,
 } from './evseAvailability';
 import { type ChargingState, UnknownSessionError } from './charging';
-import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject } from './fixtures';
+import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject, type JsonValue } from './fixtures';
 import { controlRequestRefusal } from './loopback';
 import { applyPaymentsSetup, parsePaymentsSetup, PaymentsSetupError, type PaymentsSetup } from './payments';
 import type { RecordedRequest, RequestLog } from './requestLog';
@@ -19,6 +19,7 @@ import {
   type Scenario,
   type ScenarioOutcome,
 } from './scenarios';
+import { EmbeddedUrlsInputError, setEmbeddedUrls } from './routes/embedded';
 import { publishTermsVersions } from './routes/terms';
 import type { Mail, Mailbox } from './mailbox';
 import type { SsoProvider } from './ssoProvider';
@@ -60,6 +61,8 @@ export interface DevBackendControl {
    * replaces the one there (one level deep).
    */
   mergeStatus(members: JsonObject): JsonObject;
+  /** The embedded web apps the backend lists: the demo entries or the given ones, until a reset. */
+  setEmbeddedUrls(input: { demo?: unknown; entries?: unknown }): JsonValue[];
   /** Lays `profile` over a fixture user's profile; throws when there is no such user. */
   mergeUserProfile(userId: number, profile: JsonObject): JsonObject;
   /**
@@ -182,6 +185,7 @@ export function createControl(deps: ControlDeps): DevBackendControl {
         (channel, event, payload) => deps.broadcast(channel, event, payload),
         input,
       ),
+    setEmbeddedUrls: (input) => setEmbeddedUrls(deps.fixtures, input),
   };
 }
 
@@ -269,6 +273,15 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
       scope.post('/status', async (request, reply) => {
         if (!isJsonObject(request.body)) return reply.code(400).send({ message: 'expected the members to merge' });
         return control.mergeStatus(request.body);
+      });
+
+      scope.post('/embedded-urls', async (request, reply) => {
+        try {
+          return { data: control.setEmbeddedUrls(bodyRecord(request.body)) };
+        } catch (error) {
+          if (error instanceof EmbeddedUrlsInputError) return reply.code(400).send({ message: error.message });
+          throw error;
+        }
       });
 
       scope.post('/user', async (request, reply) => {

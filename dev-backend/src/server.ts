@@ -11,6 +11,7 @@ import { loopbackListenHost } from './loopback';
 import { apiLocation, RequestLog } from './requestLog';
 import { authModeOf, type RouteContext } from './routes/context';
 import { apiRoutes } from './routes';
+import { registerEmbeddedPages } from './routes/embedded';
 import { registerTermsPages } from './routes/terms';
 import { Mailbox } from './mailbox';
 import { registerSsoPages, SsoProvider } from './ssoProvider';
@@ -211,6 +212,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerTileRoutes(app);
   registerTermsPages(app);
   registerSsoPages(app, fixtures, sso);
+  registerEmbeddedPages(app);
 
   app.addHook('onResponse', async (request, reply) => {
     log(`${request.method} ${request.url} -> ${reply.statusCode}`);

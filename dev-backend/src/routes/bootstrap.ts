@@ -13,7 +13,7 @@ function member(record: JsonObject, key: string): JsonValue {
 
 /**
  * What the start-up loads besides the status record and the map's pins (served by the map routes):
- * the filters, menu items, price formatters, help centre and embedded apps.
+ * the filters, menu items, price formatters and help centre (the embedded apps have a module of their own).
  */
 export const bootstrapRoutes: RouteModule = {
   name: 'bootstrap',
@@ -23,6 +23,5 @@ export const bootstrapRoutes: RouteModule = {
     app.get('/app/price-fields-formatter', async () => ({ data: member(content(fixtures), 'price_fields_formatter') }));
     app.get('/app/content/help_center', async () => member(content(fixtures), 'help_center'));
     app.get('/app/content/faq', async () => ({ faqs: member(content(fixtures), 'faqs') }));
-    app.get('/app/embedded-urls', async () => ({ data: member(content(fixtures), 'embedded_urls') }));
   },
 };

@@ -2,6 +2,7 @@ import { accountRoutes } from './account';
 import { bootstrapRoutes } from './bootstrap';
 import { cacheRoutes } from './cache';
 import { chargingRoutes } from './charging';
+import { embeddedRoutes } from './embedded';
 import type { RouteModule } from './context';
 import { favoritesRoutes } from './favorites';
 import { idTagsRoutes } from './idTags';
@@ -34,4 +35,5 @@ export const apiRoutes: readonly RouteModule[] = [
   paymentsRoutes,
   walletRoutes,
   subscriptionsRoutes,
+  embeddedRoutes,
 ];
