@@ -53,6 +53,8 @@ export async function startApp(
   const context = await browser.newContext({ viewport: { width: 420, height: 860 }, ...contextOptions });
   // Only into an empty entry: a reload of the page keeps what the app itself stored since.
   await context.addInitScript((items: Record<string, string>) => {
+    // The script runs in every frame too; a sandboxed one has no storage to write.
+    if (window !== window.top) return;
     for (const [key, value] of Object.entries(items)) {
       if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
     }

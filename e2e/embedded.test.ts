@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { assertAccessible, control, launchBrowser, startApp, type StartedApp } from './harness';
+
+const BOOT_TIMEOUT_MS = 30_000;
+const DEMO = 'demo@sparvio.test';
+const LOCATION_MARKER = '[data-testid^="map-marker-location:"]';
+const CLUSTER_MARKER = '[data-testid^="map-marker-cluster:"]';
+const AT_THE_HARBOUR = { permissions: ['geolocation'], geolocation: { latitude: 59.9075, longitude: 10.7531 } };
+// A guest who accepted the terms on this device before goes straight on to the map.
+const GUEST_STORAGE = { '@AcceptedTermsOfUse': 'true' };
+const TRIGGER_PATH = '/app/embedded-urls/trigger';
+
+interface RecordedRequest {
+  method: string;
+  url: string;
+}
+
+async function requestsTo(path: string): Promise<RecordedRequest[]> {
+  const recorded = (await control('requests')) as RecordedRequest[];
+  return recorded.filter((request) => request.url.includes(path));
+}
+
+async function pressALocationPin(page: Page): Promise<void> {
+  await page.locator(`${LOCATION_MARKER}, ${CLUSTER_MARKER}`).first().waitFor({ timeout: BOOT_TIMEOUT_MS });
+  for (let attempt = 0; attempt < 6; attempt += 1) {
+    const pin = page.locator(LOCATION_MARKER).first();
+    if ((await pin.count()) > 0) return pin.click();
+    const cluster = page.locator(CLUSTER_MARKER).first();
+    if ((await cluster.count()) > 0) await cluster.click();
+    await page.waitForTimeout(1000);
+  }
+  throw new Error('No location pin showed on the map');
+}
+
+/** Taps the panel's first EVSE row; answers its identifier. */
+async function tapFirstEvse(page: Page): Promise<string> {
+  const row = page.getByTestId('locationPanelContent').locator('[data-testid^="evseRow-"]').first();
+  await row.waitFor({ timeout: BOOT_TIMEOUT_MS });
+  const identifier = ((await row.getAttribute('data-testid')) ?? '').slice('evseRow-'.length);
+  await row.click();
+  return identifier;
+}
+
+void describe('embedded web apps in the web build', () => {
+  let browser: Browser;
+  let opened: StartedApp | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => {
+    await control('reset', {});
+    await control('embedded-urls', { demo: true });
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = undefined;
+  });
+  after(async () => {
+    await control('reset', {});
+    await browser.close();
+  });
+
+  void it("shows the operator's page for a tapped EVSE, closes to its session start, and says when it fails", async () => {
+    opened = await startApp(browser, GUEST_STORAGE, '/', AT_THE_HARBOUR);
+    const { page } = opened;
+    await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await pressALocationPin(page);
+    const identifier = await tapFirstEvse(page);
+
+    const frame = page.frameLocator('[data-testid="embeddedWebApp-web-view"] iframe');
+    await frame.getByRole('heading', { name: 'Operator offer' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    const [trigger] = await requestsTo(TRIGGER_PATH);
+    const evseId = /parameters%5BevseId%5D=(\d+)/.exec(trigger?.url ?? '')?.[1];
+    assert.ok(evseId, `the trigger names the EVSE: ${trigger?.url}`);
+    await frame.getByText(`Charge point ${evseId}`, { exact: true }).waitFor();
+    await assertAccessible(page, 'EmbeddedWebApp');
+
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    const sessionStart = page.getByTestId('sessionStart-preview-view');
+    await sessionStart.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await sessionStart.getByText(identifier, { exact: true }).waitFor();
+
+    await control('scenario', { name: 'status', status: 503, paths: [TRIGGER_PATH] });
+    await page.getByTestId('navigationService-goBack-button').click();
+    await tapFirstEvse(page);
+    await page
+      .getByText('Failed to load the selected charge point. Please try again later.')
+      .waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'GenericError');
+    assert.deepEqual(opened.pageErrors, []);
+  });
+
+  void it('opens the login web app once after the demo user logs in by password', async () => {
+    opened = await startApp(browser, {}, '/', AT_THE_HARBOUR);
+    const { page } = opened;
+    await page.getByTestId('login-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO);
+    await page.getByRole('textbox', { name: 'Password' }).fill('demo-password-1');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+
+    const frame = page.frameLocator('[data-testid="embeddedWebApp-web-view"] iframe');
+    await frame.getByRole('heading', { name: 'Welcome aboard' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    // A later status update (a return to the app) keeps it closed.
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('embeddedWebApp-web-view').count(), 0);
+    assert.deepEqual(opened.pageErrors, []);
+  });
+});
