@@ -20,7 +20,7 @@ export interface EmbeddedWebAppParams {
 
 export interface EmbeddedWebAppProps {
   navigation: {
-    setOptions(options: { title: string; headerLeft: () => ReactNode }): void;
+    setOptions(options: { headerTitle: string; headerLeft: () => ReactNode }): void;
     goBack(): void;
   };
   route: { params?: Partial<EmbeddedWebAppParams> };
@@ -53,8 +53,9 @@ export function EmbeddedWebApp({ navigation, route }: EmbeddedWebAppProps) {
       handled.current = true;
     };
     const isClose = navigationType === NavigationType.Close;
+    // The header's title only: on the web the screen's title is also the page's, which must not be empty.
     navigation.setOptions({
-      title: '',
+      headerTitle: '',
       headerLeft: () =>
         navigationType === NavigationType.None ? null : (
           <Pressable
@@ -106,7 +107,7 @@ export function EmbeddedWebApp({ navigation, route }: EmbeddedWebAppProps) {
 }
 
 export interface OpenWebViewProps {
-  navigation: { setOptions(options: { title: string }): void };
+  navigation: { setOptions(options: { headerTitle: string }): void };
   route: { params?: { url?: string } };
 }
 
@@ -114,7 +115,7 @@ export interface OpenWebViewProps {
 export function OpenWebView({ navigation, route }: OpenWebViewProps) {
   const url = route.params?.url ?? '';
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => navigation.setOptions({ title: '' }), []);
+  useLayoutEffect(() => navigation.setOptions({ headerTitle: '' }), []);
   if (url === '') return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
