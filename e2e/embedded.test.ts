@@ -93,6 +93,18 @@ void describe('embedded web apps in the web build', () => {
     assert.deepEqual(opened.pageErrors, []);
   });
 
+  void it('shows a receipts link in the plain web view, and its close button leaves it', async () => {
+    opened = await startApp(browser, GUEST_STORAGE, '/public/receipts', AT_THE_HARBOUR);
+    const { page } = opened;
+    const view = page.getByTestId('openWebView-web-view');
+    await view.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.match((await view.locator('iframe').getAttribute('src')) ?? '', /\/public\/receipts$/);
+    await assertAccessible(page, 'OpenWebView');
+    await page.getByTestId('homeModal-close-icon').click();
+    await view.waitFor({ state: 'detached', timeout: BOOT_TIMEOUT_MS });
+    assert.deepEqual(opened.pageErrors, []);
+  });
+
   void it('opens the login web app once after the demo user logs in by password', async () => {
     opened = await startApp(browser, {}, '/', AT_THE_HARBOUR);
     const { page } = opened;
