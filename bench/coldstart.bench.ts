@@ -181,7 +181,7 @@ async function main(): Promise<void> {
       {
         name: 'guest, login screen',
         url: `http://127.0.0.1:${appPort}/`,
-        testId: 'login-placeholder-view',
+        testId: 'login-view',
         storage: none,
       },
       {

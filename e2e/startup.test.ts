@@ -4,6 +4,8 @@ import type { Browser } from 'playwright-core';
 import { assertAccessible, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
+// Where the browser says the driver is: without it the map greets with a location alert.
+const POSITION = { permissions: ['geolocation'], geolocation: { latitude: 59.9139, longitude: 10.7522 } };
 
 void describe('start-up', () => {
   let browser: Browser;
@@ -51,6 +53,52 @@ void describe('start-up', () => {
     await page.getByRole('tab', { name: 'Scan' }).waitFor();
     await assertAccessible(page, 'map');
     assert.equal(await page.getByTestId('login-view').count(), 0);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it('opens the side menu by keyboard and by pointer, with the screen behind out of reach', async () => {
+    opened = await startApp(browser, await signedInStorage(), '/', POSITION);
+    const { page, pageErrors } = opened;
+    const menuButton = page.getByRole('button', { name: 'My Profile' });
+    // Open: wholly in view and reachable; closed: wholly out of view and out of reach.
+    const menuIs = (state: 'open' | 'closed') =>
+      page.waitForFunction((want) => {
+        const menu = document.querySelector('[data-testid="sideMenu-view"]');
+        if (!menu) return false;
+        const { left, right } = menu.getBoundingClientRect();
+        const reachable = menu.closest('[inert]') === null;
+        return want === 'open' ? left >= 0 && reachable : right <= 0 && !reachable;
+      }, state);
+    const focusIn = (testId: string) =>
+      page.evaluate((id) => document.activeElement?.closest(`[data-testid="${id}"]`) != null, testId);
+    const focusedName = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active?.getAttribute('aria-label') ?? active?.textContent ?? '';
+      });
+    await menuIs('closed');
+
+    // By keyboard: the menu takes focus, Tab stays out of the covered map, Escape brings focus back.
+    await menuButton.focus({ timeout: BOOT_TIMEOUT_MS });
+    await page.keyboard.press('Enter');
+    await menuIs('open');
+    assert.equal(await focusIn('sideMenu-view'), true);
+    await assertAccessible(page, 'side menu');
+    for (let step = 0; step < 6; step += 1) {
+      await page.keyboard.press('Tab');
+      assert.equal(await focusIn('map-screen-view'), false, `Tab reached the covered map at "${await focusedName()}"`);
+    }
+    await page.keyboard.press('Escape');
+    await menuIs('closed');
+    assert.equal(await focusedName(), 'My Profile');
+
+    // By pointer: a press on the covered side closes it.
+    await menuButton.click();
+    await menuIs('open');
+    await page.getByRole('button', { name: 'Close', exact: true }).click({ position: { x: 20, y: 300 } });
+    await menuIs('closed');
+    await menuButton.click();
+    await menuIs('open');
     assert.deepEqual(pageErrors, []);
   });
 

@@ -60,13 +60,25 @@ export class TermsStore implements TermsStoreContract {
    * Fetches the documents and makes the first that awaits consent the active one. A load that
    * finds none leaves an active one as it is; a failed fetch rejects and changes nothing.
    */
-  async load(): Promise<Term | null> {
-    const terms = await TermApi.load();
-    runInAction(() => (this.terms = terms));
-    const found = terms.find((term) => term.consent_required === true);
-    if (!found) return null;
-    this.consentRequired?.(found);
-    return found;
+  load(): Promise<Term | null> {
+    return this.prefetch()();
+  }
+
+  /**
+   * Asks for the documents now and hands back what `load` does with them, for a caller that may
+   * ask early but must apply them in their turn. A failed fetch rejects only there.
+   */
+  prefetch(): () => Promise<Term | null> {
+    const reply = TermApi.load();
+    reply.catch(() => undefined);
+    return async () => {
+      const terms = await reply;
+      runInAction(() => (this.terms = terms));
+      const found = terms.find((term) => term.consent_required === true);
+      if (!found) return null;
+      this.consentRequired?.(found);
+      return found;
+    };
   }
 
   applyStatus(status: AppStatus): void {

@@ -1,7 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { observer } from 'mobx-react-lite';
 import { SideMenu } from '../../account/screens';
 import { isRTLLayout } from '../../platform/rtl';
 import { palette } from '../../ui/palette';
+import { __, LocaleStore } from '../locale';
+import { DrawerCovered, DrawerPanel } from './drawerLayers';
 import { HomeTabBar } from './HomeTabBar';
 import { HOME_TAB_BAR } from './routes';
 
@@ -9,24 +12,39 @@ const Drawer = createDrawerNavigator();
 
 export const HOME_DRAWER_OVERLAY_COLOR = 'rgba(0, 0, 0, 0.8)';
 
+function CoveredTabBar() {
+  return (
+    <DrawerCovered>
+      <HomeTabBar />
+    </DrawerCovered>
+  );
+}
+
 /**
  * The side menu over the tabs. It slides the tabs aside and opens only on request (the tab
  * screens' menu buttons, `toggleDrawer`), never by a swipe that the map would otherwise steal.
  */
-export function HomeDrawer() {
+export const HomeDrawer = observer(function HomeDrawer() {
+  // The close area's spoken name follows the language.
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   return (
     <Drawer.Navigator
-      drawerContent={() => <SideMenu />}
+      drawerContent={() => (
+        <DrawerPanel>
+          <SideMenu />
+        </DrawerPanel>
+      )}
       screenOptions={{
         headerShown: false,
         drawerPosition: isRTLLayout() ? 'right' : 'left',
         drawerType: 'slide',
         overlayColor: HOME_DRAWER_OVERLAY_COLOR,
+        overlayAccessibilityLabel: __('verify.close-button'),
         swipeEnabled: false,
         drawerStyle: { backgroundColor: palette.menuBackgroundColor },
       }}
     >
-      <Drawer.Screen name={HOME_TAB_BAR} component={HomeTabBar} />
+      <Drawer.Screen name={HOME_TAB_BAR} component={CoveredTabBar} />
     </Drawer.Navigator>
   );
-}
+});

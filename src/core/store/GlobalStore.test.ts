@@ -15,6 +15,24 @@ async function start(status: StatusRecord, prepare?: (app: TestApp, backend: Fak
   return { app, backend, store };
 }
 
+/** Starts the app with the login settings' reply held back until `release` is called. */
+function startHoldingLoginSettings(status: StatusRecord) {
+  const app = loadApp();
+  const backend = fakeBackend(status);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const adapter = backend.adapter;
+  const store = app.GlobalStore.sharedInstance({
+    restOptions: {
+      adapter: async (config) => {
+        if (String(config.url).endsWith('/app/settings/login-and-signup')) await held;
+        return adapter(config);
+      },
+    },
+  });
+  return { app, backend, store, release };
+}
+
 describe('start-up', () => {
   it('ends booting with the state of the record and starts everything after it', async () => {
     const { app, store } = await start(statusRecord({ profile: DEMO_PROFILE }));
@@ -122,6 +140,34 @@ describe('start-up', () => {
     expect(later.store.error).toBe(false);
   });
 
+  it('asks for the terms together with the login settings, and applies them last', async () => {
+    const { app, backend, store, release } = startHoldingLoginSettings(statusRecord({ profile: DEMO_PROFILE }));
+    for (let round = 0; round < 20 && backend.callsTo('GET /app/settings/login-and-signup').length === 0; round += 1) {
+      await settle();
+    }
+    await settle();
+    expect(backend.callsTo('GET /app/terms')).toHaveLength(1);
+    // The pins still wait for the login settings, so that a failure of both shows the first.
+    expect(backend.callsTo('GET /app/pins')).toHaveLength(0);
+    expect(store.booting).toBe(true);
+
+    release();
+    await app.mobx.when(() => !store.booting);
+    expect(store.error).toBe(false);
+    expect(backend.callsTo('GET /app/terms')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the login settings, even when the pins fail too', ['GET /app/settings/login-and-signup', 'GET /app/pins']],
+    ['the terms, asked for before the pins', ['GET /app/terms']],
+  ])('fails the start on %s', async (_name, failing) => {
+    const { store } = await start(statusRecord(), (_app, backend) => {
+      for (const key of failing) backend.answer(key, { status: 503, data: { message: 'Unavailable' } });
+    });
+    expect(store.booting).toBe(false);
+    expect(store.error).toMatchObject({ message: 'Unavailable', response: { status: 503 } });
+  });
+
   it('drops a stored sign-in that the backend refuses and starts as a guest', async () => {
     const { store, app, backend } = await start(statusRecord(), (app, backend) => {
       app.secureStorage.resetSecureStorage({
@@ -183,21 +229,8 @@ describe('start-up', () => {
 
 describe('the running-session tab', () => {
   it('is shown when booting ends with a running session, not before', async () => {
-    const app = loadApp();
-    const backend = fakeBackend(statusRecord({ activeSession: RUNNING }));
-    let release: () => void = () => undefined;
-    backend.answer('GET /app/settings/login-and-signup', () => ({ data: { loginType: 'login_link_and_password' } }));
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const adapter = backend.adapter;
-    const store = app.GlobalStore.sharedInstance({
-      restOptions: {
-        // Holds the start after the status record, with the session already set.
-        adapter: async (config) => {
-          if (String(config.url).endsWith('/app/settings/login-and-signup')) await held;
-          return adapter(config);
-        },
-      },
-    });
+    // Holds the start after the status record, with the session already set.
+    const { app, store, release } = startHoldingLoginSettings(statusRecord({ activeSession: RUNNING }));
     await app.mobx.when(() => store.activeSession !== null);
     expect(app.navigation.switchToSession).not.toHaveBeenCalled();
 

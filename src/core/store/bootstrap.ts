@@ -86,6 +86,10 @@ export async function bootstrap(store: GlobalStore): Promise<void> {
   });
   await locale.setDesiredLanguage(status.profile?.locale);
 
+  // The terms depend on nothing but the language, settled now: they are asked for together with the
+  // login settings and the pins rather than one round trip after them, and still applied last.
+  const applyTerms = TermsStore.sharedInstance().prefetch();
+
   store.applyRegion(status);
   ProfileFieldsStore.sharedInstance().applyProfileFields(status.profile_fields);
 
@@ -121,7 +125,7 @@ export async function bootstrap(store: GlobalStore): Promise<void> {
     ElectricityTaxReimbursementStore.sharedInstance().bootstrap(),
   );
 
-  await TermsStore.sharedInstance().load();
+  await applyTerms();
 
   EmbeddedUrlsStore.setHasClosedApp(!!status.profile);
 

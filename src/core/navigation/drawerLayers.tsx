@@ -1,0 +1,27 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { InertView } from '../../platform/inertView';
+
+// The drawer marks the side it covers aria-hidden, yet leaves its controls in the tab order, and
+// the closed drawer's entries stay reachable off screen: only the side in front takes focus.
+
+/** A drawer's screen, out of reach while the drawer is over it. */
+export function DrawerCovered({ children }: { children: ReactNode }) {
+  return (
+    <InertView inert={useDrawerStatus() === 'open'} style={styles.fill}>
+      {children}
+    </InertView>
+  );
+}
+
+/** A drawer's content, out of reach while the drawer is closed. */
+export function DrawerPanel({ children }: { children: ReactNode }) {
+  return (
+    <InertView inert={useDrawerStatus() !== 'open'} style={styles.fill}>
+      {children}
+    </InertView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
