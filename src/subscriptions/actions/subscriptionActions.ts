@@ -84,7 +84,7 @@ function replyMember<T>(error: unknown, key: string): T | undefined {
 }
 
 /** The transaction to authenticate, when the backend asks for the challenge. */
-function scaTransaction(error: unknown): PaymentTransaction | undefined {
+export function scaTransaction(error: unknown): PaymentTransaction | undefined {
   if (httpStatusOf(error) !== 428) return undefined;
   const transaction = replyMember<unknown>(error, 'scaPendingTransaction');
   return isRecord(transaction) ? (transaction as unknown as PaymentTransaction) : undefined;

@@ -1,0 +1,2 @@
+// The subscription views that other features embed.
+export { PersonalCPSubscriptionView, type PersonalCPSubscriptionViewProps } from './views/PersonalCPSubscriptionView';

@@ -1,0 +1,98 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+
+import { BackendApi } from '../../core/api';
+import { DEFAULT_DATE_FORMAT, LocaleStore } from '../../core/locale';
+import { Navigation } from '../../core/navigation/Navigation';
+import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
+import type { PaymentMethod } from '../../core/types';
+import {
+  cancelPrePaidSubscriptionSca,
+  InvoiceDetailsStore,
+  type NavigateFunction,
+  PaymentsStore,
+  SCAServiceFactory,
+  type SCAServiceFactoryContract,
+} from '../../payments/stores';
+import { ToasterStore, type ToasterStoreContract } from '../../ui/toaster';
+import { subscriptionActions, type SubscriptionActions } from '../actions/subscriptionActions';
+import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../store/SubscriptionPlanStore';
+
+/** What the pay block hands the payment method picker. */
+export interface SubscriptionPaymentPickerProps {
+  /** Opens the add-method flow's screens. */
+  navigate: NavigateFunction;
+  /** Offers the user's methods without subscription ones, expired ones and the wallet balance. */
+  payingForSubscription: true;
+}
+
+// Until payments binds its picker at start, the pay block pays with the default method.
+const NoPicker: ComponentType<SubscriptionPaymentPickerProps> = () => null;
+let boundPicker: ComponentType<SubscriptionPaymentPickerProps> = NoPicker;
+
+/** The payment method picker of the pay block; payments binds its own at start-up. */
+export function bindSubscriptionPaymentPicker(picker: ComponentType<SubscriptionPaymentPickerProps>): void {
+  boundPicker = picker;
+}
+
+/** What the plan views read and call; the app's stores unless a test provides its own. */
+export interface SubscriptionViewServices {
+  plans: SubscriptionPlanStoreContract;
+  payments: { readonly lastPaymentMethod: PaymentMethod | null; readonly hasDefaultPaymentMethod: boolean };
+  invoiceDetails: { readonly detailsAreMissing: boolean };
+  scaServices: SCAServiceFactoryContract;
+  actions: SubscriptionActions;
+  /** Pays what is due; resolves with the updated subscription (the reply's `data`). */
+  pay(paymentMethodId: number | string | undefined): Promise<unknown>;
+  cancelPrePaidSubscriptionSca(transactionId: number | string): Promise<void>;
+  navigate: NavigateFunction;
+  goBack(): void;
+  /** The application's add-method flow, which first checks that the account may add one. */
+  addPaymentMethod(navigate: NavigateFunction): unknown;
+  toaster: ToasterStoreContract;
+  /** The user's display date format. */
+  dateFormat(): string;
+  PaymentMethodPicker: ComponentType<SubscriptionPaymentPickerProps>;
+}
+
+const navigate: NavigateFunction = (route, params) => Navigation.navigate(route, params);
+
+/** The app's services, read at each drawing so that nothing is bound before the start. */
+export function appViewServices(): SubscriptionViewServices {
+  return {
+    plans: SubscriptionPlanStore.sharedInstance(),
+    payments: PaymentsStore.sharedInstance(),
+    invoiceDetails: InvoiceDetailsStore,
+    scaServices: SCAServiceFactory,
+    actions: subscriptionActions,
+    pay: (paymentMethodId) => BackendApi.SubscriptionPlans.pay(paymentMethodId),
+    cancelPrePaidSubscriptionSca,
+    navigate,
+    goBack: () => void Navigation.goBack(),
+    addPaymentMethod: (to) => GlobalStoreProxy.sharedInstance().addPaymentMethod(to),
+    toaster: ToasterStore.sharedInstance(),
+    dateFormat: () => (LocaleStore.initialized ? LocaleStore.sharedInstance().displayDateFormat : DEFAULT_DATE_FORMAT),
+    PaymentMethodPicker: boundPicker,
+  };
+}
+
+const ServicesContext = createContext<SubscriptionViewServices | null>(null);
+
+/** Hands the plan views other services than the app's (tests, previews). */
+export function SubscriptionViewServicesProvider({
+  services,
+  children,
+}: {
+  services: SubscriptionViewServices;
+  children: ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useSubscriptionViewServices(): SubscriptionViewServices {
+  return useContext(ServicesContext) ?? appViewServices();
+}
+
+/** Plan ids meet as text: the backend sends them as numbers in one place and as text in another. */
+export function samePlanId(a: number | string | null | undefined, b: number | string | null | undefined): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
