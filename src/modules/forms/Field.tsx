@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { useController } from 'react-hook-form';
 import { resolveFieldType } from './fieldAdapters';
@@ -23,11 +24,20 @@ export interface FieldProps {
 }
 
 /**
+ * A form field. The form library's binding keeps the value it first drew as the fallback for a
+ * missing one, so after a reset of the form the binding starts over: an emptied field shows empty.
+ */
+export const Field = observer(function Field(props: FieldProps) {
+  const store = useFormStore();
+  return <BoundField key={store.resets} {...props} />;
+});
+
+/**
  * A form field: its input shows the form's value and error for `name`; what the user enters lands
  * in the form (and goes to the change handlers given). The input is named for screen readers by
  * its label, title or placeholder unless told otherwise.
  */
-export function Field({ name, type, onChange, onChangeText, onChanged, ...rest }: FieldProps) {
+function BoundField({ name, type, onChange, onChangeText, onChanged, ...rest }: FieldProps) {
   const store = useFormStore();
   const { field, fieldState } = useController({
     name,

@@ -62,6 +62,16 @@ describe('FormStore over its form control', () => {
     expect(screen.getByLabelText('E-Mail')).toHaveDisplayValue('kept@x.test');
   });
 
+  it('empties a field that was drawn holding a value when the form is reset', () => {
+    const store = new FormStore();
+    store.form.email = 'kept@x.test';
+    render(<EmailForm store={store} />);
+    act(() => store.reset());
+    expect(screen.getByLabelText('E-Mail')).toHaveDisplayValue('');
+    fireEvent.changeText(screen.getByLabelText('E-Mail'), 'new@x.test');
+    expect(store.form.email).toBe('new@x.test');
+  });
+
   it('shows errors.email under the field and hides it again when deleted', () => {
     const store = new FormStore();
     render(<EmailForm store={store} />);

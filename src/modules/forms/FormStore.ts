@@ -36,6 +36,8 @@ export class FormStore {
   lastRemoteError: string | null = null;
   /** The action that runs, or null. */
   processing: string | null = null;
+  /** Counts the resets, so a drawn field can start over from the emptied value. */
+  resets = 0;
 
   /** Field name to value: read it, prefill it, write it. */
   readonly form: Record<string, unknown>;
@@ -53,6 +55,7 @@ export class FormStore {
       httpErrors: observable,
       lastRemoteError: observable,
       processing: observable,
+      resets: observable,
       reset: action,
       clearErrors: action,
       setError: action,
@@ -102,6 +105,7 @@ export class FormStore {
   reset(): void {
     this.formControl.reset({});
     this.lastRemoteError = null;
+    this.resets += 1;
     this.registerValidators();
     this.changed.reportChanged();
   }
