@@ -14,6 +14,7 @@ export function Steps({ activeStep, totalSteps }: { activeStep: number; totalSte
       testID="steps-row"
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={`${activeStep} / ${count}`}
       accessibilityValue={{ min: 1, max: count, now: activeStep }}
     >
       {Array.from({ length: count }, (_unused, position) => (

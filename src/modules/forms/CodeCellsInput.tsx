@@ -15,6 +15,8 @@ export type CodeCellsInputProps = FormWidgetProps<unknown, string> & {
   autoFocus?: boolean;
   keyboardType?: 'number-pad' | 'default';
   cellTextStyle?: StyleProp<TextStyle>;
+  /** False leaves the field's error to the screen's own error line. */
+  showError?: boolean;
 };
 
 /**
@@ -33,6 +35,7 @@ export function CodeCellsInput({
   keyboardType = 'number-pad',
   cellTextStyle,
   testID,
+  showError = true,
 }: CodeCellsInputProps) {
   const { Input: input } = useTheme();
   const code = textOf(value);
@@ -62,7 +65,7 @@ export function CodeCellsInput({
           </View>
         )}
       />
-      {errorMessage ? <Text style={input.errorStyle}>{errorMessage}</Text> : null}
+      {showError && errorMessage ? <Text style={input.errorStyle}>{errorMessage}</Text> : null}
     </View>
   );
 }

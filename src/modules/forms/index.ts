@@ -3,7 +3,7 @@ export { ConfigurationHint, type ConfigurationHintProps } from './ConfigurationH
 export { ConfigurationSelect, currentItem, type ConfigurationSelectProps } from './ConfigurationSelect';
 export { ConfigurationSliderMarker, type ConfigurationSliderMarkerProps } from './ConfigurationSliderMarker';
 export { ConfigurationSwitch, isSwitchOn, type ConfigurationSwitchProps } from './ConfigurationSwitch';
-export { Dropdown, type DropdownItem, type DropdownProps } from './Dropdown';
+export { Dropdown, matchingItems, type DropdownItem, type DropdownProps } from './Dropdown';
 export { Field, type FieldProps } from './Field';
 export { installFieldAdapters, type FieldAdapterResolver } from './fieldAdapters';
 export { FormError as Error, FormError } from './FormError';
@@ -19,6 +19,12 @@ export {
 } from './passwordPolicy';
 export { PasswordRevealInput } from './PasswordRevealInput';
 export { PhoneInput, callingCodeOf, type PhoneInputProps } from './PhoneInput';
+export {
+  SearchableSelect,
+  searchableSelectOptionTestID,
+  type SearchableSelectOption,
+  type SearchableSelectProps,
+} from './SearchableSelect';
 export { Switch, type SwitchProps } from './Switch';
 export { CodeCellsInput, DEFAULT_CELL_COUNT, type CodeCellsInputProps } from './CodeCellsInput';
 export { TextField, type TextFieldProps } from './TextField';
