@@ -1,0 +1,2 @@
+export { ThankYouScreen } from './ThankYouScreen';
+export { VerifyScreen } from './VerifyScreen';

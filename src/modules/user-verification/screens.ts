@@ -1,0 +1,9 @@
+// The verification screens, by the route the navigators mount them at.
+import type { ScreenTable } from '../../ui/components/PlaceholderScreen';
+import { ThankYouScreen } from './ThankYouScreen';
+import { VerifyScreen } from './VerifyScreen';
+
+export const verificationModalScreens = {
+  UserVerify: VerifyScreen,
+  UserVerified: ThankYouScreen,
+} satisfies ScreenTable;

@@ -1,0 +1,21 @@
+import { RestClient } from '../../core/rest';
+import { Logger } from '../../platform/logger';
+
+/** What is verified: the e-mail address or the phone number. */
+export type VerificationType = 'email' | 'phone';
+
+/** Whether the backend took the code; a wrong, expired or unsent code alike is false. */
+export async function verify(code: string, type: VerificationType): Promise<boolean> {
+  try {
+    await RestClient.post('/app/profile/verify', { code, type });
+    return true;
+  } catch (error) {
+    Logger.log('[Verification] The code was not accepted', error);
+    return false;
+  }
+}
+
+/** Asks the backend to send a new code; a failure rejects. */
+export async function resendCode(type: VerificationType): Promise<void> {
+  await RestClient.post('/app/profile/resend-code', { type });
+}
