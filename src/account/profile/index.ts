@@ -1,0 +1,11 @@
+export { fieldConfig, type ProfileFieldConfig } from './fieldConfig';
+export {
+  Details,
+  DetailsLine,
+  detailValue,
+  ProfileDetailsFields,
+  TextHeader,
+  type DetailsLineProps,
+} from './ProfileDetailsFields';
+export { ProfileFormFields, ssoCollectedFieldsOf, type ProfileFormFieldsProps } from './ProfileFormFields';
+export { populateFormField } from './profileFormModel';
