@@ -1,3 +1,12 @@
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { BackendApi } from '../core/api/BackendApi';
+import type { PartnerOption } from '../core/api/partners';
+import { Logger } from '../platform/logger';
+
+/** One partner the user may choose: its identifier and its name. */
+export type Partner = PartnerOption;
+
+/** The partners the partner step offers. */
 export class PartnersStore {
   private static instance: PartnersStore | undefined;
 
@@ -6,5 +15,21 @@ export class PartnersStore {
     return PartnersStore.instance;
   }
 
-  private constructor() {}
+  partners: readonly Partner[] = [];
+
+  private constructor() {
+    makeObservable(this, { partners: observableRef, load: action });
+  }
+
+  /** Any failure leaves an empty list, so the required choice keeps the step's button disabled. */
+  async load(): Promise<void> {
+    let partners: readonly Partner[] = [];
+    try {
+      const list = await BackendApi.Partners.getPartnersList();
+      partners = Array.isArray(list) ? list : [];
+    } catch (error) {
+      Logger.warn('[PartnersStore] Could not load the partners', error);
+    }
+    runInAction(() => (this.partners = partners));
+  }
 }

@@ -1,5 +1,9 @@
 // The account's screens, by the route the navigators mount them at.
 import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScreen';
+import { AddPartner } from './flows/AddPartner';
+import { ContactDetails } from './flows/ContactDetails';
+import { FirstPaymentMethod } from './flows/FirstPaymentMethod';
+import { SubscriptionPlansStep } from './flows/SubscriptionPlansStep';
 import { LoadingLoginLink } from './login/LoadingLoginLink';
 import { LoginContainer } from './login/LoginContainer';
 import { LoginLinkScreen } from './login/LoginLinkScreen';
@@ -7,6 +11,7 @@ import { LoginWithLinkCheckEmailScreen } from './login/LoginWithLinkCheckEmailSc
 import { LogoutContainer } from './logout/Logout';
 import { ForgottenContainer } from './recovery/Forgotten';
 import { ResetPasswordContainer } from './recovery/ResetPassword';
+import { Register } from './register/Register';
 import { SsoLoginContainer } from './sso/SsoLoginContainer';
 import { AcceptToU } from './terms/AcceptToU';
 import { TermChange, TermsContent } from './terms';
@@ -15,7 +20,7 @@ export { SideMenu } from './SideMenu';
 
 /** Guest-only sign-in and registration routes. */
 export const accountGuestScreens = {
-  ...placeholders('Register'),
+  Register,
   SsoLogin: SsoLoginContainer,
   Login: LoginContainer,
   Logout: LogoutContainer,
@@ -32,13 +37,12 @@ export const accountScreens = {
   Terms: TermsContent,
 } satisfies ScreenTable;
 
-export const accountModalScreens = placeholders(
-  'ContactDetails',
-  'FirstPaymentMethod',
-  'AddPartner',
-  'UserVerify',
-  'UserVerified',
-);
+export const accountModalScreens = {
+  ContactDetails,
+  FirstPaymentMethod,
+  AddPartner,
+  SubscriptionPlansStep,
+} satisfies ScreenTable;
 
 /** The terms-consent stack, in front of everything while a changed term awaits consent. */
 export const termsConsentScreens: ScreenTable<'TermChangeContainer' | 'TermsContent'> = {

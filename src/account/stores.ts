@@ -17,10 +17,11 @@ export {
   type FlowStepParams,
   type WizardParams,
 } from './flows';
+export { bindPaymentStepViews, type PaymentStepViews } from './flows/paymentSteps';
 export { FlowStore, FlowStoreClass, type FlowStoreContract } from './FlowStore';
 export { isActiveLoginLink, type ActiveLoginLink } from './loginLink';
 export { MenuItemsStore, type HiddenMenuItem, type MenuItemsStoreContract } from './MenuItemsStore';
-export { PartnersStore } from './PartnersStore';
+export { PartnersStore, type Partner } from './PartnersStore';
 export {
   availableFlags,
   availableProfileFields,

@@ -10,8 +10,14 @@ import { bindMonitorToaster, SessionChangesMonitor } from './monitors';
 import { Alert } from './navigation/Alert';
 import { Navigation } from './navigation/Navigation';
 import { NavigationService } from './navigation/NavigationService';
-import { Flow } from '../account/stores';
-import { Dropdown, type FieldAdapterResolver, ImagePicker, installFieldAdapters } from '../modules/forms';
+import { bindPaymentStepViews, Flow } from '../account/stores';
+import {
+  Dropdown,
+  type FieldAdapterResolver,
+  ImagePicker,
+  installFieldAdapters,
+  SearchableSelect,
+} from '../modules/forms';
 import {
   bindPersonalAssets,
   type DirectionsOpener,
@@ -22,6 +28,7 @@ import {
 import { personalAssetsStandIn } from '../home-charging/stores';
 import { bindAppOpenTrigger, bindOnEvseSelectedTrigger, bindSessionStartChoice } from '../map/stores';
 import { InAppMessageService, OnEvseSelectedTrigger } from '../messaging/stores';
+import { PaymentFailureNotice, SubscriptionPlansIndex } from '../payments/components';
 import { PaymentsStore, type PaymentsStoreContract } from '../payments/stores';
 import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../subscriptions/stores';
 import { ToasterStore } from '../ui/toaster';
@@ -95,6 +102,7 @@ export type { FieldAdapterResolver };
 const FIELD_ADAPTERS = new Map<unknown, unknown>([
   [ImagePicker, ImagePicker],
   [Dropdown, Dropdown],
+  [SearchableSelect, SearchableSelect],
 ]);
 
 export const resolveFieldAdapter: FieldAdapterResolver = (fieldType) => FIELD_ADAPTERS.get(fieldType) ?? fieldType;
@@ -129,6 +137,7 @@ export function init(): void {
   bindOnEvseSelectedTrigger(OnEvseSelectedTrigger);
   bindAppOpenTrigger(() => void new InAppMessageService().handleAtAppOpenEverytimeTrigger());
   bindPersonalAssets(personalAssetsStandIn);
+  bindPaymentStepViews({ PaymentFailureNotice, SubscriptionPlansIndex });
   bindMonitorToaster(ToasterStore.sharedInstance());
 }
 

@@ -2,4 +2,3 @@
 import { placeholders } from '../ui/components/PlaceholderScreen';
 
 export const subscriptionScreens = placeholders('SubscriptionPlans', 'SubscriptionPlan', 'SubscriptionPlansListScreen');
-export const subscriptionModalScreens = placeholders('SubscriptionPlansStep');

@@ -4,8 +4,9 @@ import { homeChargingModalScreens, homeChargingScreens, homeChargingTabScreens }
 import { mapScreens } from '../../map/screens';
 import { messagingModalScreens, messagingScreens, messagingTabScreens } from '../../messaging/screens';
 import { balanceModalScreens, balanceScreens } from '../../modules/balance/screens';
+import { verificationModalScreens } from '../../modules/user-verification/screens';
 import { paymentModalScreens, paymentScreens } from '../../payments/screens';
-import { subscriptionModalScreens, subscriptionScreens } from '../../subscriptions/screens';
+import { subscriptionScreens } from '../../subscriptions/screens';
 import { GenericError } from '../../ui/components/GenericError';
 import type { RouteScreen } from '../../ui/components/PlaceholderScreen';
 import { ComingSoon } from '../screens/ComingSoon';
@@ -31,7 +32,7 @@ export const MODAL_SCREENS: Readonly<Record<string, RouteScreen>> = {
   ...homeChargingModalScreens,
   ...paymentModalScreens,
   ...accountModalScreens,
-  ...subscriptionModalScreens,
+  ...verificationModalScreens,
   ...balanceModalScreens,
   ...messagingModalScreens,
   GenericError,

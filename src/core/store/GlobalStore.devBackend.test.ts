@@ -126,7 +126,7 @@ function useTheApp(app: TestApp): void {
   mobx.runInAction(() => {
     store.setActiveSession({ id: 5, status: 'active', evseId: 'NO*SPV*E101' });
     store.activeSessionEvseErrorCode = 'GroundFailure';
-    store.flow = { navigate: () => undefined };
+    store.flow = { navigate: () => undefined, navigateToNext: async () => undefined };
     charging.ReservationStore.sharedInstance().updateReservation({
       reservedAt: new Date().toISOString(),
       periodMinutes: 15,

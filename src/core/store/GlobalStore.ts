@@ -67,6 +67,8 @@ export function isUpdateRequired(error: GlobalError): boolean {
 export interface AccountFlow {
   /** Opens the current step, inside `route` (the modal stack unless told). */
   navigate(route?: string): void;
+  /** Closes the step that called and opens the next, or ends the flow. */
+  navigateToNext(): Promise<void>;
 }
 
 export interface GlobalStoreOptions {

@@ -21,6 +21,7 @@ export class FakeGlobalStore {
   isPersonalChargingDefault = false;
   isQRScannerDisabled = false;
   shouldRemoveEnterIdManually = false;
+  defaultRegion = { latitude: 59.9, longitude: 10.7, latitudeDelta: 0.25, longitudeDelta: 0.25, country: 'NO' };
 
   constructor() {
     makeAutoObservable(this);
@@ -52,6 +53,9 @@ export class FakeGlobalStore {
   setProfile(profile: UserProfile | null): void {
     this.profile = profile;
   }
+
+  /** The step screens drop the flow as they close. */
+  resetFlow(): void {}
 }
 
 export const demoProfile = (changes: Partial<UserProfile> = {}): UserProfile => ({

@@ -1,0 +1,2 @@
+// The payment views that other features embed.
+export { PaymentFailureNotice, SubscriptionPlansIndex } from './PaymentStepStandIns';
