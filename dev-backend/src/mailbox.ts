@@ -3,7 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 /** One mail of this run: what a test reads back through "/__control/mail". */
 export interface Mail {
   to: string;
-  kind: 'login-link' | 'password-reset';
+  kind: 'login-link' | 'password-reset' | 'verification';
   /** The page address the mail links to. */
   link: string;
   token: string;
@@ -34,6 +34,9 @@ export class Mailbox {
   private readonly linkTokens = new Map<string, Credential>();
   private readonly pins = new Map<string, Credential>();
   private readonly resetTokens = new Map<string, string>();
+  /** Per address and kind ("email", "phone"), the code last sent to verify it. */
+  private readonly verificationCodes = new Map<string, string>();
+  private readonly verificationLinks = new Map<string, string>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -82,6 +85,42 @@ export class Mailbox {
     this.resetTokens.delete(token);
   }
 
+  /**
+   * Sends a verification code (and, for an e-mail address, a link on the backend's host) for a
+   * user's address; a new code replaces the one before. A phone code is "sent" to the user's mail
+   * too, so tests read both the same way.
+   */
+  sendVerification(email: string, type: 'email' | 'phone'): void {
+    const code = String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0');
+    const token = randomBytes(24).toString('base64url');
+    this.verificationCodes.set(`${addressKey(email)} ${type}`, code);
+    if (type === 'email') this.verificationLinks.set(token, email);
+    this.deliver({
+      to: email,
+      kind: 'verification',
+      link: type === 'email' ? `/public/profile/verify/email/${token}` : '',
+      token,
+      code,
+      sentAt: new Date(this.now()).toISOString(),
+    });
+  }
+
+  /** Whether the code is the last one sent to verify this address; a good code is used up. */
+  useVerificationCode(email: string, type: 'email' | 'phone', code: string): boolean {
+    const key = `${addressKey(email)} ${type}`;
+    if (code === '' || this.verificationCodes.get(key) !== code.trim()) return false;
+    this.verificationCodes.delete(key);
+    return true;
+  }
+
+  /** The address a verification link confirms, once; null when unknown or used. */
+  useVerificationLink(token: string): string | null {
+    const email = this.verificationLinks.get(token) ?? null;
+    this.verificationLinks.delete(token);
+    if (email !== null) this.verificationCodes.delete(`${addressKey(email)} email`);
+    return email;
+  }
+
   lastTo(address: string): Mail | null {
     return this.last.get(addressKey(address)) ?? null;
   }
@@ -91,6 +130,8 @@ export class Mailbox {
     this.linkTokens.clear();
     this.pins.clear();
     this.resetTokens.clear();
+    this.verificationCodes.clear();
+    this.verificationLinks.clear();
   }
 
   private deliver(mail: Mail): void {

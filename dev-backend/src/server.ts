@@ -12,6 +12,7 @@ import { apiLocation, RequestLog } from './requestLog';
 import { authModeOf, type RouteContext } from './routes/context';
 import { apiRoutes } from './routes';
 import { registerEmbeddedPages } from './routes/embedded';
+import { registerVerificationPages } from './routes/profile';
 import { registerTermsPages } from './routes/terms';
 import { Mailbox } from './mailbox';
 import { registerSsoPages, SsoProvider } from './ssoProvider';
@@ -213,6 +214,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerTermsPages(app);
   registerSsoPages(app, fixtures, sso);
   registerEmbeddedPages(app);
+  registerVerificationPages(app, { fixtures, mailbox, broadcast: context.broadcast });
 
   app.addHook('onResponse', async (request, reply) => {
     log(`${request.method} ${request.url} -> ${reply.statusCode}`);

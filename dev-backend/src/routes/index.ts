@@ -10,6 +10,7 @@ import { mapRoutes } from './map';
 import { oauthRoutes } from './oauth';
 import { paymentsRoutes } from './payments';
 import { placesRoutes } from './places';
+import { profileRoutes } from './profile';
 import { settingsRoutes } from './settings';
 import { statusRoutes } from './status';
 import { subscriptionsRoutes } from './subscriptions';
@@ -36,4 +37,5 @@ export const apiRoutes: readonly RouteModule[] = [
   walletRoutes,
   subscriptionsRoutes,
   embeddedRoutes,
+  profileRoutes,
 ];

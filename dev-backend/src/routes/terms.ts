@@ -38,6 +38,18 @@ function versionText(value: unknown): string {
   return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 }
 
+/** Records a user's answers, by version id (a registration's consents). */
+export function recordConsents(
+  fixtures: FixtureStore,
+  userId: number,
+  answers: Readonly<Record<string, boolean>>,
+): void {
+  const consents = consentsOf(fixtures);
+  const own = consents.get(userId) ?? new Map<string, boolean>();
+  for (const [versionId, agreed] of Object.entries(answers)) own.set(versionId, agreed);
+  consents.set(userId, own);
+}
+
 /** The answers a user gave, by version id. */
 export function consentsOfUser(fixtures: FixtureStore, userId: number): ReadonlyMap<string, boolean> {
   return consentsOf(fixtures).get(userId) ?? new Map();

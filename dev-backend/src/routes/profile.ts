@@ -1,0 +1,209 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { wireEventName } from '../broadcast';
+import { userChannel } from '../charging';
+import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject, type JsonValue } from '../fixtures';
+import type { Mailbox } from '../mailbox';
+import { hashPassword } from '../passwords';
+import { findUserByEmail, fixtureUsers, profileOf, type FixtureUser } from '../users';
+import type { RouteModule } from './context';
+import { STATUS_FILE } from './status';
+import { recordConsents } from './terms';
+
+/** The partners an operator of the demo offers. */
+export const PARTNERS: readonly { value: number; label: string }[] = [
+  { value: 11, label: 'Fjord Fleet' },
+  { value: 12, label: 'Nordlys Taxi' },
+];
+
+// What a user may change of the profile: the profile fields and the preferences, never the
+// verification times or the account's own facts.
+const EDITABLE = new Set([
+  'email',
+  'firstName',
+  'middleName',
+  'lastName',
+  'phone',
+  'country',
+  'state',
+  'city',
+  'postalCode',
+  'address',
+  'vehicleNo',
+  'personalId',
+  'locale',
+  'receiveNewsAndPromotions',
+  'shouldIssueFiscalizationByDefault',
+]);
+
+const VERIFICATION_TYPES = new Set(['email', 'phone']);
+
+function looksLikeEmail(value: unknown): value is string {
+  return typeof value === 'string' && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value.trim());
+}
+
+function bodyOf(request: FastifyRequest): JsonObject {
+  return isJsonObject(request.body) ? request.body : {};
+}
+
+/** The profile of a new account: the address and language, every other field still empty. */
+function newProfile(email: string, locale: JsonValue | undefined): JsonObject {
+  return {
+    firstName: '',
+    middleName: '',
+    lastName: '',
+    email,
+    email_verified_at: null,
+    phone: '',
+    phone_verified_at: null,
+    country: '',
+    state: '',
+    city: '',
+    postalCode: '',
+    address: '',
+    personalId: '',
+    vehicleNo: '',
+    locale: typeof locale === 'string' ? locale : 'en',
+    isAdHoc: false,
+    authentications: ['password'],
+    canChangePassword: true,
+    canChangeSsoPassword: false,
+    receiveNewsAndPromotions: false,
+    shouldIssueFiscalizationByDefault: false,
+  };
+}
+
+/** The operator's format rules ("regex:…") that a value fails, as the backend's 422 text. */
+function validationFailure(fixtures: FixtureStore, changes: JsonObject): string | null {
+  const fields = fixtures.get(STATUS_FILE, asJsonObject).profile_fields;
+  const validators = isJsonObject(fields) && isJsonObject(fields.validators) ? fields.validators : {};
+  for (const [key, entry] of Object.entries(validators)) {
+    const value = changes[key];
+    if (!isJsonObject(entry) || typeof entry.validator !== 'string' || typeof value !== 'string' || value === '') {
+      continue;
+    }
+    const rule = /^regex:(.*)$/.exec(entry.validator);
+    if (rule && !new RegExp(rule[1] ?? '').test(value)) return `The ${key} format is invalid.`;
+  }
+  return null;
+}
+
+function register(fixtures: FixtureStore, body: JsonObject, password: string, email: string): FixtureUser {
+  const users = fixtureUsers(fixtures);
+  const user: FixtureUser = {
+    id: Math.max(0, ...users.map((candidate) => candidate.id)) + 1,
+    email,
+    passwordHash: hashPassword(password),
+    profile: newProfile(email, body.locale),
+    status: {},
+    settings: {},
+    idTags: [],
+  };
+  users.push(user);
+  const terms = isJsonObject(body.terms) ? body.terms : {};
+  recordConsents(
+    fixtures,
+    user.id,
+    Object.fromEntries(Object.entries(terms).map(([versionId, agreed]) => [versionId, agreed === true])),
+  );
+  return user;
+}
+
+/** Registration, the partner choice, profile changes and the verification of address and phone. */
+export const profileRoutes: RouteModule = {
+  name: 'profile',
+  register(app, { fixtures, mailbox, tokens, userOf }) {
+    const signedIn = (request: FastifyRequest) => userOf(request) as FixtureUser;
+    const required = { config: { auth: 'required' as const } };
+
+    app.post('/app/profile/register/check', { config: { auth: 'ignored' } }, async (request, reply) => {
+      const { email } = bodyOf(request);
+      if (!looksLikeEmail(email)) return reply.code(422).send({ message: 'The email must be a valid email address.' });
+      if (findUserByEmail(fixtures, email))
+        return reply.code(422).send({ message: 'The email has already been taken.' });
+      return { message: 'The email is available.' };
+    });
+
+    app.post('/app/profile/register', { config: { auth: 'ignored' } }, async (request, reply) => {
+      const body = bodyOf(request);
+      const { email, password } = body;
+      if (!looksLikeEmail(email)) return reply.code(422).send({ message: 'The email must be a valid email address.' });
+      if (typeof password !== 'string' || password.length < 6) {
+        return reply.code(422).send({ message: 'The password must be at least 6 characters.' });
+      }
+      if (findUserByEmail(fixtures, email))
+        return reply.code(422).send({ message: 'The email has already been taken.' });
+      const user = register(fixtures, body, password, email.trim());
+      mailbox.sendVerification(user.email, 'email');
+      return tokens.issue(user.id);
+    });
+
+    app.get('/app/partners/list', async () => ({ data: PARTNERS }));
+
+    app.post('/app/partners/:id/select', required, async (request, reply) => {
+      const id = Number((request.params as { id: string }).id);
+      const partner = PARTNERS.find((candidate) => candidate.value === id);
+      if (partner === undefined) return reply.code(404).send({ message: 'Partner not found' });
+      signedIn(request).status.partner_invites = { has_invites: true, partners: { [String(id)]: partner.label } };
+      return { data: { has_invites: true } };
+    });
+
+    app.patch('/app/profile', required, async (request, reply) => {
+      const user = signedIn(request);
+      const changes = Object.fromEntries(Object.entries(bodyOf(request)).filter(([key]) => EDITABLE.has(key)));
+      const failure = validationFailure(fixtures, changes);
+      if (failure !== null) return reply.code(422).send({ message: failure });
+      if (changes.email !== undefined && changes.email !== user.email) {
+        return reply.code(422).send({ message: 'The e-mail address is changed through its own request.' });
+      }
+      Object.assign(user.profile, changes);
+      return profileOf(user);
+    });
+
+    app.post('/app/profile/verify', required, async (request, reply) => {
+      const user = signedIn(request);
+      const { code, type } = bodyOf(request);
+      if (typeof type !== 'string' || !VERIFICATION_TYPES.has(type) || typeof code !== 'string') {
+        return reply.code(422).send({ message: 'expected {code, type: "email" or "phone"}' });
+      }
+      if (!mailbox.useVerificationCode(user.email, type as 'email' | 'phone', code)) {
+        return reply.code(422).send({ message: 'The code is invalid.' });
+      }
+      user.profile[`${type}_verified_at`] = new Date().toISOString();
+      return { message: 'Verified.' };
+    });
+
+    app.post('/app/profile/resend-code', required, async (request, reply) => {
+      const { type } = bodyOf(request);
+      if (typeof type !== 'string' || !VERIFICATION_TYPES.has(type)) {
+        return reply.code(422).send({ message: 'expected {type: "email" or "phone"}' });
+      }
+      mailbox.sendVerification(signedIn(request).email, type as 'email' | 'phone');
+      return { message: 'The code was sent.' };
+    });
+  },
+};
+
+export const VERIFICATION_COMPLETE = 'VerificationComplete';
+
+/**
+ * The e-mail verification link, on the backend's host outside the API: it marks the address as
+ * verified and tells the user's app on its private channel.
+ */
+export function registerVerificationPages(
+  app: FastifyInstance,
+  deps: {
+    fixtures: FixtureStore;
+    mailbox: Mailbox;
+    broadcast: (channel: string, event: string, payload: unknown) => number;
+  },
+): void {
+  app.get('/public/profile/verify/email/:token', async (request, reply) => {
+    const email = deps.mailbox.useVerificationLink((request.params as { token: string }).token);
+    const user = email === null ? undefined : findUserByEmail(deps.fixtures, email);
+    if (user === undefined) return reply.code(404).send({ message: 'This verification link is invalid or used.' });
+    user.profile.email_verified_at = new Date().toISOString();
+    deps.broadcast(userChannel(user.id), wireEventName(VERIFICATION_COMPLETE), { type: 'email' });
+    return { message: 'Your e-mail address is verified.' };
+  });
+}
