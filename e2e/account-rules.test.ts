@@ -35,10 +35,10 @@ void describe('account rules', () => {
   void it('opens the contact-details step in the modal, and its close icon returns to the map', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Complete account setup' }).click();
-    await page.getByTestId('contactDetails-placeholder-view').waitFor();
+    await page.getByTestId('contactDetails-wrapper-scrollView').waitFor();
     await assertAccessible(page, 'contact details');
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByTestId('contactDetails-placeholder-view').waitFor({ state: 'detached' });
+    await page.getByTestId('contactDetails-wrapper-scrollView').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Complete account setup' }).waitFor();
   });
 
