@@ -1,0 +1,141 @@
+/** @jest-environment node */
+import Echo from 'laravel-echo';
+import { io } from 'socket.io-client';
+import { httpRequest, type HttpReply } from '../httpRequest';
+import { startDevBackend, type DevBackend } from '../server';
+
+let backend: DevBackend;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0 });
+});
+afterEach(() => backend.control.reset({ tokens: true }));
+afterAll(() => backend.close());
+
+const NEW_DRIVER = 'new.driver@sparvio.test';
+
+function call(method: string, path: string, json?: unknown, token?: string): Promise<HttpReply> {
+  return httpRequest(`${backend.url}/api/v1${path}`, {
+    method,
+    json,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+}
+
+async function registered(): Promise<{ token: string; id: number }> {
+  const reply = await call('POST', '/app/profile/register', {
+    email: NEW_DRIVER,
+    password: 'Strong#Pass1',
+    locale: 'de',
+    terms: { '3': true, '4': false },
+  });
+  expect(reply.status).toBe(200);
+  const token = (reply.json() as { access_token: string }).access_token;
+  const status = (await call('GET', '/app/status', undefined, token)).json() as { profile: { id: number } };
+  return { token, id: status.profile.id };
+}
+
+describe('registration', () => {
+  it('creates a user with an empty profile, mails the address a code, and the password then signs in', async () => {
+    const { token } = await registered();
+    const status = (await call('GET', '/app/status', undefined, token)).json() as { profile: Record<string, unknown> };
+    expect(status.profile).toMatchObject({ email: NEW_DRIVER, firstName: '', email_verified_at: null, locale: 'de' });
+    const terms = (await call('GET', '/app/terms', undefined, token)).json() as { data: unknown[] };
+    expect(terms.data).toHaveLength(2);
+    const login = await call('POST', '/app/oauth/token', {
+      grant_type: 'password',
+      username: NEW_DRIVER,
+      password: 'Strong#Pass1',
+      client_id: '1',
+      client_secret: 'demo-client-secret',
+    });
+    expect(login.status).toBe(200);
+    expect(backend.control.lastMail(NEW_DRIVER)).toMatchObject({
+      kind: 'verification',
+      code: expect.stringMatching(/^\d{6}$/),
+    });
+  });
+
+  it.each([
+    ['a taken address', { email: 'Demo@sparvio.test', password: 'secret1' }],
+    ['a malformed address', { email: 'nobody', password: 'secret1' }],
+    ['a short password', { email: NEW_DRIVER, password: '123' }],
+  ])('refuses %s with 422', async (_name, body) => {
+    expect((await call('POST', '/app/profile/register', body)).status).toBe(422);
+  });
+
+  it.each([
+    ['demo@sparvio.test', 422],
+    ['free@sparvio.test', 200],
+  ])('checks %s as %s', async (email, status) => {
+    expect((await call('POST', '/app/profile/register/check', { email })).status).toBe(status);
+  });
+});
+
+describe('partners and the profile', () => {
+  it('lists the partners and records a choice in the invites', async () => {
+    const { token } = await registered();
+    const list = (await call('GET', '/app/partners/list')).json() as { data: { value: number }[] };
+    const first = list.data[0]?.value;
+    expect((await call('POST', '/app/partners/999/select', undefined, token)).status).toBe(404);
+    const chosen = await call('POST', `/app/partners/${first}/select`, undefined, token);
+    expect(chosen.json()).toEqual({ data: { has_invites: true } });
+    const status = (await call('GET', '/app/status', undefined, token)).json() as {
+      partner_invites: { has_invites: boolean };
+    };
+    expect(status.partner_invites.has_invites).toBe(true);
+  });
+
+  it('merges the editable fields, keeps the verification times and checks the operator formats', async () => {
+    const { token } = await registered();
+    const patched = await call(
+      'PATCH',
+      '/app/profile',
+      { firstName: 'Nora', email_verified_at: 'now', phone: '+4712345678' },
+      token,
+    );
+    expect(patched.json()).toMatchObject({ firstName: 'Nora', email_verified_at: null, phone: '+4712345678' });
+    const refused = await call('PATCH', '/app/profile', { phone: '12' }, token);
+    expect(refused.status).toBe(422);
+    expect(refused.json()).toEqual({ message: 'The phone format is invalid.' });
+    expect((await call('PATCH', '/app/profile', { firstName: 'X' })).status).toBe(401);
+  });
+});
+
+describe('verification', () => {
+  it('accepts the last code mailed once, after a wrong one and a resend', async () => {
+    const { token } = await registered();
+    const first = backend.control.lastMail(NEW_DRIVER)?.code ?? '';
+    expect((await call('POST', '/app/profile/resend-code', { type: 'email' }, token)).status).toBe(200);
+    const second = backend.control.lastMail(NEW_DRIVER)?.code ?? '';
+    const verify = (code: string) => call('POST', '/app/profile/verify', { code, type: 'email' }, token);
+    if (first !== second) expect((await verify(first)).status).toBe(422);
+    expect((await verify(second)).status).toBe(200);
+    expect((await verify(second)).status).toBe(422);
+    const status = (await call('GET', '/app/status', undefined, token)).json() as { profile: Record<string, unknown> };
+    expect(status.profile.email_verified_at).toEqual(expect.any(String));
+  });
+
+  it('marks the address through the mailed link and tells the user channel', async () => {
+    const { token, id } = await registered();
+    const echo = new Echo<'socket.io'>({
+      broadcaster: 'socket.io',
+      host: backend.url,
+      client: io,
+      transports: ['websocket'],
+      withoutInterceptors: true,
+      auth: { headers: { Authorization: `Bearer ${token}` } },
+    });
+    const received = new Promise<unknown>((resolve) =>
+      echo.private(`demo.user.${id}`).listen('VerificationComplete', resolve),
+    );
+    while (backend.control.subscribers(`private-demo.user.${id}`) === 0) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const link = backend.control.lastMail(NEW_DRIVER)?.link ?? '';
+    expect((await httpRequest(`${backend.url}${link}`)).status).toBe(200);
+    expect((await httpRequest(`${backend.url}${link}`)).status).toBe(404);
+    await expect(received).resolves.toEqual({ type: 'email' });
+    echo.disconnect();
+  });
+});
