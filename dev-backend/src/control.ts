@@ -33,6 +33,7 @@ import {
   type SubscriptionsSetup,
 } from './subscriptions';
 import { findUser, fixtureUsers, profileOf } from './users';
+import { applyWalletSetup, parseWalletSetup, WalletSetupError, type WalletSetup } from './wallet';
 
 /** What tests change and inspect; the same operations answer under "/__control" over HTTP. */
 export interface DevBackendControl {
@@ -88,6 +89,8 @@ export interface DevBackendControl {
    * "UserSubscriptionUpdated". See `SubscriptionsSetup`.
    */
   setSubscriptions(input: SubscriptionsSetup): { subscription_plans: JsonObject; delivered: number };
+  /** Switches the operator's top-up settings, the user's auto top-up and sign-up bonus; see `WalletSetup`. */
+  setWallet(input: WalletSetup): JsonObject;
   /** Replaces this run's login settings ("/app/settings/login-and-signup") whole. */
   setLoginSettings(settings: JsonObject): JsonObject;
   /** The last mail sent to an address, or null. */
@@ -186,6 +189,7 @@ export function createControl(deps: ControlDeps): DevBackendControl {
         input,
       ),
     setEmbeddedUrls: (input) => setEmbeddedUrls(deps.fixtures, input),
+    setWallet: (input) => applyWalletSetup(deps.fixtures, input),
   };
 }
 
@@ -345,6 +349,15 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
           return control.setSubscriptions(parseSubscriptionsSetup(request.body));
         } catch (error) {
           if (error instanceof SubscriptionsSetupError) return reply.code(400).send({ message: error.message });
+          throw error;
+        }
+      });
+
+      scope.post('/wallet', async (request, reply) => {
+        try {
+          return control.setWallet(parseWalletSetup(request.body));
+        } catch (error) {
+          if (error instanceof WalletSetupError) return reply.code(400).send({ message: error.message });
           throw error;
         }
       });

@@ -143,11 +143,72 @@ describe('wallet', () => {
     expect((await call('POST', '/app/top-up/99/purchase', { paymentMethodId: 501 })).status).toBe(404);
   });
 
-  it('pages the balance history ten a page, three pages', async () => {
-    const first = (await call('GET', '/app/profile/balance_history?page=1&perPage=10')).json;
-    const last = (await call('GET', '/app/profile/balance_history?page=3&perPage=10')).json;
-    expect([(first.data as unknown[]).length, first.lastPage, (last.data as unknown[]).length]).toEqual([10, 3, 10]);
-    expect((await call('GET', '/app/profile/vouchers')).json).toMatchObject({ timeLimited: [{ id: 61 }] });
+  it('pages twenty-five history lines ten a page, with durations, receipts and notes', async () => {
+    const pages = [];
+    for (const page of [1, 2, 3]) {
+      pages.push((await call('GET', `/app/profile/balance_history?page=${page}&perPage=10`)).json);
+    }
+    expect(pages.map((page) => [(page.data as unknown[]).length, page.lastPage])).toEqual([
+      [10, 3],
+      [10, 3],
+      [5, 3],
+    ]);
+    const lines = pages.flatMap((page) => page.data as Record<string, unknown>[]);
+    expect(lines[1]).toMatchObject({ type: 'transaction', amount: -3.2, duration: 1861 });
+    expect(lines[5]).toMatchObject({ app_info: 'Reference DEV-1005' });
+    const receipt = await httpRequest(String(lines[1]!.receiptUrl), { method: 'GET' });
+    expect([receipt.status, receipt.headers['content-type'], receipt.text.slice(0, 8)]).toEqual([
+      200,
+      'application/pdf',
+      '%PDF-1.4',
+    ]);
+    expect((await httpRequest(`${backend.url}/api/v1/app/profile/balance_history/receipts/99.pdf`)).status).toBe(404);
+  });
+
+  it('dates the vouchers from now: an hour past, in 5 d 23 h, in 6 d, and one overdrawn', async () => {
+    const before = Date.now();
+    const { timeLimited } = (await call('GET', '/app/profile/vouchers')).json as {
+      timeLimited: { expiryDate: string; remainingAmount: number }[];
+    };
+    const hours = timeLimited.map((voucher) => Math.round((Date.parse(voucher.expiryDate) - before) / 3_600_000));
+    expect(hours).toEqual([-1, 143, 144, 720]);
+    expect(timeLimited[3]!.remainingAmount).toBeLessThan(0);
+  });
+
+  it('redeems a known code into the next status, refuses unknown ones, then limits the attempts', async () => {
+    const redeem = (voucher: string) => call('POST', '/app/profile/redeem_voucher', { voucher });
+    const available = async () => (await call('POST', '/app/profile/is_available_for_redeem')).json;
+    expect((await redeem('ABC123')).status).toBe(200);
+    expect((await call('GET', '/app/status')).json.walletBalance).toBe(35.5);
+    expect(await available()).toEqual({ maxAttemptsReached: false });
+    const statuses = [];
+    for (const code of ['NOPE1', 'NOPE2', 'NOPE3', 'ABC123']) statuses.push((await redeem(code)).status);
+    expect(statuses).toEqual([422, 422, 422, 429]);
+    expect(await available()).toEqual({ maxAttemptsReached: true });
+  });
+
+  it.each([
+    ['claim', 30.5],
+    ['decline', 25.5],
+  ])('answers the sign-up bonus by %s, which ends the offer', async (answer, balance) => {
+    const reply = await httpRequest(`${backend.url}/__control/wallet`, { method: 'POST', json: { signUpBonus: true } });
+    expect(reply.json()).toMatchObject({ sign_up_bonus: { id: 71, pop_up_dialog: { title: 'Welcome bonus' } } });
+    expect((await call('POST', `/app/profile/sign_up_bonus/72/${answer}`)).status).toBe(404);
+    expect((await call('POST', `/app/profile/sign_up_bonus/71/${answer}`)).status).toBe(200);
+    const status = (await call('GET', '/app/status')).json;
+    expect([status.sign_up_bonus, status.walletBalance]).toEqual([null, balance]);
+  });
+
+  it('switches the top-up settings and the auto top-up package through the control interface', async () => {
+    const set = (json: unknown) => httpRequest(`${backend.url}/__control/wallet`, { method: 'POST', json });
+    await set({ topUp: { topUpEnabled: false, topUpExternalEnabled: true }, autoTopUpPackageId: null });
+    expect((await call('GET', '/app/top-up/status')).json).toMatchObject({
+      topUpEnabled: false,
+      topUpExternalEnabled: true,
+      autoTopUpThreshHold: 10,
+      autoTopUpPackage: null,
+    });
+    expect((await set({ topUp: { topUpEnabled: 'yes' } })).status).toBe(400);
   });
 
   it('serves no wallet to a guest', async () => {

@@ -1,24 +1,58 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { asJsonObject, isJsonObject, type JsonObject, type JsonValue } from '../fixtures';
 import { idText } from '../locations';
 import type { FixtureUser } from '../users';
 import type { RouteModule } from './context';
 import { STATUS_FILE } from './status';
+import { WALLET_FILE } from '../wallet';
 
 /*
  * The wallet: top-up settings and packages (wallet.json), and the signed-in user's balance, kept
  * in the user's status members so the next status record carries a purchase.
  */
 
-const WALLET_FILE = 'wallet.json';
-const HISTORY_LENGTH = 30;
+const HISTORY_LENGTH = 25;
 const DEFAULT_PER_PAGE = 10;
 const required = { config: { auth: 'required' } } as const;
 
 function positiveInteger(value: unknown, fallback: number): number {
   const number = typeof value === 'string' ? Number(value) : NaN;
   return Number.isInteger(number) && number > 0 ? number : fallback;
+}
+
+function creditBalance(user: FixtureUser, amount: number): void {
+  const balance = typeof user.status.walletBalance === 'number' ? user.status.walletBalance : 0;
+  user.status.walletBalance = balance + amount;
+}
+
+/** The receipt of a history line, at this backend's address as the request reached it. */
+function receiptUrl(request: FastifyRequest, line: number): string {
+  const apiRoot = request.url.slice(0, request.url.indexOf('/app/'));
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${apiRoot}/app/profile/balance_history/receipts/${line}.pdf`;
+}
+
+/** A one-page PDF that shows `text`. */
+export function receiptPdf(text: string): Buffer {
+  const stream = `BT /F1 18 Tf 72 720 Td (${text.replace(/[\\()]/g, (c) => `\\${c}`)}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets = objects.map((object, index) => {
+    const offset = body.length;
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+    return offset;
+  });
+  const table = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${table}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
 }
 
 export const walletRoutes: RouteModule = {
@@ -84,7 +118,8 @@ export const walletRoutes: RouteModule = {
       return { walletBalance: user.status.walletBalance ?? 0, walletCurrency: currencyOf(user) };
     });
 
-    // Thirty fixed lines, newest first, as many pages as `perPage` makes of them.
+    // Twenty-five fixed lines, newest first, as many pages as `perPage` makes of them. Charging
+    // lines carry a duration and a receipt, every fifth line a note for "info".
     app.get('/app/profile/balance_history', required, async (request) => {
       const query = request.query as { page?: unknown; perPage?: unknown };
       const page = positiveInteger(query.page, 1);
@@ -96,22 +131,89 @@ export const walletRoutes: RouteModule = {
         const topUp = line % 3 === 0;
         return {
           type: topUp ? 'top_up' : 'transaction',
-          amount: topUp ? 20 : -(2 + (line % 7)),
+          amount: topUp ? 20 : -(2 + (line % 7)) - 0.2,
           currency,
           timestamp: new Date(Date.UTC(2025, 5, 30) - line * 86_400_000).toISOString(),
           note: topUp ? 'Top-up' : `Charging session ${7000 + line}`,
-          ...(topUp ? {} : { duration: 1800 + line * 60 }),
+          ...(topUp ? {} : { duration: 1800 + line * 60 + 1, receiptUrl: receiptUrl(request, line) }),
+          ...(line % 5 === 0 ? { app_info: `Reference DEV-${1000 + line}` } : {}),
         };
       });
       return { data, lastPage: Math.ceil(HISTORY_LENGTH / perPage) };
     });
 
+    // The receipts open in the browser, which sends no token.
+    app.get('/app/profile/balance_history/receipts/:file', { config: { auth: 'ignored' } }, async (request, reply) => {
+      const file = (request.params as { file?: string }).file ?? '';
+      const line = /^(\d+)\.pdf$/.exec(file)?.[1];
+      if (line === undefined || Number(line) >= HISTORY_LENGTH) {
+        reply.code(404);
+        return { message: 'Receipt not found' };
+      }
+      return reply.type('application/pdf').send(receiptPdf(`Receipt for balance line ${line}`));
+    });
+
+    // Expiry dates are kept as offsets from now, so "expired" and "near" never age.
     app.get('/app/profile/vouchers', required, async (request) => {
       const currency = currencyOf(userAt(request));
       const list = wallet().vouchers;
+      const now = Date.now();
       return {
-        timeLimited: (Array.isArray(list) ? list.filter(isJsonObject) : []).map((item) => ({ ...item, currency })),
+        timeLimited: (Array.isArray(list) ? list.filter(isJsonObject) : []).map(({ expiresInMinutes, ...item }) => ({
+          ...item,
+          expiryDate: new Date(now + Number(expiresInMinutes ?? 0) * 60_000).toISOString(),
+          currency,
+        })),
       };
     });
+
+    // Failed codes count against the user; past the limit every try is refused with 429.
+    const attempts = (): JsonObject => {
+      const all = wallet();
+      if (!isJsonObject(all.redeemAttempts)) all.redeemAttempts = {};
+      return all.redeemAttempts;
+    };
+    const limitReached = (user: FixtureUser): boolean =>
+      Number(attempts()[String(user.id)] ?? 0) >= Number(wallet().maxRedeemAttempts ?? 3);
+
+    app.post('/app/profile/is_available_for_redeem', required, async (request) => ({
+      maxAttemptsReached: limitReached(userAt(request)),
+    }));
+
+    app.post('/app/profile/redeem_voucher', required, async (request, reply) => {
+      const user = userAt(request);
+      if (limitReached(user)) {
+        reply.code(429);
+        return { message: 'Too many attempts, try again later.' };
+      }
+      const body = isJsonObject(request.body) ? request.body : {};
+      const codes = isJsonObject(wallet().redeemCodes) ? (wallet().redeemCodes as JsonObject) : {};
+      const code = typeof body.voucher === 'string' ? body.voucher.toUpperCase() : '';
+      const value = Object.hasOwn(codes, code) ? Number(codes[code]) : NaN;
+      if (Number.isNaN(value)) {
+        const counts = attempts();
+        counts[String(user.id)] = Number(counts[String(user.id)] ?? 0) + 1;
+        reply.code(422);
+        return { message: 'The voucher code is not valid.', errors: { voucher: ['The voucher code is not valid.'] } };
+      }
+      creditBalance(user, value);
+      return { walletBalance: user.status.walletBalance, walletCurrency: currencyOf(user) };
+    });
+
+    // The offer is the user's status member `sign_up_bonus`; an answer ends it.
+    const answerBonus = (credit: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const user = userAt(request);
+      const offer = user.status.sign_up_bonus;
+      const id = idText((request.params as { id?: string }).id);
+      if (!isJsonObject(offer) || idText(offer.id) !== id) {
+        reply.code(404);
+        return { message: 'No such offer' };
+      }
+      if (credit) creditBalance(user, Number(wallet().signUpBonusAmount ?? 0));
+      user.status.sign_up_bonus = null;
+      return { ok: true };
+    };
+    app.post('/app/profile/sign_up_bonus/:id/claim', required, answerBonus(true));
+    app.post('/app/profile/sign_up_bonus/:id/decline', required, answerBonus(false));
   },
 };
