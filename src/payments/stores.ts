@@ -6,7 +6,6 @@ export {
   type GetTransaction,
 } from './api/paymentTransactions';
 export { InvoiceDetailsStore, type InvoiceDetailsStoreContract } from './InvoiceDetailsStore';
-export { SignUpBonusStore, type SignUpBonusStoreContract } from './SignUpBonusStore';
 export {
   BankTransferType,
   BillingStrategy,

@@ -138,7 +138,14 @@ function useTheApp(app: TestApp): void {
     plans.subscriptionPlans = [];
     plans.setCurrentSubscription({ id: 1 });
     plans.setPreviousSubscription({ id: 0 });
-    payments.SignUpBonusStore.sharedInstance().signUpBonus = { id: 3 };
+    app.balance.SignUpBonusStore.sharedInstance().signUpBonus = { id: 3 };
+    app.balance.BalanceHistoryStore.sharedInstance().records = [
+      { type: 'top_up', amount: 20, currency: EUR, timestamp: '2025-06-30T00:00:00Z', note: 'Top-up' },
+    ];
+    app.balance.BalanceHistoryStore.sharedInstance().page = 2;
+    app.balance.VouchersStore.sharedInstance().vouchers = {
+      timeLimited: [{ id: 1, title: 'V', totalAmount: 5, remainingAmount: 5, expiryDate: '2030-01-01', currency: EUR }],
+    };
     payments.InvoiceDetailsStore.details = { vat: 'SI123' };
     charging.IdTagStore.sharedInstance().registeredIdTag = { id: 77 };
     charging.IdTagStore.sharedInstance().setAutochargeTagId('MAC-1');
@@ -180,7 +187,9 @@ it('leaves no store with the data of the user whom a 401 logged out', async () =
   expect(app.messaging.EmbeddedUrlsStore.hasClosedApp).toBe(false);
   expect(payments.PaymentsStore.sharedInstance()).toMatchObject({ payments: null, lastPaymentMethod: null });
   expect(app.balance.BalanceStore.sharedInstance()).toMatchObject({ walletBalance: 0, walletCurrency: null });
-  expect(payments.SignUpBonusStore.sharedInstance().signUpBonus).toBeNull();
+  expect(app.balance.SignUpBonusStore.sharedInstance().signUpBonus).toBeNull();
+  expect(app.balance.BalanceHistoryStore.sharedInstance()).toMatchObject({ records: [], page: 1 });
+  expect(app.balance.VouchersStore.sharedInstance().vouchers).toEqual({ timeLimited: [] });
   expect(payments.InvoiceDetailsStore.details).toBeNull();
   expect(app.subscriptions.SubscriptionPlanStore.sharedInstance()).toMatchObject({
     currentSubscription: null,

@@ -40,8 +40,13 @@ import {
   type NotificationData,
   NotificationService,
 } from '../../messaging/stores';
-import { BalanceChangesMonitor, BalanceStore, TopUpPackageChangesMonitor } from '../../modules/balance/stores';
-import { InvoiceDetailsStore, PaymentsStore, SignUpBonusStore } from '../../payments/stores';
+import {
+  BalanceChangesMonitor,
+  BalanceStore,
+  SignUpBonusStore,
+  TopUpPackageChangesMonitor,
+} from '../../modules/balance/stores';
+import { InvoiceDetailsStore, PaymentsStore } from '../../payments/stores';
 import { SubscriptionPlanStore } from '../../subscriptions/stores';
 import { httpStatusOf, RestClient } from '../rest';
 import type { AuthenticationInfo, OAuthTokenReply } from '../types';

@@ -16,8 +16,8 @@ import {
 import { PersonalChargerStore } from '../../home-charging/stores';
 import { FavoritesStore, LocationStore } from '../../map/stores';
 import { EmbeddedUrlsStore, NotificationService } from '../../messaging/stores';
-import { BalanceStore } from '../../modules/balance/stores';
-import { InvoiceDetailsStore, PaymentsStore, SignUpBonusStore } from '../../payments/stores';
+import { BalanceHistoryStore, BalanceStore, SignUpBonusStore, VouchersStore } from '../../modules/balance/stores';
+import { InvoiceDetailsStore, PaymentsStore } from '../../payments/stores';
 import {
   SubscriptionBillingHistoryStore,
   SubscriptionPlanStore,
@@ -54,6 +54,8 @@ export function logoutSteps(store: GlobalStore): readonly UserBound[] {
     ReservationStore.sharedInstance(),
     SessionStartStore.sharedInstance(),
     BalanceStore.sharedInstance(),
+    BalanceHistoryStore.sharedInstance(),
+    VouchersStore.sharedInstance(),
     ProfileStore.sharedInstance(),
     SignUpBonusStore.sharedInstance(),
     SubscriptionPlanStore.sharedInstance(),

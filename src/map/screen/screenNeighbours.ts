@@ -1,5 +1,5 @@
 import appConfig from '../../core/config/appConfig';
-import { SignUpBonusStore } from '../../payments/stores';
+import { SignUpBonusStore } from '../../modules/balance/stores';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { MapRegion } from '../../platform/mapViewTypes';
 
@@ -18,10 +18,9 @@ export const screenNeighbours = {
   isPersonalChargingDefault(): boolean {
     return GlobalStoreProxy.isInitialized() ? GlobalStoreProxy.sharedInstance().isPersonalChargingDefault : false;
   },
-  /** Offers the sign-up bonus, once the payments subsystem can. */
+  /** Offers the sign-up bonus the status record holds, if any. */
   showSignUpBonus(declineLabel: string): void {
-    const store = SignUpBonusStore.sharedInstance() as unknown as { showPopUp?: (label: string) => void };
-    store.showPopUp?.(declineLabel);
+    SignUpBonusStore.sharedInstance().showPopUp(declineLabel);
   },
   /** The in-app messages' "app-open" trigger, as the start binds it. */
   handleAtAppOpenEverytimeTrigger(): void {

@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 
+import { __ } from '../../core/locale';
 import { FakeBroadcastClient } from '../../core/broadcast/testing/FakeBroadcastClient';
 import type { CurrencyRecord } from '../../core/types';
 import { Logger } from '../../platform/logger';
@@ -84,6 +85,29 @@ describe('BalanceStore', () => {
       userAutoTopUpEnabled: false,
       topUpInternalEnabled: true,
     });
+  });
+
+  it.each([
+    ['a refusal puts the package back and says so', false, PACKAGE, [__('message.error.error')]],
+    ['an answer keeps it off', true, null, []],
+  ])('turning auto top-up off shows off at once; %s', async (_case, succeeds, after, toasts) => {
+    let answer: (ok: boolean) => void = () => undefined;
+    const disableAutoTopUp = jest.fn(
+      () => new Promise((resolve, reject) => (answer = (ok) => (ok ? resolve({}) : reject(new Error('500'))))),
+    );
+    const toastError = jest.fn();
+    const store = new BalanceStore({
+      topUpStatus: async () => ({ topUpEnabled: true, autoTopUpPackage: PACKAGE }),
+      disableAutoTopUp,
+      toastError,
+    });
+    await store.load();
+    store.turnOffAutoTopUp();
+    expect([store.userAutoTopUpEnabled, disableAutoTopUp.mock.calls.length]).toEqual([false, 1]);
+    answer(succeeds);
+    await flush();
+    expect(store.autoTopUpPackage).toEqual(after);
+    expect(toastError.mock.calls.flat()).toEqual(toasts);
   });
 });
 

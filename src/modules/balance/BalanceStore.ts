@@ -1,9 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { format } from '../../core/currency';
+import { __ } from '../../core/locale';
 import { httpStatusOf } from '../../core/rest';
 import { userBound } from '../../core/store/userBound';
 import type { AppStatus, CurrencyRecord } from '../../core/types';
+import { ToasterStore } from '../../ui/toaster';
 import { TopUpPackages } from './api';
 import type { TopUpPackage, TopUpStatus } from './types';
 
@@ -16,10 +18,15 @@ export interface BalanceStoreContract {
   readonly userAutoTopUpEnabled: boolean;
   /** The top-up settings again; a 401 keeps the old ones, any other failure rejects. */
   load(): Promise<void>;
+  /** Auto top-up off at once; the backend is told without waiting. */
+  turnOffAutoTopUp(): void;
 }
 
 export interface BalanceStoreDeps {
   topUpStatus?: () => Promise<TopUpStatus>;
+  disableAutoTopUp?: () => Promise<unknown>;
+  /** Tells the driver that something went wrong. */
+  toastError?: (message: string) => void;
 }
 
 /** The user's prepaid wallet: its balance, and the operator's top-up settings. */
@@ -43,10 +50,19 @@ export class BalanceStore implements BalanceStoreContract {
   externalBalanceTopUpUrl: string | null = null;
 
   private readonly topUpStatus: () => Promise<TopUpStatus>;
+  private readonly disableAutoTopUp: () => Promise<unknown>;
+  private readonly toastError: (message: string) => void;
 
   constructor(deps: BalanceStoreDeps = {}) {
     this.topUpStatus = deps.topUpStatus ?? TopUpPackages.status;
-    makeAutoObservable<BalanceStore, 'topUpStatus'>(this, { topUpStatus: false, load: false });
+    this.disableAutoTopUp = deps.disableAutoTopUp ?? TopUpPackages.disableAutoTopUP;
+    this.toastError = deps.toastError ?? ((message) => ToasterStore.sharedInstance().setMessage(message));
+    makeAutoObservable<BalanceStore, 'topUpStatus' | 'disableAutoTopUp' | 'toastError'>(this, {
+      topUpStatus: false,
+      disableAutoTopUp: false,
+      toastError: false,
+      load: false,
+    });
   }
 
   get userAutoTopUpEnabled(): boolean {
@@ -71,6 +87,22 @@ export class BalanceStore implements BalanceStoreContract {
   reset(): void {
     this.setWallet(0, null);
     this.autoTopUpPackage = null;
+  }
+
+  /**
+   * The driver turned auto top-up off: it shows off at once, without waiting for the backend. A
+   * refusal puts the package back (unless another one was chosen meanwhile) and says so, or the
+   * switch would read off while the backend keeps topping up.
+   */
+  turnOffAutoTopUp(): void {
+    const previous = this.autoTopUpPackage;
+    this.autoTopUpPackage = null;
+    this.disableAutoTopUp().catch(() => {
+      runInAction(() => {
+        if (this.autoTopUpPackage === null) this.autoTopUpPackage = previous;
+      });
+      this.toastError(__('message.error.error'));
+    });
   }
 
   async load(): Promise<void> {

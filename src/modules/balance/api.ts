@@ -42,11 +42,17 @@ export const TopUpPackages = {
   disableAutoTopUP: (): Promise<unknown> => RestClient.delete('/app/top-up/auto-top-up'),
 };
 
+/**
+ * A warn-on-failure read that ended without a reply body: the REST client has already handled the
+ * failure behind it, so callers tell it apart from an error of their own.
+ */
+export class NoReplyError extends Error {}
+
 /** A read that ends without a reply body fails, as a failed request does. */
 async function readOrFail<T>(path: string): Promise<T> {
   const reply = await RestClient.getOrWarn<T>(path);
   if (reply === undefined || reply === null || (reply as unknown) === '') {
-    throw new Error(`GET ${path.split('?')[0]} gave no reply`);
+    throw new NoReplyError(`GET ${path.split('?')[0]} gave no reply`);
   }
   return reply;
 }

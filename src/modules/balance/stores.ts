@@ -9,4 +9,8 @@ export {
   type MonitoredGlobalStore,
 } from './balanceMonitors';
 export { BalanceStore, type BalanceStoreContract } from './BalanceStore';
+export { BalanceHistoryStore } from './history/BalanceHistoryStore';
+export { API as VoucherAPI } from './redeem/api';
+export { SignUpBonusStore, type SignUpBonusStoreContract } from './redeem/SignUpBonusStore';
+export { VouchersStore } from './vouchers/VouchersStore';
 export type * from './types';
