@@ -1,5 +1,7 @@
 // The wallet's screens, by the route the navigators mount them at.
 import { placeholders } from '../../ui/components/PlaceholderScreen';
+import { Balance } from './history/Balance';
+import { RedeemVoucher } from './redeem/RedeemVoucher';
 
-export const balanceScreens = placeholders('Balance', 'RedeemVoucher', 'TopUpPackages');
+export const balanceScreens = { ...placeholders('TopUpPackages'), Balance, RedeemVoucher };
 export const balanceModalScreens = placeholders('ExternalBalanceTopUp');
