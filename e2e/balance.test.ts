@@ -60,8 +60,71 @@ void describe('wallet balance', () => {
 
     // The row leads to the balance screen.
     await page.getByRole('button', { name: 'Balance 12,50 €' }).click();
-    await page.getByTestId('balance-placeholder-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('balance-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  void it('loads the history page by page as the list scrolls, opens a receipt and shows the vouchers', async () => {
+    app = await startApp(browser, await signedInStorage(), '/', POSITION);
+    const { page, context } = app;
+    await page.getByRole('button', { name: 'My Profile' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Balance 25,50 €' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByText('Charging session 7001').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByText('Time-limited vouchers:').waitFor();
+    await page.getByText('Summer charging').waitFor();
     await assertAccessible(page, 'balance');
+
+    // The last line is on the third page.
+    const list = page.getByTestId('balance-view');
+    await list.hover();
+    for (let tries = 0; tries < 40 && !(await page.getByText('Charging session 7023').isVisible()); tries += 1) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(250);
+    }
+    await page.getByText('Charging session 7023').waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(500);
+    const pages = ((await control('requests')) as { path: string; url: string }[])
+      .filter((request) => request.path === '/app/profile/balance_history')
+      .map((request) => new URL(request.url, 'http://x').searchParams.get('page'));
+    assert.deepEqual(pages, ['1', '2', '3']);
+
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Receipt' }).first().click();
+    const receipt = await opened;
+    assert.match(receipt.url(), /\/app\/profile\/balance_history\/receipts\/1\.pdf$/);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  void it('turns auto top-up off: a refusal puts the switch back, an answer keeps it off', async () => {
+    // A finished top-up's link returns to the balance screen, which then offers auto top-up.
+    app = await startApp(browser, await signedInStorage(), '/public/sca/top-up/9003', POSITION);
+    const { page } = app;
+    const autoTopUp = page.getByRole('switch', { name: 'Auto Top-Up' });
+    await autoTopUp.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: '(20,00 €)' }).waitFor();
+    assert.equal(await autoTopUp.isChecked(), true);
+    await assertAccessible(page, 'balance with auto top-up');
+
+    await control('scenario', {
+      name: 'status',
+      status: 500,
+      paths: ['/app/top-up/auto-top-up'],
+      methods: ['DELETE'],
+      times: 1,
+    });
+    await autoTopUp.click();
+    await page.getByText('Unknown error, try again later!').first().waitFor({ timeout: 5_000 });
+    assert.equal(await autoTopUp.isChecked(), true);
+
+    await autoTopUp.click();
+    await page.getByRole('button', { name: '(20,00 €)' }).waitFor({ state: 'detached', timeout: 5_000 });
+    assert.equal(await autoTopUp.isChecked(), false);
+    const deletes = ((await control('requests')) as { method: string; path: string }[]).filter(
+      (request) => request.method === 'DELETE' && request.path === '/app/top-up/auto-top-up',
+    );
+    assert.equal(deletes.length, 2);
+    const status = (await control('wallet', {})) as { autoTopUpPackageId: unknown };
+    assert.equal(status.autoTopUpPackageId, null);
     assert.deepEqual(app.pageErrors, []);
   });
 });

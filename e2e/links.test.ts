@@ -19,13 +19,13 @@ void describe('deep links into the web build', () => {
   });
   after(async () => browser.close());
 
-  for (const [path, screen, signedIn] of [
-    ['/public/v/AB12', 'redeemVoucher', true],
-    ['/public/invite/abc-1', 'acceptInvite', true],
+  for (const [path, screen, view, signedIn] of [
+    ['/public/v/AB12', 'redeemVoucher', 'redeemVoucher-view', true],
+    ['/public/invite/abc-1', 'acceptInvite', 'acceptInvite-placeholder-view', true],
   ] as const) {
     void it(`opens ${path} on its screen`, async () => {
       opened = await startApp(browser, signedIn ? await signedInStorage() : undefined, path);
-      await opened.page.getByTestId(`${screen}-placeholder-view`).waitFor({ timeout: BOOT_TIMEOUT_MS });
+      await opened.page.getByTestId(view).waitFor({ timeout: BOOT_TIMEOUT_MS });
       await assertAccessible(opened.page, screen);
       assert.deepEqual(opened.pageErrors, []);
     });

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { assertAccessible, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+
+const BOOT_TIMEOUT_MS = 30_000;
+// The device position is granted, so no position alert covers the map.
+const POSITION = { permissions: ['geolocation'], geolocation: { latitude: 59.9139, longitude: 10.7522 } };
+
+const posted = async (path: string) =>
+  ((await control('requests')) as { method: string; path: string }[]).filter(
+    (request) => request.method === 'POST' && request.path === path,
+  ).length;
+
+void describe('vouchers and the sign-up bonus', () => {
+  let browser: Browser;
+  let app: StartedApp | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+    await control('reset', {});
+  });
+  afterEach(async () => {
+    await app?.context.close();
+    app = undefined;
+    await control('reset', {});
+  });
+  after(async () => browser.close());
+
+  void it('fills in the code of a voucher link, redeems it and goes back', async () => {
+    app = await startApp(browser, await signedInStorage(), '/public/v/ABC123', POSITION);
+    const { page } = app;
+    const field = page.getByRole('textbox', { name: 'Enter Voucher Code:' });
+    await field.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByText('The voucher value will be deposited to your balance.').waitFor();
+    assert.equal(await field.inputValue(), 'ABC123');
+    await assertAccessible(page, 'redeemVoucher');
+
+    await page.getByRole('button', { name: 'Redeem Voucher' }).click();
+    await page.getByTestId('redeemVoucher-view').waitFor({ state: 'detached', timeout: BOOT_TIMEOUT_MS });
+    assert.equal(await posted('/app/profile/redeem_voucher'), 1);
+    // The voucher's 10 € came with the status record fetched before going back.
+    await page.getByRole('button', { name: 'My Profile' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Balance 35,50 €' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  void it('disables the button after a 429 and says why', async () => {
+    app = await startApp(browser, await signedInStorage(), '/public/v/NOPE12', POSITION);
+    const { page } = app;
+    const redeem = page.getByRole('button', { name: 'Redeem Voucher' });
+    await redeem.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await control('scenario', {
+      name: 'status',
+      status: 429,
+      body: { message: 'Too many attempts, try again later.' },
+      paths: ['/app/profile/redeem_voucher'],
+    });
+    await redeem.click();
+    await page
+      .getByText('You have reached the maximum allowed attempts, try again in a few hours.')
+      .waitFor({ timeout: 5_000 });
+    await page.getByText('Too many attempts, try again later.').first().waitFor();
+    assert.equal(await redeem.isDisabled(), true);
+    await assertAccessible(page, 'redeemVoucher refused');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  void it("claims the map's sign-up bonus, which is not offered again at the next focus", async () => {
+    await control('wallet', { signUpBonus: true });
+    app = await startApp(browser, await signedInStorage(), '/', POSITION);
+    const { page } = app;
+    const claim = page.getByRole('button', { name: 'Claim bonus' });
+    await claim.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByText('Welcome bonus').waitFor();
+    await page.getByRole('button', { name: 'No, thanks' }).waitFor();
+    await assertAccessible(page, 'sign-up bonus');
+    await claim.click();
+    await claim.waitFor({ state: 'detached', timeout: 5_000 });
+    assert.equal(await posted('/app/profile/sign_up_bonus/71/claim'), 1);
+
+    // Away to the balance screen and back: the map gains focus again.
+    await page.getByRole('button', { name: 'My Profile' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: /^Balance / }).click();
+    await page.getByTestId('balance-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('balance-view').waitFor({ state: 'detached', timeout: BOOT_TIMEOUT_MS });
+    // The pop-up would come a second after the map regained focus.
+    await page.waitForTimeout(2_000);
+    assert.equal(await page.getByRole('button', { name: 'Claim bonus' }).count(), 0);
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
