@@ -53,3 +53,5 @@ export {
   type SessionSummaryStoreContract,
   type UnlockConnectorResult,
 } from './SessionSummaryStore';
+export { bindPaymentViews, paymentViews, type PaymentViews, type PaymentMethodSelectViewProps } from './paymentViews';
+export { bindPushPermissionPrompt, type PushPermissionPrompt } from './pushPermission';

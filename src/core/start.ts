@@ -19,7 +19,9 @@ import {
   SearchableSelect,
 } from '../modules/forms';
 import {
+  bindPaymentViews,
   bindPersonalAssets,
+  bindPushPermissionPrompt,
   type DirectionsOpener,
   MapNavigateService,
   SessionChangesMonitorProxy,
@@ -28,8 +30,9 @@ import {
 import { personalAssetsStandIn } from '../home-charging/stores';
 import { bindAppOpenTrigger, bindOnEvseSelectedTrigger, bindSessionStartChoice } from '../map/stores';
 import { InAppMessageService, OnEvseSelectedTrigger } from '../messaging/stores';
-import { PaymentFailureNotice, SubscriptionPlansIndex } from '../payments/components';
+import { PaymentFailureNotice, PaymentMethodSelect, SubscriptionPlansIndex } from '../payments/components';
 import { PaymentsStore, type PaymentsStoreContract } from '../payments/stores';
+import { NotificationService } from '../messaging/stores';
 import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../subscriptions/stores';
 import { ToasterStore } from '../ui/toaster';
 import { GlobalStore } from './store/GlobalStore';
@@ -114,6 +117,12 @@ export function installedFieldAdapterResolver(): FieldAdapterResolver | undefine
   return fieldAdapterResolver;
 }
 
+/** The push permission prompt, once messaging's notification service offers one. */
+function pushPrompt(service: object): unknown {
+  const prompt = (service as { promptForPushNotifications?: () => unknown }).promptForPushNotifications;
+  return typeof prompt === 'function' ? prompt.call(service) : undefined;
+}
+
 let initialised = false;
 
 /**
@@ -138,6 +147,8 @@ export function init(): void {
   bindAppOpenTrigger(() => void new InAppMessageService().handleAtAppOpenEverytimeTrigger());
   bindPersonalAssets(personalAssetsStandIn);
   bindPaymentStepViews({ PaymentFailureNotice, SubscriptionPlansIndex });
+  bindPaymentViews({ PaymentMethodSelect, PaymentFailureNotice });
+  bindPushPermissionPrompt(() => pushPrompt(NotificationService.sharedInstance()));
   bindMonitorToaster(ToasterStore.sharedInstance());
 }
 
