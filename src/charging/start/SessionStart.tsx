@@ -342,6 +342,11 @@ export const SessionStart = observer(function SessionStart({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The session monitor opens this screen again with a new failure when a start fails later.
+  useEffect(() => {
+    if (params.lastStartError) model.setLastStartError(params.lastStartError);
+  }, [model, params.lastStartError]);
+
   if (!model.resolved) return renderLoading();
   const evse = model.evse;
   const location = model.location;

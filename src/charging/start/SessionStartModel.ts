@@ -121,6 +121,10 @@ export class SessionStartModel {
     this.lastStartError = null;
   }
 
+  setLastStartError(text: string | null): void {
+    this.lastStartError = text;
+  }
+
   clearInvoiceDetailsMissing(): void {
     this.isUserInvoiceDetailsMissing = false;
   }
