@@ -11,6 +11,7 @@ import { NoPaymentMethod } from '../../core/types/NoPaymentMethod';
 import { LocationStore } from '../../map/stores';
 import { BalanceStore } from '../../modules/balance/stores';
 import { InvoiceDetailsStore, PaymentsStore } from '../../payments/stores';
+import { Logger } from '../../platform/logger';
 import { SubscriptionPlanStore } from '../../subscriptions/stores';
 import { ToasterStore } from '../../ui/toaster';
 import type { ChargingEvse, ChargingTariff } from '../ChargingEvse';
@@ -61,7 +62,9 @@ export class SessionStartModel {
   /** Mount steps 2 to 7; the screen sets the title and listens for "blur". */
   mount(evseId: string | undefined): void {
     void this.resolveEvse(evseId);
-    void BalanceStore.sharedInstance().load();
+    BalanceStore.sharedInstance()
+      .load()
+      .catch((error: unknown) => Logger.warn('[SessionStart] Could not load the top-up settings', error));
     const store = SessionStartStore.sharedInstance();
     const global = GlobalStoreProxy.sharedInstance();
     paymentMethodChangedReaction?.();
