@@ -55,3 +55,4 @@ export {
 } from './SessionSummaryStore';
 export { bindPaymentViews, paymentViews, type PaymentViews, type PaymentMethodSelectViewProps } from './paymentViews';
 export { bindPushPermissionPrompt, type PushPermissionPrompt } from './pushPermission';
+export type { ChargingEvse, ChargingTariff } from './ChargingEvse';
