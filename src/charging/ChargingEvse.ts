@@ -14,6 +14,7 @@ export interface ChargingEvse extends Evse {
   exitTimeLimitMinutes?: number | null;
   operatedBy?: string | null;
   corporateBillingAsDefaultPaymentMethod?: boolean | null;
+  chargePointModel?: string | null;
 }
 
 /** The tariff as the start screen reads it. */

@@ -29,10 +29,9 @@ import {
 } from '../charging/stores';
 import { personalAssetsStandIn } from '../home-charging/stores';
 import { bindAppOpenTrigger, bindOnEvseSelectedTrigger, bindSessionStartChoice } from '../map/stores';
-import { InAppMessageService, OnEvseSelectedTrigger } from '../messaging/stores';
+import { InAppMessageService, NotificationService, OnEvseSelectedTrigger } from '../messaging/stores';
 import { PaymentFailureNotice, PaymentMethodSelect, SubscriptionPlansIndex } from '../payments/components';
 import { PaymentsStore, type PaymentsStoreContract } from '../payments/stores';
-import { NotificationService } from '../messaging/stores';
 import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../subscriptions/stores';
 import { ToasterStore } from '../ui/toaster';
 import { GlobalStore } from './store/GlobalStore';
@@ -117,12 +116,6 @@ export function installedFieldAdapterResolver(): FieldAdapterResolver | undefine
   return fieldAdapterResolver;
 }
 
-/** The push permission prompt, once messaging's notification service offers one. */
-function pushPrompt(service: object): unknown {
-  const prompt = (service as { promptForPushNotifications?: () => unknown }).promptForPushNotifications;
-  return typeof prompt === 'function' ? prompt.call(service) : undefined;
-}
-
 let initialised = false;
 
 /**
@@ -148,7 +141,7 @@ export function init(): void {
   bindPersonalAssets(personalAssetsStandIn);
   bindPaymentStepViews({ PaymentFailureNotice, SubscriptionPlansIndex });
   bindPaymentViews({ PaymentMethodSelect, PaymentFailureNotice });
-  bindPushPermissionPrompt(() => pushPrompt(NotificationService.sharedInstance()));
+  bindPushPermissionPrompt(() => NotificationService.sharedInstance().promptForPushNotifications());
   bindMonitorToaster(ToasterStore.sharedInstance());
 }
 

@@ -9,6 +9,7 @@ import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { ChargingSession, LocationRecord, PaymentMethod } from '../../core/types';
 import { NoPaymentMethod } from '../../core/types/NoPaymentMethod';
 import { LocationStore } from '../../map/stores';
+import { InAppMessageService } from '../../messaging/stores';
 import { BalanceStore } from '../../modules/balance/stores';
 import { InvoiceDetailsStore, PaymentsStore } from '../../payments/stores';
 import { Logger } from '../../platform/logger';
@@ -156,6 +157,9 @@ export class SessionStartModel {
     this.evaluateCanStartCharging();
     void this.evaluateCanUseChargingAllowance();
     void this.loadLatestUnknownSession(evse.id);
+    new InAppMessageService()
+      .handleSessionStartTriggers(evse)
+      .catch((error: unknown) => Logger.warn('[SessionStart] Could not run the session start triggers', error));
   }
 
   evaluateCanStartCharging(): void {
