@@ -10,7 +10,7 @@ const AT_THE_HARBOUR = { permissions: ['geolocation'], geolocation: { latitude: 
 
 /** The session start (still the stand-in) for the EVSE, with its identifier as the backend spells it. */
 async function sessionStartShows(page: Page, identifier: string): Promise<void> {
-  const screen = page.getByTestId('sessionStart-preview-view');
+  const screen = page.getByTestId('sessionStart-view');
   await screen.waitFor({ timeout: BOOT_TIMEOUT_MS });
   await screen.getByText(identifier, { exact: true }).waitFor();
 }

@@ -79,7 +79,7 @@ void describe('embedded web apps in the web build', () => {
     await assertAccessible(page, 'EmbeddedWebApp');
 
     await page.getByRole('button', { name: 'Close', exact: true }).click();
-    const sessionStart = page.getByTestId('sessionStart-preview-view');
+    const sessionStart = page.getByTestId('sessionStart-view');
     await sessionStart.waitFor({ timeout: BOOT_TIMEOUT_MS });
     await sessionStart.getByText(identifier, { exact: true }).waitFor();
 

@@ -135,7 +135,7 @@ void describe('location panel', () => {
 
     // An EVSE's row leads to the session start, which shows what its tariff costs.
     await rows.first().click();
-    const start = page.getByTestId('sessionStart-preview-view');
+    const start = page.getByTestId('sessionStart-view');
     await start.waitFor({ timeout: BOOT_TIMEOUT_MS });
     await start.getByTestId('pricing-pricingTitle-title').waitFor();
     await assertAccessible(page, 'session start');

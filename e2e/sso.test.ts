@@ -127,7 +127,7 @@ void describe('single sign-on in the web build', () => {
     const { page, pageErrors } = opened;
     await until(signedInAsDemo, 'the demo driver is signed in');
     assert.deepEqual(await thirdPartyGrants(), [{ type: 'oskel', token: `${webUrl}${path}` }]);
-    await page.getByTestId('sessionStart-preview-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('sessionStart-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.deepEqual(pageErrors, []);
   });
 });

@@ -66,7 +66,7 @@ void describe('time-of-use tariff', () => {
     const content = page.getByTestId('locationPanelContent');
     await content.waitFor({ timeout: BOOT_TIMEOUT_MS });
     await content.locator('[data-testid^="evseRow-"]').first().click();
-    const start = page.getByTestId('sessionStart-preview-view');
+    const start = page.getByTestId('sessionStart-view');
     await start.getByTestId('energyToU-pager').waitFor({ timeout: BOOT_TIMEOUT_MS });
     await start.getByTestId('energyToU-current').waitFor({ timeout: BOOT_TIMEOUT_MS });
     await assertAccessible(page, 'session start with a time-of-use tariff');

@@ -3,7 +3,7 @@ import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScre
 import { EnterCode } from './code/EnterCode';
 import { EnterCodeManually } from './code/EnterCodeManually';
 import { ScanQRCode } from './code/ScanQRCode';
-import { SessionStart } from './SessionStart';
+import { SessionStart } from './start/SessionStart';
 
 export const chargingScreens = {
   ...placeholders('EVSESession', 'History', 'HistoryDetails'),

@@ -53,3 +53,6 @@ export {
   type SessionSummaryStoreContract,
   type UnlockConnectorResult,
 } from './SessionSummaryStore';
+export { bindPaymentViews, paymentViews, type PaymentViews, type PaymentMethodSelectViewProps } from './paymentViews';
+export { bindPushPermissionPrompt, type PushPermissionPrompt } from './pushPermission';
+export type { ChargingEvse, ChargingTariff } from './ChargingEvse';

@@ -19,7 +19,9 @@ import {
   SearchableSelect,
 } from '../modules/forms';
 import {
+  bindPaymentViews,
   bindPersonalAssets,
+  bindPushPermissionPrompt,
   type DirectionsOpener,
   MapNavigateService,
   SessionChangesMonitorProxy,
@@ -27,8 +29,8 @@ import {
 } from '../charging/stores';
 import { personalAssetsStandIn } from '../home-charging/stores';
 import { bindAppOpenTrigger, bindOnEvseSelectedTrigger, bindSessionStartChoice } from '../map/stores';
-import { InAppMessageService, OnEvseSelectedTrigger } from '../messaging/stores';
-import { PaymentFailureNotice, SubscriptionPlansIndex } from '../payments/components';
+import { InAppMessageService, NotificationService, OnEvseSelectedTrigger } from '../messaging/stores';
+import { PaymentFailureNotice, PaymentMethodSelect, SubscriptionPlansIndex } from '../payments/components';
 import { PaymentsStore, type PaymentsStoreContract } from '../payments/stores';
 import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../subscriptions/stores';
 import { ToasterStore } from '../ui/toaster';
@@ -138,6 +140,8 @@ export function init(): void {
   bindAppOpenTrigger(() => void new InAppMessageService().handleAtAppOpenEverytimeTrigger());
   bindPersonalAssets(personalAssetsStandIn);
   bindPaymentStepViews({ PaymentFailureNotice, SubscriptionPlansIndex });
+  bindPaymentViews({ PaymentMethodSelect, PaymentFailureNotice });
+  bindPushPermissionPrompt(() => NotificationService.sharedInstance().promptForPushNotifications());
   bindMonitorToaster(ToasterStore.sharedInstance());
 }
 

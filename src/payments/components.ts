@@ -1,2 +1,3 @@
 // The payment views that other features embed.
 export { PaymentFailureNotice, SubscriptionPlansIndex } from './PaymentStepStandIns';
+export { PaymentMethodSelect, type PaymentMethodSelectProps } from './views/PaymentMethodSelect';

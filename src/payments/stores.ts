@@ -5,6 +5,7 @@ export {
   getTransaction,
   type GetTransaction,
 } from './api/paymentTransactions';
+export { isCardPaymentMethod, NON_CARD_PAYMENT_METHODS } from './paymentMethodKinds';
 export { InvoiceDetailsStore, type InvoiceDetailsStoreContract } from './InvoiceDetailsStore';
 export {
   BankTransferType,

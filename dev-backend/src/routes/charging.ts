@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { wireEventName } from '../broadcast';
-import { userChannel } from '../charging';
+import { SESSIONS_FILE, userChannel } from '../charging';
 import { asJsonObject, isJsonObject, type JsonObject } from '../fixtures';
 import { findEvse } from '../locations';
 import type { FixtureUser } from '../users';
@@ -113,6 +113,13 @@ export const chargingRoutes: RouteModule = {
       reservationsCount: 0,
       userReservationIndex: false,
     }));
+
+    // The EVSE's latest session whose outcome the backend does not know, from the fixtures.
+    app.get('/app/evses/:id/latest-unknown-session', REQUIRED, async (request, reply) => {
+      const latest = fixtures.get(SESSIONS_FILE, asJsonObject).latestUnknown;
+      const session = isJsonObject(latest) ? latest[String(idParam(request))] : undefined;
+      return isJsonObject(session) ? { session } : notFound(reply, 'No unknown session');
+    });
 
     // A home charger's code: "own" when the user holds it, else it can be linked with its PIN.
     app.get('/app/personal/charge-points/:code/exists', REQUIRED, async (request, reply) => {

@@ -2,7 +2,7 @@ import { asListOf, isJsonObject, requireString, type FixtureStore } from '../fix
 import { verifyPassword } from '../passwords';
 import { bearerToken, type TokenReply } from '../tokens';
 import { SSO_USER_ID } from '../ssoProvider';
-import { findUser, findUserByCredentials, findUserByEmail } from '../users';
+import { findUser, findUserByCredentials, findUserByEmail, fixtureUsers } from '../users';
 import type { RouteContext, RouteModule } from './context';
 
 interface OAuthClient {
@@ -73,6 +73,12 @@ const GRANTS: Record<string, Grant> = {
       return invalidGrant("The provider's token is invalid or was used already.");
     }
     return tokens.issue(userId);
+  },
+
+  // A guest who charges without an account: every device signs in as the one ad-hoc user.
+  'ad-hoc'(_body, { fixtures, tokens }) {
+    const user = fixtureUsers(fixtures).find((candidate) => candidate.profile.isAdHoc === true);
+    return user === undefined ? invalidGrant('Ad-hoc charging is not offered.') : tokens.issue(user.id);
   },
 
   refresh_token(body, { fixtures, tokens }) {

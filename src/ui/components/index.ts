@@ -6,5 +6,7 @@ export { TextSubTitle } from './TextSubTitle';
 export { SessionUtils } from './SessionUtils';
 // The map's location, price and tariff views; its panel body is `Content` to the screens that share it.
 export * from '../../map/components';
+// The charging session, summary and start widgets.
+export * from '../../charging/components';
 // The terms documents' links and consent boxes of the account's forms.
 export { ConsentCheckboxes, type ConsentCheckboxesProps } from '../../account/terms/ConsentCheckboxes';

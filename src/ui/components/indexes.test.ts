@@ -72,6 +72,11 @@ describe('the indexes', () => {
         ...['StandardToDContext', 'StandardToDTariff', 'StandardToDProvider', 'findCurrentPeriod'],
         ...['EnergyToUContext', 'EnergyToUTariff', 'EnergyToUProvider', 'GROUP_SIZE', 'findCurrentPeriodIndex'],
         ...['findInitialSlideIndex', 'groupPeriods'],
+        ...['BarsAnimation', 'CarChargeAnimation', 'GenericChargeAnimation', 'SessionChargingPeriods'],
+        ...['SessionStatsComponent', 'SessionStatsRow', 'TimeStats', 'SessionHeader', 'sessionScreenStyles'],
+        ...['SessionSummaryMain', 'SummaryGraphComponent', 'SummaryStatsComponent', 'AdHocChargingButton'],
+        ...['FiscalizationToggleButton', 'StartSessionButton', 'WorkingHoursGate', 'chargingAllowedNow'],
+        ...['ActiveReservation', 'Reservation', 'StartReservation'],
       ].sort(),
     );
     expect(components.Content).toBe(LocationPanelContent);

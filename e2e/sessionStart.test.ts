@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { assertAccessible, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+
+const BOOT_TIMEOUT_MS = 30_000;
+const DEMO_USER = 1;
+const EVSE = 'NO*SPV*E101';
+// Harbour Square, where the driver stands: the map opens on its pin.
+const HARBOUR = { latitude: 59.9075, longitude: 10.7531 };
+
+async function openStartFromMap(page: Page): Promise<void> {
+  const row = page.getByTestId(`evseRow-${EVSE}`);
+  // Back from the start screen leaves the location's panel open.
+  if (!(await row.isVisible())) {
+    const marker = page.getByTestId('map-marker-location:1');
+    await marker.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await marker.click();
+  }
+  await row.click({ timeout: BOOT_TIMEOUT_MS });
+  await page.getByTestId('sessionStart-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+}
+
+function startButton(page: Page) {
+  return page.getByTestId('startSessionButton-startCharging-button');
+}
+
+void describe('session start', () => {
+  let browser: Browser;
+  let opened: StartedApp | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => {
+    await control('reset', {});
+    opened = await startApp(browser, await signedInStorage(DEMO_USER), '/', {
+      permissions: ['geolocation'],
+      geolocation: HARBOUR,
+    });
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = undefined;
+  });
+  after(async () => browser.close());
+
+  void it('starts from the map, waits for the vehicle and goes back once the session runs', async () => {
+    const { page, pageErrors } = opened!;
+    await openStartFromMap(page);
+    const screen = page.getByTestId('sessionStart-view');
+    assert.equal(await screen.getByText('ID:', { exact: false }).first().isVisible(), true);
+    assert.equal(await page.getByTestId('sessionHeader-evseID-number').innerText(), EVSE);
+    await screen.getByTestId('pricing-pricingTitle-title').waitFor();
+    await page.getByRole('button', { name: 'Start Charging' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'session start');
+
+    // The start answers slowly, so the button shows that it is preparing.
+    await control('scenario', { name: 'slow', delayMs: 1500, paths: ['/app/session/start'], methods: ['POST'] });
+    await startButton(page).click();
+    await page.getByRole('button', { name: 'Preparing' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Waiting for vehicle' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByText('Please, plug in your vehicle to start charging').waitFor();
+
+    await control('session', { userId: DEMO_USER, status: 'active' });
+    await page.getByRole('tab', { name: 'Initiated Session' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('sessionStart-view').waitFor({ state: 'detached', timeout: BOOT_TIMEOUT_MS });
+    assert.equal(await page.getByRole('tab', { name: 'Scan' }).count(), 0);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it('shows a refused check with the start disabled, and a refused start in an alert', async () => {
+    const { page } = opened!;
+    await control('scenario', {
+      name: 'status',
+      status: 402,
+      body: { message: 'Unpaid' },
+      paths: ['/app/session/start'],
+      methods: ['OPTIONS'],
+    });
+    await openStartFromMap(page);
+    await page.getByText('You have an unpaid bill', { exact: false }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.equal(await startButton(page).getAttribute('aria-disabled'), 'true');
+    await assertAccessible(page, 'session start refused');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await control('scenario', {
+      name: 'status',
+      status: 412,
+      body: { message: 'The charger needs a moment' },
+      paths: ['/app/session/start'],
+      methods: ['POST'],
+    });
+    await openStartFromMap(page);
+    await page.getByRole('button', { name: 'Start Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByText('The charger needs a moment').waitFor({ timeout: BOOT_TIMEOUT_MS });
+  });
+
+  void it('reopens the start with the failure when the backend fails the start, until the screen is left', async () => {
+    const { page } = opened!;
+    await openStartFromMap(page);
+    await page.getByRole('button', { name: 'Start Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Waiting for vehicle' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+
+    await control('session', { userId: DEMO_USER, status: 'failed' });
+    const failure = page.getByTestId('sessionStart-lastStartError-text');
+    await failure.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.equal(await failure.innerText(), 'We cannot start charging right now. Please try again later!');
+    await assertAccessible(page, 'session start after a failed start');
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await openStartFromMap(page);
+    await page.getByRole('button', { name: 'Start Charging' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.equal(await page.getByTestId('sessionStart-lastStartError-text').count(), 0);
+  });
+});

@@ -1,0 +1,25 @@
+import type { Evse, Tariff } from '../core/types';
+
+/** The EVSE as the charging screens read it: the location record's fields beyond the core ones. */
+export interface ChargingEvse extends Evse {
+  maxPower?: number | null;
+  currentType?: string | null;
+  connectors?: { icon: string; name: string }[] | null;
+  midMeterCertificationEndYear?: number | string | null;
+  hasParkingBarrier?: boolean | null;
+  isTemporarilyUnavailable?: boolean | null;
+  isLongTermUnavailable?: boolean | null;
+  enterTimeLimitMinutes?: number | null;
+  startChargingTimeLimitMinutes?: number | null;
+  exitTimeLimitMinutes?: number | null;
+  operatedBy?: string | null;
+  corporateBillingAsDefaultPaymentMethod?: boolean | null;
+  chargePointModel?: string | null;
+}
+
+/** The tariff as the start screen reads it. */
+export interface ChargingTariff extends Tariff {
+  isAdHoc?: boolean | null;
+  defaultChargeByTime?: string | null;
+  optimisedLabel?: string | null;
+}

@@ -1,0 +1,376 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { ActiveTermStore, TermsStore } from '../../account/stores';
+import { BackendApi } from '../../core/api/BackendApi';
+import { OAuthAPI } from '../../core/api/auth/OAuthAPI';
+import { I18N } from '../../core/locale';
+import { PriceTypes } from '../../core/types';
+import en from '../../locales/en.json';
+import { LocationStore } from '../../map/stores';
+import { BalanceStore } from '../../modules/balance/stores';
+import { PaymentsStore } from '../../payments/stores';
+import * as alertPlatform from '../../platform/alert';
+import { ToasterStore } from '../../ui/toaster';
+import type { ChargingEvse } from '../ChargingEvse';
+import { ReservationService } from '../reservations/ReservationService';
+import { ReservationStore } from '../reservations/ReservationStore';
+import { evseStatusMessage } from './evseStatusMessage';
+import { SessionStart } from './SessionStart';
+import { SessionPollingService } from './SessionPollingService';
+import { SessionStartStore } from './SessionStartStore';
+import { bindFakeGlobalStore, type FakeStartGlobalStore } from './testing/fakeGlobalStore';
+
+jest.mock('../../platform/logger');
+
+const EUR = { id: 1, code: 'EUR', prefix: '', suffix: ' €', decimals: 2 };
+const TARIFFS = {
+  paid: { id: 1, currencyCode: 'EUR', priceType: PriceTypes.FLAT_RATE, priceForSession: 5 },
+  free: { id: 2, currencyCode: 'EUR', priceType: PriceTypes.FREE },
+  adHoc: { id: 3, currencyCode: 'EUR', priceType: PriceTypes.FLAT_RATE, priceForSession: 5, isAdHoc: true },
+  notAllowed: { id: 4, currencyCode: 'EUR', priceType: PriceTypes.CHARGING_NOT_ALLOWED },
+};
+const CARD = { id: 501, type: 'visa', name: '**** 4242', default: true, expirationMonth: 12, expirationYear: 2030 };
+const BUTTON = 'startSessionButton-startCharging-button';
+// The parts of the page the typical cases differ by.
+const ITEMS = [
+  'sessionStart-payment-view',
+  BUTTON,
+  'sessionStart-barrier-button',
+  'sessionStart-adHoc-view',
+  'sessionStart-pleaseLogin-text',
+  'sessionStart-login-view',
+  'sessionStart-status-text',
+  'sessionStart-offline-text',
+  'sessionStart-operatedBy-text',
+  'workingHoursGate-notAllowed-text',
+  'startReservation-reserve-button',
+  'sessionStart-initiatedSession-button',
+];
+
+let global: FakeStartGlobalStore;
+let checkCanStart: jest.SpyInstance;
+let start: jest.SpyInstance;
+let latestUnknown: jest.SpyInstance;
+
+function place(
+  evse: Partial<ChargingEvse>,
+  tariff: keyof typeof TARIFFS | null = 'paid',
+  location: object = {},
+): string {
+  const identifier = evse.identifier ?? 'NO*SPV*E101';
+  LocationStore.sharedInstance().updateLocation({
+    location: {
+      id: 41,
+      name: 'Harbour Garage',
+      location: '59.9,10.7',
+      timezone: 'Europe/Oslo',
+      zones: [
+        {
+          title: 'P1',
+          evses: [
+            {
+              id: 101,
+              identifier,
+              status: 'available',
+              isAvailable: true,
+              canReserve: true,
+              tariffId: tariff ? TARIFFS[tariff].id : null,
+              ...evse,
+            },
+          ],
+        },
+      ],
+      ...location,
+    },
+    tariffs: Object.values(TARIFFS),
+    currencies: [EUR],
+  });
+  return identifier;
+}
+
+function navigationFake() {
+  const listeners: (() => void)[] = [];
+  return {
+    setOptions: jest.fn(),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    addListener: jest.fn((_event: 'blur', listener: () => void) => {
+      listeners.push(listener);
+      return () => undefined;
+    }),
+    blur: () => act(() => listeners.forEach((listener) => listener())),
+  };
+}
+
+async function open(evseId: string, lastStartError?: string) {
+  const navigation = navigationFake();
+  const view = render(
+    <SessionStart
+      route={{ key: 'SessionStart-1', name: 'SessionStart', params: { evseId, lastStartError } }}
+      navigation={navigation}
+    />,
+  );
+  await screen.findByTestId('sessionStart-view', {}, { timeout: 5000 });
+  await waitFor(() => expect(SessionStartStore.sharedInstance().isEvaluatingCanStartSession).toBe(false));
+  return { navigation, view };
+}
+
+function shownItems(): string[] {
+  return ITEMS.filter((id) => screen.queryByTestId(id) !== null);
+}
+
+beforeAll(() => I18N.init({ en }, { available: { en: 'English' }, default: 'en' }));
+beforeEach(() => {
+  global = bindFakeGlobalStore();
+  SessionStartStore.sharedInstance().reset();
+  ReservationStore.sharedInstance().reset();
+  runInAction(() => {
+    ReservationStore.sharedInstance().reservationPolicy = { enabled: true, reservation_minutes: 15 };
+  });
+  const payments = PaymentsStore.sharedInstance();
+  payments.reset();
+  payments.setPayments({ processor: 'generic', methods: [CARD], defaultPaymentMethod: CARD });
+  checkCanStart = jest.spyOn(BackendApi.Session, 'checkCanStart').mockResolvedValue(undefined);
+  start = jest
+    .spyOn(BackendApi.Session, 'start')
+    .mockResolvedValue({ id: 9001, status: 'starting', evseId: 'NO*SPV*E101' } as never);
+  jest.spyOn(BackendApi.Session, 'info').mockResolvedValue({ id: 9001, status: 'starting' } as never);
+  latestUnknown = jest.spyOn(BackendApi.Session, 'getLatestUnknown').mockRejectedValue(new Error('none'));
+  jest.spyOn(BalanceStore.sharedInstance(), 'load').mockResolvedValue(undefined);
+  jest.spyOn(ReservationService.prototype, 'getReservationQueue').mockImplementation(() => undefined);
+  jest.spyOn(ReservationService.prototype, 'getReservationsRestriction').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  SessionStartStore.sharedInstance().reset();
+  jest.restoreAllMocks();
+});
+
+describe('SessionStart page', () => {
+  const guest = () => runInAction(() => (global.profile = null));
+  const adHocUser = () => runInAction(() => (global.profile = { id: 7, isAdHoc: true } as never));
+  it.each<[string, Partial<ChargingEvse>, keyof typeof TARIFFS | null, object, (() => void) | null, string[]]>([
+    [
+      'a guest at a tariff without ad-hoc',
+      {},
+      'paid',
+      {},
+      guest,
+      ['sessionStart-pleaseLogin-text', 'sessionStart-login-view'],
+    ],
+    ['a guest at an ad-hoc tariff', {}, 'adHoc', {}, guest, ['sessionStart-adHoc-view', 'sessionStart-login-view']],
+    [
+      'an ad-hoc user at a reserved EVSE',
+      { status: 'reserved' },
+      'paid',
+      {},
+      adHocUser,
+      ['sessionStart-pleaseLogin-text', 'sessionStart-login-view', 'sessionStart-status-text'],
+    ],
+    [
+      'a signed-in user at a paid tariff',
+      {},
+      'paid',
+      {},
+      null,
+      ['sessionStart-payment-view', BUTTON, 'startReservation-reserve-button'],
+    ],
+    ['a signed-in user at a free tariff', {}, 'free', {}, null, [BUTTON, 'startReservation-reserve-button']],
+    [
+      'an EVSE with a parking barrier',
+      { hasParkingBarrier: true },
+      'paid',
+      {},
+      null,
+      ['sessionStart-payment-view', 'sessionStart-barrier-button', 'startReservation-reserve-button'],
+    ],
+    [
+      'an EVSE reserved by another user',
+      { status: 'reserved', canReserve: false, reservationId: 88 },
+      'paid',
+      {},
+      null,
+      ['sessionStart-payment-view', BUTTON, 'sessionStart-status-text'],
+    ],
+    [
+      'an EVSE offline for long',
+      { isLongTermUnavailable: true, canReserve: false },
+      'paid',
+      {},
+      null,
+      ['sessionStart-payment-view', BUTTON, 'sessionStart-offline-text'],
+    ],
+    [
+      'an EVSE of another operator',
+      { managedByOperator: false, operatedBy: 'Polder' },
+      'paid',
+      {},
+      null,
+      ['sessionStart-operatedBy-text'],
+    ],
+    [
+      'a location closed now',
+      {},
+      'paid',
+      { workingHours: { monday: [], tuesday: [], wednesday: [], thursday: [], friday: [], saturday: [], sunday: [] } },
+      null,
+      ['workingHoursGate-notAllowed-text'],
+    ],
+    ['a tariff that does not allow charging', {}, 'notAllowed', {}, null, []],
+  ])('for %s', async (_name, evse, tariff, location, who, expected) => {
+    who?.();
+    await open(place(evse, tariff, location));
+    expect(shownItems()).toEqual(expected);
+  });
+
+  it('adds the initiated-session button when the EVSE has a latest unknown session', async () => {
+    latestUnknown.mockResolvedValue({ id: 8501, status: 'unknown' });
+    const { navigation } = await open(place({}));
+    fireEvent.press(await screen.findByTestId('sessionStart-initiatedSession-button'));
+    expect(navigation.navigate).toHaveBeenCalledWith('EVSESession', { session: { id: 8501, status: 'unknown' } });
+  });
+
+  it.each([
+    ['reserved', { reservedByCurrentUser: true, occupiedByCurrentUser: false }, null],
+    ['reserved', { reservedByCurrentUser: false, occupiedByCurrentUser: false }, 'session.start.reserved'],
+    ['preparing', { reservedByCurrentUser: false, occupiedByCurrentUser: true }, 'session.start.prepating'],
+    ['preparing', { reservedByCurrentUser: false, occupiedByCurrentUser: false }, 'session.start.occupied-message'],
+    ['suspendedEVSE', { reservedByCurrentUser: false, occupiedByCurrentUser: false }, 'session.start.occupied-message'],
+    ['faulted', { reservedByCurrentUser: false, occupiedByCurrentUser: false }, 'session.start.faulted'],
+    ['out of order', { reservedByCurrentUser: false, occupiedByCurrentUser: false }, 'session.start.unavailable'],
+    ['available', { reservedByCurrentUser: false, occupiedByCurrentUser: false }, null],
+  ])('says of an EVSE %s (%p): %p', (status, facts, key) => {
+    expect(evseStatusMessage({ status }, facts)).toBe(key);
+  });
+});
+
+describe('SessionStart operations', () => {
+  it('switches a method not eligible here to the default one and checks once more with it', async () => {
+    const foreign = { id: 502, type: 'visa', name: '**** 1111', eligibleAssets: { a: 'SE*SPV*E1' } };
+    PaymentsStore.sharedInstance().selectPaymentMethod(foreign);
+    await open(place({}));
+    expect(checkCanStart.mock.calls.map((call) => call[1])).toEqual([501, 501]);
+    expect(PaymentsStore.sharedInstance().lastPaymentMethod?.id).toBe(501);
+  });
+
+  it.each([
+    ['paid', 501],
+    ['free', undefined],
+  ] as const)('starts at a %s tariff with payment method %p and the fiscalization choice', async (tariff, methodId) => {
+    PaymentsStore.sharedInstance().selectPaymentMethod(CARD);
+    await open(place({}, tariff));
+    fireEvent.press(screen.getByTestId(BUTTON));
+    await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+    const [evseId, method, options] = start.mock.calls[0] as [number, { id: number } | null, object];
+    expect([evseId, method?.id, options]).toEqual([
+      101,
+      methodId,
+      { externalAppData: [{ identifier: 'bihIndividualFiscalization', data: { enabled: false } }] },
+    ]);
+  });
+
+  it('sends no fiscalization data for company billing', async () => {
+    const corporate = { id: 600, type: 'corporate', name: 'Acme' };
+    PaymentsStore.sharedInstance().setPayments({ methods: [corporate], defaultPaymentMethod: corporate });
+    PaymentsStore.sharedInstance().selectPaymentMethod(corporate);
+    await open(place({}));
+    fireEvent.press(screen.getByTestId(BUTTON));
+    await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+    expect(start.mock.calls[0]?.[2]).toEqual({});
+  });
+
+  it('stops the poller when left, and shows the last start error until the screen first loses focus', async () => {
+    PaymentsStore.sharedInstance().selectPaymentMethod(CARD);
+    const { view, navigation } = await open(place({}), 'We cannot start charging right now. Please try again later!');
+    expect(screen.getByTestId('sessionStart-lastStartError-text')).toBeTruthy();
+    navigation.blur();
+    expect(screen.queryByTestId('sessionStart-lastStartError-text')).toBeNull();
+    const stop = jest.spyOn(SessionPollingService.prototype, 'stop');
+    fireEvent.press(screen.getByTestId(BUTTON));
+    await screen.findByText(I18N.t('session.start.waiting-for-car-message'));
+    const before = stop.mock.calls.length;
+    view.unmount();
+    expect(stop.mock.calls.length).toBe(before + 1);
+  });
+
+  it('goes back once the new session runs', async () => {
+    const { navigation } = await open(place({}));
+    act(() => global.setActiveSession({ id: 9001, status: 'active', evseId: 'NO*SPV*E101' } as never));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing when the barrier confirmation is cancelled', async () => {
+    const confirm = jest.spyOn(alertPlatform, 'confirm').mockResolvedValue(false);
+    await open(place({ hasParkingBarrier: true, enterTimeLimitMinutes: 5 }));
+    fireEvent.press(screen.getByTestId('sessionStart-barrier-button'));
+    await waitFor(() => expect(confirm).toHaveBeenCalled());
+    expect(confirm.mock.calls[0]?.[1]).toContain('5');
+    expect(start).not.toHaveBeenCalled();
+  });
+});
+
+describe('ad-hoc start', () => {
+  let steps: string[];
+  beforeEach(() => {
+    steps = [];
+    ActiveTermStore.init({ globalStore: global as never });
+    runInAction(() => (global.profile = null));
+    jest.spyOn(OAuthAPI, 'loginAsAdHoc').mockImplementation(async () => {
+      steps.push('login');
+      return true;
+    });
+    global.statusUpdate.mockImplementation(async () => {
+      steps.push('status');
+      runInAction(() => (global.profile = { id: 7, isAdHoc: true } as never));
+      return {};
+    });
+    jest.spyOn(PaymentsStore.sharedInstance(), 'newPaymentMethod').mockImplementation(async () => {
+      steps.push('payment method');
+      PaymentsStore.sharedInstance().selectPaymentMethod(CARD);
+      return CARD;
+    });
+  });
+
+  it.each([
+    ['no term to accept', false, false, ['login', 'status', 'terms', 'payment method', 'start']],
+    ['a receipt to ask for', false, true, ['login', 'status', 'terms', 'receipt', 'payment method', 'start']],
+    ['a term to accept first', true, false, ['login', 'status', 'terms', 'consent', 'payment method', 'start']],
+  ])('runs in order with %s', async (_name, term, receipt, expected) => {
+    runInAction(() => (global.shouldIssueRecipe = receipt));
+    start.mockImplementation(async () => {
+      steps.push('start');
+      return { id: 9001, status: 'starting' };
+    });
+    jest.spyOn(TermsStore.sharedInstance(), 'load').mockImplementation(async () => {
+      steps.push('terms');
+      return term ? { version_id: 3 } : null;
+    });
+    let afterConsent: (() => void) | undefined;
+    jest.spyOn(ActiveTermStore.sharedInstance(), 'setOnAfterConsentCallback').mockImplementation((callback) => {
+      afterConsent = () => void callback({});
+    });
+    const { navigation } = await open(place({}, 'adHoc'));
+    navigation.navigate.mockImplementation((route: string, params?: { successCallback?: () => void }) => {
+      if (route !== 'EmailReceipt') return;
+      steps.push('receipt');
+      params?.successCallback?.();
+    });
+    fireEvent.press(screen.getByTestId('adHocChargingButton-adHoc-button'));
+    await waitFor(() => expect(steps).toContain('terms'));
+    if (term) {
+      steps.push('consent');
+      afterConsent?.();
+    }
+    await waitFor(() => expect(steps).toEqual(expected));
+  });
+
+  it('clears the loading state and says so when the ad-hoc login fails, leaving a guest', async () => {
+    jest.spyOn(OAuthAPI, 'loginAsAdHoc').mockRejectedValue(new Error('offline'));
+    const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
+    await open(place({}, 'adHoc'));
+    fireEvent.press(screen.getByTestId('adHocChargingButton-adHoc-button'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(I18N.t('session.start.failure')));
+    expect([SessionStartStore.sharedInstance().loading, global.profile, global.statusUpdate.mock.calls.length]).toEqual(
+      [null, null, 0],
+    );
+  });
+});

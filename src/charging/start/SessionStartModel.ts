@@ -1,0 +1,305 @@
+import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { ActiveTermStore, TermsStore } from '../../account/stores';
+import { BackendApi } from '../../core/api/BackendApi';
+import { OAuthAPI } from '../../core/api/auth/OAuthAPI';
+import { format } from '../../core/currency';
+import { __, confirm, CountdownTimer } from '../../core/locale';
+import { Navigation } from '../../core/navigation/Navigation';
+import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
+import type { ChargingSession, LocationRecord, PaymentMethod } from '../../core/types';
+import { NoPaymentMethod } from '../../core/types/NoPaymentMethod';
+import { LocationStore } from '../../map/stores';
+import { InAppMessageService } from '../../messaging/stores';
+import { BalanceStore } from '../../modules/balance/stores';
+import { InvoiceDetailsStore, PaymentsStore } from '../../payments/stores';
+import { Logger } from '../../platform/logger';
+import { SubscriptionPlanStore } from '../../subscriptions/stores';
+import { ToasterStore } from '../../ui/toaster';
+import type { ChargingEvse, ChargingTariff } from '../ChargingEvse';
+import { promptForPushNotifications } from '../pushPermission';
+import { ReservationService } from '../reservations/ReservationService';
+import { ReservationStore } from '../reservations/ReservationStore';
+import { BIH_INDIVIDUAL_FISCALIZATION } from './FiscalizationToggleButton';
+import { SessionStartStore, type PaymentMethodProvider, type SessionStartOptions } from './SessionStartStore';
+
+export type Navigate = (route: string, params?: Record<string, unknown>) => void;
+
+export interface ScreenNavigation {
+  navigate: Navigate;
+  goBack(): void;
+}
+
+// One registration of each at a time, shared by every instance of the screen.
+let paymentMethodChangedReaction: IReactionDisposer | null = null;
+let barrierHardwareStatusChangedReaction: IReactionDisposer | null = null;
+let sessionStartedReaction: IReactionDisposer | null = null;
+
+/** The start screen's state and operations; the screen draws it. */
+export class SessionStartModel {
+  resolved = false;
+  evse: ChargingEvse | null | undefined = undefined;
+  location: LocationRecord | undefined = undefined;
+  tariff: ChargingTariff | null = null;
+  unknownCS = false;
+  canUseChargingAllowance = false;
+  latestUnknownSession: ChargingSession | null = null;
+  isLoadingLatestUnknownSession = false;
+  useFiscalization: boolean;
+  isUserInvoiceDetailsMissing: boolean;
+  lastStartError: string | null;
+  waitingForParkedVehicleCountdown: CountdownTimer | null = null;
+
+  constructor(
+    private readonly navigation: ScreenNavigation,
+    lastStartError?: string | null,
+  ) {
+    const profile = GlobalStoreProxy.sharedInstance().profile as { shouldIssueFiscalizationByDefault?: boolean } | null;
+    this.useFiscalization = profile?.shouldIssueFiscalizationByDefault === true;
+    this.isUserInvoiceDetailsMissing = InvoiceDetailsStore.detailsAreMissing;
+    this.lastStartError = lastStartError ?? null;
+    makeAutoObservable<SessionStartModel, 'navigation'>(this, { navigation: false });
+  }
+
+  /** Mount steps 2 to 7; the screen sets the title and listens for "blur". */
+  mount(evseId: string | undefined): void {
+    void this.resolveEvse(evseId);
+    BalanceStore.sharedInstance()
+      .load()
+      .catch((error: unknown) => Logger.warn('[SessionStart] Could not load the top-up settings', error));
+    const store = SessionStartStore.sharedInstance();
+    const global = GlobalStoreProxy.sharedInstance();
+    paymentMethodChangedReaction?.();
+    paymentMethodChangedReaction = reaction(
+      () => PaymentsStore.sharedInstance().lastPaymentMethod,
+      () => this.evaluateCanStartCharging(),
+    );
+    store.setUnlockingBarrier(false);
+    barrierHardwareStatusChangedReaction?.();
+    barrierHardwareStatusChangedReaction = reaction(
+      () => store.parkingBarrierIsUnlocked,
+      (unlocked) => {
+        if (!unlocked) return;
+        this.waitingForParkedVehicleCountdown?.stop();
+        const countdown = new CountdownTimer(
+          () => global.activeSession?.parkBefore ?? null,
+          'waiting for vehicle to park',
+        );
+        this.setCountdown(countdown);
+        countdown.start();
+      },
+      { fireImmediately: true },
+    );
+    sessionStartedReaction?.();
+    sessionStartedReaction = reaction(
+      () => global.sessionIsRunning,
+      (running) => {
+        if (running) this.navigation.goBack();
+      },
+    );
+  }
+
+  unmount(): void {
+    SessionStartStore.sharedInstance().poll?.stop();
+    this.waitingForParkedVehicleCountdown?.stop();
+    for (const dispose of [
+      paymentMethodChangedReaction,
+      barrierHardwareStatusChangedReaction,
+      sessionStartedReaction,
+    ]) {
+      dispose?.();
+    }
+    paymentMethodChangedReaction = null;
+    barrierHardwareStatusChangedReaction = null;
+    sessionStartedReaction = null;
+  }
+
+  setCountdown(countdown: CountdownTimer | null): void {
+    this.waitingForParkedVehicleCountdown = countdown;
+  }
+
+  setUseFiscalization(value: boolean): void {
+    this.useFiscalization = value;
+  }
+
+  clearLastStartError(): void {
+    this.lastStartError = null;
+  }
+
+  setLastStartError(text: string | null): void {
+    this.lastStartError = text;
+  }
+
+  clearInvoiceDetailsMissing(): void {
+    this.isUserInvoiceDetailsMissing = false;
+  }
+
+  noLocationError(): void {
+    this.unknownCS = true;
+    this.resolved = true;
+  }
+
+  async resolveEvse(identifier: string | undefined): Promise<void> {
+    if (!identifier) return this.noLocationError();
+    let found;
+    try {
+      found = await LocationStore.sharedInstance().resolveEVSE(identifier);
+    } catch {
+      return this.noLocationError();
+    }
+    runInAction(() => {
+      this.location = found.location;
+      this.evse = found.evse ?? null;
+      this.tariff = found.tariff;
+      this.resolved = true;
+    });
+    const evse = this.evse;
+    if (!evse) return this.noLocationError();
+    this.evaluateCanStartCharging();
+    void this.evaluateCanUseChargingAllowance();
+    void this.loadLatestUnknownSession(evse.id);
+    new InAppMessageService()
+      .handleSessionStartTriggers(evse)
+      .catch((error: unknown) => Logger.warn('[SessionStart] Could not run the session start triggers', error));
+  }
+
+  evaluateCanStartCharging(): void {
+    const evse = this.evse;
+    if (!evse) return;
+    const store = SessionStartStore.sharedInstance();
+    const payments = PaymentsStore.sharedInstance();
+    runInAction(() => {
+      store.changeState(false, true, false, false, '');
+      ReservationStore.sharedInstance().reservationButtonEnabled = true;
+    });
+    new ReservationService(GlobalStoreProxy.sharedInstance()).getReservationQueue(evse.id);
+    let method: PaymentMethod | null = payments.lastPaymentMethod;
+    const eligible = method?.eligibleAssets;
+    if (method && eligible && !Object.values(eligible).includes(evse.identifier)) {
+      method = payments.defaultPaymentMethod;
+      // The reaction on the selection runs this check once more, with the default method.
+      if (method) payments.selectPaymentMethod(method);
+    }
+    void store.canStart(evse.id, method?.id ?? null, method?.bankTransferType);
+  }
+
+  async evaluateCanUseChargingAllowance(): Promise<void> {
+    const id = this.evse?.id;
+    if (id === undefined || id === null) return;
+    const allowed = await SubscriptionPlanStore.sharedInstance().canUseChargingAllowance(id);
+    runInAction(() => (this.canUseChargingAllowance = allowed));
+  }
+
+  async loadLatestUnknownSession(evseId: number | string): Promise<void> {
+    if (GlobalStoreProxy.sharedInstance().isGuestUser) return;
+    this.isLoadingLatestUnknownSession = true;
+    try {
+      const session = await BackendApi.Session.getLatestUnknown(evseId);
+      runInAction(() => (this.latestUnknownSession = session ?? null));
+    } catch {
+      // No button then.
+    } finally {
+      runInAction(() => (this.isLoadingLatestUnknownSession = false));
+    }
+  }
+
+  get isPaidTariff(): boolean {
+    return !!this.tariff && LocationStore.sharedInstance().tariffIsPaid(this.tariff);
+  }
+
+  /** The method the start carries: none for a free tariff; a paid one without a method may need one. */
+  readonly paymentMethodProvider: PaymentMethodProvider = () => {
+    const payments = PaymentsStore.sharedInstance();
+    const method = payments.lastPaymentMethod;
+    const paid = this.isPaidTariff;
+    if (!method && paid && !payments.canUseServiceWithoutCard()) {
+      throw new NoPaymentMethod(__('session.start.no-payment-method'));
+    }
+    return method && paid ? method : null;
+  };
+
+  async sessionStart(evse: ChargingEvse, options: SessionStartOptions = {}): Promise<void> {
+    promptForPushNotifications();
+    const copy: SessionStartOptions = { ...options };
+    if (PaymentsStore.sharedInstance().lastPaymentMethod?.type !== 'corporate') {
+      copy.externalAppData = [{ identifier: BIH_INDIVIDUAL_FISCALIZATION, data: { enabled: this.useFiscalization } }];
+    }
+    await SessionStartStore.sharedInstance().startSession(evse, this.paymentMethodProvider, copy);
+  }
+
+  async unlockBarrier(evse: ChargingEvse): Promise<void> {
+    const tariff = this.tariff;
+    const currency = tariff ? LocationStore.sharedInstance().getCurrencyByCode(tariff.currencyCode) : null;
+    const confirmed = await confirm(
+      __('session.start.barrier.title'),
+      __('session.start.barrier.description', {
+        'enter-time-limit': evse.enterTimeLimitMinutes ?? 0,
+        'start-charging-time-limit': evse.startChargingTimeLimitMinutes ?? 0,
+        'exit-time-limit': evse.exitTimeLimitMinutes ?? 0,
+        'idle-fee': format(tariff?.priceForIdle ?? 0, currency),
+      }),
+      __('session.start.barrier.confirm-text'),
+      __('message.cancel'),
+    );
+    if (!confirmed) return;
+    await SessionStartStore.sharedInstance().unlockBarrier(evse, this.paymentMethodProvider);
+  }
+
+  /** Ours: a failed step clears the loading state and says so. */
+  private adHocFailed(): void {
+    SessionStartStore.sharedInstance().setLoading(null);
+    ToasterStore.sharedInstance().setMessage(__('session.start.failure'));
+  }
+
+  async adHocCharging(evse: ChargingEvse): Promise<void> {
+    const store = SessionStartStore.sharedInstance();
+    const global = GlobalStoreProxy.sharedInstance();
+    store.setLoading({});
+    try {
+      await OAuthAPI.loginAsAdHoc();
+      await global.statusUpdate();
+    } catch {
+      return this.adHocFailed();
+    }
+    ActiveTermStore.sharedInstance().setOnAfterConsentCallback(() => {
+      Navigation.navigate('SessionStart', { evseId: evse.identifier });
+      this.continueAfterTerms(evse);
+    });
+    let pending;
+    try {
+      pending = await TermsStore.sharedInstance().load();
+    } catch {
+      return this.adHocFailed();
+    }
+    store.setLoading(null);
+    if (!pending) this.continueAfterTerms(evse);
+  }
+
+  continueAfterTerms(evse: ChargingEvse): void {
+    const next = () =>
+      GlobalStoreProxy.sharedInstance().shouldIssueRecipe
+        ? this.addEmailForReceipt(evse)
+        : void this.addPaymentMethodAndStartSession(evse);
+    if (!InvoiceDetailsStore.detailsAreMissing) return next();
+    this.navigation.navigate('InvoiceDetailsEdit', {
+      successCallback: () => {
+        this.navigation.goBack();
+        next();
+        void InvoiceDetailsStore.loadDetails();
+      },
+    });
+  }
+
+  addEmailForReceipt(evse: ChargingEvse): void {
+    const after = () => {
+      this.navigation.goBack();
+      void this.addPaymentMethodAndStartSession(evse);
+    };
+    this.navigation.navigate('EmailReceipt', { successCallback: after, skipCallback: after });
+  }
+
+  async addPaymentMethodAndStartSession(evse: ChargingEvse): Promise<void> {
+    const method = await PaymentsStore.sharedInstance().newPaymentMethod(this.navigation.navigate, () => undefined);
+    SessionStartStore.sharedInstance().setLoading(null);
+    if (method) await this.sessionStart(evse, {});
+  }
+}

@@ -1,0 +1,90 @@
+import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, Line, LinearGradient, Polygon, Polyline, Stop, Text as SvgText } from 'react-native-svg';
+
+export interface PowerLineChartProps {
+  /** The curve's values, in drawing order. */
+  values: number[];
+  /** The top of the y range. */
+  max: number;
+  /** The one y label, drawn at `max`. */
+  topLabel: string;
+  width: number;
+  height: number;
+  lineColor: string;
+  labelColor: string;
+  backgroundColor: string;
+  rtl?: boolean;
+}
+
+const PAD_TOP = 16;
+const PAD_BOTTOM = 8;
+const LABEL_SPACE = 70;
+
+/** The x and y of each value in a box of the given size; the y range runs from 0 to `max`. */
+export function chartPoints(values: number[], max: number, width: number, height: number): [number, number][] {
+  const top = Math.max(max, ...values, 0);
+  const span = values.length > 1 ? values.length - 1 : 1;
+  const usable = height - PAD_TOP - PAD_BOTTOM;
+  return values.map((value, index) => [
+    (index / span) * width,
+    PAD_TOP + usable - (top > 0 ? (Math.max(value, 0) / top) * usable : 0),
+  ]);
+}
+
+/** A plain line over a soft fill, solid outer lines and one y label at the top of the range. */
+export function PowerLineChart(props: PowerLineChartProps) {
+  const { values, max, topLabel, width, height, lineColor, labelColor, backgroundColor, rtl = false } = props;
+  const plotWidth = Math.max(width - LABEL_SPACE, 1);
+  const offset = rtl ? 0 : LABEL_SPACE;
+  const points = chartPoints(values, max, plotWidth, height).map(([x, y]) => [x + offset, y] as const);
+  const line = points.map(([x, y]) => `${x},${y}`).join(' ');
+  const bottom = height - PAD_BOTTOM;
+  const first = points[0];
+  const last = points[points.length - 1];
+  const area = first && last ? `${first[0]},${bottom} ${line} ${last[0]},${bottom}` : '';
+  const topY = chartPoints([max], max, plotWidth, height)[0]?.[1] ?? PAD_TOP;
+  return (
+    <View style={styles.chart} testID="summaryGraph-chart" accessibilityRole="image" accessibilityLabel={topLabel}>
+      <Svg width={width} height={height}>
+        <Defs>
+          <LinearGradient id="powerFill" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={backgroundColor} stopOpacity={0} />
+            <Stop offset="1" stopColor={backgroundColor} stopOpacity={0.5} />
+          </LinearGradient>
+        </Defs>
+        <Line
+          x1={offset}
+          y1={PAD_TOP}
+          x2={offset}
+          y2={bottom}
+          stroke={labelColor}
+          strokeWidth={StyleSheet.hairlineWidth}
+        />
+        <Line
+          x1={offset}
+          y1={bottom}
+          x2={offset + plotWidth}
+          y2={bottom}
+          stroke={labelColor}
+          strokeWidth={StyleSheet.hairlineWidth}
+        />
+        {area ? <Polygon points={area} fill="url(#powerFill)" /> : null}
+        <Polyline testID="summaryGraph-line" points={line} fill="none" stroke={lineColor} strokeWidth={2} />
+        <SvgText
+          testID="summaryGraph-yLabel"
+          x={rtl ? plotWidth + 4 : offset - 4}
+          y={topY + 4}
+          fill={labelColor}
+          fontSize={10}
+          textAnchor={rtl ? 'start' : 'end'}
+        >
+          {topLabel}
+        </SvgText>
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { marginVertical: 8, borderRadius: 16, overflow: 'hidden' },
+});

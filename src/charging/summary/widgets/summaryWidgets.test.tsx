@@ -1,0 +1,144 @@
+import { render, screen } from '@testing-library/react-native';
+import { I18N } from '../../../core/locale';
+import type { ChargingSession, LocationRecord } from '../../../core/types';
+import en from '../../../locales/en.json';
+import { chartPoints } from './PowerLineChart';
+import { SessionHeader } from './SessionHeader';
+import { SessionSummaryMain } from './SessionSummaryMain';
+import { graphDatasets, SummaryGraphComponent, topLabel } from './SummaryGraphComponent';
+import { summaryStats, summaryStatTestID } from './SummaryStatsComponent';
+
+jest.mock('../../../platform/logger');
+
+const EUR = { id: 1, code: 'EUR', prefix: '', suffix: ' €', decimals: 2 } as never;
+const LOCATION = { id: 1, name: 'Harbour Square', location: '59.9,10.7' } as LocationRecord;
+const ALL_ON = {
+  isShowPowerEnabled: true,
+  isShowEnergyEnabled: true,
+  isShowDurationEnabled: true,
+  isShowAmountEnabled: true,
+};
+
+beforeAll(() => I18N.init({ en }, { available: { en: 'English' }, default: 'en' }));
+
+const text = (id: string) => screen.queryByTestId(id)?.props.children as unknown;
+
+describe('SessionHeader', () => {
+  it('shows the power line only with a maximum power, and the id in either case', () => {
+    const evse = { identifier: 'NO*SPV*E101', currentType: 'ac', connectors: [{ icon: 'type2', name: 'Type 2' }] };
+    const { rerender } = render(<SessionHeader location={LOCATION} evse={{ ...evse, maxPower: 22000 }} />);
+    expect(text('sessionHeader-power-text')).toBe(`${I18N.t('units.kw', { value: 22 })} AC`);
+    rerender(<SessionHeader location={LOCATION} evse={{ ...evse, maxPower: null }} />);
+    expect(screen.queryByTestId('sessionHeader-power-text')).toBeNull();
+    expect(text('sessionHeader-evseID-number')).toBe('NO*SPV*E101');
+  });
+});
+
+describe('SessionSummaryMain', () => {
+  const base = { id: 1, status: 'finished', totalAmount: 7.5, currency: EUR, paymentStatus: 'paid' } as ChargingSession;
+  const card = { id: 501, type: 'visa', name: '**** 4242' };
+  it.each([
+    ['paid without payment details', base, card, null, null],
+    ['paid by card', { ...base, paymentDetails: { type: 'card' } }, card, 'session.summary.total-billed', '**** 4242'],
+    ['pending', { ...base, paymentStatus: 'pending' }, card, 'session.summary.total-pending', '**** 4242'],
+    [
+      'from the balance',
+      { ...base, paymentDetails: { type: 'voucher' } },
+      null,
+      'session.summary.total-billed',
+      'session.summary.balance',
+    ],
+    [
+      'by PSE',
+      { ...base, paymentMethodType: 'bank_transfer', bankTransferType: 'pse' },
+      null,
+      null,
+      'session.summary.bank-transfer',
+    ],
+    [
+      'by SEPA',
+      { ...base, paymentMethodType: 'bank_transfer', bankTransferType: 'sepa' },
+      null,
+      null,
+      'session.summary.sepa-transfer',
+    ],
+  ] as const)('shows a session %s', (_name, session, method, totalKey, methodText) => {
+    render(<SessionSummaryMain session={session as ChargingSession} paymentMethod={method} />);
+    const total = screen.queryByTestId('sessionSummaryMain-total-text');
+    expect(total ? screen.getAllByText(I18N.t(totalKey as 'session.summary.total-billed')).length : null).toBe(
+      totalKey ? 1 : null,
+    );
+    const shown = text('sessionSummaryMain-method-text');
+    expect(shown ?? null).toBe(
+      methodText === null
+        ? null
+        : methodText.startsWith('session.')
+          ? I18N.t(methodText as 'session.summary.balance')
+          : methodText,
+    );
+  });
+
+  it('draws no picture for company billing and says the tax', () => {
+    render(
+      <SessionSummaryMain
+        session={{ ...base, paymentDetails: { type: 'corporate' }, taxName: 'VAT' }}
+        paymentMethod={{ id: 9, type: 'corporate', name: 'Acme' }}
+      />,
+    );
+    expect(screen.queryByTestId('sessionSummaryMain-method-image')).toBeNull();
+    expect(screen.getByText(I18N.t('session.summary.tax_included', { taxName: 'VAT' }))).toBeTruthy();
+  });
+});
+
+describe('SummaryStatsComponent', () => {
+  it('stars an allowance amount, shows "-" without currency and no amount at home', () => {
+    const session = {
+      id: 1,
+      status: 'finished',
+      energy: 1000,
+      totalDuration: 61,
+      totalAmount: 2,
+      currency: EUR,
+      isUsingChargingAllowance: true,
+    };
+    const values = (extra: object) =>
+      summaryStats({ ...session, ...extra } as ChargingSession, ALL_ON).map((stat) => stat.value.replace(/\s/g, ' '));
+    expect(values({})).toEqual(['0.00 kW', '1.00 kWh', '2 min', '2.00 €*']);
+    expect(values({ currency: null })[3]).toBe('-');
+    expect(values({ isPersonal: true })).toHaveLength(3);
+    expect(summaryStatTestID('Avg. Power:', 'Label')).toBe('summaryStatsComponent-statAvg.PowerLabel-text');
+  });
+});
+
+describe('SummaryGraphComponent', () => {
+  const stats = {
+    maxKw: 11,
+    history: [3, 11, 7].map((value, index) => ({ value, timestamp: `2026-01-05T07:0${index}:00Z` })),
+  };
+
+  it('draws n + 2 points from 0 to 0, reversed right to left, with one label at the top', () => {
+    expect(graphDatasets(stats, false)).toEqual({ top: [11], curve: [0, 3, 11, 7, 0] });
+    expect(graphDatasets(stats, true).curve).toEqual([0, 7, 11, 3, 0]);
+    expect(topLabel(11)).toBe(I18N.t('units.kw', { value: '11.000' }));
+    const points = chartPoints([0, 3, 11, 7, 0], 11, 400, 220);
+    expect(points).toHaveLength(5);
+    expect(points[2]?.[1]).toBeLessThan(points[1]?.[1] ?? 0);
+  });
+
+  it('keeps its spinner when the statistics arrive after it was drawn, and draws nothing without a maximum', () => {
+    const session = { startedAt: '2026-01-05T07:00:00Z', stoppedAt: '2026-01-05T08:00:00Z' };
+    const { rerender } = render(<SummaryGraphComponent session={{ ...session, powerStats: null }} />);
+    expect(screen.getByTestId('summaryGraph-loading')).toBeTruthy();
+    rerender(<SummaryGraphComponent session={{ ...session, powerStats: stats }} />);
+    expect(screen.getByTestId('summaryGraph-loading')).toBeTruthy();
+    expect(screen.queryByTestId('summaryGraph-chart')).toBeNull();
+
+    render(<SummaryGraphComponent session={{ ...session, powerStats: { maxKw: 0, history: [] } }} />);
+    expect([screen.queryByTestId('summaryGraph-loading'), screen.queryByTestId('summaryGraph-chart')]).toEqual([
+      null,
+      null,
+    ]);
+    render(<SummaryGraphComponent session={{ ...session, powerStats: stats }} />);
+    expect(screen.getByTestId('summaryGraph-chart')).toBeTruthy();
+  });
+});

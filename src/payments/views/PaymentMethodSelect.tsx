@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { PaymentMethod } from '../../core/types';
+import { Text } from '../../ui/kit';
+import { palette } from '../../ui/palette';
+import { PaymentsStore } from '../store/PaymentsStore';
+
+export interface PaymentMethodSelectProps {
+  navigate?: (route: string, params?: Record<string, unknown>) => void;
+  currency?: unknown;
+  evseId?: string | null;
+  corporateBillingAsDefaultPaymentMethod?: boolean | null;
+}
+
+function sameMethod(a: PaymentMethod | null, b: PaymentMethod): boolean {
+  return a !== null && a.id === b.id && a.type === b.type;
+}
+
+/** Stands in for the payment method picker: the user's methods, a press chooses one for this payment. */
+export const PaymentMethodSelect = observer(function PaymentMethodSelect(_props: PaymentMethodSelectProps) {
+  const store = PaymentsStore.sharedInstance();
+  const methods = store.payments?.methods ?? [];
+  return (
+    <View accessibilityRole="radiogroup" style={styles.list}>
+      {methods.map((method) => {
+        const selected = sameMethod(store.lastPaymentMethod, method);
+        const label = store.describe(method);
+        return (
+          <Pressable
+            key={`${method.type}-${String(method.id)}`}
+            testID={`paymentMethodSelect-${String(method.id)}-item`}
+            role="radio"
+            aria-checked={selected}
+            accessibilityLabel={label}
+            onPress={() => store.selectPaymentMethod(method)}
+            style={[styles.item, selected && styles.selected]}
+          >
+            <Text style={styles.text}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { marginVertical: 6 },
+  item: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4, borderWidth: 1, borderColor: 'transparent' },
+  selected: { borderColor: palette.accentColor },
+  text: { color: palette.textEmphasisColor },
+});
