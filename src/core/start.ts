@@ -33,6 +33,7 @@ import { InAppMessageService, NotificationService, OnEvseSelectedTrigger } from 
 import { PaymentFailureNotice, PaymentMethodSelect, SubscriptionPlansIndex } from '../payments/components';
 import { PaymentsStore, type PaymentsStoreContract } from '../payments/stores';
 import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../subscriptions/stores';
+import { bindSubscriptionPaymentPicker } from '../subscriptions/components';
 import { ToasterStore } from '../ui/toaster';
 import { GlobalStore } from './store/GlobalStore';
 import { GlobalStoreProxy } from './store/GlobalStoreProxy';
@@ -141,6 +142,7 @@ export function init(): void {
   bindPersonalAssets(personalAssetsStandIn);
   bindPaymentStepViews({ PaymentFailureNotice, SubscriptionPlansIndex });
   bindPaymentViews({ PaymentMethodSelect, PaymentFailureNotice });
+  bindSubscriptionPaymentPicker(PaymentMethodSelect);
   bindPushPermissionPrompt(() => NotificationService.sharedInstance().promptForPushNotifications());
   bindMonitorToaster(ToasterStore.sharedInstance());
 }

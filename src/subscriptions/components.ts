@@ -1,2 +1,3 @@
 // The subscription views that other features embed.
 export { PersonalCPSubscriptionView, type PersonalCPSubscriptionViewProps } from './views/PersonalCPSubscriptionView';
+export { bindSubscriptionPaymentPicker } from './views/services';
