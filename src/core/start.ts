@@ -25,7 +25,7 @@ import {
   SessionChangesMonitorProxy,
   SessionStartStore,
 } from '../charging/stores';
-import { personalAssetsStandIn } from '../home-charging/stores';
+import { homeChargingPersonalAssets } from '../home-charging/stores';
 import { bindAppOpenTrigger, bindOnEvseSelectedTrigger, bindSessionStartChoice } from '../map/stores';
 import { InAppMessageService, OnEvseSelectedTrigger } from '../messaging/stores';
 import { PaymentFailureNotice, SubscriptionPlansIndex } from '../payments/components';
@@ -136,7 +136,7 @@ export function init(): void {
   bindSessionStartChoice(SessionStartStore.sharedInstance());
   bindOnEvseSelectedTrigger(OnEvseSelectedTrigger);
   bindAppOpenTrigger(() => void new InAppMessageService().handleAtAppOpenEverytimeTrigger());
-  bindPersonalAssets(personalAssetsStandIn);
+  bindPersonalAssets(homeChargingPersonalAssets);
   bindPaymentStepViews({ PaymentFailureNotice, SubscriptionPlansIndex });
   bindMonitorToaster(ToasterStore.sharedInstance());
 }
