@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import appConfig from '../../core/config/appConfig';
 import { __ } from '../../core/locale';
@@ -27,8 +27,9 @@ let pinFormStore: FormStore | undefined;
 /** The one form of the PIN screen; it is emptied whenever the screen opens or closes. */
 export function pinForm(): FormStore {
   if (!pinFormStore) {
-    pinFormStore = new FormStore();
-    pinFormStore.rules = { code: 'required' };
+    const store = new FormStore();
+    runInAction(() => (store.rules = { code: 'required' }));
+    pinFormStore = store;
   }
   return pinFormStore;
 }
@@ -56,22 +57,26 @@ export const VerifyPin = observer(function VerifyPin({ route, navigation, deps }
   // One verification for each opening of the screen: it links the charger at most once.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const verify = useMemo(() => createPinVerification(params, deps ?? defaultPinVerificationDeps), []);
+  // Emptied before the cells first draw: a field keeps the value it first drew as its fallback.
+  useState(() => form.reset());
 
   const showWrongCode = () => runInAction(() => (form.lastRemoteError = __('personalAssets.verifyPin.wrong-code')));
 
   useEffect(() => {
     navigation.setOptions({ title: __('personalAssets.verifyPin.verify-title') });
-    form.reset();
-    form.actions = {
-      submit: async (values) => {
-        try {
-          const result = await verify(textOf(values.code));
-          if (result === null) showWrongCode();
-        } catch {
-          showWrongCode();
-        }
-      },
-    };
+    runInAction(
+      () =>
+        (form.actions = {
+          submit: async (values) => {
+            try {
+              const result = await verify(textOf(values.code));
+              if (result === null) showWrongCode();
+            } catch {
+              showWrongCode();
+            }
+          },
+        }),
+    );
     return () => form.reset();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

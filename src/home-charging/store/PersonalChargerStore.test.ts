@@ -70,7 +70,7 @@ describe('what the store shows', () => {
     { name: 'a user with the feature off and one charger', guest: false, enabled: false, chargers: 1, shown: true },
     { name: 'a user with the feature off and no charger', guest: false, enabled: false, chargers: 0, shown: false },
   ])('the home charging tab for $name: $shown', ({ guest, enabled, chargers, shown }) => {
-    ProfileStore.sharedInstance().profile = guest ? null : ({ id: 1 });
+    ProfileStore.sharedInstance().profile = guest ? null : { id: 1 };
     store.applyStatus({ isPersonalChargingEnabled: enabled });
     if (chargers > 0) holding(charger(1));
     expect(store.showPersonalChargingTab).toBe(shown);
