@@ -64,8 +64,8 @@ void describe('code entry in the web build', () => {
 
   void it('asks for the PIN of a home charger not held yet, and shows an unknown code as not found', async () => {
     const page = await typedTab();
-    await typeCode(page, 'HC-NEW-2');
-    await page.getByTestId('verifyPin-placeholder-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await typeCode(page, 'HC-1001');
+    await page.getByTestId('verifyPin-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
 
     await opened?.context.close();
     const again = await typedTab();

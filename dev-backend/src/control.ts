@@ -8,6 +8,13 @@ import {
 } from './evseAvailability';
 import { type ChargingState, UnknownSessionError } from './charging';
 import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject, type JsonValue } from './fixtures';
+import {
+  changeHomeCharger,
+  HOME_CHARGER_EVENTS,
+  type HomeChargerChange,
+  type HomeChargerEvent,
+  UnknownHomeChargerError,
+} from './homeChargers';
 import { controlRequestRefusal } from './loopback';
 import { applyPaymentsSetup, parsePaymentsSetup, PaymentsSetupError, type PaymentsSetup } from './payments';
 import type { RecordedRequest, RequestLog } from './requestLog';
@@ -95,6 +102,11 @@ export interface DevBackendControl {
   setLoginSettings(settings: JsonObject): JsonObject;
   /** The last mail sent to an address, or null. */
   lastMail(to: string): Mail | null;
+  /**
+   * Sets a home charger's or its first EVSE's status and pushes the matching event (or the one
+   * named) on its holder's channel; throws UnknownHomeChargerError.
+   */
+  changeHomeCharger(change: HomeChargerChange): { charger: JsonObject; delivered: number };
 }
 
 export interface ControlDeps {
@@ -190,6 +202,8 @@ export function createControl(deps: ControlDeps): DevBackendControl {
       ),
     setEmbeddedUrls: (input) => setEmbeddedUrls(deps.fixtures, input),
     setWallet: (input) => applyWalletSetup(deps.fixtures, input),
+    changeHomeCharger: (change) =>
+      changeHomeCharger(deps.fixtures, (channel, event, payload) => deps.broadcast(channel, event, payload), change),
   };
 }
 
@@ -358,6 +372,33 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
           return control.setWallet(parseWalletSetup(request.body));
         } catch (error) {
           if (error instanceof WalletSetupError) return reply.code(400).send({ message: error.message });
+          throw error;
+        }
+      });
+
+      scope.post('/home-charger', async (request, reply) => {
+        const { chargePointId, status, evseStatus, event, session } = bodyRecord(request.body);
+        const valid =
+          (typeof chargePointId === 'number' || typeof chargePointId === 'string') &&
+          (status === undefined || typeof status === 'string') &&
+          (evseStatus === undefined || typeof evseStatus === 'string') &&
+          (event === undefined || (HOME_CHARGER_EVENTS as readonly unknown[]).includes(event)) &&
+          (session === undefined || isJsonObject(session));
+        if (!valid) {
+          return reply.code(400).send({
+            message: `expected {chargePointId, status?, evseStatus?, event?: ${HOME_CHARGER_EVENTS.join(' | ')}, session?}`,
+          });
+        }
+        try {
+          return control.changeHomeCharger({
+            chargePointId,
+            status,
+            evseStatus,
+            event: event as HomeChargerEvent | undefined,
+            session: session,
+          });
+        } catch (error) {
+          if (error instanceof UnknownHomeChargerError) return reply.code(404).send({ message: error.message });
           throw error;
         }
       });

@@ -6,6 +6,9 @@ export const SCENARIO_NAMES = [
   'slow',
   'too-many-requests',
   'status',
+  'timezones-off',
+  'timezones-empty',
+  'home-chargers-fail',
 ] as const;
 export type ScenarioName = (typeof SCENARIO_NAMES)[number];
 
@@ -39,6 +42,9 @@ const DEFAULT_PATHS: Record<ScenarioName, string[]> = {
   'too-many-requests': ['/app/oauth/token'],
   // Any status on any path: the caller names where.
   status: [],
+  'timezones-off': ['/app/timezones'],
+  'timezones-empty': ['/app/timezones'],
+  'home-chargers-fail': ['/app/personal/charge-points'],
 };
 
 export const NORMAL_SCENARIO: Scenario = { name: 'normal', delayMs: 0, paths: [], times: null };
@@ -130,5 +136,14 @@ export function scenarioOutcome(scenario: Scenario, apiPath: string, method = 'G
       return { kind: 'reply', status: 429, body: { message: 'Too Many Attempts.' } };
     case 'status':
       return { kind: 'reply', status: scenario.status ?? 500, body: scenario.body ?? null };
+    case 'timezones-off':
+      return { kind: 'reply', status: 405, body: { message: 'Method Not Allowed' } };
+    case 'timezones-empty':
+      return { kind: 'reply', status: 200, body: { data: [] } };
+    case 'home-chargers-fail':
+      // The list only: linking posts to the same path.
+      return method.toUpperCase() === 'GET'
+        ? { kind: 'reply', status: 500, body: { message: 'Server Error' } }
+        : { kind: 'pass' };
   }
 }

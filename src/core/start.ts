@@ -27,7 +27,7 @@ import {
   SessionChangesMonitorProxy,
   SessionStartStore,
 } from '../charging/stores';
-import { personalAssetsStandIn } from '../home-charging/stores';
+import { homeChargingPersonalAssets } from '../home-charging/stores';
 import { bindAppOpenTrigger, bindOnEvseSelectedTrigger, bindSessionStartChoice } from '../map/stores';
 import { InAppMessageService, NotificationService, OnEvseSelectedTrigger } from '../messaging/stores';
 import { PaymentFailureNotice, PaymentMethodSelect, SubscriptionPlansIndex } from '../payments/components';
@@ -139,7 +139,7 @@ export function init(): void {
   bindSessionStartChoice(SessionStartStore.sharedInstance());
   bindOnEvseSelectedTrigger(OnEvseSelectedTrigger);
   bindAppOpenTrigger(() => void new InAppMessageService().handleAtAppOpenEverytimeTrigger());
-  bindPersonalAssets(personalAssetsStandIn);
+  bindPersonalAssets(homeChargingPersonalAssets);
   bindPaymentStepViews({ PaymentFailureNotice, SubscriptionPlansIndex });
   bindPaymentViews({ PaymentMethodSelect, PaymentFailureNotice });
   bindSubscriptionPaymentPicker(PaymentMethodSelect);

@@ -1,6 +1,7 @@
 // Home charging's screens and the charger provisioning's, by the route the navigators mount them at.
 import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScreen';
-import { PersonalAssetUnknownContainer } from './PersonalAssetUnknownContainer';
+import { PersonalAssetUnknownContainer } from './linking/PersonalAssetUnknownContainer';
+import { VerifyPin } from './linking/VerifyPin';
 
 export const homeChargingScreens = {
   ...placeholders(
@@ -17,14 +18,16 @@ export const homeChargingScreens = {
   PersonalAssetUnknownContainer,
 } satisfies ScreenTable;
 
-export const homeChargingModalScreens = placeholders(
-  'PersonalChargingSummaryContainer',
-  'PersonalChargerBLEContainer',
-  'BleInstallerBLEContainer',
-  'PersonalAssetAddStepsContainer',
-  'PersonalChargingSuccessContainer',
-  'VerifyPin',
-  'BleInstallerVerifyPin',
-);
+export const homeChargingModalScreens = {
+  ...placeholders(
+    'PersonalChargingSummaryContainer',
+    'PersonalChargerBLEContainer',
+    'BleInstallerBLEContainer',
+    'PersonalAssetAddStepsContainer',
+    'PersonalChargingSuccessContainer',
+    'BleInstallerVerifyPin',
+  ),
+  VerifyPin,
+} satisfies ScreenTable;
 
 export const homeChargingTabScreens = placeholders('BleInstallerContainer', 'PersonalChargingContainer');

@@ -4,6 +4,13 @@ export {
   type ElectricityTaxReimbursementSettings,
   type ElectricityTaxReimbursementStoreContract,
 } from './ElectricityTaxReimbursementStore';
-export { PersonalChargerStore, type PersonalChargerStoreContract } from './PersonalChargerStore';
+export {
+  PersonalChargerStore,
+  type OnboardingSteps,
+  type PersonalChargerStoreContract,
+  type TextsByLanguage,
+} from './store/PersonalChargerStore';
+export { TimezonesStore, type TimezoneOption } from './timezones/TimezonesStore';
+export { TimezoneDismissNotices } from './timezones/TimezoneDismissNotices';
 export { BLEInstallerStore, type BLEInstallerStoreContract } from './provisioning/BLEInstallerStore';
-export { personalAssetsStandIn } from './personalAssets';
+export { homeChargingPersonalAssets } from './linking/personalAssets';

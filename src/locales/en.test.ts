@@ -117,13 +117,15 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-// Callers that hand over a value the English text does not show: the Wi-Fi footnotes and the
-// charger-added message are looked up with the app name although their texts do not name the app.
+// Callers that hand over a value the English text does not show: the Wi-Fi footnotes, the
+// charger-added message and the PIN instructions are looked up with the app name although their
+// texts do not name the app.
 const VALUES_WITHOUT_PLACEHOLDER: Record<string, string[]> = {
   'ble-onboarding.wifi-connection.waiting-for-backend-connection': ['appName'],
   'ble-onboarding.wifi-connection.apply-loading-footnote': ['appName'],
   'ble-onboarding.wifi-connection.password-footnote': ['appName'],
   'personalAssets.success': ['appName'],
+  'personalAssets.verifyPin.instructions-pin': ['appName'],
 };
 
 describe('English catalogue', () => {

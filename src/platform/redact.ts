@@ -5,16 +5,17 @@ export const REDACTED = '[redacted]';
 
 // Members whose values are credentials whatever they hold, matched on the whole member name in
 // any letter case and with or without separators ("accessToken", "access_token", "new-password").
-// Payment replies add nonces, payment references, bank and identity numbers. A regular expression,
-// as the crash reporter takes it for its own redaction too.
+// Payment replies add nonces, payment references, bank and identity numbers; home chargers their
+// Bluetooth proof of possession (`pop`). A regular expression, as the crash reporter takes it for
+// its own redaction too.
 export const SECRET_MEMBER =
-  /^(?:.*(?:token|secret|passw(?:or)?d)|(?:(?:new|old|current)[-_ .]?)?pin(?:[-_ .]?code)?|password[-_ .]?confirmation|authorization|(?:set[-_ .]?)?cookie|payment_method_nonce|nonce|paymentReference|iban|citizen_id|company_id)$/i;
+  /^(?:.*(?:token|secret|passw(?:or)?d)|(?:(?:new|old|current)[-_ .]?)?pin(?:[-_ .]?code)?|password[-_ .]?confirmation|authorization|(?:set[-_ .]?)?cookie|payment_method_nonce|nonce|paymentReference|iban|citizen_id|company_id|pop)$/i;
 
 // "Bearer 12|…" is the backend's personal-access form.
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/|]+=*/gi;
 // "access_token=…", "new_password": "…", ?token=… inside free text (query strings, JSON dumps).
 const SECRET_ASSIGNMENT =
-  /\b(password[-_]?confirmation|[A-Za-z0-9_-]*(?:token|secret|passw(?:or)?d)|(?:(?:new|old|current)[-_]?)?pin(?:[-_]?code)?)(["']?\s*[:=]\s*["']?)([^"'&\s,;}\]]+)/gi;
+  /\b(password[-_]?confirmation|[A-Za-z0-9_-]*(?:token|secret|passw(?:or)?d)|(?:(?:new|old|current)[-_]?)?pin(?:[-_]?code)?|pop)(["']?\s*[:=]\s*["']?)([^"'&\s,;}\]]+)/gi;
 // 13 to 19 digits, grouped by single spaces or hyphens, that pass the card check digit.
 const CARD_NUMBER = /\b(?:\d[ -]?){12,18}\d\b/g;
 // Stripe's client secrets ("pi_…_secret_…", "seti_…_secret_…") wherever they turn up.

@@ -59,7 +59,7 @@ describe('sessions', () => {
   });
 });
 
-describe('reservations and home chargers', () => {
+describe('reservations', () => {
   it('reserves, shows and cancels the reservation', async () => {
     const reservation = (await call('POST', '/app/reservation', { evseId: 101 })).json().reservation;
     expect(reservation).toMatchObject({ status: 'active', periodMinutes: 15, evseId: 101 });
@@ -70,14 +70,5 @@ describe('reservations and home chargers', () => {
       reservationsCount: 0,
       userReservationIndex: false,
     });
-  });
-
-  it.each([
-    ['HC-DEMO-1', 200, 'own'],
-    ['HC-NEW-2', 200, 'available'],
-    ['NOPE', 404, undefined],
-  ])('answers the exists check of %s', async (code, status, holding) => {
-    const reply = await call('GET', `/app/personal/charge-points/${code}/exists`);
-    expect([reply.status, reply.json().status]).toEqual([status, holding]);
   });
 });

@@ -8,8 +8,6 @@ import type { FixtureUser } from '../users';
 import type { RouteModule } from './context';
 import { STATUS_FILE } from './status';
 
-export const PERSONAL_CHARGE_POINTS_FILE = 'personal-charge-points.json';
-
 const REQUIRED = { config: { auth: 'required' as const } };
 
 function body(request: FastifyRequest): JsonObject {
@@ -21,8 +19,8 @@ function idParam(request: FastifyRequest): number {
 }
 
 /*
- * Public charging: the session start and the running session, the reservation endpoints and the
- * home charger exists check. Every route requires a signed-in user.
+ * Public charging: the session start and the running session, and the reservation endpoints.
+ * Every route requires a signed-in user.
  */
 export const chargingRoutes: RouteModule = {
   name: 'charging',
@@ -119,17 +117,6 @@ export const chargingRoutes: RouteModule = {
       const latest = fixtures.get(SESSIONS_FILE, asJsonObject).latestUnknown;
       const session = isJsonObject(latest) ? latest[String(idParam(request))] : undefined;
       return isJsonObject(session) ? { session } : notFound(reply, 'No unknown session');
-    });
-
-    // A home charger's code: "own" when the user holds it, else it can be linked with its PIN.
-    app.get('/app/personal/charge-points/:code/exists', REQUIRED, async (request, reply) => {
-      const { code } = request.params as { code: string };
-      const chargers = fixtures.get(PERSONAL_CHARGE_POINTS_FILE, (data): unknown[] =>
-        Array.isArray(data) ? (data as unknown[]) : [],
-      );
-      const found = chargers.find((entry): entry is JsonObject => isJsonObject(entry) && entry.code === code);
-      if (!found) return notFound(reply, 'Charge point not found');
-      return { asset: found.asset ?? null, status: found.ownerUserId === user(request).id ? 'own' : 'available' };
     });
   },
 };

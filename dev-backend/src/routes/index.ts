@@ -5,6 +5,7 @@ import { chargingRoutes } from './charging';
 import { embeddedRoutes } from './embedded';
 import type { RouteModule } from './context';
 import { favoritesRoutes } from './favorites';
+import { homeChargingRoutes } from './homeCharging';
 import { idTagsRoutes } from './idTags';
 import { mapRoutes } from './map';
 import { oauthRoutes } from './oauth';
@@ -33,6 +34,7 @@ export const apiRoutes: readonly RouteModule[] = [
   tariffsRoutes,
   termsRoutes,
   chargingRoutes,
+  homeChargingRoutes,
   paymentsRoutes,
   walletRoutes,
   subscriptionsRoutes,

@@ -85,6 +85,20 @@ describe('addresses', () => {
     expect(transport.last()?.url).toBe(url);
   });
 
+  it.each([
+    ['POST with a null body', (c: HttpRestClient) => c.post('app/personal/charge-points', null), undefined],
+    ['POST without a body', (c: HttpRestClient) => c.post('/app/personal/charge-points/7/reboot'), undefined],
+    [
+      'PATCH with a body, version and parameters',
+      (c: HttpRestClient) => c.patch('/app/x', { name: 'Garage' }, 'v1', { with: 'evses' }),
+      { name: 'Garage' },
+    ],
+  ])('%s sends the body as given, and none for nothing', async (_name, send, body) => {
+    const { client, transport } = setup();
+    await send(client);
+    expect(transport.last()?.body).toEqual(body);
+  });
+
   it('reads the settings at every request, with their interceptors', async () => {
     const { client, transport, useSettings } = setup();
     await client.get('/app/status');

@@ -319,7 +319,8 @@ export class HttpRestClient implements RestRequests {
     const response = await this.http.request({
       method: spec.method,
       url: joinPath(apiBase(settings.endpoint, spec.version ?? DEFAULT_API_VERSION), spec.path),
-      data: spec.body,
+      // A null body is no body: axios would send the text "null" as JSON.
+      data: spec.body ?? undefined,
       params: spec.query,
       paramsSerializer: { serialize: (params: Query) => encodeQuery(params) },
       headers,

@@ -49,7 +49,7 @@ import {
 import { InvoiceDetailsStore, PaymentsStore } from '../../payments/stores';
 import { SubscriptionPlanStore } from '../../subscriptions/stores';
 import { httpStatusOf, RestClient } from '../rest';
-import type { AuthenticationInfo, OAuthTokenReply } from '../types';
+import type { AuthenticationInfo, ChargingSession, OAuthTokenReply } from '../types';
 import type { GlobalStore } from './GlobalStore';
 import { SettingsStore } from './SettingsStore';
 import { readStatusRecord } from './statusMembers';
@@ -198,14 +198,16 @@ async function confirmAuthorization(evseId: unknown): Promise<void> {
   await chargers.load();
   const charger = chargers.getPersonalChargerByEVSE(evseId);
   if (charger) chargers.updatePersonalCharger({ ...charger, is_authorizing: true });
+  let session: ChargingSession | undefined;
   try {
-    const session = await HomeAndAccountApi.PersonalCharging.authorizeSession(evseId);
-    if (session) chargers.addSession(session);
+    session = await HomeAndAccountApi.PersonalCharging.authorizeSession(evseId);
   } catch (error) {
-    // Otherwise the charger would show "authorising" until the next reload.
-    if (charger) chargers.updatePersonalCharger({ ...charger, is_authorizing: false });
+    // A refused start ends the authorising state, or the charger would show it for good.
+    const current = chargers.getPersonalChargerByEVSE(evseId);
+    if (current?.is_authorizing) chargers.updatePersonalCharger({ ...current, is_authorizing: false });
     throw error;
   }
+  if (session) chargers.addSession(session);
 }
 
 /** The broadcast monitors, in the order they depend on one another; each starts on its own. */

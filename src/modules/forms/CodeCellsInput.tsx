@@ -17,6 +17,8 @@ export type CodeCellsInputProps = FormWidgetProps<unknown, string> & {
   cellTextStyle?: StyleProp<TextStyle>;
   /** False leaves the field's error to the screen's own error line. */
   showError?: boolean;
+  /** The keyboard's done or enter key. */
+  onSubmitEditing?: () => void;
 };
 
 /**
@@ -34,6 +36,7 @@ export function CodeCellsInput({
   autoFocus = false,
   keyboardType = 'number-pad',
   cellTextStyle,
+  onSubmitEditing,
   testID,
   showError = true,
 }: CodeCellsInputProps) {
@@ -53,6 +56,7 @@ export function CodeCellsInput({
         autoCapitalize="characters"
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
+        onSubmitEditing={onSubmitEditing}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled }}
         testID={testID}

@@ -100,6 +100,8 @@ const CHECKS: Readonly<Record<string, Check>> = {
   strongPassword: (value, _rule, context) => meetsPasswordPolicy(valueText(value), context.passwordPolicy()),
   numeric: (value) => Number.isFinite(numberOf(value)),
   positive: (value) => numberOf(value) > 0,
+  integer: (value) =>
+    typeof value === 'number' ? Number.isInteger(value) : /^[-+]?\d+$/.test(valueText(value).trim()),
   iban: (value) => isIban(value),
   regex: (value, rule) => pattern(rule.arg)?.test(valueText(value)) ?? true,
 };

@@ -1,0 +1,136 @@
+import { wireEventName } from './broadcast';
+import { userChannel } from './charging';
+import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject } from './fixtures';
+
+export const HOME_CHARGERS_FILE = 'home-chargers.json';
+
+/** A home charger of this run: its code and PIN for linking, the account holding it and its record. */
+export interface HomeChargerEntry extends JsonObject {
+  code: string;
+  pin: string;
+  ownerUserId: number | null;
+  charger: JsonObject;
+}
+
+export class UnknownHomeChargerError extends Error {}
+
+function homeChargerFixture(fixtures: FixtureStore): JsonObject {
+  return fixtures.get(HOME_CHARGERS_FILE, asJsonObject);
+}
+
+export function homeChargerEntries(fixtures: FixtureStore): HomeChargerEntry[] {
+  const chargers = homeChargerFixture(fixtures).chargers;
+  return Array.isArray(chargers)
+    ? chargers.filter((entry): entry is HomeChargerEntry => isJsonObject(entry) && isJsonObject(entry.charger))
+    : [];
+}
+
+export function homeChargingSettings(fixtures: FixtureStore): JsonObject {
+  const settings = homeChargerFixture(fixtures).settings;
+  return isJsonObject(settings) ? settings : {};
+}
+
+export function timezones(fixtures: FixtureStore): unknown[] {
+  const list = homeChargerFixture(fixtures).timezones;
+  return Array.isArray(list) ? list : [];
+}
+
+export function findHomeCharger(fixtures: FixtureStore, id: unknown): HomeChargerEntry | undefined {
+  if (typeof id !== 'number' && typeof id !== 'string') return undefined;
+  // Ids arrive as numbers in bodies and as texts in paths.
+  return homeChargerEntries(fixtures).find((entry) => {
+    const own = entry.charger.id;
+    return (typeof own === 'number' || typeof own === 'string') && String(own) === String(id);
+  });
+}
+
+export function chargersOf(fixtures: FixtureStore, userId: number): JsonObject[] {
+  return homeChargerEntries(fixtures)
+    .filter((entry) => entry.ownerUserId === userId)
+    .map((entry) => entry.charger);
+}
+
+export function firstEvse(charger: JsonObject): JsonObject | undefined {
+  const evses = charger.evses;
+  return Array.isArray(evses) && isJsonObject(evses[0]) ? evses[0] : undefined;
+}
+
+/** The events the app's session monitor takes for home chargers on the user's private channel. */
+export const HOME_CHARGER_EVENTS = [
+  'PersonalEVSEStatusChange',
+  'PersonalChargePointStatusChange',
+  'PersonalChargePointBecameAvailable',
+  'PersonalChargePointBecameUnavailable',
+  'PersonalChargePointRebootTimedout',
+  'SessionChanged',
+  'SessionEnded',
+] as const;
+export type HomeChargerEvent = (typeof HOME_CHARGER_EVENTS)[number];
+
+export interface HomeChargerChange {
+  chargePointId: number | string;
+  /** The charger's own status. */
+  status?: string;
+  /** The status of its first EVSE. */
+  evseStatus?: string;
+  /**
+   * What to push: by default "PersonalEVSEStatusChange" after an EVSE status and
+   * "PersonalChargePointStatusChange" after a charger status; none without either.
+   */
+  event?: HomeChargerEvent;
+  /** The session of "SessionChanged"/"SessionEnded"; it runs on the first EVSE. */
+  session?: JsonObject;
+}
+
+function payloadOf(event: HomeChargerEvent, entry: HomeChargerEntry, session: JsonObject | undefined): JsonObject {
+  const { charger } = entry;
+  switch (event) {
+    case 'PersonalEVSEStatusChange':
+      return { evse: firstEvse(charger) ?? null };
+    case 'PersonalChargePointBecameUnavailable':
+      return { chargePointId: charger.id ?? null };
+    case 'SessionChanged':
+    case 'SessionEnded':
+      return {
+        session: {
+          id: 8000 + Number(charger.id),
+          status: event === 'SessionEnded' ? 'finished' : 'active',
+          ...session,
+          evseId: firstEvse(charger)?.identifier ?? null,
+          isPersonal: true,
+        },
+      };
+    default:
+      return { chargePoint: charger };
+  }
+}
+
+/**
+ * Changes a home charger's statuses and pushes one event about it on its holder's channel;
+ * returns the record and how many sockets got the event.
+ */
+export function changeHomeCharger(
+  fixtures: FixtureStore,
+  broadcast: (channel: string, event: string, payload: unknown) => number,
+  change: HomeChargerChange,
+): { charger: JsonObject; delivered: number } {
+  const entry = findHomeCharger(fixtures, change.chargePointId);
+  if (!entry) throw new UnknownHomeChargerError(`no home charger ${String(change.chargePointId)}`);
+  if (change.status !== undefined) entry.charger.status = change.status;
+  const evse = firstEvse(entry.charger);
+  if (change.evseStatus !== undefined && evse) evse.status = change.evseStatus;
+  const event: HomeChargerEvent | undefined =
+    change.event ??
+    (change.evseStatus !== undefined
+      ? 'PersonalEVSEStatusChange'
+      : change.status !== undefined
+        ? 'PersonalChargePointStatusChange'
+        : undefined);
+  if (!event || entry.ownerUserId === null) return { charger: entry.charger, delivered: 0 };
+  const delivered = broadcast(
+    userChannel(entry.ownerUserId),
+    wireEventName(event),
+    payloadOf(event, entry, change.session),
+  );
+  return { charger: entry.charger, delivered };
+}

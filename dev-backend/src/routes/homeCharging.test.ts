@@ -1,0 +1,109 @@
+/** @jest-environment node */
+import { httpRequest } from '../httpRequest';
+import { startDevBackend, type DevBackend } from '../server';
+
+let backend: DevBackend;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0 });
+});
+afterEach(() => backend.control.reset({ tokens: true }));
+afterAll(() => backend.close());
+
+const PREFIX = '/app/personal/charge-points';
+
+async function call(method: string, path: string, body?: unknown, userId = 1) {
+  const { access_token: token } = backend.control.issueToken(userId);
+  return httpRequest(`${backend.url}/api/v1${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}` },
+    json: body,
+  });
+}
+
+const names = async (userId = 1) =>
+  ((await call('GET', PREFIX, undefined, userId)).json().data as { name: string }[]).map(({ name }) => name);
+
+describe('home chargers', () => {
+  it("lists the demo user's two chargers and answers one, changed and removed", async () => {
+    expect(await names()).toEqual(['Garage', 'Driveway']);
+    const garage = (await call('GET', `${PREFIX}/501`)).json().data;
+    expect(garage).toMatchObject({ requires_authorization: true, evses: [{ status: 'ready', tariff: { id: 9501 } }] });
+    expect((await call('PATCH', `${PREFIX}/501`, { name: 'Carport', id: 9 })).json().data).toMatchObject({
+      id: 501,
+      name: 'Carport',
+    });
+    expect((await call('GET', `${PREFIX}/502`, undefined, 2)).status).toBe(404);
+    expect((await call('POST', `${PREFIX}/502/reboot`)).status).toBe(200);
+    const provisioned = (await call('POST', `${PREFIX}/502/ble-provisioning`)).json().data;
+    expect(provisioned.ble_provisioning_settings).toMatchObject({
+      prefix: 'PROV_HC502',
+      provisioning_timestamp: expect.any(String),
+    });
+    expect((await call('DELETE', `${PREFIX}/502`)).status).toBe(200);
+    expect(await names()).toEqual(['Carport']);
+  });
+
+  it.each([
+    ['HC-DEMO-1', 200, 'own'],
+    ['HC-1001', 200, 'available'],
+    ['HC-2002', 200, 'available'],
+    ['NOPE', 404, undefined],
+  ])('answers the exists check of %s', async (code, status, holding) => {
+    const reply = await call('GET', `${PREFIX}/${code}/exists`);
+    expect([reply.status, reply.json().status]).toEqual([status, holding]);
+  });
+
+  it('links an unheld charger by its PIN and refuses a wrong one with a message', async () => {
+    const wrong = await call('POST', PREFIX, { id: 601, pin: '0000', confirm: false });
+    expect([wrong.status, typeof wrong.json().message]).toEqual([400, 'string']);
+    const linked = await call('POST', PREFIX, { id: 601, pin: '1234', confirm: false });
+    expect([linked.status, linked.json().name]).toEqual([200, 'New home charger']);
+    expect(await names()).toEqual(['Garage', 'Driveway', 'New home charger']);
+  });
+
+  it('takes a charger of another account over only with confirm', async () => {
+    expect((await call('POST', PREFIX, { id: 602, pin: '2002', confirm: false })).status).toBe(422);
+    expect((await call('POST', PREFIX, { id: 602, pin: '2002', confirm: true })).status).toBe(200);
+    expect(await names(2)).toEqual([]);
+    expect(await names()).toContain('Second-hand charger');
+  });
+
+  it('fails the list in the "home-chargers-fail" scenario, linking still works', async () => {
+    backend.control.setScenario({ name: 'home-chargers-fail' });
+    expect((await call('GET', PREFIX)).status).toBe(500);
+    expect((await call('POST', PREFIX, { id: 601, pin: '1234', confirm: false })).status).toBe(200);
+  });
+
+  it("pushes a charger or EVSE change on the holder's channel and keeps it in the record", async () => {
+    const { charger } = backend.control.changeHomeCharger({ chargePointId: '502', evseStatus: 'available' });
+    expect(charger.evses).toMatchObject([{ status: 'available' }]);
+    expect(() => backend.control.changeHomeCharger({ chargePointId: 999, status: 'x' })).toThrow('no home charger');
+    const refused = await httpRequest(`${backend.url}/__control/home-charger`, {
+      method: 'POST',
+      json: { chargePointId: 502, event: 'Nope' },
+    });
+    expect(refused.status).toBe(400);
+  });
+});
+
+describe('personal-charging settings and time zones', () => {
+  it('answers the onboarding texts with gaps for the catalogue', async () => {
+    const { onboardingSteps } = (await call('GET', '/app/settings/personal-charging')).json();
+    expect(onboardingSteps).toMatchObject({
+      step2Title: null,
+      isStep3Enabled: true,
+      step1Title: { en: expect.any(String) },
+    });
+  });
+
+  it.each([
+    ['normal', 200, 4],
+    ['timezones-off', 405, undefined],
+    ['timezones-empty', 200, 0],
+  ])('answers the time zones in the "%s" scenario', async (name, status, count) => {
+    backend.control.setScenario({ name });
+    const reply = await call('GET', '/app/timezones');
+    expect([reply.status, reply.json().data?.length]).toEqual([status, count]);
+  });
+});

@@ -1,0 +1,106 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { isJsonObject } from '../fixtures';
+import {
+  chargersOf,
+  findHomeCharger,
+  firstEvse,
+  homeChargerEntries,
+  homeChargingSettings,
+  timezones,
+  type HomeChargerEntry,
+} from '../homeChargers';
+import type { FixtureUser } from '../users';
+import type { RouteModule } from './context';
+
+const REQUIRED = { config: { auth: 'required' as const } };
+const PREFIX = '/app/personal/charge-points';
+
+/*
+ * Home chargers: the user's list and each charger, linking by code and PIN (taking over one that
+ * another account holds only with `confirm`), the personal-charging settings and the time zones.
+ */
+export const homeChargingRoutes: RouteModule = {
+  name: 'home-charging',
+  register(app, { fixtures, userOf }) {
+    const user = (request: FastifyRequest) => userOf(request) as FixtureUser;
+    const notFound = (reply: FastifyReply, message = 'Charge point not found') => reply.code(404).send({ message });
+    /** The charger of the path, when the signed-in user holds it. */
+    const held = (request: FastifyRequest): HomeChargerEntry | undefined => {
+      const entry = findHomeCharger(fixtures, (request.params as { id?: string }).id);
+      return entry && entry.ownerUserId === user(request).id ? entry : undefined;
+    };
+
+    app.get(PREFIX, REQUIRED, async (request) => ({ data: chargersOf(fixtures, user(request).id) }));
+
+    app.post(PREFIX, REQUIRED, async (request, reply) => {
+      const { id, pin, confirm } = isJsonObject(request.body) ? request.body : {};
+      const entry = findHomeCharger(fixtures, id);
+      const holder = user(request);
+      if (!entry) return notFound(reply);
+      if (typeof pin !== 'string' || pin !== entry.pin) {
+        return reply.code(400).send({ message: 'The PIN is not valid for this charge point.' });
+      }
+      if (entry.ownerUserId !== null && entry.ownerUserId !== holder.id && confirm !== true) {
+        return reply.code(422).send({ message: 'The charge point is linked to another account.' });
+      }
+      entry.ownerUserId = holder.id;
+      return entry.charger;
+    });
+
+    // "own" when the user holds the charger, else it can be linked with its PIN.
+    app.get(`${PREFIX}/:code/exists`, REQUIRED, async (request, reply) => {
+      const { code } = request.params as { code: string };
+      const found = homeChargerEntries(fixtures).find((entry) => entry.code === code);
+      if (!found) return notFound(reply);
+      return { asset: found.charger, status: found.ownerUserId === user(request).id ? 'own' : 'available' };
+    });
+
+    app.get(`${PREFIX}/evses/:identifier`, REQUIRED, async (request, reply) => {
+      const { identifier } = request.params as { identifier: string };
+      const evse = chargersOf(fixtures, user(request).id)
+        .map(firstEvse)
+        .find((candidate) => candidate?.identifier === identifier);
+      return evse ?? notFound(reply, 'EVSE not found');
+    });
+
+    app.get(`${PREFIX}/:id`, REQUIRED, async (request, reply) => {
+      const entry = held(request);
+      return entry ? { data: entry.charger } : notFound(reply);
+    });
+
+    app.patch(`${PREFIX}/:id`, REQUIRED, async (request, reply) => {
+      const entry = held(request);
+      if (!entry) return notFound(reply);
+      // The record's identity and EVSEs are the backend's own.
+      const { id: _id, evses: _evses, ...fields } = isJsonObject(request.body) ? request.body : {};
+      Object.assign(entry.charger, fields);
+      return { data: entry.charger };
+    });
+
+    app.delete(`${PREFIX}/:id`, REQUIRED, async (request, reply) => {
+      const entry = held(request);
+      if (!entry) return notFound(reply);
+      entry.ownerUserId = null;
+      return { data: { id: entry.charger.id ?? null } };
+    });
+
+    app.post(`${PREFIX}/:id/reboot`, REQUIRED, async (request, reply) =>
+      held(request) ? { message: 'Reboot requested' } : notFound(reply),
+    );
+
+    app.post(`${PREFIX}/:id/ble-provisioning`, REQUIRED, async (request, reply) => {
+      const entry = held(request);
+      if (!entry) return notFound(reply);
+      const settings = isJsonObject(entry.charger.ble_provisioning_settings)
+        ? entry.charger.ble_provisioning_settings
+        : {};
+      entry.charger.ble_provisioning_settings = { ...settings, provisioning_timestamp: new Date().toISOString() };
+      return { data: entry.charger };
+    });
+
+    app.get('/app/settings/personal-charging', async () => homeChargingSettings(fixtures));
+
+    app.get('/app/timezones', async () => ({ data: timezones(fixtures) }));
+  },
+};

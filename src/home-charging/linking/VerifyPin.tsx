@@ -1,0 +1,134 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import appConfig from '../../core/config/appConfig';
+import { __ } from '../../core/locale';
+import { CodeCellsInput, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
+import type { CodeCellsInputProps } from '../../modules/forms';
+import { vibrate } from '../../ui/components/common';
+import { Text } from '../../ui/kit';
+import { palette } from '../../ui/palette';
+import {
+  createPinVerification,
+  defaultPinVerificationDeps,
+  MIN_PIN_LENGTH,
+  type PinVerificationDeps,
+  type VerifyPinParams,
+} from './pinVerification';
+
+export type { VerifyPinParams } from './pinVerification';
+
+const PIN_CELLS = 6;
+
+let pinFormStore: FormStore | undefined;
+
+/** The one form of the PIN screen; it is emptied whenever the screen opens or closes. */
+export function pinForm(): FormStore {
+  if (!pinFormStore) {
+    const store = new FormStore();
+    runInAction(() => (store.rules = { code: 'required' }));
+    pinFormStore = store;
+  }
+  return pinFormStore;
+}
+
+// The error line under the cells is the form's own; the cells show none.
+function PinCells(props: CodeCellsInputProps) {
+  return <CodeCellsInput {...props} errorMessage={undefined} />;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+export interface VerifyPinProps {
+  route: RouteProp<ParamListBase>;
+  navigation: { setOptions(options: { title: string }): void };
+  /** Tests replace the link request and the takeover question. */
+  deps?: PinVerificationDeps;
+}
+
+/** The PIN of a home charger to link, checked as it is typed. */
+export const VerifyPin = observer(function VerifyPin({ route, navigation, deps }: VerifyPinProps) {
+  const params = (route.params ?? {}) as VerifyPinParams;
+  const form = pinForm();
+  // One verification for each opening of the screen: it links the charger at most once.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const verify = useMemo(() => createPinVerification(params, deps ?? defaultPinVerificationDeps), []);
+  // Emptied before the cells first draw: a field keeps the value it first drew as its fallback.
+  useState(() => form.reset());
+
+  const showWrongCode = () => runInAction(() => (form.lastRemoteError = __('personalAssets.verifyPin.wrong-code')));
+
+  useEffect(() => {
+    navigation.setOptions({ title: __('personalAssets.verifyPin.verify-title') });
+    runInAction(
+      () =>
+        (form.actions = {
+          submit: async (values) => {
+            try {
+              const result = await verify(textOf(values.code));
+              if (result === null) showWrongCode();
+            } catch {
+              showWrongCode();
+            }
+          },
+        }),
+    );
+    return () => form.reset();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onChange = async (value: unknown) => {
+    const pin = textOf(value);
+    if (pin.length >= MIN_PIN_LENGTH) {
+      try {
+        const result = await verify(pin);
+        if (result === 'dropped') return;
+        if (result === null) showWrongCode();
+        else runInAction(() => (form.lastRemoteError = null));
+      } catch {
+        vibrate();
+        showWrongCode();
+      }
+    } else if (pin !== '' && form.lastRemoteError !== null) {
+      runInAction(() => (form.lastRemoteError = null));
+    }
+  };
+
+  const name = params.existingPersonalAsset?.name ?? '';
+  return (
+    <FormStoreProvider store={form}>
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="verifyPin-view">
+          <Text style={styles.instructions}>
+            {__('personalAssets.verifyPin.instructions-pin', { 'NAME-OF-ASSET': name, appName: appConfig.appName })}
+          </Text>
+          <Field
+            name="code"
+            type={PinCells}
+            cellCount={PIN_CELLS}
+            accessibilityLabel={__('personalAssets.verifyPin.pin')}
+            autoFocus
+            keyboardType="default"
+            onChange={(value: unknown) => void onChange(value)}
+            onSubmitEditing={() => void form.run('submit')}
+            testID="verifyPin-code-input"
+          />
+          <View style={styles.error}>
+            <FormError />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </FormStoreProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backgroundColor },
+  content: { flexGrow: 1, padding: 24, gap: 16 },
+  instructions: { textAlign: 'center' },
+  error: { alignItems: 'center' },
+});

@@ -1,0 +1,21 @@
+import { RestClient } from '../../core/rest';
+import type { PersonalAsset } from '../../core/types';
+import type { PersonalAssetCheck } from '../../charging/stores';
+
+/** The exists check of a home charger's code; the caller has encoded the code already. */
+export function checkForPersonalAsset(encodedCode: string, prefix: string): Promise<PersonalAssetCheck> {
+  return RestClient.get<PersonalAssetCheck>(`${prefix}/${encodedCode}/exists`);
+}
+
+/**
+ * Links the charger of an exists check (its `id`, not the typed code) by its PIN; `confirm` takes
+ * it over from another account. The reply is the linked charger itself.
+ */
+export function linkPersonalAsset(
+  id: number | string,
+  pin: string,
+  confirm: boolean,
+  prefix: string,
+): Promise<PersonalAsset> {
+  return RestClient.post<PersonalAsset>(prefix, { id, pin, confirm });
+}

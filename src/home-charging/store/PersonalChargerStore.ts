@@ -1,0 +1,308 @@
+import { action, makeAutoObservable, runInAction } from 'mobx';
+import { ProfileStore } from '../../account/stores';
+import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
+import { sameId } from '../../core/broadcast/ChannelMonitor';
+import { Currency } from '../../core/currency';
+import { userBound } from '../../core/store/userBound';
+import type {
+  AppStatus,
+  ChargingSession,
+  ElectricityPriceRange,
+  PersonalAsset,
+  PersonalEvse,
+  UserSubscription,
+} from '../../core/types';
+import { Logger } from '../../platform/logger';
+
+type Id = number | string;
+
+/** A text of the onboarding by language code; a missing language falls back to the catalogue. */
+export type TextsByLanguage = Record<string, string | null | undefined>;
+
+/** The texts the home charging tab shows while the user holds no charger. */
+export interface OnboardingSteps {
+  mainText: TextsByLanguage | null;
+  step1Title: TextsByLanguage | null;
+  step1Description: TextsByLanguage | null;
+  step2Title: TextsByLanguage | null;
+  step2Description: TextsByLanguage | null;
+  step3Title: TextsByLanguage | null;
+  step3Description: TextsByLanguage | null;
+  isStep3Enabled: boolean;
+}
+
+export const DEFAULT_ONBOARDING_STEPS: Readonly<OnboardingSteps> = {
+  mainText: null,
+  step1Title: null,
+  step1Description: null,
+  step2Title: null,
+  step2Description: null,
+  step3Title: null,
+  step3Description: null,
+  isStep3Enabled: true,
+};
+
+const DEFAULT_GRANULARITY_MINUTES = 30;
+
+export interface PersonalChargerStoreContract {
+  personalChargers: PersonalAsset[];
+  selectedChargerId: Id | null;
+  isPersonalChargingEnabled: boolean;
+  isPinChangeEnabled: boolean;
+  /** Makes home charging the default tab. */
+  isPersonalChargingDefault: boolean;
+  electricityPriceRange: ElectricityPriceRange | null;
+  /** Minutes. */
+  timePeriodGranularity: number;
+  onboardingSteps: OnboardingSteps;
+  isLoadingSettings: boolean;
+  /** The chargers the tab shows: a first EVSE with at least one connector. */
+  readonly chargersWithEvses: PersonalAsset[];
+  readonly selectedCharger: PersonalAsset | undefined;
+  /** The user is not a guest and home charging is enabled, or at least one home charger is linked. */
+  readonly showPersonalChargingTab: boolean;
+  /** Failures are logged, not passed on. */
+  loadSettings(): Promise<void>;
+  /** An empty list on failure. */
+  load(): Promise<void>;
+  cleanPersonalChargers(): void;
+  getChargePointById(id: Id): PersonalAsset | undefined;
+  /** Loads first when the list is empty; an id the list does not hold keeps the selection. */
+  selectPersonalChargerById(id: Id): Promise<void>;
+  /** The charger one of whose EVSEs has the value as `identifier` or as `id`. */
+  getPersonalChargerByEVSE(evseId: Id): PersonalAsset | undefined;
+  getEVSEBySession(session: ChargingSession): PersonalEvse | undefined;
+  addSession(session: ChargingSession): void;
+  removeSession(evseIdOrIdentifier: Id): void;
+  /** Keeps the EVSE's current session and ends the charger's authorising state. */
+  updateEVSE(evse: PersonalEvse): void;
+  updatePersonalCharger(charger: PersonalAsset | null | undefined): void;
+  /** Appends the charger and selects it. */
+  addPersonalCharger(charger: PersonalAsset): void;
+  removePersonalCharger(chargePointId: Id): void;
+  unSelectPersonalCharger(): void;
+  updateSelectedId(id: Id): void;
+  shouldShowSubscriptionInfo(
+    chargePointId: Id,
+    subscription: Pick<UserSubscription, 'plan' | 'status'> | null | undefined,
+    hasFailedPayment: boolean,
+  ): boolean;
+  rebootChargePoint(chargePointId: Id): Promise<unknown>;
+  deleteChargePoint(chargePointId: Id): Promise<unknown>;
+  setBleProvisioningTimestamp(chargePointId: Id): Promise<unknown>;
+}
+
+/** The step of the time pickers; a record without one, or with 0, means half-hours. */
+export function timePeriodGranularityOf(status: AppStatus): number {
+  const minutes = status.timePeriodGranularity;
+  return typeof minutes === 'number' && minutes > 0 ? minutes : DEFAULT_GRANULARITY_MINUTES;
+}
+
+function holdsEvse(charger: PersonalAsset, key: unknown, by: 'identifier' | 'either'): boolean {
+  return (charger.evses ?? []).some(
+    (evse) => sameId(evse.identifier, key) || (by === 'either' && sameId(evse.id, key)),
+  );
+}
+
+function settingsSteps(reply: unknown): Partial<OnboardingSteps> | undefined {
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  const steps = (reply as { onboardingSteps?: unknown }).onboardingSteps;
+  return typeof steps === 'object' && steps !== null && !Array.isArray(steps) ? steps : undefined;
+}
+
+/**
+ * The signed-in user's home chargers, the selected one and the home-charging flags of the status
+ * record. Records live deep-observable in the list, so a change inside one (an EVSE replaced, a
+ * session placed) redraws whoever shows it.
+ */
+export class PersonalChargerStore implements PersonalChargerStoreContract {
+  private static instance: PersonalChargerStore | undefined;
+
+  static sharedInstance(): PersonalChargerStore {
+    PersonalChargerStore.instance ??= userBound(new PersonalChargerStore());
+    return PersonalChargerStore.instance;
+  }
+
+  personalChargers: PersonalAsset[] = [];
+  selectedChargerId: Id | null = null;
+  isPersonalChargingEnabled = false;
+  isPinChangeEnabled = false;
+  isPersonalChargingDefault = true;
+  electricityPriceRange: ElectricityPriceRange | null = null;
+  timePeriodGranularity = DEFAULT_GRANULARITY_MINUTES;
+  onboardingSteps: OnboardingSteps = { ...DEFAULT_ONBOARDING_STEPS };
+  isLoadingSettings = false;
+
+  private constructor() {
+    makeAutoObservable(this, { load: action, loadSettings: action });
+  }
+
+  get chargersWithEvses(): PersonalAsset[] {
+    return this.personalChargers.filter((charger) => (charger.evses?.[0]?.connectors?.length ?? 0) > 0);
+  }
+
+  get selectedCharger(): PersonalAsset | undefined {
+    return this.selectedChargerId === null ? undefined : this.getChargePointById(this.selectedChargerId);
+  }
+
+  get showPersonalChargingTab(): boolean {
+    const isGuest = ProfileStore.sharedInstance().profile === null;
+    return (!isGuest && this.isPersonalChargingEnabled) || this.personalChargers.length > 0;
+  }
+
+  applyStatus(status: AppStatus): void {
+    this.isPersonalChargingEnabled = status.isPersonalChargingEnabled ?? false;
+    this.isPinChangeEnabled = status.isPinChangeEnabled ?? false;
+    this.isPersonalChargingDefault = status.isPersonalChargingDefault ?? false;
+    this.electricityPriceRange = status.electricityPriceRange ?? null;
+    this.timePeriodGranularity = timePeriodGranularityOf(status);
+  }
+
+  /** With home charging on: its settings, and for a signed-in user the chargers. */
+  async loadForStatus(status: AppStatus): Promise<void> {
+    if (status.isPersonalChargingEnabled !== true) return;
+    await this.loadSettings();
+    if (status.profile) await this.load();
+  }
+
+  reset(): void {
+    this.cleanPersonalChargers();
+  }
+
+  async loadSettings(): Promise<void> {
+    this.isLoadingSettings = true;
+    try {
+      const steps = settingsSteps(await HomeAndAccountApi.PersonalCharging.getSettings());
+      if (steps) runInAction(() => (this.onboardingSteps = { ...DEFAULT_ONBOARDING_STEPS, ...steps }));
+    } catch (error) {
+      Logger.warn('Could not fetch personal charging settings', error);
+    } finally {
+      runInAction(() => (this.isLoadingSettings = false));
+    }
+  }
+
+  async load(): Promise<void> {
+    let chargers: PersonalAsset[];
+    try {
+      const reply = await HomeAndAccountApi.PersonalCharging.get();
+      chargers = Array.isArray(reply) ? reply : [];
+    } catch (error) {
+      Logger.warn('[PersonalChargerStore] Could not load the home chargers', error);
+      chargers = [];
+    }
+    runInAction(() => (this.personalChargers = chargers));
+    for (const charger of chargers) {
+      const currencyId = charger.electricity_cost_currency_id;
+      if (currencyId !== undefined && currencyId !== null) Currency.fetch(currencyId);
+    }
+  }
+
+  cleanPersonalChargers(): void {
+    this.personalChargers = [];
+    this.selectedChargerId = null;
+  }
+
+  getChargePointById(id: Id): PersonalAsset | undefined {
+    return this.personalChargers.find((charger) => sameId(charger.id, id));
+  }
+
+  async selectPersonalChargerById(id: Id): Promise<void> {
+    if (this.personalChargers.length === 0) await this.load();
+    const charger = this.getChargePointById(id);
+    if (charger) runInAction(() => (this.selectedChargerId = charger.id));
+  }
+
+  getPersonalChargerByEVSE(evseId: Id): PersonalAsset | undefined {
+    return this.personalChargers.find((charger) => holdsEvse(charger, evseId, 'either'));
+  }
+
+  getEVSEBySession(session: ChargingSession): PersonalEvse | undefined {
+    for (const charger of this.personalChargers) {
+      const evse = (charger.evses ?? []).find((candidate) => sameId(candidate.identifier, session.evseId));
+      if (evse) return evse;
+    }
+    return undefined;
+  }
+
+  addSession(session: ChargingSession): void {
+    const charger = this.personalChargers.find((candidate) => holdsEvse(candidate, session.evseId, 'identifier'));
+    const first = charger?.evses[0];
+    // Only the first EVSE of a charger carries a session in the app.
+    if (first && sameId(first.identifier, session.evseId)) first.session = session;
+  }
+
+  removeSession(evseIdOrIdentifier: Id): void {
+    const charger = this.getPersonalChargerByEVSE(evseIdOrIdentifier);
+    if (!charger) {
+      Logger.log('removeSession: failed to find charge point');
+      return;
+    }
+    const first = charger.evses[0];
+    if (first && (sameId(first.identifier, evseIdOrIdentifier) || sameId(first.id, evseIdOrIdentifier))) {
+      first.session = null;
+    } else {
+      Logger.log('removeSession: failed to find evse');
+    }
+  }
+
+  updateEVSE(evse: PersonalEvse): void {
+    const charger = this.personalChargers.find((candidate) =>
+      (candidate.evses ?? []).some((known) => sameId(known.id, evse.id)),
+    );
+    if (!charger) return;
+    const index = charger.evses.findIndex((known) => sameId(known.id, evse.id));
+    charger.evses[index] = { ...evse, session: charger.evses[index]?.session ?? null };
+    charger.is_authorizing = false;
+  }
+
+  updatePersonalCharger(charger: PersonalAsset | null | undefined): void {
+    if (!charger || charger.id === undefined || charger.id === null) return;
+    const index = this.personalChargers.findIndex((known) => sameId(known.id, charger.id));
+    if (index >= 0) this.personalChargers[index] = charger;
+  }
+
+  addPersonalCharger(charger: PersonalAsset): void {
+    this.personalChargers.push(charger);
+    this.selectedChargerId = charger.id;
+  }
+
+  removePersonalCharger(chargePointId: Id): void {
+    if (!this.getChargePointById(chargePointId)) return;
+    this.personalChargers = this.personalChargers.filter((charger) => !sameId(charger.id, chargePointId));
+  }
+
+  unSelectPersonalCharger(): void {
+    this.selectedChargerId = null;
+  }
+
+  updateSelectedId(id: Id): void {
+    this.selectedChargerId = id;
+  }
+
+  shouldShowSubscriptionInfo(
+    chargePointId: Id,
+    subscription: Pick<UserSubscription, 'plan' | 'status'> | null | undefined,
+    hasFailedPayment: boolean,
+  ): boolean {
+    const planIds = this.getChargePointById(chargePointId)?.subscription?.subscriptionPlanIds;
+    if (!planIds || planIds.length === 0) return false;
+    const planId = subscription?.plan?.id;
+    if (subscription && planIds.some((id) => sameId(id, planId))) {
+      const status = String(subscription.status);
+      return hasFailedPayment || status === 'expired' || status === 'suspended';
+    }
+    return true;
+  }
+
+  rebootChargePoint(chargePointId: Id): Promise<unknown> {
+    return HomeAndAccountApi.PersonalCharging.rebootChargePoint(chargePointId);
+  }
+
+  deleteChargePoint(chargePointId: Id): Promise<unknown> {
+    return HomeAndAccountApi.PersonalCharging.delete(chargePointId);
+  }
+
+  setBleProvisioningTimestamp(chargePointId: Id): Promise<unknown> {
+    return HomeAndAccountApi.PersonalCharging.setBleProvisioningTimestamp(chargePointId);
+  }
+}
