@@ -9,10 +9,14 @@ export const SCENARIO_NAMES = [
   'timezones-off',
   'timezones-empty',
   'home-chargers-fail',
+  'charger-ready',
+  'charger-never-ready',
 ] as const;
 export type ScenarioName = (typeof SCENARIO_NAMES)[number];
 
 export const DEFAULT_SLOW_DELAY_MS = 5000;
+/** How long a provisioned home charger takes to come online. */
+export const DEFAULT_CHARGER_READY_DELAY_MS = 2000;
 
 /**
  * A way the backend misbehaves, applied by one hook to every API request before its route runs,
@@ -45,6 +49,9 @@ const DEFAULT_PATHS: Record<ScenarioName, string[]> = {
   'timezones-off': ['/app/timezones'],
   'timezones-empty': ['/app/timezones'],
   'home-chargers-fail': ['/app/personal/charge-points'],
+  // Read by the provisioning route itself: no request is changed.
+  'charger-ready': [],
+  'charger-never-ready': [],
 };
 
 export const NORMAL_SCENARIO: Scenario = { name: 'normal', delayMs: 0, paths: [], times: null };
@@ -98,7 +105,12 @@ export function makeScenario(input: unknown): Scenario {
   }
   return {
     name,
-    delayMs: name === 'slow' ? (delayMs ?? DEFAULT_SLOW_DELAY_MS) : 0,
+    delayMs:
+      name === 'slow'
+        ? (delayMs ?? DEFAULT_SLOW_DELAY_MS)
+        : name === 'charger-ready'
+          ? (delayMs ?? DEFAULT_CHARGER_READY_DELAY_MS)
+          : 0,
     paths: paths === undefined ? DEFAULT_PATHS[name] : [...paths],
     times: times ?? null,
     ...only,
@@ -140,6 +152,9 @@ export function scenarioOutcome(scenario: Scenario, apiPath: string, method = 'G
       return { kind: 'reply', status: 405, body: { message: 'Method Not Allowed' } };
     case 'timezones-empty':
       return { kind: 'reply', status: 200, body: { data: [] } };
+    case 'charger-ready':
+    case 'charger-never-ready':
+      return { kind: 'pass' };
     case 'home-chargers-fail':
       // The list only: linking posts to the same path.
       return method.toUpperCase() === 'GET'

@@ -189,6 +189,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     users.set(request, user);
   });
 
+  const pendingSteps = new Set<ReturnType<typeof setTimeout>>();
   const context: RouteContext = {
     fixtures,
     tokens,
@@ -197,6 +198,14 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     userOf: (request) => users.get(request) ?? null,
     charging,
     broadcast: (channel, event, payload) => broadcaster.emit(channel, event, payload),
+    scenario: () => control.scenario(),
+    later: (ms, step) => {
+      const timer = setTimeout(() => {
+        pendingSteps.delete(timer);
+        step();
+      }, ms);
+      pendingSteps.add(timer);
+    },
   };
   for (const module of apiRoutes) {
     for (const version of module.versions ?? ['v1']) {
@@ -232,6 +241,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     close() {
       closing ??= (async () => {
         delays.releaseAll();
+        for (const timer of pendingSteps) clearTimeout(timer);
         await broadcaster.close();
         await app.close();
       })();

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ChargingState } from '../charging';
 import type { FixtureStore } from '../fixtures';
+import type { Scenario } from '../scenarios';
 import type { Mailbox } from '../mailbox';
 import type { SsoProvider } from '../ssoProvider';
 import type { TokenStore } from '../tokens';
@@ -31,6 +32,10 @@ export interface RouteContext {
   charging: ChargingState;
   /** Pushes a wire event on a channel; returns how many sockets received it. */
   broadcast: (channel: string, event: string, payload: unknown) => number;
+  /** The scenario in force. */
+  scenario: () => Scenario;
+  /** Runs a step later; pending steps are dropped when the server closes. */
+  later: (ms: number, step: () => void) => void;
 }
 
 /**

@@ -1,7 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { isJsonObject } from '../fixtures';
+import { DEFAULT_CHARGER_READY_DELAY_MS } from '../scenarios';
 import {
+  changeHomeCharger,
   chargersOf,
   findHomeCharger,
   firstEvse,
@@ -22,7 +24,7 @@ const PREFIX = '/app/personal/charge-points';
  */
 export const homeChargingRoutes: RouteModule = {
   name: 'home-charging',
-  register(app, { fixtures, userOf }) {
+  register(app, { fixtures, userOf, broadcast, scenario, later }) {
     const user = (request: FastifyRequest) => userOf(request) as FixtureUser;
     const notFound = (reply: FastifyReply, message = 'Charge point not found') => reply.code(404).send({ message });
     /** The charger of the path, when the signed-in user holds it. */
@@ -96,6 +98,17 @@ export const homeChargingRoutes: RouteModule = {
         ? entry.charger.ble_provisioning_settings
         : {};
       entry.charger.ble_provisioning_settings = { ...settings, provisioning_timestamp: new Date().toISOString() };
+      // The charger joins the network it was given and reports in, unless the scenario keeps it away.
+      const current = scenario();
+      if (current.name !== 'charger-never-ready') {
+        const delay = current.name === 'charger-ready' ? current.delayMs : DEFAULT_CHARGER_READY_DELAY_MS;
+        const chargePointId = entry.charger.id as number;
+        later(delay, () => {
+          if (entry.ownerUserId === null) return;
+          changeHomeCharger(fixtures, broadcast, { chargePointId, evseStatus: 'ready' });
+          changeHomeCharger(fixtures, broadcast, { chargePointId, status: 'available' });
+        });
+      }
       return { data: entry.charger };
     });
 
