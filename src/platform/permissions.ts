@@ -1,3 +1,4 @@
+import * as ExpoLocation from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 import { Logger } from './logger';
 
@@ -34,5 +35,25 @@ export async function checkWritePermission(): Promise<boolean> {
   } catch (error) {
     Logger.warn('[Permissions] The storage-write permission could not be checked', error);
     return false;
+  }
+}
+
+/**
+ * Asks, one after the other, for what a Bluetooth device search needs: on Android fine location,
+ * Bluetooth scan and Bluetooth connect; on iOS location while in use. The answers are not looked
+ * at: the search that follows tells whether it could run. Never fails.
+ */
+export async function requestBluetoothPermissions(): Promise<void> {
+  try {
+    if (Platform.OS === 'android') {
+      const { ACCESS_FINE_LOCATION, BLUETOOTH_SCAN, BLUETOOTH_CONNECT } = PermissionsAndroid.PERMISSIONS;
+      for (const permission of [ACCESS_FINE_LOCATION, BLUETOOTH_SCAN, BLUETOOTH_CONNECT]) {
+        await PermissionsAndroid.request(permission);
+      }
+    } else if (Platform.OS === 'ios') {
+      await ExpoLocation.requestForegroundPermissionsAsync();
+    }
+  } catch (error) {
+    Logger.warn('[Permissions] The Bluetooth permissions could not be asked for', error);
   }
 }

@@ -12,3 +12,6 @@ export async function requestWritePermission(): Promise<boolean> {
 export async function checkWritePermission(): Promise<boolean> {
   return true;
 }
+
+/** A browser asks for a device itself when a search runs. */
+export async function requestBluetoothPermissions(): Promise<void> {}
