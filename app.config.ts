@@ -82,6 +82,15 @@ const config: ExpoConfig = {
   android: { package: keys.BUNDLE_ID ?? 'com.sparvio.app', ...deepLinks.android },
   web: { bundler: 'metro', output: 'single' },
   extra: { tenant, buildConfig: keys },
+  plugins: [
+    [
+      'react-native-ble-manager',
+      {
+        bluetoothAlwaysPermission:
+          'Allow $(PRODUCT_NAME) to connect to your home charger over Bluetooth to set up its Wi-Fi.',
+      },
+    ],
+  ],
 };
 
 export default config;

@@ -17,3 +17,5 @@ jest.mock('./src/platform/stripe');
 jest.mock('./src/platform/auth0');
 // The push SDK needs its phone module: every test gets the recording fake.
 jest.mock('./src/platform/push');
+// The Bluetooth module needs its phone module: every test reaches the simulated chargers.
+jest.mock('./src/platform/bluetooth');

@@ -27,7 +27,7 @@ import {
   SessionChangesMonitorProxy,
   SessionStartStore,
 } from '../charging/stores';
-import { homeChargingPersonalAssets } from '../home-charging/stores';
+import { homeChargingPersonalAssets, installDevWifiSetupEntry } from '../home-charging/stores';
 import { bindAppOpenTrigger, bindOnEvseSelectedTrigger, bindSessionStartChoice } from '../map/stores';
 import { InAppMessageService, NotificationService, OnEvseSelectedTrigger } from '../messaging/stores';
 import { PaymentFailureNotice, PaymentMethodSelect, SubscriptionPlansIndex } from '../payments/components';
@@ -145,6 +145,7 @@ export function init(): void {
   bindSubscriptionPaymentPicker(PaymentMethodSelect);
   bindPushPermissionPrompt(() => NotificationService.sharedInstance().promptForPushNotifications());
   bindMonitorToaster(ToasterStore.sharedInstance());
+  installDevWifiSetupEntry();
 }
 
 /**

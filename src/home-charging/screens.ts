@@ -2,6 +2,7 @@
 import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScreen';
 import { PersonalAssetUnknownContainer } from './linking/PersonalAssetUnknownContainer';
 import { VerifyPin } from './linking/VerifyPin';
+import { PersonalChargerBLEContainer } from './provisioning/PersonalChargerBLEContainer';
 
 export const homeChargingScreens = {
   ...placeholders(
@@ -21,13 +22,13 @@ export const homeChargingScreens = {
 export const homeChargingModalScreens = {
   ...placeholders(
     'PersonalChargingSummaryContainer',
-    'PersonalChargerBLEContainer',
     'BleInstallerBLEContainer',
     'PersonalAssetAddStepsContainer',
     'PersonalChargingSuccessContainer',
     'BleInstallerVerifyPin',
   ),
   VerifyPin,
+  PersonalChargerBLEContainer,
 } satisfies ScreenTable;
 
 export const homeChargingTabScreens = placeholders('BleInstallerContainer', 'PersonalChargingContainer');

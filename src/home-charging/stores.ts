@@ -14,3 +14,5 @@ export { TimezonesStore, type TimezoneOption } from './timezones/TimezonesStore'
 export { TimezoneDismissNotices } from './timezones/TimezoneDismissNotices';
 export { BLEInstallerStore, type BLEInstallerStoreContract } from './provisioning/BLEInstallerStore';
 export { homeChargingPersonalAssets } from './linking/personalAssets';
+export { isWifiSetupSupported } from './provisioning/isWifiSetupSupported';
+export { openWifiSetup, installDevWifiSetupEntry } from './provisioning/openWifiSetup';

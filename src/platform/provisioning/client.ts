@@ -40,6 +40,14 @@ export function securityVersionOf(reply: Uint8Array): number | undefined {
   return undefined;
 }
 
+/** The charger refused to start a Wi-Fi scan; a later one may work. */
+export class ScanNotStartedError extends Error {
+  constructor() {
+    super('The charger did not start the Wi-Fi scan');
+    this.name = 'ScanNotStartedError';
+  }
+}
+
 export class ProvisioningSession {
   private constructor(
     private readonly link: GattLink,
@@ -52,10 +60,20 @@ export class ProvisioningSession {
    * cannot prove that it holds it too.
    */
   static async open(link: GattLink, pop: string): Promise<ProvisioningSession> {
+    await ProvisioningSession.requireSecurity1(link);
+    return ProvisioningSession.establish(link, pop);
+  }
+
+  /** Fails when the charger says it speaks another security than 1. */
+  static async requireSecurity1(link: GattLink): Promise<void> {
     const version = securityVersionOf(await link.exchange(ENDPOINTS.version, toBytes('ESP')));
     if (version !== undefined && version !== 1) {
       throw new Error(`The charger offers security ${version} only; security 1 is required`);
     }
+  }
+
+  /** The key agreement and the mutual proof of possession. */
+  static async establish(link: GattLink, pop: string): Promise<ProvisioningSession> {
     const privateKey = randomBytes(32);
     const clientPublicKey = publicKeyOf(privateKey);
     const response0 = decodeSession(
@@ -86,7 +104,7 @@ export class ProvisioningSession {
   /** The networks the charger sees, in the order it reports them. */
   async scanWifi(): Promise<ScannedNetwork[]> {
     const started = decodeScan(await this.send(ENDPOINTS.scan, encodeScan({ type: 'startCommand' })));
-    if (started.type !== 'startResponse' || started.status !== STATUS_SUCCESS) throw new Error('Scan not started');
+    if (started.type !== 'startResponse' || started.status !== STATUS_SUCCESS) throw new ScanNotStartedError();
     let count = 0;
     for (let poll = 0; ; poll += 1) {
       const status = decodeScan(await this.send(ENDPOINTS.scan, encodeScan({ type: 'statusCommand' })));
