@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  assertAccessible,
+  backendUrl,
+  control,
+  launchBrowser,
+  signedInStorage,
+  startApp,
+  type StartedApp,
+} from './harness';
+
+const BOOT_TIMEOUT_MS = 30_000;
+const DRIVEWAY = 502;
+const AT_THE_HARBOUR = { permissions: ['geolocation'], geolocation: { latitude: 59.9075, longitude: 10.7531 } };
+
+void describe('setting up a home charger’s Wi-Fi over Bluetooth in the web build (simulated charger)', () => {
+  let browser: Browser;
+  let opened: StartedApp | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => {
+    await control('reset', {});
+    await control('scenario', { name: 'charger-ready', delayMs: 1500 });
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = undefined;
+  });
+  after(async () => browser.close());
+
+  /** The Wi-Fi set-up of "Driveway", reached through the development entry until the charger's settings list lands. */
+  async function openDrivewayWifiSetup(): Promise<Page> {
+    opened = await startApp(browser, await signedInStorage(), '/', AT_THE_HARBOUR);
+    const { page } = opened;
+    await page.waitForFunction(() => '__openWifiSetup' in window, undefined, { timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    const offered = await page.evaluate(
+      (id) => (window as unknown as { __openWifiSetup(id: number): Promise<boolean> }).__openWifiSetup(id),
+      DRIVEWAY,
+    );
+    assert.equal(offered, true);
+    return page;
+  }
+
+  void it('finds the charger, lists its networks, refuses a wrong password and opens home charging once it is ready', async () => {
+    const page = await openDrivewayWifiSetup();
+
+    await page.getByText('Choose Wi-Fi Network').first().waitFor({ timeout: BOOT_TIMEOUT_MS });
+    const rows = ['HomeNet', 'Neighbour', 'Garden', 'Street'];
+    for (const name of rows) await page.getByRole('button', { name, exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Other', exact: true }).waitFor();
+    await assertAccessible(page, 'personalChargerWifi-list');
+
+    await page.getByRole('button', { name: 'HomeNet', exact: true }).click();
+    await page.getByText('Enter password for selected network HomeNet').waitFor();
+    const password = page.getByLabel('Password', { exact: true });
+    await password.fill('wrong-horse');
+    await page.getByRole('button', { name: 'Apply', exact: true }).click();
+    await page.getByText('Incorrect password, please try again.').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'personalChargerWifi-form-error');
+
+    await password.fill('correct-horse');
+    await page.getByRole('button', { name: 'Apply', exact: true }).click();
+    await page
+      .getByText('Wi-Fi settings saved. Waiting for the charger to connect to the Internet…')
+      .waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'personalChargerWifi-waiting');
+
+    await page.getByTestId('personalChargingContainer-placeholder-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    const requests = (await control('requests')) as { method: string; url: string }[];
+    const recorded = requests.filter((r) => r.method === 'POST' && r.url.endsWith(`/${DRIVEWAY}/ble-provisioning`));
+    assert.equal(recorded.length, 2);
+    assert.deepEqual(opened?.pageErrors, []);
+  });
+
+  void it('shows the Bluetooth stage with its actions when no charger answers', async () => {
+    // A record whose name prefix no charger in range advertises.
+    const { access_token: token } = (await control('token', { userId: 1 })) as { access_token: string };
+    const patched = await fetch(`${backendUrl}/api/v1/app/personal/charge-points/${DRIVEWAY}`, {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ble_provisioning_settings: { prefix: 'PROV_NOBODY', pop: 'x' } }),
+    });
+    assert.equal(patched.status, 200);
+    const page = await openDrivewayWifiSetup();
+    await page.getByText(/Your charger cannot be found/).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Scan Again', exact: true }).waitFor();
+    await assertAccessible(page, 'personalChargerBluetooth-not-found');
+  });
+});
