@@ -21,6 +21,8 @@ export interface SimulatorKnobs {
   emptyScan: boolean;
 }
 
+const RADIO_LATENCY_MS = 20;
+
 export const DEFAULT_KNOBS: SimulatorKnobs = {
   adapter: 'PoweredOn',
   devicesPerCharger: 1,
@@ -107,6 +109,8 @@ export function createSimulatedBluetooth(): SimulatedBluetooth {
         .map((device): BluetoothPeripheral => ({ id: device.name, name: device.name }));
     },
     async connect(peripheral) {
+      // A radio takes its time: repeated attempts never run back to back on the script thread.
+      await new Promise((resolve) => setTimeout(resolve, RADIO_LATENCY_MS));
       const charger = chargerOf(peripheral.id);
       if (knobs.connectFails || !charger) throw new Error('Connection failed');
       connections.push(peripheral.id);
