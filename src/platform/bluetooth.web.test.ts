@@ -1,0 +1,41 @@
+import { isProductionBuild, buildKey } from '../core/config/buildKeys';
+
+jest.mock('../core/config/buildKeys', () => ({ isProductionBuild: jest.fn(), buildKey: jest.fn() }));
+
+function loadWith(production: boolean, simulatorKey: string | undefined, webBluetooth: boolean) {
+  jest.mocked(isProductionBuild).mockReturnValue(production);
+  jest.mocked(buildKey).mockImplementation((name) => (name === 'BLE_SIMULATOR' ? simulatorKey : undefined));
+  const bluetooth = { getAvailability: async () => true, addEventListener() {}, removeEventListener() {} };
+  Object.defineProperty(globalThis, 'navigator', { value: webBluetooth ? { bluetooth } : {}, configurable: true });
+  let loaded: typeof import('./bluetooth.web') | undefined;
+  jest.isolateModules(() => {
+    loaded = jest.requireActual<typeof import('./bluetooth.web')>('./bluetooth.web');
+  });
+  return loaded!.Bluetooth;
+}
+
+describe('the web Bluetooth layer', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  it('is unsupported without Web Bluetooth in a production build, whatever the simulator key says', () => {
+    const bluetooth = loadWith(true, 'true', false);
+    const states: string[] = [];
+    bluetooth.subscribeState((state) => states.push(state));
+    expect([bluetooth.isAvailable(), states]).toEqual([false, ['Unsupported']]);
+  });
+
+  it.each([
+    [false, 'true', false, true],
+    [false, undefined, false, false],
+    [true, 'true', true, true],
+  ])(
+    'production %p with the simulator key %p and Web Bluetooth %p is available: %p',
+    (production, key, web, available) => {
+      expect(loadWith(production, key, web).isAvailable()).toBe(available);
+    },
+  );
+});
