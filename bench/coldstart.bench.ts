@@ -74,7 +74,8 @@ function serveGzipped(dir: string, port: number): Promise<Server> {
 interface Target {
   name: string;
   url: string;
-  testId: string;
+  /** What on the page says the screen is drawn. */
+  selector: string;
   storage: () => Promise<Record<string, string>>;
 }
 
@@ -104,8 +105,8 @@ async function coldStart(browser: Browser, target: Target, throttled: boolean): 
     if (throttled) await throttle(await context.newCDPSession(page));
     await page.goto(target.url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
     const found = await page.waitForFunction(
-      (testId) => (document.querySelector(`[data-testid="${testId}"]`) ? performance.now() : 0),
-      target.testId,
+      (selector) => (document.querySelector(selector) ? performance.now() : 0),
+      target.selector,
       { polling: 'raf', timeout: TIMEOUT_MS },
     );
     const ms = await found.jsonValue();
@@ -175,19 +176,20 @@ async function main(): Promise<void> {
       {
         name: 'bare app, first screen',
         url: `http://127.0.0.1:${barePort}/`,
-        testId: 'bare-first-screen',
+        selector: '[data-testid="bare-first-screen"]',
         storage: none,
       },
       {
         name: 'guest, login screen',
         url: `http://127.0.0.1:${appPort}/`,
-        testId: 'login-view',
+        selector: '[data-testid="login-view"]',
         storage: none,
       },
       {
         name: 'signed in, map',
         url: `http://127.0.0.1:${appPort}/`,
-        testId: 'map-screen-view',
+        // The map itself, not only its screen: the map's code arrives after the screen's.
+        selector: '[data-testid="map-mapView"] .leaflet-container',
         storage: signedInStorage,
       },
     ];
