@@ -6,6 +6,8 @@ import { control, launchBrowser, signedInStorage, startApp, type StartedApp } fr
 const BOOT_TIMEOUT_MS = 30_000;
 // The main bundle; every other script is a chunk fetched on demand (a catalogue, a date locale).
 const MAIN_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+// Code split off for later screens, fetched whatever the language.
+const CODE_CHUNK = /\/_expo\/static\/js\/web\/(leafletMap|parseHtml)-[0-9a-f]+\.js$/;
 
 type StatusRecord = { new_languages?: { enabled?: string[] }; profile?: { locale?: string } | null };
 
@@ -77,7 +79,8 @@ void describe('languages on the web', () => {
     assert.equal(await page.evaluate(() => window.localStorage.getItem('@Language')), 'he');
     assert.equal(loads, 2);
 
-    const chunks = scripts.filter((url) => !MAIN_BUNDLE.test(url));
+    // Besides catalogues, the map's own code comes as a chunk; of the catalogues, Hebrew's alone.
+    const chunks = scripts.filter((url) => !MAIN_BUNDLE.test(url) && !CODE_CHUNK.test(url));
     assert.ok(chunks.length > 0, 'no chunk for Hebrew was fetched');
     assert.deepEqual(
       chunks.filter((url) => !/\/he-[0-9a-f]+\.js$/.test(url)),

@@ -1,30 +1,14 @@
-import 'leaflet/dist/leaflet.css';
+// The web map itself; mapView.web loads it as a chunk of its own when a map is first shown.
 import L from 'leaflet';
 import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, useMapEvents } from 'react-leaflet';
 import { buildKey } from '../core/config/buildKeys';
-import type {
-  MapMarkerSpec,
-  MapPlatformFacts,
-  MapRegion,
-  PlatformMapViewHandle,
-  PlatformMapViewProps,
-} from './mapViewTypes';
+import type { MapMarkerSpec, MapRegion, PlatformMapViewHandle, PlatformMapViewProps } from './mapViewTypes';
 import { useRouteLine } from './useRouteLine';
 
 /** Street level: past the clustering's last zoom, so every pin stands alone. */
 const FIT_MAX_ZOOM = 17;
-
-export type * from './mapViewTypes';
-
-// Leaflet's first placement is reported as a settled region (see whenReady below), so the position
-// need not stand in for it; but the map never finds the user by itself.
-export const mapPlatform: MapPlatformFacts = {
-  minZoomLevel: 5,
-  fitsWhenPositionArrives: true,
-  positionSettlesFirstRegion: false,
-};
 
 interface RegisteredAsset {
   httpServerLocation: string;
@@ -176,8 +160,8 @@ function tileMaxZoom(): number | undefined {
  * ("MAP_TILE_URL", with the credit its data asks for in "MAP_TILE_ATTRIBUTION" and its deepest
  * level in "MAP_TILE_MAX_ZOOM"); without one the map is a plain surface with its markers.
  */
-export const PlatformMapView = forwardRef<PlatformMapViewHandle, PlatformMapViewProps>(
-  function PlatformMapView(props, ref) {
+export const LeafletMapView = forwardRef<PlatformMapViewHandle, PlatformMapViewProps>(
+  function LeafletMapView(props, ref) {
     const map = useRef<L.Map | null>(null);
     const latest = useRef(props);
     useLayoutEffect(() => {
