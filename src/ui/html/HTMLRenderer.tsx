@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { Text, useTheme } from '../kit';
 import { isRefusedURL, openURL } from '../utils/Common';
-import { parseHtml, type HtmlElement, type HtmlNode } from './parseHtml';
+import { useHtmlParser } from './htmlParser';
+import type { HtmlElement, HtmlNode } from './parseHtml';
 
 export interface HTMLRendererProps {
   /** The backend's HTML. Nothing is drawn without it. */
@@ -366,8 +367,10 @@ function renderBlocks(nodes: HtmlNode[], look: Look, key: string): ReactNode[] {
 export function HTMLRenderer({ text, title }: HTMLRendererProps) {
   const theme = useTheme();
   const group: { color?: ColorValue; fontSize?: number } = theme.HTMLRenderer;
-  const tree = useMemo(() => (text ? parseHtml(documentOf(text, title)) : []), [text, title]);
-  if (!text) return null;
+  const parseHtml = useHtmlParser();
+  const tree = useMemo(() => (text && parseHtml ? parseHtml(documentOf(text, title)) : []), [parseHtml, text, title]);
+  // On the web the parser may still be on its way; the text follows in a moment.
+  if (!text || !parseHtml) return null;
   const size = group.fontSize ?? DEFAULT_MARKER_SIZE;
   const look: Look = { color: group.color, size, inherited: { color: group.color, fontSize: size } };
   return <View testID="htmlRenderer-content-view">{renderBlocks(tree, look, 'html')}</View>;
