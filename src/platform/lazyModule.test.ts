@@ -29,6 +29,19 @@ describe('lazyModule', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('fetches ahead with preload, so the first caller finds the module in, and a failed preload is tried again', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('chunk');
+    const useThing = lazyModule(load);
+    useThing.preload();
+    await act(async () => {});
+    const { result } = renderHook(() => useThing());
+    await act(async () => {});
+    expect(result.current).toBe('chunk');
+    expect(load).toHaveBeenCalledTimes(2);
+    useThing.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps a module that is itself a function as it is', async () => {
     const parse = jest.fn((text: string) => text.length);
     const useParse = lazyModule(() => Promise.resolve(parse));

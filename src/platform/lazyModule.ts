@@ -3,12 +3,18 @@ import { useEffect, useState } from 'react';
 /** After a failed fetch (offline), the next try. */
 export const LAZY_RETRY_MS = 3000;
 
+export interface LazyModuleHook<T> {
+  (): T | null;
+  /** Starts the fetch ahead of the first caller; a failure is left to the callers' tries. */
+  preload(): void;
+}
+
 /**
  * A hook over code that is fetched when first needed (on the web a chunk of its own, split off by
  * the `import()` in `load`): null until it is in, then the module, for every later caller at once.
  * A failed fetch is tried again for as long as someone waits for it.
  */
-export function lazyModule<T>(load: () => Promise<T>): () => T | null {
+export function lazyModule<T>(load: () => Promise<T>): LazyModuleHook<T> {
   let loaded: T | null = null;
   let loading: Promise<T> | null = null;
   const fetchOnce = (): Promise<T> => {
@@ -21,7 +27,7 @@ export function lazyModule<T>(load: () => Promise<T>): () => T | null {
     );
     return loading;
   };
-  return function useLazyModule(): T | null {
+  function useLazyModule(): T | null {
     // Through functions, as the module may itself be one.
     const [module, setModule] = useState<T | null>(() => loaded);
     useEffect(() => {
@@ -45,5 +51,10 @@ export function lazyModule<T>(load: () => Promise<T>): () => T | null {
       };
     }, [module]);
     return module;
-  };
+  }
+  return Object.assign(useLazyModule, {
+    preload() {
+      fetchOnce().catch(() => {});
+    },
+  });
 }

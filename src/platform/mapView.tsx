@@ -12,6 +12,9 @@ export const mapPlatform: MapPlatformFacts = {
   positionSettlesFirstRegion: Platform.OS === 'android',
 };
 
+/** Phones bundle the map with the rest of the app: nothing to fetch ahead. */
+export function preloadMapView(): void {}
+
 /** The phone map (Apple's or Google's) behind the screen's own small interface. */
 export const PlatformMapView = forwardRef<PlatformMapViewHandle, PlatformMapViewProps>(
   function PlatformMapView(props, ref) {

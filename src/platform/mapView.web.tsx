@@ -19,6 +19,11 @@ export const mapPlatform: MapPlatformFacts = {
 // the login screen.
 const useLeaflet = lazyModule(() => import('./leafletMap'));
 
+/** Fetches the map's code now, while the data the map shows is still on its way. */
+export function preloadMapView(): void {
+  useLeaflet.preload();
+}
+
 /**
  * The browser map. Until its code is in, an empty surface of the map's own colour holds its
  * place, and the screen's handle answers as a map that is not mounted yet.

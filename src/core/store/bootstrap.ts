@@ -4,6 +4,7 @@ import { bugsnag } from '../../platform/crashReports';
 import { LaunchArguments } from '../../platform/launchArguments';
 import { isProductionBuild } from '../config/buildKeys';
 import { Logger } from '../../platform/logger';
+import { preloadMapView } from '../../platform/mapView';
 import { BackendApi, HomeAndAccountApi } from '../api';
 import appConfig, { getBroadcastSettings } from '../config/appConfig';
 import { Currency } from '../currency';
@@ -82,6 +83,8 @@ export async function bootstrap(store: GlobalStore): Promise<void> {
   const status = await firstStatus(store);
   assertStartMembers(status);
   store.applyStartStatus(status);
+  // A signed-in start opens on the map: its code comes while the pins are asked for.
+  if (status.profile) preloadMapView();
 
   const locale = LocaleStore.sharedInstance();
   runInAction(() => {

@@ -21,6 +21,8 @@ export const mapPlatform: MapPlatformFacts = {
  * A recording map view: every call the screen makes and the props it last drew with are kept in
  * `mapViewRecord`; `mapViewRecord.props` gives a test the map's own events to fire.
  */
+export const preloadMapView = jest.fn();
+
 export const mapViewRecord: {
   calls: [string, ...unknown[]][];
   props: PlatformMapViewProps | null;
