@@ -27,6 +27,7 @@ import {
   type ScenarioOutcome,
 } from './scenarios';
 import { EmbeddedUrlsInputError, setEmbeddedUrls } from './routes/embedded';
+import { applyInvoiceDetailsSetup, InvoiceDetailsSetupError, parseInvoiceDetailsSetup } from './routes/invoices';
 import { publishTermsVersions } from './routes/terms';
 import type { Mail, Mailbox } from './mailbox';
 import type { SsoProvider } from './ssoProvider';
@@ -91,6 +92,11 @@ export interface DevBackendControl {
   };
   /** Switches the user's processor and methods and the operator's billing; see `PaymentsSetup`. */
   setPayments(input: PaymentsSetup): JsonObject;
+  /**
+   * Whether the operator requires invoice details, and a user's saved details (`userId`, `details`,
+   * `hasMissingContentFields`); throws InvoiceDetailsSetupError for a bad request or an unknown user.
+   */
+  setInvoiceDetails(input: unknown): JsonObject;
   /**
    * Switches the user's subscription state and how activate, cancel and pay answer; `push` sends
    * "UserSubscriptionUpdated". See `SubscriptionsSetup`.
@@ -194,6 +200,12 @@ export function createControl(deps: ControlDeps): DevBackendControl {
     revokeUser: (userId) => deps.tokens.revokeUser(userId),
     setSession: (input) => deps.charging.update(input),
     setPayments: (input) => applyPaymentsSetup(deps.fixtures, input),
+    setInvoiceDetails: (input) => {
+      const { userId, ...setup } = parseInvoiceDetailsSetup(input);
+      const user = userId === undefined ? undefined : findUser(deps.fixtures, userId);
+      if (userId !== undefined && user === undefined) throw new InvoiceDetailsSetupError(`no fixture user ${userId}`);
+      return applyInvoiceDetailsSetup(deps.fixtures, { ...setup, user });
+    },
     setSubscriptions: (input) =>
       applySubscriptionsSetup(
         deps.fixtures,
@@ -354,6 +366,15 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
           return control.setPayments(parsePaymentsSetup(request.body));
         } catch (error) {
           if (error instanceof PaymentsSetupError) return reply.code(400).send({ message: error.message });
+          throw error;
+        }
+      });
+
+      scope.post('/invoice-details', async (request, reply) => {
+        try {
+          return control.setInvoiceDetails(request.body);
+        } catch (error) {
+          if (error instanceof InvoiceDetailsSetupError) return reply.code(400).send({ message: error.message });
           throw error;
         }
       });

@@ -1,3 +1,4 @@
 // The payment views that other features embed.
 export { PaymentFailureNotice, SubscriptionPlansIndex } from './PaymentStepStandIns';
 export { PaymentMethodSelect, type PaymentMethodSelectProps } from './views/PaymentMethodSelect';
+export { InvoiceDetailsView } from './invoices/InvoiceDetailsView';

@@ -1,19 +1,20 @@
 // The payment screens, by the route the navigators mount them at.
-import { placeholders } from '../ui/components/PlaceholderScreen';
+import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScreen';
+import { InvoiceDetailsEdit } from './invoices/InvoiceDetailsEdit';
+import { EmailReceipt } from './receipt/EmailReceipt';
 
-export const paymentScreens = placeholders(
-  'PaymentMethods',
-  'SCAChallenge',
-  'PostPaidFeesScreen',
-  'PaymentTransactionSca',
-  'EmailReceipt',
-);
+export const paymentScreens = {
+  ...placeholders('PaymentMethods', 'SCAChallenge', 'PostPaidFeesScreen', 'PaymentTransactionSca'),
+  EmailReceipt,
+} satisfies ScreenTable;
 
-export const paymentModalScreens = placeholders(
-  'AddPaymentMethod',
-  'AddPaymentMethodNative',
-  'InvoiceDetailsEdit',
-  'UserBankDetails',
-  'PayWithBankTransfer',
-  'PayWithSepaTransfer',
-);
+export const paymentModalScreens = {
+  ...placeholders(
+    'AddPaymentMethod',
+    'AddPaymentMethodNative',
+    'UserBankDetails',
+    'PayWithBankTransfer',
+    'PayWithSepaTransfer',
+  ),
+  InvoiceDetailsEdit,
+} satisfies ScreenTable;

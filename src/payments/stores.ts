@@ -6,7 +6,12 @@ export {
   type GetTransaction,
 } from './api/paymentTransactions';
 export { isCardPaymentMethod, NON_CARD_PAYMENT_METHODS } from './paymentMethodKinds';
-export { InvoiceDetailsStore, type InvoiceDetailsStoreContract } from './InvoiceDetailsStore';
+export {
+  InvoiceDetailsStore,
+  type InvoiceDetailsState,
+  type InvoiceDetailsStoreContract,
+} from './invoices/InvoiceDetailsStore';
+export type { InvoiceDetails, InvoiceField, InvoiceFields } from './api/invoiceDetails';
 export {
   BankTransferType,
   BillingStrategy,

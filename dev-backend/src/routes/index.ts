@@ -7,6 +7,7 @@ import type { RouteModule } from './context';
 import { favoritesRoutes } from './favorites';
 import { homeChargingRoutes } from './homeCharging';
 import { idTagsRoutes } from './idTags';
+import { invoicesRoutes } from './invoices';
 import { mapRoutes } from './map';
 import { oauthRoutes } from './oauth';
 import { paymentsRoutes } from './payments';
@@ -40,4 +41,5 @@ export const apiRoutes: readonly RouteModule[] = [
   subscriptionsRoutes,
   embeddedRoutes,
   profileRoutes,
+  invoicesRoutes,
 ];

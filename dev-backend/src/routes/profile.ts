@@ -42,6 +42,15 @@ function looksLikeEmail(value: unknown): value is string {
   return typeof value === 'string' && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value.trim());
 }
 
+// A domain that the demo operator's mail service refuses, so a refused address can be shown.
+const REFUSED_RECEIPT_DOMAIN = '@refused.test';
+
+function receiptAddressRefusal(email: unknown): string | null {
+  if (!looksLikeEmail(email) || email.length > 255) return 'The email must be a valid email address.';
+  if (email.toLowerCase().endsWith(REFUSED_RECEIPT_DOMAIN)) return 'Receipts cannot be sent to this address.';
+  return null;
+}
+
 function bodyOf(request: FastifyRequest): JsonObject {
   return isJsonObject(request.body) ? request.body : {};
 }
@@ -158,6 +167,20 @@ export const profileRoutes: RouteModule = {
       }
       Object.assign(user.profile, changes);
       return profileOf(user);
+    });
+
+    // The address an ad-hoc driver's receipt goes to, or the choice to have none.
+    app.patch('/app/profile/email', async (request, reply) => {
+      const { email, sendEmail } = bodyOf(request);
+      if (typeof sendEmail !== 'boolean') {
+        return reply
+          .code(422)
+          .send({ message: 'Invalid data.', errors: { sendEmail: ['sendEmail must be true or false.'] } });
+      }
+      if (!sendEmail) return { sendEmail: false };
+      const refusal = receiptAddressRefusal(email);
+      if (refusal !== null) return reply.code(422).send({ message: refusal, errors: { email: [refusal] } });
+      return { email, sendEmail: true };
     });
 
     app.post('/app/profile/verify', required, async (request, reply) => {

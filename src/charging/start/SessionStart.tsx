@@ -118,7 +118,7 @@ const StartBlock = observer(function StartBlock({ model, evse, navigation }: Sec
                   message: __('verify.cannot-start-charging.invoice-details-missing-additional'),
                   successCallback: () => {
                     model.clearInvoiceDetailsMissing();
-                    navigation.goBack();
+                    model.closeInvoiceDetails();
                   },
                 })
               }

@@ -282,11 +282,16 @@ export class SessionStartModel {
     if (!InvoiceDetailsStore.detailsAreMissing) return next();
     this.navigation.navigate('InvoiceDetailsEdit', {
       successCallback: () => {
-        this.navigation.goBack();
+        this.closeInvoiceDetails();
         next();
         void InvoiceDetailsStore.loadDetails();
       },
     });
+  }
+
+  /** The form is in the modal stack, which the start screen's own stack cannot close. */
+  closeInvoiceDetails(): void {
+    void Navigation.goBack();
   }
 
   addEmailForReceipt(evse: ChargingEvse): void {

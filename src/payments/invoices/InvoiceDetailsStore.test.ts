@@ -1,0 +1,145 @@
+import { createRecordingTransport, initRestClientWith } from '../../core/rest/testing/recordingTransport';
+import type { InvoiceDetailsReply } from '../api/invoiceDetails';
+import { InvoiceDetailsState, optionList, withoutInapplicable } from './InvoiceDetailsStore';
+
+jest.mock('../../platform/secureStorage');
+jest.mock('../../platform/logger');
+jest.mock('../../platform/device');
+
+const transport = createRecordingTransport();
+
+beforeAll(() => initRestClientWith(transport));
+
+const FIELDS = {
+  client_type: { label: 'Client', type: 'select', options: { Person: 'Person', Company: 'Company' } },
+  invoice_required: { label: 'Invoice', type: 'select', options: { yes: 'Yes' }, default: 'yes' },
+  company_id: { label: 'Company id', type: 'input', show: [{ field: 'invoice_type', value: 'Company' }] },
+};
+
+async function loaded(reply: InvoiceDetailsReply): Promise<InvoiceDetailsState> {
+  transport.respondWith(() => ({ data: reply }));
+  const store = new InvoiceDetailsState();
+  await store.loadDetails();
+  return store;
+}
+
+describe('the invoice details store', () => {
+  it.each([
+    ['not required, nothing held', { detailsRequired: false }, false],
+    ['not required, content missing', { detailsRequired: false, hasMissingContentFields: true }, false],
+    ['required, no details', { detailsRequired: true, details: null }, true],
+    ['required, details held', { detailsRequired: true, details: { company_id: '1' } }, false],
+    [
+      'required, details lacking content',
+      { detailsRequired: true, details: { company_id: '1' }, hasMissingContentFields: true },
+      true,
+    ],
+  ])('%s', async (_case, reply, missing) => {
+    const store = await loaded(reply);
+    expect(store.detailsAreMissing).toBe(missing);
+    expect(store.canAddPaymentMethod).toBe(!missing);
+  });
+
+  it('reads the form from "app/invoice_details", hiding only a single-option "invoice_required"', async () => {
+    const store = await loaded({
+      fields: { ...FIELDS, carrier: { type: 'select', options: { only: 'Only' } } },
+      detailsRequired: true,
+    });
+    expect(transport.last()).toMatchObject({ method: 'GET', path: '/app/invoice_details' });
+    expect(store.fields?.invoice_required?.hidden).toBe(true);
+    expect(store.fields?.carrier?.hidden).toBeUndefined();
+    expect(store.fields?.client_type?.hidden).toBeUndefined();
+    expect(store.shouldShow({ form: {} }, store.fields!.invoice_required!)).toBe(false);
+  });
+
+  it('takes an empty form from a reply without fields', async () => {
+    const store = await loaded({ detailsRequired: true });
+    expect(store).toMatchObject({ ready: true, fields: {}, details: null, hasMissingContentFields: false });
+  });
+
+  it('keeps what it held when a load fails, and still ends ready', async () => {
+    const store = await loaded({ fields: FIELDS, detailsRequired: true, details: { a: 1 } });
+    const held = store.fields;
+    transport.respondWith(() => ({ transportError: 'ERR_NETWORK' }));
+    await expect(store.loadDetails()).resolves.toBeUndefined();
+    expect(store).toMatchObject({ ready: true, fields: held, details: { a: 1 } });
+    await expect(store.load()).rejects.toBeDefined();
+  });
+
+  it('shows a field only when each condition matches in type and value', () => {
+    const store = new InvoiceDetailsState();
+    const field = {
+      show: [
+        { field: 'invoice_type', value: 'Company' },
+        { field: 'count', value: 1 },
+      ],
+    };
+    expect(store.shouldShow({ form: { invoice_type: 'Company', count: 1 } }, field)).toBe(true);
+    expect(store.shouldShow({ form: { invoice_type: 'Company', count: '1' } }, field)).toBe(false);
+    expect(store.shouldShow({ form: { invoice_type: 'Donation', count: 1 } }, field)).toBe(false);
+    expect(store.shouldShow({ form: {} }, {})).toBe(true);
+  });
+
+  it('lists options with whole-number keys ascending, then the rest as received', () => {
+    expect(optionList({ b: 'B', 10: 'Ten', a: 'A', 2: 'Two', '-1': 'Minus' }).map((o) => o.value)).toEqual([
+      '-1',
+      '2',
+      '10',
+      'b',
+      'a',
+    ]);
+  });
+
+  it('forgets fields and details at logout, so required details stay missing until the next load', async () => {
+    const store = await loaded({ fields: FIELDS, detailsRequired: true, details: { company_id: '1' } });
+    expect(store.detailsAreMissing).toBe(false);
+    store.reset();
+    expect(store).toMatchObject({ ready: true, fields: null, details: null, detailsRequired: true });
+    expect(store.detailsAreMissing).toBe(true);
+  });
+});
+
+describe('saving invoice details', () => {
+  it.each([
+    [{ invoice_type: 'Person', company_id: 'C', love_code: 'L' }, { invoice_type: 'Person' }],
+    [
+      { invoice_type: 'Company', company_id: 'C', love_code: 'L' },
+      { invoice_type: 'Company', company_id: 'C' },
+    ],
+    [
+      { invoice_type: 'Donation', company_id: 'C', love_code: 'L' },
+      { invoice_type: 'Donation', love_code: 'L' },
+    ],
+    [
+      { carrier_type: 'Mobile', mobile_bar_code: 'M', citizen_id: 'Z' },
+      { carrier_type: 'Mobile', mobile_bar_code: 'M' },
+    ],
+    [
+      { carrier_type: 'Citizen', mobile_bar_code: 'M', citizen_id: 'Z' },
+      { carrier_type: 'Citizen', citizen_id: 'Z' },
+    ],
+    [{ company_id: 'C', mobile_bar_code: 'M', name: 'Ann' }, { name: 'Ann' }],
+  ])('clears what does not apply: %j is sent as %j', async (details, body) => {
+    expect(withoutInapplicable(details)).toEqual(body);
+    const store = new InvoiceDetailsState();
+    transport.respondWith((call) => ({ data: call.body }));
+    await store.save(details);
+    expect(transport.last()).toMatchObject({ method: 'POST', path: '/app/invoice_details' });
+    expect(transport.last()?.bodyKeys).toEqual(Object.keys(body));
+    expect(store.details).toEqual(body);
+  });
+
+  it('opens the gates at once after a save, and keeps the given values when the save fails', async () => {
+    const store = await loaded({ detailsRequired: true, details: { a: 1 }, hasMissingContentFields: true });
+    const values = { invoice_type: 'Person', company_id: 'C' };
+    transport.respondWith(() => ({ status: 500, data: { message: 'down' } }));
+    await expect(store.save(values)).rejects.toMatchObject({ response: { status: 500 } });
+    expect(values).toEqual({ invoice_type: 'Person', company_id: 'C' });
+    expect(store.detailsAreMissing).toBe(true);
+
+    transport.respondWith(() => ({ data: { invoice_type: 'Person' } }));
+    await store.save(values);
+    expect(store).toMatchObject({ details: { invoice_type: 'Person' }, hasMissingContentFields: false });
+    expect(store.detailsAreMissing).toBe(false);
+  });
+});
