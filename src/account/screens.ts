@@ -16,7 +16,7 @@ import { SsoLoginContainer } from './sso/SsoLoginContainer';
 import { AcceptToU } from './terms/AcceptToU';
 import { TermChange, TermsContent } from './terms';
 
-export { SideMenu } from './SideMenu';
+export { SideMenu } from './menu/SideMenu';
 
 /** Guest-only sign-in and registration routes. */
 export const accountGuestScreens = {
