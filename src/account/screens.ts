@@ -12,6 +12,7 @@ import { LogoutContainer } from './logout/Logout';
 import { ForgottenContainer } from './recovery/Forgotten';
 import { ResetPasswordContainer } from './recovery/ResetPassword';
 import { Register } from './register/Register';
+import { Settings } from './settings/Settings';
 import { SsoLoginContainer } from './sso/SsoLoginContainer';
 import { AcceptToU } from './terms/AcceptToU';
 import { TermChange, TermsContent } from './terms';
@@ -33,7 +34,8 @@ export const accountGuestScreens = {
 } satisfies ScreenTable;
 
 export const accountScreens = {
-  ...placeholders('EditProfile', 'ViewProfile', 'PasswordChange', 'Settings', 'AcceptInvite'),
+  ...placeholders('EditProfile', 'ViewProfile', 'PasswordChange', 'AcceptInvite'),
+  Settings,
   Terms: TermsContent,
 } satisfies ScreenTable;
 
