@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { __ } from '../../core/locale';
 import type { PaymentMethod, UserProfile } from '../../core/types';
 import { PaymentsStore } from '../../payments/stores';
@@ -43,29 +43,49 @@ function Arrow() {
 }
 
 interface RowProps {
-  label: string;
+  caption: string;
+  value: string;
+  /** The value's own style; plain text unless given. */
+  valueStyle?: TextStyle;
   onPress: () => void;
   testID?: string;
-  children: ReactNode;
+  valueTestID?: string;
+  /** Drawn before the value, such as the payment method's picture. */
+  picture?: ReactNode;
   /** In place of the arrow, beside the row's button. */
   trailing?: ReactNode;
+  /** Under the row, outside its button. */
+  below?: ReactNode;
 }
 
-/** A header row: its text is the button, named by what it shows; an arrow unless `trailing` replaces it. */
-function HeaderRow({ label, onPress, testID, children, trailing }: RowProps) {
+/**
+ * A header row: caption and value in one text, so that what it shows is what it is named; an arrow
+ * unless `trailing` replaces it.
+ */
+function HeaderRow({ caption, value, valueStyle, onPress, testID, valueTestID, picture, trailing, below }: RowProps) {
   return (
-    <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        testID={testID}
-        style={({ pressed }) => [styles.rowButton, pressed && styles.pressed]}
-      >
-        <View style={styles.rowText}>{children}</View>
-        {trailing === undefined ? <Arrow /> : null}
-      </Pressable>
-      {trailing}
+    <View style={styles.rowBlock}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${caption} ${value}`}
+          onPress={onPress}
+          testID={testID}
+          style={({ pressed }) => [styles.rowButton, pressed && styles.pressed]}
+        >
+          {picture}
+          <Text style={[styles.caption, styles.rowText]} numberOfLines={2}>
+            {caption}
+            {'\n'}
+            <Text style={valueStyle ?? styles.value} testID={valueTestID}>
+              {value}
+            </Text>
+          </Text>
+          {trailing === undefined ? <Arrow /> : null}
+        </Pressable>
+        {trailing}
+      </View>
+      {below}
     </View>
   );
 }
@@ -96,28 +116,26 @@ export const MenuAuthenticatedHeader = observer(function MenuAuthenticatedHeader
     paymentMethod && paymentMethod.type !== 'corporate' ? paymentMethodImage(paymentMethod.type) : undefined;
   return (
     <View style={styles.header}>
-      <HeaderRow label={`${name} ${email}`} onPress={props.onProfilePress} testID="header-myProfile-menu">
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.caption}>{email}</Text>
-      </HeaderRow>
+      <HeaderRow
+        caption={name}
+        value={email}
+        valueStyle={styles.caption}
+        onPress={props.onProfilePress}
+        testID="header-myProfile-menu"
+      />
       {payments.paymentsEnabled ? (
         paymentMethod ? (
           <HeaderRow
-            label={`${payCaption} ${paymentMethod.name ?? ''}`}
+            caption={payCaption}
+            value={paymentMethod.name ?? ''}
             onPress={props.onPaymentMethodPress}
             testID="header-paymentMethod-menu"
-          >
-            <Text style={styles.caption}>{payCaption}</Text>
-            <View style={styles.method}>
-              {methodImage ? <Image source={methodImage} style={styles.methodImage} /> : null}
-              <Text numberOfLines={1} style={styles.value}>
-                {paymentMethod.name ?? ''}
-              </Text>
-            </View>
-          </HeaderRow>
+            picture={methodImage ? <Image source={methodImage} style={styles.methodImage} /> : null}
+          />
         ) : (
           <HeaderRow
-            label={`${payCaption} ${__('menu.no_payment_method')}`}
+            caption={payCaption}
+            value={__('menu.no_payment_method')}
             onPress={props.onPaymentMethodAdd}
             testID="header-paymentMethod-menu"
             trailing={
@@ -127,36 +145,29 @@ export const MenuAuthenticatedHeader = observer(function MenuAuthenticatedHeader
                 testID="header-paymentMethod-add"
               />
             }
-          >
-            <Text style={styles.caption}>{payCaption}</Text>
-            <Text style={styles.value}>{__('menu.no_payment_method')}</Text>
-          </HeaderRow>
+          />
         )
       ) : null}
       {MenuItemsStore.sharedInstance().isItemVisible('balance') ? (
         <HeaderRow
-          label={`${balanceCaption} ${walletBalance}`}
+          caption={balanceCaption}
+          value={walletBalance}
+          valueStyle={styles.large}
           onPress={props.onBalancePress}
           testID="sideMenu-balance-button"
-        >
-          <Text style={styles.caption}>{balanceCaption}</Text>
-          <Text style={styles.large} testID="sideMenu-balance-text">
-            {walletBalance}
-          </Text>
-        </HeaderRow>
+          valueTestID="sideMenu-balance-text"
+        />
       ) : null}
       {dueForReimbursement !== null ? (
-        <HeaderRow label={`${dueCaption} ${dueForReimbursement}`} onPress={props.onDueForReimbursementPress}>
-          <Text style={styles.caption}>{dueCaption}</Text>
-          <Text style={styles.value}>{dueForReimbursement}</Text>
-        </HeaderRow>
+        <HeaderRow caption={dueCaption} value={dueForReimbursement} onPress={props.onDueForReimbursementPress} />
       ) : null}
       {showPlans ? (
-        <HeaderRow label={`${planCaption} ${planName}`} onPress={props.onSubscriptionPlansPress}>
-          <Text style={styles.caption}>{planCaption}</Text>
-          <Text style={styles.value}>{planName}</Text>
-          {current ? <SubscriptionAllowanceSummary /> : null}
-        </HeaderRow>
+        <HeaderRow
+          caption={planCaption}
+          value={planName}
+          onPress={props.onSubscriptionPlansPress}
+          below={current ? <SubscriptionAllowanceSummary style={styles.summary} /> : null}
+        />
       ) : null}
       <Divider />
     </View>
@@ -165,15 +176,15 @@ export const MenuAuthenticatedHeader = observer(function MenuAuthenticatedHeader
 
 const styles = StyleSheet.create({
   header: { paddingTop: 48 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  rowBlock: { paddingHorizontal: 20, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  summary: { marginTop: 4 },
   rowButton: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1 },
   pressed: { opacity: 0.5 },
   arrow: { width: 10, height: 16, resizeMode: 'contain' },
-  name: { ...typography.header },
   caption: { ...typography.label },
   value: { ...typography.text },
   large: { ...typography.header },
-  method: { flexDirection: 'row', alignItems: 'center' },
   methodImage: { width: 38, height: 24, borderRadius: 4, marginEnd: 8 },
 });

@@ -245,7 +245,7 @@ describe('the header', () => {
   ])('names the profile row by %s', (_case, names, text) => {
     global.profile = { id: 1, email: 'ana@example.com', ...names };
     renderHeader();
-    expect(screen.getByTestId('header-myProfile-menu')).toHaveTextContent(`${text}ana@example.com`);
+    expect(screen.getByTestId('header-myProfile-menu')).toHaveTextContent(`${text}\nana@example.com`);
   });
 
   it('offers a guest or an ad-hoc user only the login button', () => {
@@ -260,7 +260,7 @@ describe('the header', () => {
     enablePayments();
     global.profile = { id: 1, firstName: 'Ana' };
     const handlers = renderHeader();
-    expect(screen.getByTestId('header-paymentMethod-menu')).toHaveTextContent('Pay via:N/A');
+    expect(screen.getByTestId('header-paymentMethod-menu')).toHaveTextContent('Pay via:\nN/A');
     fireEvent.press(screen.getByTestId('header-paymentMethod-add'));
     fireEvent.press(screen.getByTestId('header-paymentMethod-menu'));
     expect(handlers.onPaymentMethodAdd).toHaveBeenCalledTimes(2);
