@@ -43,6 +43,7 @@ void describe('side menu, settings and help', () => {
     for (const item of ['Operator news', 'Charging guide', 'Offers']) {
       await menu.getByRole('button', { name: item }).waitFor({ timeout: BOOT_TIMEOUT_MS });
     }
+    await assertAccessible(page, 'side menu');
 
     // The item equal to the embedded entry without trigger opens in the app, no new tab.
     const pages = opened.context.pages().length;
@@ -104,6 +105,7 @@ void describe('side menu, settings and help', () => {
     const header = page.getByTestId('header-myProfile-menu');
     await header.waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.match(await header.innerText(), /Dana Demo\s+demo@sparvio\.test/);
+    await assertAccessible(page, 'side menu');
     await page.getByTestId('sideMenu-view').getByRole('button', { name: 'Favorites' }).click();
     await page.getByTestId('favorites-screen').waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.deepEqual(opened.pageErrors, []);
