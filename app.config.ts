@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -65,6 +66,34 @@ export function deepLinkPlatformConfig(keys: Record<string, string>): {
   };
 }
 
+/** The schemes the app asks Android about; from Android 11 on, `canOpenURL` answers false for any other. */
+export const QUERIED_URL_SCHEMES = ['https', 'http', 'mailto', 'tel'] as const;
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+
+/** The manifest with one `<queries>` intent per scheme it does not declare yet. */
+export function addUrlSchemeQueries(manifest: Manifest): Manifest {
+  const root = manifest.manifest as Manifest['manifest'] & { queries?: { intent?: unknown[] }[] };
+  const queries = (root.queries ??= []);
+  const block = (queries[0] ??= {});
+  const intents = (block.intent ??= []);
+  const declared = JSON.stringify(intents);
+  for (const scheme of QUERIED_URL_SCHEMES) {
+    if (declared.includes(`"android:scheme":"${scheme}"`)) continue;
+    intents.push({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    });
+  }
+  return manifest;
+}
+
+const withUrlSchemeQueries: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (modConfig) => {
+    modConfig.modResults = addUrlSchemeQueries(modConfig.modResults);
+    return modConfig;
+  });
+
 // The tenant's build-time keys travel to the app as one key→text map in `extra`;
 // the app reads them once through expo-constants.
 const tenant = process.env.TENANT ?? 'demo';
@@ -93,4 +122,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default withUrlSchemeQueries(config);

@@ -42,7 +42,7 @@ void describe('wallet balance', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'My Profile' }).click({ timeout: BOOT_TIMEOUT_MS });
     // The demo user's record: 25.5 in euros, with the user's decimal comma.
-    await page.getByRole('button', { name: 'Balance 25,50 €' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Balance: 25,50 €' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
     await untilSubscribed(USER_CHANNEL);
     const before = ((await control('requests')) as unknown[]).length;
 
@@ -53,13 +53,13 @@ void describe('wallet balance', () => {
     })) as { delivered: number };
     assert.ok(reply.delivered >= 1);
 
-    await page.getByRole('button', { name: 'Balance 12,50 €' }).waitFor({ timeout: 5_000 });
+    await page.getByRole('button', { name: 'Balance: 12,50 €' }).waitFor({ timeout: 5_000 });
     // The row took the pushed value: no status refresh or balance read brought it.
     const paths = ((await control('requests')) as { path: string }[]).slice(before).map((request) => request.path);
     assert.ok(!paths.includes('/app/status') && !paths.includes('/app/profile/balance'), paths.join(', '));
 
     // The row leads to the balance screen.
-    await page.getByRole('button', { name: 'Balance 12,50 €' }).click();
+    await page.getByRole('button', { name: 'Balance: 12,50 €' }).click();
     await page.getByTestId('balance-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.deepEqual(app.pageErrors, []);
   });
@@ -68,7 +68,7 @@ void describe('wallet balance', () => {
     app = await startApp(browser, await signedInStorage(), '/', POSITION);
     const { page, context } = app;
     await page.getByRole('button', { name: 'My Profile' }).click({ timeout: BOOT_TIMEOUT_MS });
-    await page.getByRole('button', { name: 'Balance 25,50 €' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Balance: 25,50 €' }).click({ timeout: BOOT_TIMEOUT_MS });
     await page.getByText('Charging session 7001').waitFor({ timeout: BOOT_TIMEOUT_MS });
     await page.getByText('Time-limited vouchers:').waitFor();
     await page.getByText('Summer charging').waitFor();

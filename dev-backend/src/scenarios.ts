@@ -11,6 +11,7 @@ export const SCENARIO_NAMES = [
   'home-chargers-fail',
   'charger-ready',
   'charger-never-ready',
+  'empty-help-center',
 ] as const;
 export type ScenarioName = (typeof SCENARIO_NAMES)[number];
 
@@ -52,6 +53,13 @@ const DEFAULT_PATHS: Record<ScenarioName, string[]> = {
   // Read by the provisioning route itself: no request is changed.
   'charger-ready': [],
   'charger-never-ready': [],
+  'empty-help-center': ['/app/content/help_center', '/app/content/faq'],
+};
+
+// An operator with nothing in its help centre: an empty phone, no e-mail and no questions.
+const EMPTY_HELP_CENTER: Record<string, unknown> = {
+  '/app/content/help_center': { phone: '' },
+  '/app/content/faq': { faqs: [] },
 };
 
 export const NORMAL_SCENARIO: Scenario = { name: 'normal', delayMs: 0, paths: [], times: null };
@@ -159,6 +167,10 @@ export function scenarioOutcome(scenario: Scenario, apiPath: string, method = 'G
       // The list only: linking posts to the same path.
       return method.toUpperCase() === 'GET'
         ? { kind: 'reply', status: 500, body: { message: 'Server Error' } }
+        : { kind: 'pass' };
+    case 'empty-help-center':
+      return apiPath in EMPTY_HELP_CENTER
+        ? { kind: 'reply', status: 200, body: EMPTY_HELP_CENTER[apiPath] }
         : { kind: 'pass' };
   }
 }

@@ -1,11 +1,25 @@
 import type { AppStatus } from '../core/types';
-import { makeAutoObservable } from 'mobx';
+import { RestClient } from '../core/rest';
+import { Logger } from '../platform/logger';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 export type HiddenMenuItem = 'idTags' | 'autocharge' | 'balance' | 'vouchers';
 
+/** One operator menu item: a label in the user's language and the address it opens. */
+export interface CustomMenuItem {
+  id: number | string;
+  text: string;
+  /** May lack a scheme. */
+  url: string;
+}
+
 export interface MenuItemsStoreContract {
+  readonly items: readonly CustomMenuItem[];
+  readonly hiddenItems: readonly HiddenMenuItem[];
   loadFromBackend(): Promise<void>;
   addHiddenItem(key: HiddenMenuItem): void;
+  isItemHidden(key: HiddenMenuItem): boolean;
+  isItemVisible(key: HiddenMenuItem): boolean;
 }
 
 export class MenuItemsStore implements MenuItemsStoreContract {
@@ -16,15 +30,25 @@ export class MenuItemsStore implements MenuItemsStoreContract {
     return MenuItemsStore.instance;
   }
 
+  items: CustomMenuItem[] = [];
   hiddenItems: HiddenMenuItem[] = [];
 
   private constructor() {
     makeAutoObservable(this);
   }
 
-  async loadFromBackend(): Promise<void> {}
+  /** The labels come in the request's language, so a change of language reloads them. */
+  async loadFromBackend(): Promise<void> {
+    try {
+      const reply = await RestClient.get<{ data?: CustomMenuItem[] | null } | null>('/app/custom-menu-items');
+      const data = reply?.data;
+      runInAction(() => (this.items = Array.isArray(data) ? data : []));
+    } catch (error) {
+      Logger.warn('[MenuItemsStore] The menu items could not be loaded', error);
+    }
+  }
 
-  /** The operator's switches that hide menu entries. */
+  /** The operator's switches that hide menu entries; start-up hands over the first record only. */
   applyStatus(status: AppStatus): void {
     if (status.hide_rfid_cards === true) this.addHiddenItem('idTags');
     if (status.hide_autocharge === true) this.addHiddenItem('autocharge');
@@ -34,5 +58,13 @@ export class MenuItemsStore implements MenuItemsStoreContract {
 
   addHiddenItem(key: HiddenMenuItem): void {
     if (!this.hiddenItems.includes(key)) this.hiddenItems.push(key);
+  }
+
+  isItemHidden(key: HiddenMenuItem): boolean {
+    return this.hiddenItems.includes(key);
+  }
+
+  isItemVisible(key: HiddenMenuItem): boolean {
+    return !this.isItemHidden(key);
   }
 }

@@ -10,3 +10,4 @@ export {
   type SearchableSelectProps,
 } from '../modules/forms';
 export { Details, DetailsLine, ProfileDetailsFields, ProfileFormFields, TextHeader, fieldConfig } from './profile';
+export { useHeaderTitle } from './terms/useHeaderTitle';

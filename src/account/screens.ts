@@ -12,11 +12,12 @@ import { LogoutContainer } from './logout/Logout';
 import { ForgottenContainer } from './recovery/Forgotten';
 import { ResetPasswordContainer } from './recovery/ResetPassword';
 import { Register } from './register/Register';
+import { Settings } from './settings/Settings';
 import { SsoLoginContainer } from './sso/SsoLoginContainer';
 import { AcceptToU } from './terms/AcceptToU';
 import { TermChange, TermsContent } from './terms';
 
-export { SideMenu } from './SideMenu';
+export { SideMenu } from './menu/SideMenu';
 
 /** Guest-only sign-in and registration routes. */
 export const accountGuestScreens = {
@@ -33,7 +34,8 @@ export const accountGuestScreens = {
 } satisfies ScreenTable;
 
 export const accountScreens = {
-  ...placeholders('EditProfile', 'ViewProfile', 'PasswordChange', 'Settings', 'AcceptInvite'),
+  ...placeholders('EditProfile', 'ViewProfile', 'PasswordChange', 'AcceptInvite'),
+  Settings,
   Terms: TermsContent,
 } satisfies ScreenTable;
 

@@ -20,7 +20,12 @@ export {
 export { bindPaymentStepViews, type PaymentStepViews } from './flows/paymentSteps';
 export { FlowStore, FlowStoreClass, type FlowStoreContract } from './FlowStore';
 export { isActiveLoginLink, type ActiveLoginLink } from './loginLink';
-export { MenuItemsStore, type HiddenMenuItem, type MenuItemsStoreContract } from './MenuItemsStore';
+export {
+  MenuItemsStore,
+  type CustomMenuItem,
+  type HiddenMenuItem,
+  type MenuItemsStoreContract,
+} from './MenuItemsStore';
 export { PartnersStore, type Partner } from './PartnersStore';
 export {
   availableFlags,

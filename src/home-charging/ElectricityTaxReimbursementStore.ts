@@ -4,8 +4,15 @@ export interface ElectricityTaxReimbursementSettings {
   enabled?: boolean | null;
 }
 
+/** The amount due to the user for the current period. */
+export interface ElectricityTaxReimbursement {
+  currentAmountFormatted: string;
+}
+
 export interface ElectricityTaxReimbursementStoreContract {
   settings: ElectricityTaxReimbursementSettings | null;
+  /** Null until loaded, and for users without an account. */
+  current: ElectricityTaxReimbursement | null;
   bootstrap(): Promise<void>;
   /** Only for a user logged in with an account. */
   loadCurrent(): Promise<void>;
@@ -20,6 +27,7 @@ export class ElectricityTaxReimbursementStore implements ElectricityTaxReimburse
   }
 
   settings: ElectricityTaxReimbursementSettings | null = null;
+  current: ElectricityTaxReimbursement | null = null;
 
   private constructor() {
     makeAutoObservable(this);

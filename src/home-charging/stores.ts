@@ -1,6 +1,7 @@
 // What other features may read of home charging and the charger provisioning.
 export {
   ElectricityTaxReimbursementStore,
+  type ElectricityTaxReimbursement,
   type ElectricityTaxReimbursementSettings,
   type ElectricityTaxReimbursementStoreContract,
 } from './ElectricityTaxReimbursementStore';

@@ -12,7 +12,13 @@ export {
 } from './embedded/EmbeddedUrlsStore';
 export { EmbeddedWebAppService, type EmbeddedUrl, type TriggerParameters } from './embedded/EmbeddedWebAppService';
 export { OnEvseSelectedTrigger } from './embedded/OnEvseSelectedTrigger';
-export { InfoCenterStore, type HelpContacts, type InfoCenterStoreContract } from './InfoCenterStore';
+export {
+  InfoCenterStore,
+  type Faq,
+  type HelpContacts,
+  type InfoCenterStoreContract,
+  type NumberedFaq,
+} from './InfoCenterStore';
 export { updatePushNotificationSubscription, type DeviceRegistration } from './deviceRegistration';
 export {
   InAppMessageService,

@@ -25,12 +25,16 @@ export function goToLoginOrWarn(): void {
 }
 
 /** The one button that leads a guest to the login screens. */
-export const LoginRegisterButtons = observer(function LoginRegisterButtons() {
+export const LoginRegisterButtons = observer(function LoginRegisterButtons({
+  onPress = goToLoginOrWarn,
+}: {
+  onPress?: () => void;
+}) {
   return (
     <Button
       title={__('menu.login-or-register-button')}
       icon={<ButtonIcon source={icons.login} width={22} />}
-      onPress={goToLoginOrWarn}
+      onPress={onPress}
       containerStyle={styles.button}
       testID="login-or-register-button"
     />

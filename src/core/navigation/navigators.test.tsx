@@ -254,7 +254,7 @@ describe('tab bar', () => {
   });
 
   it('toggles the filter drawer on the map tab and the side menu on the others', async () => {
-    runInAction(() => (InfoCenterStore.sharedInstance().faqs = [{ question: 'How?' }]));
+    runInAction(() => (InfoCenterStore.sharedInstance().faqs = [{ title: 'How?', text: '' }]));
     store.finishStart(demoProfile());
     renderApp();
     const drawerOpen = (navigator: string) => {

@@ -43,7 +43,7 @@ it('starts a guest with the operator record handed to every store', async () => 
   expect([store.isPoiEnabled, store.canRemovePersonalCharger, store.shouldIssueRecipe]).toEqual([true, true, false]);
 
   const locale = app.LocaleStore.sharedInstance();
-  expect(locale.enabledLanguages).toEqual(['en', 'de', 'it', 'fr', 'sl']);
+  expect(locale.enabledLanguages).toEqual(['en', 'de', 'it', 'fr', 'sl', 'he']);
   expect(locale.localizationSettings).toMatchObject({ decimal_separator: 'period' });
   const fields = app.account.ProfileFieldsStore.sharedInstance();
   expect(fields.profileFields.email).toBe('required');

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { assertAccessible, control, launchBrowser, startApp, type StartedApp } from './harness';
+
+const BOOT_TIMEOUT_MS = 30_000;
+const DEMO = 'demo@sparvio.test';
+// A guest who accepted the terms on this device before goes straight on to the map.
+const GUEST_STORAGE = { '@AcceptedTermsOfUse': 'true' };
+// The position is granted, so no position alert covers the map.
+const AT_THE_HARBOUR = { permissions: ['geolocation'], geolocation: { latitude: 59.9075, longitude: 10.7531 } };
+
+interface RecordedRequest {
+  method: string;
+  url: string;
+}
+
+void describe('side menu, settings and help', () => {
+  let browser: Browser;
+  let opened: StartedApp | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+    await control('reset', {});
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = undefined;
+    await control('reset', {});
+  });
+  after(async () => browser.close());
+
+  void it("offers a guest the login, settings, terms and the operator's items; an embedded one opens inside", async () => {
+    await control('embedded-urls', { demo: true });
+    opened = await startApp(browser, GUEST_STORAGE, '/', AT_THE_HARBOUR);
+    const { page } = opened;
+    await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
+    const menu = page.getByTestId('sideMenu-view');
+    await menu.getByRole('button', { name: 'Login or Sign-up' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await menu.getByRole('button', { name: 'Settings' }).waitFor();
+    await menu.getByRole('button', { name: 'Terms of use' }).waitFor();
+    for (const item of ['Operator news', 'Charging guide', 'Offers']) {
+      await menu.getByRole('button', { name: item }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    }
+    await assertAccessible(page, 'side menu');
+
+    // The item equal to the embedded entry without trigger opens in the app, no new tab.
+    const pages = opened.context.pages().length;
+    await menu.getByRole('button', { name: 'Offers' }).click();
+    await page.getByTestId('embeddedWebApp-web-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.equal(opened.context.pages().length, pages);
+    assert.deepEqual(opened.pageErrors, []);
+  });
+
+  void it("keeps a guest's language on the device without telling the backend", async () => {
+    opened = await startApp(browser, GUEST_STORAGE, '/', AT_THE_HARBOUR);
+    const { page } = opened;
+    await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('sideMenu-view').getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('settings-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'settings');
+    const before = ((await control('requests')) as RecordedRequest[]).length;
+    await page.getByTestId('language-select').click();
+    await page.getByRole('menuitem', { name: 'Deutsch' }).click();
+    await page.getByText('Sprache:').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    const sent = ((await control('requests')) as RecordedRequest[]).slice(before);
+    assert.deepEqual(
+      sent.filter((request) => request.method !== 'GET'),
+      [],
+    );
+
+    await page.reload();
+    await page.getByTestId('login-skip-button').click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('sideMenu-view').getByRole('button', { name: 'Einstellungen' }).click();
+    assert.equal(await page.getByTestId('language-select').innerText(), 'Deutsch');
+  });
+
+  void it('shows the help desk and the questions, a question opening its answer', async () => {
+    opened = await startApp(browser, GUEST_STORAGE, '/', AT_THE_HARBOUR);
+    const { page } = opened;
+    await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('tab', { name: 'Help' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByText('Help Desk').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('link', { name: 'help@sparvio.test' }).waitFor();
+    await page.getByText('Frequently Asked Questions').waitFor();
+    await page.getByRole('button', { name: 'How do I pay?' }).click();
+    await page.getByText('Add a card under').waitFor({ timeout: 5_000 });
+    await assertAccessible(page, 'help');
+  });
+
+  void it("shows a signed-in driver's name and e-mail, and leads to the favourites", async () => {
+    opened = await startApp(browser, GUEST_STORAGE, '/', AT_THE_HARBOUR);
+    const { page } = opened;
+    await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Login or Sign-up' }).click();
+    await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO, { timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('textbox', { name: 'Password' }).fill('demo-password-1');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
+    const header = page.getByTestId('header-myProfile-menu');
+    await header.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.match(await header.innerText(), /Dana Demo\s+demo@sparvio\.test/);
+    await assertAccessible(page, 'side menu');
+    await page.getByTestId('sideMenu-view').getByRole('button', { name: 'Favorites' }).click();
+    await page.getByTestId('favorites-screen').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.deepEqual(opened.pageErrors, []);
+  });
+});

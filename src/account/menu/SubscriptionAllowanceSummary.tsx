@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { __ } from '../../core/locale';
+import type { UserSubscription } from '../../core/types';
+import { SubscriptionPlanStore } from '../../subscriptions/stores';
+import { Text } from '../../ui/kit';
+import { typography } from '../../ui/typography';
+
+type Figures = UserSubscription['charging_allowances'];
+
+const amount = (figures: Figures, type: 'ac' | 'dc'): number => {
+  const value = Number(figures?.[type] ?? 0);
+  return Number.isFinite(value) ? value : 0;
+};
+
+/** Two decimals at most, without trailing zeros: 87.5, 100, 0.33. */
+export function formatAllowance(value: number): string {
+  return String(Number(value.toFixed(2)));
+}
+
+export interface AllowanceLine {
+  prefix: string;
+  left: string;
+  of: string;
+}
+
+/** The lines of the remaining allowance: none for "none", AC and DC apart for "separate". */
+export function allowanceLines(subscription: UserSubscription | null): AllowanceLine[] {
+  const type = subscription?.charging_allowance_type;
+  if (!subscription || type === 'none' || type === null || type === undefined) return [];
+  const line = (current: 'ac' | 'dc', prefix: string): AllowanceLine => {
+    const total = amount(subscription.charging_allowances, current);
+    const used = amount(subscription.charging_allowance_usage, current);
+    return { prefix, left: formatAllowance(total - used), of: formatAllowance(total) };
+  };
+  return type === 'separate' ? [line('ac', 'AC: '), line('dc', 'DC: ')] : [line('ac', '')];
+}
+
+/** What is left of the current subscription's charging allowance. */
+export const SubscriptionAllowanceSummary = observer(function SubscriptionAllowanceSummary({
+  style,
+}: {
+  style?: StyleProp<ViewStyle>;
+}) {
+  const lines = allowanceLines(SubscriptionPlanStore.sharedInstance().currentSubscription);
+  if (lines.length === 0) return null;
+  return (
+    <View style={style} testID="subscription-allowance-summary">
+      {lines.map((line) => (
+        <Text key={line.prefix} style={styles.line}>
+          {line.prefix}
+          <Text style={styles.bold}>{__('units.kwh', { value: line.left })}</Text>
+          {` ${__('subscriptionPlans.left_of')} ${__('units.kwh', { value: line.of })}`}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  line: { ...typography.label },
+  bold: { fontWeight: 'bold' },
+});

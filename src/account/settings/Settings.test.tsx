@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { makeAutoObservable } from 'mobx';
+import appConfig from '../../core/config/appConfig';
+import { LocaleStore } from '../../core/locale';
+import { RestClient } from '../../core/rest';
+import type { GlobalStore } from '../../core/store/GlobalStoreProxy';
+import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
+import type { UserProfile } from '../../core/types';
+import { BLEInstallerStore } from '../../home-charging/stores';
+import en from '../../locales/en.json';
+import { NotificationService } from '../../messaging/stores';
+import * as storage from '../../platform/storage';
+import type * as StorageMock from '../../platform/__mocks__/storage';
+import { getKeyByValue } from './LanguageSelect';
+import { Settings } from './Settings';
+
+jest.mock('../../platform/logger');
+jest.mock('../../platform/storage');
+jest.mock('../../platform/rtl');
+jest.mock('../../platform/restart');
+jest.mock('../../platform/device');
+
+const { resetStorage, storageContents } = storage as unknown as typeof StorageMock;
+
+class Global {
+  profile: UserProfile | null = null;
+  mockSession = false;
+  reloadTranslatableResources = jest.fn();
+  setMockSessions = jest.fn();
+  constructor() {
+    makeAutoObservable(this, { reloadTranslatableResources: false, setMockSessions: false });
+  }
+}
+let global: Global;
+const navigation = { setOptions: jest.fn() };
+const patch = jest.spyOn(RestClient, 'patch');
+const flush = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeAll(() => {
+  LocaleStore.init({
+    translations: { en, he: en },
+    i18n: { available: appConfig.locale.enabled, default: 'en' },
+    onSetLocale: () => undefined,
+  });
+});
+
+beforeEach(async () => {
+  resetStorage();
+  patch.mockReset();
+  global = new Global();
+  GlobalStoreProxy.init({ sharedInstance: () => global as unknown as GlobalStore });
+  await act(async () => {
+    LocaleStore.sharedInstance().setEnabledLanguages(['en', 'he']);
+    LocaleStore.sharedInstance().setLanguage('en');
+  });
+  appConfig.bugsnag.releaseStage = 'production';
+  jest.spyOn(NotificationService.sharedInstance(), 'getTriggers').mockReturnValue(null);
+});
+
+const openPicker = () => fireEvent.press(screen.getByTestId('language-select'));
+const chooseHebrew = () => fireEvent.press(screen.getByTestId('language-select-עִבְרִית-option'));
+
+describe('settings', () => {
+  it('offers a guest on a production build only the language and the footer; a choice sends nothing', async () => {
+    render(<Settings navigation={navigation} />);
+    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Settings' });
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByText('Press me to throw an error')).toBeNull();
+    expect(screen.getByText('1.0.0 (100)')).toBeTruthy();
+    openPicker();
+    chooseHebrew();
+    await flush();
+    expect(patch).not.toHaveBeenCalled();
+    expect(LocaleStore.sharedInstance().language).toBe('he');
+    expect(storageContents()['@forceCachedLocale']).toBe('true');
+    expect(global.reloadTranslatableResources).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the busy sign while the profile takes a Hebrew choice, then applies it', async () => {
+    global.profile = { id: 1 };
+    let answer: (value: unknown) => void = () => undefined;
+    patch.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    render(<Settings navigation={navigation} />);
+    openPicker();
+    chooseHebrew();
+    await flush();
+    expect(patch).toHaveBeenCalledWith('/app/profile', { locale: 'he' });
+    expect(screen.getByTestId('language-select-busy')).toBeTruthy();
+    expect(LocaleStore.sharedInstance().language).toBe('en');
+    await act(async () => answer({ data: { id: 1 } }));
+    await flush();
+    expect(screen.queryByTestId('language-select-busy')).toBeNull();
+    expect(LocaleStore.sharedInstance().language).toBe('he');
+    // A profile holds the choice: nothing is forced on the next start.
+    expect(storageContents()['@forceCachedLocale']).toBeUndefined();
+    expect(global.reloadTranslatableResources).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the language when the profile refuses it', async () => {
+    global.profile = { id: 1 };
+    patch.mockRejectedValueOnce(new Error('500'));
+    render(<Settings navigation={navigation} />);
+    openPicker();
+    chooseHebrew();
+    await flush();
+    expect(LocaleStore.sharedInstance().language).toBe('en');
+    expect(screen.queryByTestId('language-select-busy')).toBeNull();
+    expect(global.reloadTranslatableResources).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, boolean> | null, boolean]>([
+    ['no trigger table', null, false],
+    ['every trigger off', { login: false, evse: false }, false],
+    ['one trigger on', { login: false, evse: true }, true],
+  ])('offers the charging wizard with %s: %s', async (_case, triggers, shown) => {
+    jest.spyOn(NotificationService.sharedInstance(), 'getTriggers').mockReturnValue(triggers);
+    global.profile = { id: 1 };
+    render(<Settings navigation={navigation} />);
+    await flush();
+    expect(screen.queryByText('Charging Wizard') !== null).toBe(shown);
+  });
+
+  it('sets the news choice in the profile before it is sent', async () => {
+    global.profile = { id: 1, receiveNewsAndPromotions: false };
+    patch.mockResolvedValueOnce({ data: {} });
+    render(<Settings navigation={navigation} />);
+    const toggle = screen.getByTestId('settings-newsAndPromotions-switch');
+    fireEvent(toggle, 'valueChange', true);
+    expect(global.profile.receiveNewsAndPromotions).toBe(true);
+    expect(patch).toHaveBeenCalledWith('/app/profile', { receiveNewsAndPromotions: true });
+    await flush();
+  });
+
+  it('counts each footer tap once towards installer mode', () => {
+    const tap = jest.spyOn(BLEInstallerStore.sharedInstance(), 'tap').mockImplementation(() => undefined);
+    render(<Settings navigation={navigation} />);
+    const footer = screen.getByTestId('settings-version-footer');
+    fireEvent.press(footer);
+    fireEvent.press(footer);
+    expect(tap).toHaveBeenCalledTimes(2);
+    expect(footer.props.hitSlop).toBe(20);
+  });
+
+  it('raises the crash-report test error outside production', () => {
+    appConfig.bugsnag.releaseStage = 'staging';
+    render(<Settings navigation={navigation} />);
+    expect(() => fireEvent.press(screen.getByText('Press me to throw an error'))).toThrow(/^Testing Bugsnag! \d{4}-/);
+  });
+});
+
+describe('getKeyByValue', () => {
+  it('answers the first key of two with the same name, and nothing for an unknown one', () => {
+    const table = { en: 'English', he: 'עִבְרִית', 'he-x-kolmar': 'עִבְרִית' };
+    expect(getKeyByValue(table, 'עִבְרִית')).toBe('he');
+    expect(getKeyByValue(table, 'Klingon')).toBeUndefined();
+  });
+});
