@@ -1,4 +1,5 @@
 import appConfig from '../../core/config/appConfig';
+import { isProductionBuild } from '../../core/config/buildKeys';
 import { LocaleStore } from '../../core/locale';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { BLEInstallerStore } from '../../home-charging/stores';
@@ -19,9 +20,15 @@ export function settingsConditions(): SettingsConditions {
     hasProfile: GlobalStoreProxy.sharedInstance().profile !== null,
     discoverEnabled: appConfig.discover.enabled,
     mockEnabled: appConfig.mock.enabled === 'true',
-    isProductionStage: appConfig.bugsnag.releaseStage === 'production',
+    isProductionStage: isProductionStage(),
     installerHidden: BLEInstallerStore.sharedInstance().hidden,
   };
+}
+
+// A release stage counts as production unless it is one of the known test names, as the build's
+// own rule says: the crash button and the developer rows must never reach a build named "live".
+export function isProductionStage(): boolean {
+  return isProductionBuild({ APP_ENV: appConfig.bugsnag.releaseStage ?? '' });
 }
 
 /** Whether the menu offers "Settings": some row of the screen would show. */

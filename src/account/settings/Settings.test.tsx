@@ -146,6 +146,12 @@ describe('settings', () => {
     render(<Settings navigation={navigation} />);
     expect(() => fireEvent.press(screen.getByText('Press me to throw an error'))).toThrow(/^Testing Bugsnag! \d{4}-/);
   });
+
+  it.each([undefined, 'live', 'production'])('keeps the crash button out of a build whose stage is %s', (stage) => {
+    appConfig.bugsnag.releaseStage = stage;
+    render(<Settings navigation={navigation} />);
+    expect(screen.queryByText('Press me to throw an error')).toBeNull();
+  });
 });
 
 describe('getKeyByValue', () => {

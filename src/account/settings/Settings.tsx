@@ -10,6 +10,7 @@ import { getBuildNumber, getVersion } from '../../platform/device';
 import { Button, Text } from '../../ui/kit';
 import { typography } from '../../ui/typography';
 import { keepChosenLanguage } from '../login/loginActions';
+import { isProductionStage } from '../menu/shouldRenderSettings';
 import { useHeaderTitle } from '../terms/useHeaderTitle';
 import { LanguageSelect } from './LanguageSelect';
 import { ChargingWizardToggle, ReceiveNewsAndPromos, SwitchRow } from './SettingsRows';
@@ -83,7 +84,7 @@ export const Settings = observer(function Settings({ navigation }: SettingsProps
             testID="settings-mockSessions-switch"
           />
         ) : null}
-        {appConfig.bugsnag.releaseStage !== 'production' ? (
+        {!isProductionStage() ? (
           <Button
             title="Press me to throw an error"
             type="outline"
