@@ -4,7 +4,6 @@ import { placeholders } from '../ui/components/PlaceholderScreen';
 export const paymentScreens = placeholders(
   'PaymentMethods',
   'SCAChallenge',
-  'PostPaidFeesScreen',
   'PaymentTransactionSca',
   'EmailReceipt',
 );
