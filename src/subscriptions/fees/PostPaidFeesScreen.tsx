@@ -35,7 +35,6 @@ export const SubscriptionSessionHistoryItem = observer(function SubscriptionSess
     <Pressable
       testID={`subscriptionSessionHistoryItem-${String(item.sessionId)}-button`}
       accessibilityRole="button"
-      accessibilityLabel={`${item.locationName ?? ''} ${services.plans.formatAmount(item.totalAmount, item.currencyId)}`}
       onPress={handleOnPress}
       style={styles.item}
     >
@@ -186,7 +185,7 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', justifyContent: 'space-between' },
   tabs: { flexDirection: 'row', marginVertical: 10 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  dimmed: { opacity: 0.4 },
+  dimmed: { opacity: 0.7 },
   item: { flexDirection: 'row', paddingVertical: 10 },
   energy: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   details: { flex: 3 },

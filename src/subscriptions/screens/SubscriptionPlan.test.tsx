@@ -42,7 +42,7 @@ describe('one plan', () => {
     const { services, navigation } = openPlan(offered[1]!, { ids });
     expect(rows()).toEqual(listed);
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Plan 2' });
-    fireEvent.press(screen.getByRole('button', { name: 'Plan 1' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Plan 1\b/ }));
     expect(services.navigate).toHaveBeenCalledWith('SubscriptionPlan', {
       subscription: offered[0],
       subscriptionListPlanIds: ids,
@@ -92,7 +92,7 @@ describe('all plans', () => {
     expect(screen.getByText(texts.choose_subscription_plan)).toBeTruthy();
     expect(navigation.setOptions).toHaveBeenCalledTimes(1);
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: texts.title });
-    fireEvent.press(screen.getByRole('button', { name: 'Plan 3' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Plan 3\b/ }));
     expect(services.navigate).toHaveBeenCalledWith('SubscriptionPlan', {
       subscription: offered[2],
       subscriptionListPlanIds: undefined,

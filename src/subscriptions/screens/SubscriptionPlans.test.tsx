@@ -183,7 +183,7 @@ describe('the overview and the current subscription', () => {
 
   it('a plan row opens its page without an id list; the current plan row opens the current plan', async () => {
     const services = await overview({});
-    fireEvent.press(screen.getByRole('button', { name: 'Plan 2' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Plan 2\b/ }));
     expect(services.navigate).toHaveBeenLastCalledWith('SubscriptionPlan', { subscription: plan('2') });
   });
 
