@@ -91,6 +91,40 @@ const STATES: Record<string, (fixtures: FixtureStore) => { current: JsonValue; p
     previous: null,
   }),
   expired: (f) => ({ current: subscriptionOf(plan(f, '1'), { status: 'expired' }), previous: null }),
+  'post-paid-charging-total': (f) => ({
+    current: subscriptionOf(plan(f, '3'), { charging_fee_amount: { total: 25, paid: 0, due: 0 } }),
+    previous: null,
+  }),
+  'post-paid-charging-due': (f) => ({
+    current: subscriptionOf(plan(f, '3'), {
+      total_amount: { due: 10 },
+      charging_fee_amount: { total: 25, paid: 15, due: 10 },
+    }),
+    previous: null,
+  }),
+  'post-paid-base-due': (f) => ({
+    current: subscriptionOf(plan(f, '3'), {
+      total_amount: { due: 5 },
+      charging_fee_amount: { total: 25, paid: 25, due: 0 },
+    }),
+    previous: null,
+  }),
+  'post-paid-nothing-due': (f) => ({
+    current: subscriptionOf(plan(f, '3'), { charging_fee_amount: { total: 0, paid: 0, due: 0 } }),
+    previous: null,
+  }),
+  'pending-pre-paid': (f) => ({
+    current: subscriptionOf(plan(f, '1'), { status: 'pending' }),
+    previous: null,
+  }),
+  'suspended-allowance': (f) => ({
+    current: subscriptionOf(plan(f, '1'), { status: 'suspended' }),
+    previous: null,
+  }),
+  'expired-cancelled': (f) => ({
+    current: subscriptionOf(plan(f, '1'), { status: 'expired', is_cancelled: true }),
+    previous: null,
+  }),
   suspended: (f) => ({
     current: subscriptionOf(plan(f, '2'), { status: 'suspended', has_failed_payment: true, total_amount: { due: 15 } }),
     previous: null,
@@ -140,14 +174,21 @@ export interface SubscriptionsSetup {
   answer?: SubscriptionAnswer;
   /** Pushes "UserSubscriptionUpdated" with the user's subscriptions on their channel. */
   push?: boolean;
+  /** The billing history answers 500 while set. */
+  failBillingHistory?: boolean;
+  /** Sets the obligations message again (null clears it). */
+  obligationsMessage?: string | null;
 }
 
 /** Validates a control request; unknown names are refused rather than guessed. */
 export function parseSubscriptionsSetup(input: unknown): SubscriptionsSetup {
   if (!isJsonObject(input)) throw new SubscriptionsSetupError('expected a JSON object');
-  const { userId, enabled, showNotice, state, answer, push } = input;
+  const { userId, enabled, showNotice, state, answer, push, failBillingHistory, obligationsMessage } = input;
+  if (obligationsMessage !== undefined && obligationsMessage !== null && typeof obligationsMessage !== 'string') {
+    throw new SubscriptionsSetupError('obligationsMessage must be a text or null');
+  }
   if (userId !== undefined && typeof userId !== 'number') throw new SubscriptionsSetupError('userId must be a number');
-  for (const [name, value] of Object.entries({ enabled, showNotice, push })) {
+  for (const [name, value] of Object.entries({ enabled, showNotice, push, failBillingHistory })) {
     if (value !== undefined && typeof value !== 'boolean')
       throw new SubscriptionsSetupError(`${name} must be true or false`);
   }
@@ -164,6 +205,8 @@ export function parseSubscriptionsSetup(input: unknown): SubscriptionsSetup {
     state: state,
     answer: answer as SubscriptionAnswer | undefined,
     push: push as boolean | undefined,
+    failBillingHistory: failBillingHistory as boolean | undefined,
+    obligationsMessage: obligationsMessage,
   };
 }
 
@@ -215,7 +258,10 @@ export function applySubscriptionsSetup(
     member.current_subscription = current;
     member.previous_subscription = previous;
   }
-  if (setup.answer !== undefined) subscriptionsFixture(fixtures).answer = setup.answer;
+  const fixture = subscriptionsFixture(fixtures);
+  if (setup.answer !== undefined) fixture.answer = setup.answer;
+  if (setup.failBillingHistory !== undefined) fixture.failBillingHistory = setup.failBillingHistory;
+  if (setup.obligationsMessage !== undefined) fixture.obligationsMessage = setup.obligationsMessage;
   const delivered = setup.push === true ? pushSubscriptions(broadcast, user) : 0;
   return { subscription_plans: member, delivered };
 }

@@ -30,10 +30,10 @@ import {
 import { homeChargingPersonalAssets, installDevWifiSetupEntry } from '../home-charging/stores';
 import { bindAppOpenTrigger, bindOnEvseSelectedTrigger, bindSessionStartChoice } from '../map/stores';
 import { InAppMessageService, NotificationService, OnEvseSelectedTrigger } from '../messaging/stores';
-import { PaymentFailureNotice, PaymentMethodSelect, SubscriptionPlansIndex } from '../payments/components';
+import { PaymentFailureNotice, PaymentMethodSelect } from '../payments/components';
 import { PaymentsStore, type PaymentsStoreContract } from '../payments/stores';
 import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../subscriptions/stores';
-import { bindSubscriptionPaymentPicker } from '../subscriptions/components';
+import { bindSubscriptionPaymentPicker, SubscriptionPlansIndex } from '../subscriptions/components';
 import { ToasterStore } from '../ui/toaster';
 import { GlobalStore } from './store/GlobalStore';
 import { GlobalStoreProxy } from './store/GlobalStoreProxy';

@@ -4,7 +4,7 @@ import { InvoiceDetailsEdit } from './invoices/InvoiceDetailsEdit';
 import { EmailReceipt } from './receipt/EmailReceipt';
 
 export const paymentScreens = {
-  ...placeholders('PaymentMethods', 'SCAChallenge', 'PostPaidFeesScreen', 'PaymentTransactionSca'),
+  ...placeholders('PaymentMethods', 'SCAChallenge', 'PaymentTransactionSca'),
   EmailReceipt,
 } satisfies ScreenTable;
 

@@ -1,4 +1,12 @@
 // The subscription screens, by the route the navigators mount them at.
-import { placeholders } from '../ui/components/PlaceholderScreen';
+import type { RouteScreen } from '../ui/components/PlaceholderScreen';
+import { PostPaidFeesScreen } from './fees/PostPaidFeesScreen';
+import { SubscriptionPlan, SubscriptionPlansListScreen } from './screens/SubscriptionPlan';
+import { SubscriptionPlans } from './screens/SubscriptionPlans';
 
-export const subscriptionScreens = placeholders('SubscriptionPlans', 'SubscriptionPlan', 'SubscriptionPlansListScreen');
+export const subscriptionScreens = {
+  SubscriptionPlans,
+  SubscriptionPlan,
+  SubscriptionPlansListScreen,
+  PostPaidFeesScreen,
+} satisfies Record<string, RouteScreen>;

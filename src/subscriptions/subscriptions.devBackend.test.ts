@@ -53,8 +53,8 @@ it('fills the plan store and both histories from the status record and the backe
   sessions.setFilter('due');
   await sessions.load();
   await app.subscriptions.SubscriptionBillingHistoryStore.sharedInstance().load();
-  expect(sessions.list.map((entry) => entry.key)).toEqual([8102]);
-  expect(app.subscriptions.SubscriptionBillingHistoryStore.sharedInstance().records).toHaveLength(2);
+  expect(sessions.list.map((entry) => entry.key)).toEqual([8102, 8104, 8106]);
+  expect(app.subscriptions.SubscriptionBillingHistoryStore.sharedInstance().records).toHaveLength(6);
 });
 
 it('activates over HTTP: the new subscription arrives through the status refresh', async () => {

@@ -73,8 +73,8 @@ it.each([
 it('serves the histories, the obligations message until seen, and the allowance check', async () => {
   backend.control.setSubscriptions({ enabled: true, state: 'active-pre-paid' });
   expect(((await call('GET', '/app/subscription_plans')).json.data as unknown[]).length).toBe(4);
-  expect(((await call('GET', '/app/subscriptions/billing-history')).json.data as unknown[]).length).toBe(2);
-  expect(((await call('GET', '/app/subscriptions/session-history')).json.data as unknown[]).length).toBe(2);
+  expect(((await call('GET', '/app/subscriptions/billing-history')).json.data as unknown[]).length).toBe(6);
+  expect(((await call('GET', '/app/subscriptions/session-history')).json.data as unknown[]).length).toBe(7);
   expect((await call('GET', '/app/can-use-charging-allowance/NO*SPV*E101')).json).toEqual({ can_use: true });
   expect((await call('GET', '/app/subscriptions/obligations-message')).json.message).toEqual(expect.any(String));
   await call('PATCH', '/app/subscriptions/obligations-message-seen', []);
@@ -82,7 +82,14 @@ it('serves the histories, the obligations message until seen, and the allowance 
 
   backend.control.setSubscriptions({ state: 'post-paid-dues' });
   expect((await call('GET', '/app/can-use-charging-allowance/NO*SPV*E101')).json).toEqual({ can_use: false });
-  expect((await call('GET', '/app/subscriptions/current')).json).toMatchObject({ total_amount: { due: 27.5 } });
+  expect((await call('GET', '/app/subscriptions/current')).json).toMatchObject({
+    current_subscription: { total_amount: { due: 27.5 } },
+    previous_subscription: null,
+  });
+
+  backend.control.setSubscriptions({ failBillingHistory: true, obligationsMessage: 'Again.' });
+  expect((await call('GET', '/app/subscriptions/billing-history')).status).toBe(500);
+  expect((await call('GET', '/app/subscriptions/obligations-message')).json.message).toBe('Again.');
 });
 
 it('refuses unknown names in the control call', async () => {

@@ -91,7 +91,13 @@ export const subscriptionsRoutes: RouteModule = {
       return changed(request);
     });
 
-    app.get('/app/subscriptions/current', required, async (request) => currentOf(request) ?? {});
+    app.get('/app/subscriptions/current', required, async (request) => {
+      const member = memberOf(request);
+      return {
+        current_subscription: member.current_subscription ?? null,
+        previous_subscription: member.previous_subscription ?? null,
+      };
+    });
 
     app.get('/app/subscriptions/obligations-message', required, async () => ({
       message: subscriptionsFixture(fixtures).obligationsMessage ?? null,
@@ -102,9 +108,14 @@ export const subscriptionsRoutes: RouteModule = {
       return {};
     });
 
-    app.get('/app/subscriptions/billing-history', required, async () => ({
-      data: listOf(subscriptionsFixture(fixtures).billingHistory),
-    }));
+    app.get('/app/subscriptions/billing-history', required, async (_request, reply) => {
+      const fixture = subscriptionsFixture(fixtures);
+      if (fixture.failBillingHistory === true) {
+        reply.code(500);
+        return { message: 'The billing history is not available.' };
+      }
+      return { data: listOf(fixture.billingHistory) };
+    });
 
     app.get('/app/subscriptions/session-history', required, async () => ({
       data: listOf(subscriptionsFixture(fixtures).sessionHistory),

@@ -55,8 +55,8 @@ it('shows a guest none of the data of the demo user who logged out, in every use
   expect(balance.BalanceStore.sharedInstance().autoTopUpPackage).toMatchObject({ id: 2 });
   expect(plans).toMatchObject({ currentSubscription: { status: 'expired' }, hasFailedPayment: true });
   expect(plans.obligationsMessage).not.toBeNull();
-  expect(billing.records).toHaveLength(2);
-  expect(sessions.records).toHaveLength(2);
+  expect(billing.records).toHaveLength(6);
+  expect(sessions.records).toHaveLength(7);
 
   store.unsetProfile();
   await settle();

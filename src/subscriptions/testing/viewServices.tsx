@@ -5,7 +5,9 @@ import type { ReactElement } from 'react';
 import type { PaymentMethod, PaymentTransaction, SubscriptionPlanRecord, UserSubscription } from '../../core/types';
 import type { SCAServiceFactoryContract } from '../../payments/stores';
 import type { SubscriptionActions } from '../actions/subscriptionActions';
+import { SubscriptionBillingHistoryStore } from '../store/SubscriptionBillingHistoryStore';
 import { SubscriptionPlanStore } from '../store/SubscriptionPlanStore';
+import { SubscriptionSessionHistoryStore } from '../store/SubscriptionSessionHistoryStore';
 import {
   type SubscriptionPaymentPickerProps,
   type SubscriptionViewServices,
@@ -86,6 +88,19 @@ export type FakeViewServices = SubscriptionViewServices & {
   goBack: jest.Mock;
   addPaymentMethod: jest.Mock;
   toaster: { setMessage: jest.Mock; setSuccessMessage: jest.Mock };
+  billingHistory: SubscriptionBillingHistoryStore;
+  sessionHistory: SubscriptionSessionHistoryStore;
+  /** What the two history stores fetch. */
+  fetchBilling: jest.Mock;
+  fetchSessions: jest.Mock;
+  /** The plan store's backend calls. */
+  plansApi: Record<
+    'getList' | 'canUseChargingAllowance' | 'hasObligationsMessage' | 'makeObligationsMessageSeen',
+    jest.Mock
+  >;
+  getCurrent: jest.Mock;
+  openURL: jest.Mock;
+  log: jest.Mock;
   /** The picker's props at its last drawing. */
   pickerProps: () => SubscriptionPaymentPickerProps | undefined;
   challengesOpened: (number | undefined)[];
@@ -94,16 +109,19 @@ export type FakeViewServices = SubscriptionViewServices & {
 /** Services over a fresh plan store with a euro currency, a default card and recording calls. */
 export function fakeViewServices(): FakeViewServices {
   const sca = fakeScaServices();
+  const plansApi = {
+    getList: jest.fn(async (): Promise<unknown> => []),
+    canUseChargingAllowance: jest.fn(async () => false),
+    hasObligationsMessage: jest.fn(async (): Promise<unknown> => ({})),
+    makeObligationsMessageSeen: jest.fn(async (): Promise<unknown> => ({})),
+  };
   const plans = new SubscriptionPlanStore({
-    api: {
-      getList: async () => [],
-      canUseChargingAllowance: async () => false,
-      hasObligationsMessage: async () => ({}),
-      makeObligationsMessageSeen: async () => ({}),
-    },
+    api: plansApi,
     currencies: { fetch: () => undefined, where: (id) => (Number(id) === 1 ? EUR : undefined) },
     scaServices: sca.factory,
   });
+  const fetchBilling = jest.fn<Promise<unknown>, []>(async () => []);
+  const fetchSessions = jest.fn<Promise<unknown>, []>(async () => []);
   let lastPicker: SubscriptionPaymentPickerProps | undefined;
   function Picker(props: SubscriptionPaymentPickerProps) {
     lastPicker = props;
@@ -128,6 +146,14 @@ export function fakeViewServices(): FakeViewServices {
     toaster: { setMessage: jest.fn(), setSuccessMessage: jest.fn() },
     dateFormat: () => 'DD.MM.YYYY',
     PaymentMethodPicker: Picker,
+    billingHistory: new SubscriptionBillingHistoryStore(() => fetchBilling()),
+    sessionHistory: new SubscriptionSessionHistoryStore(() => fetchSessions()),
+    fetchBilling,
+    fetchSessions,
+    plansApi,
+    getCurrent: jest.fn(async () => ({})),
+    openURL: jest.fn(),
+    log: jest.fn(),
     pickerProps: () => lastPicker,
     challengesOpened: sca.opened,
   };

@@ -46,9 +46,9 @@ describe("the block's plans", () => {
     block(services, ['4', 2, 1]);
     expect(screen.getByTestId('subscriptionPlanDetails-2-view')).toBeTruthy();
     expect(screen.getByText(texts.other_subscription_plans)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Plan 2' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Plan 8' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Plan 4' }));
+    expect(screen.queryByRole('button', { name: /^Plan 2\b/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Plan 8\b/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /^Plan 4\b/ }));
     expect(services.navigate).toHaveBeenCalledWith('SubscriptionPlan', {
       subscription: offered[2],
       subscriptionListPlanIds: ['1', '2', '4'],

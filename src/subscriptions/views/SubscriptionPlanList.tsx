@@ -19,7 +19,6 @@ export function SubscriptionPlanListItem({ subscription, onPress }: Subscription
     <Pressable
       testID={`subscriptionPlanListItem-${String(subscription.id)}-button`}
       accessibilityRole="button"
-      accessibilityLabel={subscription.name ?? undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >

@@ -89,12 +89,13 @@ describe('the plan list', () => {
     const plans = [plan('1'), plan('2'), plan('4')];
     renderWith(services, <SubscriptionPlanList subscriptionPlans={plans} subscriptionListPlanIds={['1', '2', '4']} />);
     expect(screen.getByRole('header')).toHaveTextContent('Choose your subscription plan:');
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'Plan 1',
-      'Plan 2',
-      'Plan 4',
+    // Each row is named by what it shows: the plan's name and price.
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual([
+      'subscriptionPlanListItem-1-button',
+      'subscriptionPlanListItem-2-button',
+      'subscriptionPlanListItem-4-button',
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Plan 2' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Plan 2\b/ }));
     expect(services.navigate).toHaveBeenCalledWith('SubscriptionPlan', {
       subscription: plans[1],
       subscriptionListPlanIds: ['1', '2', '4'],

@@ -16,7 +16,7 @@ const CYCLE_WORDS: Readonly<Record<string, TranslationKey>> = {
 };
 
 // A cycle the catalogue has no word for is shown as the backend names it, never as a key.
-function cycleWord(cycle: string | null | undefined): string {
+export function cycleWord(cycle: string | null | undefined): string {
   const key = cycle ? CYCLE_WORDS[cycle] : undefined;
   return key ? __(key) : (cycle ?? '');
 }

@@ -14,6 +14,10 @@ import {
   type SCAServiceFactoryContract,
 } from '../../payments/stores';
 import { ToasterStore, type ToasterStoreContract } from '../../ui/toaster';
+import { openURL } from '../../ui/utils/Common';
+import { Logger } from '../../platform/logger';
+import { SubscriptionBillingHistoryStore } from '../store/SubscriptionBillingHistoryStore';
+import { SubscriptionSessionHistoryStore } from '../store/SubscriptionSessionHistoryStore';
 import { subscriptionActions, type SubscriptionActions } from '../actions/subscriptionActions';
 import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../store/SubscriptionPlanStore';
 
@@ -52,6 +56,15 @@ export interface SubscriptionViewServices {
   /** The user's display date format. */
   dateFormat(): string;
   PaymentMethodPicker: ComponentType<SubscriptionPaymentPickerProps>;
+  billingHistory: Pick<SubscriptionBillingHistoryStore, 'records' | 'isLoading' | 'load'>;
+  sessionHistory: Pick<
+    SubscriptionSessionHistoryStore,
+    'list' | 'records' | 'filter' | 'isLoading' | 'load' | 'setFilter'
+  >;
+  /** The user's two subscriptions as the backend holds them now. */
+  getCurrent(): Promise<unknown>;
+  openURL(url: string): unknown;
+  log(message: string, error: unknown): void;
 }
 
 const navigate: NavigateFunction = (route, params) => Navigation.navigate(route, params);
@@ -72,6 +85,11 @@ export function appViewServices(): SubscriptionViewServices {
     toaster: ToasterStore.sharedInstance(),
     dateFormat: () => (LocaleStore.initialized ? LocaleStore.sharedInstance().displayDateFormat : DEFAULT_DATE_FORMAT),
     PaymentMethodPicker: boundPicker,
+    billingHistory: SubscriptionBillingHistoryStore.sharedInstance(),
+    sessionHistory: SubscriptionSessionHistoryStore.sharedInstance(),
+    getCurrent: () => BackendApi.SubscriptionPlans.getCurrent(),
+    openURL: (url) => openURL(url),
+    log: (message, error) => Logger.warn(message, error),
   };
 }
 
