@@ -41,7 +41,7 @@ void describe('vouchers and the sign-up bonus', () => {
     assert.equal(await posted('/app/profile/redeem_voucher'), 1);
     // The voucher's 10 € came with the status record fetched before going back.
     await page.getByRole('button', { name: 'My Profile' }).click({ timeout: BOOT_TIMEOUT_MS });
-    await page.getByRole('button', { name: 'Balance 35,50 €' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Balance: 35,50 €' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.deepEqual(app.pageErrors, []);
   });
 
@@ -81,7 +81,7 @@ void describe('vouchers and the sign-up bonus', () => {
 
     // Away to the balance screen and back: the map gains focus again.
     await page.getByRole('button', { name: 'My Profile' }).click({ timeout: BOOT_TIMEOUT_MS });
-    await page.getByRole('button', { name: /^Balance / }).click();
+    await page.getByRole('button', { name: /^Balance: / }).click();
     await page.getByTestId('balance-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('balance-view').waitFor({ state: 'detached', timeout: BOOT_TIMEOUT_MS });
