@@ -15,6 +15,8 @@ export interface ChargingEvse extends Evse {
   operatedBy?: string | null;
   corporateBillingAsDefaultPaymentMethod?: boolean | null;
   chargePointModel?: string | null;
+  /** "METER_VALUES" when the charger reports live figures. */
+  capabilities?: string[] | null;
 }
 
 /** The tariff as the start screen reads it. */
@@ -22,4 +24,6 @@ export interface ChargingTariff extends Tariff {
   isAdHoc?: boolean | null;
   defaultChargeByTime?: string | null;
   optimisedLabel?: string | null;
+  /** "HH:mm" */
+  optimisedTariffStart?: string | null;
 }

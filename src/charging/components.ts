@@ -19,3 +19,6 @@ export { WorkingHoursGate, chargingAllowedNow } from './start/WorkingHoursGate';
 export { ActiveReservation } from './reservations/ActiveReservation';
 export { Reservation } from './reservations/Reservation';
 export { StartReservation } from './reservations/StartReservation';
+export { BoostChargeButton, type BoostChargeButtonProps } from './running/BoostChargeButton';
+export { SessionRunningNotice, type SessionRunningNoticeProps } from './running/SessionRunningNotice';
+export type { ChargingInfoProps, HomeChargingViews, SessionChartProps } from './running/homeChargingViews';

@@ -3,11 +3,14 @@ import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScre
 import { EnterCode } from './code/EnterCode';
 import { EnterCodeManually } from './code/EnterCodeManually';
 import { ScanQRCode } from './code/ScanQRCode';
+import { ActiveSession } from './running/ActiveSession';
+import { EVSESession } from './running/EVSESession';
 import { SessionStart } from './start/SessionStart';
 
 export const chargingScreens = {
-  ...placeholders('EVSESession', 'History', 'HistoryDetails'),
+  ...placeholders('History', 'HistoryDetails'),
   EnterCode,
+  EVSESession,
   SessionStart,
 } satisfies ScreenTable;
 
@@ -30,7 +33,7 @@ export const credentialScreens = {
 
 export const chargingModalScreens = placeholders('SessionSummary');
 export const chargingTabScreens = {
-  ...placeholders('ActiveSession'),
+  ActiveSession,
   ScanQR: ScanQRCode,
   EnterCodeManually,
 } satisfies ScreenTable;

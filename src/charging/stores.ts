@@ -56,3 +56,4 @@ export {
 export { bindPaymentViews, paymentViews, type PaymentViews, type PaymentMethodSelectViewProps } from './paymentViews';
 export { bindPushPermissionPrompt, type PushPermissionPrompt } from './pushPermission';
 export type { ChargingEvse, ChargingTariff } from './ChargingEvse';
+export { bindHomeChargingViews } from './running/homeChargingViews';

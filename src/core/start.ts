@@ -19,6 +19,7 @@ import {
   SearchableSelect,
 } from '../modules/forms';
 import {
+  bindHomeChargingViews,
   bindPaymentViews,
   bindPersonalAssets,
   bindPushPermissionPrompt,
@@ -28,6 +29,7 @@ import {
   SessionStartStore,
 } from '../charging/stores';
 import { homeChargingPersonalAssets, installDevWifiSetupEntry } from '../home-charging/stores';
+import { ChargingInfo, SessionChartComponent } from '../home-charging/components';
 import { bindAppOpenTrigger, bindOnEvseSelectedTrigger, bindSessionStartChoice } from '../map/stores';
 import { InAppMessageService, NotificationService, OnEvseSelectedTrigger } from '../messaging/stores';
 import { PaymentFailureNotice, PaymentMethodSelect } from '../payments/components';
@@ -144,6 +146,7 @@ export function init(): void {
   bindPaymentViews({ PaymentMethodSelect, PaymentFailureNotice });
   bindSubscriptionPaymentPicker(PaymentMethodSelect);
   bindPushPermissionPrompt(() => NotificationService.sharedInstance().promptForPushNotifications());
+  bindHomeChargingViews({ SessionChartComponent, ChargingInfo });
   bindMonitorToaster(ToasterStore.sharedInstance());
   installDevWifiSetupEntry();
 }

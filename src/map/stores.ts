@@ -14,3 +14,10 @@ export { bindSessionStartChoice, type SessionStartChoiceStore } from './pricing/
 export { SwiperStore } from './pricing/tod/SwiperStore';
 export { UserLocationStore } from './UserLocationStore';
 export { bindAppOpenTrigger } from './screen/screenNeighbours';
+export {
+  getCurrentSchedule,
+  getDateByString,
+  getLastSchedule,
+  isCurrentScheduleFirst,
+  type ScheduleEntry,
+} from './pricing/offpeak/offPeakTime';

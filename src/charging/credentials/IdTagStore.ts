@@ -48,7 +48,7 @@ export class IdTagStore implements IdTagStoreContract {
   registeringIdTagFailed = false;
   idTagsDisabled = false;
   autochargeDescription = '';
-  autochargeTagId: number | string | null = null;
+  autochargeConfirmationForTagId: number | string | null = null;
 
   private constructor() {
     makeAutoObservable(this);
@@ -87,13 +87,13 @@ export class IdTagStore implements IdTagStoreContract {
   }
 
   setAutochargeTagId(id: number | string | null): void {
-    this.autochargeTagId = id;
+    this.autochargeConfirmationForTagId = id;
   }
 
   reset(): void {
     this.cards = [];
     this.registeredIdTag = null;
     this.registeringIdTagFailed = false;
-    this.autochargeTagId = null;
+    this.autochargeConfirmationForTagId = null;
   }
 }

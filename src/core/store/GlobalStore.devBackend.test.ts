@@ -200,7 +200,10 @@ it('leaves no store with the data of the user whom a 401 logged out', async () =
     activeReservation: null,
     reservationRestriction: null,
   });
-  expect(charging.IdTagStore.sharedInstance()).toMatchObject({ registeredIdTag: null, autochargeTagId: null });
+  expect(charging.IdTagStore.sharedInstance()).toMatchObject({
+    registeredIdTag: null,
+    autochargeConfirmationForTagId: null,
+  });
   expect(charging.SessionSummaryStore.sharedInstance().session).toBeNull();
   expect(charging.SessionHistoryStore.sharedInstance().records).toEqual([]);
   expect(charging.SessionStatsStore.sharedInstance().stat).toBeNull();

@@ -248,6 +248,18 @@ describe('the running-session tab', () => {
     store.setActiveSession(after);
     expect(app.navigation.navigate.mock.calls.filter(([route]) => route === 'ActiveSession')).toHaveLength(times);
   });
+
+  it.each<[string, ChargingSession | null, string | null]>([
+    ['an update of the same session keeps it', { ...RUNNING, energy: 1200 }, 'GroundFailure'],
+    ['the end of the session clears it', null, null],
+    ['the next session clears it', { ...RUNNING, id: 42 }, null],
+  ])("the EVSE's error code: %s", async (_name, next, code) => {
+    const { store, app } = await start(statusRecord({ activeSession: RUNNING }));
+    app.mobx.runInAction(() => (store.activeSessionEvseErrorCode = 'GroundFailure'));
+    // The session monitor assigns the field directly.
+    app.mobx.runInAction(() => (store.activeSession = next));
+    expect(store.activeSessionEvseErrorCode).toBe(code);
+  });
 });
 
 describe('the REST error handler', () => {

@@ -213,6 +213,12 @@ export class GlobalStore {
         if (running) Navigation.switchToSession();
       },
     );
+    // The session monitor sets the error code of the session it reports; it belongs to that session only.
+    reaction(
+      () => (this.activeSession ? String(this.activeSession.id) : null),
+      () => runInAction(() => (this.activeSessionEvseErrorCode = null)),
+      { name: 'EVSE error of the session' },
+    );
     reaction(
       () => AppStateStore.sharedInstance().appState === 'active',
       (active) => {

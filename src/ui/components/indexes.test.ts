@@ -74,6 +74,7 @@ describe('the indexes', () => {
         ...['findInitialSlideIndex', 'groupPeriods'],
         ...['BarsAnimation', 'CarChargeAnimation', 'GenericChargeAnimation', 'SessionChargingPeriods'],
         ...['SessionStatsComponent', 'SessionStatsRow', 'TimeStats', 'SessionHeader', 'sessionScreenStyles'],
+        ...['BoostChargeButton', 'SessionRunningNotice'],
         ...['SessionSummaryMain', 'SummaryGraphComponent', 'SummaryStatsComponent', 'AdHocChargingButton'],
         ...['FiscalizationToggleButton', 'StartSessionButton', 'WorkingHoursGate', 'chargingAllowedNow'],
         ...['ActiveReservation', 'Reservation', 'StartReservation'],

@@ -8,6 +8,7 @@ export class FakeStartGlobalStore {
   activeSession: ChargingSession | null = null;
   canCharge: { allowed: boolean; messageId: string } = { allowed: true, messageId: '' };
   mockSession = false;
+  activeSessionEvseErrorCode: string | null = null;
   shouldIssueRecipe = false;
   statusUpdate = jest.fn(async () => ({}));
   addPaymentMethod = jest.fn();

@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { assertAccessible, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+
+const TIMEOUT_MS = 30_000;
+const DEMO_USER = 1;
+const EVSE = 'NO*SPV*E101';
+const HARBOUR = { latitude: 59.9075, longitude: 10.7531 };
+
+async function startFromMap(page: Page): Promise<void> {
+  const marker = page.getByTestId('map-marker-location:1');
+  await marker.waitFor({ timeout: TIMEOUT_MS });
+  await marker.click();
+  await page.getByTestId(`evseRow-${EVSE}`).click({ timeout: TIMEOUT_MS });
+  await page.getByRole('button', { name: 'Start Charging' }).click({ timeout: TIMEOUT_MS });
+  await page.getByRole('button', { name: 'Waiting for vehicle' }).waitFor({ timeout: TIMEOUT_MS });
+}
+
+function energy(page: Page) {
+  return page.getByTestId('sessionStatsComponent-statEnergyValue-text');
+}
+
+void describe('running session', () => {
+  let browser: Browser;
+  let opened: StartedApp | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => {
+    await control('reset', {});
+    opened = await startApp(browser, await signedInStorage(DEMO_USER), '/', {
+      permissions: ['geolocation'],
+      geolocation: HARBOUR,
+    });
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = undefined;
+  });
+  after(async () => browser.close());
+
+  void it('follows a started session live, ends it and gives way to the code tab', async () => {
+    const { page, pageErrors } = opened!;
+    await startFromMap(page);
+    await control('session', { userId: DEMO_USER, status: 'active', fields: { energy: 0, power: 7000 } });
+    const view = page.getByTestId('sessionRunning-view');
+    await view.waitFor({ timeout: TIMEOUT_MS });
+    await view.getByText('Harbour Square', { exact: false }).first().waitFor({ timeout: TIMEOUT_MS });
+    const end = page.getByRole('button', { name: 'End Charging Session' });
+    await end.waitFor({ timeout: TIMEOUT_MS });
+    await assertAccessible(page, 'running session');
+
+    // Meter updates arrive on the channel; the view follows without a reload.
+    await control('session', { userId: DEMO_USER, fields: { energy: 1000 } });
+    // The demo tenant writes decimals the way its language does.
+    await page.getByText(/^1[.,]00 kWh$/).waitFor({ timeout: TIMEOUT_MS });
+    await control('session', { userId: DEMO_USER, fields: { energy: 2500, evseStatus: 'suspendedEV' } });
+    await page.getByText(/^2[.,]50 kWh$/).waitFor({ timeout: TIMEOUT_MS });
+    assert.match(await energy(page).innerText(), /^2[.,]50 kWh$/);
+
+    await control('scenario', { name: 'slow', delayMs: 1500, paths: ['/app/session/9001/end'], methods: ['POST'] });
+    await end.click();
+    await page.getByRole('button', { name: 'Ending...' }).waitFor({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Waiting...' }).waitFor({ timeout: TIMEOUT_MS });
+    await page.getByText('You can now unplug the cable.').waitFor({ timeout: TIMEOUT_MS });
+
+    // The backend finishes: the poller and the channel both report it.
+    await control('session', { userId: DEMO_USER, status: 'finished' });
+    await page.getByRole('tab', { name: 'Scan' }).waitFor({ timeout: TIMEOUT_MS });
+    await page.getByTestId('sessionSummary-placeholder-view').waitFor({ timeout: TIMEOUT_MS });
+    assert.equal(await page.getByTestId('sessionSummary-placeholder-view').count(), 1);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it('toasts a refused end and lets the driver try again', async () => {
+    const { page } = opened!;
+    await startFromMap(page);
+    await control('session', { userId: DEMO_USER, status: 'active' });
+    const end = page.getByRole('button', { name: 'End Charging Session' });
+    await end.waitFor({ timeout: TIMEOUT_MS });
+    await control('scenario', {
+      name: 'status',
+      status: 500,
+      body: {},
+      paths: ['/app/session/9001/end'],
+      methods: ['POST'],
+    });
+    await end.click();
+    await page
+      .getByText('We cannot end the charging right now. Please try again later!')
+      .waitFor({ timeout: TIMEOUT_MS });
+    assert.equal(await end.getAttribute('aria-disabled'), null);
+  });
+});
