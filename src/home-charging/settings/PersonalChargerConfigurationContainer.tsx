@@ -33,7 +33,6 @@ export const PersonalChargerConfigurationContainer = observer(function PersonalC
             key={row.component}
             testID={settingsRowTestID(title)}
             role="button"
-            aria-label={title}
             onPress={() => navigation.navigate('PersonalChargerConfigurationWrapper', params)}
             style={styles.row}
           >
