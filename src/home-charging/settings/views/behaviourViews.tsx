@@ -46,7 +46,7 @@ export const PersonalChargingAuthConfigurationView = titled(
           title={__('personalAssets.configuration.settings.input.authentication')}
           testID="personalChargingAuthConfigurationView-requireAuthentication-dropdown"
         />
-        <SaveButton testID="personalChargingAuthConfigurationView-saveChanges-button" disabled={!selectedCharger} />
+        <SaveButton testID="personalChargingAuthConfigurationView-saveChanges-button" charger={selectedCharger} />
         <ConfigurationHint text={__('personalAssets.configuration.settings.hint.authentication')} />
       </View>
     );
@@ -79,7 +79,7 @@ export const PersonalChargingLEDConfigurationView = titled(
           title={__('personalAssets.configuration.settings.input.led')}
           testID="personalChargingLEDConfigurationView-ledBrightnessLevel-dropdown"
         />
-        <SaveButton testID="personalChargingLedConfigurationView-saveChanges-button" disabled={!selectedCharger} />
+        <SaveButton testID="personalChargingLedConfigurationView-saveChanges-button" charger={selectedCharger} />
       </View>
     );
   },
@@ -135,7 +135,7 @@ export const PersonalChargingPowerManagementConfigurationView = titled(
         />
         <SaveButton
           testID="personalChargingPowerManagementConfigurationView-saveChanges-button"
-          disabled={!selectedCharger}
+          charger={selectedCharger}
         />
       </View>
     );
@@ -197,7 +197,7 @@ export const PersonalChargingChangePinConfigurationView = titled(
         />
         <SaveButton
           testID="personalChargingChangePinConfigurationView-saveChanges-button"
-          disabled={!selectedCharger}
+          charger={selectedCharger}
           validate
         />
       </View>
@@ -236,7 +236,7 @@ export const PersonalChargingConnectorLockConfigurationView = titled(
         <FormError />
         <SaveButton
           testID="personalChargingConnectorLockConfigurationView-saveChanges-button"
-          disabled={!selectedCharger}
+          charger={selectedCharger}
         />
       </View>
     );

@@ -24,7 +24,11 @@ export const PersonalChargingNameConfigurationView = titled(
           label={__('personalAssets.configuration.input-texts.name')}
           testID="personalChargingNameConfigurationView-name-input"
         />
-        <SaveButton testID="personalChargingNameConfigurationView-saveChanges-button" disabled={unchanged} />
+        <SaveButton
+          charger={selectedCharger}
+          testID="personalChargingNameConfigurationView-saveChanges-button"
+          disabled={unchanged}
+        />
       </View>
     );
   },
@@ -82,7 +86,8 @@ export const PersonalChargingPhotoConfigurationView = titled(
         <FormError />
         <SaveButton
           testID="personalChargingPhotoConfigurationView-saveChanges-button"
-          disabled={unchanged || !selectedCharger}
+          charger={selectedCharger}
+          disabled={unchanged}
         />
         <ConfigurationHint text={__('personalAssets.configuration.input-texts.photo-description')} />
       </View>
