@@ -3,20 +3,24 @@ import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScre
 import { PersonalAssetUnknownContainer } from './linking/PersonalAssetUnknownContainer';
 import { VerifyPin } from './linking/VerifyPin';
 import { PersonalChargerBLEContainer } from './provisioning/PersonalChargerBLEContainer';
+import { PersonalChargingContainer } from './PersonalChargingContainer';
+import './settings/ownerViews';
+import { PersonalChargerConfigurationContainer } from './settings/PersonalChargerConfigurationContainer';
+import { PersonalChargerConfigurationWrapper } from './settings/PersonalChargerConfigurationWrapper';
 
 export const homeChargingScreens = {
   ...placeholders(
     'PersonalAssetPinContainer',
-    'PersonalChargerConfigurationContainer',
     'PersonalChargerSecurityEventsContainer',
     'BleInstallerConfigurationContainer',
-    'PersonalChargerConfigurationWrapper',
     'BleInstallerConfigurationWrapper',
     'PersonalChargerChargingContainer',
     'ElectricityTaxReimbursement',
     'PersonalChargerFirmwareUpdateContainer',
   ),
   PersonalAssetUnknownContainer,
+  PersonalChargerConfigurationContainer,
+  PersonalChargerConfigurationWrapper,
 } satisfies ScreenTable;
 
 export const homeChargingModalScreens = {
@@ -31,4 +35,7 @@ export const homeChargingModalScreens = {
   PersonalChargerBLEContainer,
 } satisfies ScreenTable;
 
-export const homeChargingTabScreens = placeholders('BleInstallerContainer', 'PersonalChargingContainer');
+export const homeChargingTabScreens = {
+  ...placeholders('BleInstallerContainer'),
+  PersonalChargingContainer,
+} satisfies ScreenTable;

@@ -15,6 +15,39 @@ import {
 import type { FixtureUser } from '../users';
 import type { RouteModule } from './context';
 
+const LED_LEVELS = [5, 20, 50];
+
+/** Why the backend refuses a charger update, as its HTTP status and message; none when it takes it. */
+function refusedChange(
+  entry: HomeChargerEntry,
+  fields: Record<string, unknown>,
+  oldPin: unknown,
+  newPin: unknown,
+): { status: number; message: string } | undefined {
+  const { charger } = entry;
+  if ('light_intensity' in fields && !LED_LEVELS.includes(fields.light_intensity as number)) {
+    return { status: 422, message: 'The light intensity must be 5, 20 or 50.' };
+  }
+  if ('max_current_a' in fields) {
+    const value = fields.max_current_a;
+    const min = charger.allowed_min_current_a;
+    const max = charger.allowed_max_current_a;
+    if (typeof value !== 'number' || typeof min !== 'number' || typeof max !== 'number' || value < min || value > max) {
+      return { status: 422, message: 'The maximum current is outside the allowed range.' };
+    }
+  }
+  if (oldPin !== undefined || newPin !== undefined) {
+    if (oldPin !== entry.pin) return { status: 422, message: 'The old PIN is not correct.' };
+    if (typeof newPin !== 'string' || !/^\d{4}$/.test(newPin)) {
+      return { status: 422, message: 'The new PIN must be four digits.' };
+    }
+  }
+  if ('connector_lock' in fields && charger.is_connector_lock_supported !== true) {
+    return { status: 503, message: 'The charger does not support the connector lock.' };
+  }
+  return undefined;
+}
+
 const REQUIRED = { config: { auth: 'required' as const } };
 const PREFIX = '/app/personal/charge-points';
 
@@ -75,7 +108,10 @@ export const homeChargingRoutes: RouteModule = {
       const entry = held(request);
       if (!entry) return notFound(reply);
       // The record's identity and EVSEs are the backend's own.
-      const { id: _id, evses: _evses, ...fields } = isJsonObject(request.body) ? request.body : {};
+      const { id: _id, evses: _evses, old_pin, new_pin, ...fields } = isJsonObject(request.body) ? request.body : {};
+      const refusal = refusedChange(entry, fields, old_pin, new_pin);
+      if (refusal) return reply.code(refusal.status).send({ message: refusal.message });
+      if (typeof new_pin === 'string') entry.pin = new_pin;
       Object.assign(entry.charger, fields);
       return { data: entry.charger };
     });

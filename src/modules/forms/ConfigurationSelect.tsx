@@ -46,6 +46,7 @@ export function ConfigurationSelect<Key extends OptionKey = OptionKey>({
           disabled={disabled}
           errorMessage={errorMessage}
           testID={testID}
+          accessibilityLabel={title}
           textStyle={configuration.nameInput}
         />
       </View>

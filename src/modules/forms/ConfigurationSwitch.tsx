@@ -28,6 +28,7 @@ export function ConfigurationSwitch({
         <Text style={[configuration.nameInput, styles.title]}>{title}</Text>
         <Switch
           testID={testID}
+          aria-label={title}
           value={on}
           onValueChange={onChange}
           disabled={disabled}

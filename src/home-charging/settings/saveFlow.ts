@@ -1,0 +1,22 @@
+import { updatePersonalCharger, type PersonalAssetReply } from '../../core/api';
+import type { PersonalAsset } from '../../core/types';
+import { PersonalChargerStore } from '../store/PersonalChargerStore';
+import type { SettingsNavigation } from './settingsView';
+
+/**
+ * The end of every owner's settings view: the reply's record replaces the store's, then the view
+ * closes. A failure rejects before either, so the screen stays with what the owner entered.
+ */
+export async function finishSave(reply: Promise<PersonalAssetReply>, navigation: SettingsNavigation): Promise<void> {
+  const { data } = await reply;
+  PersonalChargerStore.sharedInstance().updatePersonalCharger(data);
+  navigation.goBack();
+}
+
+export function saveCharger(
+  charger: PersonalAsset,
+  fields: Record<string, unknown>,
+  navigation: SettingsNavigation,
+): Promise<void> {
+  return finishSave(updatePersonalCharger(charger.id, fields), navigation);
+}

@@ -1,0 +1,114 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { __ } from '../../core/locale';
+import { createRecordingTransport, initRestClientWith } from '../../core/rest/testing/recordingTransport';
+import type { PersonalAsset } from '../../core/types';
+import { PersonalChargerStore } from '../store/PersonalChargerStore';
+import './ownerViews';
+import { PersonalChargerConfigurationContainer } from './PersonalChargerConfigurationContainer';
+import { PersonalChargerConfigurationWrapper } from './PersonalChargerConfigurationWrapper';
+import { settingsRowTestID } from './settingsRows';
+import type { SettingsHostParams } from './settingsView';
+
+jest.mock('../../platform/logger');
+
+const GARAGE: PersonalAsset = {
+  id: 501,
+  name: 'Garage',
+  evses: [],
+  is_light_intensity_supported: true,
+  is_connector_lock_supported: true,
+  connector_lock: false,
+};
+const transport = createRecordingTransport();
+const patches = () => transport.calls.filter((call) => call.method === 'PATCH').map((call) => call.body);
+
+function navigation() {
+  return { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+}
+
+function openHost(settingsComponent: string, selectedCharger: PersonalAsset | null = GARAGE) {
+  const nav = navigation();
+  const params: SettingsHostParams = { settingsComponent, selectedCharger: selectedCharger ?? undefined };
+  const route = { key: 'host', name: 'PersonalChargerConfigurationWrapper', params } as RouteProp<ParamListBase>;
+  const view = render(<PersonalChargerConfigurationWrapper route={route} navigation={nav} />);
+  return { nav, view };
+}
+
+const chargers = () => PersonalChargerStore.sharedInstance();
+const nameInput = () => screen.getByTestId('personalChargingNameConfigurationView-name-input');
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+beforeAll(() => initRestClientWith(transport));
+beforeEach(() => {
+  transport.clear();
+  transport.respondWith((call) => ({ data: { data: { ...GARAGE, ...(call.body as object) } } }));
+  runInAction(() => (chargers().personalChargers = [GARAGE]));
+  chargers().updateSelectedId(GARAGE.id);
+});
+
+describe('the settings list', () => {
+  it('opens a view for the selected charger and redraws when a save replaces the record', async () => {
+    const nav = navigation();
+    render(<PersonalChargerConfigurationContainer navigation={nav} />);
+    expect(nav.setOptions).toHaveBeenCalledWith({ title: __('personalAssets.configuration.title') });
+    const led = settingsRowTestID(__('personalAssets.configuration.settings.title.led_ring'));
+    await press(led);
+    expect(nav.navigate).toHaveBeenCalledWith('PersonalChargerConfigurationWrapper', {
+      selectedCharger: GARAGE,
+      settingsComponent: 'PersonalChargingLEDConfigurationView',
+    });
+    act(() => chargers().updatePersonalCharger({ ...GARAGE, is_light_intensity_supported: false }));
+    expect(screen.queryByTestId(led)).toBeNull();
+  });
+});
+
+describe('the settings host', () => {
+  it('renames the charger: the reply replaces the record and the view closes', async () => {
+    const { nav } = openHost('PersonalChargingNameConfigurationView');
+    expect(nav.setOptions).toHaveBeenCalledWith({ title: __('personalAssets.configuration.input-texts.name') });
+    expect(nameInput().props.value).toBe('Garage');
+    await act(async () => fireEvent.changeText(nameInput(), 'Carport'));
+    await press('personalChargingNameConfigurationView-saveChanges-button');
+    expect(patches()).toEqual([{ name: 'Carport' }]);
+    expect(chargers().selectedCharger?.name).toBe('Carport');
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the screen and the values when the save fails', async () => {
+    transport.respondWith(() => ({ status: 500, data: { message: 'down' } }));
+    const { nav } = openHost('PersonalChargingNameConfigurationView');
+    await act(async () => fireEvent.changeText(nameInput(), 'Carport'));
+    await press('personalChargingNameConfigurationView-saveChanges-button');
+    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(chargers().selectedCharger?.name).toBe('Garage');
+    expect(nameInput().props.value).toBe('Carport');
+  });
+
+  it('starts every opening from the record, never from an earlier opening', async () => {
+    const first = openHost('PersonalChargingNameConfigurationView');
+    await act(async () => fireEvent.changeText(nameInput(), 'Half typed'));
+    first.view.unmount();
+    openHost('PersonalChargingNameConfigurationView');
+    expect(nameInput().props.value).toBe('Garage');
+  });
+
+  it.each([
+    [423, 'session.running.settings.connector-lock-ongoing-session-error'],
+    [503, 'session.running.settings.not-supported-error'],
+    [500, 'web-langs.error-message'],
+  ] as const)('tells a connector-lock refusal with %s and stays', async (status, key) => {
+    transport.respondWith(() => ({ status, data: { message: 'refused' } }));
+    const { nav } = openHost('PersonalChargingConnectorLockConfigurationView');
+    await press('personalChargingConnectorLockConfigurationView-saveChanges-button');
+    expect(screen.getByText(__(key))).toBeTruthy();
+    expect(nav.goBack).not.toHaveBeenCalled();
+  });
+
+  it('draws a view opened without a charger without Save', () => {
+    openHost('PersonalChargingAuthConfigurationView', null);
+    expect(screen.getByTestId('personalChargingAuthConfigurationView-container-view')).toBeTruthy();
+    expect(screen.queryByTestId('personalChargingAuthConfigurationView-saveChanges-button')).toBeNull();
+  });
+});

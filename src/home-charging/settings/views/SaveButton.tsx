@@ -1,0 +1,31 @@
+import type { PersonalAsset } from '../../../core/types';
+import { __ } from '../../../core/locale';
+import { Action } from '../../../modules/forms';
+import { ButtonIcon, useTheme } from '../../../ui/kit';
+
+/** The Save of a settings view: the form's "submit"; none without a charger to send to. */
+export function SaveButton({
+  charger,
+  testID,
+  disabled,
+  validate = false,
+}: {
+  charger: PersonalAsset | undefined;
+  testID?: string;
+  disabled?: boolean;
+  validate?: boolean;
+}) {
+  const { saveButtonIcon } = useTheme().ChargePersonalAsset;
+  if (!charger) return null;
+  return (
+    <Action
+      name="submit"
+      title={__('personalAssets.configuration.save-button')}
+      icon={<ButtonIcon source={saveButtonIcon} width={16} />}
+      testID={testID}
+      disabled={disabled}
+      validateOnPress={validate}
+      disableIfInvalid={validate}
+    />
+  );
+}
