@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { wireEventName } from '../dev-backend/src/server';
-import { assertAccessible, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+import {
+  assertAccessible,
+  control,
+  launchBrowser,
+  signedInStorage,
+  startApp,
+  type StartedApp,
+  recordedRequests,
+} from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 // The demo tenant's channel prefix and the demo user.
@@ -44,7 +52,7 @@ void describe('wallet balance', () => {
     // The demo user's record: 25.5 in euros, with the user's decimal comma.
     await page.getByRole('button', { name: 'Balance: 25,50 €' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
     await untilSubscribed(USER_CHANNEL);
-    const before = ((await control('requests')) as unknown[]).length;
+    const before = (await recordedRequests()).length;
 
     const reply = (await control('broadcast', {
       channel: USER_CHANNEL,
@@ -55,7 +63,7 @@ void describe('wallet balance', () => {
 
     await page.getByRole('button', { name: 'Balance: 12,50 €' }).waitFor({ timeout: 5_000 });
     // The row took the pushed value: no status refresh or balance read brought it.
-    const paths = ((await control('requests')) as { path: string }[]).slice(before).map((request) => request.path);
+    const paths = (await recordedRequests()).slice(before).map((request) => request.path);
     assert.ok(!paths.includes('/app/status') && !paths.includes('/app/profile/balance'), paths.join(', '));
 
     // The row leads to the balance screen.
@@ -83,7 +91,7 @@ void describe('wallet balance', () => {
     }
     await page.getByText('Charging session 7023').waitFor({ timeout: 5_000 });
     await page.waitForTimeout(500);
-    const pages = ((await control('requests')) as { path: string; url: string }[])
+    const pages = (await recordedRequests())
       .filter((request) => request.path === '/app/profile/balance_history')
       .map((request) => new URL(request.url, 'http://x').searchParams.get('page'));
     assert.deepEqual(pages, ['1', '2', '3']);
@@ -119,7 +127,7 @@ void describe('wallet balance', () => {
     await autoTopUp.click();
     await page.getByRole('button', { name: '(20,00 €)' }).waitFor({ state: 'detached', timeout: 5_000 });
     assert.equal(await autoTopUp.isChecked(), false);
-    const deletes = ((await control('requests')) as { method: string; path: string }[]).filter(
+    const deletes = (await recordedRequests()).filter(
       (request) => request.method === 'DELETE' && request.path === '/app/top-up/auto-top-up',
     );
     assert.equal(deletes.length, 2);

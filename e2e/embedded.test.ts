@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { assertAccessible, control, launchBrowser, startApp, type StartedApp } from './harness';
+import {
+  assertAccessible,
+  control,
+  launchBrowser,
+  startApp,
+  type StartedApp,
+  recordedRequests,
+  type RecordedRequest,
+} from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const DEMO = 'demo@sparvio.test';
@@ -12,13 +20,8 @@ const AT_THE_HARBOUR = { permissions: ['geolocation'], geolocation: { latitude: 
 const GUEST_STORAGE = { '@AcceptedTermsOfUse': 'true' };
 const TRIGGER_PATH = '/app/embedded-urls/trigger';
 
-interface RecordedRequest {
-  method: string;
-  url: string;
-}
-
 async function requestsTo(path: string): Promise<RecordedRequest[]> {
-  const recorded = (await control('requests')) as RecordedRequest[];
+  const recorded = await recordedRequests();
   return recorded.filter((request) => request.url.includes(path));
 }
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import type { RecordedRequest } from '../dev-backend/src/requestLog';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8091';
@@ -28,6 +29,13 @@ export async function control(path: string, body?: unknown): Promise<unknown> {
   });
   if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
   return response.json();
+}
+
+export type { RecordedRequest };
+
+/** The API requests the development backend received since its last reset, oldest first. */
+export async function recordedRequests(): Promise<RecordedRequest[]> {
+  return (await control('requests')) as RecordedRequest[];
 }
 
 // The key under which the REST client keeps its token reply; on the web it lives in local storage.

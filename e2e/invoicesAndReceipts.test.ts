@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { assertAccessible, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+import {
+  assertAccessible,
+  control,
+  launchBrowser,
+  signedInStorage,
+  startApp,
+  type StartedApp,
+  recordedRequests,
+} from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const DEMO_USER = 1;
@@ -56,7 +64,7 @@ void describe('invoice details and the e-mail receipt', () => {
       await page.getByTestId('startSessionButton-startCharging-button').getAttribute('aria-disabled'),
       'true',
     );
-    const saved = (await control('requests')) as { method: string; path: string; body?: unknown }[];
+    const saved = await recordedRequests();
     const post = saved.find((request) => request.method === 'POST' && request.path.endsWith('/app/invoice_details'));
     // The request log keeps identity numbers out: the company id shows as redacted.
     assert.deepEqual(post?.body, {
@@ -85,7 +93,7 @@ void describe('invoice details and the e-mail receipt', () => {
 
     await page.getByRole('button', { name: 'Skip and proceed without e-mail receipt' }).click();
     await email.waitFor({ state: 'detached', timeout: BOOT_TIMEOUT_MS });
-    const requests = (await control('requests')) as { method: string; path: string; body?: unknown }[];
+    const requests = await recordedRequests();
     const skip = requests.find((request) => request.method === 'PATCH' && request.path.endsWith('/app/profile/email'));
     assert.deepEqual(skip?.body, { sendEmail: false });
     assert.deepEqual(pageErrors, []);

@@ -1,22 +1,24 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { assertAccessible, backendUrl, control, launchBrowser, signedInStorage, webUrl } from './harness';
+import {
+  assertAccessible,
+  backendUrl,
+  control,
+  launchBrowser,
+  signedInStorage,
+  webUrl,
+  recordedRequests,
+  type RecordedRequest,
+} from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 // North-east of Oslo, some way from any charger: the first zoom onto the user and the nearest pin
 // then still shows Oslo's sites as clusters.
 const DEVICE_POSITION = { latitude: 60.45, longitude: 11.3 };
 
-interface RecordedRequest {
-  path: string;
-  query: Record<string, string | string[]>;
-}
-
 async function pinRequests(): Promise<RecordedRequest[]> {
-  const reply = (await control('requests')) as RecordedRequest[] | { requests: RecordedRequest[] };
-  const all = Array.isArray(reply) ? reply : reply.requests;
-  return all.filter((request) => request.path === '/app/pins');
+  return (await recordedRequests()).filter((request) => request.path === '/app/pins');
 }
 
 function plugTypes(request: RecordedRequest | undefined): string[] {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { assertAccessible, control, launchBrowser, startApp, type StartedApp } from './harness';
+import { assertAccessible, control, launchBrowser, startApp, type StartedApp, recordedRequests } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const DEMO = 'demo@sparvio.test';
@@ -9,11 +9,6 @@ const DEMO = 'demo@sparvio.test';
 const GUEST_STORAGE = { '@AcceptedTermsOfUse': 'true' };
 // The position is granted, so no position alert covers the map.
 const AT_THE_HARBOUR = { permissions: ['geolocation'], geolocation: { latitude: 59.9075, longitude: 10.7531 } };
-
-interface RecordedRequest {
-  method: string;
-  url: string;
-}
 
 void describe('side menu, settings and help', () => {
   let browser: Browser;
@@ -61,11 +56,11 @@ void describe('side menu, settings and help', () => {
     await page.getByTestId('sideMenu-view').getByRole('button', { name: 'Settings' }).click();
     await page.getByTestId('settings-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
     await assertAccessible(page, 'settings');
-    const before = ((await control('requests')) as RecordedRequest[]).length;
+    const before = (await recordedRequests()).length;
     await page.getByTestId('language-select').click();
     await page.getByRole('menuitem', { name: 'Deutsch' }).click();
     await page.getByText('Sprache:').waitFor({ timeout: BOOT_TIMEOUT_MS });
-    const sent = ((await control('requests')) as RecordedRequest[]).slice(before);
+    const sent = (await recordedRequests()).slice(before);
     assert.deepEqual(
       sent.filter((request) => request.method !== 'GET'),
       [],

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+import { control, launchBrowser, signedInStorage, startApp, type StartedApp, recordedRequests } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
-
-interface RecordedRequest {
-  method: string;
-  path: string;
-  userId: number | null;
-}
 
 /** A signed-in driver whose token the app reckons has run out, so its first request renews it. */
 async function expiredSignIn(): Promise<Record<string, string>> {
@@ -48,7 +42,7 @@ void describe('sign-in', () => {
     await page.getByTestId('homeTabBar-mapDrawer-tabNavButton').waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.equal(await page.getByTestId('login-view').count(), 0);
 
-    const requests = (await control('requests')) as RecordedRequest[];
+    const requests = await recordedRequests();
     const grants = requests.filter((request) => request.path === '/app/oauth/token');
     assert.equal(grants.length, 2);
     const statuses = requests.filter((request) => request.path === '/app/status');

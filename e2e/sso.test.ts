@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { assertAccessible, backendUrl, control, launchBrowser, startApp, webUrl, type StartedApp } from './harness';
+import {
+  assertAccessible,
+  backendUrl,
+  control,
+  launchBrowser,
+  startApp,
+  webUrl,
+  type StartedApp,
+  recordedRequests,
+  type RecordedRequest,
+} from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const EVSE = 'NO*SPV*E101';
@@ -10,15 +20,8 @@ const TARVO = {
   ssoDetails: { type: 'tarvo', loginUrl: `${backendUrl}/sso/tarvo/login`, returnUrl: `${webUrl}/sso/tarvo/return` },
 };
 
-interface RecordedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-  userId: number | null;
-}
-
 async function requests(): Promise<RecordedRequest[]> {
-  return (await control('requests')) as RecordedRequest[];
+  return await recordedRequests();
 }
 
 /** The "third-party" grants the backend received, as `type` and `token`. */

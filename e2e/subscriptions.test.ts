@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { assertAccessible, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+import {
+  assertAccessible,
+  control,
+  launchBrowser,
+  signedInStorage,
+  startApp,
+  type StartedApp,
+  recordedRequests,
+} from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 // The device position is granted, so no position alert covers the screens.
@@ -38,9 +46,7 @@ void describe('subscriptions', () => {
     await message.waitFor({ state: 'hidden' });
     await page.getByText('Subscription Billing History').waitFor();
     await assertAccessible(page, 'subscriptionPlans');
-    const paths = ((await control('requests')) as { method: string; path: string }[]).map(
-      (r) => `${r.method} ${r.path}`,
-    );
+    const paths = (await recordedRequests()).map((r) => `${r.method} ${r.path}`);
     assert.ok(paths.includes('PATCH /app/subscriptions/obligations-message-seen'), paths.join(', '));
     assert.deepEqual(app?.pageErrors, []);
 

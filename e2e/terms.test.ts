@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { assertAccessible, control, launchBrowser, signedInStorage, webUrl } from './harness';
+import { assertAccessible, control, launchBrowser, signedInStorage, webUrl, recordedRequests } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const LOCATION_MARKER = '[data-testid^="map-marker-location:"]';
 const CLUSTER_MARKER = '[data-testid^="map-marker-cluster:"]';
 // The device position is granted, so no position alert covers the map.
 const OSLO = { latitude: 59.9139, longitude: 10.7522 };
-
-interface RecordedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
 
 /** Presses a location pin, zooming into clusters until one shows. */
 async function pressALocationPin(page: Page): Promise<void> {
@@ -85,7 +79,7 @@ void describe('terms of use', () => {
     );
     await proceed.click();
     await map.waitFor({ timeout: BOOT_TIMEOUT_MS });
-    const consents = ((await control('requests')) as RecordedRequest[]).filter(
+    const consents = (await recordedRequests()).filter(
       (request) => request.method === 'POST' && request.path === '/app/terms/consent/7',
     );
     assert.deepEqual(

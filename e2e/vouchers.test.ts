@@ -1,16 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { assertAccessible, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+import {
+  assertAccessible,
+  control,
+  launchBrowser,
+  signedInStorage,
+  startApp,
+  type StartedApp,
+  recordedRequests,
+} from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 // The device position is granted, so no position alert covers the map.
 const POSITION = { permissions: ['geolocation'], geolocation: { latitude: 59.9139, longitude: 10.7522 } };
 
 const posted = async (path: string) =>
-  ((await control('requests')) as { method: string; path: string }[]).filter(
-    (request) => request.method === 'POST' && request.path === path,
-  ).length;
+  (await recordedRequests()).filter((request) => request.method === 'POST' && request.path === path).length;
 
 void describe('vouchers and the sign-up bonus', () => {
   let browser: Browser;

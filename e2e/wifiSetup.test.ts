@@ -9,6 +9,7 @@ import {
   signedInStorage,
   startApp,
   type StartedApp,
+  recordedRequests,
 } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
@@ -71,7 +72,7 @@ void describe('setting up a home charger’s Wi-Fi over Bluetooth in the web bui
     await assertAccessible(page, 'personalChargerWifi-waiting');
 
     await page.getByTestId('personalChargingContainer-placeholder-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
-    const requests = (await control('requests')) as { method: string; url: string }[];
+    const requests = await recordedRequests();
     const recorded = requests.filter((r) => r.method === 'POST' && r.url.endsWith(`/${DRIVEWAY}/ble-provisioning`));
     assert.equal(recorded.length, 2);
     assert.deepEqual(opened?.pageErrors, []);
