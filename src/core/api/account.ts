@@ -1,9 +1,12 @@
 import { RestClient } from '../rest';
 
+/** A grant comes as a number, a numeric text or a boolean, depending on the backend. */
+export type InviteGrant = number | string | boolean | null;
+
 export interface PartnerInvite {
   partnerName?: string;
-  allowCorporate?: boolean;
-  allowPrivate?: boolean;
+  allowCorporate?: InviteGrant;
+  allowPrivate?: InviteGrant;
   [member: string]: unknown;
 }
 
