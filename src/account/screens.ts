@@ -1,14 +1,18 @@
 // The account's screens, by the route the navigators mount them at.
-import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScreen';
+import type { ScreenTable } from '../ui/components/PlaceholderScreen';
 import { AddPartner } from './flows/AddPartner';
 import { ContactDetails } from './flows/ContactDetails';
 import { FirstPaymentMethod } from './flows/FirstPaymentMethod';
 import { SubscriptionPlansStep } from './flows/SubscriptionPlansStep';
+import { AcceptInvite } from './invites/AcceptInvite';
 import { LoadingLoginLink } from './login/LoadingLoginLink';
 import { LoginContainer } from './login/LoginContainer';
 import { LoginLinkScreen } from './login/LoginLinkScreen';
 import { LoginWithLinkCheckEmailScreen } from './login/LoginWithLinkCheckEmailScreen';
 import { LogoutContainer } from './logout/Logout';
+import { EditProfile } from './profile/EditProfile';
+import { PasswordChange } from './profile/PasswordChange';
+import { ViewProfile } from './profile/ViewProfile';
 import { ForgottenContainer } from './recovery/Forgotten';
 import { ResetPasswordContainer } from './recovery/ResetPassword';
 import { Register } from './register/Register';
@@ -34,7 +38,10 @@ export const accountGuestScreens = {
 } satisfies ScreenTable;
 
 export const accountScreens = {
-  ...placeholders('EditProfile', 'ViewProfile', 'PasswordChange', 'AcceptInvite'),
+  EditProfile,
+  ViewProfile,
+  PasswordChange,
+  AcceptInvite,
   Settings,
   Terms: TermsContent,
 } satisfies ScreenTable;

@@ -16,6 +16,8 @@ export interface ElectricityTaxReimbursementStoreContract {
   bootstrap(): Promise<void>;
   /** Only for a user logged in with an account. */
   loadCurrent(): Promise<void>;
+  /** The user's claims go at logout. */
+  onLogout(): void;
 }
 
 export class ElectricityTaxReimbursementStore implements ElectricityTaxReimbursementStoreContract {
@@ -36,4 +38,8 @@ export class ElectricityTaxReimbursementStore implements ElectricityTaxReimburse
   async bootstrap(): Promise<void> {}
 
   async loadCurrent(): Promise<void> {}
+
+  onLogout(): void {
+    this.current = null;
+  }
 }

@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { BackendApi } from '../../core/api/BackendApi';
 import { __ } from '../../core/locale';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { FormError, FormStoreProvider } from '../../modules/forms';
 import { InvoiceDetailsStore } from '../../payments/stores';
-import { ProfileFormFields, ssoCollectedFieldsOf } from '../profile';
+import { ProfileFormFields, useSsoCollectedFields } from '../profile';
 import { completeStep, StepAction, StepContent, useStep } from './stepScreen';
 import { contactDetailsForm } from './stepForms';
 
@@ -16,11 +16,7 @@ export const ContactDetails = observer(function ContactDetails() {
   const form = contactDetailsForm();
   const wizard = useStep(() => __('profile.details'));
   const store = GlobalStoreProxy.sharedInstance();
-  const ssoDetails = store.ssoDetails;
-  const ssoCollectedFields = useMemo(
-    () => (ssoDetails ? ssoCollectedFieldsOf(ssoDetails.collectedFields) : undefined),
-    [ssoDetails],
-  );
+  const ssoCollectedFields = useSsoCollectedFields();
 
   useEffect(() => {
     form.reset();

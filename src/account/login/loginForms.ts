@@ -5,7 +5,8 @@ import { FormStore } from '../../modules/forms';
 
 export const EMAIL_RULES = 'required|email|max:255';
 
-function lazily<T>(make: () => T): () => T {
+/** Made at the first call, then the same one for the app's life. */
+export function lazily<T>(make: () => T): () => T {
   let made: T | undefined;
   return () => (made ??= make());
 }

@@ -1,6 +1,6 @@
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
@@ -41,6 +41,12 @@ export interface ProfileFormFieldsProps {
 /** The identity provider's list of the fields it supplies, as the status record may carry it. */
 export function ssoCollectedFieldsOf(collected: unknown): string[] | undefined {
   return Array.isArray(collected) ? collected.filter((key): key is string => typeof key === 'string') : undefined;
+}
+
+/** The fields the single sign-on provider fills in, while the operator has one. */
+export function useSsoCollectedFields(): string[] | undefined {
+  const ssoDetails = GlobalStoreProxy.sharedInstance().ssoDetails;
+  return useMemo(() => (ssoDetails ? ssoCollectedFieldsOf(ssoDetails.collectedFields) : undefined), [ssoDetails]);
 }
 
 function defaultCountry(): string | undefined {

@@ -7,5 +7,10 @@ export {
   TextHeader,
   type DetailsLineProps,
 } from './ProfileDetailsFields';
-export { ProfileFormFields, ssoCollectedFieldsOf, type ProfileFormFieldsProps } from './ProfileFormFields';
+export {
+  ProfileFormFields,
+  ssoCollectedFieldsOf,
+  useSsoCollectedFields,
+  type ProfileFormFieldsProps,
+} from './ProfileFormFields';
 export { populateFormField } from './profileFormModel';

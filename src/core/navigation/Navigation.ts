@@ -55,6 +55,10 @@ export class Navigation {
     Navigation.sharedInstance().switchToSession();
   }
 
+  static toggleDrawer(): Promise<void> {
+    return Navigation.sharedInstance().toggleDrawer();
+  }
+
   private target: NavigationTarget | undefined;
 
   init(navigation: NavigationTarget): void {
@@ -88,5 +92,10 @@ export class Navigation {
 
   switchToDefaultTab(): void {
     this.target?.switchToDefaultTab();
+  }
+
+  /** The side menu. */
+  toggleDrawer(): Promise<void> {
+    return this.target?.toggleDrawer() ?? Promise.resolve();
   }
 }

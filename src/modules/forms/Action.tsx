@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { __ } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
-import { Button, type ButtonType } from '../../ui/kit';
+import { Button, type ButtonProps, type ButtonType } from '../../ui/kit';
 import { useFormStore } from './FormStoreProvider';
 
 export interface ActionProps {
@@ -25,6 +25,8 @@ export interface ActionProps {
   confirmationPromptCancel?: string;
   confirmationPromptOK?: string;
   confirmationPromptDestructive?: boolean;
+  /** The button drawn; the kit button unless told (a secondary or destructive one). */
+  as?: ComponentType<ButtonProps>;
 }
 
 function ask(props: ActionProps, prompt: string): Promise<boolean> {
@@ -52,7 +54,17 @@ function ask(props: ActionProps, prompt: string): Promise<boolean> {
 /** A button that runs one of the form's actions; a rejection shows in the form's `Error`. */
 export const Action = observer(function Action(props: ActionProps) {
   const store = useFormStore();
-  const { name, title, type, icon, iconRight, testID, accessibilityLabel, disabled = false } = props;
+  const {
+    name,
+    title,
+    type,
+    icon,
+    iconRight,
+    testID,
+    accessibilityLabel,
+    disabled = false,
+    as: Drawn = Button,
+  } = props;
   const invalid = props.disableIfInvalid === true && !store.isValid;
   const press = async () => {
     if (props.validateOnPress && !(await store.validate())) return;
@@ -60,7 +72,7 @@ export const Action = observer(function Action(props: ActionProps) {
     await store.run(name);
   };
   return (
-    <Button
+    <Drawn
       title={title}
       type={type}
       icon={icon}

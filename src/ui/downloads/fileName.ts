@@ -2,16 +2,20 @@ import type { Extension } from './DownloadError';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** "download_YYYY_MM_DD_HH_mm.ext" in local time, on the 24-hour clock. */
-export function generatedFileName(extension: Extension, now: Date): string {
-  const stamp = [
+/** "YYYY_MM_DD_HH_mm" in local time, on the 24-hour clock. */
+export function localTimeStamp(now: Date): string {
+  return [
     String(now.getFullYear()).padStart(4, '0'),
     pad(now.getMonth() + 1),
     pad(now.getDate()),
     pad(now.getHours()),
     pad(now.getMinutes()),
   ].join('_');
-  return `download_${stamp}.${extension}`;
+}
+
+/** "download_YYYY_MM_DD_HH_mm.ext". */
+export function generatedFileName(extension: Extension, now: Date): string {
+  return `download_${localTimeStamp(now)}.${extension}`;
 }
 
 /**

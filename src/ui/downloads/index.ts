@@ -7,5 +7,11 @@ export {
   type Extension,
 } from './DownloadError';
 export { downloadFileFromURL, type DownloadOptions } from './downloadFileFromURL';
-export { chooseFileName, contentDispositionFileName, generatedFileName, plainBaseName } from './fileName';
+export {
+  chooseFileName,
+  contentDispositionFileName,
+  generatedFileName,
+  localTimeStamp,
+  plainBaseName,
+} from './fileName';
 export { checkWritePermission, requestWritePermission } from '../../platform/permissions';

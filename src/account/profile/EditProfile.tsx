@@ -1,0 +1,71 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { BackendApi } from '../../core/api/BackendApi';
+import { __ } from '../../core/locale';
+import { Navigation } from '../../core/navigation/Navigation';
+import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
+import type { UserProfile } from '../../core/types';
+import { NotificationService } from '../../messaging/stores';
+import { Action, FormError, FormStoreProvider } from '../../modules/forms';
+import { icons } from '../../res/images';
+import { ButtonIcon } from '../../ui/kit';
+import { palette } from '../../ui/palette';
+import { useHeaderTitle } from '../terms/useHeaderTitle';
+import { editProfileForm } from './profileForms';
+import { ProfileFormFields, useSsoCollectedFields } from './ProfileFormFields';
+
+/** Sends the whole form; the push user follows a changed address only. */
+export async function saveProfile(values: Record<string, unknown>): Promise<void> {
+  const global = GlobalStoreProxy.sharedInstance();
+  const email = global.profile?.email;
+  const reply = await BackendApi.Profile.patch<UserProfile>({ ...values });
+  global.setProfile(reply);
+  if (reply.email !== email) NotificationService.sharedInstance().setUser(reply.email);
+  await Navigation.goBack();
+}
+
+export interface EditProfileProps {
+  navigation: { setOptions(options: { title: string }): void };
+}
+
+/** The profile fields the operator lets the user change, saved in one request. */
+export const EditProfile = observer(function EditProfile({ navigation }: EditProfileProps) {
+  useHeaderTitle(navigation, () => __('profile.edit_title'));
+  const form = editProfileForm();
+  const global = GlobalStoreProxy.sharedInstance();
+  const ssoCollectedFields = useSsoCollectedFields();
+  useEffect(() => {
+    runInAction(() => (form.actions = { save: saveProfile }));
+  }, [form]);
+  return (
+    <FormStoreProvider store={form}>
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+          testID="editProfile-wrapper-scrollView"
+        >
+          <ProfileFormFields formStore={form} profile={global.profile} ssoCollectedFields={ssoCollectedFields} />
+          <FormError />
+          <Action
+            name="save"
+            title={__('profile.button.submit')}
+            icon={<ButtonIcon source={icons.save} width={20} style={styles.icon} />}
+            validateOnPress
+            disableIfInvalid
+            testID="editProfile-saveChanges-button"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </FormStoreProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backgroundColor },
+  content: { padding: 20, gap: 8 },
+  icon: { marginEnd: 8 },
+});

@@ -1,0 +1,20 @@
+import { FormStore } from '../../modules/forms';
+import { lazily } from '../login/loginForms';
+import { PASSWORD_RULES } from '../register/registerForm';
+
+// Each form lives as long as the app: a screen opened again finds its store.
+
+export const profileActionButtonsForm = lazily(() => new FormStore());
+
+export const profileDataButtonsForm = lazily(() => new FormStore());
+
+export const editProfileForm = lazily(() => new FormStore());
+
+export const passwordChangeForm = lazily(() => {
+  const form = new FormStore();
+  form.rules = {
+    password: `${PASSWORD_RULES}|different:oldPassword`,
+    again: `${PASSWORD_RULES}|same:password`,
+  };
+  return form;
+});
