@@ -25,6 +25,9 @@ export interface RecordedRequest {
 const REDACTED_BODY_KEYS = new Set([
   'password',
   'password_confirmation',
+  // The password change's current password and its repetition of the new one.
+  'oldPassword',
+  'again',
   'client_secret',
   'refresh_token',
   // Payment processors' secrets and nonces, and the user's bank and identity numbers.

@@ -13,6 +13,7 @@ import { authModeOf, type RouteContext } from './routes/context';
 import { apiRoutes } from './routes';
 import { registerEmbeddedPages } from './routes/embedded';
 import { registerVerificationPages } from './routes/profile';
+import { registerExportFiles } from './routes/accountActions';
 import { registerTermsPages } from './routes/terms';
 import { Mailbox } from './mailbox';
 import { registerSsoPages, SsoProvider } from './ssoProvider';
@@ -224,6 +225,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerSsoPages(app, fixtures, sso);
   registerEmbeddedPages(app);
   registerVerificationPages(app, { fixtures, mailbox, broadcast: context.broadcast });
+  registerExportFiles(app, fixtures);
 
   app.addHook('onResponse', async (request, reply) => {
     log(`${request.method} ${request.url} -> ${reply.statusCode}`);

@@ -1,4 +1,5 @@
 import { accountRoutes } from './account';
+import { accountActionRoutes } from './accountActions';
 import { bootstrapRoutes } from './bootstrap';
 import { cacheRoutes } from './cache';
 import { chargingRoutes } from './charging';
@@ -42,4 +43,5 @@ export const apiRoutes: readonly RouteModule[] = [
   embeddedRoutes,
   profileRoutes,
   invoicesRoutes,
+  accountActionRoutes,
 ];

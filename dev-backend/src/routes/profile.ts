@@ -4,7 +4,7 @@ import { wireEventName } from '../broadcast';
 import { userChannel } from '../charging';
 import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject, type JsonValue } from '../fixtures';
 import type { Mailbox } from '../mailbox';
-import { hashPassword } from '../passwords';
+import { hashPassword, verifyPassword } from '../passwords';
 import { findUserByEmail, fixtureUsers, profileOf, type FixtureUser } from '../users';
 import type { RouteModule } from './context';
 import { STATUS_FILE } from './status';
@@ -118,6 +118,35 @@ function register(fixtures: FixtureStore, body: JsonObject, password: string, em
   return user;
 }
 
+const MIN_PASSWORD_LENGTH = 6;
+
+/**
+ * The password part of a profile change: null when it has none or it was taken (the new hash
+ * stored), else the refusal. An account with a password must name it; one without (social logins
+ * only) sets its first.
+ */
+function passwordChangeRefusal(user: FixtureUser, body: JsonObject): { status: number; message: string } | null {
+  const { oldPassword, password, again } = body;
+  if (password === undefined) return null;
+  if (user.profile.canChangePassword !== true) {
+    return { status: 403, message: 'The password of this account is changed with its sign-on provider.' };
+  }
+  const authentications = Array.isArray(user.profile.authentications) ? user.profile.authentications : [];
+  if (authentications.includes('password')) {
+    if (typeof oldPassword !== 'string' || !verifyPassword(oldPassword, user.passwordHash)) {
+      return { status: 422, message: 'The old password is incorrect.' };
+    }
+  }
+  if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH || password.length > 255) {
+    return { status: 422, message: `The password must be ${MIN_PASSWORD_LENGTH} to 255 characters.` };
+  }
+  if (password !== again) return { status: 422, message: 'The password confirmation does not match.' };
+  if (password === oldPassword) return { status: 422, message: 'The new password must differ from the old one.' };
+  user.passwordHash = hashPassword(password);
+  if (!authentications.includes('password')) user.profile.authentications = [...authentications, 'password'];
+  return null;
+}
+
 /** Registration, the partner choice, profile changes and the verification of address and phone. */
 export const profileRoutes: RouteModule = {
   name: 'profile',
@@ -165,6 +194,8 @@ export const profileRoutes: RouteModule = {
       if (changes.email !== undefined && changes.email !== user.email) {
         return reply.code(422).send({ message: 'The e-mail address is changed through its own request.' });
       }
+      const refusal = passwordChangeRefusal(user, bodyOf(request));
+      if (refusal !== null) return reply.code(refusal.status).send({ message: refusal.message });
       Object.assign(user.profile, changes);
       return profileOf(user);
     });
