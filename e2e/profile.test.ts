@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  assertAccessible,
+  control,
+  launchBrowser,
+  recordedRequests,
+  signedInStorage,
+  startApp,
+  type StartedApp,
+} from './harness';
+
+const BOOT_TIMEOUT_MS = 30_000;
+const DEMO = 'demo@sparvio.test';
+// The device position is granted, so no position alert covers the map.
+const POSITION = { permissions: ['geolocation'], geolocation: { latitude: 59.9139, longitude: 10.7522 } };
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
+  await page.getByTestId('header-myProfile-menu').click({ timeout: BOOT_TIMEOUT_MS });
+  await page.getByTestId('viewProfile-wrapper-scrollView').waitFor({ timeout: BOOT_TIMEOUT_MS });
+}
+
+void describe('the profile', () => {
+  let browser: Browser;
+  let opened: StartedApp | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+    await control('reset', {});
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = undefined;
+    await control('reset', {});
+  });
+  after(async () => browser.close());
+
+  void it('edits the name, changes the password, logs out and signs in with the new password', async () => {
+    opened = await startApp(browser, await signedInStorage(), '/', POSITION);
+    const { page, pageErrors } = opened;
+    await openProfile(page);
+    const profile = page.getByTestId('viewProfile-wrapper-scrollView');
+    await profile.getByText('Dana', { exact: true }).waitFor();
+    await assertAccessible(page, 'profile');
+
+    await page.getByRole('button', { name: 'Edit' }).click();
+    const firstName = page.getByRole('textbox', { name: /^First name/ });
+    await firstName.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.equal(await firstName.inputValue(), 'Dana');
+    await assertAccessible(page, 'edit profile');
+    await firstName.fill('Dagny');
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await profile.getByText('Dagny', { exact: true }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    const oldPassword = page.getByRole('textbox', { name: 'Old password' });
+    await oldPassword.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'password change');
+    await oldPassword.fill('demo-password-1');
+    await page.getByRole('textbox', { name: 'New password' }).fill('fresh-secret-7');
+    await page.getByRole('textbox', { name: 'Please repeat' }).fill('fresh-secret-7');
+    await page.getByRole('button', { name: 'Change', exact: true }).click();
+    await profile.getByRole('button', { name: 'Logout' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await oldPassword.waitFor({ state: 'detached' });
+
+    await profile.getByRole('button', { name: 'Logout' }).click();
+    await page.getByText("You've been logged out").waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('login-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO);
+    await page.getByRole('textbox', { name: 'Password' }).fill('fresh-secret-7');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+
+    const [edit, password, ...more] = (await recordedRequests()).filter((request) => request.method === 'PATCH');
+    assert.equal((edit?.body as { firstName?: string }).firstName, 'Dagny');
+    assert.deepEqual(password?.body, { oldPassword: '[redacted]', password: '[redacted]', again: '[redacted]' });
+    assert.deepEqual(more, []);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it('accepts an invitation opened as a page address and thanks with the partner’s name', async () => {
+    opened = await startApp(browser, await signedInStorage(), '/public/invite/FJORD-BOTH', POSITION);
+    const { page, pageErrors } = opened;
+    await page.getByText('Thank you!').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByText(/corporate account of Fjord Fleet .*private charge points of Fjord Fleet/s).waitFor();
+    await assertAccessible(page, 'invite');
+    const accepted = (await recordedRequests()).filter((request) => request.path === '/app/profile/accept_invite');
+    assert.deepEqual(
+      accepted.map((request) => request.body),
+      [{ code: 'FJORD-BOTH' }],
+    );
+    await page.getByRole('button', { name: 'Back To Map' }).click();
+    await page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it('removes the account after the question and ends on the login screen', async () => {
+    opened = await startApp(browser, await signedInStorage(), '/', POSITION);
+    const { page, pageErrors } = opened;
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Export All Private Data' }).waitFor();
+    await assertAccessible(page, 'profile with account actions');
+    await page.getByRole('button', { name: 'Remove account' }).click();
+    const question = page.getByRole('dialog');
+    await question.getByText('Remove the account?').waitFor();
+    await question.getByRole('button', { name: 'Yes, delete my account' }).click();
+    await page.getByTestId('login-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assert.rejects(control('token', { userId: 1 }), /404/);
+    assert.deepEqual(pageErrors, []);
+  });
+});
