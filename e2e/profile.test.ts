@@ -80,6 +80,50 @@ void describe('the profile', () => {
     assert.deepEqual(pageErrors, []);
   });
 
+  void it('lets a Google-only driver set a first password, and logs out to the operator’s logout screen', async () => {
+    await control('status', { isLogoutBehaviorEnabled: true });
+    opened = await startApp(browser, await signedInStorage(5), '/', POSITION);
+    const { page, pageErrors } = opened;
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Set Password' }).click();
+    const password = page.getByRole('textbox', { name: 'New password' });
+    await password.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.equal(await page.getByRole('textbox', { name: 'Old password' }).count(), 0);
+    await password.fill('first-secret-5');
+    await page.getByRole('textbox', { name: 'Please repeat' }).fill('first-secret-5');
+    await page.getByRole('button', { name: 'Change', exact: true }).click();
+    // The account now has a password, so the button reads as a change.
+    await page.getByRole('button', { name: 'Change Password' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByTestId('logout-loginOrRegister-button').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('heading', { name: "You've been logged out" }).waitFor();
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it('asks the sign-on provider to change the password and tells its answer', async () => {
+    opened = await startApp(browser, await signedInStorage(6), '/', POSITION);
+    const { page, pageErrors } = opened;
+    await openProfile(page);
+    await control('scenario', {
+      name: 'status',
+      status: 200,
+      body: { success: true, logout: true },
+      paths: ['/app/profile/sso-password-change'],
+    });
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    const outcome = page.getByRole('dialog');
+    await outcome.getByText('Password change via SSO provider').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await outcome
+      .getByText(/Email was sent with a link to change your password\.\s+After changing your password/)
+      .waitFor();
+    await assertAccessible(page, 'sign-on password change');
+    await outcome.getByRole('button', { name: 'OK' }).click();
+    await outcome.waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('textbox', { name: 'New password' }).count(), 0);
+    assert.deepEqual(pageErrors, []);
+  });
+
   void it('accepts an invitation opened as a page address and thanks with the partner’s name', async () => {
     opened = await startApp(browser, await signedInStorage(), '/public/invite/FJORD-BOTH', POSITION);
     const { page, pageErrors } = opened;
