@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { BackendApi } from '../../core/api/BackendApi';
-import { __ } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { UserProfile } from '../../core/types';
@@ -33,6 +33,7 @@ export interface EditProfileProps {
 /** The profile fields the operator lets the user change, saved in one request. */
 export const EditProfile = observer(function EditProfile({ navigation }: EditProfileProps) {
   useHeaderTitle(navigation, () => __('profile.edit_title'));
+  LocaleStore.observeLanguage();
   const form = editProfileForm();
   const global = GlobalStoreProxy.sharedInstance();
   const ssoCollectedFields = useSsoCollectedFields();

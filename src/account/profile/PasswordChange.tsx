@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { BackendApi } from '../../core/api/BackendApi';
-import { __ } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { UserProfile } from '../../core/types';
@@ -32,6 +32,7 @@ export interface PasswordChangeProps {
 /** Changes the password, or sets a first one for an account that signs in only through others. */
 export const PasswordChange = observer(function PasswordChange({ navigation, actions }: PasswordChangeProps) {
   useHeaderTitle(navigation, () => __('password.title'));
+  LocaleStore.observeLanguage();
   const form = passwordChangeForm();
   useEffect(() => {
     runInAction(() => (form.actions = { change: (values) => changePassword(form, values) }));

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { __ } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { Action, FormError, FormStoreProvider } from '../../modules/forms';
 import { PaymentsStore } from '../../payments/stores';
@@ -51,6 +51,7 @@ export const ProfileActionButtons = observer(function ProfileActionButtons({
 }: {
   actions?: AccountActions;
 }) {
+  LocaleStore.observeLanguage();
   const form = useActionButtonsForm(actions);
   const password = passwordButton(GlobalStoreProxy.sharedInstance().profile);
   return (
@@ -83,6 +84,7 @@ export const ProfileLogoutButton = observer(function ProfileLogoutButton({
 }: {
   actions?: AccountActions;
 }) {
+  LocaleStore.observeLanguage();
   return (
     <FormStoreProvider store={useActionButtonsForm(actions)}>
       <LogoutAction />
@@ -96,6 +98,7 @@ export const ProfileDataButtons = observer(function ProfileDataButtons({
 }: {
   actions?: AccountActions;
 }) {
+  LocaleStore.observeLanguage();
   const form = profileDataButtonsForm();
   useEffect(() => {
     runInAction(() => {

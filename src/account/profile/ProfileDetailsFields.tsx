@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { __, dynamicKey } from '../../core/locale';
+import { __, dynamicKey, LocaleStore } from '../../core/locale';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { Country, ProfileFieldKey, UserProfile } from '../../core/types';
 import { Text, useTheme } from '../../ui/kit';
@@ -92,6 +92,7 @@ export function DetailsLine({ title, value }: DetailsLineProps) {
 
 /** The signed-in user's contact details; nothing for a guest. */
 export const Details = observer(function Details() {
+  LocaleStore.observeLanguage();
   const profile = GlobalStoreProxy.sharedInstance().profile;
   if (!profile) return null;
   return (

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { facebook, google, unlink, type Authenticated } from '../../core/api/auth';
-import { __ } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { ThirdPartyAuthentication as SocialSettings } from '../../core/types';
 import { Logger } from '../../platform/logger';
@@ -41,6 +41,7 @@ export const ThirdPartyAuthentication = observer(function ThirdPartyAuthenticati
   type: SocialProvider;
   signIn?: SocialSignIn;
 }) {
+  LocaleStore.observeLanguage();
   const [working, setWorking] = useState(false);
   const profile = GlobalStoreProxy.sharedInstance().profile;
   if (!profile) return null;

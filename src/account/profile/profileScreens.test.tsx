@@ -8,6 +8,7 @@ import { Navigation } from '../../core/navigation/Navigation';
 import { RestClient } from '../../core/rest';
 import { GlobalStoreProxy, type GlobalStore } from '../../core/store/GlobalStoreProxy';
 import type { ThirdPartyAuthentication, UserProfile } from '../../core/types';
+import de from '../../locales/de.json';
 import en from '../../locales/en.json';
 import { NotificationService } from '../../messaging/stores';
 import { PaymentsStore } from '../../payments/stores';
@@ -76,7 +77,7 @@ function actionsWith(overrides: Partial<AccountActionDeps>) {
 beforeAll(() => {
   Alert.init(alertAdapter);
   LocaleStore.init({
-    translations: { en },
+    translations: { en, de },
     i18n: { available: appConfig.locale.enabled, default: 'en' },
     onSetLocale: () => undefined,
   });
@@ -92,6 +93,8 @@ beforeEach(() => {
   runInAction(() => (global.profile = { ...PROFILE }));
   GlobalStoreProxy.init({ sharedInstance: () => global as unknown as GlobalStore });
   initSignIn(global);
+  LocaleStore.sharedInstance().setEnabledLanguages(['en', 'de']);
+  LocaleStore.sharedInstance().setLanguage('en');
   jest.spyOn(Navigation, 'goBack').mockResolvedValue();
   jest.spyOn(Navigation, 'navigate').mockImplementation(() => undefined);
   ProfileFieldsStore.sharedInstance().applyProfileFields({
@@ -114,6 +117,15 @@ describe('ViewProfile', () => {
     expect(screen.queryByText('Not Linked')).toBeNull();
     expect(screen.queryByTestId('viewProfile-social-divider')).toBeNull();
     expect(screen.queryByRole('switch')).toBeNull();
+  });
+
+  it('draws its title and buttons again in a newly chosen language', () => {
+    render(<ViewProfile navigation={navigation} />);
+    act(() => LocaleStore.sharedInstance().setLanguage('de'));
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: de.profile.title });
+    expect(screen.getByRole('button', { name: de.profile.edit })).toBeTruthy();
+    expect(screen.getByRole('button', { name: de.profile.button.logout })).toBeTruthy();
+    expect(screen.getByText(de.profile.details)).toBeTruthy();
   });
 
   it('keeps a Google row "Not Linked" when the login belongs to another account (409)', async () => {
