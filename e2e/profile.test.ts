@@ -140,6 +140,25 @@ void describe('the profile', () => {
     assert.deepEqual(pageErrors, []);
   });
 
+  void it("exports the driver's data as a YAML file, then shows the side menu", async () => {
+    opened = await startApp(browser, await signedInStorage(), '/', POSITION);
+    const { context, page, pageErrors } = opened;
+    await openProfile(page);
+    const fileRequest = context.waitForEvent('request', (request) => request.url().includes('/exports/'));
+    await page.getByRole('button', { name: 'Export All Private Data' }).click();
+    const address = (await fileRequest).url();
+    assert.match(address, /\/exports\/1\.\d+\.[\w-]+\.yaml$/);
+    const file = await fetch(address);
+    assert.match(await file.text(), /"email": "demo@sparvio\.test"/);
+    // The side menu is open: in view and within reach.
+    await page.waitForFunction(() => {
+      const menu = document.querySelector('[data-testid="sideMenu-view"]');
+      return menu !== null && menu.getBoundingClientRect().left >= 0 && menu.closest('[inert]') === null;
+    });
+    assert.equal(await page.getByTestId('viewProfile-wrapper-scrollView').count(), 0);
+    assert.deepEqual(pageErrors, []);
+  });
+
   void it('removes the account after the question and ends on the login screen', async () => {
     opened = await startApp(browser, await signedInStorage(), '/', POSITION);
     const { page, pageErrors } = opened;
