@@ -145,6 +145,22 @@ describe('ViewProfile', () => {
     expect(screen.getByRole('button', { name: 'Google: Not Linked' })).toBeTruthy();
   });
 
+  it('flips a Google row to "Linked" once the profile reload after the link lists it', async () => {
+    runInAction(() => (global.thirdPartyAuthentications = { facebook: { app_id: 7 }, google: { app_id: 'g-app' } }));
+    jest.mocked(authorizeInBrowser).mockResolvedValue({ credentials: { access_token: 'provider-token' } });
+    post.mockResolvedValue({});
+    global.reloadProfile.mockImplementation(async () => {
+      runInAction(() => (global.profile = { ...PROFILE, authentications: ['password', 'google'] }));
+      return undefined;
+    });
+    render(<ViewProfile navigation={navigation} />);
+    expect(screen.getAllByText('Not Linked')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Google: Not Linked' }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Google: Linked' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Facebook: Not Linked' })).toBeTruthy();
+  });
+
   it('sends nothing when the removal question is cancelled', async () => {
     ProfileFieldsStore.sharedInstance().applyProfileFields({ flags: { allow_user_to_remove_own_account: true } });
     render(<ViewProfile navigation={navigation} />);
@@ -252,6 +268,19 @@ describe('PasswordChange', () => {
     expect(screen.getByRole('button', { name: 'Change' })).toBeDisabled();
     expect(passwordChangeForm().failure(field)).toBe(message);
     expect(patch).not.toHaveBeenCalled();
+  });
+
+  it('shows a refused change under the fields and keeps what was typed', async () => {
+    patch.mockRejectedValue(refused(422, 'The old password is incorrect.'));
+    render(<PasswordChange navigation={navigation} />);
+    type('Old password', 'wrong-password-1');
+    type('New password', 'fresh-secret-7');
+    type('Please repeat', 'fresh-secret-7');
+    fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('The old password is incorrect.');
+    expect(screen.getByLabelText('New password')).toHaveProp('value', 'fresh-secret-7');
+    expect(global.setProfile).not.toHaveBeenCalled();
+    expect(Navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('shows empty fields after leaving and coming back', async () => {
