@@ -7,7 +7,15 @@ import { __, LocaleStore } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { UserProfile } from '../../core/types';
-import { Action, Field, FormError, FormStoreProvider, PasswordRevealInput, type FormStore } from '../../modules/forms';
+import {
+  Action,
+  Field,
+  FormError,
+  FormStoreProvider,
+  PasswordRevealInput,
+  type FieldProps,
+  type FormStore,
+} from '../../modules/forms';
 import { icons } from '../../res/images';
 import { ButtonIcon } from '../../ui/kit';
 import { palette } from '../../ui/palette';
@@ -22,6 +30,20 @@ async function changePassword(form: FormStore, values: Record<string, unknown>):
   GlobalStoreProxy.sharedInstance().setProfile(reply);
   form.reset();
   await Navigation.goBack();
+}
+
+/** A hidden-text field named by its placeholder; only the current password carries an autofill hint. */
+function PasswordField({ name, label, ...hints }: { name: string; label: string } & Partial<FieldProps>) {
+  return (
+    <Field
+      name={name}
+      type={PasswordRevealInput}
+      placeholder={label}
+      accessibilityLabel={label}
+      testID={`passwordChange-${name}-input`}
+      {...hints}
+    />
+  );
 }
 
 export interface PasswordChangeProps {
@@ -51,30 +73,15 @@ export const PasswordChange = observer(function PasswordChange({ navigation, act
             testID="passwordChange-wrapper-scrollView"
           >
             {hasPassword ? (
-              <Field
+              <PasswordField
                 name="oldPassword"
-                type={PasswordRevealInput}
-                placeholder={__('password.label.oldPassword')}
-                accessibilityLabel={__('password.label.oldPassword')}
+                label={__('password.label.oldPassword')}
                 autoComplete="current-password"
                 textContentType="password"
-                testID="passwordChange-oldPassword-input"
               />
             ) : null}
-            <Field
-              name="password"
-              type={PasswordRevealInput}
-              placeholder={__('password.label.password')}
-              accessibilityLabel={__('password.label.password')}
-              testID="passwordChange-password-input"
-            />
-            <Field
-              name="again"
-              type={PasswordRevealInput}
-              placeholder={__('password.label.again')}
-              accessibilityLabel={__('password.label.again')}
-              testID="passwordChange-again-input"
-            />
+            <PasswordField name="password" label={__('password.label.password')} />
+            <PasswordField name="again" label={__('password.label.again')} />
             <FormError />
             <Action
               name="change"
