@@ -21,7 +21,7 @@ void describe('deep links into the web build', () => {
 
   for (const [path, screen, view, signedIn] of [
     ['/public/v/AB12', 'redeemVoucher', 'redeemVoucher-view', true],
-    ['/public/invite/abc-1', 'acceptInvite', 'acceptInvite-placeholder-view', true],
+    ['/public/invite/abc-1', 'acceptInvite', 'acceptInvite-outcome', true],
   ] as const) {
     void it(`opens ${path} on its screen`, async () => {
       opened = await startApp(browser, signedIn ? await signedInStorage() : undefined, path);
