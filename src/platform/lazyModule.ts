@@ -7,6 +7,10 @@ export interface LazyModuleHook<T> {
   (): T | null;
   /** Starts the fetch ahead of the first caller; a failure is left to the callers' tries. */
   preload(): void;
+  /** The module, fetched once for every caller; rejects when this try fails. */
+  load(): Promise<T>;
+  /** The module if it is in already, else null: for code that cannot wait. */
+  peek(): T | null;
 }
 
 /**
@@ -56,5 +60,7 @@ export function lazyModule<T>(load: () => Promise<T>): LazyModuleHook<T> {
     preload() {
       fetchOnce().catch(() => {});
     },
+    load: fetchOnce,
+    peek: () => loaded,
   });
 }

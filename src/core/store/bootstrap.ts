@@ -5,6 +5,7 @@ import { LaunchArguments } from '../../platform/launchArguments';
 import { isProductionBuild } from '../config/buildKeys';
 import { Logger } from '../../platform/logger';
 import { preloadMapView } from '../../platform/mapView';
+import { preloadFeatureScreens } from '../navigation/screenTables';
 import { BackendApi, HomeAndAccountApi } from '../api';
 import appConfig, { getBroadcastSettings } from '../config/appConfig';
 import { Currency } from '../currency';
@@ -139,6 +140,7 @@ export async function bootstrap(store: GlobalStore): Promise<void> {
 
   startPushNotifications(status);
   installNotificationHandlers();
+  preloadFeatureScreens();
 }
 
 /**
