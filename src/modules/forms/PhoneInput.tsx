@@ -1,6 +1,7 @@
-import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../ui/kit';
+import { numberingPlan, useNumberingPlan, type NumberingPlan } from './numberingPlan';
 import { TextField, textOf, type TextFieldProps } from './TextField';
 
 export interface PhoneInputProps extends TextFieldProps {
@@ -8,11 +9,14 @@ export interface PhoneInputProps extends TextFieldProps {
   currentCountry?: string | null;
 }
 
-/** "+386" for "SI"; nothing for a code the numbering plan does not know. */
-export function callingCodeOf(country: string | null | undefined): string {
-  if (!country) return '';
+/** "+386" for "SI"; nothing for a code the numbering plan does not know, or before the plan is in. */
+export function callingCodeOf(
+  country: string | null | undefined,
+  plan: NumberingPlan | null = numberingPlan(),
+): string {
+  if (!country || !plan) return '';
   try {
-    return '+' + getCountryCallingCode(country.toUpperCase() as CountryCode);
+    return '+' + plan.getCountryCallingCode(country.toUpperCase() as CountryCode);
   } catch {
     return '';
   }
@@ -23,7 +27,7 @@ export function callingCodeOf(country: string | null | undefined): string {
  * user types the rest, or a whole number of another country beginning with "+".
  */
 export function PhoneInput({ currentCountry, value, onChange, ...rest }: PhoneInputProps) {
-  const prefix = callingCodeOf(currentCountry);
+  const prefix = callingCodeOf(currentCountry, useNumberingPlan());
   const whole = textOf(value);
   const shown = prefix && whole.startsWith(prefix) ? whole.slice(prefix.length) : whole;
   const change = (typed: string) => {

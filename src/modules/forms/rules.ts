@@ -1,5 +1,5 @@
-import { isValidPhoneNumber } from 'libphonenumber-js';
 import { Logger } from '../../platform/logger';
+import { numberingPlan } from './numberingPlan';
 import { meetsPasswordPolicy, type PasswordPolicy } from './passwordPolicy';
 
 /** One rule of a rule string: "min:6" is `{ text: "min:6", name: "min", arg: "6" }`. */
@@ -96,7 +96,8 @@ const CHECKS: Readonly<Record<string, Check>> = {
   min: (value, rule) => length(value) >= Number(rule.arg),
   same: (value, rule, { values }) => value === values[rule.arg],
   different: (value, rule, { values }) => isEmptyValue(values[rule.arg]) || value !== values[rule.arg],
-  phone: (value) => isValidPhoneNumber(valueText(value)),
+  // Until the plan is in (on the web it comes with the first phone field), no number passes.
+  phone: (value) => numberingPlan()?.isValidPhoneNumber(valueText(value)) ?? false,
   strongPassword: (value, _rule, context) => meetsPasswordPolicy(valueText(value), context.passwordPolicy()),
   numeric: (value) => Number.isFinite(numberOf(value)),
   positive: (value) => numberOf(value) > 0,
