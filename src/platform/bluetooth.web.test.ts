@@ -38,4 +38,17 @@ describe('the web Bluetooth layer', () => {
       expect(loadWith(production, key, web).isAvailable()).toBe(available);
     },
   );
+
+  it('fetches the simulated chargers with the first call: the state comes once they are in, and not after an early unsubscribe', async () => {
+    const bluetooth = loadWith(false, 'true', false);
+    const states: string[] = [];
+    const early: string[] = [];
+    bluetooth.subscribeState((state) => states.push(state));
+    bluetooth.subscribeState((state) => early.push(state))();
+    expect(states).toEqual([]);
+    const devices = await bluetooth.findDevices('', 'any');
+    expect(states).toEqual(['PoweredOn']);
+    expect(early).toEqual([]);
+    expect(devices.length).toBeGreaterThan(0);
+  });
 });

@@ -88,14 +88,39 @@ const webBluetooth: BluetoothApi = {
   },
 };
 
+/**
+ * The simulated chargers of development builds, fetched with the first call that needs them: the
+ * simulator carries the chargers' side of the secured session, ciphers included, which no first
+ * screen needs.
+ */
+function lazySimulator(): BluetoothApi {
+  let simulator: Promise<BluetoothApi> | undefined;
+  const load = () =>
+    (simulator ??= import('./provisioning/simulator/simulatedBluetooth').then((module) =>
+      module.createSimulatedBluetooth(),
+    ));
+  return {
+    isAvailable: () => true,
+    subscribeState(listener) {
+      let live = true;
+      let unsubscribe: (() => void) | undefined;
+      void load().then((api) => {
+        if (live) unsubscribe = api.subscribeState(listener);
+      });
+      return () => {
+        live = false;
+        unsubscribe?.();
+      };
+    },
+    enable: async () => (await load()).enable(),
+    findDevices: async (namePrefix, service) => (await load()).findDevices(namePrefix, service),
+    connect: async (peripheral, service) => (await load()).connect(peripheral, service),
+  };
+}
+
 function choose(): BluetoothApi {
   // Only a development build may swap in the simulated chargers; production never loads them.
-  if (!isProductionBuild() && buildKey('BLE_SIMULATOR') === 'true') {
-    const simulator =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('./provisioning/simulator/simulatedBluetooth') as typeof import('./provisioning/simulator/simulatedBluetooth');
-    return simulator.createSimulatedBluetooth();
-  }
+  if (!isProductionBuild() && buildKey('BLE_SIMULATOR') === 'true') return lazySimulator();
   return webBluetooth;
 }
 

@@ -16,7 +16,7 @@ import {
   type ScannedNetwork,
 } from './messages';
 import { randomBytes } from './random';
-import { CipherStream, publicKeyOf, sameBytes, sessionKey } from './security1';
+import type { CipherStream } from './security1';
 
 export type { ScannedNetwork } from './messages';
 
@@ -74,6 +74,9 @@ export class ProvisioningSession {
 
   /** The key agreement and the mutual proof of possession. */
   static async establish(link: GattLink, pop: string): Promise<ProvisioningSession> {
+    // The ciphers are fetched with the first set-up (on the web a chunk of their own): few drivers
+    // ever provision a charger, and they are a large part of the script.
+    const { CipherStream, publicKeyOf, sameBytes, sessionKey } = await import('./security1');
     const privateKey = randomBytes(32);
     const clientPublicKey = publicKeyOf(privateKey);
     const response0 = decodeSession(

@@ -16,7 +16,7 @@ import {
   type ScannedNetwork,
 } from '../messages';
 import { randomBytes } from '../random';
-import { CipherStream, publicKeyOf, sameBytes, sessionKey } from '../security1';
+import type { CipherStream } from '../security1';
 import { SIMULATED_PASSWORDS } from './fixture';
 
 const STATUS_FAILED = 1;
@@ -63,7 +63,9 @@ export class SimulatedCharger {
     }
   }
 
-  private session(request: Uint8Array): Uint8Array {
+  private async session(request: Uint8Array): Promise<Uint8Array> {
+    // By the same dynamic import as the app's side, so the ciphers stay one chunk of their own.
+    const { CipherStream, publicKeyOf, sameBytes, sessionKey } = await import('../security1');
     const message = decodeSession(request);
     if (this.behaviour.security !== 1 || message.type === 'other') {
       return encodeSession({ type: 'other', securityVersion: this.behaviour.security });
