@@ -16,7 +16,7 @@ async function start(status: StatusRecord, prepare?: (app: TestApp, backend: Fak
 }
 
 /** Starts the app with the login settings' reply held back until `release` is called. */
-function startHoldingLoginSettings(status: StatusRecord) {
+function startHolding(status: StatusRecord, heldPath = '/app/settings/login-and-signup') {
   const app = loadApp();
   const backend = fakeBackend(status);
   let release: () => void = () => undefined;
@@ -25,7 +25,7 @@ function startHoldingLoginSettings(status: StatusRecord) {
   const store = app.GlobalStore.sharedInstance({
     restOptions: {
       adapter: async (config) => {
-        if (String(config.url).endsWith('/app/settings/login-and-signup')) await held;
+        if (String(config.url).endsWith(heldPath)) await held;
         return adapter(config);
       },
     },
@@ -141,7 +141,7 @@ describe('start-up', () => {
   });
 
   it('asks for the terms together with the login settings, and applies them last', async () => {
-    const { app, backend, store, release } = startHoldingLoginSettings(statusRecord({ profile: DEMO_PROFILE }));
+    const { app, backend, store, release } = startHolding(statusRecord({ profile: DEMO_PROFILE }));
     for (let round = 0; round < 20 && backend.callsTo('GET /app/settings/login-and-signup').length === 0; round += 1) {
       await settle();
     }
@@ -155,6 +155,20 @@ describe('start-up', () => {
     await app.mobx.when(() => !store.booting);
     expect(store.error).toBe(false);
     expect(backend.callsTo('GET /app/terms')).toHaveLength(1);
+  });
+
+  it('asks for the embedded web apps and the user settings at once', async () => {
+    const { app, backend, store, release } = startHolding(statusRecord(), '/app/embedded-urls');
+    for (let round = 0; round < 20 && backend.callsTo('GET /app/settings/user').length === 0; round += 1) {
+      await settle();
+    }
+    // The user settings were asked for while the embedded web apps were still held.
+    expect(backend.callsTo('GET /app/settings/user')).toHaveLength(1);
+    expect(backend.callsTo('GET /app/embedded-urls')).toHaveLength(0);
+    release();
+    await app.mobx.when(() => !store.booting);
+    expect(store.error).toBe(false);
+    expect(backend.callsTo('GET /app/embedded-urls')).toHaveLength(1);
   });
 
   it.each([
@@ -230,7 +244,7 @@ describe('start-up', () => {
 describe('the running-session tab', () => {
   it('is shown when booting ends with a running session, not before', async () => {
     // Holds the start after the status record, with the session already set.
-    const { app, store, release } = startHoldingLoginSettings(statusRecord({ activeSession: RUNNING }));
+    const { app, store, release } = startHolding(statusRecord({ activeSession: RUNNING }));
     await app.mobx.when(() => store.activeSession !== null);
     expect(app.navigation.switchToSession).not.toHaveBeenCalled();
 

@@ -278,8 +278,8 @@ export async function statusUpdate(store: GlobalStore): Promise<StatusRecord> {
   idTags.applyStatus(status);
   store.applyStatusSso(status);
   await idTags.applyAutochargeDescription(status);
-  await EmbeddedUrlsStore.load();
-  const userSettings = await BackendApi.Profile.getUserSettings();
+  // Neither needs the other: both are asked for at once, and applied in their order.
+  const [, userSettings] = await Promise.all([EmbeddedUrlsStore.load(), BackendApi.Profile.getUserSettings()]);
   LocaleStore.sharedInstance().setLocalizationSettings(userSettings?.localizationSettings);
 
   return status;
