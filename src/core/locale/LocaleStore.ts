@@ -46,12 +46,21 @@ function hasKey(record: Readonly<Record<string, unknown>>, key: string): boolean
   return Object.prototype.hasOwnProperty.call(record, key);
 }
 
+// A browser's first collator of a language is slow to make (its sorting data is loaded then), and
+// the language list is sorted on every start and every change.
+const collators = new Map<string, Intl.Collator>();
+
 function collatorFor(tag: string): Intl.Collator {
-  try {
-    return new Intl.Collator(tag);
-  } catch {
-    return new Intl.Collator();
+  let collator = collators.get(tag);
+  if (!collator) {
+    try {
+      collator = new Intl.Collator(tag);
+    } catch {
+      collator = new Intl.Collator();
+    }
+    collators.set(tag, collator);
   }
+  return collator;
 }
 
 async function readItem(key: string): Promise<string | null> {
