@@ -63,7 +63,7 @@ export class SubscriptionChangesMonitor extends UserChannelMonitor {
   ): void {
     // The payment the user just authenticated is the last one of the subscription held so far.
     const before = this.planStore.currentSubscription;
-    const authenticated = this.scaServices.get(before?.latest_transaction).requiresSCA;
+    const authenticated = this.scaServices.get(before?.latest_transaction).requiresSCA();
     if (authenticated && userSubscription?.has_failed_payment !== true) {
       this.toaster.setSuccessMessage(__('session.summary.thank_you'));
     }

@@ -72,7 +72,8 @@ function harness(setup: Setup = {}) {
     },
     scaServices: {
       get: (transaction) => ({
-        requiresSCA: true,
+        setTransaction: () => undefined,
+        requiresSCA: () => true,
         openChallenge: async () => {
           events.push(`challenge ${transaction?.id}`);
           return setup.challenge?.();

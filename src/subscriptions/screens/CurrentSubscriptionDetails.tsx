@@ -74,7 +74,7 @@ export const CurrentSubscriptionDetails = observer(function CurrentSubscriptionD
 
   const failedBlock = plans.hasFailedPayment ? (
     <View testID="currentSubscription-failed-view" style={group.paymentFailedRow}>
-      {!(prePaid && sca.requiresSCA) ? (
+      {!(prePaid && sca.requiresSCA()) ? (
         <>
           <WarningNotice
             testID="currentSubscription-failed-notice"

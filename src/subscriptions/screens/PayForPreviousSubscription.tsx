@@ -29,7 +29,7 @@ export const PayForPreviousSubscription = observer(function PayForPreviousSubscr
   const handleOnPay = async () => {
     setLoading(true);
     try {
-      if (sca.requiresSCA) {
+      if (sca.requiresSCA()) {
         await sca.openChallenge();
       } else {
         await services.pay(services.payments.lastPaymentMethod?.id ?? undefined);
@@ -41,7 +41,7 @@ export const PayForPreviousSubscription = observer(function PayForPreviousSubscr
         const held = isRecord(previous) ? (previous as UserSubscription).latest_transaction : undefined;
         setTransaction(held ?? undefined);
         const next = scaServices.get(held);
-        if (next.requiresSCA) await next.openChallenge();
+        if (next.requiresSCA()) await next.openChallenge();
         else toaster.setSuccessMessage(__('subscriptionPlans.thank_you'));
       }
     } catch {
@@ -54,7 +54,7 @@ export const PayForPreviousSubscription = observer(function PayForPreviousSubscr
   const group = theme.PaymentTransactionSca;
   return (
     <View testID="payForPreviousSubscription-view" style={styles.block}>
-      {sca.requiresSCA ? (
+      {sca.requiresSCA() ? (
         <>
           <Text style={theme.Subscriptions.sca.titleStyle}>{__('pay-for-session.sca-title')}</Text>
           <Text style={theme.Subscriptions.sca.descriptionStyle}>{__('pay-for-subscription.sca-description')}</Text>
@@ -68,14 +68,14 @@ export const PayForPreviousSubscription = observer(function PayForPreviousSubscr
           </Text>
         </View>
         <View style={styles.half}>
-          {sca.requiresSCA
+          {sca.requiresSCA()
             ? renderScaRequiredPayViaPaymentMethod(theme, transaction?.paymentMethod)
             : renderPayViaPaymentMethod(theme)}
         </View>
       </View>
       <Button
         testID="payForPreviousSubscription-pay-button"
-        title={__(sca.requiresSCA ? 'pay-for-session.authenticate' : 'pay-for-session.pay-now')}
+        title={__(sca.requiresSCA() ? 'pay-for-session.authenticate' : 'pay-for-session.pay-now')}
         icon={<Image source={theme.PayForSession.payNowIcon} style={styles.icon} />}
         loading={loading}
         disabled={loading}

@@ -157,7 +157,7 @@ export class SubscriptionPlanStore implements SubscriptionPlanStoreContract {
     if (current.plan && !current.plan.type) current.plan.type = SubscriptionType.PRE_PAID;
     if (current.currency_id != null) this.currencies.fetch(current.currency_id);
     let scaPending = false;
-    if (sca.requiresSCA) {
+    if (sca.requiresSCA()) {
       scaPending = current.latest_transaction?.status === 'pending';
       current.status = 'pending';
     }

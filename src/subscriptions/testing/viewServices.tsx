@@ -67,7 +67,8 @@ export function fakeScaServices() {
     get(transaction) {
       const meta = transaction?.scaMeta;
       return {
-        requiresSCA: !!meta && Object.keys(meta).length > 0,
+        setTransaction: () => undefined,
+        requiresSCA: () => !!meta && Object.keys(meta).length > 0,
         openChallenge: async () => {
           opened.push(transaction?.id);
         },

@@ -67,7 +67,7 @@ export const PayForSubscription = observer(function PayForSubscription({
   const [cancelling, setCancelling] = useState(false);
   const transaction = currentSubscription.latest_transaction;
   const sca = useMemo(() => scaServices.get(transaction), [scaServices, transaction]);
-  const requiresSCA = sca.requiresSCA;
+  const requiresSCA = sca.requiresSCA();
   const prePaid = isPrePaid(currentSubscription.plan);
   const busy = paying || cancelling;
 
@@ -100,7 +100,7 @@ export const PayForSubscription = observer(function PayForSubscription({
       }
       const updated = isRecord(reply) ? (reply as UserSubscription) : null;
       const next = scaServices.get(updated?.latest_transaction);
-      if (!next.requiresSCA) {
+      if (!next.requiresSCA()) {
         // A reply without the subscription leaves the one shown; the broadcast brings the new state.
         if (updated) plans.setCurrentSubscription(updated);
         toaster.setSuccessMessage(__('subscriptionPlans.thank_you'));

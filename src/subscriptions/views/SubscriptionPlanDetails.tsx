@@ -57,7 +57,7 @@ export const SubscriptionPlanDetails = observer(function SubscriptionPlanDetails
   useEffect(() => navigation?.setOptions({ title: name }), [navigation, name]);
 
   const failedNotAwaitingSca = plans.hasFailedPayment && !plans.hasScaPendingTransaction;
-  const showDescription = !(isCurrentPlan && (sca.requiresSCA || failedNotAwaitingSca));
+  const showDescription = !(isCurrentPlan && (sca.requiresSCA() || failedNotAwaitingSca));
   const currentPrePaid = isPrePaid(current?.plan);
   const showActions =
     !current || (ACTIONABLE.includes(current.status ?? '') && (!plans.hasFailedPayment || currentPrePaid));
