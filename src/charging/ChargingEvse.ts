@@ -17,6 +17,8 @@ export interface ChargingEvse extends Evse {
   chargePointModel?: string | null;
   /** "METER_VALUES" when the charger reports live figures. */
   capabilities?: string[] | null;
+  /** The backend can schedule the session by prices. */
+  hasSmartCharging?: boolean | null;
 }
 
 /** The tariff as the start screen reads it. */
@@ -26,4 +28,13 @@ export interface ChargingTariff extends Tariff {
   optimisedLabel?: string | null;
   /** "HH:mm" */
   optimisedTariffStart?: string | null;
+  /** "HH:mm" */
+  optimisedTariffEnd?: string | null;
+  /** Whole kWh: where the off-peak slider starts. */
+  defaultTopUpKwh?: number | null;
+  priceForEnergyAtDay?: number | string | null;
+  priceForEnergyAtNight?: number | string | null;
+  priceForEnergyWhenOptimized?: number | string | null;
+  /** Kilometres of range per kWh. */
+  referenceRange?: number | null;
 }

@@ -18,6 +18,7 @@ export {
   getCurrentSchedule,
   getDateByString,
   getLastSchedule,
+  isChargeByInOffPeakWindow,
   isCurrentScheduleFirst,
   type ScheduleEntry,
 } from './pricing/offpeak/offPeakTime';

@@ -29,8 +29,16 @@ export interface IdTagStoreContract {
   setIdTagsDisabled(disabled: boolean): void;
   setAutochargeDescription(text: string): Promise<void>;
   setAutochargeTagId(id: number | string | null): void;
+  /** The loaded tag of that id and its place in the list, or nulls. */
+  getById(id: number | string | null | undefined): { tag: IdTag | null; index: number | null };
+  /** Declines autocharge for a vehicle id; true once it is declined. */
+  cancelAutocharge(id: number | string | null | undefined): Promise<boolean>;
   /** At logout: forgets the user's cards and autocharge id; the operator's settings stay. */
   reset(): void;
+}
+
+function sameId(a: number | string | null | undefined, b: number | string): boolean {
+  return a !== null && a !== undefined && String(a) === String(b);
 }
 
 export class IdTagStore implements IdTagStoreContract {
@@ -88,6 +96,21 @@ export class IdTagStore implements IdTagStoreContract {
 
   setAutochargeTagId(id: number | string | null): void {
     this.autochargeConfirmationForTagId = id;
+  }
+
+  getById(id: number | string | null | undefined): { tag: IdTag | null; index: number | null } {
+    const index = id === null || id === undefined ? -1 : this.cards.findIndex((card) => sameId(card.id, id));
+    return index < 0 ? { tag: null, index: null } : { tag: this.cards[index] ?? null, index };
+  }
+
+  /**
+   * Nothing to decline for an id that is not among the loaded ones. The decline itself goes to the
+   * backend once the credentials' own screens are in; until then it is only forgotten here.
+   */
+  async cancelAutocharge(id: number | string | null | undefined): Promise<boolean> {
+    if (this.getById(id).tag === null) return true;
+    this.setAutochargeTagId(null);
+    return true;
   }
 
   reset(): void {

@@ -1,24 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { ActiveTermStore, TermsStore } from '../../account/stores';
-import { BackendApi } from '../../core/api/BackendApi';
 import { OAuthAPI } from '../../core/api/auth/OAuthAPI';
 import { I18N } from '../../core/locale';
 import { PriceTypes } from '../../core/types';
 import en from '../../locales/en.json';
 import { LocationStore } from '../../map/stores';
-import { BalanceStore } from '../../modules/balance/stores';
 import { PaymentsStore } from '../../payments/stores';
 import * as alertPlatform from '../../platform/alert';
 import { ToasterStore } from '../../ui/toaster';
 import type { ChargingEvse } from '../ChargingEvse';
-import { ReservationService } from '../reservations/ReservationService';
 import { ReservationStore } from '../reservations/ReservationStore';
 import { evseStatusMessage } from './evseStatusMessage';
 import { SessionStart } from './SessionStart';
 import { SessionPollingService } from './SessionPollingService';
 import { SessionStartStore } from './SessionStartStore';
 import { bindFakeGlobalStore, type FakeStartGlobalStore } from './testing/fakeGlobalStore';
+import { spyOnStartScreenCalls } from './testing/startScreenSpies';
 
 jest.mock('../../platform/logger');
 
@@ -130,15 +128,7 @@ beforeEach(() => {
   const payments = PaymentsStore.sharedInstance();
   payments.reset();
   payments.setPayments({ processor: 'generic', methods: [CARD], defaultPaymentMethod: CARD });
-  checkCanStart = jest.spyOn(BackendApi.Session, 'checkCanStart').mockResolvedValue(undefined);
-  start = jest
-    .spyOn(BackendApi.Session, 'start')
-    .mockResolvedValue({ id: 9001, status: 'starting', evseId: 'NO*SPV*E101' } as never);
-  jest.spyOn(BackendApi.Session, 'info').mockResolvedValue({ id: 9001, status: 'starting' } as never);
-  latestUnknown = jest.spyOn(BackendApi.Session, 'getLatestUnknown').mockRejectedValue(new Error('none'));
-  jest.spyOn(BalanceStore.sharedInstance(), 'load').mockResolvedValue(undefined);
-  jest.spyOn(ReservationService.prototype, 'getReservationQueue').mockImplementation(() => undefined);
-  jest.spyOn(ReservationService.prototype, 'getReservationsRestriction').mockImplementation(() => undefined);
+  ({ checkCanStart, start, latestUnknown } = spyOnStartScreenCalls());
 });
 afterEach(() => {
   SessionStartStore.sharedInstance().reset();

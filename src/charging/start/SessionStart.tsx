@@ -28,6 +28,12 @@ import { sessionScreenStyles } from '../summary/widgets/sessionScreenStyles';
 import { AdHocChargingButton } from './AdHocChargingButton';
 import { evseStatusMessage } from './evseStatusMessage';
 import { FiscalizationToggleButton } from './FiscalizationToggleButton';
+import {
+  DynamicStartButton,
+  OffPeakFields,
+  OptimisedBlocks,
+  PellwickHintAndFields,
+} from './optimised/OptimisedStartSections';
 import { SessionStartModel, type Navigate } from './SessionStartModel';
 import { SessionStartStore, type SessionStartOptions } from './SessionStartStore';
 import { StartSessionButton } from './StartSessionButton';
@@ -164,6 +170,7 @@ const StartBlock = observer(function StartBlock({ model, evse, navigation }: Sec
           onValueChange={(value) => model.setUseFiscalization(value)}
         />
       ) : null}
+      <DynamicStartButton model={model} evse={evse} />
       {optimised && staff && !barrier ? null : (
         <StartSessionButton
           evse={evse}
@@ -183,6 +190,7 @@ const StartBlock = observer(function StartBlock({ model, evse, navigation }: Sec
           {model.lastStartError}
         </Centred>
       ) : null}
+      <OptimisedBlocks model={model} evse={evse} />
       {staff && store.expirationReason ? (
         <Centred testID="sessionStart-expirationReason-text">{store.expirationReason}</Centred>
       ) : null}
@@ -320,12 +328,15 @@ const PaymentSection = observer(function PaymentSection({ model, evse, navigatio
 export const SessionStart = observer(function SessionStart({
   route,
   navigation,
+  now,
 }: {
   route: RouteProp<ParamListBase>;
   navigation: SessionStartNavigation;
+  /** The screen's clock; tests pass a fixed one. */
+  now?: () => Date;
 }) {
   const params = (route.params ?? {}) as SessionStartParams;
-  const [model] = useState(() => new SessionStartModel(navigation, params.lastStartError));
+  const [model] = useState(() => new SessionStartModel(navigation, params.lastStartError, now));
 
   useEffect(() => {
     const setTitle = () => navigation.setOptions({ title: __('session.start.title') });
@@ -364,6 +375,7 @@ export const SessionStart = observer(function SessionStart({
   const bankLogo = payments.bankLogo;
   return (
     <ScrollView
+      ref={(view) => model.optimised.setScrollView(view)}
       testID="sessionStart-view"
       keyboardDismissMode="on-drag"
       style={styles.screen}
@@ -387,7 +399,8 @@ export const SessionStart = observer(function SessionStart({
               })}`}
             </Text>
           ) : null}
-          <View style={styles.spacer} />
+          <PellwickHintAndFields model={model} evse={evse} />
+          <OffPeakFields model={model} evse={evse} />
           {showPayment ? <PaymentSection model={model} evse={evse} navigation={navigation} /> : null}
           {tariff && !locations.tariffAllowsCharging(tariff) ? null : (
             <StartBlock model={model} evse={evse} navigation={navigation} />
@@ -426,6 +439,5 @@ const styles = StyleSheet.create({
   label: { color: palette.textColor, marginBottom: 4 },
   info: { color: palette.textEmphasisColor, fontStyle: 'italic', marginVertical: 6 },
   allowance: { fontStyle: 'italic', color: palette.textEmphasisColor, marginTop: 6 },
-  spacer: { height: 40 },
   bankLogo: { height: 50, marginVertical: 12 },
 });

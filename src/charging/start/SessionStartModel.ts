@@ -20,6 +20,7 @@ import { promptForPushNotifications } from '../pushPermission';
 import { ReservationService } from '../reservations/ReservationService';
 import { ReservationStore } from '../reservations/ReservationStore';
 import { BIH_INDIVIDUAL_FISCALIZATION } from './FiscalizationToggleButton';
+import { OptimisedStartState } from './optimised/OptimisedStartState';
 import { SessionStartStore, type PaymentMethodProvider, type SessionStartOptions } from './SessionStartStore';
 
 export type Navigate = (route: string, params?: Record<string, unknown>) => void;
@@ -48,20 +49,25 @@ export class SessionStartModel {
   isUserInvoiceDetailsMissing: boolean;
   lastStartError: string | null;
   waitingForParkedVehicleCountdown: CountdownTimer | null = null;
+  /** The charge-by time and the optimised offers' state. */
+  readonly optimised: OptimisedStartState;
 
   constructor(
     private readonly navigation: ScreenNavigation,
     lastStartError?: string | null,
+    now?: () => Date,
   ) {
+    this.optimised = new OptimisedStartState(now);
     const profile = GlobalStoreProxy.sharedInstance().profile as { shouldIssueFiscalizationByDefault?: boolean } | null;
     this.useFiscalization = profile?.shouldIssueFiscalizationByDefault === true;
     this.isUserInvoiceDetailsMissing = InvoiceDetailsStore.detailsAreMissing;
     this.lastStartError = lastStartError ?? null;
-    makeAutoObservable<SessionStartModel, 'navigation'>(this, { navigation: false });
+    makeAutoObservable<SessionStartModel, 'navigation'>(this, { navigation: false, optimised: false });
   }
 
   /** Mount steps 2 to 7; the screen sets the title and listens for "blur". */
   mount(evseId: string | undefined): void {
+    this.optimised.mount();
     void this.resolveEvse(evseId);
     BalanceStore.sharedInstance()
       .load()
@@ -155,6 +161,7 @@ export class SessionStartModel {
     const evse = this.evse;
     if (!evse) return this.noLocationError();
     this.evaluateCanStartCharging();
+    this.optimised.resolve(evse, this.tariff);
     void this.evaluateCanUseChargingAllowance();
     void this.loadLatestUnknownSession(evse.id);
     new InAppMessageService()

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { format, type Currency } from '../../../core/currency';
+import { format, type CurrencyLike } from '../../../core/currency';
+import { __ } from '../../../core/locale';
 import { useTheme } from '../../../ui/kit';
 import { PowerSlider } from '../../filters/PowerSlider';
 import { OptimisedOffPeakSliderMarker } from './markers';
@@ -14,7 +15,7 @@ export const OFF_PEAK_WRITE_DEBOUNCE_MS = 200;
 
 export interface OptimisedOffPeakSliderProps {
   tariff: OptimisedTariff;
-  currency: Currency | null;
+  currency: CurrencyLike | null;
   /** kW the charger gives during the off-peak window. */
   offPeakMaxPowerInKwh: number;
   /** Hours from now to the next charge-by time. */
@@ -91,6 +92,8 @@ export function OptimisedOffPeakSlider({
         inactiveColor={group.boostColor}
         onChange={onChange}
         markerIsKnob
+        accessibilityLabel={__('pellwick.i_want_to_top_up_label')}
+        valueText={(kwh) => `${kwh} kWh`}
         trackHeight={10}
         renderMarker={() => (
           <OptimisedOffPeakSliderMarker

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { format, type Currency } from '../../../core/currency';
+import { format, type CurrencyLike } from '../../../core/currency';
+import { __ } from '../../../core/locale';
 import { useTheme } from '../../../ui/kit';
 import { PowerSlider } from '../../filters/PowerSlider';
 import { PellwickSliderMarker } from './markers';
@@ -10,7 +11,7 @@ import { sessionStartChoice } from './sessionStartChoice';
 
 export interface PellwickSliderProps {
   tariff: OptimisedTariff;
-  currency: Currency | null;
+  currency: CurrencyLike | null;
 }
 
 export interface PellwickShares {
@@ -89,6 +90,8 @@ export const PellwickSlider = observer(function PellwickSlider({ tariff, currenc
         inactiveColor="transparent"
         onChange={onChange}
         markerIsKnob
+        accessibilityLabel={__('pellwick.i_want_to_top_up_label')}
+        valueText={(kwh) => `${kwh} kWh`}
         renderMarker={(live) => <PellwickSliderMarker price={format(price, currency)} value={live} />}
       />
     </View>
