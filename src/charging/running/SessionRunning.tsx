@@ -17,6 +17,8 @@ import { GenericChargeAnimation } from '../widgets/GenericChargeAnimation';
 import { SessionStatsComponent } from '../widgets/SessionStatsComponent';
 import { BoostChargeButton } from './BoostChargeButton';
 import { homeChargingViews } from './homeChargingViews';
+import { RunningPrompts } from './prompts/RunningPrompts';
+import { AutochargePrompt, BarrierSections, ScaPrompt } from './prompts/RunningSessionPrompts';
 import { calculateRemainingAllowance, SessionRunningModel, type SessionRunningHost } from './SessionRunningModel';
 import { SessionRunningNotice } from './SessionRunningNotice';
 
@@ -135,6 +137,13 @@ export const SessionRunning = observer(function SessionRunning({
       model.close();
     };
   }, [model]);
+
+  const [prompts] = useState(() => new RunningPrompts());
+  useEffect(() => prompts.setSession(session), [prompts, session]);
+  useEffect(() => {
+    prompts.open();
+    return () => prompts.close();
+  }, [prompts]);
 
   if (!session) return renderLoading();
   const locations = LocationStore.sharedInstance();
@@ -278,13 +287,14 @@ export const SessionRunning = observer(function SessionRunning({
           {__('session.start.waiting-for-car-message')}
         </Text>
       ) : null}
-      {/* The barrier countdowns and their fee notices go here. */}
+      <BarrierSections prompts={prompts} evse={evse} session={session} tariff={tariff} currency={currency} />
       <SessionRunningNotice session={session} isWaitingToUnplug={model.waitingToUnplug} />
       {!optimised && !dynamic ? <Pellwick session={session} /> : null}
       {optimised && currentType !== 'boost-start' ? (
         <OptimisedOffPeak session={session} evse={evse} tariff={tariff} currentType={currentType} now={now} />
       ) : null}
-      {/* The authentication and autocharge prompts go here. */}
+      <ScaPrompt prompts={prompts} session={session} />
+      <AutochargePrompt prompts={prompts} />
     </ScrollView>
   );
 });
