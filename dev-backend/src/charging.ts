@@ -18,6 +18,28 @@ export function userChannel(userId: number, prefix: string = DEFAULT_CHANNEL_PRE
 }
 
 /**
+ * What an optimised start asks for, as the session carries it: smart charging by schedule (off-peak
+ * or dynamic pricing), or a Pellwick eco start with its energy and charge-by time.
+ */
+function optimisedFields(body: JsonObject): JsonObject {
+  const smart = body.smartCharging;
+  if (isJsonObject(smart) && smart.enabled === true) {
+    const topUp = smart.top_up_kwh;
+    return {
+      isOptimized: true,
+      smartCharging: { ...smart, target_charge: { min_kwh: typeof topUp === 'number' ? topUp : null } },
+    };
+  }
+  if (typeof body.optimized !== 'boolean') return {};
+  const target = body.target_charge;
+  return {
+    isOptimized: body.optimized,
+    targetCharge: isJsonObject(target) ? target : null,
+    scheduleStop: typeof body.end_time === 'string' ? body.end_time : null,
+  };
+}
+
+/**
  * The charging sessions of one run: each user's running one and the finished ones, shaped as the
  * app's `ChargingSession` (the template of sessions.json plus what the start gave).
  */
@@ -51,6 +73,7 @@ export class ChargingState {
       locationId: found.location.id ?? null,
       startedAt: new Date().toISOString(),
       paymentMethodId: typeof body.paymentMethodId === 'number' ? body.paymentMethodId : null,
+      ...optimisedFields(body),
     };
     this.sessions.set(id, { userId, session });
     this.active.set(userId, id);

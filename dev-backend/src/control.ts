@@ -6,7 +6,7 @@ import {
   switchEvseAvailability,
   UnknownEvseError,
 } from './evseAvailability';
-import { type ChargingState, UnknownSessionError } from './charging';
+import { type ChargingState, SESSIONS_FILE, UnknownSessionError } from './charging';
 import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject, type JsonValue } from './fixtures';
 import {
   changeHomeCharger,
@@ -86,7 +86,15 @@ export interface DevBackendControl {
    * "SessionChanged" or, for a final status, "SessionEnded" on the user's channel; `silent` pushes
    * nothing, so only the app's poller sees the change. Throws UnknownSessionError.
    */
-  setSession(input: { userId?: number; id?: number; status?: string; fields?: JsonObject; silent?: boolean }): {
+  setSession(input: {
+    userId?: number;
+    id?: number;
+    status?: string;
+    fields?: JsonObject;
+    silent?: boolean;
+    /** Named fields of sessions.json's `presets`, laid under `fields`. */
+    preset?: string;
+  }): {
     session: JsonObject;
     delivered: number;
   };
@@ -130,6 +138,7 @@ export interface ControlDeps {
 }
 
 export class UnknownUserError extends Error {}
+export class UnknownPresetError extends Error {}
 
 export function createControl(deps: ControlDeps): DevBackendControl {
   const { fixtures } = deps;
@@ -198,7 +207,13 @@ export function createControl(deps: ControlDeps): DevBackendControl {
       ),
     publishTerms: (versionIds, consentRequired) => publishTermsVersions(deps.fixtures, versionIds, consentRequired),
     revokeUser: (userId) => deps.tokens.revokeUser(userId),
-    setSession: (input) => deps.charging.update(input),
+    setSession: ({ preset, ...input }) => {
+      if (preset === undefined) return deps.charging.update(input);
+      const presets = fixtures.get(SESSIONS_FILE, asJsonObject).presets;
+      const laid = isJsonObject(presets) ? presets[preset] : undefined;
+      if (!isJsonObject(laid)) throw new UnknownPresetError(`no session preset ${preset}`);
+      return deps.charging.update({ ...input, fields: { ...laid, ...(input.fields ?? {}) } });
+    },
     setPayments: (input) => applyPaymentsSetup(deps.fixtures, input),
     setInvoiceDetails: (input) => {
       const { userId, ...setup } = parseInvoiceDetailsSetup(input);
@@ -328,18 +343,22 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
       });
 
       scope.post('/session', async (request, reply) => {
-        const { userId, id, status, fields, silent } = bodyRecord(request.body);
+        const { userId, id, status, fields, silent, preset } = bodyRecord(request.body);
         const valid =
+          (preset === undefined || typeof preset === 'string') &&
           (userId === undefined || typeof userId === 'number') &&
           (id === undefined || typeof id === 'number') &&
           (status === undefined || typeof status === 'string') &&
           (fields === undefined || isJsonObject(fields)) &&
           (silent === undefined || typeof silent === 'boolean') &&
           (userId !== undefined || id !== undefined);
-        if (!valid) return reply.code(400).send({ message: 'expected {userId or id, status?, fields?, silent?}' });
+        if (!valid) {
+          return reply.code(400).send({ message: 'expected {userId or id, status?, fields?, preset?, silent?}' });
+        }
         try {
-          return control.setSession({ userId, id, status, fields, silent });
+          return control.setSession({ userId, id, status, fields, silent, preset });
         } catch (error) {
+          if (error instanceof UnknownPresetError) return reply.code(400).send({ message: error.message });
           if (error instanceof UnknownSessionError) return reply.code(404).send({ message: error.message });
           throw error;
         }

@@ -59,6 +59,50 @@ describe('sessions', () => {
   });
 });
 
+describe('optimised starts', () => {
+  it.each([
+    ['', 200, { kwhThreshold: 0, kwhMaxAvailable: 20 }],
+    ['07:30', 200, { kwhThreshold: 5, kwhMaxAvailable: 20 }],
+    ['08:00', 200, { kwhThreshold: 5.5, kwhMaxAvailable: 20 }],
+    ['05:00', 422, { message: 'There is no lower price before this time.' }],
+  ])('answers the threshold for the charge-by time "%s"', async (chargeBy, status, reply) => {
+    const answer = await call('GET', `/app/calculate-threshold?evseId=701&chargeBy=${encodeURIComponent(chargeBy)}`);
+    expect([answer.status, answer.json()]).toEqual([status, reply]);
+  });
+
+  it('answers the off-peak power of an EVSE, and fails for the one set to fail', async () => {
+    expect((await call('GET', '/app/charge-points/702/off-peak-settings')).json()).toEqual({ data: { maxPower: 7 } });
+    expect((await call('GET', '/app/charge-points/707/off-peak-settings')).status).toBe(500);
+  });
+
+  it('keeps what an optimised start asked for, and a boost ends the optimised schedule', async () => {
+    const offPeak = { enabled: true, mode: 'optimised', top_up_kwh: 12, charge_by_time: '07:30' };
+    const started = (await call('POST', '/app/session/start', { evseId: 702, smartCharging: offPeak })).json().session;
+    expect(started).toMatchObject({ isOptimized: true, smartCharging: { ...offPeak, target_charge: { min_kwh: 12 } } });
+    backend.control.setSession({ id: started.id, status: 'finished' });
+
+    const eco = { evseId: 701, optimized: true, target_charge: { value: 5, unit: 'kWh' }, end_time: '07:30' };
+    const pellwick = (await call('POST', '/app/session/start', eco)).json().session;
+    expect(pellwick).toMatchObject({ isOptimized: true, targetCharge: { value: 5 }, scheduleStop: '07:30' });
+    const boosted = await call('PATCH', `/app/session/${pellwick.id}`, { smartCharging: { enabled: false } });
+    expect(boosted.json().session.isOptimized).toBe(false);
+    expect(backend.control.requests().find((entry) => entry.method === 'PATCH')?.body).toEqual({
+      smartCharging: { enabled: false },
+    });
+  });
+
+  it('lays a named preset under the fields the control gives', async () => {
+    const started = (await call('POST', '/app/session/start', { evseId: 101 })).json().session;
+    const { session } = backend.control.setSession({ id: started.id, preset: 'sca-generic', fields: { energy: 1 } });
+    expect(session).toMatchObject({
+      scaMeta: { redirectUrl: expect.any(String), returnUrl: expect.any(String) },
+      scaPendingTransaction: { id: 9101 },
+      energy: 1,
+    });
+    expect(() => backend.control.setSession({ id: started.id, preset: 'none' })).toThrow('no session preset none');
+  });
+});
+
 describe('reservations', () => {
   it('reserves, shows and cancels the reservation', async () => {
     const reservation = (await call('POST', '/app/reservation', { evseId: 101 })).json().reservation;

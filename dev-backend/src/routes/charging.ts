@@ -39,6 +39,25 @@ export const chargingRoutes: RouteModule = {
       return { session };
     });
 
+    // The Pellwick threshold by charge-by time: the fixtures' answer for the time, else the default one.
+    app.get('/app/calculate-threshold', REQUIRED, async (request, reply) => {
+      const { chargeBy } = request.query as { chargeBy?: unknown };
+      const thresholds = fixtures.get(SESSIONS_FILE, asJsonObject).thresholds;
+      const table = isJsonObject(thresholds) ? thresholds : {};
+      const answer = table[typeof chargeBy === 'string' ? chargeBy : ''] ?? table.default;
+      if (!isJsonObject(answer)) return reply.code(422).send({ message: 'No threshold for this time' });
+      if (typeof answer.status === 'number') return reply.code(answer.status).send({ message: answer.message });
+      return answer;
+    });
+
+    // An EVSE's off-peak power: the fixtures' answer for the EVSE; one listed as failing answers 500.
+    app.get('/app/charge-points/:id/off-peak-settings', REQUIRED, async (request, reply) => {
+      const settings = fixtures.get(SESSIONS_FILE, asJsonObject).offPeakSettings;
+      const entry = isJsonObject(settings) ? settings[String(idParam(request))] : undefined;
+      if (entry === 'fail') return reply.code(500).send({ message: 'Off-peak settings are not available' });
+      return isJsonObject(entry) ? { data: entry } : notFound(reply, 'No off-peak settings');
+    });
+
     // The session monitor asks at every subscription; 404 means none runs.
     app.get('/app/session/active', REQUIRED, async (request, reply) => {
       const session = charging.activeOf(user(request).id);
@@ -61,7 +80,16 @@ export const chargingRoutes: RouteModule = {
     // The remote start of a session that waits for the vehicle.
     app.post('/app/session/:id', REQUIRED, change('active'));
     app.post('/app/session/:id/end', REQUIRED, change('stopping'));
-    app.patch('/app/session/:id', REQUIRED, change(undefined, body));
+    // Switching smart charging off (a boost) ends the optimised schedule.
+    app.patch(
+      '/app/session/:id',
+      REQUIRED,
+      change(undefined, (request) => {
+        const input = body(request);
+        const smart = input.smartCharging;
+        return isJsonObject(smart) && smart.enabled === false ? { ...input, isOptimized: false } : input;
+      }),
+    );
 
     // Reservations: the user's one is kept in the user's status members, so the status record shows it.
     const policyMinutes = () => {

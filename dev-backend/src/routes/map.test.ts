@@ -40,7 +40,7 @@ function position(pin: SentPin): [number, number] {
 describe('pins', () => {
   it('serves every location of the one fixture source, written ones first, with availability when asked', async () => {
     const all = await pins('?includeAvailability=true');
-    expect(all.length).toBe(6 + GENERATED_LOCATION_COUNT);
+    expect(all.length).toBe(7 + GENERATED_LOCATION_COUNT);
     expect(all.slice(0, 4).map((pin) => [pin.id, pin.geo, pin.av])).toEqual([
       [1, '59.9075,10.7531', '1,2,0'],
       [2, '59.9111,10.7528', '2,0,1'],
