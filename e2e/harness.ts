@@ -123,3 +123,13 @@ export async function assertAccessible(page: Page, screen: string): Promise<void
     console.log(`# a11y ${screen}: ${describeOne(violation)}`);
   assert.equal(blocking.length, 0, `${screen}:\n${blocking.map(describeOne).join('\n')}`);
 }
+
+/** Waits until the app has joined a broadcast channel, so that a push reaches it. */
+export async function untilSubscribed(channel: string, timeoutMs = 30_000): Promise<void> {
+  for (let waited = 0; ; waited += 100) {
+    const { count } = (await control(`subscribers?channel=${encodeURIComponent(channel)}`)) as { count: number };
+    if (count > 0) return;
+    if (waited > timeoutMs) throw new Error(`Nobody subscribed to ${channel}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

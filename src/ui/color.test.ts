@@ -1,4 +1,14 @@
-import { darken, deriveColor, desaturate, fade, formatColor, parseColor, setAlpha, setLightness } from './color';
+import {
+  readableTextOn,
+  darken,
+  deriveColor,
+  desaturate,
+  fade,
+  formatColor,
+  parseColor,
+  setAlpha,
+  setLightness,
+} from './color';
 
 describe('colour texts', () => {
   it.each([
@@ -48,5 +58,17 @@ describe('derivations', () => {
 
   it('gives null for a source that is no colour', () => {
     expect(deriveColor('brand-blue', [fade(0.5)])).toBeNull();
+  });
+});
+
+describe('readable text', () => {
+  it.each([
+    ['#999999', '#000000'],
+    ['#038BC5', '#000000'],
+    ['#045213', '#FFFFFF'],
+    ['black', '#FFFFFF'],
+    ['not a colour', '#FFFFFF'],
+  ])('on %s is %s', (background, text) => {
+    expect(readableTextOn(background)).toBe(text);
   });
 });

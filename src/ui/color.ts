@@ -172,3 +172,18 @@ export function deriveColor(source: string, operations: readonly ColorOperation[
   if (parsed === null) return null;
   return formatColor(fromHsl(operations.reduce((color, operation) => operation(color), toHsl(parsed))));
 }
+
+function channelLuminance(value: number): number {
+  const ratio = value / 255;
+  return ratio <= 0.03928 ? ratio / 12.92 : ((ratio + 0.055) / 1.055) ** 2.4;
+}
+
+/** Black or white, whichever reads better on the background (by contrast ratio); white for an unreadable one. */
+export function readableTextOn(background: string): '#000000' | '#FFFFFF' {
+  const color = parseColor(background);
+  if (!color) return '#FFFFFF';
+  const luminance =
+    0.2126 * channelLuminance(color.r) + 0.7152 * channelLuminance(color.g) + 0.0722 * channelLuminance(color.b);
+  // Contrast with black is (L + 0.05) / 0.05, with white 1.05 / (L + 0.05); they meet near L = 0.179.
+  return luminance > 0.179 ? '#000000' : '#FFFFFF';
+}

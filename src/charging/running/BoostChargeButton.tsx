@@ -1,5 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 import { __ } from '../../core/locale';
+import { readableTextOn } from '../../ui/color';
 import { Button, ButtonIcon, useTheme } from '../../ui/kit';
 
 export interface BoostChargeButtonProps {
@@ -24,6 +25,7 @@ export function BoostChargeButton({ onPress, isLoading = false, isDisabled = fal
       }
       disabled={isDisabled}
       buttonStyle={{ backgroundColor: offPeak.boostButtonBackground }}
+      titleStyle={{ color: readableTextOn(offPeak.boostButtonBackground) }}
       disabledStyle={{ backgroundColor: offPeak.boostDisabledColor }}
       onPress={() => onPress()}
     />
