@@ -52,7 +52,7 @@ it('starts a guest with the operator record handed to every store', async () => 
   // The first load fetched every pin; the map draws none until it reports its bounds.
   const pins = app.map.PinsStore.sharedInstance();
   expect(pins.pins.slice(0, 4).map((pin) => pin.id)).toEqual([1, 2, 3, 4]);
-  expect(pins.pins).toHaveLength(306);
+  expect(pins.pins).toHaveLength(307);
   expect(app.charging.ReservationStore.sharedInstance().reservationPolicy).toMatchObject({ reservation_minutes: 15 });
   expect(app.charging.IdTagStore.sharedInstance().autochargeDescription).toMatch(/^Autocharge identifies/);
   expect(app.SettingsStore.sharedInstance().isPlugAndChargeEnabled).toBe(false);
