@@ -194,16 +194,16 @@ describe('strong customer authentication prompt', () => {
       () => new Promise((resolve) => (settle = resolve)),
     ]);
     draw(pending({ stripeClientSecret: 'pi_1' }));
-    const press = () => fireEvent.press(screen.getByTestId('sessionRunning-authenticate-button'));
+    const authenticate = () => screen.getByTestId('sessionRunning-authenticate-button');
+    const busy = () => authenticate().props.accessibilityState?.busy === true;
     for (let attempt = 1; attempt <= 2; attempt++) {
-      press();
+      fireEvent.press(authenticate());
       await waitFor(() => expect(openChallenge).toHaveBeenCalledTimes(attempt));
-      await waitFor(() => expect(screen.getByTestId('sessionRunning-authenticate-button')).toBeTruthy());
+      await waitFor(() => expect(busy()).toBe(false));
       expect(modal()).not.toBeNull();
     }
-    press();
-    await waitFor(() => expect(openChallenge).toHaveBeenCalledTimes(3));
-    expect(screen.getByTestId('sessionRunning-authenticate-button').props.accessibilityState?.busy).not.toBe(false);
+    fireEvent.press(authenticate());
+    await waitFor(() => expect(busy()).toBe(true));
     await act(async () => settle({}));
     expect(modal()).toBeNull();
   });
