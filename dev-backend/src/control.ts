@@ -15,6 +15,13 @@ import {
   type HomeChargerEvent,
   UnknownHomeChargerError,
 } from './homeChargers';
+import {
+  INSTALLER_EVENTS,
+  pushInstallerChange,
+  UnknownInstallerChargerError,
+  type InstallerChange,
+  type InstallerEvent,
+} from './bleInstaller';
 import { controlRequestRefusal } from './loopback';
 import { applyPaymentsSetup, parsePaymentsSetup, PaymentsSetupError, type PaymentsSetup } from './payments';
 import type { RecordedRequest, RequestLog } from './requestLog';
@@ -121,6 +128,12 @@ export interface DevBackendControl {
    * named) on its holder's channel; throws UnknownHomeChargerError.
    */
   changeHomeCharger(change: HomeChargerChange): { charger: JsonObject; delivered: number };
+  /**
+   * Lays `fields` over an installer charger's record and pushes it on its device channel
+   * ("BleInstallerChargePointUnauthorizedChange") or its PIN channel ("BleInstallerChargePointChange");
+   * throws UnknownInstallerChargerError.
+   */
+  pushInstallerChange(change: InstallerChange): { charger: JsonObject; channel: string; delivered: number };
 }
 
 export interface ControlDeps {
@@ -231,6 +244,8 @@ export function createControl(deps: ControlDeps): DevBackendControl {
     setWallet: (input) => applyWalletSetup(deps.fixtures, input),
     changeHomeCharger: (change) =>
       changeHomeCharger(deps.fixtures, (channel, event, payload) => deps.broadcast(channel, event, payload), change),
+    pushInstallerChange: (change) =>
+      pushInstallerChange(deps.fixtures, (channel, event, payload) => deps.broadcast(channel, event, payload), change),
   };
 }
 
@@ -439,6 +454,26 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
           });
         } catch (error) {
           if (error instanceof UnknownHomeChargerError) return reply.code(404).send({ message: error.message });
+          throw error;
+        }
+      });
+
+      scope.post('/ble-installer', async (request, reply) => {
+        const { chargePointId, event, fields, channelPrefix } = bodyRecord(request.body);
+        const valid =
+          (typeof chargePointId === 'number' || typeof chargePointId === 'string') &&
+          (INSTALLER_EVENTS as readonly unknown[]).includes(event) &&
+          (fields === undefined || isJsonObject(fields)) &&
+          (channelPrefix === undefined || (typeof channelPrefix === 'string' && channelPrefix !== ''));
+        if (!valid) {
+          return reply.code(400).send({
+            message: `expected {chargePointId, event: ${INSTALLER_EVENTS.join(' | ')}, fields?, channelPrefix?}`,
+          });
+        }
+        try {
+          return control.pushInstallerChange({ chargePointId, event: event as InstallerEvent, fields, channelPrefix });
+        } catch (error) {
+          if (error instanceof UnknownInstallerChargerError) return reply.code(404).send({ message: error.message });
           throw error;
         }
       });

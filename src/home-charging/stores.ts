@@ -13,7 +13,8 @@ export {
 } from './store/PersonalChargerStore';
 export { TimezonesStore, type TimezoneOption } from './timezones/TimezonesStore';
 export { TimezoneDismissNotices } from './timezones/TimezoneDismissNotices';
-export { BLEInstallerStore, type BLEInstallerStoreContract } from './provisioning/BLEInstallerStore';
+export { BLEInstallerStore, type BLEInstallerStoreContract } from './provisioning/installer/BLEInstallerStore';
+export type { BleInstallerDevice } from './provisioning/installer/types';
 export { homeChargingPersonalAssets } from './linking/personalAssets';
 export { isWifiSetupSupported } from './provisioning/isWifiSetupSupported';
 export { openWifiSetup, installDevWifiSetupEntry } from './provisioning/openWifiSetup';

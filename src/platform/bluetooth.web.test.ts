@@ -2,10 +2,10 @@ import { isProductionBuild, buildKey } from '../core/config/buildKeys';
 
 jest.mock('../core/config/buildKeys', () => ({ isProductionBuild: jest.fn(), buildKey: jest.fn() }));
 
-function loadWith(production: boolean, simulatorKey: string | undefined, webBluetooth: boolean) {
+function loadWith(production: boolean, simulatorKey: string | undefined, webBluetooth: boolean, more: object = {}) {
   jest.mocked(isProductionBuild).mockReturnValue(production);
   jest.mocked(buildKey).mockImplementation((name) => (name === 'BLE_SIMULATOR' ? simulatorKey : undefined));
-  const bluetooth = { getAvailability: async () => true, addEventListener() {}, removeEventListener() {} };
+  const bluetooth = { getAvailability: async () => true, addEventListener() {}, removeEventListener() {}, ...more };
   Object.defineProperty(globalThis, 'navigator', { value: webBluetooth ? { bluetooth } : {}, configurable: true });
   let loaded: typeof import('./bluetooth.web') | undefined;
   jest.isolateModules(() => {
@@ -50,5 +50,16 @@ describe('the web Bluetooth layer', () => {
     expect(states).toEqual(['PoweredOn']);
     expect(early).toEqual([]);
     expect(devices.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a name prefix', 'PROV_', { namePrefix: 'PROV_' }],
+    // The installer's search for every charger: an empty prefix is no valid filter.
+    ['no prefix', '', { services: ['svc'] }],
+  ])('asks the browser for a device by %s', async (_case, prefix, filter) => {
+    const requestDevice = jest.fn(async () => ({ id: 'd1', name: 'a1b2' }));
+    const bluetooth = loadWith(true, undefined, true, { requestDevice });
+    await expect(bluetooth.findDevices(prefix, 'svc')).resolves.toEqual([{ id: 'd1', name: 'a1b2' }]);
+    expect(requestDevice).toHaveBeenCalledWith({ filters: [filter], optionalServices: ['svc'] });
   });
 });

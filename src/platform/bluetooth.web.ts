@@ -73,7 +73,9 @@ const webBluetooth: BluetoothApi = {
     let devices = known.filter((device) => (device.name ?? '').startsWith(namePrefix));
     if (devices.length === 0) {
       // Needs the user's tap: an automatic search is refused and the screen offers "Scan Again".
-      devices = [await bluetooth.requestDevice({ filters: [{ namePrefix }], optionalServices: [service] })];
+      // An empty name prefix is no valid filter: a search for every charger asks by the service.
+      const filter = namePrefix === '' ? { services: [service] } : { namePrefix };
+      devices = [await bluetooth.requestDevice({ filters: [filter], optionalServices: [service] })];
     }
     return devices.map((device): BluetoothPeripheral => {
       found.set(device.id, device);

@@ -1,5 +1,6 @@
 import { accountRoutes } from './account';
 import { accountActionRoutes } from './accountActions';
+import { bleInstallerRoutes } from './bleInstaller';
 import { bootstrapRoutes } from './bootstrap';
 import { cacheRoutes } from './cache';
 import { chargingRoutes } from './charging';
@@ -44,4 +45,5 @@ export const apiRoutes: readonly RouteModule[] = [
   profileRoutes,
   invoicesRoutes,
   accountActionRoutes,
+  bleInstallerRoutes,
 ];

@@ -1,6 +1,6 @@
 // A Bluetooth adapter with simulated chargers in range, behind the same interface as the real one.
 import type { BluetoothAdapterState, BluetoothApi, BluetoothPeripheral } from '../../bluetoothTypes';
-import { SIMULATED_DEVICES, SIMULATED_NETWORKS } from './fixture';
+import { SIMULATED_DEVICES, SIMULATED_INSTALLER_DEVICES, SIMULATED_NETWORKS } from './fixture';
 import { SimulatedCharger, type ChargerBehaviour } from './SimulatedCharger';
 
 /** What a development build or a test can make the simulated world do. */
@@ -53,10 +53,13 @@ export function createSimulatedBluetooth(): SimulatedBluetooth {
   const chargers = new Map<string, SimulatedCharger>();
   const connections: string[] = [];
 
-  const devices = (): { name: string; pop: string }[] =>
-    SIMULATED_DEVICES.flatMap((device) =>
+  // The installer chargers answer once each, and not at all when no charger is to answer.
+  const devices = (): { name: string; pop: string }[] => [
+    ...SIMULATED_DEVICES.flatMap((device) =>
       [device, { name: `${device.name.slice(0, -6)}F0F0F0`, pop: device.pop }].slice(0, knobs.devicesPerCharger),
-    );
+    ),
+    ...(knobs.devicesPerCharger > 0 ? SIMULATED_INSTALLER_DEVICES : []),
+  ];
 
   const chargerOf = (name: string): SimulatedCharger | undefined => {
     const device = devices().find((candidate) => candidate.name === name);
