@@ -2,6 +2,11 @@
 import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScreen';
 import { PersonalAssetUnknownContainer } from './linking/PersonalAssetUnknownContainer';
 import { VerifyPin } from './linking/VerifyPin';
+import { BleInstallerBLEContainer } from './provisioning/installer/BleInstallerBLEContainer';
+import { BleInstallerConfigurationContainer } from './provisioning/installer/BleInstallerConfigurationContainer';
+import { BleInstallerContainer } from './provisioning/installer/BleInstallerContainer';
+import './provisioning/installer/installerViews';
+import { BleInstallerVerifyPin } from './provisioning/installer/BleInstallerVerifyPin';
 import { PersonalChargerBLEContainer } from './provisioning/PersonalChargerBLEContainer';
 import { PersonalChargingContainer } from './PersonalChargingContainer';
 import './settings/ownerViews';
@@ -12,8 +17,6 @@ export const homeChargingScreens = {
   ...placeholders(
     'PersonalAssetPinContainer',
     'PersonalChargerSecurityEventsContainer',
-    'BleInstallerConfigurationContainer',
-    'BleInstallerConfigurationWrapper',
     'PersonalChargerChargingContainer',
     'ElectricityTaxReimbursement',
     'PersonalChargerFirmwareUpdateContainer',
@@ -21,21 +24,24 @@ export const homeChargingScreens = {
   PersonalAssetUnknownContainer,
   PersonalChargerConfigurationContainer,
   PersonalChargerConfigurationWrapper,
+  BleInstallerConfigurationContainer,
+  // The installer's views open in the owner's settings host.
+  BleInstallerConfigurationWrapper: PersonalChargerConfigurationWrapper,
 } satisfies ScreenTable;
 
 export const homeChargingModalScreens = {
   ...placeholders(
     'PersonalChargingSummaryContainer',
-    'BleInstallerBLEContainer',
     'PersonalAssetAddStepsContainer',
     'PersonalChargingSuccessContainer',
-    'BleInstallerVerifyPin',
   ),
   VerifyPin,
   PersonalChargerBLEContainer,
+  BleInstallerVerifyPin,
+  BleInstallerBLEContainer,
 } satisfies ScreenTable;
 
 export const homeChargingTabScreens = {
-  ...placeholders('BleInstallerContainer'),
+  BleInstallerContainer,
   PersonalChargingContainer,
 } satisfies ScreenTable;

@@ -55,6 +55,30 @@ export interface PersonalChargerBLEContainerProps {
 export function PersonalChargerBLEContainer({ route, navigation, deps: given }: PersonalChargerBLEContainerProps) {
   const params = route.params as PersonalChargerBLEParams;
   const deps = useMemo(() => given ?? defaultProvisioningDeps(), [given]);
+  return (
+    <WifiSetupStages
+      personalCharger={params.personalCharger}
+      navigation={navigation}
+      deps={deps}
+      onNextStep={() => runNextStep(params, deps)}
+    />
+  );
+}
+
+export interface WifiSetupStagesProps {
+  personalCharger: PersonalAsset;
+  navigation: { setOptions(options: { title: string }): void };
+  deps: ProvisioningDeps;
+  /** What follows a successful provisioning. */
+  onNextStep: () => unknown;
+}
+
+/**
+ * The two stages of a Wi-Fi set-up: the Bluetooth view until the connected charger lists its
+ * networks, then the Wi-Fi view. A scan answer that is no list asks again 1,000 ms later, without
+ * limit, until the screen closes.
+ */
+export function WifiSetupStages({ personalCharger, navigation, deps, onNextStep }: WifiSetupStagesProps) {
   const [isDeviceConnected, setDeviceConnected] = useState(false);
   const [foundWifiNetworks, setFoundWifiNetworks] = useState<WifiNetwork[]>([]);
   const connected = useRef(false);
@@ -95,7 +119,7 @@ export function PersonalChargerBLEContainer({ route, navigation, deps: given }: 
   };
 
   const stage = {
-    personalCharger: params.personalCharger,
+    personalCharger,
     scanWifiNetworks: () => void scanWifiNetworks(),
     onTitleShouldChange: (title: string) => navigation.setOptions({ title }),
     deps,
@@ -103,11 +127,7 @@ export function PersonalChargerBLEContainer({ route, navigation, deps: given }: 
   return (
     <View style={styles.screen}>
       {isDeviceConnected ? (
-        <PersonalChargerWifiView
-          {...stage}
-          foundWifiNetworks={foundWifiNetworks}
-          onNextStep={() => runNextStep(params, deps)}
-        />
+        <PersonalChargerWifiView {...stage} foundWifiNetworks={foundWifiNetworks} onNextStep={onNextStep} />
       ) : (
         <PersonalChargerBluetoothView {...stage} />
       )}
