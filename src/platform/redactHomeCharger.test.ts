@@ -20,6 +20,16 @@ describe('home charger secrets', () => {
     ['a record written out as JSON', '{"prefix":"PROV_","pop":"abcd1234"}', '{"prefix":"PROV_","pop":"[redacted]"}'],
     ['a PIN change in a query', 'pin?old_pin=1234&new_pin=5678', 'pin?old_pin=[redacted]&new_pin=[redacted]'],
     ['a word that only starts alike', 'popup=shown', 'popup=shown'],
+    [
+      "an installer refresh's address",
+      'https://b.test/api/v1/ble-installer/charge-points/701/refresh?pin=4321',
+      'https://b.test/api/v1/ble-installer/charge-points/701/refresh?pin=[redacted]',
+    ],
+    [
+      "an installer update's address with more after the PIN",
+      '/ble-installer/charge-points/701?pin=4321&x=1',
+      '/ble-installer/charge-points/701?pin=[redacted]&x=1',
+    ],
   ])('in free text, %s', (_case, text, expected) => {
     expect(redactText(text)).toBe(expected);
   });

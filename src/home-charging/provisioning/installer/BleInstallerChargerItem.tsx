@@ -77,12 +77,8 @@ export function BleInstallerChargerItem({ charger, onPress }: BleInstallerCharge
   );
   if (!onPress) return <View style={styles.row}>{body}</View>;
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`${charger.name ?? ''}, ${state}`}
-      onPress={onPress}
-      style={styles.row}
-    >
+    // Named by what it shows: name, EVSEs and tag.
+    <Pressable role="button" onPress={onPress} style={styles.row}>
       {body}
     </Pressable>
   );

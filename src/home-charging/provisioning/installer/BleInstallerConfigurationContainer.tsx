@@ -84,7 +84,6 @@ export const BleInstallerConfigurationContainer = observer(function BleInstaller
       <Pressable
         key={component}
         role="button"
-        accessibilityLabel={text}
         aria-disabled={!enabled}
         disabled={!enabled}
         onPress={() => navigation.navigate('BleInstallerConfigurationWrapper', params)}

@@ -102,7 +102,7 @@ describe('the installer tab', () => {
     act(() => {
       runInAction(() => (store().devices = [WORKSHOP, { ...WORKSHOP, id: 702, name: 'Carport' }]));
     });
-    await press(screen.getByRole('button', { name: 'Carport, Online' }));
+    await press(screen.getByRole('button', { name: 'Carport' }));
     expect(navigate).toHaveBeenCalledWith(
       'BleInstallerVerifyPin',
       expect.objectContaining({ existingPersonalAsset: expect.objectContaining({ id: 702 }), shouldConfirm: true }),
