@@ -114,4 +114,19 @@ void describe('installer mode in the web build (simulated chargers)', () => {
     assert.equal(await led.isDisabled(), true);
     assert.deepEqual(opened.pageErrors, []);
   });
+
+  void it('starts on the installer tab after a restart with the mode left on, and offers its switch in the settings', async () => {
+    opened = await startApp(browser, { ...GUEST_STORAGE, '@InstallerModeEnabled': 'true' }, '/', AT_THE_HARBOUR);
+    const { page } = opened;
+    await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByText('Choose a nearby charger from the list to access its configuration panel.').waitFor({
+      timeout: BOOT_TIMEOUT_MS,
+    });
+    assert.equal(await page.getByRole('tab').first().getAttribute('aria-label'), 'Installation & Maintenance');
+
+    await page.getByRole('button', { name: 'My Profile' }).first().click();
+    await page.getByTestId('sideMenu-view').getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('settings-installerMode-switch').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.deepEqual(opened.pageErrors, []);
+  });
 });
