@@ -6,6 +6,7 @@ import { BroadcastConnectionMonitor } from './BroadcastConnectionMonitor';
 import { SessionChangesMonitor } from './SessionChangesMonitor';
 import { FakeGlobalStore } from './testing/FakeGlobalStore';
 import { RestClient } from '../rest/RestClient';
+import { devBackendApiSettings } from '../rest/testing/devBackendSettings';
 import type { ChargingSession } from '../types';
 import { ReservationStore, SessionStartStore, type SessionStartGlobalStore } from '../../charging/stores';
 
@@ -27,14 +28,7 @@ const CARD = () => ({ id: 5, type: 'visa' });
 beforeAll(async () => {
   backend = await startDevBackend({ port: 0 });
   RestClient.init(
-    () => ({
-      endpoint: `${backend.url}/api/v1`,
-      client_id: '1',
-      client_secret: 'demo-client-secret',
-      oauth_token_url: '/app/oauth/token',
-      pass_client_id_and_secret_from_register_call: true,
-      internal_app_version: undefined,
-    }),
+    () => devBackendApiSettings(backend.url),
     () => undefined,
     { timeoutMs: 2000 },
   );

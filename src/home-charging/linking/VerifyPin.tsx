@@ -2,14 +2,12 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import appConfig from '../../core/config/appConfig';
 import { __ } from '../../core/locale';
-import { CodeCellsInput, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
+import { CodeCellsInput, Field } from '../../modules/forms';
 import type { CodeCellsInputProps } from '../../modules/forms';
 import { vibrate } from '../../ui/components/common';
-import { Text } from '../../ui/kit';
-import { palette } from '../../ui/palette';
+import { lazyPinForm, PinEntryLayout, pinTextOf as textOf } from './PinEntryLayout';
 import {
   createPinVerification,
   defaultPinVerificationDeps,
@@ -22,25 +20,12 @@ export type { VerifyPinParams } from './pinVerification';
 
 const PIN_CELLS = 6;
 
-let pinFormStore: FormStore | undefined;
-
 /** The one form of the PIN screen; it is emptied whenever the screen opens or closes. */
-export function pinForm(): FormStore {
-  if (!pinFormStore) {
-    const store = new FormStore();
-    runInAction(() => (store.rules = { code: 'required' }));
-    pinFormStore = store;
-  }
-  return pinFormStore;
-}
+export const pinForm = lazyPinForm();
 
 // The error line under the cells is the form's own; the cells show none.
 function PinCells(props: CodeCellsInputProps) {
   return <CodeCellsInput {...props} errorMessage={undefined} />;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 export interface VerifyPinProps {
@@ -100,35 +85,25 @@ export const VerifyPin = observer(function VerifyPin({ route, navigation, deps }
 
   const name = params.existingPersonalAsset?.name ?? '';
   return (
-    <FormStoreProvider store={form}>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="verifyPin-view">
-          <Text style={styles.instructions}>
-            {__('personalAssets.verifyPin.instructions-pin', { 'NAME-OF-ASSET': name, appName: appConfig.appName })}
-          </Text>
-          <Field
-            name="code"
-            type={PinCells}
-            cellCount={PIN_CELLS}
-            accessibilityLabel={__('personalAssets.verifyPin.pin')}
-            autoFocus
-            keyboardType="default"
-            onChange={(value: unknown) => void onChange(value)}
-            onSubmitEditing={() => void form.run('submit')}
-            testID="verifyPin-code-input"
-          />
-          <View style={styles.error}>
-            <FormError />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </FormStoreProvider>
+    <PinEntryLayout
+      form={form}
+      instructions={__('personalAssets.verifyPin.instructions-pin', {
+        'NAME-OF-ASSET': name,
+        appName: appConfig.appName,
+      })}
+      testID="verifyPin-view"
+    >
+      <Field
+        name="code"
+        type={PinCells}
+        cellCount={PIN_CELLS}
+        accessibilityLabel={__('personalAssets.verifyPin.pin')}
+        autoFocus
+        keyboardType="default"
+        onChange={(value: unknown) => void onChange(value)}
+        onSubmitEditing={() => void form.run('submit')}
+        testID="verifyPin-code-input"
+      />
+    </PinEntryLayout>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.backgroundColor },
-  content: { flexGrow: 1, padding: 24, gap: 16 },
-  instructions: { textAlign: 'center' },
-  error: { alignItems: 'center' },
 });

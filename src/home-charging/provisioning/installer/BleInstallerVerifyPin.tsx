@@ -2,13 +2,12 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import appConfig from '../../../core/config/appConfig';
 import { __ } from '../../../core/locale';
-import { CodeCellsInput, Field, FormError, FormStore, FormStoreProvider } from '../../../modules/forms';
+import { CodeCellsInput, Field } from '../../../modules/forms';
 import { vibrate } from '../../../ui/components/common';
-import { Text, useTheme } from '../../../ui/kit';
-import { palette } from '../../../ui/palette';
+import { useTheme } from '../../../ui/kit';
+import { lazyPinForm, PinEntryLayout, pinTextOf } from '../../linking/PinEntryLayout';
 import { BLEInstallerStore } from './BLEInstallerStore';
 import { createInstallerPinCheck, MIN_INSTALLER_PIN_LENGTH } from './installerPinCheck';
 import type { BleInstallerDevice } from './types';
@@ -20,20 +19,8 @@ export interface BleInstallerVerifyPinParams {
   onPinSuccess?: (charger: BleInstallerDevice) => unknown;
 }
 
-let installerPinFormStore: FormStore | undefined;
-
 /** The one form of the installer's PIN screen, emptied whenever the screen opens or closes. */
-export function installerPinForm(): FormStore {
-  if (!installerPinFormStore) {
-    const store = new FormStore();
-    runInAction(() => (store.rules = { code: 'required' }));
-    installerPinFormStore = store;
-  }
-  return installerPinFormStore;
-}
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+export const installerPinForm = lazyPinForm();
 
 /** The PIN of the charger an installer picked, checked as it is typed; there is no submit. */
 export const BleInstallerVerifyPin = observer(function BleInstallerVerifyPin({
@@ -70,7 +57,7 @@ export const BleInstallerVerifyPin = observer(function BleInstallerVerifyPin({
   const setError = (message: string | null) => runInAction(() => (form.lastRemoteError = message));
 
   const onChange = async (value: unknown) => {
-    const pin = textOf(value);
+    const pin = pinTextOf(value);
     if (pin.length < MIN_INSTALLER_PIN_LENGTH) {
       if (form.lastRemoteError !== null) setError(null);
       return;
@@ -86,41 +73,24 @@ export const BleInstallerVerifyPin = observer(function BleInstallerVerifyPin({
   };
 
   return (
-    <FormStoreProvider store={form}>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text style={styles.centred}>
-            {__('ble-installer.enter-pin.subtitle', {
-              'NAME-OF-ASSET': params.existingPersonalAsset?.name ?? '',
-              appName: appConfig.appName,
-            })}
-          </Text>
-          <Field
-            name="code"
-            type={CodeCellsInput}
-            cellCount={PIN_CELLS}
-            accessibilityLabel={__('personalAssets.verifyPin.pin')}
-            keyboardType="number-pad"
-            cellTextStyle={VerifyScreen.codeInput}
-            showError={false}
-            onChange={(value: unknown) => void onChange(value)}
-          />
-          <View style={styles.error}>
-            <FormError />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </FormStoreProvider>
+    <PinEntryLayout
+      form={form}
+      instructions={__('ble-installer.enter-pin.subtitle', {
+        'NAME-OF-ASSET': params.existingPersonalAsset?.name ?? '',
+        appName: appConfig.appName,
+      })}
+      dismissKeyboardOnDrag
+    >
+      <Field
+        name="code"
+        type={CodeCellsInput}
+        cellCount={PIN_CELLS}
+        accessibilityLabel={__('personalAssets.verifyPin.pin')}
+        keyboardType="number-pad"
+        cellTextStyle={VerifyScreen.codeInput}
+        showError={false}
+        onChange={(value: unknown) => void onChange(value)}
+      />
+    </PinEntryLayout>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.backgroundColor },
-  content: { flexGrow: 1, padding: 24, gap: 16 },
-  centred: { textAlign: 'center' },
-  error: { alignItems: 'center' },
 });

@@ -3,6 +3,7 @@ import { startDevBackend, wireEventName, type DevBackend } from '../../../../dev
 import { refreshCharger, setInstallerPinSource, updateCharger } from '../../../core/api/bleInstaller';
 import { BroadcastClient } from '../../../core/broadcast/BroadcastClient';
 import { RestClient } from '../../../core/rest/RestClient';
+import { devBackendApiSettings } from '../../../core/rest/testing/devBackendSettings';
 import { BLEInstallerChangesMonitor } from './BLEInstallerChangesMonitor';
 import { BLEInstallerStore, defaultInstallerDeps } from './BLEInstallerStore';
 
@@ -43,14 +44,7 @@ beforeAll(async () => {
   }
   backend = await startDevBackend({ port: 0 });
   RestClient.init(
-    () => ({
-      endpoint: `${backend.url}/api/v1`,
-      client_id: '1',
-      client_secret: 'demo-client-secret',
-      oauth_token_url: '/app/oauth/token',
-      pass_client_id_and_secret_from_register_call: true,
-      internal_app_version: undefined,
-    }),
+    () => devBackendApiSettings(backend.url),
     () => undefined,
     { timeoutMs: 2000 },
   );
