@@ -118,7 +118,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 // Callers that hand over a value the English text does not show: the Wi-Fi footnotes, the
-// charger-added message and the PIN instructions are looked up with the app name although their
+// charger-added message and both PIN instructions are looked up with the app name although their
 // texts do not name the app.
 const VALUES_WITHOUT_PLACEHOLDER: Record<string, string[]> = {
   'ble-onboarding.wifi-connection.waiting-for-backend-connection': ['appName'],
@@ -126,6 +126,7 @@ const VALUES_WITHOUT_PLACEHOLDER: Record<string, string[]> = {
   'ble-onboarding.wifi-connection.password-footnote': ['appName'],
   'personalAssets.success': ['appName'],
   'personalAssets.verifyPin.instructions-pin': ['appName'],
+  'ble-installer.enter-pin.subtitle': ['appName'],
 };
 
 describe('English catalogue', () => {
