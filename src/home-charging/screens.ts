@@ -5,6 +5,7 @@ import { VerifyPin } from './linking/VerifyPin';
 import { PersonalChargerBLEContainer } from './provisioning/PersonalChargerBLEContainer';
 import { PersonalChargingContainer } from './PersonalChargingContainer';
 import './settings/ownerViews';
+import './smart-charging/register';
 import { PersonalChargerConfigurationContainer } from './settings/PersonalChargerConfigurationContainer';
 import { PersonalChargerConfigurationWrapper } from './settings/PersonalChargerConfigurationWrapper';
 
