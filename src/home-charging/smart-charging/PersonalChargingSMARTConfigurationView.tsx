@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { format, supportsMinors } from '../../core/currency';
@@ -78,7 +79,7 @@ function TimeField({
   );
 }
 
-function ThresholdSlider({ model }: { model: SmartChargingFormModel }) {
+const ThresholdSlider = observer(function ThresholdSlider({ model }: { model: SmartChargingFormModel }) {
   const [width, setWidth] = useState(0);
   const currency = BalanceStore.sharedInstance().walletCurrency;
   const { min, max, step } = thresholdRange(PersonalChargerStore.sharedInstance().electricityPriceRange, currency);
@@ -110,9 +111,9 @@ function ThresholdSlider({ model }: { model: SmartChargingFormModel }) {
       </View>
     </View>
   );
-}
+});
 
-function TargetSlider({ model }: { model: SmartChargingFormModel }) {
+const TargetSlider = observer(function TargetSlider({ model }: { model: SmartChargingFormModel }) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.sliderBlock}>
@@ -143,9 +144,9 @@ function TargetSlider({ model }: { model: SmartChargingFormModel }) {
       />
     </View>
   );
-}
+});
 
-function SpotPriceBlock({ model }: { model: SmartChargingFormModel }) {
+const SpotPriceBlock = observer(function SpotPriceBlock({ model }: { model: SmartChargingFormModel }) {
   const { width } = useWindowDimensions();
   const locations = defaultsOf(model.charger, model.mode).locations ?? [];
   return (
@@ -167,7 +168,9 @@ function SpotPriceBlock({ model }: { model: SmartChargingFormModel }) {
           element="leaveByTime"
         />
       </View>
-      <Text style={styles.spotText}>{__('personalAssets.configuration.settings.switch-texts.target_charge_description')}</Text>
+      <Text style={styles.spotText}>
+        {__('personalAssets.configuration.settings.switch-texts.target_charge_description')}
+      </Text>
       <PowerSlider
         min={5}
         max={100}
@@ -186,7 +189,7 @@ function SpotPriceBlock({ model }: { model: SmartChargingFormModel }) {
       />
     </View>
   );
-}
+});
 
 function SolarOptions({ disabled }: { disabled: boolean }) {
   return (
@@ -213,7 +216,7 @@ function SolarOptions({ disabled }: { disabled: boolean }) {
   );
 }
 
-function PriceFields({ model }: { model: SmartChargingFormModel }) {
+const PriceFields = observer(function PriceFields({ model }: { model: SmartChargingFormModel }) {
   const currency = BalanceStore.sharedInstance().walletCurrency;
   const { Input: input } = useTheme();
   const sign = (supportsMinors(currency) ? currency?.minorUnitSign : currency?.sign) ?? '';
@@ -239,7 +242,7 @@ function PriceFields({ model }: { model: SmartChargingFormModel }) {
       {field('second_window_price', `${start}-${end}`, 'secondWindowPrice')}
     </View>
   );
-}
+});
 
 function PostcodeForm() {
   return (
@@ -274,6 +277,7 @@ export const PersonalChargingSMARTConfigurationView = titled(
           options={findSmartChargingMode(charger)}
           title={__('personalAssets.plug-and-charge-mode')}
           disabled={oneTime}
+          onChanged={(next) => model.modeChosen(asText(next))}
           testID={testID('mode-dropdown')}
         />
       ),

@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import {
   BackendApi,
   isPersonalChargerUpdatePossible,
@@ -59,7 +59,6 @@ export class SmartChargingFormModel {
   /** Tags each availability check, so that only the latest one's answer counts. */
   private check = 0;
   private readonly settings: SmartChargingSettings;
-  private disposer: IReactionDisposer | undefined;
 
   constructor(
     readonly store: FormStore,
@@ -68,13 +67,12 @@ export class SmartChargingFormModel {
     private readonly deps: SmartChargingFormDeps,
   ) {
     this.settings = currentSettings(charger, session);
-    makeAutoObservable<this, 'check' | 'settings' | 'disposer' | 'deps'>(this, {
+    makeAutoObservable<this, 'check' | 'settings' | 'deps'>(this, {
       store: false,
       charger: false,
       session: false,
       check: false,
       settings: false,
-      disposer: false,
       deps: false,
     });
   }
@@ -96,24 +94,23 @@ export class SmartChargingFormModel {
     });
   }
 
-  /** Runs once per opening: the mode reaction first, then the opening mode. Returns the clean-up. */
+  /** Runs once per opening; returns the clean-up, after which no answer is applied. */
   open(): () => void {
-    this.disposer = reaction(
-      () => this.store.form.mode,
-      (mode) => this.applyMode(typeof mode === 'string' ? mode : DISABLED_MODE),
-    );
     const mode = openingMode(this.charger, this.settings);
-    const before = this.store.form.mode;
     runInAction(() => (this.view.disabled = openingDisabled(this.charger)));
-    runInAction(() => (this.store.form.mode = mode));
-    if (before === mode) this.applyMode(mode);
+    this.modeChosen(mode);
     return () => {
-      this.disposer?.();
       this.check += 1;
     };
   }
 
-  applyMode(mode: string): void {
+  /** The mode changes (the opening one included): every field is set up for it. */
+  modeChosen(mode: string): void {
+    runInAction(() => (this.store.form.mode = mode));
+    this.applyMode(mode);
+  }
+
+  private applyMode(mode: string): void {
     this.store.clearErrors();
     this.check += 1;
     if (mode === DISABLED_MODE) return;

@@ -68,7 +68,8 @@ export function smartChargingSettings(input: {
       }),
     );
   }
-  if (shouldDisplayUseAllGeneratedSolar(charger)) settings.use_all_generated_solar = values.use_all_generated_solar ? 1 : 2;
+  if (shouldDisplayUseAllGeneratedSolar(charger))
+    settings.use_all_generated_solar = values.use_all_generated_solar ? 1 : 2;
   return settings;
 }
 
@@ -102,7 +103,8 @@ export function smartChargingSave(input: {
   const body: Record<string, unknown> = { smart_charging: settings };
   if (mode === 'schedule') body.track_electricity_cost = costWindows(values, input.currency);
   if (isOctopusMode(mode)) {
-    const key = mode === 'agile-octopus' ? values.dynamic_octopus_rates_integration_id : values.off_peak_rates_integration_id;
+    const key =
+      mode === 'agile-octopus' ? values.dynamic_octopus_rates_integration_id : values.off_peak_rates_integration_id;
     body.dynamic_rates_integration_id = present(key) ? key : null;
   }
   return { target: 'charger', body };

@@ -147,9 +147,7 @@ export function initialiseForMode(input: {
   };
   if (shouldDisplayUseAllGeneratedSolar(charger)) {
     const savedHere = mode === s.mode && s.use_all_generated_solar !== undefined && s.use_all_generated_solar !== null;
-    fields.use_all_generated_solar = savedHere
-      ? s.use_all_generated_solar === 1
-      : solar.use_all_generated_solar === 1;
+    fields.use_all_generated_solar = savedHere ? s.use_all_generated_solar === 1 : solar.use_all_generated_solar === 1;
   }
   if (isSmartChargingAutoOptimisedForLowestCostModes(mode)) {
     fields.location = firstGiven(s.location, own.locations?.[0]?.key) ?? null;

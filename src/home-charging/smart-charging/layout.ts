@@ -55,8 +55,14 @@ export function visibleControls(input: {
   const targeted = !spotPrice && mode !== 'solar';
   const useSolar = mode !== 'solar' && !!hasSolarMode(charger);
   const rows: [SmartChargingControl, boolean][] = [
-    ['dynamicTariff', mode === 'agile-octopus' && getSmartChargingModeTariffs(charger, mode, 'dynamic_tariffs').length > 0],
-    ['offPeakTariff', mode === 'octopus-go' && getSmartChargingModeTariffs(charger, mode, 'off_peak_tariffs').length > 0],
+    [
+      'dynamicTariff',
+      mode === 'agile-octopus' && getSmartChargingModeTariffs(charger, mode, 'dynamic_tariffs').length > 0,
+    ],
+    [
+      'offPeakTariff',
+      mode === 'octopus-go' && getSmartChargingModeTariffs(charger, mode, 'off_peak_tariffs').length > 0,
+    ],
     ['threshold', mode === 'agile-octopus'],
     ['scheduleTimes', mode === 'schedule'],
     ['offPeakTimes', mode !== 'schedule' && mode !== 'agile-octopus' && !spotPrice && mode !== 'solar'],

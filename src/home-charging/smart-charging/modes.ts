@@ -75,9 +75,15 @@ export function findSmartChargingMode(charger: PersonalAsset | undefined): ModeO
     if (kind) {
       // An Octopus mode is offered with its tariffs, or only to keep what is saved.
       if (getSmartChargingModeTariffs(charger, mode, kind).length > 0) {
-        options.push({ key: mode, label: __(dynamicKey(`personalAssets.configuration.settings.select-texts.${kind}`)) });
+        options.push({
+          key: mode,
+          label: __(dynamicKey(`personalAssets.configuration.settings.select-texts.${kind}`)),
+        });
       } else if (savedMode === mode) {
-        options.push({ key: mode, label: __(dynamicKey(`personalAssets.configuration.settings.select-texts.${mode}`)) });
+        options.push({
+          key: mode,
+          label: __(dynamicKey(`personalAssets.configuration.settings.select-texts.${mode}`)),
+        });
       }
       continue;
     }

@@ -165,7 +165,10 @@ export function rangeValuesAt(
   return [low, Math.min(max, Math.max(value, low + gap))];
 }
 
-export interface RangeSliderProps extends Omit<PowerSliderProps, 'value' | 'onChange' | 'renderMarker' | 'markerIsKnob'> {
+export interface RangeSliderProps extends Omit<
+  PowerSliderProps,
+  'value' | 'onChange' | 'renderMarker' | 'markerIsKnob'
+> {
   values: readonly [number, number];
   /** Both values, on every move of either handle. */
   onChange: (values: [number, number]) => void;
@@ -177,8 +180,7 @@ export interface RangeSliderProps extends Omit<PowerSliderProps, 'value' | 'onCh
 }
 
 /**
- * The same slider with two handles: a press or drag moves the handle nearer to it. The markers
- * draw the handles.
+ * The same slider with two handles, each dragged on its own; its marker draws it.
  */
 export function RangeSlider({
   min,
@@ -198,42 +200,42 @@ export function RangeSlider({
   testID,
 }: RangeSliderProps) {
   const [width, setWidth] = useState(length);
-  const origin = useRef(0);
-  const moving = useRef<RangeHandle>('low');
   const latest = useRef({ min, max, step, width, values, onChange, disabled, minGap });
   useLayoutEffect(() => {
     latest.current = { min, max, step, width, values, onChange, disabled, minGap };
   });
+  const place = (value: number, current: { min: number; max: number; width: number }) =>
+    (current.max > current.min
+      ? (Math.min(current.max, Math.max(current.min, value)) - current.min) / (current.max - current.min)
+      : 0) * current.width;
 
   // The handlers read the refs during gestures only, never while drawing.
   // eslint-disable-next-line react-hooks/refs
-  const [responder] = useState(() => {
-    const emit = (x: number) => {
-      const current = latest.current;
-      if (current.disabled) return;
-      const next = rangeValuesAt(moving.current, x, current.values, { ...current, length: current.width });
-      if (next[0] !== current.values[0] || next[1] !== current.values[1]) current.onChange(next);
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (event) => {
-        const { locationX, pageX } = event.nativeEvent;
-        origin.current = pageX - locationX;
+  const [responders] = useState(() => {
+    const drag = (which: RangeHandle) => {
+      let startX = 0;
+      const emit = (x: number) => {
         const current = latest.current;
-        const at = (value: number) => ((value - current.min) / (current.max - current.min || 1)) * current.width;
-        const [low, high] = current.values;
-        moving.current = Math.abs(locationX - at(low)) <= Math.abs(locationX - at(high)) ? 'low' : 'high';
-        emit(locationX);
-      },
-      onPanResponderMove: (_event, gesture) => emit(gesture.moveX - origin.current),
-    });
+        if (current.disabled) return;
+        const next = rangeValuesAt(which, x, current.values, { ...current, length: current.width });
+        if (next[0] !== current.values[0] || next[1] !== current.values[1]) current.onChange(next);
+      };
+      return PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => {
+          const current = latest.current;
+          startX = place(current.values[which === 'low' ? 0 : 1], current);
+        },
+        onPanResponderMove: (_event, gesture) => emit(startX + gesture.dx),
+      });
+    };
+    return { low: drag('low'), high: drag('high') };
   });
 
-  const place = (value: number) =>
-    (max > min ? (Math.min(max, Math.max(min, value)) - min) / (max - min) : 0) * width;
   const [low, high] = values;
+  const at = (value: number) => place(value, { min, max, width });
   const trackShape = { height: trackHeight, borderRadius: trackHeight / 2 };
   const handle = (which: RangeHandle) => {
     const value = which === 'low' ? low : high;
@@ -252,13 +254,13 @@ export function RangeSlider({
         accessibilityActions={SLIDER_ACTIONS}
         onAccessibilityAction={(event) => {
           if (disabled) return;
-          const x = place(value) + (event.nativeEvent.actionName === 'increment' ? 1 : -1) * (width / ((max - min) / step || 1));
+          const delta = (event.nativeEvent.actionName === 'increment' ? 1 : -1) * step;
+          const x = at(sliderStep(value, delta, min, max));
           const next = rangeValuesAt(which, x, values, { length: width, min, max, step, minGap });
           if (next[0] !== low || next[1] !== high) onChange(next);
         }}
-        // Touches reach the track below, which tells the two handles apart by where they land.
-        pointerEvents="none"
-        style={[styles.markerRow, styles.markerOnTrack, { left: place(value) - 40 }]}
+        style={[styles.markerRow, styles.markerOnTrack, { left: at(value) - 40 }]}
+        {...responders[which].panHandlers}
       >
         {renderMarker(value, which)}
       </View>
@@ -266,18 +268,14 @@ export function RangeSlider({
   };
   return (
     <View style={[styles.box, { width: length }]}>
-      <View
-        style={styles.touch}
-        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-        {...responder.panHandlers}
-      >
+      <View style={styles.touch} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
         <View style={[styles.track, trackShape, { backgroundColor: inactiveColor ?? '#CCC' }]} pointerEvents="none" />
         <View
           style={[
             styles.track,
             trackShape,
             styles.active,
-            { left: place(low), width: place(high) - place(low), backgroundColor: activeColor ?? '#333' },
+            { left: at(low), width: at(high) - at(low), backgroundColor: activeColor ?? '#333' },
           ]}
           pointerEvents="none"
         />
