@@ -69,13 +69,16 @@ export function TimePicker({
         <Text style={configuration.nameInput}>{current}</Text>
       </Pressable>
       <View style={styles.line} />
-      <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
+      {/* In the browser the modal itself is the dialog; it is named by its header. */}
+      <Modal
+        transparent
+        animationType="fade"
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+        aria-label={__('message.pick-a-time')}
+      >
         <View style={styles.backdrop}>
-          <View
-            role="dialog"
-            aria-label={__('message.pick-a-time')}
-            style={[styles.sheet, { backgroundColor: group.dropdownStyle.backgroundColor }]}
-          >
+          <View style={[styles.sheet, { backgroundColor: group.dropdownStyle.backgroundColor }]}>
             <Text role="heading" style={[configuration.nameInput, styles.header]}>
               {__('message.pick-a-time')}
             </Text>
@@ -100,7 +103,11 @@ export function TimePicker({
             />
             <View style={styles.buttons}>
               <Button title={__('message.cancel')} type="clear" onPress={() => setOpen(false)} />
-              <Button title={__('message.confirm')} onPress={confirm} testID={testID ? `${testID}-confirm` : undefined} />
+              <Button
+                title={__('message.confirm')}
+                onPress={confirm}
+                testID={testID ? `${testID}-confirm` : undefined}
+              />
             </View>
           </View>
         </View>
