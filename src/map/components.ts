@@ -39,4 +39,4 @@ export {
   groupPeriods,
 } from './pricing/tou';
 // The slider of the power filter, with one handle or two.
-export { PowerSlider, RangeSlider, rangeValuesAt, type RangeHandle } from './filters/PowerSlider';
+export { PowerSlider, RangeSlider, type RangeHandle } from './filters/PowerSlider';
