@@ -81,6 +81,16 @@ describe('the smart-charging form', () => {
     expect(screen.queryByText('Octopus does not serve this postcode.')).toBeNull();
   });
 
+  it('tells a failed postcode change on the error line and checks nothing', async () => {
+    open(allModesCharger({ postcode: 'N1 9GU' }));
+    await choose('mode', 'Off-peak Tariffs');
+    transport.respondWith(() => ({ status: 500, data: { message: 'The postcode could not be saved.' } }));
+    await act(async () => fireEvent.changeText(screen.getByTestId(id('postcode-input')), 'SW1'));
+    await press(id('postcodeSubmit-button'));
+    expect(screen.getByTestId(id('postcodeError-text'))).toHaveTextContent('The postcode could not be saved.');
+    expect(calls('OPTIONS')).toHaveLength(1);
+  });
+
   it('drops an availability answer that a mode change has outrun', async () => {
     let answer: (reply: { data: unknown }) => void = () => undefined;
     transport.respondWith((call) =>

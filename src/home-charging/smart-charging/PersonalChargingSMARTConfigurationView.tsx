@@ -245,18 +245,22 @@ const PriceFields = observer(function PriceFields({ model }: { model: SmartCharg
 });
 
 function PostcodeForm() {
+  // The rest of the form waits for a served postcode, but a failed postcode change still shows here.
   return (
-    <View style={styles.pair}>
-      <View style={styles.fill}>
-        <Field
-          name="postcode"
-          label={__('personalAssets.configuration.settings.title.post_code')}
-          testID={testID('postcode-input')}
-        />
+    <View>
+      <View style={styles.pair}>
+        <View style={styles.fill}>
+          <Field
+            name="postcode"
+            label={__('personalAssets.configuration.settings.title.post_code')}
+            testID={testID('postcode-input')}
+          />
+        </View>
+        <View style={styles.submit}>
+          <Action name="postcode_submit" title={__('verify.submit')} testID={testID('postcodeSubmit-button')} />
+        </View>
       </View>
-      <View style={styles.submit}>
-        <Action name="postcode_submit" title={__('verify.submit')} testID={testID('postcodeSubmit-button')} />
-      </View>
+      <FormError testID={testID('postcodeError-text')} />
     </View>
   );
 }
