@@ -150,7 +150,7 @@ const SpotPriceBlock = observer(function SpotPriceBlock({ model }: { model: Smar
   const { width } = useWindowDimensions();
   const locations = defaultsOf(model.charger, model.mode).locations ?? [];
   return (
-    <View>
+    <View style={styles.spotBlock}>
       <View style={styles.pair}>
         <View style={styles.half}>
           <Field
@@ -232,6 +232,8 @@ const PriceFields = observer(function PriceFields({ model }: { model: SmartCharg
         label={__('personalAssets.configuration.settings.title.price', { interval })}
         keyboardType={Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'decimal-pad'}
         rightIcon={unit}
+        // A browser gives a text input a width of its own; the unit beside it must fit.
+        inputStyle={styles.price}
         testID={testID(`${element}-input`)}
       />
     </View>
@@ -445,4 +447,6 @@ const styles = StyleSheet.create({
   sliderBlock: { marginBottom: 35, marginStart: 16 },
   spotText: { marginBottom: 40 },
   save: { marginTop: 30 },
+  price: { minWidth: 0 },
+  spotBlock: { marginBottom: 35 },
 });
