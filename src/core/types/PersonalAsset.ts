@@ -17,7 +17,7 @@ export interface PersonalEvse {
   connectors?: PersonalEvseConnector[] | null;
   /** W */
   maxPower?: number | null;
-  tariff?: { type?: PriceTypes | null; pricing?: unknown } | null;
+  tariff?: { id?: number | string | null; type?: PriceTypes | null; pricing?: unknown } | null;
   /** Set only by the app: the running home session on this EVSE. */
   session?: ChargingSession | null;
 }
