@@ -4,7 +4,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Alert } from '../../core/navigation/Alert';
-import type { PowerSample, SmartChargingScheduleEntry, SmartChargingSettings } from '../../core/types';
+import type { PersonalEvse, PowerSample, SmartChargingScheduleEntry, SmartChargingSettings } from '../../core/types';
 import { palette } from '../../ui/palette';
 import { parseColor } from '../../ui/color';
 import { speakEnglish } from '../smart-charging/fixtures';
@@ -167,7 +167,7 @@ describe('the charging info', () => {
   ) =>
     render(
       <ChargingInfo
-        evse={{ status: options.status ?? 'charging', tariff: options.tariff ? { id: 9501 } : null }}
+        evse={homeEvse(options.status ?? 'charging', options.tariff === true)}
         session={{ smartChargingSchedule: schedule, smartCharging: options.settings }}
         isStopping={options.isStopping ?? false}
         randomisedDelayEnabled={options.randomised}
@@ -175,6 +175,12 @@ describe('the charging info', () => {
         now={() => NOW}
       />,
     );
+  const homeEvse = (status: string, withTariff: boolean): PersonalEvse => ({
+    id: 5011,
+    identifier: 'HC-DEMO-1-E1',
+    status,
+    tariff: withTariff ? { id: 9501, type: null } : null,
+  });
   const waitingSchedule = [
     { timestamp: '2026-03-10T22:30:00Z', type: 'waiting', limit: 1.4 },
     { timestamp: '2026-03-10T23:07:30Z', type: 'charging', limit: 11 },
