@@ -96,6 +96,11 @@ export class ChargingState {
     );
   }
 
+  /** Keeps a session the backend learnt of elsewhere (a home charger's), so it can be read and changed. */
+  adopt(userId: number, session: JsonObject): void {
+    if (typeof session.id === 'number') this.sessions.set(session.id, { userId, session });
+  }
+
   /** The user's session of that id. */
   sessionOf(userId: number, id: number): JsonObject | undefined {
     const entry = this.sessions.get(id);

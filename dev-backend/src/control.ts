@@ -243,7 +243,12 @@ export function createControl(deps: ControlDeps): DevBackendControl {
     setEmbeddedUrls: (input) => setEmbeddedUrls(deps.fixtures, input),
     setWallet: (input) => applyWalletSetup(deps.fixtures, input),
     changeHomeCharger: (change) =>
-      changeHomeCharger(deps.fixtures, (channel, event, payload) => deps.broadcast(channel, event, payload), change),
+      changeHomeCharger(
+        deps.fixtures,
+        (channel, event, payload) => deps.broadcast(channel, event, payload),
+        change,
+        (userId, session) => deps.charging.adopt(userId, session),
+      ),
     pushInstallerChange: (change) =>
       pushInstallerChange(deps.fixtures, (channel, event, payload) => deps.broadcast(channel, event, payload), change),
   };

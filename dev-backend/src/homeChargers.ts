@@ -82,6 +82,33 @@ export interface HomeChargerChange {
   session?: JsonObject;
 }
 
+const MINUTE_MS = 60_000;
+
+/**
+ * A home session that started two hours ago under a schedule: waiting at 1.4 kW (the car drew
+ * more from excess solar), charging from 30 minutes in, boosted at 60 minutes, stopping in four
+ * hours; power samples every ten minutes up to now.
+ */
+export function scheduledHomeSession(now: number = Date.now()): JsonObject {
+  const start = now - 120 * MINUTE_MS;
+  const at = (minutes: number) => new Date(start + minutes * MINUTE_MS).toISOString();
+  const history = Array.from({ length: 13 }, (_, step) => ({
+    timestamp: at(step * 10),
+    value: step < 3 ? 3.5 : step < 6 ? 7.2 : 11,
+  }));
+  return {
+    startedAt: at(0),
+    smartCharging: { enabled: true, mode: 'schedule', start_time: '23:00:00', end_time: '05:00:00', use_solar: true },
+    smartChargingSchedule: [
+      { timestamp: at(0), type: 'waiting', limit: 1.4 },
+      { timestamp: at(30), type: 'charging', limit: 7.4 },
+      { timestamp: at(60), type: 'boost-start', limit: 11 },
+      { timestamp: at(360), type: 'stop', limit: 0 },
+    ],
+    powerStats: { maxKw: 11, history },
+  };
+}
+
 function payloadOf(event: HomeChargerEvent, entry: HomeChargerEntry, session: JsonObject | undefined): JsonObject {
   const { charger } = entry;
   switch (event) {
@@ -95,6 +122,7 @@ function payloadOf(event: HomeChargerEvent, entry: HomeChargerEntry, session: Js
         session: {
           id: 8000 + Number(charger.id),
           status: event === 'SessionEnded' ? 'finished' : 'active',
+          ...scheduledHomeSession(),
           ...session,
           evseId: firstEvse(charger)?.identifier ?? null,
           isPersonal: true,
@@ -113,6 +141,7 @@ export function changeHomeCharger(
   fixtures: FixtureStore,
   broadcast: (channel: string, event: string, payload: unknown) => number,
   change: HomeChargerChange,
+  keepSession?: (userId: number, session: JsonObject) => void,
 ): { charger: JsonObject; delivered: number } {
   const entry = findHomeCharger(fixtures, change.chargePointId);
   if (!entry) throw new UnknownHomeChargerError(`no home charger ${String(change.chargePointId)}`);
@@ -127,10 +156,8 @@ export function changeHomeCharger(
         ? 'PersonalChargePointStatusChange'
         : undefined);
   if (!event || entry.ownerUserId === null) return { charger: entry.charger, delivered: 0 };
-  const delivered = broadcast(
-    userChannel(entry.ownerUserId),
-    wireEventName(event),
-    payloadOf(event, entry, change.session),
-  );
+  const payload = payloadOf(event, entry, change.session);
+  if (isJsonObject(payload.session)) keepSession?.(entry.ownerUserId, payload.session);
+  const delivered = broadcast(userChannel(entry.ownerUserId), wireEventName(event), payload);
   return { charger: entry.charger, delivered };
 }

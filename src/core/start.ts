@@ -17,6 +17,7 @@ import {
   ImagePicker,
   installFieldAdapters,
   SearchableSelect,
+  TimePicker,
 } from '../modules/forms';
 import {
   bindHomeChargingViews,
@@ -108,6 +109,7 @@ const FIELD_ADAPTERS = new Map<unknown, unknown>([
   [ImagePicker, ImagePicker],
   [Dropdown, Dropdown],
   [SearchableSelect, SearchableSelect],
+  [TimePicker, TimePicker],
 ]);
 
 export const resolveFieldAdapter: FieldAdapterResolver = (fieldType) => FIELD_ADAPTERS.get(fieldType) ?? fieldType;

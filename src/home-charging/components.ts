@@ -1,3 +1,3 @@
 // Home charging's views that other features draw.
-export { ChargingInfo, chargingInfoStatus } from './views/ChargingInfo';
-export { SessionChartComponent } from './views/SessionChartComponent';
+export { ChargingInfo, type ChargingInfoProps } from './chart/ChargingInfo';
+export { SessionChartComponent, type SessionChartComponentProps } from './chart/SessionChartComponent';

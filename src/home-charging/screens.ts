@@ -10,6 +10,7 @@ import { BleInstallerVerifyPin } from './provisioning/installer/BleInstallerVeri
 import { PersonalChargerBLEContainer } from './provisioning/PersonalChargerBLEContainer';
 import { PersonalChargingContainer } from './PersonalChargingContainer';
 import './settings/ownerViews';
+import './smart-charging/register';
 import { PersonalChargerConfigurationContainer } from './settings/PersonalChargerConfigurationContainer';
 import { PersonalChargerConfigurationWrapper } from './settings/PersonalChargerConfigurationWrapper';
 

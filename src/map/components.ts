@@ -38,3 +38,5 @@ export {
   findInitialSlideIndex,
   groupPeriods,
 } from './pricing/tou';
+// The slider of the power filter, with one handle or two.
+export { PowerSlider, RangeSlider, type RangeHandle } from './filters/PowerSlider';

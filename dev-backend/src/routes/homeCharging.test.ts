@@ -87,6 +87,50 @@ describe('home chargers', () => {
   });
 });
 
+describe('smart charging', () => {
+  it('checks an Octopus change by postcode and tells a preflight from the check', async () => {
+    const check = (postcode: string) =>
+      call('OPTIONS', `${PREFIX}/501`, { smart_charging: { mode: 'octopus-go' }, postcode });
+    expect((await check('SW1A 1AA')).status).toBe(200);
+    const refused = await check('N1');
+    expect([refused.status, typeof refused.json().message]).toEqual([422, 'string']);
+    const preflight = await httpRequest(`${backend.url}/api/v1${PREFIX}/501`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8091', 'Access-Control-Request-Method': 'OPTIONS' },
+    });
+    expect(preflight.status).toBe(204);
+  });
+
+  it('keeps the chosen tariff inside the saved settings and the cost windows as sent', async () => {
+    const windows = [{ start_time: '05:00', end_time: '23:00', price: 0.3 }];
+    const saved = await call('PATCH', `${PREFIX}/501`, {
+      smart_charging: { enabled: true, mode: 'octopus-go', target_charge: null },
+      dynamic_rates_integration_id: 'GO-VAR-22-10-14',
+      track_electricity_cost: windows,
+    });
+    expect(saved.json().data).toMatchObject({
+      smart_charging: { mode: 'octopus-go', dynamic_rates_integration_id: 'GO-VAR-22-10-14' },
+      track_electricity_cost: windows,
+    });
+    expect(saved.json().data).not.toHaveProperty('dynamic_rates_integration_id');
+  });
+
+  it('holds a pushed home session with its schedule and power, and takes a one-time change to it', async () => {
+    const { delivered } = backend.control.changeHomeCharger({ chargePointId: 501, event: 'SessionChanged' });
+    expect(delivered).toBe(0);
+    const session = (await call('GET', '/app/session/8501')).json().session;
+    expect(session.smartChargingSchedule.map((entry: { type: string }) => entry.type)).toEqual([
+      'waiting',
+      'charging',
+      'boost-start',
+      'stop',
+    ]);
+    expect(session.powerStats.history[0].value).toBeGreaterThan(session.smartChargingSchedule[0].limit);
+    const changed = await call('PATCH', '/app/session/8501', { smartCharging: { enabled: false } });
+    expect(changed.json().session.smartCharging).toEqual({ enabled: false });
+  });
+});
+
 describe('personal-charging settings and time zones', () => {
   it('answers the onboarding texts with gaps for the catalogue', async () => {
     const { onboardingSteps } = (await call('GET', '/app/settings/personal-charging')).json();

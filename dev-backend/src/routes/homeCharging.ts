@@ -112,8 +112,23 @@ export const homeChargingRoutes: RouteModule = {
       const refusal = refusedChange(entry, fields, old_pin, new_pin);
       if (refusal) return reply.code(refusal.status).send({ message: refusal.message });
       if (typeof new_pin === 'string') entry.pin = new_pin;
-      Object.assign(entry.charger, fields);
+      // The chosen Octopus tariff arrives beside the settings and is kept inside them.
+      const { dynamic_rates_integration_id: tariff, ...rest } = fields;
+      Object.assign(entry.charger, rest);
+      if ('dynamic_rates_integration_id' in fields && isJsonObject(entry.charger.smart_charging)) {
+        entry.charger.smart_charging.dynamic_rates_integration_id = tariff ?? null;
+      }
       return { data: entry.charger };
+    });
+
+    // Whether a change would be taken: Octopus serves only London ("SW…") postcodes here. A
+    // browser's CORS preflight is OPTIONS too; the CORS layer answers those before this route.
+    app.options(`${PREFIX}/:id`, REQUIRED, async (request, reply) => {
+      const entry = held(request);
+      if (!entry) return notFound(reply);
+      const { postcode } = isJsonObject(request.body) ? request.body : {};
+      if (typeof postcode === 'string' && postcode.trim().toUpperCase().startsWith('SW')) return {};
+      return reply.code(422).send({ message: 'Octopus Energy does not supply electricity at this postcode.' });
     });
 
     app.delete(`${PREFIX}/:id`, REQUIRED, async (request, reply) => {

@@ -8,6 +8,8 @@ import type { ChargingEvse } from '../ChargingEvse';
 export interface SessionChartProps {
   evseMaxValue?: number | null;
   sessionStart?: string | null;
+  /** Only for a finished session. */
+  sessionEnd?: string | null;
   smartChargingSchedule?: SmartChargingScheduleEntry[] | null;
   powerHistory?: PowerSample[] | null;
   width: number;
@@ -19,6 +21,9 @@ export interface ChargingInfoProps {
   evse: ChargingEvse;
   session: ChargingSession;
   isStopping: boolean;
+  /** A home charger's own settings; a public session has neither. */
+  randomisedDelayEnabled?: boolean;
+  isKeepAwakeEnabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
 }
 

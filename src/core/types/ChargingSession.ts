@@ -1,4 +1,5 @@
 import type { CurrencyRecord } from './currency';
+import type { SmartChargingSettings } from './PersonalAsset';
 import type { PaymentTransaction, ScaMeta } from './payments';
 
 /**
@@ -37,23 +38,14 @@ export interface ChargingPeriod {
   graceTimeEnd?: string | null;
 }
 
-export interface SessionSmartCharging {
-  enabled?: boolean | null;
-  /** "schedule", "agile-octopus", "optimised_dynamic_pricing", ... */
-  mode?: string | null;
-  use_solar?: boolean | null;
-  target_charge?: { min_kwh?: number | string | null } | null;
-  start_time?: string | null;
-  end_time?: string | null;
-  off_peak_start_time?: string | null;
-  off_peak_end_time?: string | null;
-}
+/** The settings a session charges under; a public session may carry "optimised_dynamic_pricing". */
+export type SessionSmartCharging = SmartChargingSettings;
 
 export interface SmartChargingScheduleEntry {
   timestamp: string;
-  /** "boost-start", "charging" or "waiting". */
+  /** "waiting", "charging", "stop" or "boost-start". */
   type: string;
-  /** The power limit of the phase. */
+  /** kW the schedule allows from this moment. */
   limit?: number | null;
 }
 

@@ -17,22 +17,76 @@ export interface PersonalEvse {
   connectors?: PersonalEvseConnector[] | null;
   /** W */
   maxPower?: number | null;
-  tariff?: { type?: PriceTypes | null; pricing?: unknown } | null;
+  tariff?: { id?: number | string | null; type?: PriceTypes | null; pricing?: unknown } | null;
   /** Set only by the app: the running home session on this EVSE. */
   session?: ChargingSession | null;
 }
 
-export interface PersonalAssetSmartCharging {
-  enabled?: boolean | null;
-  mode?: string | null;
-  dynamic_rates_integration_id?: number | string | null;
-  use_solar?: boolean | null;
-  target_charge?: unknown;
+/** A target charge: whole kWh, `max_kwh` 100 meaning "full"; times of day as "HH:mm:ss" or "HH:mm". */
+export interface SmartChargingTarget {
+  min_kwh?: number | string | null;
+  max_kwh?: number | string | null;
+  departure_time?: string | null;
 }
 
+/**
+ * How a home charger (its `smart_charging`) or one session (its `smartCharging`) charges. Times
+ * of day are texts; prices are in the wallet currency's major unit per kWh.
+ */
+export interface SmartChargingSettings {
+  enabled?: boolean | null;
+  /** "schedule", "agile-octopus", "octopus-go", "solar", "energi-elspot-prices", "nord-pool-dayahead-prices", ... */
+  mode?: string | null;
+  start_time?: string | null;
+  end_time?: string | null;
+  /** The price threshold of "agile-octopus". */
+  max_price?: number | string | null;
+  target_charge?: SmartChargingTarget | null;
+  /** The price area of a spot-price mode. */
+  location?: string | null;
+  use_solar?: boolean | null;
+  /** A. */
+  max_current_from_grid_a?: number | null;
+  /** Seconds. */
+  solar_stable_time_sec?: number | null;
+  /** 1: all generated solar goes to charging; 2: not. */
+  use_all_generated_solar?: number | null;
+  off_peak_start_time?: string | null;
+  off_peak_end_time?: string | null;
+  /** The chosen Octopus tariff; sent beside `smart_charging`, never inside it. */
+  dynamic_rates_integration_id?: number | string | null;
+}
+
+export type PersonalAssetSmartCharging = SmartChargingSettings;
+
+/** A choice the backend offers: a tariff or a price area. */
+export interface SmartChargingOption {
+  key: string | number;
+  label: string;
+}
+
+/** The backend's defaults for one mode; the solar fields are read from the "solar" entry only. */
+export interface SmartChargingDefaults {
+  target_charge?: SmartChargingTarget | null;
+  start_time?: string | null;
+  end_time?: string | null;
+  max_price?: number | string | null;
+  off_peak_start_time?: string | null;
+  off_peak_end_time?: string | null;
+  use_all_generated_solar?: number | null;
+  max_current_from_grid_a?: number | null;
+  solar_stable_time_sec?: number | null;
+  locations?: SmartChargingOption[] | null;
+}
+
+/** One mode a charger offers, in the backend's order. */
 export interface AllowedSmartChargingMode {
   mode: string;
-  defaults?: unknown;
+  defaults?: SmartChargingDefaults | null;
+  /** "agile-octopus". */
+  dynamic_tariffs?: SmartChargingOption[] | null;
+  /** "octopus-go". */
+  off_peak_tariffs?: SmartChargingOption[] | null;
 }
 
 /** One electricity price of the schedule mode's cost tracking. */

@@ -23,6 +23,8 @@ export interface PowerSliderProps {
   accessibilityLabel?: string;
   /** The value as a screen reader should say it ("22 kW"); the bare number otherwise. */
   valueText?: (value: number) => string;
+  /** The knob stays where it is. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -63,13 +65,14 @@ export function PowerSlider({
   trackHeight = 4,
   accessibilityLabel,
   valueText,
+  disabled = false,
   testID,
 }: PowerSliderProps) {
   const [width, setWidth] = useState(length);
   const origin = useRef(0);
-  const latest = useRef({ min, max, step, width, value, onChange });
+  const latest = useRef({ min, max, step, width, value, onChange, disabled });
   useLayoutEffect(() => {
-    latest.current = { min, max, step, width, value, onChange };
+    latest.current = { min, max, step, width, value, onChange, disabled };
   });
 
   // The handlers read the refs during gestures only, never while drawing.
@@ -77,6 +80,7 @@ export function PowerSlider({
   const [responder] = useState(() => {
     const emit = (x: number) => {
       const current = latest.current;
+      if (current.disabled) return;
       const next = sliderValueAt(x, current.width, current.min, current.max, current.step);
       if (next !== current.value) current.onChange(next);
     };
@@ -112,8 +116,10 @@ export function PowerSlider({
         aria-valuemax={max}
         aria-valuenow={value}
         aria-valuetext={valueText?.(value)}
+        aria-disabled={disabled || undefined}
         accessibilityActions={SLIDER_ACTIONS}
         onAccessibilityAction={(event) => {
+          if (disabled) return;
           const next = sliderStep(value, event.nativeEvent.actionName === 'increment' ? step : -step, min, max);
           if (next !== value) onChange(next);
         }}
@@ -133,6 +139,148 @@ export function PowerSlider({
             pointerEvents="none"
           />
         )}
+      </View>
+    </View>
+  );
+}
+
+export type RangeHandle = 'low' | 'high';
+
+/**
+ * The pair after one handle moved to a point of the track: on the step grid, within the range,
+ * and never nearer the other handle than `minGap` points.
+ */
+export function rangeValuesAt(
+  handle: RangeHandle,
+  x: number,
+  current: readonly [number, number],
+  bounds: { length: number; min: number; max: number; step: number; minGap: number },
+): [number, number] {
+  const { length, min, max, step, minGap } = bounds;
+  const value = sliderValueAt(x, length, min, max, step);
+  const perPoint = length > 0 ? (max - min) / length : 0;
+  const gap = Math.ceil((minGap * perPoint) / step) * step;
+  const [low, high] = current;
+  if (handle === 'low') return [Math.max(min, Math.min(value, high - gap)), high];
+  return [low, Math.min(max, Math.max(value, low + gap))];
+}
+
+export interface RangeSliderProps extends Omit<
+  PowerSliderProps,
+  'value' | 'onChange' | 'renderMarker' | 'markerIsKnob'
+> {
+  values: readonly [number, number];
+  /** Both values, on every move of either handle. */
+  onChange: (values: [number, number]) => void;
+  /** Points the handles keep between them. */
+  minGap?: number;
+  renderMarker: (value: number, handle: RangeHandle) => React.ReactNode;
+  /** What a screen reader calls each handle. */
+  handleLabels?: { low: string; high: string };
+}
+
+/**
+ * The same slider with two handles, each dragged on its own; its marker draws it.
+ */
+export function RangeSlider({
+  min,
+  max,
+  step,
+  values,
+  length,
+  activeColor,
+  inactiveColor,
+  onChange,
+  renderMarker,
+  trackHeight = 4,
+  minGap = 0,
+  handleLabels,
+  valueText,
+  disabled = false,
+  testID,
+}: RangeSliderProps) {
+  const [width, setWidth] = useState(length);
+  const latest = useRef({ min, max, step, width, values, onChange, disabled, minGap });
+  useLayoutEffect(() => {
+    latest.current = { min, max, step, width, values, onChange, disabled, minGap };
+  });
+  const place = (value: number, current: { min: number; max: number; width: number }) =>
+    (current.max > current.min
+      ? (Math.min(current.max, Math.max(current.min, value)) - current.min) / (current.max - current.min)
+      : 0) * current.width;
+
+  // The handlers read the refs during gestures only, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [responders] = useState(() => {
+    const drag = (which: RangeHandle) => {
+      let startX = 0;
+      const emit = (x: number) => {
+        const current = latest.current;
+        if (current.disabled) return;
+        const next = rangeValuesAt(which, x, current.values, { ...current, length: current.width });
+        if (next[0] !== current.values[0] || next[1] !== current.values[1]) current.onChange(next);
+      };
+      return PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => {
+          const current = latest.current;
+          startX = place(current.values[which === 'low' ? 0 : 1], current);
+        },
+        onPanResponderMove: (_event, gesture) => emit(startX + gesture.dx),
+      });
+    };
+    return { low: drag('low'), high: drag('high') };
+  });
+
+  const [low, high] = values;
+  const at = (value: number) => place(value, { min, max, width });
+  const trackShape = { height: trackHeight, borderRadius: trackHeight / 2 };
+  const handle = (which: RangeHandle) => {
+    const value = which === 'low' ? low : high;
+    return (
+      <View
+        key={which}
+        testID={testID ? `${testID}-${which}` : undefined}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={handleLabels?.[which]}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        aria-valuetext={valueText?.(value)}
+        aria-disabled={disabled || undefined}
+        accessibilityActions={SLIDER_ACTIONS}
+        onAccessibilityAction={(event) => {
+          if (disabled) return;
+          const delta = (event.nativeEvent.actionName === 'increment' ? 1 : -1) * step;
+          const x = at(sliderStep(value, delta, min, max));
+          const next = rangeValuesAt(which, x, values, { length: width, min, max, step, minGap });
+          if (next[0] !== low || next[1] !== high) onChange(next);
+        }}
+        style={[styles.markerRow, styles.markerOnTrack, { left: at(value) - 40 }]}
+        {...responders[which].panHandlers}
+      >
+        {renderMarker(value, which)}
+      </View>
+    );
+  };
+  return (
+    <View style={[styles.box, { width: length }]}>
+      <View style={styles.touch} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+        <View style={[styles.track, trackShape, { backgroundColor: inactiveColor ?? '#CCC' }]} pointerEvents="none" />
+        <View
+          style={[
+            styles.track,
+            trackShape,
+            styles.active,
+            { left: at(low), width: at(high) - at(low), backgroundColor: activeColor ?? '#333' },
+          ]}
+          pointerEvents="none"
+        />
+        {handle('low')}
+        {handle('high')}
       </View>
     </View>
   );

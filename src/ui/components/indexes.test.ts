@@ -71,7 +71,7 @@ describe('the indexes', () => {
         ...['PellwickOnly', 'PellwickSlider', 'OptimisedOffPeakOnly', 'OptimisedOffPeakSlider'],
         ...['StandardToDContext', 'StandardToDTariff', 'StandardToDProvider', 'findCurrentPeriod'],
         ...['EnergyToUContext', 'EnergyToUTariff', 'EnergyToUProvider', 'GROUP_SIZE', 'findCurrentPeriodIndex'],
-        ...['findInitialSlideIndex', 'groupPeriods'],
+        ...['findInitialSlideIndex', 'groupPeriods', 'PowerSlider', 'RangeSlider'],
         ...['BarsAnimation', 'CarChargeAnimation', 'GenericChargeAnimation', 'SessionChargingPeriods'],
         ...['SessionStatsComponent', 'SessionStatsRow', 'TimeStats', 'SessionHeader', 'sessionScreenStyles'],
         ...['BoostChargeButton', 'SessionRunningNotice'],
