@@ -4,6 +4,7 @@ import { Alert } from '../../core/navigation/Alert';
 import type { ChargingSession } from '../../core/types';
 import { icons } from '../../res/images';
 import { Text } from '../../ui/kit';
+import { readableTextOn } from '../../ui/color';
 import { palette } from '../../ui/palette';
 import { chargingInfoState, type ChargingInfoState } from './chargingInfoState';
 
@@ -52,13 +53,13 @@ export function ChargingInfo({
   const explanation = explanationOf(shown);
   const icon = INFO_STATES.has(state) ? 'info' : state === 'charging' ? 'warning' : null;
   const hasTariff = evse.tariff?.id !== undefined && evse.tariff.id !== null;
+  const background = isStopping ? palette.chargerLEDReady : palette.chargerLEDCharging;
+  // The LED colours are the operator's: the label takes whichever of black and white reads on them.
+  const foreground = readableTextOn(background);
   return (
     <View testID="chargingInfo-view" style={[styles.box, containerStyle]}>
-      <View
-        testID="chargingInfo-pill"
-        style={[styles.pill, { backgroundColor: isStopping ? palette.chargerLEDReady : palette.chargerLEDCharging }]}
-      >
-        <Text style={styles.text}>{label}</Text>
+      <View testID="chargingInfo-pill" style={[styles.pill, { backgroundColor: background }]}>
+        <Text style={[styles.text, { color: foreground }]}>{label}</Text>
         {icon ? (
           <Pressable
             testID={`chargingInfo-${icon}-button`}
@@ -68,7 +69,7 @@ export function ChargingInfo({
           >
             <Image
               source={icon === 'info' ? icons.info : icons.warningWhite}
-              style={icon === 'info' ? styles.info : styles.warning}
+              style={icon === 'info' ? [styles.info, { tintColor: foreground }] : styles.warning}
             />
           </Pressable>
         ) : null}
