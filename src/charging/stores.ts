@@ -35,6 +35,7 @@ export {
 } from './services';
 export {
   SessionHistoryStore,
+  type SessionHistoryListItem,
   type SessionHistoryRecord,
   type SessionHistoryStoreContract,
 } from './SessionHistoryStore';
@@ -47,9 +48,10 @@ export {
 } from './start/SessionStartStore';
 export { SessionPollingService } from './start/SessionPollingService';
 export { translateSessionStartErrorCodeToMessage } from './start/translateSessionStartErrorCodeToMessage';
-export { SessionStatsStore, type SessionStatsStoreContract } from './SessionStatsStore';
+export { SessionStatsStore, type SessionStats, type SessionStatsStoreContract } from './SessionStatsStore';
 export {
   SessionSummaryStore,
+  UNLOCK_NOT_SUPPORTED_STATUS,
   type SessionSummaryStoreContract,
   type UnlockConnectorResult,
 } from './SessionSummaryStore';
