@@ -66,7 +66,7 @@ export class SessionHistoryStore implements SessionHistoryStoreContract {
   private latestLoad = 0;
 
   constructor(deps: SessionHistoryStoreDeps = {}) {
-    this.sessionHistory = deps.sessionHistory ?? BackendApi.Profile.sessionHistory;
+    this.sessionHistory = deps.sessionHistory ?? ((start, end) => BackendApi.Profile.sessionHistory(start, end));
     this.displayDateFormat = deps.displayDateFormat ?? displayDateFormat;
     makeObservable<SessionHistoryStore, 'takeRecords'>(this, {
       records: observableShallow,

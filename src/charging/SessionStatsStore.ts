@@ -56,7 +56,8 @@ export class SessionStatsStore implements SessionStatsStoreContract {
   private latestLoad = 0;
 
   constructor(deps: SessionStatsStoreDeps = {}) {
-    this.sessionStats = deps.sessionStats ?? BackendApi.Profile.sessionStats;
+    this.sessionStats =
+      deps.sessionStats ?? ((seconds, start, end) => BackendApi.Profile.sessionStats(seconds, start, end));
     this.period = deps.period ?? (() => SessionHistoryStore.sharedInstance().requestPeriod());
     this.notify = deps.notify ?? ((error) => bugsnag.notify(error, STATS_FAILURE));
     makeObservable<SessionStatsStore, 'takeStat'>(this, {

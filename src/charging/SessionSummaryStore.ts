@@ -48,7 +48,7 @@ export class SessionSummaryStore implements SessionSummaryStoreContract {
   private latestLoad = 0;
 
   constructor(deps: SessionSummaryStoreDeps = {}) {
-    this.info = deps.info ?? BackendApi.Session.info;
+    this.info = deps.info ?? ((id) => BackendApi.Session.info(id));
     makeObservable<SessionSummaryStore, 'settle'>(this, {
       session: observable,
       isLoading: observable,

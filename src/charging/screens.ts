@@ -6,9 +6,11 @@ import { ScanQRCode } from './code/ScanQRCode';
 import { ActiveSession } from './running/ActiveSession';
 import { EVSESession } from './running/EVSESession';
 import { SessionStart } from './start/SessionStart';
+import { HistoryDetails, SessionSummary } from './summary/SessionSummary';
 
 export const chargingScreens = {
-  ...placeholders('History', 'HistoryDetails'),
+  ...placeholders('History'),
+  HistoryDetails,
   EnterCode,
   EVSESession,
   SessionStart,
@@ -31,7 +33,7 @@ export const credentialScreens = {
   IdTagScanQRCode: ScanQRCode,
 } satisfies ScreenTable;
 
-export const chargingModalScreens = placeholders('SessionSummary');
+export const chargingModalScreens = { SessionSummary } satisfies ScreenTable;
 export const chargingTabScreens = {
   ActiveSession,
   ScanQR: ScanQRCode,

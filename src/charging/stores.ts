@@ -55,7 +55,13 @@ export {
   type SessionSummaryStoreContract,
   type UnlockConnectorResult,
 } from './SessionSummaryStore';
-export { bindPaymentViews, paymentViews, type PaymentViews, type PaymentMethodSelectViewProps } from './paymentViews';
+export {
+  bindPaymentViews,
+  paymentViews,
+  type PayForSessionViewProps,
+  type PaymentViews,
+  type PaymentMethodSelectViewProps,
+} from './paymentViews';
 export { bindPushPermissionPrompt, type PushPermissionPrompt } from './pushPermission';
 export type { ChargingEvse, ChargingTariff } from './ChargingEvse';
 export { bindHomeChargingViews } from './running/homeChargingViews';
