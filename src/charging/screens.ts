@@ -7,9 +7,10 @@ import { ActiveSession } from './running/ActiveSession';
 import { EVSESession } from './running/EVSESession';
 import { SessionStart } from './start/SessionStart';
 import { HistoryDetails, SessionSummary } from './summary/SessionSummary';
+import { History } from './history/History';
 
 export const chargingScreens = {
-  ...placeholders('History'),
+  History,
   HistoryDetails,
   EnterCode,
   EVSESession,
