@@ -14,7 +14,10 @@ import {
 const TIMEOUT_MS = 30_000;
 const DEMO_USER = 1;
 const EVSE = 'NO*SPV*E101';
-const HARBOUR = { latitude: 59.9075, longitude: 10.7531 };
+const AT_HARBOUR = {
+  permissions: ['geolocation'],
+  geolocation: { latitude: 59.9075, longitude: 10.7531 },
+};
 // The demo user's seeded sessions (dev-backend/src/sessionHistory.ts).
 const FAILED_SESSION = 8002;
 const SEPA_SESSION = 8003;
@@ -64,10 +67,7 @@ void describe('session summary and history', () => {
   after(async () => browser.close());
 
   void it('sums up an ended session, marks it seen and finds it again in the charging history', async () => {
-    opened = await startApp(browser, await signedInStorage(DEMO_USER), '/', {
-      permissions: ['geolocation'],
-      geolocation: HARBOUR,
-    });
+    opened = await startApp(browser, await signedInStorage(DEMO_USER), '/', AT_HARBOUR);
     const { page, pageErrors } = opened;
     const id = await chargeAndEnd(page);
 
@@ -111,7 +111,7 @@ void describe('session summary and history', () => {
   });
 
   void it('pays a failed session from its link', async () => {
-    opened = await startApp(browser, await signedInStorage(DEMO_USER), `/public/s/${FAILED_SESSION}`);
+    opened = await startApp(browser, await signedInStorage(DEMO_USER), `/public/s/${FAILED_SESSION}`, AT_HARBOUR);
     const { page } = opened;
     const block = page.getByTestId('payForSession-view');
     await block.waitFor({ timeout: TIMEOUT_MS });
@@ -122,7 +122,7 @@ void describe('session summary and history', () => {
   });
 
   void it('starts the SEPA debit of a pending transfer and shows it processing', async () => {
-    opened = await startApp(browser, await signedInStorage(DEMO_USER), `/public/s/${SEPA_SESSION}`);
+    opened = await startApp(browser, await signedInStorage(DEMO_USER), `/public/s/${SEPA_SESSION}`, AT_HARBOUR);
     const { page } = opened;
     const summary = page.getByTestId('sessionSummary-view');
     await summary.getByTestId('sessionSummary-transferPay-view').waitFor({ timeout: TIMEOUT_MS });

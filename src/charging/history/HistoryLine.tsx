@@ -46,9 +46,6 @@ export const HistoryLine = observer(function HistoryLine({
   const energyText = energy != null ? historyEnergy(energy) : null;
   const durationText = duration != null ? historyDuration(Number(duration)) : null;
   const day = timestamp ? dayjs(timestamp).format(displayDateFormat()) : '';
-  const label = [day, energyText ? __('units.kwh', { value: energyText }) : null, durationText, cost, note]
-    .filter((part) => !!part)
-    .join(', ');
   const row = (
     <View style={[styles.row, children ? styles.withChildren : null]}>
       <View style={styles.figures}>
@@ -94,8 +91,8 @@ export const HistoryLine = observer(function HistoryLine({
   return (
     <Pressable
       testID={`historyLine-sessionRecord${String(sessionId)}-container`}
+      // Named by the figures it shows.
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
     >
