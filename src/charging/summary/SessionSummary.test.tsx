@@ -11,7 +11,7 @@ import { copyText } from '../../platform/clipboard';
 import { bindPaymentViews } from '../paymentViews';
 import { SessionSummaryStore } from '../SessionSummaryStore';
 import { bindFakeGlobalStore, type FakeStartGlobalStore } from '../start/testing/fakeGlobalStore';
-import { publicKeyGroups } from './paymentArea';
+import { formatPublicKey } from './paymentArea';
 import { HistoryDetails, SessionSummary, type SessionSummaryParams } from './SessionSummary';
 
 jest.mock('../../platform/logger');
@@ -236,7 +236,7 @@ describe('signed meter data', () => {
     ['a length not a multiple of four', 'ABCDE', ['ABCD', 'E']],
     ['more than twenty characters', '0123456789ABCDEFGHIJKLMN', ['0123', '4567', '89AB', 'CDEF', 'GHIJ', 'KLMN']],
   ])('cuts a key with %s into groups of four', (_case, key, groups) => {
-    expect(publicKeyGroups(key)).toEqual(groups);
+    expect(formatPublicKey(key)).toEqual(groups);
   });
 
   it('copies the key as received', async () => {

@@ -27,7 +27,7 @@ import { SessionHistoryStore } from '../SessionHistoryStore';
 import { SessionSummaryStore } from '../SessionSummaryStore';
 import { SessionChargingPeriods } from '../widgets/SessionChargingPeriods';
 import { onPayNowPress } from './payNow';
-import { paymentArea, publicKeyGroups, summaryPaymentMethod } from './paymentArea';
+import { paymentArea, formatPublicKey, summaryPaymentMethod } from './paymentArea';
 import { SessionHeader } from './widgets/SessionHeader';
 import { SessionSummaryMain } from './widgets/SessionSummaryMain';
 import { sessionScreenStyles } from './widgets/sessionScreenStyles';
@@ -90,24 +90,28 @@ function onSessionChanged(session?: ChargingSession | null): void {
 // Sessions whose seen mark is under way: redraws meanwhile must not send it again.
 const seenMarksInFlight = new Set<string>();
 
+/** Tells the backend the summary of the session was seen, unless that is under way already. */
+export function updateSummarySeen(session: ChargingSession): void {
+  const key = String(session.id);
+  if (seenMarksInFlight.has(key)) return;
+  seenMarksInFlight.add(key);
+  BackendApi.Session.update(session.id, { summarySeen: true })
+    .then(() =>
+      runInAction(() => {
+        // The store may hold a fresher copy of the same session by now.
+        const held = SessionSummaryStore.sharedInstance().session;
+        if (held && String(held.id) === key) held.summarySeen = true;
+        session.summarySeen = true;
+      }),
+    )
+    .catch((error: unknown) => Logger.warn('[SessionSummary] Could not mark the summary seen', error))
+    .finally(() => seenMarksInFlight.delete(key));
+}
+
 /** Marks the held session seen once its location is known; a failed mark is sent again at a later draw. */
 function useMarkSeen(session: ChargingSession | null, locationKnown: boolean): void {
   useEffect(() => {
-    if (!session || !locationKnown || session.summarySeen === true) return;
-    const key = String(session.id);
-    if (seenMarksInFlight.has(key)) return;
-    seenMarksInFlight.add(key);
-    BackendApi.Session.update(session.id, { summarySeen: true })
-      .then(() =>
-        runInAction(() => {
-          // The store may hold a fresher copy of the same session by now.
-          const held = SessionSummaryStore.sharedInstance().session;
-          if (held && String(held.id) === key) held.summarySeen = true;
-          session.summarySeen = true;
-        }),
-      )
-      .catch((error: unknown) => Logger.warn('[SessionSummary] Could not mark the summary seen', error))
-      .finally(() => seenMarksInFlight.delete(key));
+    if (session && locationKnown && session.summarySeen !== true) updateSummarySeen(session);
   });
 }
 
@@ -183,7 +187,12 @@ function SignedValueRow({ label, copied, testID }: { label: string; copied: stri
   );
 }
 
-/** The meter data signed under the calibration law, each part with its copy button. */
+/** The meter data signed under the calibration law, when the session has any. */
+export function renderSignedData(session: ChargingSession) {
+  return session.signedData ? <SignedData signedData={session.signedData} /> : null;
+}
+
+/** Each part of the signed meter data with its copy button. */
 function SignedData({ signedData }: { signedData: NonNullable<ChargingSession['signedData']> }) {
   const { SessionSummary: theme } = useTheme();
   const rtl = I18nManager.isRTL;
@@ -213,7 +222,7 @@ function SignedData({ signedData }: { signedData: NonNullable<ChargingSession['s
             testID="sessionSummary-publicKey"
           />
           <View style={[theme.textField, styles.keyRow]} testID="sessionSummary-publicKey-view">
-            {publicKeyGroups(signedData.publicKey).map((group, index) => (
+            {formatPublicKey(signedData.publicKey).map((group, index) => (
               <Text key={index} style={[styles.keyGroup, size]}>
                 {group}
               </Text>
@@ -226,12 +235,26 @@ function SignedData({ signedData }: { signedData: NonNullable<ChargingSession['s
   );
 }
 
-/** The savings of optimised charging, in the wording of the session's smart-charging mode. */
-function Savings({ session }: { session: ChargingSession }) {
-  const savings = Number(session.optimizedChargingSavings ?? 0);
-  if (session.isOptimized !== true || !(savings > 0)) return null;
-  const amount = format(savings, session.currency);
-  const dynamic = session.smartCharging?.mode === DYNAMIC_PRICING_MODE;
+function hasSavings(session: ChargingSession): boolean {
+  return session.isOptimized === true && Number(session.optimizedChargingSavings ?? 0) > 0;
+}
+
+function isDynamicPricing(session: ChargingSession): boolean {
+  return session.smartCharging?.mode === DYNAMIC_PRICING_MODE;
+}
+
+/** The savings of optimised charging, unless the session ran at dynamic prices. */
+export function renderPellwick(session: ChargingSession) {
+  return hasSavings(session) && !isDynamicPricing(session) ? <Savings session={session} dynamic={false} /> : null;
+}
+
+/** The savings of charging at dynamic prices, under the tariff's own name. */
+export function renderDynamicOptimised(session: ChargingSession) {
+  return hasSavings(session) && isDynamicPricing(session) ? <Savings session={session} dynamic /> : null;
+}
+
+function Savings({ session, dynamic }: { session: ChargingSession; dynamic: boolean }) {
+  const amount = format(Number(session.optimizedChargingSavings ?? 0), session.currency);
   const label = session.optimisedLabel || __('dynamic-optimised.session-start.default_dynamic_optimised_label');
   return (
     <View
@@ -443,10 +466,11 @@ export const SessionSummary = observer(function SessionSummary({
           </Text>
         </View>
       ) : null}
-      <Savings session={session} />
+      {renderPellwick(session)}
+      {renderDynamicOptimised(session)}
       <Divider style={sessionScreenStyles.containerWithMargin} />
       <SummaryGraphComponent session={session} />
-      {session.signedData ? <SignedData signedData={session.signedData} /> : null}
+      {renderSignedData(session)}
       {summaryVariant ? (
         <View style={sessionScreenStyles.container}>
           <Button

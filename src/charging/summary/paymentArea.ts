@@ -95,7 +95,7 @@ export function paymentArea(
  * A public key in groups of four characters, white space removed (the last group keeps what is
  * left); the summary lays five groups on a line.
  */
-export function publicKeyGroups(key: string): string[] {
+export function formatPublicKey(key: string): string[] {
   const compact = key.replace(/\s+/g, '');
   const groups: string[] = [];
   for (let start = 0; start < compact.length; start += 4) groups.push(compact.slice(start, start + 4));
