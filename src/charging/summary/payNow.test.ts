@@ -118,7 +118,8 @@ describe('paying by a method', () => {
 
   it('counts a card confirmation that answers with an error as a failed challenge', async () => {
     jest.spyOn(SCAServiceFactory, 'get').mockReturnValue({
-      requiresSCA: true,
+      setTransaction: jest.fn(),
+      requiresSCA: () => true,
       openChallenge: () => Promise.resolve({ error: { message: 'authentication failed' } }),
     });
     const { deps, done } = press(CARD, {

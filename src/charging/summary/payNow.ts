@@ -11,16 +11,14 @@ export interface SummaryScaService {
   openChallenge(): Promise<void>;
 }
 
-/** A service over the processor's challenge for whichever transaction it was last given. */
+/** The processor's service for the transaction; a challenge that answers with an `error` rejects. */
 export function summaryScaService(transaction: PaymentTransaction | null | undefined): SummaryScaService {
-  let current = transaction;
+  const service = SCAServiceFactory.get(transaction);
   return {
-    setTransaction(next) {
-      current = next;
-    },
-    requiresSCA: () => SCAServiceFactory.get(current).requiresSCA,
+    setTransaction: (next) => service.setTransaction(next),
+    requiresSCA: () => service.requiresSCA(),
     async openChallenge() {
-      const result = await SCAServiceFactory.get(current).openChallenge();
+      const result = await service.openChallenge();
       // The card processor's confirmation resolves with its failure instead of rejecting.
       if (typeof result === 'object' && result !== null && (result as { error?: unknown }).error) {
         throw new Error('The payment challenge failed');
