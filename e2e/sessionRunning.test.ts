@@ -69,8 +69,8 @@ void describe('running session', () => {
     // The backend finishes: the poller and the channel both report it.
     await control('session', { userId: DEMO_USER, status: 'finished' });
     await page.getByRole('tab', { name: 'Scan' }).waitFor({ timeout: TIMEOUT_MS });
-    await page.getByTestId('sessionSummary-placeholder-view').waitFor({ timeout: TIMEOUT_MS });
-    assert.equal(await page.getByTestId('sessionSummary-placeholder-view').count(), 1);
+    await page.getByTestId('sessionSummary-view').waitFor({ timeout: TIMEOUT_MS });
+    assert.equal(await page.getByTestId('sessionSummary-view').count(), 1);
     assert.deepEqual(pageErrors, []);
   });
 

@@ -88,7 +88,8 @@ void describe('subscriptions', () => {
     await page.getByRole('tab', { name: 'Due' }).click();
     await page.getByTestId('subscriptionSessionHistoryItem-8107-button').waitFor({ state: 'detached' });
     await page.getByTestId('subscriptionSessionHistoryItem-8106-button').click();
-    await page.getByTestId('historyDetails-placeholder-view').waitFor({ timeout: 10_000 });
+    // The history page of the session; the backend's sessions do not hold this fee's session.
+    await page.getByTestId(/^sessionSummary-(view|loading)$/).waitFor({ timeout: 10_000 });
     assert.deepEqual(app?.pageErrors, []);
   });
 });

@@ -2,6 +2,12 @@ import { wireEventName } from './broadcast';
 import { DEFAULT_CHANNEL_PREFIX } from './evseAvailability';
 import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject } from './fixtures';
 import { allLocations, evsesOf, findEvse } from './locations';
+import {
+  DEFAULT_SESSION_PAYMENTS,
+  DEMO_USER_ID,
+  demoHistorySessions,
+  type SessionPaymentsSetup,
+} from './sessionHistory';
 import { findUser } from './users';
 
 export const SESSIONS_FILE = 'sessions.json';
@@ -10,6 +16,8 @@ export const SESSIONS_FILE = 'sessions.json';
 export const FINAL_STATUSES = new Set(['finished', 'stopped', 'expired', 'failed', 'cancelled']);
 
 export class UnknownSessionError extends Error {}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 type Broadcast = (channel: string, event: string, payload: unknown) => number;
 
@@ -47,16 +55,43 @@ export class ChargingState {
   private sessions = new Map<number, { userId: number; session: JsonObject }>();
   private active = new Map<number, number>();
   private nextId = 9001;
+  /** How the pay and bank-list endpoints answer; see `SessionPaymentsSetup`. */
+  sessionPayments: SessionPaymentsSetup = { ...DEFAULT_SESSION_PAYMENTS };
 
   constructor(
     private readonly fixtures: FixtureStore,
     private readonly broadcast: Broadcast,
-  ) {}
+  ) {
+    this.seedHistory();
+  }
 
   reset(): void {
     this.sessions.clear();
     this.active.clear();
     this.nextId = 9001;
+    this.sessionPayments = { ...DEFAULT_SESSION_PAYMENTS };
+    this.seedHistory();
+  }
+
+  /** The user's sessions that no longer run, newest first. */
+  finishedOf(userId: number): JsonObject[] {
+    return [...this.sessions.values()]
+      .filter(
+        (entry) =>
+          entry.userId === userId &&
+          typeof entry.session.status === 'string' &&
+          FINAL_STATUSES.has(entry.session.status),
+      )
+      .map((entry) => entry.session)
+      .sort((a, b) => text(b.startedAt).localeCompare(text(a.startedAt)));
+  }
+
+  // The demo user's sessions of this and last month, dated from the time of the (re)start.
+  private seedHistory(): void {
+    const template = this.fixtures.get(SESSIONS_FILE, asJsonObject).template;
+    for (const session of demoHistorySessions(isJsonObject(template) ? template : {})) {
+      this.sessions.set(Number(session.id), { userId: DEMO_USER_ID, session });
+    }
   }
 
   /** A new "starting" session at the EVSE of that numeric id; undefined for an unknown EVSE. */

@@ -47,6 +47,7 @@ import {
   SubscriptionsSetupError,
   type SubscriptionsSetup,
 } from './subscriptions';
+import { parseSessionPaymentsSetup, SessionPaymentsSetupError, type SessionPaymentsSetup } from './sessionHistory';
 import { findUser, fixtureUsers, profileOf } from './users';
 import { applyWalletSetup, parseWalletSetup, WalletSetupError, type WalletSetup } from './wallet';
 
@@ -107,6 +108,8 @@ export interface DevBackendControl {
   };
   /** Switches the user's processor and methods and the operator's billing; see `PaymentsSetup`. */
   setPayments(input: PaymentsSetup): JsonObject;
+  /** Switches how paying a finished session and the bank list answer, until a reset. */
+  setSessionPayments(input: unknown): SessionPaymentsSetup;
   /**
    * Whether the operator requires invoice details, and a user's saved details (`userId`, `details`,
    * `hasMissingContentFields`); throws InvoiceDetailsSetupError for a bad request or an unknown user.
@@ -226,6 +229,10 @@ export function createControl(deps: ControlDeps): DevBackendControl {
       const laid = isJsonObject(presets) ? presets[preset] : undefined;
       if (!isJsonObject(laid)) throw new UnknownPresetError(`no session preset ${preset}`);
       return deps.charging.update({ ...input, fields: { ...laid, ...(input.fields ?? {}) } });
+    },
+    setSessionPayments(input) {
+      deps.charging.sessionPayments = parseSessionPaymentsSetup(input, deps.charging.sessionPayments);
+      return deps.charging.sessionPayments;
     },
     setPayments: (input) => applyPaymentsSetup(deps.fixtures, input),
     setInvoiceDetails: (input) => {
@@ -396,6 +403,15 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
           return { terms: control.publishTerms(ids as (number | string)[], consentRequired ?? true) };
         } catch (error) {
           if (error instanceof RangeError) return reply.code(400).send({ message: error.message });
+          throw error;
+        }
+      });
+
+      scope.post('/session-payments', async (request, reply) => {
+        try {
+          return control.setSessionPayments(request.body);
+        } catch (error) {
+          if (error instanceof SessionPaymentsSetupError) return reply.code(400).send({ message: error.message });
           throw error;
         }
       });

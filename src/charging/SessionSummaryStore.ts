@@ -1,6 +1,10 @@
+import { action, makeObservable, observable, computed } from 'mobx';
+import { BackendApi } from '../core/api';
 import { userBound } from '../core/store/userBound';
-import { makeAutoObservable } from 'mobx';
 import type { ChargingSession } from '../core/types';
+
+/** The charger says it cannot unlock its connector at all. */
+export const UNLOCK_NOT_SUPPORTED_STATUS = 'NotSupported';
 
 export interface UnlockConnectorResult {
   unlocked: boolean;
@@ -10,13 +14,22 @@ export interface UnlockConnectorResult {
 export interface SessionSummaryStoreContract {
   /** The session the summary shows; read and written directly. */
   session: ChargingSession | null;
+  readonly isLoading: boolean;
   /** True while a home charger's connector unlock awaits its result. */
   isWaitingForUnlockConnectorResult: boolean;
+  readonly unlockConnectorResult: UnlockConnectorResult | null;
+  readonly isUnlockConnectorEnabled: boolean;
   setSession(session: ChargingSession | null): void;
-  loadSessionInfo(sessionId: number | string): Promise<void>;
-  setUnlockConnectorResult(result: UnlockConnectorResult): void;
+  /** Empties the store first unless `clear` is false; a failure rejects and leaves the store as it is. */
+  loadSessionInfo(sessionId: number | string, clear?: boolean): Promise<void>;
+  setUnlockConnectorResult(result: UnlockConnectorResult | null): void;
 }
 
+export interface SessionSummaryStoreDeps {
+  info?: (sessionId: number | string) => Promise<ChargingSession | undefined>;
+}
+
+/** The one session a summary shows (public or home), with the home summary's connector unlock. */
 export class SessionSummaryStore implements SessionSummaryStoreContract {
   private static instance: SessionSummaryStore | undefined;
 
@@ -26,27 +39,70 @@ export class SessionSummaryStore implements SessionSummaryStoreContract {
   }
 
   session: ChargingSession | null = null;
+  isLoading = false;
   isWaitingForUnlockConnectorResult = false;
   unlockConnectorResult: UnlockConnectorResult | null = null;
 
-  private constructor() {
-    makeAutoObservable(this);
+  private readonly info: NonNullable<SessionSummaryStoreDeps['info']>;
+  // Only the latest load writes: an older one answering late would put another session on the page.
+  private latestLoad = 0;
+
+  constructor(deps: SessionSummaryStoreDeps = {}) {
+    this.info = deps.info ?? ((id) => BackendApi.Session.info(id));
+    makeObservable<SessionSummaryStore, 'settle'>(this, {
+      session: observable,
+      isLoading: observable,
+      isWaitingForUnlockConnectorResult: observable,
+      unlockConnectorResult: observable,
+      isUnlockConnectorEnabled: computed,
+      setSession: action,
+      setUnlockConnectorResult: action,
+      reset: action,
+      loadSessionInfo: action,
+      settle: action,
+    });
   }
 
-  // Without the backend there is no fresher record, so the one shown stays.
-  async loadSessionInfo(_sessionId: number | string): Promise<void> {}
+  get isUnlockConnectorEnabled(): boolean {
+    if (this.isWaitingForUnlockConnectorResult) return false;
+    const result = this.unlockConnectorResult;
+    if (!result) return true;
+    return !result.unlocked && result.failReason !== UNLOCK_NOT_SUPPORTED_STATUS;
+  }
+
+  async loadSessionInfo(sessionId: number | string, clear = true): Promise<void> {
+    if (clear) this.session = null;
+    const ticket = ++this.latestLoad;
+    this.isLoading = true;
+    try {
+      const session = await this.info(sessionId);
+      if (!session) throw new Error(`No session ${String(sessionId)} in the reply`);
+      this.settle(ticket, session);
+    } catch (error) {
+      this.settle(ticket);
+      throw error;
+    }
+  }
 
   setSession(session: ChargingSession | null): void {
     this.session = session;
   }
 
   reset(): void {
+    this.latestLoad += 1;
     this.session = null;
+    this.isLoading = false;
   }
 
   /** The unlock's result ends the wait for it. */
-  setUnlockConnectorResult(result: UnlockConnectorResult): void {
-    this.isWaitingForUnlockConnectorResult = false;
+  setUnlockConnectorResult(result: UnlockConnectorResult | null): void {
+    if (result) this.isWaitingForUnlockConnectorResult = false;
     this.unlockConnectorResult = result;
+  }
+
+  private settle(ticket: number, session?: ChargingSession): void {
+    if (ticket !== this.latestLoad) return;
+    if (session) this.session = session;
+    this.isLoading = false;
   }
 }

@@ -6,9 +6,12 @@ import { ScanQRCode } from './code/ScanQRCode';
 import { ActiveSession } from './running/ActiveSession';
 import { EVSESession } from './running/EVSESession';
 import { SessionStart } from './start/SessionStart';
+import { HistoryDetails, SessionSummary } from './summary/SessionSummary';
+import { History } from './history/History';
 
 export const chargingScreens = {
-  ...placeholders('History', 'HistoryDetails'),
+  History,
+  HistoryDetails,
   EnterCode,
   EVSESession,
   SessionStart,
@@ -31,7 +34,7 @@ export const credentialScreens = {
   IdTagScanQRCode: ScanQRCode,
 } satisfies ScreenTable;
 
-export const chargingModalScreens = placeholders('SessionSummary');
+export const chargingModalScreens = { SessionSummary } satisfies ScreenTable;
 export const chargingTabScreens = {
   ActiveSession,
   ScanQR: ScanQRCode,

@@ -35,6 +35,7 @@ export {
 } from './services';
 export {
   SessionHistoryStore,
+  type SessionHistoryListItem,
   type SessionHistoryRecord,
   type SessionHistoryStoreContract,
 } from './SessionHistoryStore';
@@ -47,13 +48,20 @@ export {
 } from './start/SessionStartStore';
 export { SessionPollingService } from './start/SessionPollingService';
 export { translateSessionStartErrorCodeToMessage } from './start/translateSessionStartErrorCodeToMessage';
-export { SessionStatsStore, type SessionStatsStoreContract } from './SessionStatsStore';
+export { SessionStatsStore, type SessionStats, type SessionStatsStoreContract } from './SessionStatsStore';
 export {
   SessionSummaryStore,
+  UNLOCK_NOT_SUPPORTED_STATUS,
   type SessionSummaryStoreContract,
   type UnlockConnectorResult,
 } from './SessionSummaryStore';
-export { bindPaymentViews, paymentViews, type PaymentViews, type PaymentMethodSelectViewProps } from './paymentViews';
+export {
+  bindPaymentViews,
+  paymentViews,
+  type PayForSessionViewProps,
+  type PaymentViews,
+  type PaymentMethodSelectViewProps,
+} from './paymentViews';
 export { bindPushPermissionPrompt, type PushPermissionPrompt } from './pushPermission';
 export type { ChargingEvse, ChargingTariff } from './ChargingEvse';
 export { bindHomeChargingViews } from './running/homeChargingViews';

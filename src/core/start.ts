@@ -33,7 +33,7 @@ import { homeChargingPersonalAssets, installDevWifiSetupEntry } from '../home-ch
 import { ChargingInfo, SessionChartComponent } from '../home-charging/components';
 import { bindAppOpenTrigger, bindOnEvseSelectedTrigger, bindSessionStartChoice } from '../map/stores';
 import { InAppMessageService, NotificationService, OnEvseSelectedTrigger } from '../messaging/stores';
-import { PaymentFailureNotice, PaymentMethodSelect } from '../payments/components';
+import { PaymentFailureNotice, PaymentMethodSelect, PayForSession } from '../payments/components';
 import { PaymentsStore, type PaymentsStoreContract } from '../payments/stores';
 import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../subscriptions/stores';
 import { bindSubscriptionPaymentPicker, SubscriptionPlansIndex } from '../subscriptions/components';
@@ -145,7 +145,7 @@ export function init(): void {
   bindAppOpenTrigger(() => void new InAppMessageService().handleAtAppOpenEverytimeTrigger());
   bindPersonalAssets(homeChargingPersonalAssets);
   bindPaymentStepViews({ PaymentFailureNotice, SubscriptionPlansIndex });
-  bindPaymentViews({ PaymentMethodSelect, PaymentFailureNotice });
+  bindPaymentViews({ PaymentMethodSelect, PaymentFailureNotice, PayForSession });
   bindSubscriptionPaymentPicker(PaymentMethodSelect);
   bindPushPermissionPrompt(() => NotificationService.sharedInstance().promptForPushNotifications());
   bindHomeChargingViews({ SessionChartComponent, ChargingInfo });

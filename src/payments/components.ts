@@ -2,3 +2,4 @@
 export { PaymentFailureNotice, SubscriptionPlansIndex } from './PaymentStepStandIns';
 export { PaymentMethodSelect, type PaymentMethodSelectProps } from './views/PaymentMethodSelect';
 export { InvoiceDetailsView } from './invoices/InvoiceDetailsView';
+export { PayForSession, type PayForSessionProps } from './views/PayForSession';

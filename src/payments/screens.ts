@@ -2,6 +2,7 @@
 import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScreen';
 import { InvoiceDetailsEdit } from './invoices/InvoiceDetailsEdit';
 import { EmailReceipt } from './receipt/EmailReceipt';
+import { PayWithBankTransfer, PayWithSepaTransfer } from './views/TransferStandIns';
 
 export const paymentScreens = {
   ...placeholders('PaymentMethods', 'SCAChallenge', 'PaymentTransactionSca'),
@@ -9,12 +10,8 @@ export const paymentScreens = {
 } satisfies ScreenTable;
 
 export const paymentModalScreens = {
-  ...placeholders(
-    'AddPaymentMethod',
-    'AddPaymentMethodNative',
-    'UserBankDetails',
-    'PayWithBankTransfer',
-    'PayWithSepaTransfer',
-  ),
+  ...placeholders('AddPaymentMethod', 'AddPaymentMethodNative', 'UserBankDetails'),
   InvoiceDetailsEdit,
+  PayWithBankTransfer,
+  PayWithSepaTransfer,
 } satisfies ScreenTable;

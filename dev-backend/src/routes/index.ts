@@ -15,6 +15,7 @@ import { oauthRoutes } from './oauth';
 import { paymentsRoutes } from './payments';
 import { placesRoutes } from './places';
 import { profileRoutes } from './profile';
+import { sessionHistoryRoutes } from './sessionHistory';
 import { settingsRoutes } from './settings';
 import { statusRoutes } from './status';
 import { subscriptionsRoutes } from './subscriptions';
@@ -37,6 +38,7 @@ export const apiRoutes: readonly RouteModule[] = [
   tariffsRoutes,
   termsRoutes,
   chargingRoutes,
+  sessionHistoryRoutes,
   homeChargingRoutes,
   paymentsRoutes,
   walletRoutes,

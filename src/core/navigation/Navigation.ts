@@ -90,6 +90,10 @@ export class Navigation {
     this.target?.switchToSession();
   }
 
+  switchToMap(): void {
+    void this.target?.switchToMap();
+  }
+
   switchToDefaultTab(): void {
     this.target?.switchToDefaultTab();
   }

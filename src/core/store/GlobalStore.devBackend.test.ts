@@ -151,7 +151,7 @@ function useTheApp(app: TestApp): void {
     charging.IdTagStore.sharedInstance().setAutochargeTagId('MAC-1');
     charging.SessionSummaryStore.sharedInstance().session = { id: 5, status: 'finished' };
     charging.SessionHistoryStore.sharedInstance().records = [{ session: { id: 5 } as ChargingSession }];
-    charging.SessionStatsStore.sharedInstance().stat = { energy: 12 };
+    charging.SessionStatsStore.sharedInstance().stat = { all_kwh: 12 };
     homeCharging.PersonalChargerStore.sharedInstance().addPersonalCharger({
       id: 8,
       evses: [],
@@ -205,7 +205,7 @@ it('leaves no store with the data of the user whom a 401 logged out', async () =
     autochargeConfirmationForTagId: null,
   });
   expect(charging.SessionSummaryStore.sharedInstance().session).toBeNull();
-  expect(charging.SessionHistoryStore.sharedInstance().records).toEqual([]);
+  expect(charging.SessionHistoryStore.sharedInstance().records).toBeNull();
   expect(charging.SessionStatsStore.sharedInstance().stat).toBeNull();
   expect(homeCharging.PersonalChargerStore.sharedInstance()).toMatchObject({
     personalChargers: [],

@@ -128,6 +128,12 @@ export interface ChargingSession {
   reimbursementEligibility?: boolean | null;
   /** Set only by the app, once a bank transfer has been started for the session. */
   isProcessingBankTransfer?: boolean | null;
+  /** The SEPA debit to confirm, in the reply of a SEPA payment. */
+  paymentReference?: string | null;
+  /** The dynamic-price tariff's own name for optimised charging. */
+  optimisedLabel?: string | null;
+  /** Seconds, as the history gives it. */
+  duration?: number | null;
 }
 
 /** Only an "active" reservation becomes the user's active one; "queued" waits in the EVSE's queue. */

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { __ } from '../../core/locale';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { PaymentMethod } from '../../core/types';
 import { Text } from '../../ui/kit';
@@ -10,6 +12,8 @@ export interface PaymentMethodSelectProps {
   currency?: unknown;
   evseId?: string | null;
   corporateBillingAsDefaultPaymentMethod?: boolean | null;
+  /** A bank transfer offered beside the user's methods and chosen at first ("sepa" or "pse"). */
+  preselectedBankTransferType?: string | null;
 }
 
 function sameMethod(a: PaymentMethod | null, b: PaymentMethod): boolean {
@@ -17,14 +21,32 @@ function sameMethod(a: PaymentMethod | null, b: PaymentMethod): boolean {
 }
 
 /** Stands in for the payment method picker: the user's methods, a press chooses one for this payment. */
-export const PaymentMethodSelect = observer(function PaymentMethodSelect(_props: PaymentMethodSelectProps) {
+export const PaymentMethodSelect = observer(function PaymentMethodSelect({
+  preselectedBankTransferType,
+}: PaymentMethodSelectProps) {
   const store = PaymentsStore.sharedInstance();
-  const methods = store.payments?.methods ?? [];
+  const [transfer] = useState<PaymentMethod | null>(() =>
+    preselectedBankTransferType
+      ? {
+          id: 'bank_transfer',
+          type: 'bank_transfer',
+          bankTransferType: preselectedBankTransferType,
+          name:
+            preselectedBankTransferType === 'sepa'
+              ? __('session.summary.sepa-transfer')
+              : __('session.summary.bank-transfer'),
+        }
+      : null,
+  );
+  useEffect(() => {
+    if (transfer) store.selectPaymentMethod(transfer);
+  }, [store, transfer]);
+  const methods = [...(store.payments?.methods ?? []), ...(transfer ? [transfer] : [])];
   return (
     <View accessibilityRole="radiogroup" style={styles.list}>
       {methods.map((method) => {
         const selected = sameMethod(store.lastPaymentMethod, method);
-        const label = store.describe(method);
+        const label = method === transfer ? (method.name ?? '') : store.describe(method);
         return (
           <Pressable
             key={`${method.type}-${String(method.id)}`}

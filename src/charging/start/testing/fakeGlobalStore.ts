@@ -12,9 +12,14 @@ export class FakeStartGlobalStore {
   shouldIssueRecipe = false;
   statusUpdate = jest.fn(async () => ({}));
   addPaymentMethod = jest.fn();
+  unsetProfile = jest.fn(() => this.setProfile(null));
 
   constructor() {
-    makeAutoObservable(this, { statusUpdate: false, addPaymentMethod: false });
+    makeAutoObservable(this, { statusUpdate: false, addPaymentMethod: false, unsetProfile: false });
+  }
+
+  setProfile(profile: UserProfile | null): void {
+    this.profile = profile;
   }
 
   get isGuestUser(): boolean {

@@ -1,0 +1,91 @@
+import type { FastifyRequest } from 'fastify';
+
+import { isJsonObject, type JsonObject } from '../fixtures';
+import { allLocations } from '../locations';
+import { BANKS, kwhText, paidFields, startedWithin } from '../sessionHistory';
+import type { FixtureUser } from '../users';
+import type { RouteModule } from './context';
+import { receiptPdf } from './wallet';
+
+const REQUIRED = { config: { auth: 'required' as const } };
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The period of a history or statistics request: both days in "YYYY-MM-DD", or none. */
+function period(request: FastifyRequest): { start?: string; end?: string } {
+  const query = request.query as Record<string, unknown>;
+  const start = typeof query.start_date === 'string' && DAY.test(query.start_date) ? query.start_date : undefined;
+  const end = typeof query.end_date === 'string' && DAY.test(query.end_date) ? query.end_date : undefined;
+  return start && end ? { start, end } : {};
+}
+
+/** This backend's API root as the request reached it ("http://host/api/v1"). */
+function apiBase(request: FastifyRequest): string {
+  const apiRoot = request.url.slice(0, request.url.indexOf('/app/'));
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${apiRoot}`;
+}
+
+/*
+ * The charging history and its statistics, paying a finished session and the banks of PSE
+ * transfers. The sessions are the run's own: the demo user's seeded ones and every session that
+ * finished since.
+ */
+export const sessionHistoryRoutes: RouteModule = {
+  name: 'session-history',
+  register(app, { fixtures, userOf, charging }) {
+    const user = (request: FastifyRequest) => userOf(request) as FixtureUser;
+    const sessionsIn = (request: FastifyRequest) => {
+      const { start, end } = period(request);
+      return charging.finishedOf(user(request).id).filter((session) => startedWithin(session, start, end));
+    };
+    const locationName = (id: unknown) => allLocations(fixtures).find((location) => location.id === id)?.name ?? null;
+
+    app.get('/app/profile/session_history', REQUIRED, async (request) => ({
+      session_history: sessionsIn(request).map((session) => ({
+        type: session.isPersonal === true ? 'private' : 'public',
+        note: session.isPersonal === true ? 'Garage' : locationName(session.locationId),
+        session,
+        receiptUrl:
+          session.paymentStatus === 'paid' && session.isPersonal !== true
+            ? `${apiBase(request)}/app/session/${Number(session.id)}/receipt.pdf`
+            : null,
+      })),
+    }));
+
+    app.get('/app/profile/session_stats', REQUIRED, async (request) => {
+      const sessions = sessionsIn(request);
+      const sum = (home: boolean) =>
+        sessions
+          .filter((session) => (session.isPersonal === true) === home)
+          .reduce((total, session) => total + Number(session.energy ?? 0), 0);
+      const personal = sum(true);
+      const publicWh = sum(false);
+      return {
+        energy: {
+          all_kwh: kwhText(personal + publicWh),
+          personal_kwh: kwhText(personal),
+          public_kwh: kwhText(publicWh),
+        },
+      };
+    });
+
+    app.post('/app/session/:id/pay', REQUIRED, async (request, reply) => {
+      const id = Number((request.params as { id?: string }).id);
+      const session = charging.sessionOf(user(request).id, id);
+      if (!session) return reply.code(404).send({ message: 'Session not found' });
+      const body = isJsonObject(request.body) ? request.body : {};
+      const fields: JsonObject = paidFields(session, body, charging.sessionPayments, apiBase(request));
+      return { session: charging.update({ id, fields, silent: true }).session };
+    });
+
+    app.get('/app/profile/bank-list', REQUIRED, async () => ({
+      data: charging.sessionPayments.banks === 'empty' ? [] : BANKS,
+    }));
+
+    // Receipts open in the browser, which sends no token.
+    app.get('/app/session/:file/receipt.pdf', { config: { auth: 'ignored' } }, async (request, reply) => {
+      const id = Number((request.params as { file?: string }).file);
+      if (!Number.isInteger(id)) return reply.code(404).send({ message: 'Receipt not found' });
+      return reply.type('application/pdf').send(receiptPdf(`Receipt for charging session ${id}`));
+    });
+  },
+};

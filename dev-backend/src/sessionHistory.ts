@@ -1,0 +1,255 @@
+import { isJsonObject, type JsonObject } from './fixtures';
+
+export const DEMO_USER_ID = 1;
+
+const EUR = { id: 1, name: 'Euro', symbol: '€', formatter: '%0.02f €', code: 'EUR' };
+const CARD_DETAILS = { type: 'card', methodId: 501, card_type: 'visa', name: '**** **** **** 4242' };
+
+/** The ids of the demo user's finished sessions, by what each shows. */
+export const HISTORY_SESSION_IDS = {
+  paid: 8001,
+  failed: 8002,
+  sepaPending: 8003,
+  psePending: 8004,
+  thirdParty: 8005,
+  home: 8101,
+  homeLastMonth: 8102,
+} as const;
+
+// Spaces and line breaks as the meter hands the key over; 26 characters without them.
+const PUBLIC_KEY = '3059 3013 0607\n2A86 48CE 3D02 0106 082A\n8648 CE';
+
+/**
+ * A moment `hoursAgo` before now but never before the start of this month, so a session meant
+ * for this month stays in it on the first day.
+ */
+function thisMonth(now: Date, hoursAgo: number): Date {
+  const start = new Date(now.getFullYear(), now.getMonth(), 1, 0, 1);
+  const at = new Date(now.getTime() - hoursAgo * 3_600_000);
+  return at < start ? start : at;
+}
+
+/** The `day`-th day of last month at 10:00. */
+function lastMonth(now: Date, day: number): Date {
+  return new Date(now.getFullYear(), now.getMonth() - 1, day, 10, 0);
+}
+
+function finished(template: JsonObject, id: number, startedAt: Date, fields: JsonObject): JsonObject {
+  const duration = 5400;
+  return {
+    ...template,
+    id,
+    status: 'finished',
+    evseId: 'NO*SPV*E101',
+    locationId: 1,
+    startedAt: startedAt.toISOString(),
+    stoppedAt: new Date(startedAt.getTime() + duration * 1000).toISOString(),
+    energy: 18_450,
+    powerAvg: 12_300,
+    totalDuration: duration,
+    duration,
+    totalAmount: 7.5,
+    amountDue: 0,
+    currency: EUR,
+    summarySeen: true,
+    powerStats: { maxKw: 22, history: [{ value: 6.5 }, { value: 21.2 }, { value: 22 }, { value: 11.4 }] },
+    chargingPeriods: [
+      {
+        startedAt: startedAt.toISOString(),
+        state: 'charging@night',
+        durationInSeconds: '4200',
+        amount: 6.3,
+        freeEnergyWh: 0,
+      },
+      {
+        startedAt: new Date(startedAt.getTime() + 4_200_000).toISOString(),
+        state: 'idle@night',
+        durationInSeconds: '1200',
+        amount: 1.2,
+        freeEnergyWh: 0,
+      },
+    ],
+    ...fields,
+  };
+}
+
+/** The demo user's sessions of this and last month, as the session template shapes them. */
+export function demoHistorySessions(template: JsonObject, now: Date = new Date()): JsonObject[] {
+  return [
+    finished(template, HISTORY_SESSION_IDS.paid, thisMonth(now, 30), {
+      paymentStatus: 'paid',
+      paymentMethodId: 501,
+      paymentDetails: CARD_DETAILS,
+      signedData: { meterStopSignedValue: 'OCMF|{"FV":"1.0","RD":[{"TM":"stop","RV":18.45}]}', publicKey: PUBLIC_KEY },
+    }),
+    finished(template, HISTORY_SESSION_IDS.failed, thisMonth(now, 20), {
+      paymentStatus: 'failed',
+      paymentMethodId: 501,
+      paymentDetails: null,
+      amountDue: 7.5,
+      failureReason: 'The card was declined.',
+    }),
+    finished(template, HISTORY_SESSION_IDS.sepaPending, thisMonth(now, 10), {
+      paymentStatus: 'pending',
+      paymentMethodType: 'bank_transfer',
+      bankTransferType: 'sepa',
+      amountDue: 7.5,
+    }),
+    finished(template, HISTORY_SESSION_IDS.psePending, lastMonth(now, 12), {
+      paymentStatus: 'pending',
+      paymentMethodType: 'bank_transfer',
+      bankTransferType: 'pse',
+      amountDue: 7.5,
+    }),
+    finished(template, HISTORY_SESSION_IDS.thirdParty, lastMonth(now, 5), {
+      paymentStatus: 'paid',
+      paymentDetails: CARD_DETAILS,
+      hasThirdPartyElectricityCostIntegrationEnabled: true,
+      reimbursementEligibility: false,
+    }),
+    finished(template, HISTORY_SESSION_IDS.home, thisMonth(now, 40), {
+      isPersonal: true,
+      evseId: 'HC-1001-1',
+      locationId: null,
+      paymentStatus: null,
+      totalAmount: 0,
+      electricityCost: 2.35,
+      electricityCostCurrencyId: 1,
+    }),
+    finished(template, HISTORY_SESSION_IDS.homeLastMonth, lastMonth(now, 20), {
+      isPersonal: true,
+      evseId: 'HC-1001-1',
+      locationId: null,
+      paymentStatus: null,
+      totalAmount: 0,
+      electricityCost: 1.1,
+      electricityCostCurrencyId: 1,
+    }),
+  ];
+}
+
+/** Whether a session started within the days, both given as "YYYY-MM-DD" (none given: every session). */
+export function startedWithin(session: JsonObject, start?: string, end?: string): boolean {
+  if (!start || !end) return true;
+  if (typeof session.startedAt !== 'string') return false;
+  const day = localDay(new Date(session.startedAt));
+  return day >= start && day <= end;
+}
+
+function localDay(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** kWh of a number of Wh as the statistics write them. */
+export function kwhText(wh: number): string {
+  return `${(wh / 1000).toFixed(2)} kWh`;
+}
+
+/** How the pay endpoint answers a payment by method; the control interface switches it. */
+export type PayOutcome = 'paid' | 'failed' | 'pending' | 'partially_paid' | 'sca';
+export const PAY_OUTCOMES: readonly PayOutcome[] = ['paid', 'failed', 'pending', 'partially_paid', 'sca'];
+
+export interface SessionPaymentsSetup {
+  outcome: PayOutcome;
+  failureReason: string;
+  /** Whether a SEPA payment's reply carries its `paymentReference`. */
+  sepaReference: boolean;
+  banks: 'list' | 'empty';
+}
+
+export const DEFAULT_SESSION_PAYMENTS: SessionPaymentsSetup = {
+  outcome: 'paid',
+  failureReason: 'The card was declined.',
+  sepaReference: true,
+  banks: 'list',
+};
+
+export class SessionPaymentsSetupError extends Error {}
+
+/** `{outcome?, failureReason?, sepaReference?, banks?}` laid over the setup in force. */
+export function parseSessionPaymentsSetup(input: unknown, current: SessionPaymentsSetup): SessionPaymentsSetup {
+  const usage = `expected {outcome?: ${PAY_OUTCOMES.join(' | ')}, failureReason?: text, sepaReference?: boolean, banks?: list | empty}`;
+  if (!isJsonObject(input)) throw new SessionPaymentsSetupError(usage);
+  const { outcome, failureReason, sepaReference, banks } = input;
+  const valid =
+    (outcome === undefined || PAY_OUTCOMES.includes(outcome as PayOutcome)) &&
+    (failureReason === undefined || typeof failureReason === 'string') &&
+    (sepaReference === undefined || typeof sepaReference === 'boolean') &&
+    (banks === undefined || banks === 'list' || banks === 'empty');
+  if (!valid) throw new SessionPaymentsSetupError(usage);
+  return {
+    outcome: (outcome as PayOutcome | undefined) ?? current.outcome,
+    failureReason: failureReason ?? current.failureReason,
+    sepaReference: sepaReference ?? current.sepaReference,
+    banks: banks ?? current.banks,
+  };
+}
+
+export const BANKS = [
+  { id: 1007, name: 'Banco Andino' },
+  { id: 1022, name: 'Banco del Valle' },
+  { id: 1051, name: 'Cooperativa Central' },
+];
+
+/** The fields a payment changes on the session, by the method and the outcome set. */
+export function paidFields(
+  session: JsonObject,
+  body: { paymentMethodId?: unknown; bankTransferType?: unknown; bankId?: unknown },
+  setup: SessionPaymentsSetup,
+  base: string,
+): JsonObject {
+  const id = Number(session.id);
+  if (body.bankTransferType === 'sepa') {
+    return {
+      paymentStatus: 'pending',
+      paymentMethodType: 'bank_transfer',
+      bankTransferType: 'sepa',
+      paymentReference: setup.sepaReference ? `pi_dev_${id}` : null,
+    };
+  }
+  if (body.bankTransferType === 'pse') {
+    return {
+      paymentStatus: 'pending',
+      paymentMethodType: 'bank_transfer',
+      bankTransferType: 'pse',
+      paymentRedirectUrl: `${base}/bank/pse/${id}?bank=${encodeURIComponent(typeof body.bankId === 'number' || typeof body.bankId === 'string' ? body.bankId : '')}`,
+      paymentSuccessUrl: `${base}/bank/pse/${id}/done`,
+    };
+  }
+  const methodId = typeof body.paymentMethodId === 'number' ? body.paymentMethodId : null;
+  const card = { ...CARD_DETAILS, methodId };
+  const due = Number(session.amountDue ?? session.totalAmount ?? 0);
+  switch (setup.outcome) {
+    case 'paid':
+      return {
+        paymentStatus: 'paid',
+        amountDue: 0,
+        paymentMethodType: null,
+        paymentDetails: card,
+        failureReason: null,
+      };
+    case 'failed':
+      return { paymentStatus: 'failed', failureReason: setup.failureReason, amountDue: due };
+    case 'pending':
+      return { paymentStatus: 'pending', paymentMethodType: null, paymentDetails: card };
+    case 'partially_paid':
+      return { paymentStatus: 'partially_paid', amountDue: Math.round(due * 50) / 100, paymentDetails: card };
+    case 'sca':
+      return {
+        paymentStatus: 'pending',
+        paymentMethodType: null,
+        paymentDetails: card,
+        scaPendingTransaction: {
+          id: 9100 + (id % 100),
+          status: 'pending',
+          sessionId: id,
+          scaMeta: {
+            redirectUrl: `https://pay.dev-backend.test/challenge/${id}`,
+            returnUrl: 'https://pay.dev-backend.test/challenge/done',
+            failureUrl: 'https://pay.dev-backend.test/challenge/failed',
+          },
+        },
+      };
+  }
+}

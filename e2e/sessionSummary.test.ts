@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  assertAccessible,
+  control,
+  launchBrowser,
+  recordedRequests,
+  signedInStorage,
+  startApp,
+  type StartedApp,
+} from './harness';
+
+const TIMEOUT_MS = 30_000;
+const DEMO_USER = 1;
+const EVSE = 'NO*SPV*E101';
+const AT_HARBOUR = {
+  permissions: ['geolocation'],
+  geolocation: { latitude: 59.9075, longitude: 10.7531 },
+};
+// The demo user's seeded sessions (dev-backend/src/sessionHistory.ts).
+const FAILED_SESSION = 8002;
+const SEPA_SESSION = 8003;
+const CARD = '**** **** **** 4242';
+
+async function chargeAndEnd(page: Page): Promise<number> {
+  const marker = page.getByTestId('map-marker-location:1');
+  await marker.waitFor({ timeout: TIMEOUT_MS });
+  await marker.click();
+  await page.getByTestId(`evseRow-${EVSE}`).click({ timeout: TIMEOUT_MS });
+  await page.getByRole('button', { name: 'Start Charging' }).click({ timeout: TIMEOUT_MS });
+  await page.getByRole('button', { name: 'Waiting for vehicle' }).waitFor({ timeout: TIMEOUT_MS });
+  const { session } = (await control('session', { userId: DEMO_USER, status: 'active', fields: { energy: 0 } })) as {
+    session: { id: number };
+  };
+  await control('session', { userId: DEMO_USER, fields: { energy: 4000, power: 11000 } });
+  await control('session', { userId: DEMO_USER, fields: { energy: 8250, power: 11000 } });
+  await page.getByText(/^8[.,]25 kWh$/).waitFor({ timeout: TIMEOUT_MS });
+  await page.getByRole('button', { name: 'End Charging Session' }).click();
+  await control('session', {
+    userId: DEMO_USER,
+    status: 'finished',
+    fields: {
+      paymentStatus: 'paid',
+      totalAmount: 4.13,
+      paymentMethodId: 501,
+      paymentDetails: { type: 'card', methodId: 501 },
+    },
+  });
+  return session.id;
+}
+
+void describe('session summary and history', () => {
+  let browser: Browser;
+  let opened: StartedApp | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => {
+    await control('reset', {});
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = undefined;
+  });
+  after(async () => browser.close());
+
+  void it('sums up an ended session, marks it seen and finds it again in the charging history', async () => {
+    opened = await startApp(browser, await signedInStorage(DEMO_USER), '/', AT_HARBOUR);
+    const { page, pageErrors } = opened;
+    const id = await chargeAndEnd(page);
+
+    const summary = page.getByTestId('sessionSummary-view');
+    await summary.getByText('Thank you!').waitFor({ timeout: TIMEOUT_MS });
+    assert.equal(await page.getByTestId('sessionSummary-view').count(), 1);
+    await summary.getByText('Total amount billed:').waitFor();
+    assert.match(await summary.getByTestId('sessionSummaryMain-total-text').innerText(), /4[.,]13/);
+    await summary.getByText(CARD).waitFor();
+    await summary.getByRole('button', { name: 'Back To Map' }).waitFor();
+    await assertAccessible(page, 'session summary');
+    const marked = async () =>
+      (await recordedRequests()).some(
+        (request) =>
+          request.method === 'PATCH' &&
+          request.path.endsWith(`/app/session/${id}`) &&
+          (request.body as { summarySeen?: unknown } | undefined)?.summarySeen === true,
+      );
+    for (let tries = 0; tries < 50 && !(await marked()); tries += 1) await page.waitForTimeout(100);
+    assert.equal(await marked(), true);
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await summary.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'My Profile' }).click({ timeout: TIMEOUT_MS });
+    await page.getByTestId('menu-chargingHistory-item').click({ timeout: TIMEOUT_MS });
+    const history = page.getByTestId('history-view');
+    await history.getByRole('button', { name: 'Period: This month' }).waitFor({ timeout: TIMEOUT_MS });
+    const row = page.getByTestId(`historyLine-sessionRecord${id}-container`);
+    await row.waitFor({ timeout: TIMEOUT_MS });
+    assert.match(await page.getByTestId(`historyLine-energyRecord${id}-item`).innerText(), /^8[.,]30$/);
+    await page.getByTestId('history-allKwh-info').waitFor();
+    await assertAccessible(page, 'charging history');
+
+    await row.click();
+    const page2 = page.getByTestId('sessionSummary-view');
+    await page2.getByText('Thank you!').waitFor({ timeout: TIMEOUT_MS });
+    await page2.getByText('Download receipt(s)').waitFor();
+    assert.equal(await page2.getByRole('button', { name: 'Back To Map' }).count(), 0);
+    await assertAccessible(page, 'history page');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it('pays a failed session from its link', async () => {
+    opened = await startApp(browser, await signedInStorage(DEMO_USER), `/public/s/${FAILED_SESSION}`, AT_HARBOUR);
+    const { page } = opened;
+    const block = page.getByTestId('payForSession-view');
+    await block.waitFor({ timeout: TIMEOUT_MS });
+    await assertAccessible(page, 'unpaid session summary');
+    await block.getByRole('button', { name: 'Pay Now' }).click();
+    await page.getByTestId('sessionSummary-view').getByText('Thank you!').waitFor({ timeout: TIMEOUT_MS });
+    assert.equal(await page.getByTestId('payForSession-view').count(), 0);
+  });
+
+  void it('starts the SEPA debit of a pending transfer and shows it processing', async () => {
+    opened = await startApp(browser, await signedInStorage(DEMO_USER), `/public/s/${SEPA_SESSION}`, AT_HARBOUR);
+    const { page } = opened;
+    const summary = page.getByTestId('sessionSummary-view');
+    await summary.getByTestId('sessionSummary-transferPay-view').waitFor({ timeout: TIMEOUT_MS });
+    await summary.getByRole('radio', { name: 'SEPA transfer' }).waitFor();
+    await summary.getByRole('button', { name: 'Pay Now' }).click();
+    const sepa = page.getByTestId('payWithSepaTransfer-view');
+    await sepa.waitFor({ timeout: TIMEOUT_MS });
+    assert.equal(await sepa.getByTestId('payWithSepaTransfer-reference-text').innerText(), `pi_dev_${SEPA_SESSION}`);
+    await assertAccessible(page, 'SEPA transfer');
+    await sepa.getByRole('button', { name: 'Confirm' }).click();
+    await summary.getByText('We are now processing your SEPA transfer payment…').waitFor({ timeout: TIMEOUT_MS });
+    assert.equal(await summary.getByTestId('sessionSummary-transferPay-view').count(), 0);
+  });
+});
