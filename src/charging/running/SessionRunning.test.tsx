@@ -8,6 +8,9 @@ import en from '../../locales/en.json';
 import { LocationStore } from '../../map/stores';
 import { Logger } from '../../platform/logger';
 import * as alertPlatform from '../../platform/alert';
+import { ThemeProvider } from '../../ui/kit';
+import type { ChargingAnimation } from '../../ui/palette';
+import { theme } from '../../ui/theme';
 import { ToasterStore } from '../../ui/toaster';
 import type { ChargingEvse } from '../ChargingEvse';
 import { SessionStartStore } from '../start/SessionStartStore';
@@ -387,6 +390,27 @@ describe('SessionRunning optimised', () => {
     place({}, 'optimised');
     draw(session());
     expect(screen.getByTestId('sessionRunning-chart-view')).toBeTruthy();
+  });
+
+  it.each<[ChargingAnimation, keyof typeof TARIFFS, string[]]>([
+    ['car', 'optimised', ['carChargeAnimation-view', 'sessionRunning-chart-view']],
+    ['car', 'flat', ['carChargeAnimation-view']],
+    ['generic', 'optimised', ['sessionRunning-chart-view']],
+    ['generic', 'flat', ['genericChargingAnimation-battery-animation']],
+  ])('the %s theme on a %s tariff shows %j', (chargingAnimation, tariff, shown) => {
+    place({}, tariff);
+    const themed = { ...theme, SessionRunning: { ...theme.SessionRunning, chargingAnimation } };
+    render(
+      <ThemeProvider theme={themed}>
+        <SessionRunning session={session({ carBatteryPercent: 40 })} now={clock} />
+      </ThemeProvider>,
+    );
+    const views = [
+      'carChargeAnimation-view',
+      'genericChargingAnimation-battery-animation',
+      'sessionRunning-chart-view',
+    ].filter((id) => screen.queryByTestId(id) !== null);
+    expect(views).toEqual(shown);
   });
 });
 
