@@ -16,6 +16,8 @@ import type { ChargingEvse } from '../ChargingEvse';
 import { SessionStartStore } from '../start/SessionStartStore';
 import { bindFakeGlobalStore, type FakeStartGlobalStore } from '../start/testing/fakeGlobalStore';
 import { statTestID } from '../widgets/SessionStatsComponent';
+import { SessionChangesMonitorProxy } from '../services';
+import { ActiveSession } from './ActiveSession';
 import { BoostChargeButton } from './BoostChargeButton';
 import { SessionRunning } from './SessionRunning';
 import { calculateRemainingAllowance } from './SessionRunningModel';
@@ -280,6 +282,33 @@ describe('SessionRunning ending', () => {
     });
     expect(onSessionStopped).toHaveBeenCalledTimes(1);
     expect(onSessionStopped).toHaveBeenCalledWith(expect.objectContaining({ status: 'finished' }));
+  });
+});
+
+describe('the ActiveSession tab in mock mode', () => {
+  it('gives way a second after the end press, and asks once for the summary of a finished session a second later', async () => {
+    jest.useFakeTimers();
+    const sessionHasEnded = jest.fn(async () => undefined);
+    SessionChangesMonitorProxy.init({ sessionHasEnded });
+    const simulator = new SessionMock({ globalStore: () => global });
+    jest.spyOn(SessionMock, 'sharedInstance').mockReturnValue(simulator);
+    runInAction(() => {
+      global.mockSession = true;
+      global.activeSession = session({ id: '1' });
+    });
+    render(<ActiveSession navigation={{ setOptions: () => undefined }} />);
+    fireEvent.press(screen.getByTestId(END));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect([global.activeSession, global.sessionIsRunning]).toEqual([null, false]);
+    expect(screen.queryByTestId('sessionRunning-view')).toBeNull();
+    expect(sessionHasEnded).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(sessionHasEnded.mock.calls).toEqual([[expect.objectContaining({ id: '1', status: 'finished' })]]);
+    expect(global.activeSession).toBeNull();
   });
 });
 
