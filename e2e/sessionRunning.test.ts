@@ -144,6 +144,23 @@ void describe('running session', () => {
     });
   }
 
+  void it('boosts an optimised session: the backend turns the optimisation off and the button goes', async () => {
+    const { page, pageErrors } = opened!;
+    await startFromMap(page);
+    await control('session', { userId: DEMO_USER, status: 'active', optimised: 'waiting' });
+    await page.getByText('* OPTIMIZED CHARGING IN PROGRESS').waitFor({ timeout: TIMEOUT_MS });
+    await page.getByText(' 20 kWh').waitFor();
+    const boost = page.getByRole('button', { name: 'Boost Charge' });
+    await assertAccessible(page, 'optimised running session');
+    await boost.click();
+    await boost.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+    const patches = (await recordedRequests()).filter(
+      (request) => request.method === 'PATCH' && request.path === '/app/session/9001',
+    );
+    assert.equal(patches.length, 1);
+    assert.deepEqual(pageErrors, []);
+  });
+
   void it('ends the latest unknown session of an EVSE from its own screen and returns to the map', async () => {
     await opened?.context.close();
     opened = await startApp(
