@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import {
   assertAccessible,
   control,
@@ -35,6 +35,140 @@ void describe('subscriptions', () => {
     return app.page;
   };
 
+  /** The map, the side menu, and its subscription row. */
+  const openFromMenu = async () => {
+    app = await startApp(browser, await signedInStorage(), '/', POSITION);
+    const { page } = app;
+    await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
+    await page
+      .getByTestId('sideMenu-view')
+      .getByRole('button', { name: /^Subscription: / })
+      .click({ timeout: BOOT_TIMEOUT_MS });
+    return page;
+  };
+
+  /**
+   * From now on, notes whether a screen whose automation ids begin with `prefix` (in any case) is
+   * drawn, even if only for a moment: a challenge that hands back at once is covered again within
+   * the same task.
+   */
+  const watchForScreen = (page: Page, prefix: string) =>
+    page.evaluate((wanted) => {
+      const seen = window as unknown as { screenSeen?: boolean };
+      seen.screenSeen = false;
+      const selector = `[data-testid^="${wanted}" i]`;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null)) {
+              seen.screenSeen = true;
+            }
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    }, prefix);
+
+  const screenWasDrawn = (page: Page) =>
+    page.waitForFunction(() => (window as unknown as { screenSeen?: boolean }).screenSeen === true, undefined, {
+      timeout: 10_000,
+    });
+
+  /**
+   * The challenge screen opened; where it draws the bank's page, the driver approves there. What
+   * the screen shows beyond that is the payments screens' own affair.
+   */
+  const passChallenge = async (page: Page) => {
+    await screenWasDrawn(page);
+    const approve = page.getByRole('button', { name: 'Approve' });
+    const overview = page.getByTestId('currentSubscriptionDetails-view');
+    await approve.or(overview).first().waitFor({ timeout: 10_000 });
+    if (await approve.isVisible()) await approve.click();
+  };
+
+  const statusShows = (page: Page, status: string) =>
+    page.getByTestId('currentSubscription-card').getByText(status, { exact: true }).waitFor({ timeout: 10_000 });
+
+  void it('activates a plan from the menu with the default card', async () => {
+    await control('subscriptions', { enabled: true, state: 'none', obligationsMessage: null });
+    const page = await openFromMenu();
+    await page.getByText('Choose your subscription plan:').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: /Monthly Charge/ }).click();
+    const activate = page.getByRole('button', { name: 'Activate Subscription' });
+    await activate.waitFor({ timeout: 10_000 });
+    await assertAccessible(page, 'subscriptionPlan');
+    await activate.click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Activated', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await statusShows(page, 'ACTIVE');
+    await page.getByText('Allowance', { exact: true }).waitFor();
+    const paths = (await recordedRequests()).map((r) => `${r.method} ${r.path}`);
+    assert.ok(paths.includes('POST /app/subscriptions/activate'), paths.join(', '));
+    assert.deepEqual(app?.pageErrors, []);
+  });
+
+  void it('authenticates a renewal the bank holds, then takes the pushed update as paid', async () => {
+    await control('subscriptions', {
+      enabled: true,
+      state: 'sca-failed-pre-paid',
+      answer: 'sca-generic',
+      obligationsMessage: null,
+    });
+    const page = await openFromMenu();
+    await statusShows(page, 'PENDING');
+    await watchForScreen(page, 'scaChallenge');
+    await page.getByRole('button', { name: 'Authenticate' }).click({ timeout: 10_000 });
+    await passChallenge(page);
+    await statusShows(page, 'PENDING');
+
+    const pushed = (await control('subscriptions', { state: 'active-pre-paid', answer: 'ok', push: true })) as {
+      delivered: number;
+    };
+    assert.ok(pushed.delivered > 0);
+    await page.getByText('Thank you!', { exact: true }).waitFor({ timeout: 10_000 });
+    await statusShows(page, 'ACTIVE');
+    assert.deepEqual(app?.pageErrors, []);
+  });
+
+  void it('switches a post-paid plan that the bank holds back to the overview, pending', async () => {
+    await control('subscriptions', {
+      enabled: true,
+      state: 'post-paid-nothing-due',
+      answer: 'sca-generic',
+      obligationsMessage: null,
+    });
+    const page = await openFromMenu();
+    await statusShows(page, 'ACTIVE');
+    await page.getByRole('button', { name: /^Plan/ }).click();
+    await page.getByRole('button', { name: /Home Flex/ }).click({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Switch Plan' }).click({ timeout: 10_000 });
+    await page
+      .getByText('Your current subscription will be cancelled and the amount due billed immediately', { exact: false })
+      .waitFor({ timeout: 10_000 });
+    await watchForScreen(page, 'scaChallenge');
+    await page.getByRole('button', { name: 'Switch Now' }).click();
+    await passChallenge(page);
+    await statusShows(page, 'PENDING');
+    assert.deepEqual(app?.pageErrors, []);
+  });
+
+  void it('opens the add-card flow when the backend asks for a payment method first', async () => {
+    await control('subscriptions', {
+      enabled: true,
+      state: 'none',
+      answer: 'method-required',
+      obligationsMessage: null,
+    });
+    const page = await openFromMenu();
+    await page.getByRole('button', { name: /Monthly Charge/ }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Activate Subscription' }).click({ timeout: 10_000 });
+    await watchForScreen(page, 'addPaymentMethod');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await screenWasDrawn(page);
+    assert.equal(await page.getByText('Activation failed', { exact: true }).count(), 0);
+    assert.deepEqual(app?.pageErrors, []);
+  });
+
   void it('opens the overview by its link; the obligations message shows once, and OK marks it seen', async () => {
     await control('subscriptions', { enabled: true, state: 'none' });
     const page = await open('/public/subscription');
@@ -59,7 +193,7 @@ void describe('subscriptions', () => {
 
   void it('cancels the current plan with the date written out, then offers re-activation and every plan', async () => {
     await control('subscriptions', { enabled: true, state: 'active-pre-paid', obligationsMessage: null });
-    const page = await open('/public/subscription');
+    const page = await openFromMenu();
     await page.getByText('ACTIVE', { exact: true }).waitFor({ timeout: BOOT_TIMEOUT_MS });
     await page.getByText('Allowance', { exact: true }).waitFor();
     await page.getByRole('button', { name: /^Plan/ }).click();
@@ -78,7 +212,7 @@ void describe('subscriptions', () => {
 
   void it('opens the charging fees of a post-paid plan, filters them and opens a public session', async () => {
     await control('subscriptions', { enabled: true, state: 'post-paid-charging-due', obligationsMessage: null });
-    const page = await open('/public/subscription');
+    const page = await openFromMenu();
     await page.getByText('Fees', { exact: true }).waitFor({ timeout: BOOT_TIMEOUT_MS });
     await page.getByTestId('postPaidFeesWidget-chargingFees-button').click();
     await page.getByText('Charging Fees Total').waitFor({ timeout: 10_000 });

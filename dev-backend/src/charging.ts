@@ -21,6 +21,54 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 type Broadcast = (channel: string, event: string, payload: unknown) => number;
 
+/** The types of smart-charging schedule entry the control call can make current. */
+export const SCHEDULE_ENTRY_TYPES = ['boost-start', 'charging', 'waiting', 'stop'] as const;
+export type ScheduleEntryType = (typeof SCHEDULE_ENTRY_TYPES)[number];
+
+export interface SessionChange {
+  userId?: number;
+  id?: number;
+  status?: string;
+  fields?: JsonObject;
+  silent?: boolean;
+  /** Makes the session optimised, with a schedule whose entry of this type is the current one. */
+  optimised?: ScheduleEntryType;
+  /** After the change, pushes "SessionStatusErrorCode" with this code for the session. */
+  errorCode?: string;
+  /** The event goes out at once; GET shows the change only this many milliseconds later. */
+  recordAfterMs?: number;
+  /** GET shows the change at once; the event goes out this many milliseconds later. */
+  pushAfterMs?: number;
+}
+
+const TARGET_KWH = 20;
+const MINUTE_MS = 60_000;
+
+function hhmm(date: Date): string {
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
+/**
+ * A running optimised session's smart-charging members: an entry two hours ago, the chosen one a
+ * minute ago (current now) and, unless the chosen one is the stop, a stop six hours ahead.
+ */
+export function scheduledFields(current: ScheduleEntryType, now: Date = new Date()): JsonObject {
+  const at = (minutes: number) => new Date(now.getTime() + minutes * MINUTE_MS);
+  const schedule = [
+    { timestamp: at(-120).toISOString(), type: current === 'waiting' ? 'charging' : 'waiting' },
+    { timestamp: at(-1).toISOString(), type: current },
+  ];
+  const stop = current === 'stop' ? at(-1) : at(360);
+  if (current !== 'stop') schedule.push({ timestamp: stop.toISOString(), type: 'stop' });
+  return {
+    isOptimized: true,
+    smartCharging: { enabled: true, use_solar: false, target_charge: { min_kwh: TARGET_KWH } },
+    targetCharge: { value: TARGET_KWH },
+    scheduleStop: hhmm(stop),
+    smartChargingSchedule: schedule,
+  };
+}
+
 export function userChannel(userId: number, prefix: string = DEFAULT_CHANNEL_PREFIX): string {
   return `private-${prefix}.user.${userId}`;
 }
@@ -57,6 +105,7 @@ export class ChargingState {
   private nextId = 9001;
   /** How the pay and bank-list endpoints answer; see `SessionPaymentsSetup`. */
   sessionPayments: SessionPaymentsSetup = { ...DEFAULT_SESSION_PAYMENTS };
+  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly fixtures: FixtureStore,
@@ -71,6 +120,8 @@ export class ChargingState {
     this.nextId = 9001;
     this.sessionPayments = { ...DEFAULT_SESSION_PAYMENTS };
     this.seedHistory();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
   /** The user's sessions that no longer run, newest first. */
@@ -92,6 +143,14 @@ export class ChargingState {
     for (const session of demoHistorySessions(isJsonObject(template) ? template : {})) {
       this.sessions.set(Number(session.id), { userId: DEMO_USER_ID, session });
     }
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
   }
 
   /** A new "starting" session at the EVSE of that numeric id; undefined for an unknown EVSE. */
@@ -144,24 +203,59 @@ export class ChargingState {
 
   /**
    * Changes a session (the user's running one when no id is given) and, unless `silent`, pushes
-   * "SessionChanged", or "SessionEnded" for a final status, on the user's channel.
+   * "SessionChanged", or "SessionEnded" for a final status, on the user's channel. `recordAfterMs`
+   * and `pushAfterMs` set the two apart in time; `errorCode` then pushes "SessionStatusErrorCode".
    */
-  update(input: { userId?: number; id?: number; status?: string; fields?: JsonObject; silent?: boolean }): {
-    session: JsonObject;
-    delivered: number;
-  } {
+  update(input: SessionChange): { session: JsonObject; delivered: number } {
     const id = input.id ?? (input.userId !== undefined ? this.active.get(input.userId) : undefined);
     const entry = id === undefined ? undefined : this.sessions.get(id);
     if (!entry) throw new UnknownSessionError(`no session ${String(id ?? '(none running)')}`);
-    const session: JsonObject = { ...entry.session, ...(input.fields ?? {}) };
+    const session: JsonObject = {
+      ...entry.session,
+      ...(input.optimised !== undefined ? scheduledFields(input.optimised) : {}),
+      ...(input.fields ?? {}),
+    };
     if (input.status !== undefined) session.status = input.status;
     const final = typeof session.status === 'string' && FINAL_STATUSES.has(session.status);
     if (final && session.stoppedAt === null) session.stoppedAt = new Date().toISOString();
-    entry.session = session;
-    if (final && this.active.get(entry.userId) === entry.session.id) this.active.delete(entry.userId);
+    const record = () => {
+      entry.session = session;
+      if (final && this.active.get(entry.userId) === session.id) this.active.delete(entry.userId);
+    };
+    const channel = userChannel(entry.userId);
+    const push = () => {
+      const delivered = this.broadcast(channel, wireEventName(final ? 'SessionEnded' : 'SessionChanged'), { session });
+      return input.errorCode === undefined
+        ? delivered
+        : this.broadcast(channel, wireEventName('SessionStatusErrorCode'), {
+            session_id: String(id),
+            error_code: input.errorCode,
+          });
+    };
+    if (input.recordAfterMs !== undefined) this.later(input.recordAfterMs, record);
+    else record();
     if (input.silent === true) return { session, delivered: 0 };
-    const event = wireEventName(final ? 'SessionEnded' : 'SessionChanged');
-    return { session, delivered: this.broadcast(userChannel(entry.userId), event, { session }) };
+    if (input.pushAfterMs !== undefined) {
+      this.later(input.pushAfterMs, () => void push());
+      return { session, delivered: 0 };
+    }
+    return { session, delivered: push() };
+  }
+
+  /**
+   * The EVSE's latest session of unknown outcome (a fixture), held from its first reading on as the
+   * asking user's, so that it can be ended and polled; none once its status moved on or when another
+   * user holds it.
+   */
+  latestUnknown(userId: number, fixture: JsonObject): JsonObject | undefined {
+    const id = Number(fixture.id);
+    if (!Number.isFinite(id)) return undefined;
+    let entry = this.sessions.get(id);
+    if (!entry) {
+      entry = { userId, session: structuredClone(fixture) };
+      this.sessions.set(id, entry);
+    }
+    return entry.userId === userId && entry.session.status === 'unknown' ? entry.session : undefined;
   }
 
   /** A fixture user exists (the control names users by id). */

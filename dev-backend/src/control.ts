@@ -6,7 +6,13 @@ import {
   switchEvseAvailability,
   UnknownEvseError,
 } from './evseAvailability';
-import { type ChargingState, SESSIONS_FILE, UnknownSessionError } from './charging';
+import {
+  type ChargingState,
+  SCHEDULE_ENTRY_TYPES,
+  type SessionChange,
+  SESSIONS_FILE,
+  UnknownSessionError,
+} from './charging';
 import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject, type JsonValue } from './fixtures';
 import {
   changeHomeCharger,
@@ -94,15 +100,12 @@ export interface DevBackendControl {
    * "SessionChanged" or, for a final status, "SessionEnded" on the user's channel; `silent` pushes
    * nothing, so only the app's poller sees the change. Throws UnknownSessionError.
    */
-  setSession(input: {
-    userId?: number;
-    id?: number;
-    status?: string;
-    fields?: JsonObject;
-    silent?: boolean;
-    /** Named fields of sessions.json's `presets`, laid under `fields`. */
-    preset?: string;
-  }): {
+  setSession(
+    input: SessionChange & {
+      /** Named fields of sessions.json's `presets`, laid under `fields`. */
+      preset?: string;
+    },
+  ): {
     session: JsonObject;
     delivered: number;
   };
@@ -370,7 +373,9 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
       });
 
       scope.post('/session', async (request, reply) => {
-        const { userId, id, status, fields, silent, preset } = bodyRecord(request.body);
+        const { userId, id, status, fields, silent, preset, optimised, errorCode, recordAfterMs, pushAfterMs } =
+          bodyRecord(request.body);
+        const delay = (value: unknown) => value === undefined || (typeof value === 'number' && value >= 0);
         const valid =
           (preset === undefined || typeof preset === 'string') &&
           (userId === undefined || typeof userId === 'number') &&
@@ -378,12 +383,30 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
           (status === undefined || typeof status === 'string') &&
           (fields === undefined || isJsonObject(fields)) &&
           (silent === undefined || typeof silent === 'boolean') &&
+          (optimised === undefined || (SCHEDULE_ENTRY_TYPES as readonly unknown[]).includes(optimised)) &&
+          (errorCode === undefined || typeof errorCode === 'string') &&
+          delay(recordAfterMs) &&
+          delay(pushAfterMs) &&
+          (recordAfterMs === undefined || pushAfterMs === undefined) &&
           (userId !== undefined || id !== undefined);
         if (!valid) {
-          return reply.code(400).send({ message: 'expected {userId or id, status?, fields?, preset?, silent?}' });
+          return reply.code(400).send({
+            message: `expected {userId or id, status?, fields?, preset?, silent?, optimised?: ${SCHEDULE_ENTRY_TYPES.join(' | ')}, errorCode?, recordAfterMs? or pushAfterMs?}`,
+          });
         }
         try {
-          return control.setSession({ userId, id, status, fields, silent, preset });
+          return control.setSession({
+            userId,
+            id,
+            status,
+            fields,
+            silent,
+            preset,
+            optimised,
+            errorCode,
+            recordAfterMs,
+            pushAfterMs,
+          } as Parameters<DevBackendControl['setSession']>[0]);
         } catch (error) {
           if (error instanceof UnknownPresetError) return reply.code(400).send({ message: error.message });
           if (error instanceof UnknownSessionError) return reply.code(404).send({ message: error.message });

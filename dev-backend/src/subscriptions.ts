@@ -70,6 +70,14 @@ const STATES: Record<string, (fixtures: FixtureStore) => { current: JsonValue; p
     current: subscriptionOf(plan(f, '1'), { latest_transaction: storedTransaction(f, 9004) }),
     previous: null,
   }),
+  // The renewal's payment failed because the bank asks to authenticate it.
+  'sca-failed-pre-paid': (f) => ({
+    current: subscriptionOf(plan(f, '1'), {
+      has_failed_payment: true,
+      latest_transaction: storedTransaction(f, 9004),
+    }),
+    previous: null,
+  }),
   'post-paid-dues': (f) => ({
     current: subscriptionOf(plan(f, '3'), {
       total_amount: { due: 27.5 },

@@ -103,6 +103,27 @@ describe('optimised starts', () => {
   });
 });
 
+describe('boost and the session of unknown outcome', () => {
+  it('boosts a session the control made optimised by PATCH; a start with smart charging off is a new, plain one', async () => {
+    const started = (await call('POST', '/app/session/start', { evseId: 101 })).json().session;
+    backend.control.setSession({ id: started.id, status: 'active', optimised: 'waiting' });
+    const patched = await call('PATCH', `/app/session/${started.id}`, { smartCharging: { enabled: false } });
+    expect(patched.json().session).toMatchObject({ id: started.id, isOptimized: false });
+    const restarted = await call('POST', '/app/session/start', { evseId: 101, smartCharging: { enabled: false } });
+    expect(restarted.json().session).toMatchObject({ status: 'starting', isOptimized: false });
+    expect(restarted.json().session.id).not.toBe(started.id);
+  });
+
+  it('ends the latest unknown session like any other, after which the EVSE has none', async () => {
+    const unknown = (await call('GET', '/app/evses/605/latest-unknown-session')).json().session;
+    expect(unknown).toMatchObject({ id: 8501, status: 'unknown' });
+    expect((await call('POST', '/app/session/8501/end')).json().session.status).toBe('stopping');
+    backend.control.setSession({ id: 8501, status: 'finished' });
+    expect((await call('GET', '/app/session/8501')).json().session.status).toBe('finished');
+    expect((await call('GET', '/app/evses/605/latest-unknown-session')).status).toBe(404);
+  });
+});
+
 describe('reservations', () => {
   it('reserves, shows and cancels the reservation', async () => {
     const reservation = (await call('POST', '/app/reservation', { evseId: 101 })).json().reservation;

@@ -140,11 +140,13 @@ export const chargingRoutes: RouteModule = {
       userReservationIndex: false,
     }));
 
-    // The EVSE's latest session whose outcome the backend does not know, from the fixtures.
+    // The EVSE's latest session whose outcome the backend does not know, from the fixtures; the
+    // session store holds it from then on, so it can be ended and read like any other.
     app.get('/app/evses/:id/latest-unknown-session', REQUIRED, async (request, reply) => {
       const latest = fixtures.get(SESSIONS_FILE, asJsonObject).latestUnknown;
-      const session = isJsonObject(latest) ? latest[String(idParam(request))] : undefined;
-      return isJsonObject(session) ? { session } : notFound(reply, 'No unknown session');
+      const fixture = isJsonObject(latest) ? latest[String(idParam(request))] : undefined;
+      const session = isJsonObject(fixture) ? charging.latestUnknown(user(request).id, fixture) : undefined;
+      return session ? { session } : notFound(reply, 'No unknown session');
     });
   },
 };

@@ -8,11 +8,16 @@ import en from '../../locales/en.json';
 import { LocationStore } from '../../map/stores';
 import { Logger } from '../../platform/logger';
 import * as alertPlatform from '../../platform/alert';
+import { ThemeProvider } from '../../ui/kit';
+import type { ChargingAnimation } from '../../ui/palette';
+import { theme } from '../../ui/theme';
 import { ToasterStore } from '../../ui/toaster';
 import type { ChargingEvse } from '../ChargingEvse';
 import { SessionStartStore } from '../start/SessionStartStore';
 import { bindFakeGlobalStore, type FakeStartGlobalStore } from '../start/testing/fakeGlobalStore';
 import { statTestID } from '../widgets/SessionStatsComponent';
+import { SessionChangesMonitorProxy } from '../services';
+import { ActiveSession } from './ActiveSession';
 import { BoostChargeButton } from './BoostChargeButton';
 import { SessionRunning } from './SessionRunning';
 import { calculateRemainingAllowance } from './SessionRunningModel';
@@ -280,6 +285,33 @@ describe('SessionRunning ending', () => {
   });
 });
 
+describe('the ActiveSession tab in mock mode', () => {
+  it('gives way a second after the end press, and asks once for the summary of a finished session a second later', async () => {
+    jest.useFakeTimers();
+    const sessionHasEnded = jest.fn(async () => undefined);
+    SessionChangesMonitorProxy.init({ sessionHasEnded });
+    const simulator = new SessionMock({ globalStore: () => global });
+    jest.spyOn(SessionMock, 'sharedInstance').mockReturnValue(simulator);
+    runInAction(() => {
+      global.mockSession = true;
+      global.activeSession = session({ id: '1' });
+    });
+    render(<ActiveSession navigation={{ setOptions: () => undefined }} />);
+    fireEvent.press(screen.getByTestId(END));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect([global.activeSession, global.sessionIsRunning]).toEqual([null, false]);
+    expect(screen.queryByTestId('sessionRunning-view')).toBeNull();
+    expect(sessionHasEnded).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(sessionHasEnded.mock.calls).toEqual([[expect.objectContaining({ id: '1', status: 'finished' })]]);
+    expect(global.activeSession).toBeNull();
+  });
+});
+
 describe('SessionRunning optimised', () => {
   const schedule = (current: string) => [
     { timestamp: at(10), type: 'waiting' },
@@ -387,6 +419,27 @@ describe('SessionRunning optimised', () => {
     place({}, 'optimised');
     draw(session());
     expect(screen.getByTestId('sessionRunning-chart-view')).toBeTruthy();
+  });
+
+  it.each<[ChargingAnimation, keyof typeof TARIFFS, string[]]>([
+    ['car', 'optimised', ['carChargeAnimation-view', 'sessionRunning-chart-view']],
+    ['car', 'flat', ['carChargeAnimation-view']],
+    ['generic', 'optimised', ['sessionRunning-chart-view']],
+    ['generic', 'flat', ['genericChargingAnimation-battery-animation']],
+  ])('the %s theme on a %s tariff shows %j', (chargingAnimation, tariff, shown) => {
+    place({}, tariff);
+    const themed = { ...theme, SessionRunning: { ...theme.SessionRunning, chargingAnimation } };
+    render(
+      <ThemeProvider theme={themed}>
+        <SessionRunning session={session({ carBatteryPercent: 40 })} now={clock} />
+      </ThemeProvider>,
+    );
+    const views = [
+      'carChargeAnimation-view',
+      'genericChargingAnimation-battery-animation',
+      'sessionRunning-chart-view',
+    ].filter((id) => screen.queryByTestId(id) !== null);
+    expect(views).toEqual(shown);
   });
 });
 

@@ -200,6 +200,31 @@ describe('session events', () => {
       },
     ],
     [
+      'a profile reload that still reads the ended session as running leaves it ended',
+      (f) => {
+        f.store.activeSession = publicSession({ status: 'stopping' });
+        f.store.reloadProfile.mockImplementationOnce(async () => {
+          f.store.activeSession = publicSession({ status: 'stopping' });
+        });
+      },
+      'SessionEnded',
+      { session: publicSession({ status: 'finished' }) },
+      (f) => {
+        expect(f.store.activeSession).toBeNull();
+        expect(f.navigation.navigate.mock.calls).toEqual([['SessionSummary', { dismissButton: true, sessionId: 17 }]]);
+      },
+    ],
+    [
+      'a profile reload that reads a new session keeps it',
+      (f) =>
+        f.store.reloadProfile.mockImplementationOnce(async () => {
+          f.store.activeSession = publicSession({ id: 18, status: 'starting' });
+        }),
+      'SessionEnded',
+      { session: publicSession({ status: 'finished' }) },
+      (f) => expect(f.store.activeSession?.id).toBe(18),
+    ],
+    [
       'a public session ended as failed opens the start screen with the failure and no summary',
       () => {},
       'SessionEnded',

@@ -291,6 +291,13 @@ export class SessionChangesMonitor extends ChannelMonitor {
       if (httpStatusOf(error) === 401) return;
       if (!isConnectionAborted(error)) Logger.warn('[SessionChangesMonitor] Profile reload failed', error);
     }
+    // The backend may push the end before its status record knows of it; a record that still
+    // shows this session running is older than the event and must not bring the session back.
+    if (!session.isPersonal && sameId(globalStore.activeSession?.id, session.id)) {
+      runInAction(() => {
+        globalStore.activeSession = null;
+      });
+    }
     await this.sessionHasEnded(session);
   }
 

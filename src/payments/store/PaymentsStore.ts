@@ -479,10 +479,12 @@ export class PaymentsStore implements PaymentsStoreContract {
   }
 
   async newPaymentMethod(
-    _navigate: NavigateFunction,
+    navigate: NavigateFunction,
     _beforeOpen?: () => void,
     _putBody?: Record<string, unknown>,
   ): Promise<PaymentMethod | undefined> {
+    // Until the processors' card forms are in, the add-card route opens as it stands.
+    navigate('AddPaymentMethod');
     return undefined;
   }
 }

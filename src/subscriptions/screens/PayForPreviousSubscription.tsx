@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../../core/api/reply';
 import { __ } from '../../core/locale';
 import type { PaymentTransaction, UserSubscription } from '../../core/types';
-import { Button, Text, useTheme } from '../../ui/kit';
-import { renderPayViaPaymentMethod, renderScaRequiredPayViaPaymentMethod } from '../views/PayForSubscription';
+import { PaymentDueBlock } from '../views/PayForSubscription';
 import { useSubscriptionViewServices } from '../views/services';
 
 export interface PayForPreviousSubscriptionProps {
@@ -19,7 +17,6 @@ export const PayForPreviousSubscription = observer(function PayForPreviousSubscr
 }: PayForPreviousSubscriptionProps) {
   const services = useSubscriptionViewServices();
   const { plans, scaServices, toaster } = services;
-  const theme = useTheme();
   const [loading, setLoading] = useState(false);
   const [transaction, setTransaction] = useState<PaymentTransaction | null | undefined>(
     () => subscription.latest_transaction,
@@ -51,43 +48,15 @@ export const PayForPreviousSubscription = observer(function PayForPreviousSubscr
     setLoading(false);
   };
 
-  const group = theme.PaymentTransactionSca;
   return (
-    <View testID="payForPreviousSubscription-view" style={styles.block}>
-      {sca.requiresSCA() ? (
-        <>
-          <Text style={theme.Subscriptions.sca.titleStyle}>{__('pay-for-session.sca-title')}</Text>
-          <Text style={theme.Subscriptions.sca.descriptionStyle}>{__('pay-for-subscription.sca-description')}</Text>
-        </>
-      ) : null}
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <Text style={group.amountDueLabelText}>{__('subscriptionPlans.amount_due')}</Text>
-          <Text testID="payForPreviousSubscription-amountDue-text" style={group.amountDueValueText}>
-            {plans.formatAmount(subscription.total_amount?.due, subscription.currency_id)}
-          </Text>
-        </View>
-        <View style={styles.half}>
-          {sca.requiresSCA()
-            ? renderScaRequiredPayViaPaymentMethod(theme, transaction?.paymentMethod)
-            : renderPayViaPaymentMethod(theme)}
-        </View>
-      </View>
-      <Button
-        testID="payForPreviousSubscription-pay-button"
-        title={__(sca.requiresSCA() ? 'pay-for-session.authenticate' : 'pay-for-session.pay-now')}
-        icon={<Image source={theme.PayForSession.payNowIcon} style={styles.icon} />}
-        loading={loading}
-        disabled={loading}
-        onPress={() => void handleOnPay()}
-      />
-    </View>
+    <PaymentDueBlock
+      name="payForPreviousSubscription"
+      requiresSCA={sca.requiresSCA()}
+      amountDue={plans.formatAmount(subscription.total_amount?.due, subscription.currency_id)}
+      paymentMethod={transaction?.paymentMethod}
+      paying={loading}
+      disabled={loading}
+      onPay={() => void handleOnPay()}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  block: { marginVertical: 10 },
-  row: { flexDirection: 'row', marginVertical: 12 },
-  half: { flex: 1 },
-  icon: { width: 18, height: 18 },
 });

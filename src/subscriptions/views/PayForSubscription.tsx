@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../../core/api/reply';
@@ -45,6 +45,66 @@ function PayViaPicker({ theme }: { theme: Theme }) {
     <View style={styles.picker}>
       <Text style={theme.PaymentTransactionSca.payViaLabelText}>{__('subscriptionPlans.pay_via')}</Text>
       <PaymentMethodPicker navigate={navigate} payingForSubscription />
+    </View>
+  );
+}
+
+export interface PaymentDueBlockProps {
+  /** Names the block's automation ids: "<name>-view", "<name>-amountDue-text", "<name>-pay-button". */
+  name: string;
+  /** The payment awaits the bank's authentication: the pay button authenticates it. */
+  requiresSCA: boolean;
+  amountDue: string;
+  /** The method of the payment awaiting authentication, which cannot change. */
+  paymentMethod: Pick<PaymentMethod, 'type' | 'name'> | null | undefined;
+  paying: boolean;
+  disabled: boolean;
+  onPay: () => void;
+  /** Under the pay button. */
+  children?: ReactNode;
+}
+
+/** What a subscription owes, how it is paid, and the button that pays or authenticates it. */
+export function PaymentDueBlock({
+  name,
+  requiresSCA,
+  amountDue,
+  paymentMethod,
+  paying,
+  disabled,
+  onPay,
+  children,
+}: PaymentDueBlockProps) {
+  const theme = useTheme();
+  const group = theme.PaymentTransactionSca;
+  return (
+    <View testID={`${name}-view`} style={styles.block}>
+      {requiresSCA ? (
+        <>
+          <Text style={theme.Subscriptions.sca.titleStyle}>{__('pay-for-session.sca-title')}</Text>
+          <Text style={theme.Subscriptions.sca.descriptionStyle}>{__('pay-for-subscription.sca-description')}</Text>
+        </>
+      ) : null}
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <Text style={group.amountDueLabelText}>{__('subscriptionPlans.amount_due')}</Text>
+          <Text testID={`${name}-amountDue-text`} style={group.amountDueValueText}>
+            {amountDue}
+          </Text>
+        </View>
+        <View style={styles.half}>
+          {requiresSCA ? renderScaRequiredPayViaPaymentMethod(theme, paymentMethod) : renderPayViaPaymentMethod(theme)}
+        </View>
+      </View>
+      <Button
+        testID={`${name}-pay-button`}
+        title={__(requiresSCA ? 'pay-for-session.authenticate' : 'pay-for-session.pay-now')}
+        icon={<Image source={theme.PayForSession.payNowIcon} style={styles.icon} />}
+        loading={paying}
+        disabled={disabled}
+        onPress={onPay}
+      />
+      {children}
     </View>
   );
 }
@@ -129,34 +189,15 @@ export const PayForSubscription = observer(function PayForSubscription({
 
   const group = theme.PaymentTransactionSca;
   return (
-    <View testID="payForSubscription-view" style={styles.block}>
-      {requiresSCA ? (
-        <>
-          <Text style={theme.Subscriptions.sca.titleStyle}>{__('pay-for-session.sca-title')}</Text>
-          <Text style={theme.Subscriptions.sca.descriptionStyle}>{__('pay-for-subscription.sca-description')}</Text>
-        </>
-      ) : null}
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <Text style={group.amountDueLabelText}>{__('subscriptionPlans.amount_due')}</Text>
-          <Text testID="payForSubscription-amountDue-text" style={group.amountDueValueText}>
-            {plans.getFormattedDueAmount()}
-          </Text>
-        </View>
-        <View style={styles.half}>
-          {requiresSCA
-            ? renderScaRequiredPayViaPaymentMethod(theme, transaction?.paymentMethod)
-            : renderPayViaPaymentMethod(theme)}
-        </View>
-      </View>
-      <Button
-        testID="payForSubscription-pay-button"
-        title={__(requiresSCA ? 'pay-for-session.authenticate' : 'pay-for-session.pay-now')}
-        icon={<Image source={theme.PayForSession.payNowIcon} style={styles.icon} />}
-        loading={paying}
-        disabled={busy}
-        onPress={() => void pay()}
-      />
+    <PaymentDueBlock
+      name="payForSubscription"
+      requiresSCA={requiresSCA}
+      amountDue={plans.getFormattedDueAmount()}
+      paymentMethod={transaction?.paymentMethod}
+      paying={paying}
+      disabled={busy}
+      onPay={() => void pay()}
+    >
       {plans.hasScaPendingTransaction && prePaid ? (
         <Button
           testID="payForSubscription-cancel-button"
@@ -171,7 +212,7 @@ export const PayForSubscription = observer(function PayForSubscription({
           onPress={() => void cancel()}
         />
       ) : null}
-    </View>
+    </PaymentDueBlock>
   );
 });
 
