@@ -1,4 +1,10 @@
 // The payment views that other features embed.
-export { PaymentFailureNotice, SubscriptionPlansIndex } from './PaymentStepStandIns';
+export { SubscriptionPlansIndex } from './PaymentStepStandIns';
+export {
+  PaymentFailureNotice,
+  PaymentFailureNoticeOutsideNavigation,
+  type PaymentFailureNoticeProps,
+} from './methods/PaymentFailureNotice';
 export { PaymentMethodSelect, type PaymentMethodSelectProps } from './views/PaymentMethodSelect';
 export { InvoiceDetailsView } from './invoices/InvoiceDetailsView';
+export { BraintreeWebDropInHost } from './adding/BraintreeWebDropInHost';

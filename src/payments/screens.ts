@@ -1,20 +1,22 @@
 // The payment screens, by the route the navigators mount them at.
 import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScreen';
+import { AddPaymentMethod } from './adding/AddPaymentMethod';
+import { AddPaymentMethodNative } from './adding/AddPaymentMethodNative';
 import { InvoiceDetailsEdit } from './invoices/InvoiceDetailsEdit';
+import { PaymentMethods } from './methods/PaymentMethods';
 import { EmailReceipt } from './receipt/EmailReceipt';
+import { SCAChallenge } from './sca/SCAChallenge';
 
 export const paymentScreens = {
-  ...placeholders('PaymentMethods', 'SCAChallenge', 'PaymentTransactionSca'),
+  ...placeholders('PaymentTransactionSca'),
+  PaymentMethods,
+  SCAChallenge,
   EmailReceipt,
 } satisfies ScreenTable;
 
 export const paymentModalScreens = {
-  ...placeholders(
-    'AddPaymentMethod',
-    'AddPaymentMethodNative',
-    'UserBankDetails',
-    'PayWithBankTransfer',
-    'PayWithSepaTransfer',
-  ),
+  ...placeholders('UserBankDetails', 'PayWithBankTransfer', 'PayWithSepaTransfer'),
+  AddPaymentMethod,
+  AddPaymentMethodNative,
   InvoiceDetailsEdit,
 } satisfies ScreenTable;
