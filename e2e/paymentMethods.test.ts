@@ -144,7 +144,7 @@ void describe('payment methods', () => {
     await page.getByRole('button', { name: 'Add' }).click();
     await frame.getByRole('link', { name: 'Decline' }).click({ timeout: BOOT_TIMEOUT_MS });
     await frame.getByRole('heading', { name: 'Card declined' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
-    await page.getByTestId('navigationService-goBack-button').last().click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByTestId('paymentMethods-view').waitFor();
     assert.equal((await posts()).length, 1);
 
@@ -201,7 +201,7 @@ void describe('payment methods', () => {
     await assertAccessible(page, 'PaymentMethods after 3-D Secure');
     assert.ok(!page.url().includes('secret'), `no secret left in ${page.url()}`);
     const [post] = await posts();
-    assert.deepEqual(Object.keys((post?.body ?? {})), ['client_secret', 'setup_intent_reference']);
+    assert.deepEqual(Object.keys(post?.body ?? {}), ['client_secret', 'setup_intent_reference']);
     assert.deepEqual(pageErrors, []);
   });
 
