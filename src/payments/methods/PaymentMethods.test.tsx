@@ -68,7 +68,9 @@ describe('payment method rows', () => {
     render(<PaymentMethods navigation={navigation()} route={{}} />);
     expect(screen.getByText(__('payment_methods.no-cards'))).toBeOnTheScreen();
     expect(screen.queryByText(__('payment_methods.swipe-to-modify'))).toBeNull();
-    act(() => (store.isWaitingForPostPaymentResult = true));
+    act(() => {
+      store.isWaitingForPostPaymentResult = true;
+    });
     expect(screen.queryByText(__('payment_methods.no-cards'))).toBeNull();
     expect(screen.getByTestId('paymentMethods-posting-indicator')).toBeOnTheScreen();
   });
