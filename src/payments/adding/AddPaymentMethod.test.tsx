@@ -82,6 +82,15 @@ describe('the add-card page', () => {
     expect(withHandler.mock.calls).toEqual([[true, undefined]]);
   });
 
+  it('counts a removal without a blur as being left', () => {
+    const onClose = jest.fn();
+    const { unmount } = render(
+      <AddPaymentMethod navigation={screenNavigation()} route={{ params: { url: 'u', onClose } }} />,
+    );
+    unmount();
+    expect(onClose.mock.calls).toEqual([[false, false]]);
+  });
+
   it('renders markup for "html" and shows a load error in place of the page', () => {
     render(
       <AddPaymentMethod

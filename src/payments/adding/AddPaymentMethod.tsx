@@ -59,7 +59,15 @@ export function AddPaymentMethod({ navigation, route }: AddPaymentMethodProps) {
     [onClose],
   );
 
-  useEffect(() => navigation.addListener('blur', () => close(false, false)), [navigation, close]);
+  // Left by going back or covered by another screen; a screen removed may report no blur, so its
+  // unmount counts as leaving too.
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('blur', () => close(false, false));
+    return () => {
+      unsubscribe();
+      close(false, false);
+    };
+  }, [navigation, close]);
 
   const onNavigationReport = (report: WebViewNavigationReport) => {
     if (reportsSuccess(report, successUrl, waitForSuccessUrl)) close(true);
