@@ -35,7 +35,9 @@ describe('the failure notice', () => {
 describe('the web Braintree host', () => {
   beforeEach(() => {
     store.setPayments({ processor: 'Braintree', clientToken: 'auth-1', methods: [] });
-    act(() => (store.braintreeWebDropInOpen = true));
+    act(() => {
+      store.braintreeWebDropInOpen = true;
+    });
   });
 
   it('draws the drop-in into its element and adds the method with "Add"', async () => {
