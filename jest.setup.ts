@@ -13,6 +13,9 @@ jest.mock('./src/platform/mapView');
 jest.mock('./src/platform/webView');
 // The Stripe SDK needs its phone module: no test may load it, every test gets the adapter's fake.
 jest.mock('./src/platform/stripe');
+// Stripe's card field and Braintree's drop-in need their phone modules as well.
+jest.mock('./src/platform/StripeCardField');
+jest.mock('./src/platform/braintreeDropIn');
 // The identity provider's SDK needs its phone module: tests get a client that records its calls.
 jest.mock('./src/platform/auth0');
 // The push SDK needs its phone module: every test gets the recording fake.

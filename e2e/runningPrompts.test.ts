@@ -89,7 +89,8 @@ void describe('running session prompts', () => {
     await page.getByText('Strong Customer Authentication required').waitFor({ timeout: TIMEOUT_MS });
     await assertAccessible(page, 'authentication prompt');
     await page.getByRole('button', { name: 'Authenticate now' }).click();
-    await page.getByTestId('sCAChallenge-placeholder-view').waitFor({ timeout: TIMEOUT_MS });
+    await page.getByTestId('scaChallenge-web-view').waitFor({ timeout: TIMEOUT_MS });
+    await assertAccessible(page, 'SCAChallenge');
     await page.getByText('Strong Customer Authentication required').waitFor({ state: 'detached', timeout: 5_000 });
     assert.deepEqual(pageErrors, []);
   });

@@ -7,7 +7,7 @@ const webPort = Number(process.env.DEMO_WEB_PORT ?? 8091);
 const outDir = join(root, 'dist');
 
 exportWeb({ outDir, backendPort });
-const backend = await startBackend(backendPort);
+const backend = await startBackend(backendPort, { appOrigin: `http://127.0.0.1:${webPort}` });
 const server = await serveStatic(outDir, webPort);
 console.log(`\nDemo app: http://127.0.0.1:${webPort}/  (development backend: http://127.0.0.1:${backendPort})`);
 console.log('Press Ctrl-C to stop.');

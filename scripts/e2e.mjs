@@ -16,7 +16,7 @@ const backendPort = await freePort();
 const webPort = await freePort();
 const outDir = join(root, 'dist-e2e');
 exportWeb({ outDir, backendPort });
-const backend = await startBackend(backendPort);
+const backend = await startBackend(backendPort, { appOrigin: `http://127.0.0.1:${webPort}` });
 const server = await serveStatic(outDir, webPort);
 
 // `npm run e2e -- e2e/map.test.ts` runs the files named; without names, every file in e2e/.

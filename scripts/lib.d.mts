@@ -12,5 +12,5 @@ export function exportWeb(options: {
   projectRoot?: string;
   quiet?: boolean;
 }): void;
-export function startBackend(port: number): Promise<ChildProcess>;
+export function startBackend(port: number, options?: { appOrigin?: string }): Promise<ChildProcess>;
 export function findChromium(): string | undefined;

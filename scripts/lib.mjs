@@ -80,12 +80,15 @@ export function exportWeb({ outDir, backendPort, tenant = 'demo', projectRoot = 
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
 }
 
-/** Starts the development backend as a child process and resolves once it listens. */
-export function startBackend(port) {
+/**
+ * Starts the development backend as a child process and resolves once it listens. `appOrigin`, the
+ * web app's own address, is where the payment pages send the app's frame back to.
+ */
+export function startBackend(port, { appOrigin } = {}) {
   // Run tsx inside this node process tree (not through npx) so a signal reaches the server itself.
   const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: String(port), ...(appOrigin ? { DEV_BACKEND_APP_ORIGIN: appOrigin } : {}) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolveChild, reject) => {

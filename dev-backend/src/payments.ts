@@ -81,6 +81,8 @@ export interface PaymentsSetup {
   doNotAllowPaymentMethod?: boolean;
   hideBalance?: boolean;
   bankLogo?: boolean;
+  /** The generic add-card page counts only the finished load of its success page. */
+  waitForSuccessUrl?: boolean;
 }
 
 export class PaymentsSetupError extends Error {}
@@ -117,6 +119,7 @@ export function parsePaymentsSetup(input: unknown): PaymentsSetup {
     doNotAllowPaymentMethod: flag(input.doNotAllowPaymentMethod, 'doNotAllowPaymentMethod'),
     hideBalance: flag(input.hideBalance, 'hideBalance'),
     bankLogo: flag(input.bankLogo, 'bankLogo'),
+    waitForSuccessUrl: flag(input.waitForSuccessUrl, 'waitForSuccessUrl'),
   };
 }
 
@@ -154,6 +157,9 @@ export function applyPaymentsSetup(fixtures: FixtureStore, setup: PaymentsSetup)
   const settings = asJsonObject(paymentsFixture(fixtures).billingSettings, PAYMENTS_FILE);
   if (setup.billingStrategy !== undefined) settings.billing_strategy = setup.billingStrategy;
   if (setup.doNotAllowPaymentMethod !== undefined) settings.do_not_allow_payment_method = setup.doNotAllowPaymentMethod;
+  if (setup.waitForSuccessUrl !== undefined) {
+    paymentsFixture(fixtures).addCard = { waitForSuccessUrl: setup.waitForSuccessUrl };
+  }
   const operator = fixtures.get(STATUS_FILE, asJsonObject);
   if (setup.hideBalance !== undefined) operator.hide_balance = setup.hideBalance;
   if (setup.bankLogo !== undefined) {

@@ -11,6 +11,7 @@ import { loopbackListenHost } from './loopback';
 import { apiLocation, RequestLog } from './requestLog';
 import { authModeOf, type RouteContext } from './routes/context';
 import { apiRoutes } from './routes';
+import { registerAddCardPages } from './addCard';
 import { registerEmbeddedPages } from './routes/embedded';
 import { registerVerificationPages } from './routes/profile';
 import { registerExportFiles } from './routes/accountActions';
@@ -224,6 +225,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerTermsPages(app);
   registerSsoPages(app, fixtures, sso);
   registerEmbeddedPages(app);
+  registerAddCardPages(app);
   registerVerificationPages(app, { fixtures, mailbox, broadcast: context.broadcast });
   registerExportFiles(app, fixtures);
 

@@ -16,6 +16,7 @@ import { _rootNavigator } from './navigation/NavigationService';
 import { RootNavigator } from './navigation/RootNavigator';
 import { ActionSheetProvider } from '../ui/components/ActionSheetProvider';
 import { ToasterError, ToasterSuccess } from '../ui/toaster';
+import { BraintreeWebDropInHost } from '../payments/components';
 import { init } from './start';
 
 init();
@@ -67,6 +68,7 @@ export class App extends Component {
             </ActionSheetProvider>
             <ToasterError />
             <ToasterSuccess />
+            <BraintreeWebDropInHost />
             <WebAlertHost />
           </ThemeProvider>
         </SafeAreaProvider>

@@ -1,5 +1,11 @@
 // The payment views that other features embed.
-export { PaymentFailureNotice, SubscriptionPlansIndex } from './PaymentStepStandIns';
+export { SubscriptionPlansIndex } from './PaymentStepStandIns';
+export {
+  PaymentFailureNotice,
+  PaymentFailureNoticeOutsideNavigation,
+  type PaymentFailureNoticeProps,
+} from './methods/PaymentFailureNotice';
 export { PaymentMethodSelect, type PaymentMethodSelectProps } from './views/PaymentMethodSelect';
 export { InvoiceDetailsView } from './invoices/InvoiceDetailsView';
 export { PayForSession, type PayForSessionProps } from './views/PayForSession';
+export { BraintreeWebDropInHost } from './adding/BraintreeWebDropInHost';

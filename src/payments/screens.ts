@@ -1,16 +1,24 @@
 // The payment screens, by the route the navigators mount them at.
 import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScreen';
+import { AddPaymentMethod } from './adding/AddPaymentMethod';
+import { AddPaymentMethodNative } from './adding/AddPaymentMethodNative';
 import { InvoiceDetailsEdit } from './invoices/InvoiceDetailsEdit';
+import { PaymentMethods } from './methods/PaymentMethods';
 import { EmailReceipt } from './receipt/EmailReceipt';
 import { PayWithBankTransfer, PayWithSepaTransfer } from './views/TransferStandIns';
+import { SCAChallenge } from './sca/SCAChallenge';
 
 export const paymentScreens = {
-  ...placeholders('PaymentMethods', 'SCAChallenge', 'PaymentTransactionSca'),
+  ...placeholders('PaymentTransactionSca'),
+  PaymentMethods,
+  SCAChallenge,
   EmailReceipt,
 } satisfies ScreenTable;
 
 export const paymentModalScreens = {
-  ...placeholders('AddPaymentMethod', 'AddPaymentMethodNative', 'UserBankDetails'),
+  ...placeholders('UserBankDetails'),
+  AddPaymentMethod,
+  AddPaymentMethodNative,
   InvoiceDetailsEdit,
   PayWithBankTransfer,
   PayWithSepaTransfer,

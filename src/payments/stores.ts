@@ -20,3 +20,4 @@ export {
   type PaymentsStoreContract,
 } from './store/PaymentsStore';
 export { SCAServiceFactory, type SCAService, type SCAServiceFactoryContract } from './transactions';
+export { AddPaymentMethodNative3ds } from './adding/AddPaymentMethodNative3ds';

@@ -1,10 +1,18 @@
 // The package's main entry fetches Stripe.js as soon as it is imported; the pure entry only when
 // `loadStripe` is called, that is for operators that use Stripe.
+import type { Stripe } from '@stripe/stripe-js';
 import { loadStripe } from '@stripe/stripe-js/pure';
 
-import type { StripeBrowserClient, StripeSetup } from './stripeTypes';
+import type { ConfirmCardSetup, StripeBrowserClient, StripeSetup } from './stripeTypes';
 
-export type { StripeAdapter, StripeBrowserClient, StripeSetup } from './stripeTypes';
+export type {
+  ConfirmCardSetup,
+  StripeAdapter,
+  StripeBrowserClient,
+  StripeCardSetupRequest,
+  StripeCardSetupResult,
+  StripeSetup,
+} from './stripeTypes';
 
 /** The browser client; no return scheme is needed on the web. */
 export async function initialise(setup: StripeSetup): Promise<StripeBrowserClient | null> {
@@ -12,3 +20,23 @@ export async function initialise(setup: StripeSetup): Promise<StripeBrowserClien
   if (client === null) throw new Error('Stripe.js could not be loaded');
   return client;
 }
+
+/**
+ * Confirms the set-up with the card payment method made in the browser. Stripe.js is kept from
+ * handling the bank's step itself: with "requires_action" the caller sends the page there.
+ */
+export const confirmCardSetup: ConfirmCardSetup = async ({ clientSecret, paymentMethodId, returnUrl }, client) => {
+  if (client === null) throw new Error('Stripe.js is not loaded');
+  const { setupIntent, error } = await (client as Stripe).confirmCardSetup(
+    clientSecret,
+    { payment_method: paymentMethodId ?? undefined, return_url: returnUrl },
+    { handleActions: false },
+  );
+  if (error) return { error: { type: error.type, message: error.message } };
+  return {
+    status: setupIntent.status,
+    id: setupIntent.id,
+    clientSecret: setupIntent.client_secret ?? undefined,
+    nextActionUrl: setupIntent.next_action?.redirect_to_url?.url ?? null,
+  };
+};

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { PlatformWebViewProps, WebViewPlatform } from './webViewTypes';
 
 export type * from './webViewTypes';
@@ -17,15 +17,19 @@ export function PlatformWebView({
   allowsLinkPreview,
   decelerationRate,
   injectedJavaScript,
+  injectedJavaScriptBeforeContentLoaded,
   onNavigationStateChange,
+  onNavigationReport,
   onShouldStartLoadWithRequest,
   onLoadStart,
   onLoadEnd,
   onError,
   onMessage,
+  renderError,
   style,
   testID,
 }: PlatformWebViewProps) {
+  const reportsState = onNavigationStateChange !== undefined || onNavigationReport !== undefined;
   return (
     <WebView
       source={source}
@@ -37,16 +41,22 @@ export function PlatformWebView({
       allowsLinkPreview={allowsLinkPreview}
       decelerationRate={decelerationRate}
       injectedJavaScript={injectedJavaScript}
+      injectedJavaScriptBeforeContentLoaded={injectedJavaScriptBeforeContentLoaded}
       onNavigationStateChange={
-        onNavigationStateChange &&
-        ((state) =>
-          onNavigationStateChange({
-            url: state.url,
-            title: state.title,
-            loading: state.loading,
-            canGoBack: state.canGoBack,
-            navigationType: state.navigationType,
-          }))
+        reportsState
+          ? (state: WebViewNavigation) => {
+              onNavigationStateChange?.({
+                url: state.url,
+                title: state.title,
+                loading: state.loading,
+                canGoBack: state.canGoBack,
+                navigationType: state.navigationType,
+              });
+              // Only a navigation that starts has a type; a finished load reports none.
+              const typed = Platform.OS === 'ios' && state.loading === true;
+              onNavigationReport?.({ url: state.url, navigationType: typed ? state.navigationType : undefined });
+            }
+          : undefined
       }
       onShouldStartLoadWithRequest={
         onShouldStartLoadWithRequest &&
@@ -61,6 +71,9 @@ export function PlatformWebView({
       onLoadEnd={onLoadEnd && (() => onLoadEnd())}
       onError={onError && ((event) => onError({ description: event.nativeEvent.description }))}
       onMessage={onMessage && ((event) => onMessage(event.nativeEvent.data))}
+      renderError={
+        renderError && ((_domain: string | undefined, _code: number, description: string) => renderError(description))
+      }
       style={style}
       testID={testID}
     />

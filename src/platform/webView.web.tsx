@@ -10,11 +10,28 @@ function escapeAttribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-// Markup with a base address gets a base element, so its relative links resolve as on phones.
-function frameSource(source: WebViewSource): { src?: string; srcDoc?: string } {
+// Markup with a base address gets a base element, so its relative links resolve as on phones; a
+// script to run before the content goes first.
+function frameSource(source: WebViewSource, firstScript: string | undefined): { src?: string; srcDoc?: string } {
   if ('uri' in source) return { src: source.uri };
-  if (!source.baseUrl) return { srcDoc: source.html };
-  return { srcDoc: `<base href="${escapeAttribute(source.baseUrl)}">${source.html}` };
+  const base = source.baseUrl ? `<base href="${escapeAttribute(source.baseUrl)}">` : '';
+  const script = firstScript ? `<script>${firstScript.replace(/<\/script/gi, '<\\/script')}</script>` : '';
+  return { srcDoc: `${base}${script}${source.html}` };
+}
+
+/**
+ * The address the app's own return page (public/payment-return.html) posts up from inside the
+ * frame, when the frame cannot be read (another origin before, or markup without an origin).
+ */
+function returnPageAddress(data: unknown): string | null {
+  const address = (data as { paymentReturn?: unknown } | null)?.paymentReturn;
+  return typeof address === 'string' && address.startsWith(`${window.location.origin}/`) ? address : null;
+}
+
+function injectScript(document: Document, text: string): void {
+  const script = document.createElement('script');
+  script.textContent = text;
+  (document.head ?? document.documentElement).appendChild(script);
 }
 
 /**
@@ -26,15 +43,18 @@ export function PlatformWebView({
   source,
   title,
   injectedJavaScript,
+  injectedJavaScriptBeforeContentLoaded,
   isolateMarkup,
   onNavigationStateChange,
+  onNavigationReport,
   onLoadStart,
   onLoadEnd,
+  onMessage,
   style,
   testID,
 }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const { src, srcDoc } = frameSource(source);
+  const { src, srcDoc } = frameSource(source, injectedJavaScriptBeforeContentLoaded);
   // Without the sandbox a markup frame shares the app's origin, and with it the stored sign-in.
   const sandbox = isolateMarkup && srcDoc !== undefined ? MARKUP_SANDBOX : undefined;
 
@@ -42,17 +62,34 @@ export function PlatformWebView({
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => onLoadStart?.(), [src, srcDoc]);
 
+  // Messages count only from this frame's page: any other window may post to the app too.
+  const handlers = useRef({ onNavigationReport, onMessage });
+  useEffect(() => {
+    handlers.current = { onNavigationReport, onMessage };
+  });
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      if (event.source === null || event.source !== frame.current?.contentWindow) return;
+      const address = returnPageAddress(event.data);
+      if (address !== null) handlers.current.onNavigationReport?.({ url: address });
+      else if (typeof event.data === 'string') handlers.current.onMessage?.(event.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
   const loaded = () => {
     const view = frame.current?.contentWindow;
     try {
       const document = view?.document;
       if (view && document) {
-        if (injectedJavaScript) {
-          const script = document.createElement('script');
-          script.textContent = injectedJavaScript;
-          (document.head ?? document.documentElement).appendChild(script);
+        // A page of the app's origin is in reach only once loaded: its early script runs late.
+        if (src !== undefined && injectedJavaScriptBeforeContentLoaded) {
+          injectScript(document, injectedJavaScriptBeforeContentLoaded);
         }
+        if (injectedJavaScript) injectScript(document, injectedJavaScript);
         onNavigationStateChange?.({ url: view.location.href, title: document.title, loading: false });
+        onNavigationReport?.({ url: view.location.href });
       }
     } catch {
       // Another origin: the page is out of reach.

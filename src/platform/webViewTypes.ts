@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What a web view shows: a page by its address, or markup whose relative links resolve against `baseUrl`. */
@@ -11,6 +12,15 @@ export interface WebViewNavigationState {
   title?: string;
   loading?: boolean;
   canGoBack?: boolean;
+  navigationType?: WebViewNavigationType;
+}
+
+/**
+ * A step of the view: a navigation that starts carries its type (iOS), a finished load none.
+ * Android names no types, so its reports are all untyped.
+ */
+export interface WebViewNavigationReport {
+  url: string;
   navigationType?: WebViewNavigationType;
 }
 
@@ -40,13 +50,19 @@ export interface PlatformWebViewProps {
   decelerationRate?: 'normal' | 'fast';
   /** Run in each page once it has loaded. */
   injectedJavaScript?: string;
+  /** Run in each page before its content loads. */
+  injectedJavaScriptBeforeContentLoaded?: string;
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
+  /** Each navigation step, by address and type (Web: each load of a page the app may read). */
+  onNavigationReport?: (report: WebViewNavigationReport) => void;
   /** Answers whether the view loads the request itself; false leaves it to the caller. */
   onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
   onError?: (error: { description: string }) => void;
   onMessage?: (data: string) => void;
+  /** Drawn in place of a page that failed to load. */
+  renderError?: (description: string) => ReactElement;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -178,12 +178,32 @@ function channelLuminance(value: number): number {
   return ratio <= 0.03928 ? ratio / 12.92 : ((ratio + 0.055) / 1.055) ** 2.4;
 }
 
+function relativeLuminance(color: Rgba): number {
+  return 0.2126 * channelLuminance(color.r) + 0.7152 * channelLuminance(color.g) + 0.0722 * channelLuminance(color.b);
+}
+
 /** Black or white, whichever reads better on the background (by contrast ratio); white for an unreadable one. */
 export function readableTextOn(background: string): '#000000' | '#FFFFFF' {
   const color = parseColor(background);
   if (!color) return '#FFFFFF';
-  const luminance =
-    0.2126 * channelLuminance(color.r) + 0.7152 * channelLuminance(color.g) + 0.0722 * channelLuminance(color.b);
+  const luminance = relativeLuminance(color);
   // Contrast with black is (L + 0.05) / 0.05, with white 1.05 / (L + 0.05); they meet near L = 0.179.
   return luminance > 0.179 ? '#000000' : '#FFFFFF';
+}
+
+/** The contrast ratio of two colours, 1 to 21; 1 when either cannot be read. */
+export function contrastRatio(first: string, second: string): number {
+  const a = parseColor(first);
+  const b = parseColor(second);
+  if (!a || !b) return 1;
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The text colour to draw on a background: the preferred one while it reads (4.5:1, small text),
+ * else black or white, whichever stands out more.
+ */
+export function readableTextColor(background: string, preferred: string): string {
+  return contrastRatio(background, preferred) >= 4.5 ? preferred : readableTextOn(background);
 }

@@ -216,3 +216,63 @@ describe('wallet', () => {
     expect(response.status).toBe(401);
   });
 });
+
+describe('adding a card by processor', () => {
+  const page = async (address: string) => {
+    const response = await httpRequest(address.startsWith('http') ? address : `${backend.url}${address}`);
+    return { status: response.status, text: response.text };
+  };
+
+  it('serves the generic page, whose "Add" reaches the success address, and its waiting variant', async () => {
+    const setup = (await call('PUT', '/app/profile/payment_methods', {})).json;
+    expect(setup).toMatchObject({ waitForSuccessUrl: false, successUrl: expect.stringContaining('card=added') });
+    const html = (await page(String(setup.redirectUrl))).text;
+    expect(html).toContain('>Add</a>');
+    expect(html).toContain('>Decline</a>');
+
+    backend.control.setPayments({ waitForSuccessUrl: true });
+    expect((await call('PUT', '/app/profile/payment_methods', {})).json).toMatchObject({ waitForSuccessUrl: true });
+  });
+
+  it.each([
+    ['braintree', (setup: Record<string, unknown>) => expect(setup).toEqual({})],
+    ['transbank', (setup: Record<string, unknown>) => expect(String(setup.redirectUrl)).toMatch(/^<!doctype html>/)],
+    ['hyperpay', (setup: Record<string, unknown>) => expect(String(setup.redirectUrl)).toMatch(/^<!doctype html>/)],
+    [
+      'qorpay',
+      (setup: Record<string, unknown>) => expect(String(setup.redirectUrl)).toContain('/pages/payments/qorpay'),
+    ],
+  ] as const)('%s answers the set-up its flow expects', async (processor, check) => {
+    backend.control.setPayments({ processor });
+    check((await call('PUT', '/app/profile/payment_methods', {})).json);
+  });
+
+  it('adds a Stripe card only for a set-up it made, once', async () => {
+    backend.control.setPayments({ processor: 'stripe' });
+    const setup = (await call('PUT', '/app/profile/payment_methods', {})).json;
+    expect(setup.client_secret).toMatch(/^seti_\w+_secret_\w+$/);
+    const body = { client_secret: setup.client_secret, setup_intent_reference: setup.id };
+    expect(
+      (await call('POST', '/app/profile/payment_methods', { ...body, setup_intent_reference: 'seti_x' })).status,
+    ).toBe(422);
+    expect((await call('POST', '/app/profile/payment_methods', body)).status).toBe(200);
+    expect((await call('POST', '/app/profile/payment_methods', body)).json).toEqual({
+      message: 'Your card was declined.',
+    });
+  });
+
+  it('leads the 3-D Secure page back with the set-up in the query, and the SCA page both ways', async () => {
+    const threeDs = await page(
+      '/pages/payments/stripe-3ds?setup_intent=seti_1&client_secret=seti_1_secret_2&return_url=http%3A%2F%2Fapp.test%2Fpayment-methods%2F3ds',
+    );
+    expect(threeDs.text).toContain(
+      'http://app.test/payment-methods/3ds?setup_intent=seti_1&amp;setup_intent_client_secret=seti_1_secret_2&amp;redirect_status=succeeded',
+    );
+    const sca = await page(
+      '/pages/payments/sca?returnUrl=http%3A%2F%2Fa.test%2Fok&failureUrl=http%3A%2F%2Fa.test%2Fno',
+    );
+    expect(sca.text).toContain('href="http://a.test/ok">Approve');
+    expect(sca.text).toContain('href="http://a.test/no">Fail');
+    expect((await page('/pages/payments/nothing')).status).toBe(404);
+  });
+});

@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { addCardSetup, originOf, takeStripeSetup } from '../addCard';
 import { asJsonObject, isJsonObject, type JsonObject } from '../fixtures';
 import { idText } from '../locations';
-import { PAYMENTS_FILE, paymentsFixture, syncDefaultMethod, userPayments } from '../payments';
+import { PAYMENTS_FILE, paymentsFixture, PROCESSORS, syncDefaultMethod, userPayments } from '../payments';
 import type { FixtureUser } from '../users';
 import type { RouteModule } from './context';
 
@@ -34,15 +35,21 @@ export const paymentsRoutes: RouteModule = {
 
     app.get('/app/profile/payment_methods', required, async (request) => ({ data: methodsOf(paymentsOf(request)) }));
 
-    // The generic processor's add-card page; the card it "adds" is the one POST makes.
-    app.put('/app/profile/payment_methods', required, async () => ({
-      redirectUrl: 'https://pay.dev-backend.test/add-card',
-      successUrl: 'https://pay.dev-backend.test/add-card/success',
-      waitForSuccessUrl: false,
-    }));
+    // The processor's set-up; the card a page "adds" is the one POST makes.
+    app.put('/app/profile/payment_methods', required, async (request) => {
+      const options = paymentsFixture(fixtures).addCard;
+      const waitForSuccessUrl = isJsonObject(options) && options.waitForSuccessUrl === true;
+      return addCardSetup(fixtures, paymentsOf(request).processor, originOf(request), { waitForSuccessUrl });
+    });
 
-    app.post('/app/profile/payment_methods', required, async (request) => {
+    app.post('/app/profile/payment_methods', required, async (request, reply) => {
       const payments = paymentsOf(request);
+      const body = isJsonObject(request.body) ? request.body : {};
+      // A Stripe card exists only for a set-up made here, named by its secret.
+      if (payments.processor === PROCESSORS.stripe.processor && !takeStripeSetup(fixtures, body)) {
+        reply.code(422);
+        return { message: 'Your card was declined.' };
+      }
       const methods = methodsOf(payments);
       const id = Math.max(600, ...methods.map((method) => Number(method.id) || 0)) + 1;
       const method: JsonObject = {

@@ -8,6 +8,7 @@ import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { SettingsStore } from '../../core/store/SettingsStore';
 import { ElectricityTaxReimbursementStore, PersonalChargerStore } from '../../home-charging/stores';
 import { BalanceStore } from '../../modules/balance/stores';
+import { InvoiceDetailsView } from '../../payments/components';
 import { PaymentsStore } from '../../payments/stores';
 import { Divider } from '../../ui/kit';
 import { palette } from '../../ui/palette';
@@ -31,7 +32,12 @@ const navigate = (route: string, params?: Record<string, unknown>) => void Navig
 function paymentMethodsParams() {
   return {
     addPaymentMethodCallback: () => GlobalStoreProxy.sharedInstance().addPaymentMethod(navigate),
+    footerComponent: InvoiceFooter,
   };
+}
+
+function InvoiceFooter() {
+  return <InvoiceDetailsView navigate={(route, params) => void NavigationService.navigate(route, params)} />;
 }
 
 /** The header's handlers: each leads to its screen, the add button behind the account's gate. */

@@ -61,6 +61,8 @@ function setUp(overrides: Partial<LinkRouteDependencies> = {}): Harness {
     deepLinkHost: () => HOST,
     appSchemes: () => [APP_SCHEME],
     translate: (key) => `t:${key}`,
+    isWeb: false,
+    completeCardSetupReturn: async (link) => void effects.push(['cardSetupReturn', link]),
     ...overrides,
   };
   const manager = new LinkManager();
@@ -93,6 +95,7 @@ interface Row {
   oskel?: boolean;
   signedIn?: boolean;
   running?: boolean;
+  web?: boolean;
   route: string | null;
   code?: string;
   effects: Effect[];
@@ -425,6 +428,30 @@ const rows: Row[] = [
     effects: [['codeEntered', '/page/login-link/tok1']],
   },
   {
+    name: 'web build: the card set-up return, whole link handed on',
+    web: true,
+    text: `${L}/payment-methods/3ds?setup_intent=seti_1&setup_intent_client_secret=seti_1_secret_x`,
+    route: 'cardSetupReturn',
+    code: '/payment-methods/3ds?setup_intent=seti_1&setup_intent_client_secret=seti_1_secret_x',
+    effects: [
+      ['cardSetupReturn', `${L}/payment-methods/3ds?setup_intent=seti_1&setup_intent_client_secret=seti_1_secret_x`],
+    ],
+  },
+  {
+    name: 'phones: no card set-up return',
+    text: `${L}/payment-methods/3ds?setup_intent=seti_1`,
+    route: null,
+    effects: [],
+  },
+  {
+    name: 'web build: a scanned card set-up return is refused',
+    web: true,
+    from: 'scanner',
+    text: `${L}/payment-methods/3ds`,
+    route: null,
+    effects: [],
+  },
+  {
     name: 'scanned voucher',
     from: 'scanner',
     text: `${L}/public/v/AB12`,
@@ -452,7 +479,7 @@ const rows: Row[] = [
 
 describe('the route table', () => {
   it.each(rows)('$name', async (row) => {
-    const { manager, effects, state, signedIn } = setUp();
+    const { manager, effects, state, signedIn } = setUp({ isWeb: row.web === true });
     state.isQRCodeFallbackSearchEnabled = row.fallback === true;
     state.ssoOskel = row.oskel === true;
     state.sessionIsRunning = row.running === true;
@@ -495,6 +522,7 @@ describe('the route table', () => {
       'sca',
       'maltaGovernmentFormat',
       'loginLink',
+      'cardSetupReturn',
       'qrCodeFallbackSearch',
     ]);
   });

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { Platform } from 'react-native';
 
 import { getAppSchemes } from '../../platform/links';
 import { Logger } from '../../platform/logger';
@@ -9,7 +10,7 @@ import { Alert } from '../navigation/Alert';
 import { Navigation } from '../navigation/Navigation';
 import { OskelService, OTPService, ProfileStore } from '../../account/stores';
 import { onCodeEntered } from '../../charging/stores';
-import { getTransaction, PaymentsStore } from '../../payments/stores';
+import { AddPaymentMethodNative3ds, getTransaction, PaymentsStore } from '../../payments/stores';
 import { decodeLinkParameter } from '../rest/urls';
 import { GlobalStoreProxy } from '../store/GlobalStoreProxy';
 import type { PaymentTransaction, UserProfile } from '../types';
@@ -55,6 +56,9 @@ export interface LinkRouteDependencies {
   /** The app's own link schemes ("sparvio"). */
   appSchemes(): readonly string[];
   translate(key: TranslationKey): string;
+  /** The web build: the page itself is the app, so the card set-up's return comes to it. */
+  isWeb: boolean;
+  completeCardSetupReturn(link: string): Promise<void>;
 }
 
 function globalState(): LinkRouteState | null {
@@ -87,6 +91,8 @@ const defaults: LinkRouteDependencies = {
   deepLinkHost: () => appConfig.Links.host,
   appSchemes: getAppSchemes,
   translate: (key) => __(key),
+  isWeb: Platform.OS === 'web',
+  completeCardSetupReturn: (link) => AddPaymentMethodNative3ds(link),
 };
 
 const VERIFY_FAILED_TITLE = 'Warning';
@@ -95,6 +101,7 @@ const VERIFY_FAILED_MESSAGE = 'Failed to validate email address. The link has pr
 const ICHARGING = /^icharging:\/\/[0-9]*([0-9]{6})$/i;
 const OSKEL = /^(.*)\/public\/(?:cs|pc)\/(.+)\?(.+)$/i;
 const CS_INTERCHANGE = /\/public\/cs\/qr\?evseid=(.+)$/i;
+const CARD_SETUP_RETURN = /^\/payment-methods\/3ds(?:\?.*)?$/;
 
 const declined: MatchResult = { valid: false, code: null };
 
@@ -297,6 +304,16 @@ export function createLinkRoutes(overrides: Partial<LinkRouteDependencies> = {})
             .handleLoginLink(decodeLinkParameter(code))
             .catch((error: unknown) => Logger.warn('[Links] The login link failed', error));
         }
+        return true;
+      },
+    },
+    cardSetupReturn: {
+      matcherCodeIndex: 0,
+      matcher: (text) => (deps.isWeb && CARD_SETUP_RETURN.test(text) ? { valid: true, code: text } : declined),
+      handler: (_code, link) => {
+        deps.completeCardSetupReturn(link).catch((error: unknown) => {
+          Logger.warn('[Links] The card set-up return failed', error);
+        });
         return true;
       },
     },

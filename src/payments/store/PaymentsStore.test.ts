@@ -324,7 +324,7 @@ describe('logout', () => {
     store.setQorPayTokenData('{"token":"q"}');
     store.setPaymentTransactionScaSucceeded(true);
     store.showLastPaymentFailure('Declined', 'Payment failed');
-    store.paymentMethodId = 501;
+    store.paymentMethodId = 'pm_501';
 
     store.reset();
 

@@ -1,16 +1,24 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Platform } from 'react-native';
 
 import { ProfileStore } from '../../account/stores';
 import { __, LocaleStore } from '../../core/locale';
+import { Navigation } from '../../core/navigation/Navigation';
 import { httpStatusOf } from '../../core/rest';
 import { userBound } from '../../core/store/userBound';
-import type { AppStatus, PaymentMethod, PaymentsInfo } from '../../core/types';
+import type { AddCardSetup, AppStatus, PaymentMethod, PaymentsInfo } from '../../core/types';
+import * as braintreeDropIn from '../../platform/braintreeDropIn';
+import type { BraintreeWebDropIn } from '../../platform/braintreeDropIn';
+import { bugsnag } from '../../platform/crashReports';
 import { getBundleId } from '../../platform/device';
 import { Logger } from '../../platform/logger';
+import { leavePageFor, pageOrigin } from '../../platform/pageAddress';
 import * as stripe from '../../platform/stripe';
 import type { StripeAdapter, StripeBrowserClient } from '../../platform/stripe';
 import { type BillingSettings, getBillingSettings } from '../api/billingSettings';
-import { deletePayment, setDefault } from '../api/paymentMethods';
+import { type AddingDeps, type AddPaymentMethodCloseHandler, PaymentMethodAdding } from '../adding/PaymentMethodAdding';
+import { deletePayment, getPayment, postPayment, putPayment, setDefault } from '../api/paymentMethods';
+import { InvoiceDetailsStore } from '../invoices/InvoiceDetailsStore';
 
 /* eslint-disable @typescript-eslint/no-redeclare -- each enum is one name for its value map and for the union of its texts */
 export const BillingStrategy = {
@@ -52,6 +60,8 @@ export interface PaymentsStoreDeps {
   bundleId?: () => string;
   /** Whether a user (not an ad-hoc one) is signed in. */
   isLoggedIn?: () => boolean;
+  /** What adding a method uses beyond the store; each part replaceable in tests. */
+  adding?: Partial<AddingDeps>;
 }
 
 export interface PaymentsStoreContract {
@@ -99,6 +109,20 @@ export interface PaymentsStoreContract {
   setPaymentTransactionScaSucceeded(value: boolean | null): void;
 }
 
+function defaultAddingDeps(): AddingDeps {
+  return {
+    api: { putPayment, postPayment, getPayment },
+    canAddByInvoiceDetails: () => InvoiceDetailsStore.canAddPaymentMethod,
+    isWeb: Platform.OS === 'web',
+    confirmCardSetup: (request, client) => stripe.confirmCardSetup(request, client),
+    braintree: braintreeDropIn,
+    goBack: () => void Navigation.goBack(),
+    notify: (title, context, details) => bugsnag.notify(title, context, details),
+    pageOrigin,
+    leavePageFor,
+  };
+}
+
 // Each failed load of the billing settings waits one second longer than the one before.
 const MAX_BILLING_RETRIES = 30;
 const BILLING_RETRY_STEP_MS = 1000;
@@ -124,6 +148,8 @@ export class PaymentsStore implements PaymentsStoreContract {
   static readonly PROCESSOR_HYPERPAY = 'Quelmo\\Modules\\Payments\\Managers\\HyperPayManager';
   /** The processors whose SDK runs inside the app. */
   static readonly nativePaymentProcessors: readonly string[] = [PaymentsStore.PROCESSOR_STRIPE];
+  /** The processors whose cards are typed into the in-app card form. */
+  readonly nativePaymentProcessors = PaymentsStore.nativePaymentProcessors;
 
   private static instance: PaymentsStore | undefined;
 
@@ -149,8 +175,13 @@ export class PaymentsStore implements PaymentsStoreContract {
   /** A new method of a web-page processor is being posted. */
   isWaitingForPostPaymentResult = false;
   // The web build's state of adding a method.
-  onAddPaymentMethodCloseHandler: ((added?: PaymentMethod) => void) | null = null;
-  paymentMethodId: PaymentMethod['id'] | null = null;
+  onAddPaymentMethodCloseHandler: AddPaymentMethodCloseHandler | null = null;
+  /** The Stripe payment method the web card form made in the browser. */
+  paymentMethodId: string | null = null;
+  dropInInstance: BraintreeWebDropIn | null = null;
+  /** The web build's Braintree drop-in is on screen. */
+  braintreeWebDropInOpen = false;
+  readonly isWeb: boolean;
   canAddPaymentMethodCallback: (() => boolean) | null = null;
   canUseServiceWithoutCardCallback: (() => boolean) | null = null;
   canUseBalanceCallback: (() => boolean) | null = null;
@@ -167,6 +198,7 @@ export class PaymentsStore implements PaymentsStoreContract {
   private readonly stripe: StripeAdapter;
   private readonly bundleId: () => string;
   private readonly isLoggedIn: () => boolean;
+  private readonly adding: PaymentMethodAdding;
 
   constructor(deps: PaymentsStoreDeps = {}) {
     this.api = deps.api ?? defaultApi;
@@ -174,15 +206,34 @@ export class PaymentsStore implements PaymentsStoreContract {
     this.stripe = deps.stripe ?? stripe;
     this.bundleId = deps.bundleId ?? getBundleId;
     this.isLoggedIn = deps.isLoggedIn ?? (() => ProfileStore.sharedInstance().isLoggedIn);
+    const addingDeps = { ...defaultAddingDeps(), ...deps.adding };
+    this.isWeb = addingDeps.isWeb;
+    this.adding = new PaymentMethodAdding(this, addingDeps);
     makeAutoObservable<
       PaymentsStore,
-      'selection' | 'processorClient' | 'stripeSetup' | 'api' | 'clock' | 'stripe' | 'bundleId' | 'isLoggedIn'
+      | 'selection'
+      | 'processorClient'
+      | 'stripeSetup'
+      | 'api'
+      | 'clock'
+      | 'stripe'
+      | 'bundleId'
+      | 'isLoggedIn'
+      | 'adding'
     >(this, {
       selection: observableRef,
       processorClient: observableRef,
       fiscalization: false,
       onAddPaymentMethodCloseHandler: false,
       paymentMethodId: false,
+      dropInInstance: false,
+      isWeb: false,
+      nativePaymentProcessors: false,
+      adding: false,
+      addPaymentMethod: false,
+      finishAddingBraintreePaymentMethod: false,
+      createBraintreeWebDropIn: false,
+      closeBraintreeWebDropIn: false,
       canAddPaymentMethodCallback: false,
       canUseServiceWithoutCardCallback: false,
       canUseBalanceCallback: false,
@@ -284,6 +335,8 @@ export class PaymentsStore implements PaymentsStoreContract {
     this.qorpayTokenData = null;
     this.isPaymentTransactionScaSucceeded = null;
     this.paymentMethodId = null;
+    this.isWaitingForPostPaymentResult = false;
+    this.closeBraintreeWebDropIn();
   }
 
   unsetPayments(): void {
@@ -478,13 +531,30 @@ export class PaymentsStore implements PaymentsStoreContract {
     });
   }
 
-  async newPaymentMethod(
+  newPaymentMethod(
     navigate: NavigateFunction,
-    _beforeOpen?: () => void,
-    _putBody?: Record<string, unknown>,
+    beforeOpen?: () => void,
+    putBody?: Record<string, unknown>,
   ): Promise<PaymentMethod | undefined> {
-    // Until the processors' card forms are in, the add-card route opens as it stands.
-    navigate('AddPaymentMethod');
-    return undefined;
+    return this.adding.newPaymentMethod(navigate, beforeOpen, putBody);
+  }
+
+  /** Completes an add with the processor's answer; resolves with nothing when none was added. */
+  addPaymentMethod(setup: AddCardSetup): Promise<PaymentMethod | undefined> {
+    return this.adding.addPaymentMethod(setup);
+  }
+
+  /** Web build: completes a Braintree add from the drop-in; rejects on failure, without a notice. */
+  finishAddingBraintreePaymentMethod(): Promise<PaymentMethod> {
+    return this.adding.finishAddingBraintreePaymentMethod();
+  }
+
+  /** Web build: draws the Braintree drop-in into the host's element. */
+  createBraintreeWebDropIn(): Promise<void> {
+    return this.adding.createBraintreeWebDropIn();
+  }
+
+  closeBraintreeWebDropIn(): void {
+    this.adding.closeBraintreeWebDropIn();
   }
 }

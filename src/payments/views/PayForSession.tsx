@@ -7,7 +7,7 @@ import { responseMessageOf } from '../../core/rest';
 import type { PayForSessionViewProps } from '../../charging/stores';
 import { Button, Text } from '../../ui/kit';
 import { palette } from '../../ui/palette';
-import { PaymentFailureNotice } from '../PaymentStepStandIns';
+import { PaymentFailureNotice } from '../methods/PaymentFailureNotice';
 import { PaymentsStore } from '../store/PaymentsStore';
 
 /** What the session summary hands the pay block. */

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ButtonIcon, Text, useTheme } from '../kit';
+import { readableTextColor } from '../color';
 import type { Theme } from '../theme';
 
 /** The width of one action behind a swiped row. */
@@ -69,7 +70,13 @@ export function swipeRowOpening(buttonCount: number, rtl: boolean): SwipeRowOpen
 export function SwipeButton({ position, label, icon, del, active, style, onPress, testID }: SwipeButtonProps) {
   const { SwipeButton: group } = useTheme();
   const [busy, setBusy] = useState(false);
-  const tint = group.textStyle.color;
+  const background = StyleSheet.flatten(swipeButtonColor(group, { del, active }))?.backgroundColor;
+  const preferred = group.textStyle.color;
+  // The operator's button colours may be too light for the small white label: it then turns dark.
+  const tint =
+    typeof background === 'string' && typeof preferred === 'string'
+      ? readableTextColor(background, preferred)
+      : preferred;
   return (
     <Pressable
       testID={testID}
@@ -84,7 +91,7 @@ export function SwipeButton({ position, label, icon, del, active, style, onPress
       ) : (
         <>
           {icon !== undefined ? <ButtonIcon source={icon} style={[styles.icon, { tintColor: tint }]} /> : null}
-          <Text style={[styles.label, group.textStyle]}>{label}</Text>
+          <Text style={[styles.label, group.textStyle, { color: tint }]}>{label}</Text>
         </>
       )}
     </Pressable>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { icons } from '../../res/images';
+import { readableTextColor } from '../color';
 import { palette } from '../palette';
 import { theme } from '../theme';
 import { RoundedTag, roundedTagStyles } from './RoundedTag';
@@ -63,7 +64,20 @@ describe('SwipeButton', () => {
     expect(screen.getByTestId('action')).toBeBusy();
 
     act(() => setBusy?.(false));
-    expect(screen.getByText('Delete')).toHaveStyle({ fontSize: 10, color: palette.buttonSecondaryTextColor });
+    // White reads 4.44:1 on the destructive red, under the 4.5 small text needs: the label turns dark.
+    expect(screen.getByText('Delete')).toHaveStyle({
+      fontSize: 10,
+      color: readableTextColor(palette.buttonDestructiveColor, palette.buttonSecondaryTextColor),
+    });
+  });
+
+  it.each([
+    ['#CA512B', '#FFFFFF', '#000000'],
+    ['#00A700', '#FFFFFF', '#000000'],
+    ['#0B3D91', '#FFFFFF', '#FFFFFF'],
+    ['#111111', '#333333', '#FFFFFF'],
+  ])('on %s the label %s reads as %s', (background, preferred, shown) => {
+    expect(readableTextColor(background, preferred)).toBe(shown);
   });
 });
 
