@@ -174,7 +174,10 @@ describe("a home charger's photo, firmware and security events", () => {
     const check = async (id: number) => (await call('GET', `${PREFIX}/${id}/firmware-updates/check`)).status;
     expect([await check(501), await check(502)]).toEqual([200, 404]);
     const paths = [`${PREFIX}/501/firmware-updates/check`];
-    backend.control.setScenario({ name: 'status', status: 204, paths });
+    await httpRequest(`${backend.url}/__control/scenario`, {
+      method: 'POST',
+      json: { name: 'status', status: 204, paths },
+    });
     expect(await check(501)).toBe(204);
   });
 
