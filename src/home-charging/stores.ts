@@ -18,3 +18,4 @@ export type { BleInstallerDevice } from './provisioning/installer/types';
 export { homeChargingPersonalAssets } from './linking/personalAssets';
 export { isWifiSetupSupported } from './provisioning/isWifiSetupSupported';
 export { openWifiSetup, installDevWifiSetupEntry } from './provisioning/openWifiSetup';
+export { SecurityEventsStore } from './security-events/SecurityEventsStore';
