@@ -16,7 +16,7 @@ export const PersonalChargingContainer = observer(function PersonalChargingConta
   navigation,
 }: {
   route: RouteProp<ParamListBase>;
-  navigation: { navigate(route: string): void };
+  navigation: { navigate(route: string, params?: object): void };
 }) {
   const chargers = PersonalChargerStore.sharedInstance();
   const first = chargers.personalChargers[0];
@@ -25,6 +25,9 @@ export const PersonalChargingContainer = observer(function PersonalChargingConta
     if (!chargers.selectedCharger && first) chargers.updateSelectedId(first.id);
   }, [chargers, first]);
   const title = __('personalAssets.configuration.title');
+  const selected = chargers.selectedCharger;
+  const firmware = __('personalAssets.configuration.settings.title.firmware-update');
+  const securityEvents = __('personalAssets.configuration.security-event');
   return (
     <View style={styles.screen}>
       <PlaceholderScreen route={route} />
@@ -35,6 +38,24 @@ export const PersonalChargingContainer = observer(function PersonalChargingConta
           testID="personalChargingContainer-settings-button"
           onPress={() => navigation.navigate('PersonalChargerConfigurationContainer')}
         />
+        {selected?.isFirmwareUpdatesSupported ? (
+          <Button
+            title={firmware}
+            accessibilityLabel={firmware}
+            testID="personalChargingContainer-firmware-button"
+            onPress={() =>
+              navigation.navigate('PersonalChargerFirmwareUpdateContainer', { chargePointId: selected.id })
+            }
+          />
+        ) : null}
+        {selected?.isTamperDetectionNotifications ? (
+          <Button
+            title={securityEvents}
+            accessibilityLabel={securityEvents}
+            testID="personalChargingContainer-securityEvents-button"
+            onPress={() => navigation.navigate('PersonalChargerSecurityEventsContainer', { personalCharger: selected })}
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -42,5 +63,5 @@ export const PersonalChargingContainer = observer(function PersonalChargingConta
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  menu: { padding: 20 },
+  menu: { padding: 20, gap: 10 },
 });
