@@ -1,7 +1,9 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { __ } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
+import de from '../../locales/de.json';
+import en from '../../locales/en.json';
 import { createRecordingTransport, initRestClientWith } from '../../core/rest/testing/recordingTransport';
 import type { PersonalAsset } from '../../core/types';
 import { PersonalChargerStore } from '../store/PersonalChargerStore';
@@ -12,6 +14,7 @@ import { settingsRowTestID } from './settingsRows';
 import type { SettingsHostParams } from './settingsView';
 
 jest.mock('../../platform/logger');
+jest.mock('../../platform/storage');
 
 const GARAGE: PersonalAsset = {
   id: 501,
@@ -40,7 +43,15 @@ const chargers = () => PersonalChargerStore.sharedInstance();
 const nameInput = () => screen.getByTestId('personalChargingNameConfigurationView-name-input');
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
-beforeAll(() => initRestClientWith(transport));
+beforeAll(() => {
+  initRestClientWith(transport);
+  LocaleStore.init({
+    translations: { en, de },
+    i18n: { available: { en: 'English', de: 'Deutsch' }, default: 'en' },
+    onSetLocale: () => undefined,
+  });
+});
+afterEach(() => act(() => LocaleStore.sharedInstance().setLanguage('en')));
 beforeEach(() => {
   transport.clear();
   transport.respondWith((call) => ({ data: { data: { ...GARAGE, ...(call.body as object) } } }));
@@ -61,6 +72,19 @@ describe('the settings list', () => {
     });
     act(() => chargers().updatePersonalCharger({ ...GARAGE, is_light_intensity_supported: false }));
     expect(screen.queryByTestId(led)).toBeNull();
+  });
+});
+
+describe('a change of language', () => {
+  it('titles the list and an open host again', () => {
+    const list = navigation();
+    render(<PersonalChargerConfigurationContainer navigation={list} />);
+    const { nav: host } = openHost('PersonalChargingLEDConfigurationView');
+    act(() => LocaleStore.sharedInstance().setLanguage('de'));
+    expect(list.setOptions).toHaveBeenLastCalledWith({ title: de.personalAssets.configuration.title });
+    expect(host.setOptions).toHaveBeenLastCalledWith({
+      title: de.personalAssets.configuration.settings.title.led_ring,
+    });
   });
 });
 

@@ -1,4 +1,7 @@
+import { runInAction } from 'mobx';
 import type { PersonalAsset } from '../../core/types';
+import { FormStore } from '../../modules/forms';
+import { PIN_RULES } from './views/behaviourViews';
 import { locationBody, locationSaveDisabled, usablePoint, type LocationForm } from './location';
 import { connectorLockMessage, coordinateText, ledStartLevel, maxCurrentOptions } from './options';
 import { settingsRowTestID, visibleSettingsRows } from './settingsRows';
@@ -144,5 +147,23 @@ describe('the location view', () => {
       timezone: 'Europe/Oslo',
     });
     expect(locationBody(form, false)).toEqual({ location: { latitude: '1.00000000', longitude: 2 } });
+  });
+});
+
+describe('the PIN change', () => {
+  it.each([
+    ['0000', true],
+    ['1234', true],
+    ['123', false],
+    ['12345', false],
+    ['12a4', false],
+    ['', false],
+  ])('takes %j as a PIN: %s', (pin, valid) => {
+    const store = new FormStore();
+    runInAction(() => {
+      store.rules = { new_pin: PIN_RULES };
+      store.form.new_pin = pin;
+    });
+    expect(store.validatorFor('new_pin')() === true).toBe(valid);
   });
 });
