@@ -8,6 +8,7 @@ import { createRecordingTransport, initRestClientWith } from '../../core/rest/te
 import type { PersonalAsset } from '../../core/types';
 import { PersonalChargerStore } from '../store/PersonalChargerStore';
 import './ownerViews';
+import { chargerPhotoForm } from './views/identityViews';
 import { PersonalChargerConfigurationContainer } from './PersonalChargerConfigurationContainer';
 import { PersonalChargerConfigurationWrapper } from './PersonalChargerConfigurationWrapper';
 import { settingsRowTestID } from './settingsRows';
@@ -40,6 +41,16 @@ function openHost(settingsComponent: string, selectedCharger: PersonalAsset | nu
 }
 
 const chargers = () => PersonalChargerStore.sharedInstance();
+/** The parts put into a form, as React Native's form data takes them (a file by its path). */
+async function partsOf(form: () => Promise<FormData>): Promise<unknown[][]> {
+  const append = jest.spyOn(FormData.prototype, 'append');
+  try {
+    await form();
+    return append.mock.calls;
+  } finally {
+    append.mockRestore();
+  }
+}
 const nameInput = () => screen.getByTestId('personalChargingNameConfigurationView-name-input');
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
@@ -128,6 +139,24 @@ describe('the settings host', () => {
     await press('personalChargingConnectorLockConfigurationView-saveChanges-button');
     expect(screen.getByText(__(key))).toBeTruthy();
     expect(nav.goBack).not.toHaveBeenCalled();
+  });
+
+  it('keeps Save off while the stored picture is shown', () => {
+    const stored = { ...GARAGE, photo: 'https://backend.test/photos/garage.jpg' };
+    openHost('PersonalChargingPhotoConfigurationView', stored);
+    const save = screen.getByTestId('personalChargingPhotoConfigurationView-saveChanges-button');
+    expect(save.props['aria-disabled'] ?? save.props.accessibilityState?.disabled).toBe(true);
+  });
+
+  it('uploads a picked picture as the one part "photo" under a fresh name, and never a web address', async () => {
+    expect(await partsOf(() => chargerPhotoForm('https://backend.test/photos/garage.jpg'))).toEqual([]);
+    expect(await partsOf(() => chargerPhotoForm(''))).toEqual([]);
+    const first = await partsOf(() => chargerPhotoForm('file:///a.jpg'));
+    const second = await partsOf(() => chargerPhotoForm('file:///a.jpg'));
+    expect(first).toEqual([
+      ['photo', { uri: 'file:///a.jpg', name: expect.stringMatching(/^[\da-f-]+\.jpg$/), type: 'type/jpg' }],
+    ]);
+    expect(first[0]?.[1]).not.toEqual(second[0]?.[1]);
   });
 
   it('draws a view opened without a charger without Save', () => {
