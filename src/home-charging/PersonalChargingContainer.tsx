@@ -1,9 +1,10 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { __ } from '../core/locale';
-import { Button } from '../ui/kit';
+import { Button, Text } from '../ui/kit';
+import { palette } from '../ui/palette';
 import { PlaceholderScreen } from '../ui/components/PlaceholderScreen';
 import { PersonalChargerStore } from './store/PersonalChargerStore';
 
@@ -31,6 +32,25 @@ export const PersonalChargingContainer = observer(function PersonalChargingConta
   return (
     <View style={styles.screen}>
       <PlaceholderScreen route={route} />
+      {/* In place of the pager's swipe: one tab a charger. */}
+      <View style={styles.chargers} role="tablist">
+        {chargers.personalChargers.map((charger) => {
+          const name = charger.name ?? String(charger.id);
+          const isSelected = selected?.id === charger.id;
+          return (
+            <Pressable
+              key={charger.id}
+              role="tab"
+              aria-selected={isSelected}
+              accessibilityLabel={name}
+              onPress={() => chargers.updateSelectedId(charger.id)}
+              style={[styles.charger, isSelected && styles.selectedCharger]}
+            >
+              <Text>{name}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
       <View style={styles.menu}>
         <Button
           title={title}
@@ -64,4 +84,7 @@ export const PersonalChargingContainer = observer(function PersonalChargingConta
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   menu: { padding: 20, gap: 10 },
+  chargers: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 20 },
+  charger: { paddingVertical: 8, paddingHorizontal: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  selectedCharger: { borderBottomColor: palette.textColor },
 });
