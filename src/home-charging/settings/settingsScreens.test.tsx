@@ -141,9 +141,11 @@ describe('the settings host', () => {
     expect(nav.goBack).not.toHaveBeenCalled();
   });
 
-  it('keeps Save off while the stored picture is shown', () => {
-    const stored = { ...GARAGE, photo: 'https://backend.test/photos/garage.jpg' };
-    openHost('PersonalChargingPhotoConfigurationView', stored);
+  it.each([
+    ['the stored picture', 'https://backend.test/photos/garage.jpg'],
+    ['no picture', null],
+  ])('keeps Save off while %s is shown', (_case, photo) => {
+    openHost('PersonalChargingPhotoConfigurationView', { ...GARAGE, photo });
     const save = screen.getByTestId('personalChargingPhotoConfigurationView-saveChanges-button');
     expect(save.props['aria-disabled'] ?? save.props.accessibilityState?.disabled).toBe(true);
   });

@@ -123,7 +123,8 @@ export const PersonalChargingPhotoConfigurationView = titled(
       },
     });
     const edge = Math.min(320, width - 60);
-    const unchanged = !!selectedCharger && store.form.photo === selectedCharger.photo;
+    // A charger without a picture and a form without one are the same: nothing to upload.
+    const unchanged = !!selectedCharger && (store.form.photo ?? null) === (selectedCharger.photo ?? null);
     return (
       <View>
         <Field
