@@ -13,6 +13,11 @@ import {
 } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
+// A single grey pixel: the browser draws it, and the app re-encodes it as a JPEG.
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNoAAAAggCBd81ytgAAAABJRU5ErkJggg==',
+  'base64',
+);
 const AT_HOME = { permissions: ['geolocation'], geolocation: { latitude: 59.9275, longitude: 10.7156 } };
 
 interface BackendCharger {
@@ -98,6 +103,39 @@ void describe('the settings of a home charger in the web build', () => {
       .waitFor({ timeout: BOOT_TIMEOUT_MS });
     await assertAccessible(page, 'personalChargingConnectorLockConfigurationView');
     assert.equal((await backendCharger(501)).connector_lock, false);
+  });
+
+  void it("uploads a new photo of the charger and shows the backend's copy", async () => {
+    const page = await settingsList();
+    await page.getByRole('button', { name: /^Photo / }).click();
+    const save = page.getByTestId('personalChargingPhotoConfigurationView-saveChanges-button');
+    await save.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.equal(await save.getAttribute('aria-disabled'), 'true');
+    await assertAccessible(page, 'personalChargingPhotoConfigurationView');
+    await page.getByTestId('personalChargingPhotoConfigurationView-photo-imagePicker-box-button').click();
+    const chooser = page.waitForEvent('filechooser', { timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Gallery', exact: true }).click({ timeout: BOOT_TIMEOUT_MS });
+    await (await chooser).setFiles({ name: 'garage.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+    await page.waitForFunction(
+      (button) => document.querySelector(`[data-testid="${button}"]`)?.getAttribute('aria-disabled') !== 'true',
+      'personalChargingPhotoConfigurationView-saveChanges-button',
+      { timeout: BOOT_TIMEOUT_MS },
+    );
+    await save.click();
+    await page.getByRole('button', { name: /^Photo / }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    const upload = (await recordedRequests()).find((r) => r.method === 'POST' && r.path.endsWith('/501'));
+    assert.equal(upload?.query._method, 'PATCH');
+    const part = (upload?.body as { photo?: { filename: string; contentType: string; size: number } }).photo;
+    assert.match(part?.filename ?? '', /^[\da-f-]+\.jpg$/);
+    assert.equal(part?.contentType, 'type/jpg');
+    const { photo } = (await backendCharger(501)) as BackendCharger & { photo: string };
+    const served = await fetch(photo);
+    assert.equal(served.headers.get('content-type'), 'image/jpeg');
+    await page.getByRole('button', { name: /^Photo / }).click();
+    await page
+      .getByTestId('personalChargingPhotoConfigurationView-photo-imagePicker-picture-image')
+      .waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.deepEqual(opened?.pageErrors, []);
   });
 
   void it('moves the charger by a long press on the map and sets its time zone', async () => {
