@@ -25,6 +25,7 @@ void describe('setting up a home charger’s Wi-Fi over Bluetooth in the web bui
   });
   beforeEach(async () => {
     await control('reset', {});
+    await control('status', { isPersonalChargingEnabled: true });
     await control('scenario', { name: 'charger-ready', delayMs: 1500 });
   });
   afterEach(async () => {
@@ -33,17 +34,16 @@ void describe('setting up a home charger’s Wi-Fi over Bluetooth in the web bui
   });
   after(async () => browser.close());
 
-  /** The Wi-Fi set-up of "Driveway", reached through the development entry until the charger's settings list lands. */
+  /** The Wi-Fi set-up of "Driveway", as its owner reaches it: its settings list's Wi-Fi row. */
   async function openDrivewayWifiSetup(): Promise<Page> {
     opened = await startApp(browser, await signedInStorage(), '/', AT_THE_HARBOUR);
     const { page } = opened;
-    await page.waitForFunction(() => '__openWifiSetup' in window, undefined, { timeout: BOOT_TIMEOUT_MS });
-    await page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
-    const offered = await page.evaluate(
-      (id) => (window as unknown as { __openWifiSetup(id: number): Promise<boolean> }).__openWifiSetup(id),
-      DRIVEWAY,
-    );
-    assert.equal(offered, true);
+    await page.getByRole('tab', { name: 'Home Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('tab', { name: 'Driveway' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Configuration' }).click();
+    await page.getByRole('button', { name: /^Wi-Fi / }).click({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'personalChargingBLEConfigurationView');
+    await page.getByRole('button', { name: 'Wi-Fi Setup', exact: true }).click({ timeout: BOOT_TIMEOUT_MS });
     return page;
   }
 

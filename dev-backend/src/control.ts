@@ -15,7 +15,11 @@ import {
 } from './charging';
 import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject, type JsonValue } from './fixtures';
 import {
+  changeFirmwareOutcome,
   changeHomeCharger,
+  FIRMWARE_STATUSES,
+  type FirmwareOutcome,
+  type FirmwareStatus,
   HOME_CHARGER_EVENTS,
   type HomeChargerChange,
   type HomeChargerEvent,
@@ -140,6 +144,11 @@ export interface DevBackendControl {
    * throws UnknownInstallerChargerError.
    */
   pushInstallerChange(change: InstallerChange): { charger: JsonObject; channel: string; delivered: number };
+  /**
+   * Sets a home charger's latest firmware execution and updating flag and pushes
+   * "FirmwareUpdateExecutionStatusChanged" on its holder's channel; throws UnknownHomeChargerError.
+   */
+  setFirmwareOutcome(outcome: FirmwareOutcome): { charger: JsonObject; delivered: number };
 }
 
 export interface ControlDeps {
@@ -261,6 +270,12 @@ export function createControl(deps: ControlDeps): DevBackendControl {
       ),
     pushInstallerChange: (change) =>
       pushInstallerChange(deps.fixtures, (channel, event, payload) => deps.broadcast(channel, event, payload), change),
+    setFirmwareOutcome: (outcome) =>
+      changeFirmwareOutcome(
+        deps.fixtures,
+        (channel, event, payload) => deps.broadcast(channel, event, payload),
+        outcome,
+      ),
   };
 }
 
@@ -518,6 +533,31 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
           return control.pushInstallerChange({ chargePointId, event: event as InstallerEvent, fields, channelPrefix });
         } catch (error) {
           if (error instanceof UnknownInstallerChargerError) return reply.code(404).send({ message: error.message });
+          throw error;
+        }
+      });
+
+      scope.post('/firmware-outcome', async (request, reply) => {
+        const { chargePointId, status, isFirmwareUpdating, finishedAt } = bodyRecord(request.body);
+        const valid =
+          (typeof chargePointId === 'number' || typeof chargePointId === 'string') &&
+          (FIRMWARE_STATUSES as readonly unknown[]).includes(status) &&
+          (isFirmwareUpdating === undefined || typeof isFirmwareUpdating === 'boolean') &&
+          (finishedAt === undefined || finishedAt === null || typeof finishedAt === 'string');
+        if (!valid) {
+          return reply.code(400).send({
+            message: `expected {chargePointId, status: ${FIRMWARE_STATUSES.join(' | ')}, isFirmwareUpdating?, finishedAt?}`,
+          });
+        }
+        try {
+          return control.setFirmwareOutcome({
+            chargePointId,
+            status: status as FirmwareStatus,
+            isFirmwareUpdating,
+            finishedAt,
+          });
+        } catch (error) {
+          if (error instanceof UnknownHomeChargerError) return reply.code(404).send({ message: error.message });
           throw error;
         }
       });

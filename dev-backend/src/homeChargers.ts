@@ -12,6 +12,17 @@ export interface HomeChargerEntry extends JsonObject {
   charger: JsonObject;
 }
 
+/** What the firmware check answers: 200 or 204 (available), 404 (none; also without a setting). */
+export function firmwareCheckStatus(entry: HomeChargerEntry): number {
+  return typeof entry.firmwareCheck === 'number' ? entry.firmwareCheck : 404;
+}
+
+/** The charger's security events of one type, in the order the backend lists them. */
+export function securityEventsOf(entry: HomeChargerEntry, type: string): JsonObject[] {
+  const events = Array.isArray(entry.securityEvents) ? entry.securityEvents : [];
+  return events.filter((event): event is JsonObject => isJsonObject(event) && event.type === type);
+}
+
 export class UnknownHomeChargerError extends Error {}
 
 function homeChargerFixture(fixtures: FixtureStore): JsonObject {
@@ -159,5 +170,43 @@ export function changeHomeCharger(
   const payload = payloadOf(event, entry, change.session);
   if (isJsonObject(payload.session)) keepSession?.(entry.ownerUserId, payload.session);
   const delivered = broadcast(userChannel(entry.ownerUserId), wireEventName(event), payload);
+  return { charger: entry.charger, delivered };
+}
+
+export const FIRMWARE_STATUSES = ['scheduled', 'pending', 'failed', 'succeeded'] as const;
+export type FirmwareStatus = (typeof FIRMWARE_STATUSES)[number];
+
+export interface FirmwareOutcome {
+  chargePointId: number | string;
+  status: FirmwareStatus;
+  /** By default true while the status is "scheduled" or "pending". */
+  isFirmwareUpdating?: boolean;
+  /** By default now for an ended execution, else null. */
+  finishedAt?: string | null;
+}
+
+/**
+ * Moves a home charger's latest firmware execution on and pushes
+ * "FirmwareUpdateExecutionStatusChanged" on its holder's channel, as the backend does when the
+ * charger reports; returns the record and how many sockets got the event.
+ */
+export function changeFirmwareOutcome(
+  fixtures: FixtureStore,
+  broadcast: (channel: string, event: string, payload: unknown) => number,
+  outcome: FirmwareOutcome,
+): { charger: JsonObject; delivered: number } {
+  const entry = findHomeCharger(fixtures, outcome.chargePointId);
+  if (!entry) throw new UnknownHomeChargerError(`no home charger ${String(outcome.chargePointId)}`);
+  const ended = outcome.status === 'failed' || outcome.status === 'succeeded';
+  const execution = {
+    status: outcome.status,
+    finishedAt: outcome.finishedAt !== undefined ? outcome.finishedAt : ended ? new Date().toISOString() : null,
+  };
+  entry.charger.latestFirmwareUpdateExecution = execution;
+  entry.charger.isFirmwareUpdating = outcome.isFirmwareUpdating ?? !ended;
+  if (entry.ownerUserId === null) return { charger: entry.charger, delivered: 0 };
+  const delivered = broadcast(userChannel(entry.ownerUserId), wireEventName('FirmwareUpdateExecutionStatusChanged'), {
+    firmwareUpdateExecution: { ...execution, chargePointId: entry.charger.id ?? null },
+  });
   return { charger: entry.charger, delivered };
 }

@@ -15,6 +15,8 @@ export interface HttpRequestInit {
   headers?: Record<string, string>;
   /** Sent as JSON with its Content-Type; leave out for no body. */
   json?: unknown;
+  /** A body of another kind, sent as it is with its Content-Type (a multipart form). */
+  raw?: { contentType: string; bytes: Buffer };
 }
 
 /**
@@ -22,10 +24,10 @@ export interface HttpRequestInit {
  * with the app's own implementation; a dropped connection rejects, as it does for the app.
  */
 export function httpRequest(url: string, init: HttpRequestInit = {}): Promise<HttpReply> {
-  const body = init.json === undefined ? undefined : JSON.stringify(init.json);
+  const body = init.raw?.bytes ?? (init.json === undefined ? undefined : JSON.stringify(init.json));
   const headers: Record<string, string> = { ...init.headers };
   if (body !== undefined) {
-    headers['Content-Type'] = 'application/json';
+    headers['Content-Type'] = init.raw?.contentType ?? 'application/json';
     headers['Content-Length'] = String(Buffer.byteLength(body));
   }
   return new Promise((resolve, reject) => {

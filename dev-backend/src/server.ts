@@ -19,6 +19,7 @@ import { registerTermsPages } from './routes/terms';
 import { Mailbox } from './mailbox';
 import { registerSsoPages, SsoProvider } from './ssoProvider';
 import { registerTileRoutes } from './tiles';
+import { MULTIPART_BODY_LIMIT, parseMultipart } from './multipart';
 import { bearerToken, TokenStore } from './tokens';
 import { findUser, type FixtureUser } from './users';
 
@@ -90,6 +91,18 @@ function addBodyParsers(app: FastifyInstance): void {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     done(null, Object.fromEntries(new URLSearchParams(text)));
   });
+  // The home charger's photo upload.
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: MULTIPART_BODY_LIMIT },
+    (request, body, done) => {
+      const raw = typeof body === 'string' ? Buffer.from(body) : body;
+      parseMultipart(raw, request.headers['content-type'] ?? '').then(
+        (parts) => done(null, parts),
+        () => done(Object.assign(new Error('The multipart body cannot be read.'), { statusCode: 400 }), undefined),
+      );
+    },
+  );
 }
 
 function hostForUrl(host: string): string {

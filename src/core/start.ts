@@ -29,7 +29,7 @@ import {
   SessionChangesMonitorProxy,
   SessionStartStore,
 } from '../charging/stores';
-import { homeChargingPersonalAssets, installDevWifiSetupEntry } from '../home-charging/stores';
+import { homeChargingPersonalAssets } from '../home-charging/stores';
 import { ChargingInfo, SessionChartComponent } from '../home-charging/components';
 import { bindAppOpenTrigger, bindOnEvseSelectedTrigger, bindSessionStartChoice } from '../map/stores';
 import { InAppMessageService, NotificationService, OnEvseSelectedTrigger } from '../messaging/stores';
@@ -150,7 +150,6 @@ export function init(): void {
   bindPushPermissionPrompt(() => NotificationService.sharedInstance().promptForPushNotifications());
   bindHomeChargingViews({ SessionChartComponent, ChargingInfo });
   bindMonitorToaster(ToasterStore.sharedInstance());
-  installDevWifiSetupEntry();
 }
 
 /**

@@ -8,26 +8,24 @@ import { BleInstallerContainer } from './provisioning/installer/BleInstallerCont
 import './provisioning/installer/installerViews';
 import { BleInstallerVerifyPin } from './provisioning/installer/BleInstallerVerifyPin';
 import { PersonalChargerBLEContainer } from './provisioning/PersonalChargerBLEContainer';
+import { PersonalChargerFirmwareUpdateContainer } from './firmware/PersonalChargerFirmwareUpdateContainer';
 import { PersonalChargingContainer } from './PersonalChargingContainer';
+import { PersonalChargerSecurityEventsContainer } from './security-events/PersonalChargerSecurityEventsContainer';
 import './settings/ownerViews';
 import './smart-charging/register';
 import { PersonalChargerConfigurationContainer } from './settings/PersonalChargerConfigurationContainer';
 import { PersonalChargerConfigurationWrapper } from './settings/PersonalChargerConfigurationWrapper';
 
 export const homeChargingScreens = {
-  ...placeholders(
-    'PersonalAssetPinContainer',
-    'PersonalChargerSecurityEventsContainer',
-    'PersonalChargerChargingContainer',
-    'ElectricityTaxReimbursement',
-    'PersonalChargerFirmwareUpdateContainer',
-  ),
+  ...placeholders('PersonalAssetPinContainer', 'PersonalChargerChargingContainer', 'ElectricityTaxReimbursement'),
   PersonalAssetUnknownContainer,
   PersonalChargerConfigurationContainer,
   PersonalChargerConfigurationWrapper,
   BleInstallerConfigurationContainer,
   // The installer's views open in the owner's settings host.
   BleInstallerConfigurationWrapper: PersonalChargerConfigurationWrapper,
+  PersonalChargerFirmwareUpdateContainer,
+  PersonalChargerSecurityEventsContainer,
 } satisfies ScreenTable;
 
 export const homeChargingModalScreens = {

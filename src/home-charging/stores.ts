@@ -17,4 +17,5 @@ export { BLEInstallerStore, type BLEInstallerStoreContract } from './provisionin
 export type { BleInstallerDevice } from './provisioning/installer/types';
 export { homeChargingPersonalAssets } from './linking/personalAssets';
 export { isWifiSetupSupported } from './provisioning/isWifiSetupSupported';
-export { openWifiSetup, installDevWifiSetupEntry } from './provisioning/openWifiSetup';
+export { openWifiSetup } from './provisioning/openWifiSetup';
+export { SecurityEventsStore } from './security-events/SecurityEventsStore';

@@ -40,3 +40,5 @@ export {
 } from './pricing/tou';
 // The slider of the power filter, with one handle or two.
 export { PowerSlider, RangeSlider, type RangeHandle } from './filters/PowerSlider';
+// The small icon button over a map, for maps of other features.
+export { MenuButton } from './notices/MenuButton';

@@ -106,6 +106,13 @@ function Events({ props, onMap }: { props: PlatformMapViewProps; onMap: (map: L.
   const map = useMapEvents({
     moveend: () => latest.current.onRegionChangeComplete(regionOf(map)),
     click: () => latest.current.onPress(),
+    // A right click, or a long touch, which browsers turn into the context menu.
+    contextmenu: (event: L.LeafletMouseEvent) => {
+      const onLongPress = latest.current.onLongPress;
+      if (!onLongPress) return;
+      L.DomEvent.preventDefault(event.originalEvent);
+      onLongPress({ latitude: event.latlng.lat, longitude: event.latlng.lng });
+    },
   });
   useLayoutEffect(() => onMap(map), [map, onMap]);
   return null;
@@ -182,8 +189,9 @@ export const LeafletMapView = forwardRef<PlatformMapViewHandle, PlatformMapViewP
             southWest: { latitude: bounds.getSouth(), longitude: bounds.getWest() },
           };
         },
-        animateToRegion(region) {
-          map.current?.flyToBounds(boundsOf(region), { duration: 0.5 });
+        animateToRegion(region, durationMs) {
+          if (durationMs === 0) map.current?.fitBounds(boundsOf(region), { animate: false });
+          else map.current?.flyToBounds(boundsOf(region), { duration: 0.5 });
         },
         fitToCoordinates(coordinates, { edgePadding, animated }) {
           if (!map.current || coordinates.length === 0) return;

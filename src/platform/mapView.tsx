@@ -52,6 +52,7 @@ export const PlatformMapView = forwardRef<PlatformMapViewHandle, PlatformMapView
         onMapReady={props.onMapReady}
         onRegionChangeComplete={(region) => props.onRegionChangeComplete(region)}
         onPress={props.onPress}
+        onLongPress={(event) => props.onLongPress?.(event.nativeEvent.coordinate)}
         onUserLocationChange={(event) => {
           const coordinate = event.nativeEvent.coordinate;
           if (coordinate) props.onUserLocationChange?.(coordinate);

@@ -61,6 +61,8 @@ export interface PlatformMapViewProps {
   onRegionChangeComplete: (region: MapRegion) => void;
   /** A press on the map itself, not on a marker. */
   onPress: () => void;
+  /** A long press on the map (on the web also the context menu, which a long touch opens). */
+  onLongPress?: (coordinate: MapCoordinate) => void;
   onUserLocationChange?: (coordinate: MapCoordinate & { accuracy?: number }) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -76,6 +78,7 @@ export interface EdgePadding {
 /** What the screen asks of a mounted map view. */
 export interface PlatformMapViewHandle {
   getMapBoundaries(): Promise<MapBounds>;
+  /** A duration of 0 jumps there. */
   animateToRegion(region: MapRegion, durationMs?: number): void;
   fitToCoordinates(coordinates: MapCoordinate[], options: { edgePadding: EdgePadding; animated: boolean }): void;
 }

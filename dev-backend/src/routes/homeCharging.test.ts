@@ -131,6 +131,84 @@ describe('smart charging', () => {
   });
 });
 
+async function multipart(form: FormData): Promise<{ contentType: string; bytes: Buffer }> {
+  const encoded = new Request('http://form.test', { method: 'POST', body: form });
+  return { contentType: encoded.headers.get('content-type') ?? '', bytes: Buffer.from(await encoded.arrayBuffer()) };
+}
+
+describe("a home charger's photo, firmware and security events", () => {
+  it('stores an uploaded photo and serves it at the address the record then carries', async () => {
+    const form = new FormData();
+    form.append('photo', new Blob([Buffer.from('not really a jpeg')], { type: 'type/jpg' }), 'a1b2.jpg');
+    const { access_token: token } = backend.control.issueToken(1);
+    const uploaded = await httpRequest(`${backend.url}/api/v1${PREFIX}/501?_method=PATCH`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      raw: await multipart(form),
+    });
+    const { photo } = uploaded.json().data as { photo: string };
+    expect(photo).toMatch(/^http:\/\/.+\/api\/v1\/photos\/[\w-]+\.jpg$/);
+    const served = await httpRequest(photo);
+    expect([served.status, served.headers['content-type'], served.text]).toEqual([
+      200,
+      'image/jpeg',
+      'not really a jpeg',
+    ]);
+    const recorded = backend.control.requests().find((request) => request.method === 'POST');
+    expect(recorded?.body).toEqual({ photo: { filename: 'a1b2.jpg', contentType: 'type/jpg', size: 17 } });
+  });
+
+  it('refuses an upload without the part "photo"', async () => {
+    const form = new FormData();
+    form.append('picture', 'x');
+    const { access_token: token } = backend.control.issueToken(1);
+    const refused = await httpRequest(`${backend.url}/api/v1${PREFIX}/501?_method=PATCH`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      raw: await multipart(form),
+    });
+    expect(refused.status).toBe(422);
+  });
+
+  it('answers the firmware check by charger, and as a scenario says', async () => {
+    const check = async (id: number) => (await call('GET', `${PREFIX}/${id}/firmware-updates/check`)).status;
+    expect([await check(501), await check(502)]).toEqual([200, 404]);
+    const paths = [`${PREFIX}/501/firmware-updates/check`];
+    await httpRequest(`${backend.url}/__control/scenario`, {
+      method: 'POST',
+      json: { name: 'status', status: 204, paths },
+    });
+    expect(await check(501)).toBe(204);
+  });
+
+  it('accepts an update and pushes each outcome with the record changed', async () => {
+    const accepted = await call('POST', `${PREFIX}/501/firmware-updates`, []);
+    expect([accepted.status, accepted.json().data]).toEqual([202, { status: 'scheduled', finishedAt: null }]);
+    expect((await call('GET', `${PREFIX}/501`)).json().data.isFirmwareUpdating).toBe(true);
+    const { charger } = backend.control.setFirmwareOutcome({ chargePointId: 501, status: 'succeeded' });
+    expect(charger).toMatchObject({
+      isFirmwareUpdating: false,
+      latestFirmwareUpdateExecution: { status: 'succeeded', finishedAt: expect.any(String) },
+    });
+    const refused = await httpRequest(`${backend.url}/__control/firmware-outcome`, {
+      method: 'POST',
+      json: { chargePointId: 501, status: 'done' },
+    });
+    expect(refused.status).toBe(400);
+  });
+
+  it('lists the tamper events in their order, none for another type or charger', async () => {
+    const events = (await call('GET', `${PREFIX}/501/security-events/TamperDetectionActivated`)).json().data;
+    expect(events.map((event: { timestamp: string }) => event.timestamp)).toEqual([
+      '2026-04-02T10:15:30+02:00',
+      '2026-03-31T23:30:00+02:00',
+      '2026-03-29T06:45:05+02:00',
+    ]);
+    expect((await call('GET', `${PREFIX}/501/security-events/Other`)).json().data).toEqual([]);
+    expect((await call('GET', `${PREFIX}/502/security-events/TamperDetectionActivated`)).json().data).toEqual([]);
+  });
+});
+
 describe('personal-charging settings and time zones', () => {
   it('answers the onboarding texts with gaps for the catalogue', async () => {
     const { onboardingSteps } = (await call('GET', '/app/settings/personal-charging')).json();

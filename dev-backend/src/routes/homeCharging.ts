@@ -1,14 +1,19 @@
+import { randomUUID } from 'node:crypto';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { isJsonObject } from '../fixtures';
+import { isUploadedFile, type UploadedFile } from '../multipart';
 import { DEFAULT_CHARGER_READY_DELAY_MS } from '../scenarios';
 import {
   changeHomeCharger,
   chargersOf,
   findHomeCharger,
+  firmwareCheckStatus,
   firstEvse,
   homeChargerEntries,
   homeChargingSettings,
+  securityEventsOf,
   timezones,
   type HomeChargerEntry,
 } from '../homeChargers';
@@ -50,6 +55,8 @@ function refusedChange(
 
 const REQUIRED = { config: { auth: 'required' as const } };
 const PREFIX = '/app/personal/charge-points';
+/** Uploaded photos kept in memory, newest last; the oldest go past this many. */
+const PHOTO_CAPACITY = 20;
 
 /*
  * Home chargers: the user's list and each charger, linking by code and PIN (taking over one that
@@ -129,6 +136,60 @@ export const homeChargingRoutes: RouteModule = {
       const { postcode } = isJsonObject(request.body) ? request.body : {};
       if (typeof postcode === 'string' && postcode.trim().toUpperCase().startsWith('SW')) return {};
       return reply.code(422).send({ message: 'Octopus Energy does not supply electricity at this postcode.' });
+    });
+
+    // The photo upload: a form with the part "photo", sent as POST with "_method=PATCH".
+    const photos = new Map<string, UploadedFile>();
+    app.post(`${PREFIX}/:id`, REQUIRED, async (request, reply) => {
+      const entry = held(request);
+      if (!entry) return notFound(reply);
+      if ((request.query as { _method?: string })._method !== 'PATCH')
+        return reply.code(405).send({ message: 'Use PATCH' });
+      const photo = isJsonObject(request.body) ? request.body.photo : undefined;
+      if (!isUploadedFile(photo) || photo.size === 0) {
+        return reply
+          .code(422)
+          .send({ message: 'The photo must be a file.', errors: { photo: ['The photo must be a file.'] } });
+      }
+      const file = `${randomUUID()}.jpg`;
+      photos.set(file, photo);
+      if (photos.size > PHOTO_CAPACITY) photos.delete(photos.keys().next().value as string);
+      const base = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+      entry.charger.photo = `${base}${request.url.replace(/\/app\/personal\/charge-points\/.*$/, '')}/photos/${file}`;
+      return { data: entry.charger };
+    });
+
+    // Read by image views, which send no token.
+    app.get('/photos/:file', async (request, reply) => {
+      const photo = photos.get((request.params as { file: string }).file);
+      if (!photo) return notFound(reply, 'Photo not found');
+      // The app labels its pictures with a made-up type; browsers need a real one to draw them.
+      return reply.type('image/jpeg').send(photo.bytes);
+    });
+
+    app.get(`${PREFIX}/:id/firmware-updates/check`, REQUIRED, async (request, reply) => {
+      const entry = held(request);
+      if (!entry) return notFound(reply);
+      const answer = firmwareCheckStatus(entry);
+      if (answer === 204) return reply.code(204).send();
+      if (answer === 200) return { data: { version: '1.5.0' } };
+      return reply.code(404).send({ message: 'No firmware update available' });
+    });
+
+    app.post(`${PREFIX}/:id/firmware-updates`, REQUIRED, async (request, reply) => {
+      const entry = held(request);
+      if (!entry) return notFound(reply);
+      const execution = { status: 'scheduled', finishedAt: null };
+      entry.charger.latestFirmwareUpdateExecution = execution;
+      entry.charger.isFirmwareUpdating = true;
+      return reply.code(202).send({ data: execution });
+    });
+
+    app.get(`${PREFIX}/:id/security-events/:type`, REQUIRED, async (request, reply) => {
+      const entry = held(request);
+      if (!entry) return notFound(reply);
+      const { type } = request.params as { type: string };
+      return { data: securityEventsOf(entry, type) };
     });
 
     app.delete(`${PREFIX}/:id`, REQUIRED, async (request, reply) => {

@@ -11,11 +11,13 @@ export type { PaymentMethodChoice } from './session';
 export {
   checkForFirmwareUpdate,
   executeFirmwareUpdate,
+  getSecurityEvents,
   getTimezones,
   isPersonalChargerUpdatePossible,
   unlockConnector,
   updatePersonalCharger,
   updatePersonalChargerImage,
+  TAMPER_DETECTION_EVENT,
 } from './personalCharging';
 export type { PersonalAssetReply, Timezone } from './personalCharging';
 export { IdTagType } from './idTags';

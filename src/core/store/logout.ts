@@ -13,7 +13,7 @@ import {
   SessionStatsStore,
   SessionSummaryStore,
 } from '../../charging/stores';
-import { PersonalChargerStore } from '../../home-charging/stores';
+import { PersonalChargerStore, SecurityEventsStore } from '../../home-charging/stores';
 import { FavoritesStore, LocationStore } from '../../map/stores';
 import { EmbeddedUrlsStore, NotificationService } from '../../messaging/stores';
 import { BalanceHistoryStore, BalanceStore, SignUpBonusStore, VouchersStore } from '../../modules/balance/stores';
@@ -66,6 +66,7 @@ export function logoutSteps(store: GlobalStore): readonly UserBound[] {
     SessionSummaryStore.sharedInstance(),
     SessionHistoryStore.sharedInstance(),
     SessionStatsStore.sharedInstance(),
+    SecurityEventsStore.sharedInstance(),
   ];
 }
 

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-import { isProductionBuild } from '../../core/config/buildKeys';
 import { Navigation } from '../../core/navigation/Navigation';
 import { PersonalChargerStore } from '../store/PersonalChargerStore';
 import { isWifiSetupSupported } from './isWifiSetupSupported';
@@ -16,13 +14,4 @@ export async function openWifiSetup(chargerId: Id, store = PersonalChargerStore.
   if (!charger || String(charger.id) !== String(chargerId) || !isWifiSetupSupported(charger)) return false;
   Navigation.navigate('PersonalChargerBLEContainer', { personalCharger: charger });
   return true;
-}
-
-/**
- * Until the charger's settings list lands, development web builds offer the set-up to the browser
- * console and the end-to-end tests as `__openWifiSetup(chargerId)`. Production builds never do.
- */
-export function installDevWifiSetupEntry(): void {
-  if (Platform.OS !== 'web' || isProductionBuild()) return;
-  (globalThis as { __openWifiSetup?: typeof openWifiSetup }).__openWifiSetup = (id) => openWifiSetup(id);
 }

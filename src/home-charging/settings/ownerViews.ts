@@ -7,11 +7,16 @@ import {
   PersonalChargingLEDConfigurationView,
   PersonalChargingPowerManagementConfigurationView,
 } from './views/behaviourViews';
-import { PersonalChargingNameConfigurationView, PersonalChargingPhotoConfigurationView } from './views/identityViews';
+import {
+  PersonalChargingLocationConfigurationView,
+  PersonalChargingNameConfigurationView,
+  PersonalChargingPhotoConfigurationView,
+} from './views/identityViews';
 import { registerSettingsView } from './settingsView';
 
 const OWNER_VIEWS = {
   PersonalChargingNameConfigurationView,
+  PersonalChargingLocationConfigurationView,
   PersonalChargingPhotoConfigurationView,
   PersonalChargingAuthConfigurationView,
   PersonalChargingLEDConfigurationView,

@@ -1,17 +1,21 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { __ } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
+import de from '../../locales/de.json';
+import en from '../../locales/en.json';
 import { createRecordingTransport, initRestClientWith } from '../../core/rest/testing/recordingTransport';
 import type { PersonalAsset } from '../../core/types';
 import { PersonalChargerStore } from '../store/PersonalChargerStore';
 import './ownerViews';
+import { chargerPhotoForm } from './views/identityViews';
 import { PersonalChargerConfigurationContainer } from './PersonalChargerConfigurationContainer';
 import { PersonalChargerConfigurationWrapper } from './PersonalChargerConfigurationWrapper';
 import { settingsRowTestID } from './settingsRows';
 import type { SettingsHostParams } from './settingsView';
 
 jest.mock('../../platform/logger');
+jest.mock('../../platform/storage');
 
 const GARAGE: PersonalAsset = {
   id: 501,
@@ -37,10 +41,28 @@ function openHost(settingsComponent: string, selectedCharger: PersonalAsset | nu
 }
 
 const chargers = () => PersonalChargerStore.sharedInstance();
+/** The parts put into a form, as React Native's form data takes them (a file by its path). */
+async function partsOf(form: () => Promise<FormData>): Promise<unknown[][]> {
+  const append = jest.spyOn(FormData.prototype, 'append');
+  try {
+    await form();
+    return append.mock.calls;
+  } finally {
+    append.mockRestore();
+  }
+}
 const nameInput = () => screen.getByTestId('personalChargingNameConfigurationView-name-input');
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
-beforeAll(() => initRestClientWith(transport));
+beforeAll(() => {
+  initRestClientWith(transport);
+  LocaleStore.init({
+    translations: { en, de },
+    i18n: { available: { en: 'English', de: 'Deutsch' }, default: 'en' },
+    onSetLocale: () => undefined,
+  });
+});
+afterEach(() => act(() => LocaleStore.sharedInstance().setLanguage('en')));
 beforeEach(() => {
   transport.clear();
   transport.respondWith((call) => ({ data: { data: { ...GARAGE, ...(call.body as object) } } }));
@@ -61,6 +83,19 @@ describe('the settings list', () => {
     });
     act(() => chargers().updatePersonalCharger({ ...GARAGE, is_light_intensity_supported: false }));
     expect(screen.queryByTestId(led)).toBeNull();
+  });
+});
+
+describe('a change of language', () => {
+  it('titles the list and an open host again', () => {
+    const list = navigation();
+    render(<PersonalChargerConfigurationContainer navigation={list} />);
+    const { nav: host } = openHost('PersonalChargingLEDConfigurationView');
+    act(() => LocaleStore.sharedInstance().setLanguage('de'));
+    expect(list.setOptions).toHaveBeenLastCalledWith({ title: de.personalAssets.configuration.title });
+    expect(host.setOptions).toHaveBeenLastCalledWith({
+      title: de.personalAssets.configuration.settings.title.led_ring,
+    });
   });
 });
 
@@ -104,6 +139,26 @@ describe('the settings host', () => {
     await press('personalChargingConnectorLockConfigurationView-saveChanges-button');
     expect(screen.getByText(__(key))).toBeTruthy();
     expect(nav.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the stored picture', 'https://backend.test/photos/garage.jpg'],
+    ['no picture', null],
+  ])('keeps Save off while %s is shown', (_case, photo) => {
+    openHost('PersonalChargingPhotoConfigurationView', { ...GARAGE, photo });
+    const save = screen.getByTestId('personalChargingPhotoConfigurationView-saveChanges-button');
+    expect(save.props['aria-disabled'] ?? save.props.accessibilityState?.disabled).toBe(true);
+  });
+
+  it('uploads a picked picture as the one part "photo" under a fresh name, and never a web address', async () => {
+    expect(await partsOf(() => chargerPhotoForm('https://backend.test/photos/garage.jpg'))).toEqual([]);
+    expect(await partsOf(() => chargerPhotoForm(''))).toEqual([]);
+    const first = await partsOf(() => chargerPhotoForm('file:///a.jpg'));
+    const second = await partsOf(() => chargerPhotoForm('file:///a.jpg'));
+    expect(first).toEqual([
+      ['photo', { uri: 'file:///a.jpg', name: expect.stringMatching(/^[\da-f-]+\.jpg$/), type: 'type/jpg' }],
+    ]);
+    expect(first[0]?.[1]).not.toEqual(second[0]?.[1]);
   });
 
   it('draws a view opened without a charger without Save', () => {

@@ -1,4 +1,8 @@
+import { runInAction } from 'mobx';
 import type { PersonalAsset } from '../../core/types';
+import { FormStore } from '../../modules/forms';
+import { PIN_RULES } from './views/behaviourViews';
+import { locationBody, locationSaveDisabled, usablePoint, type LocationForm } from './location';
 import { connectorLockMessage, coordinateText, ledStartLevel, maxCurrentOptions } from './options';
 import { settingsRowTestID, visibleSettingsRows } from './settingsRows';
 
@@ -86,5 +90,80 @@ describe('the behaviour options', () => {
     [0, '0.00000000'],
   ])('a picked coordinate %s is sent as %s', (value, text) => {
     expect(coordinateText(value)).toBe(text);
+  });
+});
+
+describe('the location view', () => {
+  const stored = charger({ location: { latitude: 59.9275, longitude: 10.7156 }, timezone: 'Europe/Oslo' });
+  const asStored: LocationForm = { location_latitude: 59.9275, location_longitude: 10.7156, timezone: 'Europe/Oslo' };
+
+  it.each<[string, PersonalAsset | undefined, LocationForm, boolean]>([
+    ['as stored', stored, asStored, true],
+    [
+      'the stored point picked again (text against number)',
+      stored,
+      { ...asStored, location_latitude: '59.92750000', location_longitude: '10.71560000' },
+      false,
+    ],
+    ['another zone', stored, { ...asStored, timezone: 'Europe/London' }, false],
+    [
+      'no zone on either side',
+      charger({ location: { latitude: 1, longitude: 2 }, timezone: null }),
+      { location_latitude: 1, location_longitude: 2 },
+      true,
+    ],
+    [
+      'no point stored and none picked, even with a zone chosen',
+      charger({ timezone: null }),
+      { timezone: 'Europe/Oslo' },
+      true,
+    ],
+    [
+      'no point stored, one picked',
+      charger({}),
+      { location_latitude: '59.91380000', location_longitude: '10.75220000' },
+      false,
+    ],
+    ['no charger', undefined, asStored, true],
+  ])('Save with %s is disabled: %s', (_case, record, form, disabled) => {
+    expect(locationSaveDisabled(record, form)).toBe(disabled);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['a point', 59.9, 10.7, true],
+    ['the equator', 0, 10.7, false],
+    ['the prime meridian', 59.9, 0, false],
+    ['no number', Number('x'), 10.7, false],
+    ['a text', '59.9', 10.7, false],
+    ['nothing', undefined, undefined, false],
+  ])('the picker takes %s as a point: %s', (_case, latitude, longitude, shown) => {
+    expect(usablePoint({ latitude, longitude }) !== null).toBe(shown);
+  });
+
+  it('sends the zone only while zones are offered', () => {
+    const form = { location_latitude: '1.00000000', location_longitude: 2, timezone: 'Europe/Oslo' };
+    expect(locationBody(form, true)).toEqual({
+      location: { latitude: '1.00000000', longitude: 2 },
+      timezone: 'Europe/Oslo',
+    });
+    expect(locationBody(form, false)).toEqual({ location: { latitude: '1.00000000', longitude: 2 } });
+  });
+});
+
+describe('the PIN change', () => {
+  it.each([
+    ['0000', true],
+    ['1234', true],
+    ['123', false],
+    ['12345', false],
+    ['12a4', false],
+    ['', false],
+  ])('takes %j as a PIN: %s', (pin, valid) => {
+    const store = new FormStore();
+    runInAction(() => {
+      store.rules = { new_pin: PIN_RULES };
+      store.form.new_pin = pin;
+    });
+    expect(store.validatorFor('new_pin')() === true).toBe(valid);
   });
 });

@@ -49,6 +49,8 @@ export interface ImagePickerProps {
   imagePickerImageStyles?: StyleProp<ImageStyle>;
   /** The sheet to open; by default the one of the action-sheet provider. */
   showActionSheetWithOptions?: ShowActionSheet;
+  /** What the picture's button is called; the label when not given (a picture alone names nothing). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -69,6 +71,7 @@ export function ImagePicker({
   imagePickerContainerStyles,
   imagePickerImageStyles,
   showActionSheetWithOptions,
+  accessibilityLabel,
   testID = 'imagePicker',
 }: ImagePickerProps) {
   const theme = useTheme();
@@ -144,6 +147,7 @@ export function ImagePicker({
       <Pressable
         testID={`${testID}-box-button`}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? (label || undefined)}
         onPress={open}
         style={({ pressed }) => [styles.box, imagePickerContainerStyles, pressed && styles.pressed]}
       >

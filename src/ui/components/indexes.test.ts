@@ -66,7 +66,7 @@ describe('the indexes', () => {
       [
         ...['Disclosure', 'GenericError', 'SessionUtils', 'TextSubTitle', 'ConsentCheckboxes'],
         ...['EVSE', 'Connector', 'ConnectorList', 'ConnectorTypesList', 'Zone', 'What3words', 'Content'],
-        ...['Distance', 'Address', 'Pricing', 'PricingHeader', 'PriceRow', 'FlatRatePrices'],
+        ...['Distance', 'Address', 'Pricing', 'PricingHeader', 'PriceRow', 'FlatRatePrices', 'MenuButton'],
         ...['PeakPowerLevelsPrices', 'AveragePowerLevelsPrices', 'TimeOfDayPrices', 'DynamicOptimisedOnly'],
         ...['PellwickOnly', 'PellwickSlider', 'OptimisedOffPeakOnly', 'OptimisedOffPeakSlider'],
         ...['StandardToDContext', 'StandardToDTariff', 'StandardToDProvider', 'findCurrentPeriod'],

@@ -1,12 +1,18 @@
+import { runInAction } from 'mobx';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { updatePersonalChargerImage } from '../../../core/api';
 import { __ } from '../../../core/locale';
-import { ConfigurationHint, Field, FormError, ImagePicker } from '../../../modules/forms';
+import { ConfigurationHint, Field, FormError, ImagePicker, SearchableSelect } from '../../../modules/forms';
 import { miscImages } from '../../../res/images';
 import { uniqueID } from '../../../ui/utils/Common';
+import { TimezonesStore } from '../../timezones/TimezonesStore';
+import { locationBody, locationSaveDisabled } from '../location';
+import { coordinateText } from '../options';
 import { finishSave, saveCharger } from '../saveFlow';
 import { titled } from '../settingsView';
 import { SaveButton } from './SaveButton';
+import { MapViewComponent } from './MapViewComponent';
 import { useSettingsForm } from './useSettingsForm';
 
 export const PersonalChargingNameConfigurationView = titled(
@@ -33,6 +39,54 @@ export const PersonalChargingNameConfigurationView = titled(
     );
   },
   () => __('personalAssets.configuration.input-texts.name'),
+);
+
+export const PersonalChargingLocationConfigurationView = titled(
+  function PersonalChargingLocationConfigurationView({ selectedCharger, store, navigation }) {
+    const timezones = TimezonesStore.sharedInstance();
+    useSettingsForm(store, selectedCharger, {
+      fill: (charger) => ({
+        location_latitude: charger?.location?.latitude,
+        location_longitude: charger?.location?.longitude,
+        timezone: charger?.timezone ?? undefined,
+      }),
+      // The zone goes only while the backend offers zones at all.
+      submit: (charger, values) => saveCharger(charger, locationBody(values, !timezones.featureDisabled), navigation),
+    });
+    useEffect(() => timezones.loadTimezones(), [timezones]);
+    const { form } = store;
+    return (
+      <View>
+        {timezones.featureDisabled ? null : (
+          <Field
+            name="timezone"
+            type={SearchableSelect}
+            options={timezones.timezoneOptions}
+            title={__('personalAssets.configuration.select-timezone')}
+            testID="personalChargingLocationConfigurationView-chargePointTimezone"
+            searchFieldTestID="personalChargingLocationConfigurationView-searchTimezone-input"
+          />
+        )}
+        <MapViewComponent
+          location={{ latitude: Number(form.location_latitude), longitude: Number(form.location_longitude) }}
+          setLocation={({ latitude, longitude }) =>
+            runInAction(() => {
+              form.location_latitude = coordinateText(latitude);
+              form.location_longitude = coordinateText(longitude);
+            })
+          }
+        />
+        <FormError />
+        <SaveButton
+          testID="personalChargingLocationConfigurationView-saveChanges-button"
+          charger={selectedCharger}
+          disabled={locationSaveDisabled(selectedCharger, form)}
+        />
+        <ConfigurationHint text={__('personalAssets.configuration.input-texts.location-description')} />
+      </View>
+    );
+  },
+  () => __('personalAssets.configuration.input-texts.location'),
 );
 
 /**
@@ -69,7 +123,8 @@ export const PersonalChargingPhotoConfigurationView = titled(
       },
     });
     const edge = Math.min(320, width - 60);
-    const unchanged = !!selectedCharger && store.form.photo === selectedCharger.photo;
+    // A charger without a picture and a form without one are the same: nothing to upload.
+    const unchanged = !!selectedCharger && (store.form.photo ?? null) === (selectedCharger.photo ?? null);
     return (
       <View>
         <Field
