@@ -1,8 +1,8 @@
 import { ProfileFieldsStore, ProfileStore } from '../../account/stores';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
-import { LocaleStore } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
 import en from '../../locales/en.json';
-import type { AppStatus, UserProfile } from '../../core/types';
+import type { UserProfile } from '../../core/types';
 import { createIdTagGate, IdTagStore, type IdTag } from './IdTagStore';
 
 const get = jest.spyOn(HomeAndAccountApi.IdTags, 'get');
@@ -130,19 +130,19 @@ describe('loading and removing', () => {
 
 describe('the status record', () => {
   it('hides the cards for good once the operator says so', () => {
-    store.applyStatus({ hide_rfid_cards: true } as AppStatus);
-    store.applyStatus({} as AppStatus);
-    store.applyStatus({ hide_rfid_cards: false } as AppStatus);
+    store.applyStatus({ hide_rfid_cards: true });
+    store.applyStatus({});
+    store.applyStatus({ hide_rfid_cards: false });
     expect(store.IdTagsDisabled).toBe(true);
   });
 
   it('takes the autocharge hint in the language shown, else the catalogue’s', async () => {
     await store.setAutochargeDescription('');
-    await store.applyAutochargeDescription({} as AppStatus);
+    await store.applyAutochargeDescription({});
     expect(store.autochargeDescription).toBe('');
-    await store.applyAutochargeDescription({ autocharge_description: { xx: 'other' } } as unknown as AppStatus);
-    expect(store.autochargeDescription).toBe(en['rfids.mac_address.hint']);
-    await store.applyAutochargeDescription({ autocharge_description: { en: 'Ours' } } as unknown as AppStatus);
+    await store.applyAutochargeDescription({ autocharge_description: { xx: 'other' } });
+    expect(store.autochargeDescription).toBe(__('rfids.mac_address.hint'));
+    await store.applyAutochargeDescription({ autocharge_description: { en: 'Ours' } });
     expect(store.autochargeDescription).toBe('Ours');
   });
 

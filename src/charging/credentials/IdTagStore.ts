@@ -142,7 +142,7 @@ export class IdTagStore implements IdTagStoreContract {
     const fields = ProfileFieldsStore.sharedInstance();
     const verification = ProfileStore.sharedInstance();
     return createIdTagGate({
-      flags: fields.profileFlags as Partial<Record<string, unknown>>,
+      flags: fields.profileFlags,
       emailVerified: verification.emailVerified,
       phoneVerified: verification.phoneVerified,
       profileComplete: fields.isProfileComplete(profile),
