@@ -22,6 +22,7 @@ import {
   type InstallerChange,
   type InstallerEvent,
 } from './bleInstaller';
+import { applyIdTagsSetup, IdTagsSetupError, parseIdTagsSetup, type IdTagsSetup } from './idTags';
 import { controlRequestRefusal } from './loopback';
 import { applyPaymentsSetup, parsePaymentsSetup, PaymentsSetupError, type PaymentsSetup } from './payments';
 import type { RecordedRequest, RequestLog } from './requestLog';
@@ -134,6 +135,8 @@ export interface DevBackendControl {
    * throws UnknownInstallerChargerError.
    */
   pushInstallerChange(change: InstallerChange): { charger: JsonObject; channel: string; delivered: number };
+  /** A user's id tags, how the card registration answers, a reader's outcome; see `IdTagsSetup`. */
+  setIdTags(setup: IdTagsSetup): { tags: JsonObject[]; delivered: number };
 }
 
 export interface ControlDeps {
@@ -251,6 +254,8 @@ export function createControl(deps: ControlDeps): DevBackendControl {
       ),
     pushInstallerChange: (change) =>
       pushInstallerChange(deps.fixtures, (channel, event, payload) => deps.broadcast(channel, event, payload), change),
+    setIdTags: (setup) =>
+      applyIdTagsSetup(deps.fixtures, (channel, event, payload) => deps.broadcast(channel, event, payload), setup),
   };
 }
 
@@ -432,6 +437,15 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
           return control.setWallet(parseWalletSetup(request.body));
         } catch (error) {
           if (error instanceof WalletSetupError) return reply.code(400).send({ message: error.message });
+          throw error;
+        }
+      });
+
+      scope.post('/id-tags', async (request, reply) => {
+        try {
+          return control.setIdTags(parseIdTagsSetup(request.body));
+        } catch (error) {
+          if (error instanceof IdTagsSetupError) return reply.code(400).send({ message: error.message });
           throw error;
         }
       });
