@@ -39,8 +39,8 @@ export function parseIdTagsSetup(body: unknown): IdTagsSetup {
   }
   return {
     userId,
-    tags: tags as JsonObject[] | undefined,
-    registration: registration as JsonObject | undefined,
+    tags: tags,
+    registration: registration,
     read: read as IdTagsSetup['read'],
   };
 }

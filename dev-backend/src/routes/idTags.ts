@@ -31,7 +31,9 @@ export const idTagsRoutes: RouteModule = {
     const user = (request: FastifyRequest) => userOf(request) as FixtureUser;
     const tagOf = (request: FastifyRequest) => {
       const { id } = request.params as { id: string };
-      return user(request).idTags.find((tag) => String(tag.id) === id);
+      return user(request).idTags.find(
+        (tag) => (typeof tag.id === 'number' || typeof tag.id === 'string') && `${tag.id}` === id,
+      );
     };
 
     app.get('/app/profile/rfids', REQUIRED, async (request: FastifyRequest) => {
@@ -65,7 +67,7 @@ export const idTagsRoutes: RouteModule = {
       const tag = tagOf(request);
       if (!tag) return reply.code(404).send({ message: 'RFID tag not found' });
       const body = isJsonObject(request.body) ? request.body : {};
-      if (body.status !== undefined && !STATUSES.includes(String(body.status))) {
+      if (body.status !== undefined && !(typeof body.status === 'string' && STATUSES.includes(body.status))) {
         return invalid(reply, { status: ['The selected status is invalid.'] });
       }
       for (const key of EDITABLE) {
