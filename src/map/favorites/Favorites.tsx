@@ -14,7 +14,7 @@ import { Divider, Text } from '../../ui/kit';
 import { LocationStore } from '../LocationStore';
 import { FavoriteListItem } from './FavoriteListItem';
 import { type FavoriteLocation, FavoritesStore } from './FavoritesStore';
-import { SwipeRow } from './SwipeRow';
+import { SwipeRow } from '../../ui/components/SwipeRow';
 
 /** Shows a favourite on the map: the side menu closes, the panel opens and the map centres there. */
 export function showFavoriteOnMap(location: FavoriteLocation): void {

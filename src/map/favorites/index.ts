@@ -1,4 +1,4 @@
 export { Favorites, showFavoriteOnMap } from './Favorites';
 export { FavoriteListItem } from './FavoriteListItem';
 export { FavoritesStore, type FavoriteLocation, type FavoritesApi, type FavoritesStoreDeps } from './FavoritesStore';
-export { SwipeRow } from './SwipeRow';
+export { SwipeRow } from '../../ui/components/SwipeRow';

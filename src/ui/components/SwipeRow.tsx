@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { isRTLLayout } from '../../platform/rtl';
-import { swipeRowOpening } from '../../ui/components/SwipeButton';
+import { swipeRowOpening } from './SwipeButton';
 
 export interface SwipeRowProps {
   /** The actions uncovered behind the row, `SwipeButton`s. */
