@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __ } from '../../core/locale';
+import { Navigation } from '../../core/navigation/Navigation';
 import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
 import { ButtonSecondary } from '../../ui/components/ButtonSecondary';
 import { palette } from '../../ui/palette';
@@ -13,7 +14,7 @@ import { listTitle } from './idTagTexts';
 import { PaymentRow } from './PaymentRow';
 import { useScreenTitle } from './useScreenTitle';
 
-type Navigation = { navigate(route: string, params?: object): void; goBack(): void };
+type ScreenNavigation = { navigate(route: string, params?: object): void; goBack(): void };
 
 /** The add-by-number form, one for the app's life; each mount empties it. */
 export const idTagCreateForm = new FormStore();
@@ -31,7 +32,7 @@ export function tokenErrors(failure: unknown): string | string[] {
 /** Adds an RFID card by typing its number. */
 export const IdTagCreate = observer(function IdTagCreate() {
   observeLanguage();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<ScreenNavigation>();
   useScreenTitle(() => __('rfids.titles.setup'));
 
   useEffect(() => {
@@ -46,7 +47,7 @@ export const IdTagCreate = observer(function IdTagCreate() {
             navigation.navigate('IdTagError', { errorMessage: tokenErrors(failure) });
             return;
           }
-          navigation.navigate('IdTags', { title: listTitle('rfid'), type: 'rfid' });
+          Navigation.navigate('IdTags', { title: listTitle('rfid'), type: 'rfid' });
         },
       };
     });

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __ } from '../../core/locale';
+import { Navigation } from '../../core/navigation/Navigation';
 import { responseMessageOf } from '../../core/rest';
 import { Action, Dropdown, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
 import { PaymentsStore } from '../../payments/stores';
@@ -25,7 +26,7 @@ export interface IdTagEditParams {
   canCancelAutocharge?: boolean;
 }
 
-type Navigation = { navigate(route: string, params?: object): void; goBack(): void };
+type ScreenNavigation = { navigate(route: string, params?: object): void; goBack(): void };
 
 /** The edit form, one for the app's life; each mount empties it and fills it from the tag. */
 export const idTagEditForm = new FormStore();
@@ -52,7 +53,7 @@ function fill(tag: IdTag, newlyAdded: boolean): void {
   PaymentsStore.sharedInstance().lastPaymentMethod = findPaymentMethod(tag.payment_method);
 }
 
-function saveAction(navigation: Navigation) {
+function saveAction(navigation: ScreenNavigation) {
   return async (values: Record<string, unknown>, index: number | null) => {
     const store = IdTagStore.sharedInstance();
     const tag = index === null ? undefined : store.cards[index];
@@ -64,7 +65,7 @@ function saveAction(navigation: Navigation) {
       );
       const { name, payment_method, expire_at, status, vehicle_type } = reply ?? {};
       runInAction(() => Object.assign(tag, { name, payment_method, expire_at, status, vehicle_type }));
-      navigation.navigate('IdTags', { title: listTitle(tag.type), type: tag.type });
+      Navigation.navigate('IdTags', { title: listTitle(tag.type), type: tag.type });
     } catch (failure) {
       navigation.navigate('IdTagError', { errorMessage: responseMessageOf(failure) ?? __('generic-errors.message') });
     }
@@ -74,7 +75,7 @@ function saveAction(navigation: Navigation) {
 /** Edits a card or a vehicle id, completes the setup of a card just read, or confirms a detected vehicle id. */
 export const IdTagEdit = observer(function IdTagEdit() {
   observeLanguage();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<ScreenNavigation>();
   const params = (useRoute().params ?? {}) as IdTagEditParams;
   const store = IdTagStore.sharedInstance();
   const { IdTags } = useTheme();
@@ -130,7 +131,7 @@ export const IdTagEdit = observer(function IdTagEdit() {
     } else if (newlyAdded) {
       if (!tag) return;
       await store.del(tag);
-      navigation.navigate('IdTags', { title: listTitle(tag.type), type: tag.type });
+      Navigation.navigate('IdTags', { title: listTitle(tag.type), type: tag.type });
     } else navigation.goBack();
   };
 

@@ -30,7 +30,7 @@ export const IdTagError = observer(function IdTagError() {
   useScreenTitle(() => (taken ? __('rfids.titles.taken') : __('rfids.titles.error')), [taken]);
 
   const ok = () => {
-    if (taken) navigation.navigate('IdTags', { type: 'rfid' });
+    if (taken) Navigation.navigate('IdTags', { type: 'rfid' });
     else if (params.goBack) navigation.goBack();
     else Navigation.switchToMain();
   };

@@ -118,7 +118,7 @@ export class IdTagRegistration {
     }
     runInAction(() => {
       this.homeCharger = true;
-      this.evse = (evse ?? null);
+      this.evse = evse ?? null;
     });
     await this.startRegistration(code);
   }

@@ -32,7 +32,7 @@ export function findPaymentMethod(id: string | number | null | undefined): Payme
 }
 
 export function expiryOf(card: IdTagRow): string | null {
-  const at = isPcid(card) || card.type === 'emaid' ? card.expireAt : (card).expire_at;
+  const at = isPcid(card) || card.type === 'emaid' ? card.expireAt : card.expire_at;
   if (!at) return null;
   const format = LocaleStore.initialized ? LocaleStore.sharedInstance().displayDateFormat : 'DD.MM.YYYY';
   return dayjs(at).format(format);
