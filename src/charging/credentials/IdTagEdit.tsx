@@ -94,7 +94,11 @@ export const IdTagEdit = observer(function IdTagEdit() {
     const form = idTagEditForm;
     form.reset();
     const save = saveAction(navigation);
-    runInAction(() => (form.actions = { submit: (values) => save(values, indexRef.current) }));
+    runInAction(() => {
+      // Only an RFID card found for this opening puts the name rule back.
+      form.rules = {};
+      form.actions = { submit: (values) => save(values, indexRef.current) };
+    });
     const take = (found: number | null) => {
       if (!live) return;
       indexRef.current = found;

@@ -110,7 +110,9 @@ describe('the countdown', () => {
     ['with its reason', { response: { status: 422, data: { message: 'Reader busy' } } }, 'Reader busy'],
     ['without one', { response: { status: 500, data: {} } }, en['generic-errors'].message],
   ])('shows a refusal %s over the timed-out view', async (_name, failure, text) => {
-    const { registration } = setup({ register: jest.fn(async () => Promise.reject(Object.assign(new Error('refused'), failure))) });
+    const { registration } = setup({
+      register: jest.fn(async () => Promise.reject(Object.assign(new Error('refused'), failure))),
+    });
     await registration.start('NO*E1');
     expect([registration.errorMessage, registration.timedOut]).toEqual([text, true]);
   });
