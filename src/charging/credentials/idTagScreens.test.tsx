@@ -5,7 +5,7 @@ import { LocaleStore } from '../../core/locale';
 import { Navigation, type NavigationTarget } from '../../core/navigation/Navigation';
 import { RestFailure } from '../../core/rest';
 import { GlobalStoreProxy, type GlobalStore } from '../../core/store/GlobalStoreProxy';
-import type { PaymentMethod, UserProfile } from '../../core/types';
+import type { PaymentMethod } from '../../core/types';
 import en from '../../locales/en.json';
 import { PaymentsStore } from '../../payments/stores';
 import { IdTagCreate } from './IdTagCreate';
