@@ -3,6 +3,8 @@ import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __, LocaleStore } from '../../core/locale';
 import en from '../../locales/en.json';
 import type { UserProfile } from '../../core/types';
+import { onIdTagModalCancel } from '../running/prompts/RunningSessionPrompts';
+import type { RunningPrompts } from '../running/prompts/RunningPrompts';
 import { createIdTagGate, IdTagStore, type IdTag } from './IdTagStore';
 
 const get = jest.spyOn(HomeAndAccountApi.IdTags, 'get');
@@ -37,7 +39,8 @@ describe('finding a tag by id', () => {
   ])('with %s', (_name, id, index) => {
     store.cards = cards;
     const found = store.getById(id);
-    expect(found).toEqual({ index, idTag: index === null ? null : cards[index] });
+    const tag = index === null ? null : cards[index];
+    expect(found).toEqual({ index, idTag: tag, tag });
   });
 });
 
@@ -74,6 +77,16 @@ describe('declining an autocharge id', () => {
     expect(store.autochargeConfirmationForTagId).toBe(12);
     await store.cancelAutocharge(store.autochargeConfirmationForTagId);
     expect(update).toHaveBeenCalledWith({ id: 12 }, {});
+  });
+
+  it('lets the running session’s prompt decline an id the event spelled as text', async () => {
+    get.mockResolvedValueOnce([{ id: 12, type: 'mac_address' }]);
+    update.mockResolvedValueOnce({});
+    const prompts = { hideIdTagModal: jest.fn() } as unknown as RunningPrompts;
+    store.setAutochargeTagId('12');
+    await onIdTagModalCancel(prompts, store.autochargeConfirmationForTagId ?? '');
+    expect(update).toHaveBeenCalledWith({ id: 12 }, {});
+    expect(prompts.hideIdTagModal).toHaveBeenCalled();
   });
 
   it.each([['MAC-1'], ['12a'], [null]])('keeps %p as it came', (id) => {
