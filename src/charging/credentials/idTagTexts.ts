@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { __, dynamicKey, LocaleStore } from '../../core/locale';
+import { __, LocaleStore, type TranslationKey } from '../../core/locale';
 import type { PaymentMethod } from '../../core/types';
 import { PaymentsStore } from '../../payments/stores';
 import type { IdTag, Pcid } from './IdTagStore';
@@ -38,6 +38,15 @@ export function expiryOf(card: IdTagRow): string | null {
   return dayjs(at).format(format);
 }
 
+const STATUS_LABELS: Partial<Record<string, TranslationKey>> = {
+  active: 'rfids.status-active',
+  suspended: 'rfids.status-suspended',
+  disabled: 'rfids.status-disabled',
+  expired: 'rfids.status-expired',
+};
+
+/** A status the catalogue has no label for shows as the backend spelled it. */
 export function statusLabel(status: string | null | undefined): string {
-  return __(dynamicKey(`rfids.status-${status ?? ''}`));
+  const key = STATUS_LABELS[status ?? ''];
+  return key ? __(key) : (status ?? '');
 }
