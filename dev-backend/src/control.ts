@@ -32,6 +32,7 @@ import {
   type InstallerChange,
   type InstallerEvent,
 } from './bleInstaller';
+import { applyIdTagsSetup, IdTagsSetupError, parseIdTagsSetup, type IdTagsSetup } from './idTags';
 import { controlRequestRefusal } from './loopback';
 import { applyPaymentsSetup, parsePaymentsSetup, PaymentsSetupError, type PaymentsSetup } from './payments';
 import type { RecordedRequest, RequestLog } from './requestLog';
@@ -149,6 +150,8 @@ export interface DevBackendControl {
    * "FirmwareUpdateExecutionStatusChanged" on its holder's channel; throws UnknownHomeChargerError.
    */
   setFirmwareOutcome(outcome: FirmwareOutcome): { charger: JsonObject; delivered: number };
+  /** A user's id tags, how the card registration answers, a reader's outcome; see `IdTagsSetup`. */
+  setIdTags(setup: IdTagsSetup): { tags: JsonObject[]; delivered: number };
 }
 
 export interface ControlDeps {
@@ -276,6 +279,8 @@ export function createControl(deps: ControlDeps): DevBackendControl {
         (channel, event, payload) => deps.broadcast(channel, event, payload),
         outcome,
       ),
+    setIdTags: (setup) =>
+      applyIdTagsSetup(deps.fixtures, (channel, event, payload) => deps.broadcast(channel, event, payload), setup),
   };
 }
 
@@ -486,6 +491,15 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
           return control.setWallet(parseWalletSetup(request.body));
         } catch (error) {
           if (error instanceof WalletSetupError) return reply.code(400).send({ message: error.message });
+          throw error;
+        }
+      });
+
+      scope.post('/id-tags', async (request, reply) => {
+        try {
+          return control.setIdTags(parseIdTagsSetup(request.body));
+        } catch (error) {
+          if (error instanceof IdTagsSetupError) return reply.code(400).send({ message: error.message });
           throw error;
         }
       });

@@ -3,6 +3,12 @@ import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScre
 import { EnterCode } from './code/EnterCode';
 import { EnterCodeManually } from './code/EnterCodeManually';
 import { ScanQRCode } from './code/ScanQRCode';
+import { IdTagAdd } from './credentials/IdTagAdd';
+import { IdTagCreate } from './credentials/IdTagCreate';
+import { IdTagEdit } from './credentials/IdTagEdit';
+import { IdTagError } from './credentials/IdTagError';
+import { IdTagRead } from './credentials/IdTagRead';
+import { IdTagsScreen } from './credentials/IdTagsScreen';
 import { ActiveSession } from './running/ActiveSession';
 import { EVSESession } from './running/EVSESession';
 import { SessionStart } from './start/SessionStart';
@@ -18,19 +24,13 @@ export const chargingScreens = {
 } satisfies ScreenTable;
 
 export const credentialScreens = {
-  ...placeholders(
-    'PCIDs',
-    'IdTags',
-    'EMAIDsScreen',
-    'IdTagAdd',
-    'IdTagRead',
-    'IdTagEdit',
-    'PcIdEdit',
-    'IdTagCreate',
-    'PCIDCreate',
-    'IssueEMAID',
-    'IdTagError',
-  ),
+  ...placeholders('PCIDs', 'EMAIDsScreen', 'PcIdEdit', 'PCIDCreate', 'IssueEMAID'),
+  IdTags: IdTagsScreen,
+  IdTagAdd,
+  IdTagRead,
+  IdTagEdit,
+  IdTagCreate,
+  IdTagError,
   IdTagScanQRCode: ScanQRCode,
 } satisfies ScreenTable;
 

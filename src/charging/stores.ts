@@ -1,5 +1,14 @@
 // What other features may read of public charging and its credentials.
-export { IdTagStore, type IdTag, type IdTagStoreContract } from './credentials/IdTagStore';
+export {
+  createIdTagGate,
+  IdTagStore,
+  IdTagType,
+  type CreateIdTagGate,
+  type IdTag,
+  type IdTagLookup,
+  type IdTagStoreContract,
+  type Pcid,
+} from './credentials/IdTagStore';
 export {
   onCodeEntered,
   onFailCode,

@@ -9,7 +9,7 @@ export const REDACTED = '[redacted]';
 // Bluetooth proof of possession (`pop`). A regular expression, as the crash reporter takes it for
 // its own redaction too.
 export const SECRET_MEMBER =
-  /^(?:.*(?:token|secret|passw(?:or)?d)|(?:(?:new|old|current)[-_ .]?)?pin(?:[-_ .]?code)?|password[-_ .]?confirmation|authorization|(?:set[-_ .]?)?cookie|payment_method_nonce|nonce|paymentReference|iban|citizen_id|company_id|pop)$/i;
+  /^(?:.*(?:token|secret|passw(?:or)?d)|(?:(?:new|old|current)[-_ .]?)?pin(?:[-_ .]?code)?|password[-_ .]?confirmation|authorization|(?:set[-_ .]?)?cookie|payment_method_nonce|nonce|paymentReference|iban|citizen_id|company_id|pop|vid)$/i;
 
 // "Bearer 12|…" is the backend's personal-access form.
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/|]+=*/gi;

@@ -1,44 +1,114 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { ProfileFieldsStore, ProfileStore } from '../../account/stores';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import type { IdTagType } from '../../core/api/idTags';
-import { __, LocaleStore } from '../../core/locale';
+import { __, LocaleStore, type TranslationKey } from '../../core/locale';
+import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { AppStatus } from '../../core/types';
 import { userBound } from '../../core/store/userBound';
 
-/** An id tag record: an RFID card, an autocharge vehicle id or an EMAID. */
+export { IdTagType } from '../../core/api/idTags';
+
+/**
+ * An id tag record: an RFID card, an autocharge vehicle id or an EMAID. RFID and autocharge records
+ * spell their members in snake case, EMAID records in camel case.
+ */
 export interface IdTag {
+  /** May arrive as numeric text. */
   id?: number | string | null;
   type?: IdTagType | null;
   name?: string | null;
   description?: string | null;
   status?: string | null;
   payment_method?: string | null;
+  paymentMethod?: string | null;
   expire_at?: string | null;
+  expireAt?: string | null;
   vehicle_type?: string | null;
   vid?: string | null;
+  /** Only sent, when a card is added by its number. */
+  token?: string | null;
+}
+
+/** A contract certificate request: a vehicle's Plug & Charge id and the EMAIDs issued for it. */
+export interface Pcid {
+  id: number | string;
+  pcId: string;
+  name?: string | null;
+  vehicleType?: string | null;
+  description?: string | null;
+  expireAt?: string | null;
+  idTags?: IdTag[] | Record<string, IdTag> | null;
+}
+
+export interface IdTagLookup {
+  idTag: IdTag | null;
+  /** The same tag, under the name the running session's prompt reads. */
+  tag: IdTag | null;
+  index: number | null;
+}
+
+const NOT_FOUND: IdTagLookup = { idTag: null, tag: null, index: null };
+
+export interface CreateIdTagGate {
+  allowed: boolean;
+  /** Empty when allowed. */
+  messageId: TranslationKey | '';
 }
 
 export interface IdTagStoreContract {
-  /** The add-card screen offers typing the card number. */
-  isAddIdTagByNumberEnabled: boolean;
+  cards: IdTag[];
+  /** The last load's reply carried no list: the lists show neither rows nor their empty text. */
+  cardsMissing: boolean;
+  pcids: Pcid[];
+  selectedPcid: Pcid | null;
   /** The card read during a card registration. */
   registeredIdTag: IdTag | null;
   /** The reader reported no card. */
   registeringIdTagFailed: boolean;
+  /** RFID cards are managed outside the app; once set, it stays until a restart. */
+  IdTagsDisabled: boolean;
+  /** The add-card screen offers typing the card number. */
+  isAddIdTagByNumberEnabled: boolean;
+  autochargeConfirmationForTagId: number | string | null;
+  autochargeDescription: string;
+  readonly canCreateIdTag: CreateIdTagGate;
+  loadFromBackend(type?: IdTagType | null): Promise<IdTag[]>;
+  del(tag: IdTag): Promise<void>;
+  getById(id: number | string | null | undefined): IdTagLookup;
+  cancelAutocharge(id: number | string | null | undefined): Promise<boolean>;
   setRegisteredIdTag(card: IdTag | null): void;
   setIdTagsDisabled(disabled: boolean): void;
   setAutochargeDescription(text: string): Promise<void>;
   setAutochargeTagId(id: number | string | null): void;
-  /** The loaded tag of that id and its place in the list, or nulls. */
-  getById(id: number | string | null | undefined): { tag: IdTag | null; index: number | null };
-  /** Declines autocharge for a vehicle id; true once it is declined. */
-  cancelAutocharge(id: number | string | null | undefined): Promise<boolean>;
   /** At logout: forgets the user's cards and autocharge id; the operator's settings stay. */
   reset(): void;
 }
 
-function sameId(a: number | string | null | undefined, b: number | string): boolean {
-  return a !== null && a !== undefined && String(a) === String(b);
+const WHOLE_NUMBER = /^\d+$/;
+
+const noGate: CreateIdTagGate = { allowed: true, messageId: '' };
+
+function refusal(messageId: TranslationKey): CreateIdTagGate {
+  return { allowed: false, messageId };
+}
+
+/** Whether the user may create credentials, from the operator's profile flags and the user's verifications. */
+export function createIdTagGate(input: {
+  flags: Partial<Record<string, unknown>>;
+  emailVerified: boolean;
+  phoneVerified: boolean;
+  profileComplete: boolean;
+}): CreateIdTagGate {
+  const { flags, emailVerified: e, phoneVerified: p, profileComplete } = input;
+  const E = flags.no_service_if_email_not_verified === true;
+  const P = flags.no_service_if_phone_not_verified === true;
+  const C = flags.no_service_if_profile_incomplete === true;
+  if (E && P && !e && !p) return refusal('verify.cannot-create-rfid-card.email-and-phone-not-verified');
+  if (E && !e) return refusal('verify.cannot-create-rfid-card.email-not-verified');
+  if (P && !p) return refusal('verify.cannot-create-rfid-card.phone-not-verified');
+  if (C && !profileComplete && !(e && p)) return refusal('verify.cannot-create-rfid-card.profile-incomplete');
+  return noGate;
 }
 
 export class IdTagStore implements IdTagStoreContract {
@@ -49,23 +119,104 @@ export class IdTagStore implements IdTagStoreContract {
     return IdTagStore.instance;
   }
 
-  /** The tags of the kind last loaded. */
+  /** The tags of the kind last loaded; the RFID list and the autocharge list share it. */
   cards: IdTag[] = [];
+  cardsMissing = false;
+  pcids: Pcid[] = [];
+  selectedPcid: Pcid | null = null;
   isAddIdTagByNumberEnabled = false;
   registeredIdTag: IdTag | null = null;
   registeringIdTagFailed = false;
-  idTagsDisabled = false;
+  IdTagsDisabled = false;
   autochargeDescription = '';
   autochargeConfirmationForTagId: number | string | null = null;
 
   private constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { getById: false });
   }
 
-  /** The tags of one kind (every kind without one); a failed load keeps the list shown. */
-  async loadFromBackend(type: IdTagType | null = null): Promise<void> {
+  get canCreateIdTag(): CreateIdTagGate {
+    const profile = GlobalStoreProxy.isInitialized()
+      ? GlobalStoreProxy.sharedInstance().profile
+      : ProfileStore.sharedInstance().profile;
+    const fields = ProfileFieldsStore.sharedInstance();
+    const verification = ProfileStore.sharedInstance();
+    return createIdTagGate({
+      flags: fields.profileFlags,
+      emailVerified: verification.emailVerified,
+      phoneVerified: verification.phoneVerified,
+      profileComplete: fields.isProfileComplete(profile),
+    });
+  }
+
+  /** The tags of one kind (every kind without one); a failed load rejects and keeps the list shown. */
+  async loadFromBackend(type: IdTagType | null = null): Promise<IdTag[]> {
     const cards = await HomeAndAccountApi.IdTags.get<IdTag[]>(type);
-    runInAction(() => (this.cards = Array.isArray(cards) ? cards : []));
+    const list = Array.isArray(cards) ? cards : [];
+    runInAction(() => {
+      this.cards = list;
+      this.cardsMissing = !Array.isArray(cards);
+    });
+    return list;
+  }
+
+  /** Never rejects: after a failed delete the tag stays. */
+  async del(tag: IdTag): Promise<void> {
+    try {
+      await HomeAndAccountApi.IdTags.del({ id: tag.id ?? '' });
+    } catch {
+      return;
+    }
+    runInAction(() => (this.cards = this.cards.filter((card) => card.id !== tag.id)));
+  }
+
+  /** The tag whose id, read as a base-10 integer, equals the number given; a text id finds nothing. */
+  getById(id: number | string | null | undefined): IdTagLookup {
+    if (id === null || id === undefined || id === 0 || id === '') return NOT_FOUND;
+    const index = this.cards.findIndex((card) => parseInt(String(card.id), 10) === id);
+    const tag = index < 0 ? undefined : this.cards[index];
+    return tag ? { idTag: tag, tag, index } : NOT_FOUND;
+  }
+
+  /**
+   * Declines an autocharge id with an empty update; an id that is not listed needs none. Rejects
+   * with false when the update fails, and the confirmation stays asked.
+   */
+  async cancelAutocharge(id: number | string | null | undefined): Promise<boolean> {
+    const { idTag } = this.getById(id);
+    if (!idTag) return true;
+    try {
+      await HomeAndAccountApi.IdTags.update({ id: idTag.id ?? '' }, {});
+    } catch {
+      // The caller keeps the prompt open on a refusal, which carries no reason of its own.
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+      return Promise.reject(false);
+    }
+    runInAction(() => (this.autochargeConfirmationForTagId = null));
+    return true;
+  }
+
+  async getPCIDs(): Promise<Pcid[]> {
+    const reply = await HomeAndAccountApi.IdTags.getPCIDs<{ data?: Pcid[] }>();
+    const list = Array.isArray(reply?.data) ? reply.data : [];
+    runInAction(() => (this.pcids = list));
+    return list;
+  }
+
+  async getPCID(id: number | string): Promise<Pcid | null> {
+    const reply = await HomeAndAccountApi.IdTags.getPCID<{ data?: Pcid }>(String(id));
+    const pcid = reply?.data ?? null;
+    runInAction(() => (this.selectedPcid = pcid));
+    return pcid;
+  }
+
+  /** Local only: callers send the change first. */
+  updatePCID(pcid: Pcid, name: string, vehicleType: string): void {
+    this.pcids = this.pcids.map((entry) => (entry.id === pcid.id ? { ...entry, name, vehicleType } : entry));
+  }
+
+  setSelectedPcid(pcid: Pcid | null): void {
+    this.selectedPcid = pcid;
   }
 
   applyStatus(status: AppStatus): void {
@@ -87,34 +238,23 @@ export class IdTagStore implements IdTagStoreContract {
   }
 
   setIdTagsDisabled(disabled: boolean): void {
-    this.idTagsDisabled = disabled;
+    this.IdTagsDisabled = disabled;
   }
 
   async setAutochargeDescription(text: string): Promise<void> {
     this.autochargeDescription = text;
   }
 
+  /** A whole-number text is kept as its number, so that the lookup by id finds the tag. */
   setAutochargeTagId(id: number | string | null): void {
-    this.autochargeConfirmationForTagId = id;
-  }
-
-  getById(id: number | string | null | undefined): { tag: IdTag | null; index: number | null } {
-    const index = id === null || id === undefined ? -1 : this.cards.findIndex((card) => sameId(card.id, id));
-    return index < 0 ? { tag: null, index: null } : { tag: this.cards[index] ?? null, index };
-  }
-
-  /**
-   * Nothing to decline for an id that is not among the loaded ones. The decline itself goes to the
-   * backend once the credentials' own screens are in; until then it is only forgotten here.
-   */
-  async cancelAutocharge(id: number | string | null | undefined): Promise<boolean> {
-    if (this.getById(id).tag === null) return true;
-    this.setAutochargeTagId(null);
-    return true;
+    this.autochargeConfirmationForTagId = typeof id === 'string' && WHOLE_NUMBER.test(id) ? parseInt(id, 10) : id;
   }
 
   reset(): void {
     this.cards = [];
+    this.cardsMissing = false;
+    this.pcids = [];
+    this.selectedPcid = null;
     this.registeredIdTag = null;
     this.registeringIdTagFailed = false;
     this.autochargeConfirmationForTagId = null;

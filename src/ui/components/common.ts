@@ -12,6 +12,7 @@ export { PinCodeView, type PinCodeViewProps } from './PinCodeView';
 export { StepComponent, type StepComponentProps } from './StepComponent';
 export { SwipeToShowActionsText } from './SwipeToShowActionsText';
 export { SwipeButton, type SwipeButtonProps } from './SwipeButton';
+export { SwipeRow, type SwipeRowProps } from './SwipeRow';
 export { RoundedTag, type RoundedTagProps } from './RoundedTag';
 export * from './cards';
 export { vibrate } from '../utils/vibrate';

@@ -43,6 +43,7 @@ describe('the indexes', () => {
         'RoundedTag',
         'StepComponent',
         'SwipeButton',
+        'SwipeRow',
         'SwipeToShowActionsText',
         'UnknownAsset',
         'vibrate',

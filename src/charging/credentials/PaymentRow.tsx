@@ -1,0 +1,32 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { __ } from '../../core/locale';
+import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
+import { PaymentsStore } from '../../payments/stores';
+import { Text } from '../../ui/kit';
+import { paymentViews } from '../paymentViews';
+
+/** "Pay via:" and the payment method picker, where the operator takes payments in the app. */
+export const PaymentRow = observer(function PaymentRow() {
+  const navigation = useNavigation<{ navigate(route: string, params?: Record<string, unknown>): void }>();
+  const payments = PaymentsStore.sharedInstance();
+  if (!payments.paymentsEnabled) return null;
+  const { PaymentMethodSelect } = paymentViews();
+  const profile = GlobalStoreProxy.sharedInstance().profile;
+  return (
+    <View testID="idTagForm-payment-row" style={styles.row}>
+      <Text>{__('session.start.payment-method-label')}</Text>
+      {profile && payments.payments ? (
+        <PaymentMethodSelect
+          navigate={(route, params) => navigation.navigate(route, params)}
+          currency={null}
+          evseId=""
+          corporateBillingAsDefaultPaymentMethod={null}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ row: { marginVertical: 10 } });

@@ -1,0 +1,196 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { makeAutoObservable } from 'mobx';
+import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
+import { LocaleStore } from '../../core/locale';
+import { Navigation, type NavigationTarget } from '../../core/navigation/Navigation';
+import { RestFailure } from '../../core/rest';
+import { GlobalStoreProxy, type GlobalStore } from '../../core/store/GlobalStoreProxy';
+import type { PaymentMethod } from '../../core/types';
+import en from '../../locales/en.json';
+import { PaymentsStore } from '../../payments/stores';
+import { IdTagCreate } from './IdTagCreate';
+import { IdTagEdit } from './IdTagEdit';
+import { addButtonFor, IdTagsScreen } from './IdTagsScreen';
+import { IdTagStore, type IdTag } from './IdTagStore';
+import { paymentText } from './idTagTexts';
+
+jest.mock('../../platform/logger');
+
+let mockParams: Record<string, unknown> | undefined;
+const mockNavigate = jest.fn();
+// One object, as the real hook gives one navigation per screen.
+const mockNavigation = { setOptions: jest.fn(), navigate: mockNavigate, goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useRoute: () => ({ params: mockParams }),
+  useNavigation: () => mockNavigation,
+}));
+
+const global = makeAutoObservable({
+  profile: { id: 1 },
+  isQRScannerDisabled: false,
+  authSettings: { passwordPolicy: {} },
+});
+const rootNavigate = jest.fn(async () => undefined);
+const get = jest.spyOn(HomeAndAccountApi.IdTags, 'get');
+const update = jest.spyOn(HomeAndAccountApi.IdTags, 'update');
+const del = jest.spyOn(HomeAndAccountApi.IdTags, 'del');
+const add = jest.spyOn(HomeAndAccountApi.IdTags, 'add');
+const flush = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+const store = IdTagStore.sharedInstance();
+const CARD: PaymentMethod = { id: 7, type: 'visa', name: '**** 1111' };
+
+beforeAll(() => {
+  LocaleStore.init({
+    translations: { en },
+    i18n: { available: { en: 'English' }, default: 'en' },
+    onSetLocale: () => undefined,
+  });
+  GlobalStoreProxy.init({ sharedInstance: () => global as unknown as GlobalStore });
+  Navigation.init({ navigate: rootNavigate, goBack: jest.fn() } as unknown as NavigationTarget);
+});
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.reset();
+  PaymentsStore.sharedInstance().payments = { methods: [CARD] };
+});
+
+describe('the add button', () => {
+  it.each([
+    ['rfid', false, false, 'IdTagAdd'],
+    ['rfid', false, true, 'IdTagAdd'],
+    ['rfid', true, true, 'IdTagCreate'],
+    ['rfid', true, false, null],
+    ['mac_address', false, true, null],
+  ])('for %s, scanner disabled %p, by number %p: %p', (type, scannerDisabled, byNumber, route) => {
+    expect(addButtonFor(type, scannerDisabled, byNumber)?.route ?? null).toBe(route);
+  });
+});
+
+describe('the payment line', () => {
+  it.each([
+    ['"default"', 'default', 'Last Used'],
+    ['none', null, 'Last Used'],
+    ['a removed method', '99', 'Unknown'],
+    ['a method found by its text id', '7', 'Card: **** 1111'],
+  ])('with %s', (_name, payment_method, text) => {
+    expect(paymentText({ id: 1, type: 'rfid', payment_method })).toBe(text);
+  });
+});
+
+describe('the list', () => {
+  async function show(params: Record<string, unknown> | undefined, reply: unknown) {
+    mockParams = params;
+    get.mockResolvedValueOnce(reply);
+    render(<IdTagsScreen />);
+    await flush();
+  }
+
+  it.each([
+    ['RFID cards', undefined, 'You don’t have any RFID tags registered to your account.'],
+    ['vehicle ids', { type: 'mac_address' }, 'You don’t have any vehicle IDs registered to your account.'],
+  ])('tells an empty list of %s', async (_name, params, text) => {
+    await show(params, []);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows neither rows nor the empty text for a reply without a list', async () => {
+    await show(undefined, undefined);
+    expect(screen.queryByTestId('idTags-empty-text')).toBeNull();
+    expect(screen.queryByTestId(/^idTags-row-/)).toBeNull();
+  });
+
+  it('shows the operator’s autocharge hint and never an add button', async () => {
+    await store.setAutochargeDescription('Plug in and go');
+    await show({ type: 'mac_address' }, []);
+    expect(screen.getByText('Plug in and go')).toBeTruthy();
+    expect(screen.queryByTestId('idTags-add-button')).toBeNull();
+  });
+
+  it('draws the expiry line only for a card that expires', async () => {
+    await show(undefined, [
+      { id: 1, type: 'rfid', name: 'A', status: 'active', expire_at: '2030-12-31' },
+      { id: 2, type: 'rfid', name: 'B', status: 'expired' },
+    ]);
+    expect(screen.getByTestId('idTagListItem-1-expiry')).toBeTruthy();
+    expect(screen.queryByTestId('idTagListItem-2-expiry')).toBeNull();
+  });
+
+  it('sends a failed load to the error screen with the backend’s reason', async () => {
+    mockParams = undefined;
+    get.mockRejectedValueOnce(new RestFailure('x', { response: { status: 500, data: { message: 'Down' } } }));
+    render(<IdTagsScreen />);
+    await flush();
+    expect(mockNavigate).toHaveBeenCalledWith('IdTagError', { errorMessage: 'Down' });
+  });
+});
+
+describe('the edit form', () => {
+  async function edit(cards: IdTag[], params: Record<string, unknown>) {
+    store.cards = cards;
+    mockParams = params;
+    render(<IdTagEdit />);
+    await flush();
+  }
+
+  it('opens an autocharge id with its vehicle type defaulted and its status select', async () => {
+    await edit([{ id: 3, type: 'mac_address', name: 'Van', status: 'suspended', payment_method: '99' }], {
+      cardIndex: 0,
+      title: 'Van',
+    });
+    expect(screen.getByTestId('idTagEdit-status-row')).toBeTruthy();
+    expect(screen.getByText('Private car')).toBeTruthy();
+    expect(PaymentsStore.sharedInstance().lastPaymentMethod).toBeNull();
+  });
+
+  it('offers no status for an expired card', async () => {
+    await edit([{ id: 3, type: 'rfid', name: 'Old', status: 'expired' }], { cardIndex: 0 });
+    expect(screen.queryByTestId('idTagEdit-status-row')).toBeNull();
+  });
+
+  it('saves without a method and returns to the list titled for the tag’s kind', async () => {
+    await edit([{ id: 3, type: 'rfid', name: 'Gym', status: 'active', payment_method: 'default' }], { cardIndex: 0 });
+    update.mockResolvedValueOnce({ name: 'Gym', status: 'active' });
+    fireEvent.press(screen.getByTestId('idTagEdit-save-button'));
+    await flush();
+    expect(update).toHaveBeenCalledWith({ id: 3 }, { name: 'Gym', status: 'active' });
+    expect(rootNavigate).toHaveBeenCalledWith('IdTags', { title: 'RFID Cards', type: 'rfid' });
+  });
+
+  it('sends the generic error when no tag was found', async () => {
+    await edit([], { cardIndex: null });
+    fireEvent.press(screen.getByTestId('idTagEdit-save-button'));
+    await flush();
+    expect(update).not.toHaveBeenCalled();
+    expect(mockNavigate).toHaveBeenCalledWith('IdTagError', {
+      errorMessage: 'Failed to fulfill your request. Please try again later.',
+    });
+  });
+
+  it('discards a card just read, and returns to the list even when the delete fails', async () => {
+    await edit([{ id: 8, type: 'rfid', name: 'Read', status: 'active' }], { cardIndex: 0, newlyAdded: true });
+    expect(screen.getByTestId('idTagEdit-name-input').props.value ?? '').toBe('');
+    expect(screen.queryByTestId('idTagEdit-status-row')).toBeNull();
+    del.mockRejectedValueOnce(new Error('500'));
+    fireEvent.press(screen.getByText('Discard'));
+    await flush();
+    expect(rootNavigate).toHaveBeenCalledWith('IdTags', { title: 'RFID Cards', type: 'rfid' });
+    expect(store.cards).toHaveLength(1);
+  });
+});
+
+describe('the add-by-number form', () => {
+  it.each([
+    ['a list of token errors', { errors: { token: ['Taken.', 'Try another.'] } }, ['Taken.', 'Try another.']],
+    ['no token error', { message: 'No' }, ''],
+  ])('sends a refusal with %s to the error screen', async (_name, data, errorMessage) => {
+    add.mockRejectedValueOnce(new RestFailure('x', { response: { status: 422, data } }));
+    mockParams = undefined;
+    render(<IdTagCreate />);
+    fireEvent.changeText(screen.getByTestId('idTagCreate-token-input'), '04A1');
+    await flush();
+    fireEvent.press(screen.getByTestId('idTagCreate-add-button'));
+    await flush();
+    expect(mockNavigate).toHaveBeenCalledWith('IdTagError', { errorMessage });
+  });
+});
