@@ -29,8 +29,9 @@ async function startFromMap(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Waiting for vehicle' }).waitFor({ timeout: TIMEOUT_MS });
 }
 
+/** The session summary, drawn or still loading its session (a mock session's never arrives). */
 function summaries(page: Page) {
-  return page.getByTestId('sessionSummary-placeholder-view');
+  return page.locator('[data-testid="sessionSummary-view"], [data-testid="sessionSummary-loading"]');
 }
 
 /** The summary opened, and stays the only one a little longer than a poll takes. */
