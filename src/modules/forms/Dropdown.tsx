@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
+  type DimensionValue,
   FlatList,
   Image,
   Modal,
@@ -21,12 +22,8 @@ export interface DropdownItem<Key extends OptionKey> {
   value: Key;
 }
 
-export interface DropdownProps<Key extends OptionKey> {
+interface DropdownLook {
   name?: string;
-  items: readonly DropdownItem<Key>[];
-  /** The chosen item's value; the empty text when none is chosen. */
-  value: Key | '';
-  onChange: (value: Key) => void;
   disabled?: boolean;
   errorMessage?: string | null;
   testID?: string;
@@ -35,12 +32,50 @@ export interface DropdownProps<Key extends OptionKey> {
   style?: StyleProp<ViewStyle>;
   /** Names the drop-down for screen readers (its visible label, as a rule). */
   accessibilityLabel?: string;
+  /** The drop-down takes the whole width of its parent; `width` is then not read. */
+  fullWidth?: boolean;
+  width?: DimensionValue;
+}
+
+/** A drop-down of items, reporting the chosen item's value. */
+export interface DropdownItemsProps<Key extends OptionKey> extends DropdownLook {
+  items: readonly DropdownItem<Key>[];
+  /** The chosen item's value; the empty text when none is chosen. */
+  value: Key | '';
+  onChange: (value: Key) => void;
   /** The rows open in a modal list with a search box over them, instead of in place. */
   showSearch?: boolean;
   searchFieldTestID?: string;
   /** A row's test id; "<testID>-<label without spaces>-option" unless told. */
   optionTestID?: (item: DropdownItem<Key>) => string;
+  texts?: never;
 }
+
+/**
+ * A drop-down of option texts whose caller draws the closed field and the rows; the rows, 50 high,
+ * open in a modal list, and choosing one reports its text and index.
+ */
+export interface DropdownTextsProps extends DropdownLook {
+  texts: readonly string[];
+  /** The index of the chosen row, if any. */
+  selectedIndex?: number | null;
+  /** Called with the chosen row's text and index; the index is absent when nothing was chosen. */
+  onChange: (text: string, index?: number) => void;
+  /** What the closed field reads, for the eye when `renderClosed` is not given and for screen readers. */
+  closedText?: string;
+  /** Draws the closed field's content. */
+  renderClosed?: () => ReactNode;
+  /** Draws a row's content from its text, index and whether it is the chosen one. */
+  renderRow?: (text: string, index: number, selected: boolean) => ReactNode;
+  /** A row's test id; "<testID>-option-<index>" unless told. */
+  optionTestID?: (text: string, index: number) => string;
+  items?: never;
+}
+
+export type DropdownProps<Key extends OptionKey> = DropdownItemsProps<Key> | DropdownTextsProps;
+
+/** The height of a row of the list. */
+export const DROPDOWN_ROW_HEIGHT = 50;
 
 /** The rows whose label holds the typed text, in any case; all rows for no text. */
 export function matchingItems<Key extends OptionKey>(
@@ -52,12 +87,173 @@ export function matchingItems<Key extends OptionKey>(
   return items.filter((item) => item.label.toLocaleLowerCase().includes(wanted));
 }
 
+/** The width the look asks for: the parent's whole width, the given one, or the content's. */
+function widthStyle({ fullWidth, width }: DropdownLook): ViewStyle | undefined {
+  if (fullWidth) return { width: '100%' };
+  return width === undefined ? undefined : { width };
+}
+
+/** The closed field: a button that opens and closes the list, named by its label and what it shows. */
+function ClosedField({
+  testID,
+  label,
+  shows,
+  open,
+  disabled,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label?: string;
+  shows?: string;
+  open: boolean;
+  disabled: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const { Select: group } = useTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      // The name carries the chosen label too, as a reader of the screen sees it.
+      accessibilityLabel={shows && label ? `${label}: ${shows}` : (label ?? shows)}
+      aria-disabled={disabled}
+      aria-expanded={open}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.closed}
+    >
+      {children}
+      <Image source={group.selectIconSource} style={[styles.icon, { tintColor: group.textStyle.color }]} />
+    </Pressable>
+  );
+}
+
+/** The modal list the rows open in, with a way out that chooses nothing. */
+function ListSheet({
+  visible,
+  label,
+  onClose,
+  children,
+}: {
+  visible: boolean;
+  label?: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const { Select: group } = useTheme();
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View
+          style={[styles.sheet, { backgroundColor: group.dropdownStyle.backgroundColor }]}
+          role="dialog"
+          aria-label={label}
+        >
+          {children}
+          <Button title={__('message.cancel')} type="clear" onPress={onClose} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
 /**
- * The app's one drop-down. The closed drop-down shows the chosen item's label, or nothing when
- * no item is chosen; its rows open in place under it, or with `showSearch` in a modal list that a
- * search box filters.
+ * The app's one drop-down. Given items, the closed drop-down shows the chosen item's label, or
+ * nothing when no item is chosen; its rows open in place under it, or with `showSearch` in a modal
+ * list that a search box filters. Given texts, the caller draws the closed field and the rows, which
+ * open in a modal list.
  */
-export function Dropdown<Key extends OptionKey>({
+export function Dropdown<Key extends OptionKey>(props: DropdownProps<Key>) {
+  return props.texts === undefined ? <ItemsDropdown {...props} /> : <TextsDropdown {...props} />;
+}
+
+function TextsDropdown({
+  name,
+  texts,
+  selectedIndex,
+  onChange,
+  closedText,
+  renderClosed,
+  renderRow,
+  optionTestID,
+  disabled = false,
+  errorMessage,
+  testID,
+  textStyle,
+  style,
+  accessibilityLabel,
+  ...look
+}: DropdownTextsProps) {
+  const { Select: group, Input: input } = useTheme();
+  const [open, setOpen] = useState(false);
+  const base = testID ?? name ?? 'dropdown';
+  const shows = closedText ?? (selectedIndex == null ? undefined : texts[selectedIndex]);
+  const pick = (index: number) => {
+    setOpen(false);
+    const text = texts[index];
+    if (text !== undefined) onChange(text, index);
+  };
+  return (
+    <View style={[widthStyle(look), style]} testID={`${base}-container`}>
+      <ClosedField
+        testID={base}
+        label={accessibilityLabel}
+        shows={shows}
+        open={open}
+        disabled={disabled}
+        onPress={() => setOpen(!open)}
+      >
+        <View style={styles.label}>
+          {renderClosed ? (
+            renderClosed()
+          ) : (
+            <Text style={textStyle} numberOfLines={1}>
+              {shows ?? ''}
+            </Text>
+          )}
+        </View>
+      </ClosedField>
+      <ListSheet visible={open && !disabled} label={accessibilityLabel} onClose={() => setOpen(false)}>
+        <FlatList
+          data={texts}
+          keyExtractor={(text, index) => `${index}:${text}`}
+          role="radiogroup"
+          aria-label={accessibilityLabel}
+          renderItem={({ item: text, index }) => {
+            const selected = index === selectedIndex;
+            return (
+              <Pressable
+                testID={optionTestID ? optionTestID(text, index) : `${base}-option-${index}`}
+                role="radio"
+                accessibilityLabel={text}
+                aria-checked={selected}
+                onPress={() => pick(index)}
+                style={styles.row}
+              >
+                {renderRow ? (
+                  renderRow(text, index, selected)
+                ) : (
+                  <Text
+                    style={[styles.rowText, group.dropdownTextStyle, selected && group.dropdownTextHighlightStyle]}
+                    numberOfLines={1}
+                  >
+                    {text}
+                  </Text>
+                )}
+              </Pressable>
+            );
+          }}
+          style={styles.list}
+        />
+      </ListSheet>
+      {errorMessage ? <Text style={input.errorStyle}>{errorMessage}</Text> : null}
+    </View>
+  );
+}
+
+function ItemsDropdown<Key extends OptionKey>({
   name,
   items,
   value,
@@ -71,7 +267,8 @@ export function Dropdown<Key extends OptionKey>({
   showSearch = false,
   searchFieldTestID,
   optionTestID,
-}: DropdownProps<Key>) {
+  ...look
+}: DropdownItemsProps<Key>) {
   const { Select: group, Input: input } = useTheme();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -108,25 +305,19 @@ export function Dropdown<Key extends OptionKey>({
   };
 
   return (
-    <View style={style}>
-      <Pressable
+    <View style={[widthStyle(look), style]}>
+      <ClosedField
         testID={base}
-        accessibilityRole="button"
-        // The name carries the chosen label too, as a reader of the screen sees it.
-        accessibilityLabel={
-          chosen && accessibilityLabel ? `${accessibilityLabel}: ${chosen.label}` : accessibilityLabel
-        }
-        aria-disabled={disabled}
-        aria-expanded={open}
+        label={accessibilityLabel}
+        shows={chosen?.label}
+        open={open}
         disabled={disabled}
         onPress={() => (open ? close() : setOpen(true))}
-        style={styles.closed}
       >
         <Text style={[styles.label, textStyle]} numberOfLines={1}>
           {chosen?.label ?? ''}
         </Text>
-        <Image source={group.selectIconSource} style={[styles.icon, { tintColor: group.textStyle.color }]} />
-      </Pressable>
+      </ClosedField>
       {open && !disabled && !showSearch ? (
         <View
           style={{
@@ -138,33 +329,24 @@ export function Dropdown<Key extends OptionKey>({
         </View>
       ) : null}
       {showSearch ? (
-        <Modal transparent animationType="fade" visible={open && !disabled} onRequestClose={close}>
-          <View style={styles.backdrop}>
-            <View
-              style={[styles.sheet, { backgroundColor: group.dropdownStyle.backgroundColor }]}
-              role="dialog"
-              aria-label={accessibilityLabel}
-            >
-              <Input
-                value={search}
-                onChangeText={setSearch}
-                placeholder={__('select.search')}
-                accessibilityLabel={__('select.search')}
-                autoCorrect={false}
-                autoFocus
-                testID={searchFieldTestID}
-              />
-              <FlatList
-                data={matchingItems(items, search)}
-                keyExtractor={(item) => `${typeof item.value}:${String(item.value)}`}
-                renderItem={({ item }) => row(item)}
-                keyboardShouldPersistTaps="handled"
-                style={styles.list}
-              />
-              <Button title={__('message.cancel')} type="clear" onPress={close} />
-            </View>
-          </View>
-        </Modal>
+        <ListSheet visible={open && !disabled} label={accessibilityLabel} onClose={close}>
+          <Input
+            value={search}
+            onChangeText={setSearch}
+            placeholder={__('select.search')}
+            accessibilityLabel={__('select.search')}
+            autoCorrect={false}
+            autoFocus
+            testID={searchFieldTestID}
+          />
+          <FlatList
+            data={matchingItems(items, search)}
+            keyExtractor={(item) => `${typeof item.value}:${String(item.value)}`}
+            renderItem={({ item }) => row(item)}
+            keyboardShouldPersistTaps="handled"
+            style={styles.list}
+          />
+        </ListSheet>
       ) : null}
       {errorMessage ? <Text style={input.errorStyle}>{errorMessage}</Text> : null}
     </View>
@@ -175,8 +357,8 @@ const styles = StyleSheet.create({
   closed: { flexDirection: 'row', alignItems: 'center', width: '100%', minHeight: 30 },
   label: { flex: 1 },
   icon: { width: 12, height: 12, resizeMode: 'contain', marginStart: 8 },
-  row: { height: 50, justifyContent: 'center' },
-  rowText: { paddingHorizontal: 10, lineHeight: 50, height: 50 },
+  row: { height: DROPDOWN_ROW_HEIGHT, justifyContent: 'center' },
+  rowText: { paddingHorizontal: 10, lineHeight: DROPDOWN_ROW_HEIGHT, height: DROPDOWN_ROW_HEIGHT },
   backdrop: { flex: 1, justifyContent: 'center', backgroundColor: palette.modalBackdrop },
   sheet: { marginHorizontal: '5%', borderRadius: 10, padding: 16, maxHeight: '80%' },
   list: { flexGrow: 0 },

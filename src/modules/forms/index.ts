@@ -3,7 +3,15 @@ export { ConfigurationHint, type ConfigurationHintProps } from './ConfigurationH
 export { ConfigurationSelect, currentItem, type ConfigurationSelectProps } from './ConfigurationSelect';
 export { ConfigurationSliderMarker, type ConfigurationSliderMarkerProps } from './ConfigurationSliderMarker';
 export { ConfigurationSwitch, isSwitchOn, type ConfigurationSwitchProps } from './ConfigurationSwitch';
-export { Dropdown, matchingItems, type DropdownItem, type DropdownProps } from './Dropdown';
+export {
+  Dropdown,
+  DROPDOWN_ROW_HEIGHT,
+  matchingItems,
+  type DropdownItem,
+  type DropdownItemsProps,
+  type DropdownProps,
+  type DropdownTextsProps,
+} from './Dropdown';
 export { Field, type FieldProps } from './Field';
 export { installFieldAdapters, type FieldAdapterResolver } from './fieldAdapters';
 export { FormError as Error, FormError } from './FormError';
