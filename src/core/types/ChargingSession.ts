@@ -72,7 +72,8 @@ export interface ChargingSession {
   startedAt?: string | null;
   stoppedAt?: string | null;
   energy?: number | string | null;
-  power?: number | null;
+  /** W; some backends send it as text. */
+  power?: number | string | null;
   powerAvg?: number | null;
   totalDuration?: number | null;
   totalAmount?: number | null;
