@@ -3,7 +3,6 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
   assertAccessible,
-  backendUrl,
   control,
   launchBrowser,
   recordedRequests,
@@ -11,77 +10,12 @@ import {
   startApp,
   type StartedApp,
 } from './harness';
+import { useFakeStripe } from './fakeStripe';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const DEMO_USER = 1;
 const AT_THE_HARBOUR = { permissions: ['geolocation'], geolocation: { latitude: 59.9075, longitude: 10.7531 } };
 const METHODS = '/app/profile/payment_methods';
-
-/*
- * Stripe.js as the app loads it, faked: a card element of plain inputs, payment methods named by
- * the typed number, and set-ups that succeed, or need the bank's page for the card ending 3184.
- * No request leaves the machine.
- */
-const FAKE_STRIPE_JS = `
-(function () {
-  var backend = ${JSON.stringify(backendUrl)};
-  function element() {
-    var listeners = {};
-    var input;
-    function emit(name, event) { (listeners[name] || []).forEach(function (cb) { cb(event); }); }
-    return {
-      mount: function (node) {
-        input = document.createElement('input');
-        input.setAttribute('aria-label', 'Card number');
-        input.addEventListener('input', function () {
-          var digits = input.value.replace(/\\D/g, '');
-          emit('change', { elementType: 'card', complete: digits.length === 16, empty: digits.length === 0 });
-        });
-        node.appendChild(input);
-        setTimeout(function () { emit('ready', {}); }, 0);
-      },
-      on: function (name, cb) { (listeners[name] = listeners[name] || []).push(cb); return this; },
-      off: function (name, cb) { listeners[name] = (listeners[name] || []).filter(function (x) { return x !== cb; }); return this; },
-      update: function () {},
-      focus: function () { if (input) input.focus(); },
-      blur: function () {},
-      clear: function () {},
-      destroy: function () { if (input && input.parentNode) input.parentNode.removeChild(input); },
-      unmount: function () {},
-      value: function () { return input ? input.value.replace(/\\D/g, '') : ''; }
-    };
-  }
-  window.Stripe = function () {
-    var card = null;
-    return {
-      _registerWrapper: function () {},
-      registerAppInfo: function () {},
-      createToken: function () { return Promise.reject(new Error('not faked')); },
-      confirmCardPayment: function () { return Promise.reject(new Error('not faked')); },
-      elements: function () {
-        return {
-          create: function () { card = element(); return card; },
-          getElement: function () { return card; },
-          update: function () {}
-        };
-      },
-      createPaymentMethod: function () {
-        return Promise.resolve({ paymentMethod: { id: 'pm_' + (card ? card.value().slice(-4) : '0000') } });
-      },
-      confirmCardSetup: function (secret, data) {
-        var id = secret.split('_secret_')[0];
-        if (data.payment_method === 'pm_3184') {
-          var url = backend + '/pages/payments/stripe-3ds?setup_intent=' + id + '&client_secret=' +
-            encodeURIComponent(secret) + '&return_url=' + encodeURIComponent(data.return_url);
-          return Promise.resolve({ setupIntent: { id: id, client_secret: secret, status: 'requires_action',
-            next_action: { type: 'redirect_to_url', redirect_to_url: { url: url } } } });
-        }
-        return Promise.resolve({ setupIntent: { id: id, client_secret: secret, status: 'succeeded' } });
-      }
-    };
-  };
-})();
-`;
 
 async function openPaymentMethods(page: Page): Promise<void> {
   await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
@@ -166,11 +100,7 @@ void describe('payment methods', () => {
 
   void it('adds a Stripe card in the app, through the bank’s 3-D Secure page and back', async () => {
     await control('payments', { processor: 'stripe', methods: 'card' });
-    opened = await startApp(browser, await signedInStorage(DEMO_USER), '/', AT_THE_HARBOUR, async (context) => {
-      await context.route('https://js.stripe.com/**', (route) =>
-        route.fulfill({ contentType: 'text/javascript', body: FAKE_STRIPE_JS }),
-      );
-    });
+    opened = await startApp(browser, await signedInStorage(DEMO_USER), '/', AT_THE_HARBOUR, useFakeStripe);
     const { page, pageErrors } = opened;
     await openPaymentMethods(page);
     await page.getByRole('button', { name: 'Add' }).click();

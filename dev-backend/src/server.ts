@@ -12,6 +12,7 @@ import { apiLocation, RequestLog } from './requestLog';
 import { authModeOf, type RouteContext } from './routes/context';
 import { apiRoutes } from './routes';
 import { registerAddCardPages } from './addCard';
+import { registerFakeStripe } from './fakeStripe';
 import { registerEmbeddedPages } from './routes/embedded';
 import { registerVerificationPages } from './routes/profile';
 import { registerExportFiles } from './routes/accountActions';
@@ -239,6 +240,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerSsoPages(app, fixtures, sso);
   registerEmbeddedPages(app);
   registerAddCardPages(app);
+  registerFakeStripe(app);
   registerVerificationPages(app, { fixtures, mailbox, broadcast: context.broadcast });
   registerExportFiles(app, fixtures);
 

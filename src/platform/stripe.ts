@@ -1,13 +1,17 @@
-import { confirmSetupIntent, initStripe } from '@stripe/stripe-react-native';
+import { confirmPayment, confirmSetupIntent, initStripe } from '@stripe/stripe-react-native';
 
-import type { ConfirmCardSetup, StripeBrowserClient, StripeSetup } from './stripeTypes';
+import type { ConfirmCardPayment, ConfirmCardSetup, StripeBrowserClient, StripeSetup } from './stripeTypes';
 
 export type {
+  ConfirmCardPayment,
   ConfirmCardSetup,
   StripeAdapter,
   StripeBrowserClient,
   StripeCardSetupRequest,
+  StripeCardPaymentRequest,
   StripeCardSetupResult,
+  StripePaymentIntent,
+  StripePaymentResult,
   StripeSetup,
 } from './stripeTypes';
 
@@ -22,4 +26,25 @@ export const confirmCardSetup: ConfirmCardSetup = async ({ clientSecret }) => {
   const { setupIntent, error } = await confirmSetupIntent(clientSecret, { paymentMethodType: 'Card' });
   if (error) return { error: { type: error.type, message: error.message } };
   return { status: setupIntent.status, id: setupIntent.id, clientSecret: setupIntent.clientSecret ?? undefined };
+};
+
+/** The SDK's intent states, "RequiresAction", in Stripe.js's spelling, "requires_action". */
+export function browserStatus(status: string): string {
+  return status.replace(/(?!^)([A-Z])/g, '_$1').toLowerCase();
+}
+
+/** Confirms with the saved card; the SDK shows the bank's challenge over the app. */
+export const confirmCardPayment: ConfirmCardPayment = async ({ clientSecret, paymentMethodId }) => {
+  const { paymentIntent, error } = await confirmPayment(clientSecret, {
+    paymentMethodType: 'Card',
+    paymentMethodData: { paymentMethodId },
+  });
+  if (error) return { error: { type: error.type, message: error.message } };
+  return {
+    paymentIntent: {
+      id: paymentIntent.id,
+      status: browserStatus(paymentIntent.status),
+      clientSecret: paymentIntent.clientSecret,
+    },
+  };
 };

@@ -3,14 +3,18 @@
 import type { Stripe } from '@stripe/stripe-js';
 import { loadStripe } from '@stripe/stripe-js/pure';
 
-import type { ConfirmCardSetup, StripeBrowserClient, StripeSetup } from './stripeTypes';
+import type { ConfirmCardPayment, ConfirmCardSetup, StripeBrowserClient, StripeSetup } from './stripeTypes';
 
 export type {
+  ConfirmCardPayment,
   ConfirmCardSetup,
   StripeAdapter,
   StripeBrowserClient,
   StripeCardSetupRequest,
+  StripeCardPaymentRequest,
   StripeCardSetupResult,
+  StripePaymentIntent,
+  StripePaymentResult,
   StripeSetup,
 } from './stripeTypes';
 
@@ -38,5 +42,21 @@ export const confirmCardSetup: ConfirmCardSetup = async ({ clientSecret, payment
     id: setupIntent.id,
     clientSecret: setupIntent.client_secret ?? undefined,
     nextActionUrl: setupIntent.next_action?.redirect_to_url?.url ?? null,
+  };
+};
+
+/** Confirms with the saved card; Stripe.js shows the bank's challenge in its own frame. */
+export const confirmCardPayment: ConfirmCardPayment = async ({ clientSecret, paymentMethodId }, client) => {
+  if (client === null) throw new Error('Stripe.js is not loaded');
+  const { paymentIntent, error } = await (client as Stripe).confirmCardPayment(clientSecret, {
+    payment_method: paymentMethodId,
+  });
+  if (error) return { error: { type: error.type, message: error.message } };
+  return {
+    paymentIntent: {
+      id: paymentIntent.id,
+      status: paymentIntent.status,
+      clientSecret: paymentIntent.client_secret ?? undefined,
+    },
   };
 };

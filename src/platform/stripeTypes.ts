@@ -18,6 +18,7 @@ export interface StripeAdapter {
    */
   initialise(setup: StripeSetup): Promise<StripeBrowserClient | null>;
   confirmCardSetup: ConfirmCardSetup;
+  confirmCardPayment: ConfirmCardPayment;
 }
 
 /** What confirming a card set-up needs: the phone SDK reads the card from its field on screen. */
@@ -45,3 +46,32 @@ export type ConfirmCardSetup = (
   request: StripeCardSetupRequest,
   client: StripeBrowserClient | null,
 ) => Promise<StripeCardSetupResult>;
+
+/** The payment intent as a confirmation leaves it. */
+export interface StripePaymentIntent {
+  id?: string;
+  /** "succeeded", "requires_action", "processing" and the other states, as Stripe.js spells them. */
+  status?: string;
+  clientSecret?: string;
+}
+
+/** What confirming a payment answers, on phones and on the web alike; `error` when it failed. */
+export interface StripePaymentResult {
+  error?: { message?: string; type?: string };
+  paymentIntent?: StripePaymentIntent;
+}
+
+/** A card payment to confirm: the intent's client secret and the saved card to pay it with. */
+export interface StripeCardPaymentRequest {
+  clientSecret: string;
+  paymentMethodId: string;
+}
+
+/**
+ * Confirms a card payment, the bank's authentication included: the phone SDK shows it itself,
+ * Stripe.js (through the given client) in its own frame over the page.
+ */
+export type ConfirmCardPayment = (
+  request: StripeCardPaymentRequest,
+  client: StripeBrowserClient | null,
+) => Promise<StripePaymentResult>;

@@ -1,11 +1,15 @@
-import type { ConfirmCardSetup, StripeBrowserClient, StripeSetup } from '../stripeTypes';
+import type { ConfirmCardPayment, ConfirmCardSetup, StripeBrowserClient, StripeSetup } from '../stripeTypes';
 
 export type {
+  ConfirmCardPayment,
   ConfirmCardSetup,
   StripeAdapter,
   StripeBrowserClient,
   StripeCardSetupRequest,
+  StripeCardPaymentRequest,
   StripeCardSetupResult,
+  StripePaymentIntent,
+  StripePaymentResult,
   StripeSetup,
 } from '../stripeTypes';
 
@@ -18,4 +22,9 @@ export const initialise = jest.fn(async (_setup: StripeSetup): Promise<StripeBro
 /** A confirmed set-up unless a test says otherwise. */
 export const confirmCardSetup = jest.fn<ReturnType<ConfirmCardSetup>, Parameters<ConfirmCardSetup>>(async () => ({
   status: 'Succeeded',
+}));
+
+/** A succeeded payment unless a test says otherwise. */
+export const confirmCardPayment = jest.fn<ReturnType<ConfirmCardPayment>, Parameters<ConfirmCardPayment>>(async () => ({
+  paymentIntent: { status: 'succeeded' },
 }));

@@ -1,0 +1,115 @@
+import type { FastifyInstance } from 'fastify';
+
+import { originOf } from './addCard';
+import { isJsonObject, type JsonObject } from './fixtures';
+
+/*
+ * Stripe.js as the web app loads it, faked so that no request leaves the machine: a card element
+ * of plain inputs, payment methods named by the typed number, card set-ups that succeed or, for
+ * the card ending 3184, need the bank's page, and card payments confirmed here. End-to-end tests
+ * route "https://js.stripe.com/**" to "/pages/payments/stripe.js".
+ */
+
+const PAGES = '/pages/payments';
+
+/** The saved card whose payments the bank declines. */
+export const DECLINED_PAYMENT_METHOD = 'pm_declined';
+
+/** Confirms a card payment: the intent named by the secret, or the bank's refusal. */
+export function confirmPayment(body: JsonObject): JsonObject {
+  const secret = typeof body.client_secret === 'string' ? body.client_secret : '';
+  const id = secret.split('_secret_')[0];
+  if (!id) return { error: { type: 'invalid_request_error', message: 'No such payment intent.' } };
+  if (body.payment_method === DECLINED_PAYMENT_METHOD) {
+    return { error: { type: 'card_error', code: 'card_declined', message: 'Your card was declined.' } };
+  }
+  return { paymentIntent: { id, client_secret: secret, status: 'succeeded' } };
+}
+
+export function fakeStripeJs(backend: string): string {
+  return `
+(function () {
+  var backend = ${JSON.stringify(backend)};
+  function element() {
+    var listeners = {};
+    var input;
+    function emit(name, event) { (listeners[name] || []).forEach(function (cb) { cb(event); }); }
+    return {
+      mount: function (node) {
+        input = document.createElement('input');
+        input.setAttribute('aria-label', 'Card number');
+        input.addEventListener('input', function () {
+          var digits = input.value.replace(/\\D/g, '');
+          emit('change', { elementType: 'card', complete: digits.length === 16, empty: digits.length === 0 });
+        });
+        node.appendChild(input);
+        setTimeout(function () { emit('ready', {}); }, 0);
+      },
+      on: function (name, cb) { (listeners[name] = listeners[name] || []).push(cb); return this; },
+      off: function (name, cb) { listeners[name] = (listeners[name] || []).filter(function (x) { return x !== cb; }); return this; },
+      update: function () {},
+      focus: function () { if (input) input.focus(); },
+      blur: function () {},
+      clear: function () {},
+      destroy: function () { if (input && input.parentNode) input.parentNode.removeChild(input); },
+      unmount: function () {},
+      value: function () { return input ? input.value.replace(/\\D/g, '') : ''; }
+    };
+  }
+  window.Stripe = function () {
+    var card = null;
+    return {
+      _registerWrapper: function () {},
+      registerAppInfo: function () {},
+      createToken: function () { return Promise.reject(new Error('not faked')); },
+      confirmCardPayment: function (secret, data) {
+        return fetch(backend + '${PAGES}/stripe-payment', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ client_secret: secret, payment_method: data && data.payment_method })
+        }).then(function (reply) { return reply.json(); });
+      },
+      elements: function () {
+        return {
+          create: function () { card = element(); return card; },
+          getElement: function () { return card; },
+          update: function () {}
+        };
+      },
+      createPaymentMethod: function () {
+        return Promise.resolve({ paymentMethod: { id: 'pm_' + (card ? card.value().slice(-4) : '0000') } });
+      },
+      confirmCardSetup: function (secret, data) {
+        var id = secret.split('_secret_')[0];
+        if (data.payment_method === 'pm_3184') {
+          var url = backend + '${PAGES}/stripe-3ds?setup_intent=' + id + '&client_secret=' +
+            encodeURIComponent(secret) + '&return_url=' + encodeURIComponent(data.return_url);
+          return Promise.resolve({ setupIntent: { id: id, client_secret: secret, status: 'requires_action',
+            next_action: { type: 'redirect_to_url', redirect_to_url: { url: url } } } });
+        }
+        return Promise.resolve({ setupIntent: { id: id, client_secret: secret, status: 'succeeded' } });
+      }
+    };
+  };
+})();
+`;
+}
+
+/**
+ * The fake script and its payment confirmation, outside the API (Stripe's own servers are not
+ * signed in to ours). `onConfirmed` hears each confirmed payment's client secret and outcome.
+ */
+export function registerFakeStripe(
+  app: FastifyInstance,
+  onConfirmed: (secret: string, succeeded: boolean) => void = () => undefined,
+): void {
+  app.get(`${PAGES}/stripe.js`, async (request, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(fakeStripeJs(originOf(request))),
+  );
+  app.post(`${PAGES}/stripe-payment`, async (request) => {
+    const body = isJsonObject(request.body) ? request.body : {};
+    const result = confirmPayment(body);
+    if (typeof body.client_secret === 'string') onConfirmed(body.client_secret, result.paymentIntent !== undefined);
+    return result;
+  });
+}
