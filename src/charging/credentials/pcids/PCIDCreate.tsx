@@ -20,7 +20,9 @@ export const PCID_RULE = 'regex:/^[a-zA-Z0-9]{17}[a-zA-Z0-9]?$/';
 
 /** The creation form, one for the app's life; each mount empties it. */
 export const pcidCreateForm = new FormStore();
-pcidCreateForm.rules = { pcId: `required|${PCID_RULE}`, name: 'required', vehicleType: 'required' };
+runInAction(() => {
+  pcidCreateForm.rules = { pcId: `required|${PCID_RULE}`, name: 'required', vehicleType: 'required' };
+});
 
 /** Registers a vehicle's PCID, so that EMAIDs can be issued for it. */
 export const PCIDCreate = observer(function PCIDCreate() {
