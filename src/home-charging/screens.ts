@@ -9,7 +9,7 @@ import './provisioning/installer/installerViews';
 import { BleInstallerVerifyPin } from './provisioning/installer/BleInstallerVerifyPin';
 import { PersonalChargerBLEContainer } from './provisioning/PersonalChargerBLEContainer';
 import { PersonalChargerFirmwareUpdateContainer } from './firmware/PersonalChargerFirmwareUpdateContainer';
-import { PersonalChargingContainer } from './PersonalChargingContainer';
+import { PersonalChargingContainer } from './tab/PersonalChargingContainer';
 import { PersonalChargerSecurityEventsContainer } from './security-events/PersonalChargerSecurityEventsContainer';
 import './settings/ownerViews';
 import './smart-charging/register';

@@ -42,3 +42,5 @@ export {
 export { PowerSlider, RangeSlider, type RangeHandle } from './filters/PowerSlider';
 // The small icon button over a map, for maps of other features.
 export { MenuButton } from './notices/MenuButton';
+// The paging scroll view with its page dots, for pagers of other features.
+export { HorizontalPager, PagerDots, type HorizontalPagerProps } from './pricing/tod/HorizontalPager';
