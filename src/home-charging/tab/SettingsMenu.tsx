@@ -51,7 +51,7 @@ export function SettingsMenu({ rows }: { rows: () => SettingsRow[] }) {
       >
         <Image source={icons.settings} resizeMode="contain" style={[styles.iconImage, group.settings.icon]} />
       </Pressable>
-      <Modal transparent visible={anchor !== null} animationType="fade" onRequestClose={close}>
+      <Modal transparent visible={anchor !== null} animationType="fade" onRequestClose={close} aria-label={label}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} focusable={false} />
         {anchor ? (
           <View role="menu" aria-label={label} style={[styles.menu, { top: anchor.top, right: anchor.right }]}>
