@@ -163,6 +163,24 @@ describe('the pager', () => {
   });
 });
 
+describe('opening the tab', () => {
+  it('loads an empty list for a signed-in user and then selects the first charger', async () => {
+    transport.respondWith((call) => ({ status: 200, data: call.method === 'GET' ? { data: [GARAGE, DRIVEWAY] } : {} }));
+    setChargers([], null);
+    openTab();
+    expect(await screen.findByText('Garage')).toBeTruthy();
+    expect(transport.calls.map((call) => `${call.method} ${call.path}`)).toEqual(['GET /app/personal/charge-points']);
+    expect(store().selectedChargerId).toBe(501);
+  });
+
+  it('keeps a selection the store already holds', () => {
+    setChargers([GARAGE, DRIVEWAY], 502);
+    openTab();
+    expect(title()).toHaveTextContent('Driveway');
+    expect(transport.calls).toEqual([]);
+  });
+});
+
 describe('the route parameter chargePointId', () => {
   it('selects a shown charger and is cleared', () => {
     setChargers([GARAGE, DRIVEWAY]);
