@@ -19,7 +19,7 @@ import { typography } from '../../ui/typography';
 import { PersonalChargerStore } from '../store/PersonalChargerStore';
 import { onReboot, settingsRows, updateStoreSelectedCharger } from './chargerActions';
 import { ChargerPage, type ChargerPageNavigation } from './pageSlot';
-import { PersonalAssetStepView } from './PersonalAssetStepView';
+import { MENU_BUTTON_SIZE, PersonalAssetStepView } from './PersonalAssetStepView';
 import { SettingsMenu } from './SettingsMenu';
 
 type Id = number | string;
@@ -220,5 +220,6 @@ const styles = StyleSheet.create({
   title: { ...typography.header, flex: 1, textAlign: 'center' },
   pager: { flex: 1 },
   dots: { position: 'absolute', top: 4, left: 0, right: 0 },
-  flatMenuButton: { shadowOpacity: 0, elevation: 0 },
+  // Round and flat over the onboarding, unlike the map's buttons.
+  flatMenuButton: { borderRadius: MENU_BUTTON_SIZE / 2, shadowOpacity: 0, elevation: 0 },
 });
