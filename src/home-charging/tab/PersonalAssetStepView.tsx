@@ -82,7 +82,7 @@ export const PersonalAssetStepView = observer(function PersonalAssetStepView({
   const { PersonalAsset: group } = useTheme();
   const { isQRScannerDisabled, shouldRemoveEnterIdManually } = scannerFlags();
   const texts = onboardingTexts(onboardingSteps, LocaleStore.observeLanguage(), isQRScannerDisabled);
-  const title = __('personalAssets.titles.add', { appName: appConfig.appName });
+  const title = __('personalAssets.titles.add');
   const buttonTitle = isQRScannerDisabled
     ? __('personalAssets.enter-pin-button')
     : __('personalAssets.scan-qr-code-button');
