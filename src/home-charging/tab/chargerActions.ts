@@ -42,7 +42,9 @@ export function updateStoreSelectedCharger(store: TabChargerStore, chargePointId
 
 /** Marks the charger as rebooting and asks for the reboot; the flag ends with the next backend record. */
 export async function onReboot(store: TabChargerStore, charger: PersonalAsset): Promise<void> {
-  store.updatePersonalCharger({ ...charger, is_rebooting: true });
+  // The record as the store holds it now: a confirmation may come after a newer record arrived.
+  const current = store.getChargePointById(charger.id) ?? charger;
+  store.updatePersonalCharger({ ...current, is_rebooting: true });
   try {
     await store.rebootChargePoint(charger.id);
   } catch (error) {
