@@ -43,12 +43,10 @@ export interface Pcid {
 
 export interface IdTagLookup {
   idTag: IdTag | null;
-  /** The same tag, under the name the running session's prompt reads. */
-  tag: IdTag | null;
   index: number | null;
 }
 
-const NOT_FOUND: IdTagLookup = { idTag: null, tag: null, index: null };
+const NOT_FOUND: IdTagLookup = { idTag: null, index: null };
 
 export interface CreateIdTagGate {
   allowed: boolean;
@@ -182,8 +180,8 @@ export class IdTagStore implements IdTagStoreContract {
   getById(id: number | string | null | undefined): IdTagLookup {
     if (id === null || id === undefined || id === 0 || id === '') return NOT_FOUND;
     const index = this.cards.findIndex((card) => parseInt(String(card.id), 10) === id);
-    const tag = index < 0 ? undefined : this.cards[index];
-    return tag ? { idTag: tag, tag, index } : NOT_FOUND;
+    const idTag = index < 0 ? undefined : this.cards[index];
+    return idTag ? { idTag, index } : NOT_FOUND;
   }
 
   /**
