@@ -5,7 +5,7 @@ export {
   getTransaction,
   type GetTransaction,
 } from './api/paymentTransactions';
-export { isCardPaymentMethod, NON_CARD_PAYMENT_METHODS } from './paymentMethodKinds';
+export { isCardPaymentMethod, isPaymentMethodTransferOfType, NON_CARD_PAYMENT_METHODS } from './paymentMethodKinds';
 export {
   InvoiceDetailsStore,
   type InvoiceDetailsState,
