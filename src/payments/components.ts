@@ -7,5 +7,5 @@ export {
 } from './methods/PaymentFailureNotice';
 export { PaymentMethodSelect, type PaymentMethodSelectProps } from './views/PaymentMethodSelect';
 export { InvoiceDetailsView } from './invoices/InvoiceDetailsView';
-export { PayForSession, type PayForSessionProps } from './views/PayForSession';
+export { PayForSession, type PayForSessionProps } from './pay/PayForSession';
 export { BraintreeWebDropInHost } from './adding/BraintreeWebDropInHost';

@@ -20,4 +20,5 @@ export {
   type PaymentsStoreContract,
 } from './store/PaymentsStore';
 export { SCAServiceFactory, type SCAService, type SCAServiceFactoryContract } from './transactions';
+export { showPayReplyNotice } from './pay/payNow';
 export { AddPaymentMethodNative3ds } from './adding/AddPaymentMethodNative3ds';

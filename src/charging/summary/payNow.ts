@@ -1,7 +1,12 @@
 import { __ } from '../../core/locale';
 import { responseMessageOf } from '../../core/rest';
 import type { ChargingSession, PaymentMethod, PaymentTransaction } from '../../core/types';
-import { BankTransferType, isPaymentMethodTransferOfType, SCAServiceFactory } from '../../payments/stores';
+import {
+  BankTransferType,
+  isPaymentMethodTransferOfType,
+  SCAServiceFactory,
+  showPayReplyNotice,
+} from '../../payments/stores';
 
 /** The strong-customer-authentication service the summaries keep between presses. */
 export interface SummaryScaService {
@@ -108,10 +113,7 @@ export async function onPayNowPress(deps: PayNowDeps): Promise<void> {
         keptScaService.setTransaction(pending);
         if (keptScaService.requiresSCA()) await keptScaService.openChallenge();
       }
-      if (reply.paymentStatus === 'failed') deps.showLastPaymentFailure(reply.failureReason ?? '');
-      else if (reply.paymentStatus === 'partially_paid' || reply.paymentStatus === 'pending') {
-        deps.showLastPaymentFailure(__('pay-for-session.add_voucher'));
-      }
+      showPayReplyNotice(reply, deps.showLastPaymentFailure);
       deps.onSessionChanged(reply);
     } catch (error) {
       deps.showLastPaymentFailure(responseMessageOf(error) ?? __('pay-for-session.attempt-to-pay-failed'));

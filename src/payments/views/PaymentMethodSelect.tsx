@@ -11,7 +11,7 @@ export interface PaymentMethodSelectProps {
   navigate?: (route: string, params?: Record<string, unknown>) => void;
   currency?: unknown;
   evseId?: string | null;
-  corporateBillingAsDefaultPaymentMethod?: boolean | null;
+  corporateBillingAsDefaultPaymentMethod?: PaymentMethod['id'] | null;
   /** A bank transfer offered beside the user's methods and chosen at first ("sepa" or "pse"). */
   preselectedBankTransferType?: string | null;
 }
