@@ -8,4 +8,10 @@ export {
 export { PaymentMethodSelect, type PaymentMethodSelectProps } from './views/PaymentMethodSelect';
 export { InvoiceDetailsView } from './invoices/InvoiceDetailsView';
 export { PayForSession, type PayForSessionProps } from './pay/PayForSession';
+export {
+  PaymentMethodDropdown,
+  PaymentMethodDropdownAdapter,
+  type PaymentMethodDropdownProps,
+  type PaymentMethodDropdownValue,
+} from './pay/PaymentMethodDropdown';
 export { BraintreeWebDropInHost } from './adding/BraintreeWebDropInHost';
