@@ -19,7 +19,14 @@ export const HISTORY_SESSION_IDS = {
   homeLastMonth: 8102,
   scaFailed: 8006,
   balanceShort: 8007,
+  homePaid: 8103,
+  homeFailed: 8104,
+  homeSubscription: 8105,
+  homeLateSchedule: 8106,
 } as const;
+
+/** The EVSE of the demo user's charger "Garage". */
+const GARAGE_EVSE = 'HC-DEMO-1-E1';
 
 // Spaces and line breaks as the meter hands the key over; 26 characters without them.
 const PUBLIC_KEY = '3059 3013 0607\n2A86 48CE 3D02 0106 082A\n8648 CE';
@@ -76,6 +83,40 @@ function finished(template: JsonObject, id: number, startedAt: Date, fields: Jso
     ],
     ...fields,
   };
+}
+
+/**
+ * What a finished home session under a schedule carries: waiting first, then charging, and the
+ * power drawn every ten minutes of the 90 minutes.
+ */
+function homeSchedule(startedAt: Date): JsonObject {
+  const at = (minutes: number) => new Date(startedAt.getTime() + minutes * 60_000).toISOString();
+  return {
+    smartCharging: { enabled: true, mode: 'schedule', use_solar: false },
+    smartChargingSchedule: [
+      { timestamp: at(0), type: 'waiting', limit: 0 },
+      { timestamp: at(20), type: 'charging', limit: 11 },
+      { timestamp: at(90), type: 'stop', limit: 0 },
+    ],
+    powerStats: {
+      maxKw: 11,
+      history: Array.from({ length: 10 }, (_, step) => ({ timestamp: at(step * 10), value: step < 2 ? 0 : 11 })),
+    },
+  };
+}
+
+/** A finished session at the Garage, paid through its tariff and counted for the tax refund. */
+function garage(template: JsonObject, id: number, startedAt: Date, fields: JsonObject): JsonObject {
+  return finished(template, id, startedAt, {
+    isPersonal: true,
+    evseId: GARAGE_EVSE,
+    locationId: null,
+    totalAmount: 4.2,
+    canToggleReimbursementEligibility: true,
+    reimbursementEligibility: true,
+    ...homeSchedule(startedAt),
+    ...fields,
+  });
 }
 
 /** The demo user's sessions of this and last month, as the session template shapes them. */
@@ -155,7 +196,40 @@ export function demoHistorySessions(template: JsonObject, now: Date = new Date()
       electricityCost: 1.1,
       electricityCostCurrencyId: 1,
     }),
+    garage(template, HISTORY_SESSION_IDS.homePaid, thisMonth(now, 50), {
+      paymentStatus: 'paid',
+      paymentMethodId: 501,
+      paymentDetails: CARD_DETAILS,
+    }),
+    garage(template, HISTORY_SESSION_IDS.homeFailed, thisMonth(now, 60), {
+      paymentStatus: 'failed',
+      paymentMethodId: 501,
+      paymentDetails: null,
+      amountDue: 4.2,
+      failureReason: 'The card was declined.',
+    }),
+    garage(template, HISTORY_SESSION_IDS.homeSubscription, thisMonth(now, 70), {
+      paymentStatus: 'pending',
+      paymentMethodType: 'subscription',
+      reimbursementEligibility: false,
+    }),
+    garage(template, HISTORY_SESSION_IDS.homeLateSchedule, lastMonth(now, 25), {
+      paymentStatus: 'paid',
+      paymentDetails: CARD_DETAILS,
+    }),
   ];
+}
+
+/**
+ * The session as a read answers it: the backend computes one session's schedule late, so its first
+ * read comes without it. `reads` holds the ids read so far in this run.
+ */
+export function asRead(session: JsonObject, reads: Set<number>): JsonObject {
+  const id = Number(session.id);
+  if (id !== HISTORY_SESSION_IDS.homeLateSchedule || reads.has(id)) return session;
+  reads.add(id);
+  const { smartChargingSchedule: _late, ...first } = session;
+  return first;
 }
 
 /** Whether a session started within the days, both given as "YYYY-MM-DD" (none given: every session). */

@@ -4,6 +4,7 @@ import { wireEventName } from '../broadcast';
 import { SESSIONS_FILE, userChannel } from '../charging';
 import { asJsonObject, isJsonObject, type JsonObject } from '../fixtures';
 import { findEvse } from '../locations';
+import { asRead } from '../sessionHistory';
 import type { FixtureUser } from '../users';
 import type { RouteModule } from './context';
 import { STATUS_FILE } from './status';
@@ -66,7 +67,7 @@ export const chargingRoutes: RouteModule = {
 
     app.get('/app/session/:id', REQUIRED, async (request, reply) => {
       const session = charging.sessionOf(user(request).id, idParam(request));
-      return session ? { session } : notFound(reply, 'Session not found');
+      return session ? { session: asRead(session, charging.reads) } : notFound(reply, 'Session not found');
     });
 
     const change =

@@ -38,14 +38,14 @@ describe('history and statistics', () => {
       expect.arrayContaining([HISTORY_SESSION_IDS.paid, HISTORY_SESSION_IDS.failed, HISTORY_SESSION_IDS.home]),
     );
     expect(month).not.toContain(HISTORY_SESSION_IDS.psePending);
-    expect((await ids('')).length).toBe(9);
+    expect((await ids('')).length).toBe(13);
 
     const started = (await call('POST', '/app/session/start', { evseId: 101 })).json().session;
     backend.control.setSession({ id: started.id, status: 'finished', fields: { energy: 1000 } });
     expect((await ids(thisMonth))[0]).toBe(started.id);
 
     const stats = (await call('GET', '/app/profile/session_stats?seconds=0')).json().energy;
-    expect(stats).toEqual({ all_kwh: '167.05 kWh', personal_kwh: '36.90 kWh', public_kwh: '130.15 kWh' });
+    expect(stats).toEqual({ all_kwh: '240.85 kWh', personal_kwh: '110.70 kWh', public_kwh: '130.15 kWh' });
   });
 
   it('serves the receipt of a paid session as a PDF', async () => {

@@ -19,7 +19,7 @@ function period(request: FastifyRequest): { start?: string; end?: string } {
 }
 
 /** This backend's API root as the request reached it ("http://host/api/v1"). */
-function apiBase(request: FastifyRequest): string {
+export function apiBase(request: FastifyRequest): string {
   const apiRoot = request.url.slice(0, request.url.indexOf('/app/'));
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${apiRoot}`;
 }
