@@ -152,9 +152,7 @@ export class ElectricityTaxReimbursementStore implements ElectricityTaxReimburse
       : __('profile.electricity_reimbursement_period_quarterly');
   }
 
-  private keep(
-    fields: Partial<Pick<ElectricityTaxReimbursementStore, 'settings' | 'current' | 'history'>>,
-  ): void {
+  private keep(fields: Partial<Pick<ElectricityTaxReimbursementStore, 'settings' | 'current' | 'history'>>): void {
     runInAction(() => Object.assign(this, fields));
   }
 }

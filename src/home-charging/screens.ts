@@ -10,6 +10,8 @@ import { BleInstallerVerifyPin } from './provisioning/installer/BleInstallerVeri
 import { PersonalChargerBLEContainer } from './provisioning/PersonalChargerBLEContainer';
 import { PersonalChargerFirmwareUpdateContainer } from './firmware/PersonalChargerFirmwareUpdateContainer';
 import { PersonalChargingContainer } from './tab/PersonalChargingContainer';
+import { ElectricityTaxReimbursement } from './reimbursement/ElectricityTaxReimbursement';
+import { UserBankDetails } from './reimbursement/UserBankDetails';
 import { PersonalChargerSecurityEventsContainer } from './security-events/PersonalChargerSecurityEventsContainer';
 import './settings/ownerViews';
 import './smart-charging/register';
@@ -17,7 +19,8 @@ import { PersonalChargerConfigurationContainer } from './settings/PersonalCharge
 import { PersonalChargerConfigurationWrapper } from './settings/PersonalChargerConfigurationWrapper';
 
 export const homeChargingScreens = {
-  ...placeholders('PersonalAssetPinContainer', 'PersonalChargerChargingContainer', 'ElectricityTaxReimbursement'),
+  ...placeholders('PersonalAssetPinContainer', 'PersonalChargerChargingContainer'),
+  ElectricityTaxReimbursement,
   PersonalAssetUnknownContainer,
   PersonalChargerConfigurationContainer,
   PersonalChargerConfigurationWrapper,
@@ -35,6 +38,7 @@ export const homeChargingModalScreens = {
     'PersonalChargingSuccessContainer',
   ),
   VerifyPin,
+  UserBankDetails,
   PersonalChargerBLEContainer,
   BleInstallerVerifyPin,
   BleInstallerBLEContainer,

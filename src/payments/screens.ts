@@ -17,7 +17,6 @@ export const paymentScreens = {
 } satisfies ScreenTable;
 
 export const paymentModalScreens = {
-  ...placeholders('UserBankDetails'),
   AddPaymentMethod,
   AddPaymentMethodNative,
   InvoiceDetailsEdit,
