@@ -12,6 +12,7 @@ import { PersonalChargerFirmwareUpdateContainer } from './firmware/PersonalCharg
 import { PersonalChargingContainer } from './tab/PersonalChargingContainer';
 import { ElectricityTaxReimbursement } from './reimbursement/ElectricityTaxReimbursement';
 import { UserBankDetails } from './reimbursement/UserBankDetails';
+import { PersonalChargingSummaryContainer } from './summary/PersonalChargingSummaryContainer';
 import { PersonalChargerSecurityEventsContainer } from './security-events/PersonalChargerSecurityEventsContainer';
 import './settings/ownerViews';
 import './smart-charging/register';
@@ -32,11 +33,8 @@ export const homeChargingScreens = {
 } satisfies ScreenTable;
 
 export const homeChargingModalScreens = {
-  ...placeholders(
-    'PersonalChargingSummaryContainer',
-    'PersonalAssetAddStepsContainer',
-    'PersonalChargingSuccessContainer',
-  ),
+  ...placeholders('PersonalAssetAddStepsContainer', 'PersonalChargingSuccessContainer'),
+  PersonalChargingSummaryContainer,
   VerifyPin,
   UserBankDetails,
   PersonalChargerBLEContainer,
