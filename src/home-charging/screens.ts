@@ -13,6 +13,7 @@ import { PersonalChargingContainer } from './tab/PersonalChargingContainer';
 import { ElectricityTaxReimbursement } from './reimbursement/ElectricityTaxReimbursement';
 import { UserBankDetails } from './reimbursement/UserBankDetails';
 import { PersonalChargingSummaryContainer } from './summary/PersonalChargingSummaryContainer';
+import { PersonalChargingSuccessContainer } from './success/PersonalChargingSuccessContainer';
 import { PersonalChargerSecurityEventsContainer } from './security-events/PersonalChargerSecurityEventsContainer';
 import './settings/ownerViews';
 import './smart-charging/register';
@@ -33,8 +34,9 @@ export const homeChargingScreens = {
 } satisfies ScreenTable;
 
 export const homeChargingModalScreens = {
-  ...placeholders('PersonalAssetAddStepsContainer', 'PersonalChargingSuccessContainer'),
+  ...placeholders('PersonalAssetAddStepsContainer'),
   PersonalChargingSummaryContainer,
+  PersonalChargingSuccessContainer,
   VerifyPin,
   UserBankDetails,
   PersonalChargerBLEContainer,
