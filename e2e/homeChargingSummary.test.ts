@@ -91,6 +91,18 @@ void describe('the home session summary and the tax reimbursement in the web bui
     await until(() => unlock.isDisabled());
     await control('unlock-connector', { outcome: 'unlocked' });
     await page.getByText('Connector unlocked!').waitFor({ timeout: TIMEOUT_MS });
+
+    // The history's row of the session opens it as a past one, still left out of the reimbursement.
+    await summary.getByTestId('personalChargingSummaryContainer-close-button').click();
+    await summary.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'My Profile' }).click({ timeout: TIMEOUT_MS });
+    await page.getByTestId('menu-chargingHistory-item').click({ timeout: TIMEOUT_MS });
+    await page.getByTestId(`historyLine-sessionRecord${8000 + GARAGE}-container`).click({ timeout: TIMEOUT_MS });
+    await summary.getByRole('switch', { name: 'Mark as Personal' }).waitFor({ timeout: TIMEOUT_MS });
+    await until(() => summary.getByRole('switch', { name: 'Mark as Personal' }).isChecked());
+    assert.equal(await summary.getByText('Charging completed!').count(), 0);
+    assert.equal(await summary.getByRole('button', { name: 'Unlock Connector' }).count(), 0);
+    await assertAccessible(page, 'personalChargingSummaryContainer (history)');
     assert.deepEqual(opened?.pageErrors, []);
   });
 
