@@ -57,6 +57,7 @@ export {
 } from './start/SessionStartStore';
 export { SessionPollingService } from './start/SessionPollingService';
 export { translateSessionStartErrorCodeToMessage } from './start/translateSessionStartErrorCodeToMessage';
+export { summaryPaymentMethod } from './summary/paymentArea';
 export { SessionStatsStore, type SessionStats, type SessionStatsStoreContract } from './SessionStatsStore';
 export {
   SessionSummaryStore,

@@ -1,4 +1,5 @@
 import type { ChargingSession, PaymentMethod } from '../../core/types';
+import { summaryPaymentMethod } from '../../charging/stores';
 
 const UNPAID: readonly string[] = ['failed', 'partially_paid'];
 
@@ -55,20 +56,13 @@ export function summaryBlocks(
 /**
  * The method the session was paid with: only a card or a mobility service of `paymentDetails`
  * (a voucher or balance names none), else the method of `paymentMethodId` when its type is known.
+ * A home charger has no ad-hoc drivers, so the public summary's rule without its made-up card.
  */
 export function homePaymentMethod(
-  session: Pick<ChargingSession, 'paymentDetails' | 'paymentMethodId' | 'paymentMethodType'>,
+  session: Parameters<typeof summaryPaymentMethod>[0],
   getPaymentMethodById: (id: PaymentMethod['id']) => PaymentMethod | undefined,
 ): PaymentMethod | null {
-  const details = session.paymentDetails;
-  if (details) {
-    const usable = (details.type === 'card' || details.type === 'mobilityService') && details.methodId != null;
-    return usable ? (getPaymentMethodById(details.methodId as PaymentMethod['id']) ?? null) : null;
-  }
-  if (session.paymentMethodId != null && session.paymentMethodType) {
-    return getPaymentMethodById(session.paymentMethodId) ?? null;
-  }
-  return null;
+  return summaryPaymentMethod(session, getPaymentMethodById, false);
 }
 
 /** The subscription's threshold put into its text, whose placeholder the caller replaces itself. */
