@@ -42,3 +42,6 @@ export {
 export { PowerSlider, RangeSlider, type RangeHandle } from './filters/PowerSlider';
 // The small icon button over a map, for maps of other features.
 export { MenuButton } from './notices/MenuButton';
+// The notices and the home charger's tariff card of the home charger page.
+export { Notices } from './notices/Notices';
+export { PersonalCPPricingView, type PersonalCPPricingViewProps } from './pricing/personal';
