@@ -12,6 +12,7 @@ export const SCENARIO_NAMES = [
   'charger-ready',
   'charger-never-ready',
   'empty-help-center',
+  'home-session-stop',
 ] as const;
 export type ScenarioName = (typeof SCENARIO_NAMES)[number];
 
@@ -54,6 +55,8 @@ const DEFAULT_PATHS: Record<ScenarioName, string[]> = {
   'charger-ready': [],
   'charger-never-ready': [],
   'empty-help-center': ['/app/content/help_center', '/app/content/faq'],
+  // Read by the session route itself: `times` reads of a stopping home session answer "stopping".
+  'home-session-stop': [],
 };
 
 // An operator with nothing in its help centre: an empty phone, no e-mail and no questions.
@@ -162,6 +165,7 @@ export function scenarioOutcome(scenario: Scenario, apiPath: string, method = 'G
       return { kind: 'reply', status: 200, body: { data: [] } };
     case 'charger-ready':
     case 'charger-never-ready':
+    case 'home-session-stop':
       return { kind: 'pass' };
     case 'home-chargers-fail':
       // The list only: linking posts to the same path.
