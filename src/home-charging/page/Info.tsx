@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { readableTextOn } from '../../ui/color';
 import { Text, useTheme } from '../../ui/kit';
 
 export interface InfoProps {
@@ -10,12 +11,15 @@ export interface InfoProps {
 /** An information box: the info icon beside one text. */
 export function Info({ text, containerStyle, testID }: InfoProps) {
   const { Alert, Pricing } = useTheme();
+  const background = StyleSheet.flatten(Alert.Info.Container).backgroundColor;
+  // The theme's white on its info blue reads below 4.5:1 at this size.
+  const readable = typeof background === 'string' ? { color: readableTextOn(background) } : null;
   return (
     <View testID={testID} style={[styles.box, Alert.Info.Container, containerStyle]}>
       <View style={styles.iconShare}>
         <Image source={Pricing.infoIcon} style={styles.icon} />
       </View>
-      <Text style={[Alert.Info.Text, styles.text]}>{text}</Text>
+      <Text style={[Alert.Info.Text, styles.text, readable]}>{text}</Text>
     </View>
   );
 }
