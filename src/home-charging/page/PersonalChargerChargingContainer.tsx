@@ -237,7 +237,8 @@ const ChargerPage = observer(function ChargerPage({
             title={__('personalAssets.configuration.settings.title.stats')}
             headerIcon={iconSources.monthlyStats}
             leftIcon={iconSources.monthlyEnergy}
-            leftValue={formatEnergy(energy * 1000)}
+            // Rounded: 212.4 kWh × 1000 is 212399.99… Wh in floating point.
+            leftValue={formatEnergy(Math.round(energy * 1000))}
             leftDescription={__('personalAssets.configuration.settings.description.energy')}
             isSeparate={charger.has_third_party_electricity_cost_integration_enabled !== true && cost > 0}
             rightIcon={iconSources.monthlyCosts}

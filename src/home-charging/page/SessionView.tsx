@@ -33,6 +33,7 @@ export const SessionView = observer(function SessionView({
   return (
     <View testID="personalChargerChargingContainer-session-view">
       <View
+        testID="personalChargerChargingContainer-chart"
         style={styles.chart}
         onLayout={({ nativeEvent }) => {
           const { width } = nativeEvent.layout;
@@ -43,7 +44,8 @@ export const SessionView = observer(function SessionView({
           <SessionChartComponent
             evseMaxValue={evse.maxPower}
             sessionStart={session.startedAt}
-            smartChargingSchedule={model.smartChargingSchedule}
+            // A session that arrives with its schedule is charted before any fetch of its details.
+            smartChargingSchedule={model.smartChargingSchedule ?? session.smartChargingSchedule}
             powerHistory={session.powerStats.history ?? model.powerStats?.history}
             width={size.width}
             height={size.height}

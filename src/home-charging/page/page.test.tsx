@@ -13,6 +13,7 @@ import type { AlertButton } from '../../platform/alert';
 import { deviceTimeZone } from '../../platform/deviceLocale';
 import { removeItem } from '../../platform/storage';
 import { ToasterStore } from '../../ui/toaster';
+import { SessionChartComponent } from '../chart/SessionChartComponent';
 import { speakEnglish } from '../smart-charging/fixtures';
 import { PersonalChargerStore } from '../store/PersonalChargerStore';
 import { TimezoneDismissNotices } from '../timezones/TimezoneDismissNotices';
@@ -252,6 +253,13 @@ describe('what the page shows, by the first EVSE', () => {
     expect(screen.getByTestId('personalChargerChargingContainer-session-view')).toBeOnTheScreen();
     expect(screen.queryByTestId('personalAssetImgStatusComponent-chargerStatus-button')).toBeNull();
     expect(screen.queryByTestId('personalChargerChargingContainer-statistics')).toBeNull();
+    // Charted from the session's own schedule: no fetch of its details has answered.
+    fireEvent(screen.getByTestId('personalChargerChargingContainer-chart'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 290, height: 200 } },
+    });
+    expect(screen.UNSAFE_getByType(SessionChartComponent).props.smartChargingSchedule).toEqual(
+      session(11, 'HC-1-E1').smartChargingSchedule,
+    );
   });
 });
 
