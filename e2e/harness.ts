@@ -133,3 +133,20 @@ export async function untilSubscribed(channel: string, timeoutMs = 30_000): Prom
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** Opens the home charging tab's settings menu under its icon and chooses the entry. */
+export async function chooseChargerMenuEntry(page: Page, entry: string, timeoutMs = 30_000): Promise<void> {
+  await page.getByTestId('personalChargingContainer-settings-button').click({ timeout: timeoutMs });
+  await page.getByRole('menuitem', { name: entry, exact: true }).click({ timeout: timeoutMs });
+}
+
+/** Swipes the home charging tab's pager by whole pages (negative: back) until the title names the charger. */
+export async function swipeChargers(page: Page, pages: number, charger: string, timeoutMs = 30_000): Promise<void> {
+  const pager = page.getByTestId('personalChargingContainer-pager');
+  await pager.waitFor({ timeout: timeoutMs });
+  const box = await pager.boundingBox();
+  if (!box) throw new Error('The chargers pager is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width * pages, 0);
+  await page.getByRole('heading', { name: charger, exact: true }).waitFor({ timeout: timeoutMs });
+}

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   assertAccessible,
   backendUrl,
+  chooseChargerMenuEntry,
   control,
   launchBrowser,
   signedInStorage,
@@ -57,13 +58,13 @@ void describe('the settings of a home charger in the web build', () => {
     opened = await startApp(browser, await signedInStorage(), '/', AT_HOME);
     const { page } = opened;
     await page.getByRole('tab', { name: 'Home Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
-    await page.getByRole('tab', { name: 'Garage', selected: true }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('heading', { name: 'Garage', exact: true }).waitFor({ timeout: BOOT_TIMEOUT_MS });
     return page;
   }
 
   async function settingsList(): Promise<Page> {
     const page = await homeChargingTab();
-    await page.getByRole('button', { name: 'Configuration' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await chooseChargerMenuEntry(page, 'Configuration');
     await page.getByRole('button', { name: /^Name / }).waitFor({ timeout: BOOT_TIMEOUT_MS });
     return page;
   }
@@ -167,7 +168,7 @@ void describe('the settings of a home charger in the web build', () => {
 
   void it('updates the firmware after the warning and shows the outcome the backend pushes', async () => {
     const page = await homeChargingTab();
-    await page.getByRole('button', { name: 'Firmware Update' }).click();
+    await chooseChargerMenuEntry(page, 'Firmware Update');
     await page.getByText('A newer firmware version is available.').waitFor({ timeout: BOOT_TIMEOUT_MS });
     await page.getByText('1.4.2').waitFor();
     await assertAccessible(page, 'personalChargerFirmwareUpdateContainer');
@@ -191,7 +192,7 @@ void describe('the settings of a home charger in the web build', () => {
 
   void it("lists the charger's tamper events in UTC", async () => {
     const page = await homeChargingTab();
-    await page.getByRole('button', { name: 'Security Events' }).click();
+    await chooseChargerMenuEntry(page, 'Security Events');
     await page.getByText('9:30:00 PM').waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.equal(await page.getByText('Security event reported by the charger').count(), 3);
     await assertAccessible(page, 'personalChargerSecurityEventsContainer');

@@ -58,7 +58,7 @@ void describe('linking a home charger in the web build', () => {
   }
 
   async function landsOnHomeCharging(page: Page): Promise<void> {
-    await page.getByTestId('personalChargingContainer-placeholder-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('personalChargingContainer-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
   }
 
   void it('asks for the PIN, refuses a wrong one and links the charger with the right one', async () => {

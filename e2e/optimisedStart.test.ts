@@ -66,9 +66,8 @@ void describe('optimised starts', () => {
     );
     const { page, pageErrors } = opened;
     await openStart(page);
-    const chargeBy = page.getByTestId('sessionStart-chargeByTime-input');
-    await chargeBy.waitFor({ timeout: TIMEOUT_MS });
-    assert.equal(await chargeBy.inputValue(), '07:30');
+    // The charge-by field opens at its default time, which the button names.
+    await page.getByRole('button', { name: 'Charge by time: 07:30' }).waitFor({ timeout: TIMEOUT_MS });
     assert.equal(await page.getByRole('group', { name: 'Charge by time' }).count(), 1);
     const optimised = page.getByRole('button', { name: 'Start OPTIMISED Charging' });
     await optimised.waitFor({ timeout: TIMEOUT_MS });

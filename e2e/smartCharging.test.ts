@@ -3,6 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
   assertAccessible,
+  chooseChargerMenuEntry,
   control,
   launchBrowser,
   recordedRequests,
@@ -36,7 +37,7 @@ void describe('the smart-charging form in the web build', () => {
     opened = await startApp(browser, await signedInStorage(), '/', AT_HOME);
     const { page } = opened;
     await page.getByRole('tab', { name: 'Home Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
-    await page.getByRole('button', { name: 'Configuration' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await chooseChargerMenuEntry(page, 'Configuration');
     await page.getByRole('button', { name: /^SMART Charging / }).click({ timeout: BOOT_TIMEOUT_MS });
     await page.getByRole('button', { name: 'Mode: Disabled' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
     return page;

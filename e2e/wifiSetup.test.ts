@@ -4,10 +4,12 @@ import type { Browser, Page } from 'playwright-core';
 import {
   assertAccessible,
   backendUrl,
+  chooseChargerMenuEntry,
   control,
   launchBrowser,
   signedInStorage,
   startApp,
+  swipeChargers,
   type StartedApp,
   recordedRequests,
 } from './harness';
@@ -39,8 +41,8 @@ void describe('setting up a home charger’s Wi-Fi over Bluetooth in the web bui
     opened = await startApp(browser, await signedInStorage(), '/', AT_THE_HARBOUR);
     const { page } = opened;
     await page.getByRole('tab', { name: 'Home Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
-    await page.getByRole('tab', { name: 'Driveway' }).click({ timeout: BOOT_TIMEOUT_MS });
-    await page.getByRole('button', { name: 'Configuration' }).click();
+    await swipeChargers(page, 1, 'Driveway');
+    await chooseChargerMenuEntry(page, 'Configuration');
     await page.getByRole('button', { name: /^Wi-Fi / }).click({ timeout: BOOT_TIMEOUT_MS });
     await assertAccessible(page, 'personalChargingBLEConfigurationView');
     await page.getByRole('button', { name: 'Wi-Fi Setup', exact: true }).click({ timeout: BOOT_TIMEOUT_MS });
@@ -71,7 +73,7 @@ void describe('setting up a home charger’s Wi-Fi over Bluetooth in the web bui
       .waitFor({ timeout: BOOT_TIMEOUT_MS });
     await assertAccessible(page, 'personalChargerWifi-waiting');
 
-    await page.getByTestId('personalChargingContainer-placeholder-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('personalChargingContainer-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
     const requests = await recordedRequests();
     const recorded = requests.filter((r) => r.method === 'POST' && r.url.endsWith(`/${DRIVEWAY}/ble-provisioning`));
     assert.equal(recorded.length, 2);

@@ -34,6 +34,7 @@ import {
 } from './bleInstaller';
 import { applyIdTagsSetup, IdTagsSetupError, parseIdTagsSetup, type IdTagsSetup } from './idTags';
 import { controlRequestRefusal } from './loopback';
+import { applyPcidsSetup, parsePcidsSetup, PcidsSetupError, type PcidsSetup } from './pcids';
 import { applyPaymentsSetup, parsePaymentsSetup, PaymentsSetupError, type PaymentsSetup } from './payments';
 import type { RecordedRequest, RequestLog } from './requestLog';
 import {
@@ -152,6 +153,8 @@ export interface DevBackendControl {
   setFirmwareOutcome(outcome: FirmwareOutcome): { charger: JsonObject; delivered: number };
   /** A user's id tags, how the card registration answers, a reader's outcome; see `IdTagsSetup`. */
   setIdTags(setup: IdTagsSetup): { tags: JsonObject[]; delivered: number };
+  /** A user's PCIDs replaced, by the samples without `pcids`; see `PcidsSetup`. */
+  setPcids(setup: PcidsSetup): { pcids: JsonObject[] };
 }
 
 export interface ControlDeps {
@@ -281,6 +284,7 @@ export function createControl(deps: ControlDeps): DevBackendControl {
       ),
     setIdTags: (setup) =>
       applyIdTagsSetup(deps.fixtures, (channel, event, payload) => deps.broadcast(channel, event, payload), setup),
+    setPcids: (setup) => applyPcidsSetup(deps.fixtures, setup),
   };
 }
 
@@ -500,6 +504,15 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
           return control.setIdTags(parseIdTagsSetup(request.body));
         } catch (error) {
           if (error instanceof IdTagsSetupError) return reply.code(400).send({ message: error.message });
+          throw error;
+        }
+      });
+
+      scope.post('/pcids', async (request, reply) => {
+        try {
+          return control.setPcids(parsePcidsSetup(request.body));
+        } catch (error) {
+          if (error instanceof PcidsSetupError) return reply.code(400).send({ message: error.message });
           throw error;
         }
       });

@@ -13,6 +13,9 @@ export const SCENARIO_NAMES = [
   'charger-never-ready',
   'empty-help-center',
   'home-session-stop',
+  'reboot-fails',
+  'reboot-unanswered',
+  'charger-delete-fails',
 ] as const;
 export type ScenarioName = (typeof SCENARIO_NAMES)[number];
 
@@ -57,7 +60,15 @@ const DEFAULT_PATHS: Record<ScenarioName, string[]> = {
   'empty-help-center': ['/app/content/help_center', '/app/content/faq'],
   // Read by the session route itself: `times` reads of a stopping home session answer "stopping".
   'home-session-stop': [],
+  // Any home charger's reboot or removal: the route's own method and ending pick it out.
+  'reboot-fails': ['/app/personal/charge-points/*'],
+  'reboot-unanswered': ['/app/personal/charge-points/*'],
+  'charger-delete-fails': ['/app/personal/charge-points/*'],
 };
+
+const isReboot = (apiPath: string, method: string) => method.toUpperCase() === 'POST' && apiPath.endsWith('/reboot');
+const isChargerDelete = (apiPath: string, method: string) =>
+  method.toUpperCase() === 'DELETE' && /^\/app\/personal\/charge-points\/[^/]+$/.test(apiPath);
 
 // An operator with nothing in its help centre: an empty phone, no e-mail and no questions.
 const EMPTY_HELP_CENTER: Record<string, unknown> = {
@@ -175,6 +186,16 @@ export function scenarioOutcome(scenario: Scenario, apiPath: string, method = 'G
     case 'empty-help-center':
       return apiPath in EMPTY_HELP_CENTER
         ? { kind: 'reply', status: 200, body: EMPTY_HELP_CENTER[apiPath] }
+        : { kind: 'pass' };
+    case 'reboot-fails':
+      return isReboot(apiPath, method)
+        ? { kind: 'reply', status: 500, body: { message: 'The charger could not be reached.' } }
+        : { kind: 'pass' };
+    case 'reboot-unanswered':
+      return isReboot(apiPath, method) ? { kind: 'drop' } : { kind: 'pass' };
+    case 'charger-delete-fails':
+      return isChargerDelete(apiPath, method)
+        ? { kind: 'reply', status: 500, body: { message: 'Server Error' } }
         : { kind: 'pass' };
   }
 }

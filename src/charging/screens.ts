@@ -1,5 +1,5 @@
 // Public charging's screens and its credentials', by the route the navigators mount them at.
-import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScreen';
+import type { ScreenTable } from '../ui/components/PlaceholderScreen';
 import { EnterCode } from './code/EnterCode';
 import { EnterCodeManually } from './code/EnterCodeManually';
 import { ScanQRCode } from './code/ScanQRCode';
@@ -9,6 +9,11 @@ import { IdTagEdit } from './credentials/IdTagEdit';
 import { IdTagError } from './credentials/IdTagError';
 import { IdTagRead } from './credentials/IdTagRead';
 import { IdTagsScreen } from './credentials/IdTagsScreen';
+import { EMAIDsScreen } from './credentials/pcids/EMAIDsScreen';
+import { IssueEMAID } from './credentials/pcids/IssueEMAID';
+import { PCIDCreate } from './credentials/pcids/PCIDCreate';
+import { PcIdEdit } from './credentials/pcids/PcIdEdit';
+import { PcIdsScreen } from './credentials/pcids/PcIdsScreen';
 import { ActiveSession } from './running/ActiveSession';
 import { EVSESession } from './running/EVSESession';
 import { SessionStart } from './start/SessionStart';
@@ -24,7 +29,11 @@ export const chargingScreens = {
 } satisfies ScreenTable;
 
 export const credentialScreens = {
-  ...placeholders('PCIDs', 'EMAIDsScreen', 'PcIdEdit', 'PCIDCreate', 'IssueEMAID'),
+  PCIDs: PcIdsScreen,
+  PCIDCreate,
+  PcIdEdit,
+  EMAIDsScreen,
+  IssueEMAID,
   IdTags: IdTagsScreen,
   IdTagAdd,
   IdTagRead,

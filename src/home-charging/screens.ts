@@ -10,7 +10,7 @@ import { BleInstallerVerifyPin } from './provisioning/installer/BleInstallerVeri
 import { PersonalChargerBLEContainer } from './provisioning/PersonalChargerBLEContainer';
 import { PersonalChargerFirmwareUpdateContainer } from './firmware/PersonalChargerFirmwareUpdateContainer';
 import { PersonalChargerChargingContainer } from './page/PersonalChargerChargingContainer';
-import { PersonalChargingContainer } from './PersonalChargingContainer';
+import { PersonalChargingContainer } from './tab/PersonalChargingContainer';
 import { PersonalChargerSecurityEventsContainer } from './security-events/PersonalChargerSecurityEventsContainer';
 import './settings/ownerViews';
 import './smart-charging/register';

@@ -45,3 +45,5 @@ export { MenuButton } from './notices/MenuButton';
 // The notices and the home charger's tariff card of the home charger page.
 export { Notices } from './notices/Notices';
 export { PersonalCPPricingView, type PersonalCPPricingViewProps } from './pricing/personal';
+// The paging scroll view with its page dots, for pagers of other features.
+export { HorizontalPager, PagerDots, type HorizontalPagerProps } from './pricing/tod/HorizontalPager';

@@ -75,6 +75,22 @@ describe('home chargers', () => {
     expect((await call('POST', PREFIX, { id: 601, pin: '1234', confirm: false })).status).toBe(200);
   });
 
+  it('fails a reboot with a message or leaves it unanswered, and fails a removal, by scenario', async () => {
+    backend.control.setScenario({ name: 'reboot-fails' });
+    const refused = await call('POST', `${PREFIX}/501/reboot`);
+    expect([refused.status, refused.json()]).toEqual([500, { message: 'The charger could not be reached.' }]);
+    expect((await call('DELETE', `${PREFIX}/501`)).status).toBe(200);
+
+    backend.control.setScenario({ name: 'reboot-unanswered' });
+    await expect(call('POST', `${PREFIX}/502/reboot`)).rejects.toThrow();
+    expect((await call('GET', `${PREFIX}/502`)).status).toBe(200);
+
+    backend.control.setScenario({ name: 'charger-delete-fails' });
+    expect((await call('DELETE', `${PREFIX}/502`)).status).toBe(500);
+    expect((await call('POST', `${PREFIX}/502/reboot`)).status).toBe(200);
+    expect(await names()).toEqual(['Driveway']);
+  });
+
   it("pushes a charger or EVSE change on the holder's channel and keeps it in the record", async () => {
     const { charger } = backend.control.changeHomeCharger({ chargePointId: '502', evseStatus: 'available' });
     expect(charger.evses).toMatchObject([{ status: 'available' }]);

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { isJsonObject, type JsonObject } from '../fixtures';
 import { idTagsState, nextIdTagId } from '../idTags';
+import { removeEmaid } from '../pcids';
 import { fixtureUsers, type FixtureUser } from '../users';
 import type { RouteModule } from './context';
 
@@ -82,6 +83,10 @@ export const idTagsRoutes: RouteModule = {
     app.delete('/app/profile/rfids/:id', REQUIRED, async (request, reply) => {
       const tags = user(request).idTags;
       const tag = tagOf(request);
+      // EMAIDs are removed through this path too.
+      if (!tag && removeEmaid(fixtures, user(request).id, (request.params as { id: string }).id)) {
+        return reply.code(204).send();
+      }
       if (!tag) return reply.code(404).send({ message: 'RFID tag not found' });
       tags.splice(tags.indexOf(tag), 1);
       return reply.code(204).send();

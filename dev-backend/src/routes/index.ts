@@ -13,6 +13,7 @@ import { invoicesRoutes } from './invoices';
 import { mapRoutes } from './map';
 import { oauthRoutes } from './oauth';
 import { paymentsRoutes } from './payments';
+import { pcidsRoutes } from './pcids';
 import { placesRoutes } from './places';
 import { profileRoutes } from './profile';
 import { sessionHistoryRoutes } from './sessionHistory';
@@ -34,6 +35,7 @@ export const apiRoutes: readonly RouteModule[] = [
   mapRoutes,
   favoritesRoutes,
   idTagsRoutes,
+  pcidsRoutes,
   placesRoutes,
   tariffsRoutes,
   termsRoutes,

@@ -39,8 +39,7 @@ describe('finding a tag by id', () => {
   ])('with %s', (_name, id, index) => {
     store.cards = cards;
     const found = store.getById(id);
-    const tag = index === null ? null : cards[index];
-    expect(found).toEqual({ index, idTag: tag, tag });
+    expect(found).toEqual({ index, idTag: index === null ? null : cards[index] });
   });
 });
 

@@ -43,12 +43,10 @@ export interface Pcid {
 
 export interface IdTagLookup {
   idTag: IdTag | null;
-  /** The same tag, under the name the running session's prompt reads. */
-  tag: IdTag | null;
   index: number | null;
 }
 
-const NOT_FOUND: IdTagLookup = { idTag: null, tag: null, index: null };
+const NOT_FOUND: IdTagLookup = { idTag: null, index: null };
 
 export interface CreateIdTagGate {
   allowed: boolean;
@@ -76,6 +74,14 @@ export interface IdTagStoreContract {
   loadFromBackend(type?: IdTagType | null): Promise<IdTag[]>;
   del(tag: IdTag): Promise<void>;
   getById(id: number | string | null | undefined): IdTagLookup;
+  getPCIDs(): Promise<Pcid[]>;
+  getPCID(id: number | string): Promise<Pcid | null>;
+  updatePCID(pcid: Pcid, name: string, vehicleType: string): void;
+  setSelectedPcid(pcid: Pcid | null): void;
+  selectPcid(pcid: Pcid): void;
+  issueEMAID(body: Record<string, unknown>): Promise<void>;
+  reissueEMAID(emaid: IdTag): Promise<void>;
+  removeEMAID(emaid: IdTag): Promise<void>;
   cancelAutocharge(id: number | string | null | undefined): Promise<boolean>;
   setRegisteredIdTag(card: IdTag | null): void;
   setIdTagsDisabled(disabled: boolean): void;
@@ -174,8 +180,8 @@ export class IdTagStore implements IdTagStoreContract {
   getById(id: number | string | null | undefined): IdTagLookup {
     if (id === null || id === undefined || id === 0 || id === '') return NOT_FOUND;
     const index = this.cards.findIndex((card) => parseInt(String(card.id), 10) === id);
-    const tag = index < 0 ? undefined : this.cards[index];
-    return tag ? { idTag: tag, tag, index } : NOT_FOUND;
+    const idTag = index < 0 ? undefined : this.cards[index];
+    return idTag ? { idTag, index } : NOT_FOUND;
   }
 
   /**
@@ -217,6 +223,36 @@ export class IdTagStore implements IdTagStoreContract {
 
   setSelectedPcid(pcid: Pcid | null): void {
     this.selectedPcid = pcid;
+  }
+
+  /** Selects a PCID for its EMAIDs; the same PCID opened again keeps the record already selected. */
+  selectPcid(pcid: Pcid): void {
+    if (this.selectedPcid?.pcId !== pcid.pcId) this.selectedPcid = pcid;
+  }
+
+  /** Asks for a new EMAID for the selected PCID (`vehicle_type`, `paymentMethod`), then reloads it. */
+  async issueEMAID(body: Record<string, unknown>): Promise<void> {
+    const pcid = this.selectedPcid;
+    if (!pcid) throw new Error('no PCID selected');
+    await HomeAndAccountApi.IdTags.issueEMAID(pcid.id, body);
+    await this.reloadSelectedPcid();
+  }
+
+  /** Rejects when the backend refuses; the EMAIDs then stay as they were. */
+  async reissueEMAID(emaid: IdTag): Promise<void> {
+    await HomeAndAccountApi.IdTags.reissueEMAID({ id: emaid.id ?? '' });
+    await this.reloadSelectedPcid();
+  }
+
+  /** EMAIDs go through the id tag path; rejects when the backend refuses. */
+  async removeEMAID(emaid: IdTag): Promise<void> {
+    await HomeAndAccountApi.IdTags.del({ id: emaid.id ?? '' });
+    await this.reloadSelectedPcid();
+  }
+
+  /** The EMAID lists show the backend's state of the PCID, never a local edit. */
+  private async reloadSelectedPcid(): Promise<void> {
+    if (this.selectedPcid) await this.getPCID(String(this.selectedPcid.id));
   }
 
   applyStatus(status: AppStatus): void {

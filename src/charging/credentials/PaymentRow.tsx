@@ -7,8 +7,11 @@ import { PaymentsStore } from '../../payments/stores';
 import { Text } from '../../ui/kit';
 import { paymentViews } from '../paymentViews';
 
-/** "Pay via:" and the payment method picker, where the operator takes payments in the app. */
-export const PaymentRow = observer(function PaymentRow() {
+/**
+ * "Pay via:" and the payment method picker, where the operator takes payments in the app. The
+ * picker shows for a signed-in user with payment settings unless `withPicker` says otherwise.
+ */
+export const PaymentRow = observer(function PaymentRow({ withPicker }: { withPicker?: boolean }) {
   const navigation = useNavigation<{ navigate(route: string, params?: Record<string, unknown>): void }>();
   const payments = PaymentsStore.sharedInstance();
   if (!payments.paymentsEnabled) return null;
@@ -17,7 +20,7 @@ export const PaymentRow = observer(function PaymentRow() {
   return (
     <View testID="idTagForm-payment-row" style={styles.row}>
       <Text>{__('session.start.payment-method-label')}</Text>
-      {profile && payments.payments ? (
+      {(withPicker ?? (!!profile && !!payments.payments)) ? (
         <PaymentMethodSelect
           navigate={(route, params) => navigation.navigate(route, params)}
           currency={null}

@@ -2,14 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeAutoObservable } from 'mobx';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { LocaleStore } from '../../core/locale';
+import { Alert } from '../../core/navigation/Alert';
 import { Navigation, type NavigationTarget } from '../../core/navigation/Navigation';
 import { RestFailure } from '../../core/rest';
 import { GlobalStoreProxy, type GlobalStore } from '../../core/store/GlobalStoreProxy';
 import type { PaymentMethod } from '../../core/types';
 import en from '../../locales/en.json';
 import { PaymentsStore } from '../../payments/stores';
+import type { AlertButton } from '../../platform/alert';
+import { onRegistrationCode } from './IdTagAdd';
 import { IdTagCreate } from './IdTagCreate';
 import { IdTagEdit } from './IdTagEdit';
+import { IdTagError } from './IdTagError';
 import { addButtonFor, IdTagsScreen } from './IdTagsScreen';
 import { IdTagStore, type IdTag } from './IdTagStore';
 import { paymentText } from './idTagTexts';
@@ -32,6 +36,8 @@ const global = makeAutoObservable({
   authSettings: { passwordPolicy: {} },
 });
 const rootNavigate = jest.fn(async () => undefined);
+const switchToMain = jest.fn(async () => undefined);
+const alert = jest.fn<void, [string, string | undefined, AlertButton[] | undefined]>();
 const get = jest.spyOn(HomeAndAccountApi.IdTags, 'get');
 const update = jest.spyOn(HomeAndAccountApi.IdTags, 'update');
 const del = jest.spyOn(HomeAndAccountApi.IdTags, 'del');
@@ -47,7 +53,8 @@ beforeAll(() => {
     onSetLocale: () => undefined,
   });
   GlobalStoreProxy.init({ sharedInstance: () => global as unknown as GlobalStore });
-  Navigation.init({ navigate: rootNavigate, goBack: jest.fn() } as unknown as NavigationTarget);
+  Navigation.init({ navigate: rootNavigate, goBack: jest.fn(), switchToMain } as unknown as NavigationTarget);
+  Alert.init({ alert });
 });
 beforeEach(() => {
   jest.clearAllMocks();
@@ -114,6 +121,24 @@ describe('the list', () => {
     ]);
     expect(screen.getByTestId('idTagListItem-1-expiry')).toBeTruthy();
     expect(screen.queryByTestId('idTagListItem-2-expiry')).toBeNull();
+  });
+
+  it('keeps the row when the backend refuses the removal, and drops it once one goes through', async () => {
+    await show(undefined, [{ id: 1, type: 'rfid', name: 'Gym', status: 'active' }]);
+    const remove = async () => {
+      fireEvent.press(screen.getByTestId('idTags-remove-1'));
+      const [title, , buttons] = alert.mock.lastCall ?? [];
+      expect(title).toBe('Remove RFID Tag');
+      act(() => buttons?.find((button: AlertButton) => button.style === 'destructive')?.onPress?.());
+      await flush();
+    };
+    del.mockRejectedValueOnce(new RestFailure('x', { response: { status: 500, data: {} } }));
+    await remove();
+    expect(screen.getByText('Gym')).toBeTruthy();
+    del.mockResolvedValueOnce(undefined);
+    await remove();
+    expect(screen.queryByText('Gym')).toBeNull();
+    expect(del).toHaveBeenLastCalledWith({ id: 1 });
   });
 
   it('sends a failed load to the error screen with the backend’s reason', async () => {
@@ -192,5 +217,39 @@ describe('the add-by-number form', () => {
     fireEvent.press(screen.getByTestId('idTagCreate-add-button'));
     await flush();
     expect(mockNavigate).toHaveBeenCalledWith('IdTagError', { errorMessage });
+  });
+});
+
+describe('the error screen', () => {
+  it.each([
+    ['a message, back to the start', { errorMessage: 'Offline' }, 'Offline', 'main'],
+    ['a message that goes back', { errorMessage: 'Offline', goBack: true }, 'Offline', 'back'],
+    ['a list of messages', { errorMessage: ['Taken.', 'Try another.'] }, 'Taken.\nTry another.', 'main'],
+    [
+      'no message: the card another account holds',
+      { errorMessage: '' },
+      'The RFID tag is already registered to another account and cannot be added to yours.',
+      'list',
+    ],
+  ])('with %s', (_name, params, text, leadsTo) => {
+    mockParams = params;
+    render(<IdTagError />);
+    expect(screen.getByTestId('idTagError-text')).toHaveTextContent(text);
+    fireEvent.press(screen.getByTestId('idTagError-ok-button'));
+    expect(switchToMain).toHaveBeenCalledTimes(leadsTo === 'main' ? 1 : 0);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(leadsTo === 'back' ? 1 : 0);
+    expect(rootNavigate.mock.calls).toEqual(leadsTo === 'list' ? [['IdTags', { type: 'rfid' }]] : []);
+  });
+});
+
+describe('a code scanned for a registration', () => {
+  afterEach(() => store.setIdTagsDisabled(false));
+
+  it('opens the reader for the charger, or the refusal while cards are managed outside the app', () => {
+    onRegistrationCode('NO*E1');
+    expect(rootNavigate).toHaveBeenLastCalledWith('IdTagRead', { evse_identifier: 'NO*E1' });
+    store.setIdTagsDisabled(true);
+    onRegistrationCode('NO*E1');
+    expect(rootNavigate).toHaveBeenLastCalledWith('IdTagError', { errorMessage: en.rfids['disabled-for-the-app'] });
   });
 });

@@ -6,6 +6,7 @@ import { __ } from '../../core/locale';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { icons } from '../../res/images';
 import { Button, ButtonIcon } from '../../ui/kit';
+import { readableTextOn } from '../../ui/color';
 import { palette } from '../../ui/palette';
 import type { ChargingEvse } from '../ChargingEvse';
 import { SessionStartStore, type SessionStartOptions } from './SessionStartStore';
@@ -81,6 +82,8 @@ export const StartSessionButton = observer(function StartSessionButton({
       disabled={disabled}
       onPress={onPress}
       buttonStyle={buttonColor ? { backgroundColor: buttonColor } : undefined}
+      // An operator's colour may be too light for the white title.
+      titleStyle={buttonColor ? { color: readableTextOn(buttonColor) } : undefined}
       disabledStyle={disabledButtonColor ? { backgroundColor: disabledButtonColor } : undefined}
       disabledTitleStyle={disabledTitleStyle}
     />

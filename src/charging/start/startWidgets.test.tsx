@@ -71,6 +71,14 @@ describe('StartSessionButton', () => {
     expect(onPress).toHaveBeenCalledTimes(expected === 'enabled' ? 1 : 0);
   });
 
+  it.each([
+    ['the eco green', '#00A700', '#000000'],
+    ['a dark blue', '#003366', '#FFFFFF'],
+  ])('titles a button in %s in whichever of black or white reads', (_name, colour, title) => {
+    render(<StartSessionButton evse={EVSE} isAvailable onPress={jest.fn()} buttonColor={colour} />);
+    expect(screen.getByText('Start Charging')).toHaveStyle({ color: title });
+  });
+
   it('is busy only for the start of its own mode', () => {
     const optimised = (options: Record<string, unknown> | null) =>
       String((options?.smartCharging as { mode?: string } | undefined)?.mode ?? '').includes('optimised');

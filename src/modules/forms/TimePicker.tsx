@@ -8,9 +8,13 @@ import type { FormWidgetProps } from './types';
 export interface TimePickerProps extends FormWidgetProps<unknown, string> {
   /** Minutes between two offered times. */
   minuteInterval?: number;
-  /** Shown above the value. */
+  /** Shown above the value; the field's group is named by it. */
   label?: string;
   accessibilityLabel?: string;
+  /** Where the list opens, chosen, while the field is empty. */
+  defaultValue?: string;
+  /** Called after each change, with the new time. */
+  onChanged?: (value: string) => void;
 }
 
 /** Every time of day `minuteInterval` minutes apart from 00:00, as "HH:mm" on a 24-hour clock. */
@@ -24,22 +28,25 @@ export function pickerTimes(minuteInterval: number): string[] {
 }
 
 /**
- * A time-of-day field: a label over the value, which opens a modal list of times to pick from.
- * A value off the list shows as it is until another is picked. Drawn with the app's own views,
- * so it works the same in the browser.
+ * The app's time-of-day field: a labelled group whose value opens a modal list of times to pick
+ * from, so every platform offers exactly the times of the step. A value off the list shows as it
+ * is until another is picked. Drawn with the app's own views, so it works the same in the browser.
  */
 export function TimePicker({
   value,
   onChange,
+  onChanged,
   label,
   title,
   disabled = false,
   minuteInterval = 30,
+  defaultValue = '',
   accessibilityLabel,
+  errorMessage,
   testID,
 }: TimePickerProps) {
   const { configuration } = useTheme().ChargePersonalAsset;
-  const { Select: group } = useTheme();
+  const { Select: group, Input: input } = useTheme();
   const [open, setOpen] = useState(false);
   const current = typeof value === 'string' ? value : '';
   const [picked, setPicked] = useState(current);
@@ -47,15 +54,22 @@ export function TimePicker({
   const name = accessibilityLabel ?? caption;
   const times = pickerTimes(minuteInterval);
   const show = () => {
-    setPicked(current);
+    setPicked(current || defaultValue);
     setOpen(true);
   };
   const confirm = () => {
     setOpen(false);
-    if (picked !== '' && picked !== current) onChange(picked);
+    if (picked === '' || picked === current) return;
+    onChange(picked);
+    onChanged?.(picked);
   };
   return (
-    <View style={disabled ? styles.dimmed : undefined} pointerEvents={disabled ? 'none' : 'auto'}>
+    <View
+      role="group"
+      aria-label={caption}
+      style={disabled ? styles.dimmed : undefined}
+      pointerEvents={disabled ? 'none' : 'auto'}
+    >
       <Text style={configuration.inputTitleLabel}>{caption}</Text>
       <Pressable
         testID={testID}
@@ -69,6 +83,7 @@ export function TimePicker({
         <Text style={configuration.nameInput}>{current}</Text>
       </Pressable>
       <View style={styles.line} />
+      {errorMessage ? <Text style={[input.errorStyle, styles.error]}>{errorMessage}</Text> : null}
       {/* In the browser the modal itself is the dialog; it is named by its header. */}
       <Modal
         transparent
@@ -86,7 +101,9 @@ export function TimePicker({
               data={times}
               keyExtractor={(time) => time}
               style={styles.list}
-              initialScrollIndex={Math.max(0, times.indexOf(current))}
+              initialScrollIndex={Math.max(0, times.indexOf(picked))}
+              // A day's times are few enough to draw at once from the one opened at.
+              initialNumToRender={times.length}
               getItemLayout={(_data, index) => ({ length: ROW, offset: ROW * index, index })}
               renderItem={({ item: time }) => (
                 <Pressable
@@ -122,6 +139,7 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   value: { minHeight: 30, justifyContent: 'center' },
   line: { height: 0.5, marginTop: 8, backgroundColor: palette.dividerColor },
+  error: { marginTop: 4 },
   backdrop: { flex: 1, justifyContent: 'center', backgroundColor: palette.modalBackdrop },
   sheet: { marginHorizontal: '10%', borderRadius: 10, padding: 16, maxHeight: '80%' },
   header: { textAlign: 'center', marginBottom: 10, fontSize: 16 },

@@ -36,7 +36,6 @@ export {
 export { Switch, type SwitchProps } from './Switch';
 export { CodeCellsInput, DEFAULT_CELL_COUNT, type CodeCellsInputProps } from './CodeCellsInput';
 export { TextField, type TextFieldProps } from './TextField';
-export { DEFAULT_TIME, TimeField, type TimeFieldProps } from './TimeField';
 export { TimePicker, pickerTimes, type TimePickerProps } from './TimePicker';
 export { WithLabel } from './WithLabel';
 export type { FormWidgetProps, OptionKey, SelectOption } from './types';

@@ -73,6 +73,7 @@ describe('the indexes', () => {
         ...['StandardToDContext', 'StandardToDTariff', 'StandardToDProvider', 'findCurrentPeriod'],
         ...['EnergyToUContext', 'EnergyToUTariff', 'EnergyToUProvider', 'GROUP_SIZE', 'findCurrentPeriodIndex'],
         ...['findInitialSlideIndex', 'groupPeriods', 'PowerSlider', 'RangeSlider'],
+        ...['HorizontalPager', 'PagerDots'],
         ...['BarsAnimation', 'CarChargeAnimation', 'GenericChargeAnimation', 'SessionChargingPeriods'],
         ...['SessionStatsComponent', 'SessionStatsRow', 'TimeStats', 'SessionHeader', 'sessionScreenStyles'],
         ...['BoostChargeButton', 'SessionRunningNotice'],

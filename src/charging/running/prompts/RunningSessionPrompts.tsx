@@ -139,12 +139,12 @@ export const AutochargePrompt = observer(function AutochargePrompt({ prompts }: 
     } catch {
       return;
     }
-    const { tag, index } = store.getById(tagId);
+    const { idTag, index } = store.getById(tagId);
     Navigation.navigate('IdTagEdit', {
       cardIndex: index,
-      title: tag?.vid,
+      title: idTag?.vid,
       canCancelAutocharge: true,
-      autochargeIdTagId: wholeNumberId(tag?.id),
+      autochargeIdTagId: wholeNumberId(idTag?.id),
     });
     prompts.hideIdTagModal();
     store.setAutochargeTagId(null);

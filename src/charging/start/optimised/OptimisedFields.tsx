@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { __ } from '../../../core/locale';
-import { Field, TimeField } from '../../../modules/forms';
+import { Field, TimePicker } from '../../../modules/forms';
 import { Text, useTheme } from '../../../ui/kit';
 import type { ChargingTariff } from '../../ChargingEvse';
 import { CHARGE_BY_FIELD } from './OptimisedStartState';
@@ -10,12 +10,17 @@ interface ChargeByProps {
   onChanged: () => void;
 }
 
+// Where the picker opens while the field is empty.
+const CHARGE_BY_OPENING = '07:30';
+
 function ChargeByTimeField({ onChanged }: ChargeByProps) {
   return (
     <Field
       name={CHARGE_BY_FIELD}
-      type={TimeField}
+      type={TimePicker}
       label={__('pellwick.end-time-lbl')}
+      minuteInterval={5}
+      defaultValue={CHARGE_BY_OPENING}
       testID="sessionStart-chargeByTime-input"
       onChanged={() => onChanged()}
     />

@@ -15,7 +15,6 @@ import { hoursUntilChargeBy, optimisedChargingAvailability } from './chargeBy';
 import { startIsOwnedBy, startOptions } from './startOptions';
 
 jest.mock('../../../platform/logger');
-jest.mock('../../../platform/timePicker');
 
 const at = (hours: number, minutes = 0, seconds = 0) => new Date(2026, 11, 28, hours, minutes, seconds);
 const EUR = { id: 1, code: 'EUR', prefix: '', suffix: ' €', decimals: 2 };
@@ -107,8 +106,13 @@ async function open(tariff: TariffName, evse: Partial<ChargingEvse> = {}, now = 
 
 const button = (name: string) => screen.getByRole('button', { name });
 const disabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
-const setChargeBy = (time: string) =>
-  act(() => fireEvent(screen.getByTestId('sessionStart-chargeByTime-input'), 'change', time));
+/** Picks the charge-by time in its list, as a driver does. */
+const setChargeBy = (time: string) => {
+  const field = 'sessionStart-chargeByTime-input';
+  fireEvent.press(screen.getByTestId(field));
+  fireEvent.press(screen.getByTestId(`${field}-${time.replace(':', '')}-option`));
+  fireEvent.press(screen.getByTestId(`${field}-confirm`));
+};
 
 beforeAll(() => {
   I18N.init({ en }, { available: { en: 'English' }, default: 'en' });

@@ -3,24 +3,24 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { __ } from '../../../core/locale';
-import {
-  ConfigurationHint,
-  ConfigurationSelect,
-  ConfigurationSwitch,
-  Field,
-  TextField,
-  useFormStore,
-} from '../../../modules/forms';
+import { ConfigurationSwitch, Field, TextField, useFormStore } from '../../../modules/forms';
 import { icons } from '../../../res/images';
 import { ButtonSecondary } from '../../../ui/components/ButtonSecondary';
-import { Button, ButtonIcon, Text } from '../../../ui/kit';
+import { ButtonIcon, Text } from '../../../ui/kit';
 import { Logger } from '../../../platform/logger';
 import { typography } from '../../../ui/typography';
-import { ledStartLevel, LED_LEVELS, MIN_CHARGING_CURRENT_OPTIONS } from '../../settings/options';
+import { ledStartLevel } from '../../settings/options';
 import { registerSettingsView, titled } from '../../settings/settingsView';
 import { SaveButton } from '../../settings/views/SaveButton';
+import {
+  AuthenticationLayout,
+  authenticationValues,
+  CurrentSelects,
+  KeepAwakeSwitch,
+  LedLayout,
+  WifiSetupLayout,
+} from '../../settings/views/settingsLayouts';
 import { useSettingsForm } from '../../settings/views/useSettingsForm';
-import { isWifiSetupSupported } from '../isWifiSetupSupported';
 import { BLEInstallerStore } from './BLEInstallerStore';
 import { allowedMaxCurrentOptions, mainFuseLimitText, mainFuseLimitValue } from './installerOptions';
 import { refreshInstallerCharger, saveInstallerCharger } from './installerSaveFlow';
@@ -34,25 +34,11 @@ const installerBlockOf = (charger: BleInstallerDevice | undefined) => charger?.b
 export const BleInstallerAuthConfigurationView = titled(
   function BleInstallerAuthConfigurationView({ selectedCharger, store, navigation }) {
     useSettingsForm(store, selectedCharger, {
-      fill: (charger) => ({ authentication: String(charger?.requires_authorization === true) }),
+      fill: authenticationValues,
       submit: (charger, values) =>
         saveInstallerCharger(charger, { requires_authorization: values.authentication === 'true' }, navigation),
     });
-    return (
-      <View>
-        <Field
-          name="authentication"
-          type={ConfigurationSelect}
-          options={[
-            { key: 'true', label: __('personalAssets.configuration.settings.select-texts.required') },
-            { key: 'false', label: __('personalAssets.configuration.settings.select-texts.not_required') },
-          ]}
-          title={__('personalAssets.configuration.settings.input.authentication')}
-        />
-        <SaveButton charger={selectedCharger} />
-        <ConfigurationHint text={__('personalAssets.configuration.settings.hint.authentication')} />
-      </View>
-    );
+    return <AuthenticationLayout charger={selectedCharger} />;
   },
   () => __('personalAssets.configuration.settings.title.authentication'),
 );
@@ -66,22 +52,7 @@ export const BleInstallerLEDConfigurationView = titled(
         return saveInstallerCharger(charger, { light_intensity: values.light_intensity }, navigation);
       },
     });
-    const labels = {
-      5: __('personalAssets.configuration.settings.select-texts.low'),
-      20: __('personalAssets.configuration.settings.select-texts.medium'),
-      50: __('personalAssets.configuration.settings.select-texts.high'),
-    };
-    return (
-      <View>
-        <Field
-          name="light_intensity"
-          type={ConfigurationSelect}
-          options={LED_LEVELS.map((level) => ({ key: level, label: labels[level] }))}
-          title={__('personalAssets.configuration.settings.input.led')}
-        />
-        <SaveButton charger={selectedCharger} />
-      </View>
-    );
+    return <LedLayout charger={selectedCharger} />;
   },
   () => __('personalAssets.configuration.settings.title.led_ring'),
 );
@@ -163,20 +134,7 @@ export const BleInstallerPowerManagementConfigurationView = titled(
     const fuseTitle = __('ble-installer.power-management.main_fuse_limit');
     return (
       <View style={styles.power}>
-        {maxOptions.length > 0 ? (
-          <Field
-            name="allowed_max_current_a"
-            type={ConfigurationSelect}
-            options={maxOptions}
-            title={__('personalAssets.configuration.settings.input.power_management')}
-          />
-        ) : null}
-        <Field
-          name="min_charging_current"
-          type={ConfigurationSelect}
-          options={MIN_CHARGING_CURRENT_OPTIONS}
-          title={__('personalAssets.configuration.settings.title.min_charging_current')}
-        />
+        <CurrentSelects maxName="allowed_max_current_a" maxOptions={maxOptions} />
         <Text style={styles.text}>Main Fuse Limit (A)</Text>
         <Field
           name="main_fuse_limit"
@@ -185,13 +143,7 @@ export const BleInstallerPowerManagementConfigurationView = titled(
           keyboardType="number-pad"
           inputMode="numeric"
         />
-        <Field
-          name="enable_keep_awake"
-          type={ConfigurationSwitch}
-          title={__('personalAssets.configuration.settings.title.keep_awake')}
-          description={__('personalAssets.configuration.settings.switch-texts.keep_awake')}
-          accessibilityLabel={__('personalAssets.configuration.settings.title.keep_awake')}
-        />
+        <KeepAwakeSwitch />
         {hasValue(store.form.use_ctclamp) ? (
           <Field
             name="use_ctclamp"
@@ -212,18 +164,11 @@ export const BleInstallerPowerManagementConfigurationView = titled(
 
 export const BleInstallerBLEConfigurationView = titled(
   function BleInstallerBLEConfigurationView({ selectedCharger, navigation }) {
-    if (!selectedCharger || !isWifiSetupSupported(selectedCharger)) return null;
-    const title = __('ble-onboarding.wifi-connection.titles.setup');
     return (
-      <View style={styles.wifi}>
-        <Text style={styles.centred}>{__('ble-onboarding.wifi-connection.description')}</Text>
-        <Button
-          title={title}
-          accessibilityLabel={title}
-          icon={<ButtonIcon source={icons.wifiSymbol} style={styles.wifiIcon} />}
-          onPress={() => navigation.navigate('BleInstallerBLEContainer', { personalCharger: selectedCharger })}
-        />
-      </View>
+      <WifiSetupLayout
+        charger={selectedCharger}
+        onSetUp={() => navigation.navigate('BleInstallerBLEContainer', { personalCharger: selectedCharger })}
+      />
     );
   },
   () => __('personalAssets.configuration.settings.title.wi-fi'),
@@ -246,7 +191,4 @@ const styles = StyleSheet.create({
   label: { ...typography.label },
   reading: { gap: 4, marginVertical: 10 },
   readingLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  wifi: { gap: 20, paddingTop: 20 },
-  centred: { ...typography.text, textAlign: 'center', marginVertical: 10 },
-  wifiIcon: { width: 21, height: 21 },
 });

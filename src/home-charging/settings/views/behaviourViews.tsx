@@ -1,54 +1,36 @@
 import { runInAction } from 'mobx';
 import { StyleSheet, View } from 'react-native';
 import { __ } from '../../../core/locale';
-import {
-  CodeCellsInput,
-  ConfigurationHint,
-  ConfigurationSelect,
-  ConfigurationSwitch,
-  Field,
-  FormError,
-  type ActionFailure,
-} from '../../../modules/forms';
-import { icons } from '../../../res/images';
-import { Button, ButtonIcon, Text } from '../../../ui/kit';
-import { isWifiSetupSupported } from '../../provisioning/isWifiSetupSupported';
-import {
-  connectorLockMessage,
-  ledStartLevel,
-  LED_LEVELS,
-  maxCurrentOptions,
-  MIN_CHARGING_CURRENT_OPTIONS,
-} from '../options';
+import { CodeCellsInput, ConfigurationSwitch, Field, FormError, type ActionFailure } from '../../../modules/forms';
+import { Text } from '../../../ui/kit';
+import { connectorLockMessage, ledStartLevel, maxCurrentOptions } from '../options';
 import { saveCharger } from '../saveFlow';
 import { titled } from '../settingsView';
 import { SaveButton } from './SaveButton';
+import {
+  AuthenticationLayout,
+  authenticationValues,
+  CurrentSelects,
+  KeepAwakeSwitch,
+  LedLayout,
+  WifiSetupLayout,
+} from './settingsLayouts';
 import { useSettingsForm } from './useSettingsForm';
 
 export const PersonalChargingAuthConfigurationView = titled(
   function PersonalChargingAuthConfigurationView({ selectedCharger, store, navigation }) {
     useSettingsForm(store, selectedCharger, {
-      // A record without the flag starts at "not required".
-      fill: (charger) => ({ authentication: String(charger?.requires_authorization === true) }),
+      fill: authenticationValues,
       submit: (charger, values) =>
         saveCharger(charger, { requires_authorization: values.authentication === 'true' }, navigation),
     });
-    const options = [
-      { key: 'true', label: __('personalAssets.configuration.settings.select-texts.required') },
-      { key: 'false', label: __('personalAssets.configuration.settings.select-texts.not_required') },
-    ];
     return (
-      <View testID="personalChargingAuthConfigurationView-container-view">
-        <Field
-          name="authentication"
-          type={ConfigurationSelect}
-          options={options}
-          title={__('personalAssets.configuration.settings.input.authentication')}
-          testID="personalChargingAuthConfigurationView-requireAuthentication-dropdown"
-        />
-        <SaveButton testID="personalChargingAuthConfigurationView-saveChanges-button" charger={selectedCharger} />
-        <ConfigurationHint text={__('personalAssets.configuration.settings.hint.authentication')} />
-      </View>
+      <AuthenticationLayout
+        charger={selectedCharger}
+        testID="personalChargingAuthConfigurationView-container-view"
+        selectTestID="personalChargingAuthConfigurationView-requireAuthentication-dropdown"
+        saveTestID="personalChargingAuthConfigurationView-saveChanges-button"
+      />
     );
   },
   () => __('personalAssets.configuration.settings.title.authentication'),
@@ -65,22 +47,12 @@ export const PersonalChargingLEDConfigurationView = titled(
           navigation,
         ),
     });
-    const labels = {
-      5: __('personalAssets.configuration.settings.select-texts.low'),
-      20: __('personalAssets.configuration.settings.select-texts.medium'),
-      50: __('personalAssets.configuration.settings.select-texts.high'),
-    };
     return (
-      <View>
-        <Field
-          name="light_intensity"
-          type={ConfigurationSelect}
-          options={LED_LEVELS.map((level) => ({ key: level, label: labels[level] }))}
-          title={__('personalAssets.configuration.settings.input.led')}
-          testID="personalChargingLEDConfigurationView-ledBrightnessLevel-dropdown"
-        />
-        <SaveButton testID="personalChargingLedConfigurationView-saveChanges-button" charger={selectedCharger} />
-      </View>
+      <LedLayout
+        charger={selectedCharger}
+        selectTestID="personalChargingLEDConfigurationView-ledBrightnessLevel-dropdown"
+        saveTestID="personalChargingLedConfigurationView-saveChanges-button"
+      />
     );
   },
   () => __('personalAssets.configuration.settings.title.led_ring'),
@@ -109,30 +81,13 @@ export const PersonalChargingPowerManagementConfigurationView = titled(
     });
     return (
       <View>
-        {maxOptions.length > 0 ? (
-          <Field
-            name="max_current_a"
-            type={ConfigurationSelect}
-            options={maxOptions}
-            title={__('personalAssets.configuration.settings.input.power_management')}
-            testID="personalChargingPowerManagementConfigurationView-maxCurrent-dropdown"
-          />
-        ) : null}
-        <Field
-          name="min_charging_current"
-          type={ConfigurationSelect}
-          options={MIN_CHARGING_CURRENT_OPTIONS}
-          title={__('personalAssets.configuration.settings.title.min_charging_current')}
-          testID="personalChargingPowerManagementConfigurationView-minChargingCurrent-dropdown"
+        <CurrentSelects
+          maxName="max_current_a"
+          maxOptions={maxOptions}
+          maxTestID="personalChargingPowerManagementConfigurationView-maxCurrent-dropdown"
+          minTestID="personalChargingPowerManagementConfigurationView-minChargingCurrent-dropdown"
         />
-        <Field
-          name="enable_keep_awake"
-          type={ConfigurationSwitch}
-          title={__('personalAssets.configuration.settings.title.keep_awake')}
-          description={__('personalAssets.configuration.settings.switch-texts.keep_awake')}
-          accessibilityLabel={__('personalAssets.configuration.settings.title.keep_awake')}
-          testID="personalChargingPowerManagementConfigurationView-keepAwake-switch"
-        />
+        <KeepAwakeSwitch testID="personalChargingPowerManagementConfigurationView-keepAwake-switch" />
         <SaveButton
           testID="personalChargingPowerManagementConfigurationView-saveChanges-button"
           charger={selectedCharger}
@@ -145,18 +100,11 @@ export const PersonalChargingPowerManagementConfigurationView = titled(
 
 export const PersonalChargingBLEConfigurationView = titled(
   function PersonalChargingBLEConfigurationView({ selectedCharger, navigation }) {
-    if (!selectedCharger || !isWifiSetupSupported(selectedCharger)) return null;
-    const title = __('ble-onboarding.wifi-connection.titles.setup');
     return (
-      <View style={styles.wifi}>
-        <Text style={styles.centred}>{__('ble-onboarding.wifi-connection.description')}</Text>
-        <Button
-          title={title}
-          accessibilityLabel={title}
-          icon={<ButtonIcon source={icons.wifiSymbol} style={styles.wifiIcon} />}
-          onPress={() => navigation.navigate('PersonalChargerBLEContainer', { personalCharger: selectedCharger })}
-        />
-      </View>
+      <WifiSetupLayout
+        charger={selectedCharger}
+        onSetUp={() => navigation.navigate('PersonalChargerBLEContainer', { personalCharger: selectedCharger })}
+      />
     );
   },
   () => __('personalAssets.configuration.settings.title.wi-fi'),
@@ -245,7 +193,5 @@ export const PersonalChargingConnectorLockConfigurationView = titled(
 );
 
 const styles = StyleSheet.create({
-  wifi: { gap: 20, paddingTop: 20 },
   centred: { textAlign: 'center', marginVertical: 10 },
-  wifiIcon: { width: 21, height: 21 },
 });

@@ -22,6 +22,8 @@ export interface HorizontalPagerProps {
   onTouchEnd?: () => void;
   /** Right-to-left pages laid out last to first. */
   reversed?: boolean;
+  /** False holds the pager still (an inner pager is being swiped). */
+  scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -45,6 +47,7 @@ export function HorizontalPager({
   onTouchMove,
   onTouchEnd,
   reversed = false,
+  scrollEnabled = true,
   style,
   testID,
 }: HorizontalPagerProps) {
@@ -88,6 +91,7 @@ export function HorizontalPager({
       focusable
       horizontal
       pagingEnabled
+      scrollEnabled={scrollEnabled}
       disableIntervalMomentum
       showsHorizontalScrollIndicator={false}
       onMomentumScrollEnd={onMomentumScrollEnd}

@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  assertAccessible,
+  chooseChargerMenuEntry,
+  control,
+  launchBrowser,
+  recordedRequests,
+  signedInStorage,
+  startApp,
+  swipeChargers,
+  type StartedApp,
+} from './harness';
+
+const BOOT_TIMEOUT_MS = 30_000;
+const AT_HOME = { permissions: ['geolocation'], geolocation: { latitude: 59.9275, longitude: 10.7156 } };
+/** Signs in with Google only and holds no home charger. */
+const USER_WITHOUT_CHARGERS = 5;
+
+void describe('the home charging tab in the web build', () => {
+  let browser: Browser;
+  let opened: StartedApp | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => {
+    await control('reset', {});
+    await control('status', { isPersonalChargingEnabled: true });
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = undefined;
+  });
+  after(async () => browser.close());
+
+  async function homeChargingTab(userId = 1): Promise<Page> {
+    opened = await startApp(browser, await signedInStorage(userId), '/', AT_HOME);
+    const { page } = opened;
+    await page.getByRole('tab', { name: 'Home Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
+    return page;
+  }
+
+  const dots = (page: Page) => page.getByTestId(/^personalChargingContainer-dots-\d/);
+
+  void it('swipes between "Garage" and "Driveway" with two dots and offers the settings of the one shown', async () => {
+    const page = await homeChargingTab();
+    await page.getByRole('heading', { name: 'Garage', exact: true }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.equal(await dots(page).count(), 2);
+    await page.getByTestId('personalChargingContainer-dots-0-active').waitFor();
+    await assertAccessible(page, 'personalChargingContainer');
+
+    await swipeChargers(page, 1, 'Driveway');
+    await page.getByTestId('personalChargingContainer-dots-1-active').waitFor();
+
+    await page.getByTestId('personalChargingContainer-settings-button').click();
+    const rows = page.getByRole('menuitem');
+    await rows.first().waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.deepEqual(await rows.allTextContents(), ['Configuration', 'Reboot', 'Remove Charger']);
+    await assertAccessible(page, 'personalChargingContainer-settingsMenu');
+    await page.keyboard.press('Escape');
+    await rows.first().waitFor({ state: 'detached', timeout: BOOT_TIMEOUT_MS });
+
+    await swipeChargers(page, -1, 'Garage');
+    await page.getByTestId('personalChargingContainer-settings-button').click();
+    await rows.first().waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.deepEqual(await rows.allTextContents(), [
+      'Configuration',
+      'User Manual',
+      'Security Events',
+      'Firmware Update',
+      'Reboot',
+      'Remove Charger',
+    ]);
+    assert.deepEqual(opened?.pageErrors, []);
+  });
+
+  void it('asks before a reboot and toasts what the backend says when it fails', async () => {
+    await control('scenario', { name: 'reboot-fails' });
+    const page = await homeChargingTab();
+    await page.getByRole('heading', { name: 'Garage', exact: true }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await chooseChargerMenuEntry(page, 'Reboot');
+    await page.getByText(/The charger is going to reboot and reconnect/).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await page.getByText('The charger could not be reached.').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    const reboots = (await recordedRequests()).filter((r) => r.method === 'POST' && r.path.endsWith('/501/reboot'));
+    assert.equal(reboots.length, 1);
+  });
+
+  void it('shows a driver without a home charger the steps to link one', async () => {
+    const page = await homeChargingTab(USER_WITHOUT_CHARGERS);
+    await page.getByRole('heading', { name: 'Add Home Charger' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByText('SCAN QR CODE').waitFor();
+    await page.getByRole('button', { name: 'Scan QR Code' }).waitFor();
+    await assertAccessible(page, 'personalAssetStepView');
+    assert.deepEqual(opened?.pageErrors, []);
+  });
+});

@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+import {
+  assertAccessible,
+  control,
+  launchBrowser,
+  recordedRequests,
+  signedInStorage,
+  startApp,
+  type StartedApp,
+} from './harness';
+
+const BOOT_TIMEOUT_MS = 30_000;
+const AT_THE_HARBOUR = { permissions: ['geolocation'], geolocation: { latitude: 59.9075, longitude: 10.7531 } };
+const ROOT = '/app/contract-certificate-request';
+
+/** Drags a row towards the start of the reading direction, uncovering its actions. */
+async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 80, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width / 2 - 160, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function chooseVehicleType(page: Page, view: Locator, label: string): Promise<void> {
+  await view.getByRole('button', { name: 'Vehicle type:' }).click();
+  await page.getByRole('menuitem', { name: label }).click();
+}
+
+void describe('Plug & Charge in the web build', () => {
+  let browser: Browser;
+  let opened: StartedApp | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => {
+    await control('reset', {});
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = undefined;
+  });
+  after(async () => browser.close());
+
+  void it('adds a PCID from the menu, issues an EMAID for it, and edits and reissues', async () => {
+    opened = await startApp(browser, await signedInStorage(), '/', AT_THE_HARBOUR);
+    const { page } = opened;
+
+    // 1. The side menu's entry opens the PCIDs, none yet.
+    await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
+    await page
+      .getByTestId('sideMenu-view')
+      .getByRole('button', { name: 'Plug&Charge' })
+      .click({ timeout: BOOT_TIMEOUT_MS });
+    const list = page.getByTestId('pcids-view');
+    await list.getByText('You don’t have any PCIDs registered to your account.').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'pcids');
+
+    // 2. A PCID of 17 characters is added and listed.
+    await list.getByRole('button', { name: 'Add PCID' }).click();
+    const create = page.getByTestId('pcidCreate-view');
+    await create.getByRole('textbox', { name: 'PCID' }).fill('WVWZZZ1KZAW123456', { timeout: BOOT_TIMEOUT_MS });
+    await create.getByRole('textbox', { name: 'Name' }).fill('Weekend car');
+    await chooseVehicleType(page, create, 'Private car');
+    await assertAccessible(page, 'pcidCreate');
+    await create.getByRole('button', { name: 'Add PCID' }).click();
+    await list.getByText('WVWZZZ1KZAW123456').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await list.getByText('Weekend car').waitFor();
+
+    // 3. Its EMAIDs, none yet; one issued is listed.
+    await list.getByRole('button', { name: 'List EMAIDs' }).click();
+    const emaids = page.getByTestId('emaids-view');
+    await emaids.getByText('There are no EMAIDs issued for this PCID yet.').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'emaids');
+    await emaids.getByRole('button', { name: 'Issue EMAID' }).click();
+    const issue = page.getByTestId('issueEmaid-view');
+    await issue.getByRole('button', { name: 'Vehicle type:' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'issueEmaid');
+    await issue.getByRole('button', { name: 'Issue EMAID' }).click();
+    await emaids.getByText(/^NO-SPV-C\d{8}-\d$/).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    const issued = (await recordedRequests()).filter((request) => request.method === 'POST');
+    assert.match(issued.at(-1)?.path ?? '', /\/contract-certificate-request\/issue\/\d+$/);
+
+    // 4. With the sample PCIDs, an edit and the reissue of the EMAID that expires in 3 days.
+    await control('pcids', {});
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    const sample = list.getByTestId('pcids-row-41');
+    await sample.getByText('Family car').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await swipeOpen(page, sample);
+    await sample.getByRole('button', { name: 'Edit' }).click();
+    const edit = page.getByTestId('pcidEdit-view');
+    await edit.getByRole('textbox', { name: 'Description' }).fill('Holiday car', { timeout: BOOT_TIMEOUT_MS });
+    await chooseVehicleType(page, edit, 'Company car');
+    await assertAccessible(page, 'pcidEdit');
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await sample.getByText('Holiday car').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    const patch = (await recordedRequests()).find((request) => request.method === 'PATCH');
+    assert.equal(patch?.path, `${ROOT}/41`);
+    assert.deepEqual(patch?.body, { name: 'Holiday car', vehicleType: 'company' });
+
+    await sample.getByRole('button', { name: 'List EMAIDs' }).click();
+    const expiring = emaids.getByTestId('emaids-row-4104');
+    await expiring.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    // Ten days ahead, the first offers nothing.
+    assert.equal(await emaids.getByTestId('emaids-reissue-4101').count(), 0);
+    await swipeOpen(page, expiring);
+    const before = (await recordedRequests()).length;
+    await expiring.getByRole('button', { name: 'Reissue' }).click();
+    // Reissued for a year, it offers nothing any more.
+    await emaids.getByTestId('emaids-reissue-4104').waitFor({ state: 'detached', timeout: BOOT_TIMEOUT_MS });
+    const sent = (await recordedRequests())
+      .slice(before)
+      .filter((request) => request.path.startsWith(ROOT))
+      .map((request) => `${request.method} ${request.path}`);
+    assert.deepEqual(sent, [`POST ${ROOT}/reissue/4104`, `GET ${ROOT}/41`]);
+    assert.deepEqual(opened.pageErrors, []);
+  });
+});

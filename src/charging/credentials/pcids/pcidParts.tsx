@@ -1,0 +1,144 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { __ } from '../../../core/locale';
+import { Action, ConfigurationHint, Dropdown, Field, FormError } from '../../../modules/forms';
+import { icons } from '../../../res/images';
+import { ButtonSecondary } from '../../../ui/components/ButtonSecondary';
+import { SwipeToShowActionsText } from '../../../ui/components/SwipeToShowActionsText';
+import { Button, ButtonIcon, Divider, Text, useTheme } from '../../../ui/kit';
+import { palette } from '../../../ui/palette';
+import { IdTagStore } from '../IdTagStore';
+
+/** The vehicle types of PCIDs and EMAIDs, in the order offered; the RFID forms use other keys. */
+export const PCID_VEHICLE_TYPES = ['private', 'company'] as const;
+
+const VEHICLE_TYPE_LABELS = {
+  private: 'rfids.vehicle_type.private',
+  company: 'rfids.vehicle_type.company',
+} as const;
+
+/** The list room left under the screen's texts and buttons. */
+const LIST_HEIGHT_OFFSET = 475;
+
+/** The vehicle type select with its label and the text under it. */
+export function VehicleTypeField({ name, testID }: { name: string; testID: string }) {
+  const { IdTags } = useTheme();
+  return (
+    <View>
+      <Text style={IdTags.Text.label}>{__('rfids.tag-vehicle-type-label')}</Text>
+      <Field
+        name={name}
+        type={Dropdown}
+        testID={testID}
+        accessibilityLabel={__('rfids.tag-vehicle-type-label')}
+        items={PCID_VEHICLE_TYPES.map((value) => ({ value, label: __(VEHICLE_TYPE_LABELS[value]) }))}
+      />
+      <Text style={IdTags.Text.description}>{__('rfids.tag-vehicle-type-description')}</Text>
+    </View>
+  );
+}
+
+export interface FormFooterProps {
+  /** Prefixes the controls' test ids. */
+  testID: string;
+  submitTitle: string;
+  disableIfInvalid?: boolean;
+}
+
+/** Under a form's fields: its error line, the submit button (checking the rules first) and Cancel, which goes back. */
+export function FormFooter({ testID, submitTitle, disableIfInvalid }: FormFooterProps) {
+  const navigation = useNavigation();
+  return (
+    <>
+      <FormError testID={`${testID}-error-text`} />
+      <Action
+        name="submit"
+        testID={`${testID}-submit-button`}
+        title={submitTitle}
+        disableIfInvalid={disableIfInvalid}
+        validateOnPress
+      />
+      <ButtonSecondary
+        testID={`${testID}-cancel-button`}
+        title={__('rfids.cancel-button')}
+        onPress={() => navigation.goBack()}
+      />
+    </>
+  );
+}
+
+export interface SwipeListProps<Row> {
+  rows: readonly Row[];
+  hint: string;
+  rowKey: (row: Row) => string;
+  renderRow: (row: Row, index: number) => ReactNode;
+}
+
+/** The swipe hint and the rows between dividers, scrolling inside the room the screen leaves. */
+export function SwipeList<Row>({ rows, hint, rowKey, renderRow }: SwipeListProps<Row>) {
+  const { height } = useWindowDimensions();
+  return (
+    <>
+      <View style={styles.texts}>
+        <SwipeToShowActionsText label={hint} />
+      </View>
+      <Divider />
+      <ScrollView style={{ maxHeight: height - LIST_HEIGHT_OFFSET }} nestedScrollEnabled>
+        {rows.map((row, index) => (
+          <Fragment key={rowKey(row)}>
+            {index > 0 ? <Divider style={styles.inset} /> : null}
+            {renderRow(row, index)}
+          </Fragment>
+        ))}
+      </ScrollView>
+      <Divider />
+    </>
+  );
+}
+
+export interface AddFooterProps {
+  title: string;
+  hint: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The add button, open only to a user who may create credentials, its hint, and the reason it is closed. */
+export const AddFooter = observer(function AddFooter({ title, hint, onPress, testID }: AddFooterProps) {
+  const gate = IdTagStore.sharedInstance().canCreateIdTag;
+  return (
+    <View style={styles.texts}>
+      <Button
+        testID={testID}
+        title={title}
+        icon={<ButtonIcon source={icons.add} width={22} />}
+        disabled={!gate.allowed}
+        onPress={onPress}
+      />
+      <ConfigurationHint text={hint} />
+      {gate.allowed || gate.messageId === '' ? null : (
+        <Text testID={`${testID}-refusal`} style={styles.refusal}>
+          {__(gate.messageId)}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+export const pcidStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backgroundColor },
+  content: { paddingBottom: 30 },
+  form: { padding: 20, gap: 12 },
+  busy: { marginTop: 30 },
+  texts: { paddingHorizontal: 20, paddingVertical: 15 },
+  rowFront: { backgroundColor: palette.backgroundColor },
+  input: { height: 35 },
+});
+
+const styles = StyleSheet.create({
+  texts: pcidStyles.texts,
+  inset: { marginHorizontal: 20 },
+  refusal: { fontStyle: 'italic', marginTop: 10 },
+});
