@@ -17,8 +17,7 @@ export function deviceLocale(): string | null {
 /** The device's time zone by its IANA name ("Europe/Oslo"), or null when the platform reports none. */
 export function deviceTimeZone(): string | null {
   try {
-    const zone =
-      Platform.OS === 'web' ? Intl.DateTimeFormat().resolvedOptions().timeZone : getCalendars()[0]?.timeZone;
+    const zone = Platform.OS === 'web' ? Intl.DateTimeFormat().resolvedOptions().timeZone : getCalendars()[0]?.timeZone;
     return zone ? zone : null;
   } catch {
     return null;
