@@ -90,8 +90,9 @@ void describe('running session prompts', () => {
     await assertAccessible(page, 'authentication prompt');
     await page.getByRole('button', { name: 'Authenticate now' }).click();
     await page.getByTestId('scaChallenge-web-view').waitFor({ timeout: TIMEOUT_MS });
-    await assertAccessible(page, 'SCAChallenge');
+    // The prompt fades out over the challenge; its half-faded button would be judged with the new screen.
     await page.getByText('Strong Customer Authentication required').waitFor({ state: 'detached', timeout: 5_000 });
+    await assertAccessible(page, 'SCAChallenge');
     assert.deepEqual(pageErrors, []);
   });
 

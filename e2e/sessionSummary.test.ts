@@ -10,6 +10,7 @@ import {
   startApp,
   type StartedApp,
 } from './harness';
+import { useFakeStripe } from './fakeStripe';
 
 const TIMEOUT_MS = 30_000;
 const DEMO_USER = 1;
@@ -22,6 +23,8 @@ const AT_HARBOUR = {
 const FAILED_SESSION = 8002;
 const SEPA_SESSION = 8003;
 const CARD = '**** **** **** 4242';
+// The account whose debits the fake Stripe.js refuses (dev-backend/src/fakeStripe.ts).
+const REFUSED_IBAN = 'DE02120300000000202051';
 
 async function chargeAndEnd(page: Page): Promise<number> {
   const marker = page.getByTestId('map-marker-location:1');
@@ -122,7 +125,14 @@ void describe('session summary and history', () => {
   });
 
   void it('starts the SEPA debit of a pending transfer and shows it processing', async () => {
-    opened = await startApp(browser, await signedInStorage(DEMO_USER), `/public/s/${SEPA_SESSION}`, AT_HARBOUR);
+    await control('payments', { userId: DEMO_USER, processor: 'stripe', methods: 'card' });
+    opened = await startApp(
+      browser,
+      await signedInStorage(DEMO_USER),
+      `/public/s/${SEPA_SESSION}`,
+      AT_HARBOUR,
+      useFakeStripe,
+    );
     const { page } = opened;
     const summary = page.getByTestId('sessionSummary-view');
     await summary.getByTestId('sessionSummary-transferPay-view').waitFor({ timeout: TIMEOUT_MS });
@@ -130,9 +140,20 @@ void describe('session summary and history', () => {
     await summary.getByRole('button', { name: 'Pay Now' }).click();
     const sepa = page.getByTestId('payWithSepaTransfer-view');
     await sepa.waitFor({ timeout: TIMEOUT_MS });
-    assert.equal(await sepa.getByTestId('payWithSepaTransfer-reference-text').innerText(), `pi_dev_${SEPA_SESSION}`);
+    const add = sepa.getByRole('button', { name: 'Add SEPA Transfer' });
+    await sepa.getByLabel('Full name').fill('Ada Driver');
+    await sepa.getByLabel('E-mail').fill('ada@example.test');
+    await sepa.getByLabel('IBAN').fill('DE89 3704 0044 0532 0130 01');
+    assert.equal(await add.isDisabled(), true, 'a wrong check digit keeps the button disabled');
     await assertAccessible(page, 'SEPA transfer');
-    await sepa.getByRole('button', { name: 'Confirm' }).click();
+    // The fake Stripe.js refuses this (valid) account: the message shows and the form stays.
+    await sepa.getByLabel('IBAN').fill(REFUSED_IBAN);
+    await add.click();
+    await page.getByText('The bank refused this IBAN.').waitFor({ timeout: TIMEOUT_MS });
+    assert.equal(await sepa.getByLabel('IBAN').inputValue(), REFUSED_IBAN);
+    await sepa.getByLabel('IBAN').fill('DE89 3704 0044 0532 0130 00');
+    await add.click();
+    await sepa.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
     await summary.getByText('We are now processing your SEPA transfer payment…').waitFor({ timeout: TIMEOUT_MS });
     assert.equal(await summary.getByTestId('sessionSummary-transferPay-view').count(), 0);
   });

@@ -89,6 +89,16 @@ function scaPage(query: Record<string, unknown>): string {
   return page('Bank authentication', `${approve ? link(approve, 'Approve') : ''}${fail ? link(fail, 'Fail') : ''}`);
 }
 
+/** A PSE bank's payment page: "Pay" reaches the success address the pay reply named. */
+function pseBankPage(query: Record<string, unknown>): string {
+  const success = typeof query.success === 'string' && /^https?:\/\//.test(query.success) ? query.success : null;
+  const bank = typeof query.bank === 'string' ? query.bank : '';
+  return page(
+    'Development bank',
+    `<p>Bank transfer through bank ${escapeHtml(bank)}.</p>${success ? link(success, 'Pay') : ''}`,
+  );
+}
+
 function setupsOf(fixtures: FixtureStore): JsonObject[] {
   const file = paymentsFixture(fixtures);
   if (!Array.isArray(file.setups)) file.setups = [];
@@ -170,6 +180,7 @@ export function registerAddCardPages(app: FastifyInstance): void {
       hyperpay: () => documentPage('HyperPay', backend),
       'stripe-3ds': () => stripeThreeDsPage(query),
       sca: () => scaPage(query),
+      'pse-bank': () => pseBankPage(query),
     };
     const render = Object.hasOwn(pages, name) ? pages[name] : undefined;
     if (render === undefined) return reply.code(404).send({ message: 'No such page' });

@@ -105,6 +105,8 @@ export class ChargingState {
   private nextId = 9001;
   /** How the pay and bank-list endpoints answer; see `SessionPaymentsSetup`. */
   sessionPayments: SessionPaymentsSetup = { ...DEFAULT_SESSION_PAYMENTS };
+  /** The ids of the sessions read so far (see `asRead`). */
+  readonly reads = new Set<number>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -119,6 +121,7 @@ export class ChargingState {
     this.active.clear();
     this.nextId = 9001;
     this.sessionPayments = { ...DEFAULT_SESSION_PAYMENTS };
+    this.reads.clear();
     this.seedHistory();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();

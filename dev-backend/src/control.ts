@@ -60,6 +60,13 @@ import {
   type SubscriptionsSetup,
 } from './subscriptions';
 import { parseSessionPaymentsSetup, SessionPaymentsSetupError, type SessionPaymentsSetup } from './sessionHistory';
+import {
+  applyReimbursementSetup,
+  applyUnlockSetup,
+  ReimbursementSetupError,
+  UnlockSetupError,
+  type UnlockSetup,
+} from './reimbursement';
 import { findUser, fixtureUsers, profileOf } from './users';
 import { applyWalletSetup, parseWalletSetup, WalletSetupError, type WalletSetup } from './wallet';
 
@@ -155,6 +162,13 @@ export interface DevBackendControl {
   setIdTags(setup: IdTagsSetup): { tags: JsonObject[]; delivered: number };
   /** A user's PCIDs replaced, by the samples without `pcids`; see `PcidsSetup`. */
   setPcids(setup: PcidsSetup): { pcids: JsonObject[] };
+  /** The operator's tax refund settings (`{enabled?, period?, bankDetailsFields?}`), until a reset. */
+  setReimbursement(input: unknown): JsonObject;
+  /**
+   * How connector unlocks answer (`{outcome?, delayMs?}`); an outcome other than "none" also
+   * answers the unlocks still waiting at once.
+   */
+  setUnlockConnector(input: unknown): UnlockSetup & { delivered: number };
 }
 
 export interface ControlDeps {
@@ -285,6 +299,9 @@ export function createControl(deps: ControlDeps): DevBackendControl {
     setIdTags: (setup) =>
       applyIdTagsSetup(deps.fixtures, (channel, event, payload) => deps.broadcast(channel, event, payload), setup),
     setPcids: (setup) => applyPcidsSetup(deps.fixtures, setup),
+    setReimbursement: (input) => applyReimbursementSetup(deps.fixtures, input),
+    setUnlockConnector: (input) =>
+      applyUnlockSetup(deps.fixtures, (channel, event, payload) => deps.broadcast(channel, event, payload), input),
   };
 }
 
@@ -540,6 +557,24 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
           });
         } catch (error) {
           if (error instanceof UnknownHomeChargerError) return reply.code(404).send({ message: error.message });
+          throw error;
+        }
+      });
+
+      scope.post('/reimbursement', async (request, reply) => {
+        try {
+          return control.setReimbursement(request.body);
+        } catch (error) {
+          if (error instanceof ReimbursementSetupError) return reply.code(400).send({ message: error.message });
+          throw error;
+        }
+      });
+
+      scope.post('/unlock-connector', async (request, reply) => {
+        try {
+          return control.setUnlockConnector(request.body);
+        } catch (error) {
+          if (error instanceof UnlockSetupError) return reply.code(400).send({ message: error.message });
           throw error;
         }
       });

@@ -6,7 +6,8 @@ import { isJsonObject, type JsonObject } from './fixtures';
 /*
  * Stripe.js as the web app loads it, faked so that no request leaves the machine: a card element
  * of plain inputs, payment methods named by the typed number, card set-ups that succeed or, for
- * the card ending 3184, need the bank's page, and card payments confirmed here. End-to-end tests
+ * the card ending 3184, need the bank's page, card payments confirmed here, and SEPA debits that
+ * succeed unless the IBAN is the refused one. End-to-end tests
  * route "https://js.stripe.com/**" to "/pages/payments/stripe.js".
  */
 
@@ -14,6 +15,9 @@ const PAGES = '/pages/payments';
 
 /** The saved card whose payments the bank declines. */
 export const DECLINED_PAYMENT_METHOD = 'pm_declined';
+
+/** The IBAN whose SEPA debits the fake refuses (valid, so the form lets it through). */
+export const REFUSED_IBAN = 'DE02120300000000202051';
 
 /** Confirms a card payment: the intent named by the secret, or the bank's refusal. */
 export function confirmPayment(body: JsonObject): JsonObject {
@@ -68,6 +72,18 @@ export function fakeStripeJs(backend: string): string {
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify({ client_secret: secret, payment_method: data && data.payment_method })
         }).then(function (reply) { return reply.json(); });
+      },
+      confirmSepaDebitPayment: function (secret, data) {
+        // Decided here: the account details never leave the page, as Stripe's own would keep them.
+        var id = String(secret).split('_secret_')[0];
+        var method = data && data.payment_method;
+        var iban = method && method.sepa_debit ? String(method.sepa_debit.iban || '').replace(/\s+/g, '') : '';
+        if (!id) return Promise.resolve({ error: { type: 'invalid_request_error', message: 'No such payment intent.' } });
+        if (iban === '${REFUSED_IBAN}') {
+          return Promise.resolve({ error: { type: 'invalid_request_error', code: 'invalid_bank_account_iban',
+            message: 'The bank refused this IBAN.' } });
+        }
+        return Promise.resolve({ paymentIntent: { id: id, client_secret: secret, status: 'processing' } });
       },
       elements: function () {
         return {

@@ -1,3 +1,6 @@
+import { randomBytes } from 'node:crypto';
+
+import { returnAddress } from './addCard';
 import { isJsonObject, type JsonObject } from './fixtures';
 
 export const DEMO_USER_ID = 1;
@@ -14,7 +17,16 @@ export const HISTORY_SESSION_IDS = {
   thirdParty: 8005,
   home: 8101,
   homeLastMonth: 8102,
+  scaFailed: 8006,
+  balanceShort: 8007,
+  homePaid: 8103,
+  homeFailed: 8104,
+  homeSubscription: 8105,
+  homeLateSchedule: 8106,
 } as const;
+
+/** The EVSE of the demo user's charger "Garage". */
+const GARAGE_EVSE = 'HC-DEMO-1-E1';
 
 // Spaces and line breaks as the meter hands the key over; 26 characters without them.
 const PUBLIC_KEY = '3059 3013 0607\n2A86 48CE 3D02 0106 082A\n8648 CE';
@@ -73,6 +85,40 @@ function finished(template: JsonObject, id: number, startedAt: Date, fields: Jso
   };
 }
 
+/**
+ * What a finished home session under a schedule carries: waiting first, then charging, and the
+ * power drawn every ten minutes of the 90 minutes.
+ */
+function homeSchedule(startedAt: Date): JsonObject {
+  const at = (minutes: number) => new Date(startedAt.getTime() + minutes * 60_000).toISOString();
+  return {
+    smartCharging: { enabled: true, mode: 'schedule', use_solar: false },
+    smartChargingSchedule: [
+      { timestamp: at(0), type: 'waiting', limit: 0 },
+      { timestamp: at(20), type: 'charging', limit: 11 },
+      { timestamp: at(90), type: 'stop', limit: 0 },
+    ],
+    powerStats: {
+      maxKw: 11,
+      history: Array.from({ length: 10 }, (_, step) => ({ timestamp: at(step * 10), value: step < 2 ? 0 : 11 })),
+    },
+  };
+}
+
+/** A finished session at the Garage, paid through its tariff and counted for the tax refund. */
+function garage(template: JsonObject, id: number, startedAt: Date, fields: JsonObject): JsonObject {
+  return finished(template, id, startedAt, {
+    isPersonal: true,
+    evseId: GARAGE_EVSE,
+    locationId: null,
+    totalAmount: 4.2,
+    canToggleReimbursementEligibility: true,
+    reimbursementEligibility: true,
+    ...homeSchedule(startedAt),
+    ...fields,
+  });
+}
+
 /** The demo user's sessions of this and last month, as the session template shapes them. */
 export function demoHistorySessions(template: JsonObject, now: Date = new Date()): JsonObject[] {
   return [
@@ -107,6 +153,31 @@ export function demoHistorySessions(template: JsonObject, now: Date = new Date()
       hasThirdPartyElectricityCostIntegrationEnabled: true,
       reimbursementEligibility: false,
     }),
+    finished(template, HISTORY_SESSION_IDS.scaFailed, lastMonth(now, 14), {
+      paymentStatus: 'failed',
+      paymentMethodId: 501,
+      amountDue: 7.5,
+      failureReason: 'Your bank asks you to approve this payment.',
+      // Its challenge page is named once a payment asks for it; until then the transaction only tells
+      // the app that one is needed.
+      scaPendingTransaction: {
+        id: 9106,
+        status: 'pending',
+        sessionId: HISTORY_SESSION_IDS.scaFailed,
+        scaMeta: {
+          redirectUrl: 'https://pay.dev-backend.test/challenge/8006',
+          returnUrl: 'https://pay.dev-backend.test/challenge/done',
+          failureUrl: 'https://pay.dev-backend.test/challenge/failed',
+        },
+      },
+    }),
+    // More than the demo user's balance of 25.50 is left to pay.
+    finished(template, HISTORY_SESSION_IDS.balanceShort, lastMonth(now, 16), {
+      paymentStatus: 'partially_paid',
+      totalAmount: 42.5,
+      amountDue: 30,
+      paymentDetails: CARD_DETAILS,
+    }),
     finished(template, HISTORY_SESSION_IDS.home, thisMonth(now, 40), {
       isPersonal: true,
       evseId: 'HC-1001-1',
@@ -125,7 +196,40 @@ export function demoHistorySessions(template: JsonObject, now: Date = new Date()
       electricityCost: 1.1,
       electricityCostCurrencyId: 1,
     }),
+    garage(template, HISTORY_SESSION_IDS.homePaid, thisMonth(now, 50), {
+      paymentStatus: 'paid',
+      paymentMethodId: 501,
+      paymentDetails: CARD_DETAILS,
+    }),
+    garage(template, HISTORY_SESSION_IDS.homeFailed, thisMonth(now, 60), {
+      paymentStatus: 'failed',
+      paymentMethodId: 501,
+      paymentDetails: null,
+      amountDue: 4.2,
+      failureReason: 'The card was declined.',
+    }),
+    garage(template, HISTORY_SESSION_IDS.homeSubscription, thisMonth(now, 70), {
+      paymentStatus: 'pending',
+      paymentMethodType: 'subscription',
+      reimbursementEligibility: false,
+    }),
+    garage(template, HISTORY_SESSION_IDS.homeLateSchedule, lastMonth(now, 25), {
+      paymentStatus: 'paid',
+      paymentDetails: CARD_DETAILS,
+    }),
   ];
+}
+
+/**
+ * The session as a read answers it: the backend computes one session's schedule late, so its first
+ * read comes without it. `reads` holds the ids read so far in this run.
+ */
+export function asRead(session: JsonObject, reads: Set<number>): JsonObject {
+  const id = Number(session.id);
+  if (id !== HISTORY_SESSION_IDS.homeLateSchedule || reads.has(id)) return session;
+  reads.add(id);
+  const { smartChargingSchedule: _late, ...first } = session;
+  return first;
 }
 
 /** Whether a session started within the days, both given as "YYYY-MM-DD" (none given: every session). */
@@ -155,7 +259,9 @@ export interface SessionPaymentsSetup {
   failureReason: string;
   /** Whether a SEPA payment's reply carries its `paymentReference`. */
   sepaReference: boolean;
-  banks: 'list' | 'empty';
+  banks: 'list' | 'empty' | 'failing';
+  /** The challenge of the "sca" outcome: the bank's page, or Stripe's confirmation of a card. */
+  sca: 'generic' | 'stripe';
 }
 
 export const DEFAULT_SESSION_PAYMENTS: SessionPaymentsSetup = {
@@ -163,26 +269,29 @@ export const DEFAULT_SESSION_PAYMENTS: SessionPaymentsSetup = {
   failureReason: 'The card was declined.',
   sepaReference: true,
   banks: 'list',
+  sca: 'generic',
 };
 
 export class SessionPaymentsSetupError extends Error {}
 
-/** `{outcome?, failureReason?, sepaReference?, banks?}` laid over the setup in force. */
+/** `{outcome?, failureReason?, sepaReference?, banks?, sca?}` laid over the setup in force. */
 export function parseSessionPaymentsSetup(input: unknown, current: SessionPaymentsSetup): SessionPaymentsSetup {
-  const usage = `expected {outcome?: ${PAY_OUTCOMES.join(' | ')}, failureReason?: text, sepaReference?: boolean, banks?: list | empty}`;
+  const usage = `expected {outcome?: ${PAY_OUTCOMES.join(' | ')}, failureReason?: text, sepaReference?: boolean, banks?: list | empty | failing, sca?: generic | stripe}`;
   if (!isJsonObject(input)) throw new SessionPaymentsSetupError(usage);
-  const { outcome, failureReason, sepaReference, banks } = input;
+  const { outcome, failureReason, sepaReference, banks, sca } = input;
   const valid =
     (outcome === undefined || PAY_OUTCOMES.includes(outcome as PayOutcome)) &&
     (failureReason === undefined || typeof failureReason === 'string') &&
     (sepaReference === undefined || typeof sepaReference === 'boolean') &&
-    (banks === undefined || banks === 'list' || banks === 'empty');
+    (banks === undefined || banks === 'list' || banks === 'empty' || banks === 'failing') &&
+    (sca === undefined || sca === 'generic' || sca === 'stripe');
   if (!valid) throw new SessionPaymentsSetupError(usage);
   return {
     outcome: (outcome as PayOutcome | undefined) ?? current.outcome,
     failureReason: failureReason ?? current.failureReason,
     sepaReference: sepaReference ?? current.sepaReference,
     banks: banks ?? current.banks,
+    sca: sca ?? current.sca,
   };
 }
 
@@ -192,6 +301,40 @@ export const BANKS = [
   { id: 1051, name: 'Cooperativa Central' },
 ];
 
+/** The challenge a payment of the session still needs: the bank's page here, or Stripe's card confirmation. */
+function pendingTransaction(id: number, kind: SessionPaymentsSetup['sca'], origin: string): JsonObject {
+  const scaMeta =
+    kind === 'stripe'
+      ? {
+          stripeClientSecret: `pi_dev_sca_${id}_secret_${randomBytes(4).toString('hex')}`,
+          paymentMethodToken: 'pm_card_4242',
+        }
+      : (() => {
+          const returnUrl = returnAddress(origin, `sca=approved&session=${id}`);
+          const failureUrl = returnAddress(origin, `sca=failed&session=${id}`);
+          const page = new URL(`${origin}/pages/payments/sca`);
+          page.searchParams.set('returnUrl', returnUrl);
+          page.searchParams.set('failureUrl', failureUrl);
+          return { redirectUrl: page.toString(), returnUrl, failureUrl };
+        })();
+  return { id: 9100 + (id % 100), status: 'pending', sessionId: id, scaMeta };
+}
+
+/** A payment from the wallet: all of the amount due while the balance covers it, else what it covers. */
+export function balancePayment(session: JsonObject, balance: number): { fields: JsonObject; balance: number } {
+  const due = Number(session.amountDue ?? session.totalAmount ?? 0);
+  if (balance >= due) {
+    return {
+      fields: { paymentStatus: 'paid', amountDue: 0, paymentMethodType: 'balance', failureReason: null },
+      balance: balance - due,
+    };
+  }
+  return {
+    fields: { paymentStatus: 'partially_paid', amountDue: Math.round((due - balance) * 100) / 100 },
+    balance: 0,
+  };
+}
+
 /** The fields a payment changes on the session, by the method and the outcome set. */
 export function paidFields(
   session: JsonObject,
@@ -200,21 +343,28 @@ export function paidFields(
   base: string,
 ): JsonObject {
   const id = Number(session.id);
+  const origin = new URL(base).origin;
   if (body.bankTransferType === 'sepa') {
     return {
       paymentStatus: 'pending',
       paymentMethodType: 'bank_transfer',
       bankTransferType: 'sepa',
-      paymentReference: setup.sepaReference ? `pi_dev_${id}` : null,
+      // A Stripe payment intent's client secret, as the debit form confirms it.
+      paymentReference: setup.sepaReference ? `pi_dev_${id}_secret_${randomBytes(4).toString('hex')}` : null,
     };
   }
   if (body.bankTransferType === 'pse') {
+    const bank = typeof body.bankId === 'number' || typeof body.bankId === 'string' ? String(body.bankId) : '';
+    const success = returnAddress(origin, `pse=paid&session=${id}`);
+    const page = new URL(`${origin}/pages/payments/pse-bank`);
+    page.searchParams.set('bank', bank);
+    page.searchParams.set('success', success);
     return {
       paymentStatus: 'pending',
       paymentMethodType: 'bank_transfer',
       bankTransferType: 'pse',
-      paymentRedirectUrl: `${base}/bank/pse/${id}?bank=${encodeURIComponent(typeof body.bankId === 'number' || typeof body.bankId === 'string' ? body.bankId : '')}`,
-      paymentSuccessUrl: `${base}/bank/pse/${id}/done`,
+      paymentRedirectUrl: page.toString(),
+      paymentSuccessUrl: success,
     };
   }
   const methodId = typeof body.paymentMethodId === 'number' ? body.paymentMethodId : null;
@@ -240,16 +390,7 @@ export function paidFields(
         paymentStatus: 'pending',
         paymentMethodType: null,
         paymentDetails: card,
-        scaPendingTransaction: {
-          id: 9100 + (id % 100),
-          status: 'pending',
-          sessionId: id,
-          scaMeta: {
-            redirectUrl: `https://pay.dev-backend.test/challenge/${id}`,
-            returnUrl: 'https://pay.dev-backend.test/challenge/done',
-            failureUrl: 'https://pay.dev-backend.test/challenge/failed',
-          },
-        },
+        scaPendingTransaction: pendingTransaction(id, setup.sca, origin),
       };
   }
 }

@@ -1,4 +1,4 @@
-import type { Evse, Tariff } from '../core/types';
+import type { Evse, PaymentMethod, Tariff } from '../core/types';
 
 /** The EVSE as the charging screens read it: the location record's fields beyond the core ones. */
 export interface ChargingEvse extends Evse {
@@ -13,7 +13,8 @@ export interface ChargingEvse extends Evse {
   startChargingTimeLimitMinutes?: number | null;
   exitTimeLimitMinutes?: number | null;
   operatedBy?: string | null;
-  corporateBillingAsDefaultPaymentMethod?: boolean | null;
+  /** The corporate payment method the picker preselects at this EVSE. */
+  corporateBillingAsDefaultPaymentMethod?: PaymentMethod['id'] | null;
   chargePointModel?: string | null;
   /** "METER_VALUES" when the charger reports live figures. */
   capabilities?: string[] | null;

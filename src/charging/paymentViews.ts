@@ -8,13 +8,18 @@ export interface PaymentMethodSelectViewProps {
   navigate: Navigate;
   currency: CurrencyRecord | null;
   evseId: string;
-  corporateBillingAsDefaultPaymentMethod: boolean | null;
+  /** The id of the corporate method the EVSE bills by default, preselected. */
+  corporateBillingAsDefaultPaymentMethod: PaymentMethod['id'] | null;
   /** The amount the picked method pays, when a payment of a known amount is made. */
   amount?: number | null;
   /** Chosen first when nothing is chosen yet: "sepa" for a session billed by SEPA transfer. */
   preselectedBankTransferType?: string | null;
   /** Called when a method was added from the picker (with nothing, as the pickers do). */
   onPaymentMethodAdded?: (session?: ChargingSession | null) => void;
+  /** Called when the PSE bank transfer was chosen. */
+  onBankTransferSelected?: () => void;
+  /** The select control's width ("100%" in the pay block). */
+  selectWidth?: number | `${number}%`;
 }
 
 /** The pay block of an unpaid or partly paid public session. */
@@ -33,6 +38,8 @@ export interface PayForSessionViewProps {
   onTopUpPress: () => void;
   /** A PSE or SEPA transfer page reported success. */
   onBankTransferComplete: () => void;
+  /** Handed to the picker: the PSE bank transfer was chosen. */
+  onBankTransferSelected?: () => void;
 }
 
 /** The payment views the charging screens embed; payments binds its own at start-up. */

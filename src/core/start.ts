@@ -33,7 +33,13 @@ import { homeChargingPersonalAssets } from '../home-charging/stores';
 import { ChargingInfo, SessionChartComponent } from '../home-charging/components';
 import { bindAppOpenTrigger, bindOnEvseSelectedTrigger, bindSessionStartChoice } from '../map/stores';
 import { InAppMessageService, NotificationService, OnEvseSelectedTrigger } from '../messaging/stores';
-import { PaymentFailureNotice, PaymentMethodSelect, PayForSession } from '../payments/components';
+import {
+  PaymentFailureNotice,
+  PaymentMethodDropdown,
+  PaymentMethodDropdownAdapter,
+  PaymentMethodSelect,
+  PayForSession,
+} from '../payments/components';
 import { PaymentsStore, type PaymentsStoreContract } from '../payments/stores';
 import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../subscriptions/stores';
 import { bindSubscriptionPaymentPicker, SubscriptionPlansIndex } from '../subscriptions/components';
@@ -110,6 +116,7 @@ const FIELD_ADAPTERS = new Map<unknown, unknown>([
   [Dropdown, Dropdown],
   [SearchableSelect, SearchableSelect],
   [TimePicker, TimePicker],
+  [PaymentMethodDropdown, PaymentMethodDropdownAdapter],
 ]);
 
 export const resolveFieldAdapter: FieldAdapterResolver = (fieldType) => FIELD_ADAPTERS.get(fieldType) ?? fieldType;

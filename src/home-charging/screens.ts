@@ -11,6 +11,10 @@ import { PersonalChargerBLEContainer } from './provisioning/PersonalChargerBLECo
 import { PersonalChargerFirmwareUpdateContainer } from './firmware/PersonalChargerFirmwareUpdateContainer';
 import { PersonalChargerChargingContainer } from './page/PersonalChargerChargingContainer';
 import { PersonalChargingContainer } from './tab/PersonalChargingContainer';
+import { ElectricityTaxReimbursement } from './reimbursement/ElectricityTaxReimbursement';
+import { UserBankDetails } from './reimbursement/UserBankDetails';
+import { PersonalChargingSummaryContainer } from './summary/PersonalChargingSummaryContainer';
+import { PersonalChargingSuccessContainer } from './success/PersonalChargingSuccessContainer';
 import { PersonalChargerSecurityEventsContainer } from './security-events/PersonalChargerSecurityEventsContainer';
 import './settings/ownerViews';
 import './smart-charging/register';
@@ -18,7 +22,8 @@ import { PersonalChargerConfigurationContainer } from './settings/PersonalCharge
 import { PersonalChargerConfigurationWrapper } from './settings/PersonalChargerConfigurationWrapper';
 
 export const homeChargingScreens = {
-  ...placeholders('PersonalAssetPinContainer', 'PersonalChargerChargingContainer', 'ElectricityTaxReimbursement'),
+  ...placeholders('PersonalAssetPinContainer', 'PersonalChargerChargingContainer'),
+  ElectricityTaxReimbursement,
   PersonalAssetUnknownContainer,
   PersonalChargerConfigurationContainer,
   PersonalChargerConfigurationWrapper,
@@ -32,12 +37,11 @@ export const homeChargingScreens = {
 } satisfies ScreenTable;
 
 export const homeChargingModalScreens = {
-  ...placeholders(
-    'PersonalChargingSummaryContainer',
-    'PersonalAssetAddStepsContainer',
-    'PersonalChargingSuccessContainer',
-  ),
+  ...placeholders('PersonalAssetAddStepsContainer'),
+  PersonalChargingSummaryContainer,
+  PersonalChargingSuccessContainer,
   VerifyPin,
+  UserBankDetails,
   PersonalChargerBLEContainer,
   BleInstallerVerifyPin,
   BleInstallerBLEContainer,

@@ -1,10 +1,12 @@
 // What other features may read of home charging and the charger provisioning.
 export {
   ElectricityTaxReimbursementStore,
-  type ElectricityTaxReimbursement,
+  type ElectricityTaxReimbursementListItem,
+  type ElectricityTaxReimbursementPeriod,
   type ElectricityTaxReimbursementSettings,
   type ElectricityTaxReimbursementStoreContract,
 } from './ElectricityTaxReimbursementStore';
+export { UserBankDetailsStore } from './reimbursement/UserBankDetailsStore';
 export {
   PersonalChargerStore,
   type OnboardingSteps,

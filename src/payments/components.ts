@@ -7,5 +7,11 @@ export {
 } from './methods/PaymentFailureNotice';
 export { PaymentMethodSelect, type PaymentMethodSelectProps } from './views/PaymentMethodSelect';
 export { InvoiceDetailsView } from './invoices/InvoiceDetailsView';
-export { PayForSession, type PayForSessionProps } from './views/PayForSession';
+export { PayForSession, type PayForSessionProps } from './pay/PayForSession';
+export {
+  PaymentMethodDropdown,
+  PaymentMethodDropdownAdapter,
+  type PaymentMethodDropdownProps,
+  type PaymentMethodDropdownValue,
+} from './pay/PaymentMethodDropdown';
 export { BraintreeWebDropInHost } from './adding/BraintreeWebDropInHost';

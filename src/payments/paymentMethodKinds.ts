@@ -9,7 +9,17 @@ export const NON_CARD_PAYMENT_METHODS: readonly string[] = [
   'bank_transfer',
 ];
 
+/**
+ * A card: a method of a card kind whose expiry is not null. Older records carry no expiry at all,
+ * and those cards count too.
+ */
 export function isCardPaymentMethod(method: PaymentMethod | null | undefined): boolean {
   if (!method || NON_CARD_PAYMENT_METHODS.includes(method.type)) return false;
-  return method.expirationMonth != null && method.expirationYear != null;
+  return method.expirationMonth !== null && method.expirationYear !== null;
+}
+
+/** The pickers' bank-transfer entry of the given kind ("pse" or "sepa"). */
+export function isPaymentMethodTransferOfType(method: PaymentMethod | null | undefined, type: string): boolean {
+  if (!method) return false;
+  return method.type === 'bank_transfer' && method.bankTransferType === type;
 }

@@ -5,7 +5,8 @@ import { AddPaymentMethodNative } from './adding/AddPaymentMethodNative';
 import { InvoiceDetailsEdit } from './invoices/InvoiceDetailsEdit';
 import { PaymentMethods } from './methods/PaymentMethods';
 import { EmailReceipt } from './receipt/EmailReceipt';
-import { PayWithBankTransfer, PayWithSepaTransfer } from './views/TransferStandIns';
+import { PayWithBankTransfer } from './transfers/PayWithBankTransfer';
+import { PayWithSepaTransfer } from './transfers/PayWithSepaTransfer';
 import { SCAChallenge } from './sca/SCAChallenge';
 
 export const paymentScreens = {
@@ -16,7 +17,6 @@ export const paymentScreens = {
 } satisfies ScreenTable;
 
 export const paymentModalScreens = {
-  ...placeholders('UserBankDetails'),
   AddPaymentMethod,
   AddPaymentMethodNative,
   InvoiceDetailsEdit,

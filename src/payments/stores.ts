@@ -5,7 +5,7 @@ export {
   getTransaction,
   type GetTransaction,
 } from './api/paymentTransactions';
-export { isCardPaymentMethod, NON_CARD_PAYMENT_METHODS } from './paymentMethodKinds';
+export { isCardPaymentMethod, isPaymentMethodTransferOfType, NON_CARD_PAYMENT_METHODS } from './paymentMethodKinds';
 export {
   InvoiceDetailsStore,
   type InvoiceDetailsState,
@@ -20,4 +20,5 @@ export {
   type PaymentsStoreContract,
 } from './store/PaymentsStore';
 export { SCAServiceFactory, type SCAService, type SCAServiceFactoryContract } from './transactions';
+export { showPayReplyNotice } from './pay/payNow';
 export { AddPaymentMethodNative3ds } from './adding/AddPaymentMethodNative3ds';

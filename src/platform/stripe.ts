@@ -1,10 +1,17 @@
 import { confirmPayment, confirmSetupIntent, initStripe } from '@stripe/stripe-react-native';
 
-import type { ConfirmCardPayment, ConfirmCardSetup, StripeBrowserClient, StripeSetup } from './stripeTypes';
+import type {
+  ConfirmCardPayment,
+  ConfirmCardSetup,
+  ConfirmSepaDebit,
+  StripeBrowserClient,
+  StripeSetup,
+} from './stripeTypes';
 
 export type {
   ConfirmCardPayment,
   ConfirmCardSetup,
+  ConfirmSepaDebit,
   StripeAdapter,
   StripeBrowserClient,
   StripeCardSetupRequest,
@@ -12,6 +19,7 @@ export type {
   StripeCardSetupResult,
   StripePaymentIntent,
   StripePaymentResult,
+  StripeSepaDebitRequest,
   StripeSetup,
 } from './stripeTypes';
 
@@ -38,6 +46,22 @@ export const confirmCardPayment: ConfirmCardPayment = async ({ clientSecret, pay
   const { paymentIntent, error } = await confirmPayment(clientSecret, {
     paymentMethodType: 'Card',
     paymentMethodData: { paymentMethodId },
+  });
+  if (error) return { error: { type: error.type, message: error.message } };
+  return {
+    paymentIntent: {
+      id: paymentIntent.id,
+      status: browserStatus(paymentIntent.status),
+      clientSecret: paymentIntent.clientSecret,
+    },
+  };
+};
+
+/** Confirms a SEPA debit of the account typed into the app. */
+export const confirmSepaDebit: ConfirmSepaDebit = async ({ clientSecret, iban, name, email }) => {
+  const { paymentIntent, error } = await confirmPayment(clientSecret, {
+    paymentMethodType: 'SepaDebit',
+    paymentMethodData: { iban, billingDetails: { email, name } },
   });
   if (error) return { error: { type: error.type, message: error.message } };
   return {

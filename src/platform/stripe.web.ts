@@ -3,11 +3,18 @@
 import type { Stripe } from '@stripe/stripe-js';
 import { loadStripe } from '@stripe/stripe-js/pure';
 
-import type { ConfirmCardPayment, ConfirmCardSetup, StripeBrowserClient, StripeSetup } from './stripeTypes';
+import type {
+  ConfirmCardPayment,
+  ConfirmCardSetup,
+  ConfirmSepaDebit,
+  StripeBrowserClient,
+  StripeSetup,
+} from './stripeTypes';
 
 export type {
   ConfirmCardPayment,
   ConfirmCardSetup,
+  ConfirmSepaDebit,
   StripeAdapter,
   StripeBrowserClient,
   StripeCardSetupRequest,
@@ -15,6 +22,7 @@ export type {
   StripeCardSetupResult,
   StripePaymentIntent,
   StripePaymentResult,
+  StripeSepaDebitRequest,
   StripeSetup,
 } from './stripeTypes';
 
@@ -50,6 +58,22 @@ export const confirmCardPayment: ConfirmCardPayment = async ({ clientSecret, pay
   if (client === null) throw new Error('Stripe.js is not loaded');
   const { paymentIntent, error } = await (client as Stripe).confirmCardPayment(clientSecret, {
     payment_method: paymentMethodId,
+  });
+  if (error) return { error: { type: error.type, message: error.message } };
+  return {
+    paymentIntent: {
+      id: paymentIntent.id,
+      status: paymentIntent.status,
+      clientSecret: paymentIntent.client_secret ?? undefined,
+    },
+  };
+};
+
+/** Confirms a SEPA debit of the account typed into the app. */
+export const confirmSepaDebit: ConfirmSepaDebit = async ({ clientSecret, iban, name, email }, client) => {
+  if (client === null) throw new Error('Stripe.js is not loaded');
+  const { paymentIntent, error } = await (client as Stripe).confirmSepaDebitPayment(clientSecret, {
+    payment_method: { sepa_debit: { iban }, billing_details: { name, email } },
   });
   if (error) return { error: { type: error.type, message: error.message } };
   return {

@@ -47,3 +47,37 @@ describe('confirming a card payment', () => {
     await expect(confirm()).resolves.toEqual({ error: { type: 'card_error', message: 'Your card was declined.' } });
   });
 });
+
+describe('confirming a SEPA debit', () => {
+  const DEBIT = {
+    clientSecret: 'pi_8_secret_3',
+    iban: 'DE89370400440532013000',
+    name: 'Ada Driver',
+    email: 'ada@example.test',
+  };
+
+  it('asks the phone SDK for a SEPA debit with the holder’s details', async () => {
+    sdk.confirmPayment.mockResolvedValueOnce({
+      paymentIntent: { id: 'pi_8', status: 'Processing', clientSecret: 'pi_8_secret_3' },
+    });
+    await expect(phone.confirmSepaDebit(DEBIT, null)).resolves.toEqual({
+      paymentIntent: { id: 'pi_8', status: 'processing', clientSecret: 'pi_8_secret_3' },
+    });
+    expect(sdk.confirmPayment).toHaveBeenCalledWith('pi_8_secret_3', {
+      paymentMethodType: 'SepaDebit',
+      paymentMethodData: { iban: DEBIT.iban, billingDetails: { email: DEBIT.email, name: DEBIT.name } },
+    });
+  });
+
+  it('asks Stripe.js for the debit, reads a refusal the same way, and fails without a loaded client', async () => {
+    const refused = { error: { type: 'invalid_request_error', code: 'invalid_iban', message: 'The IBAN is invalid.' } };
+    const client = { confirmSepaDebitPayment: jest.fn(async () => refused) };
+    await expect(web.confirmSepaDebit(DEBIT, client)).resolves.toEqual({
+      error: { type: 'invalid_request_error', message: 'The IBAN is invalid.' },
+    });
+    expect(client.confirmSepaDebitPayment).toHaveBeenCalledWith('pi_8_secret_3', {
+      payment_method: { sepa_debit: { iban: DEBIT.iban }, billing_details: { name: DEBIT.name, email: DEBIT.email } },
+    });
+    await expect(web.confirmSepaDebit(DEBIT, null)).rejects.toThrow('Stripe.js is not loaded');
+  });
+});

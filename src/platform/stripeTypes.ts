@@ -19,6 +19,7 @@ export interface StripeAdapter {
   initialise(setup: StripeSetup): Promise<StripeBrowserClient | null>;
   confirmCardSetup: ConfirmCardSetup;
   confirmCardPayment: ConfirmCardPayment;
+  confirmSepaDebit: ConfirmSepaDebit;
 }
 
 /** What confirming a card set-up needs: the phone SDK reads the card from its field on screen. */
@@ -73,5 +74,19 @@ export interface StripeCardPaymentRequest {
  */
 export type ConfirmCardPayment = (
   request: StripeCardPaymentRequest,
+  client: StripeBrowserClient | null,
+) => Promise<StripePaymentResult>;
+
+/** A SEPA debit to confirm: the intent's client secret and the account holder's details. */
+export interface StripeSepaDebitRequest {
+  clientSecret: string;
+  iban: string;
+  name: string;
+  email: string;
+}
+
+/** Confirms a SEPA direct debit of the account: the phone SDK by its own client, Stripe.js through the given one. */
+export type ConfirmSepaDebit = (
+  request: StripeSepaDebitRequest,
   client: StripeBrowserClient | null,
 ) => Promise<StripePaymentResult>;

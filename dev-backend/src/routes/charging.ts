@@ -5,6 +5,7 @@ import { SESSIONS_FILE, userChannel } from '../charging';
 import { asJsonObject, isJsonObject, type JsonObject } from '../fixtures';
 import { findEvse } from '../locations';
 import { homeChargerOfEvse, readStoppingHomeSession, startHomeSession } from '../homeSessions';
+import { asRead } from '../sessionHistory';
 import type { FixtureUser } from '../users';
 import type { RouteModule } from './context';
 import { STATUS_FILE } from './status';
@@ -76,7 +77,7 @@ export const chargingRoutes: RouteModule = {
       if (session.isPersonal === true && session.status === 'stopping') {
         return { session: readStoppingHomeSession(home, session) };
       }
-      return { session };
+      return { session: asRead(session, charging.reads) };
     });
 
     const change =

@@ -8,6 +8,7 @@ import { embeddedRoutes } from './embedded';
 import type { RouteModule } from './context';
 import { favoritesRoutes } from './favorites';
 import { homeChargingRoutes } from './homeCharging';
+import { homeSessionRoutes } from './homeSessions';
 import { idTagsRoutes } from './idTags';
 import { invoicesRoutes } from './invoices';
 import { mapRoutes } from './map';
@@ -16,6 +17,7 @@ import { paymentsRoutes } from './payments';
 import { pcidsRoutes } from './pcids';
 import { placesRoutes } from './places';
 import { profileRoutes } from './profile';
+import { reimbursementRoutes } from './reimbursement';
 import { sessionHistoryRoutes } from './sessionHistory';
 import { settingsRoutes } from './settings';
 import { statusRoutes } from './status';
@@ -50,4 +52,6 @@ export const apiRoutes: readonly RouteModule[] = [
   invoicesRoutes,
   accountActionRoutes,
   bleInstallerRoutes,
+  reimbursementRoutes,
+  homeSessionRoutes,
 ];

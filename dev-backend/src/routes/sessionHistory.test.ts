@@ -38,14 +38,14 @@ describe('history and statistics', () => {
       expect.arrayContaining([HISTORY_SESSION_IDS.paid, HISTORY_SESSION_IDS.failed, HISTORY_SESSION_IDS.home]),
     );
     expect(month).not.toContain(HISTORY_SESSION_IDS.psePending);
-    expect((await ids('')).length).toBe(7);
+    expect((await ids('')).length).toBe(13);
 
     const started = (await call('POST', '/app/session/start', { evseId: 101 })).json().session;
     backend.control.setSession({ id: started.id, status: 'finished', fields: { energy: 1000 } });
     expect((await ids(thisMonth))[0]).toBe(started.id);
 
     const stats = (await call('GET', '/app/profile/session_stats?seconds=0')).json().energy;
-    expect(stats).toEqual({ all_kwh: '130.15 kWh', personal_kwh: '36.90 kWh', public_kwh: '93.25 kWh' });
+    expect(stats).toEqual({ all_kwh: '240.85 kWh', personal_kwh: '110.70 kWh', public_kwh: '130.15 kWh' });
   });
 
   it('serves the receipt of a paid session as a PDF', async () => {
@@ -69,7 +69,16 @@ describe('paying a session', () => {
     ['partially_paid', { paymentStatus: 'partially_paid', amountDue: 3.75 }],
     [
       'sca',
-      { paymentStatus: 'pending', scaPendingTransaction: expect.objectContaining({ scaMeta: expect.any(Object) }) },
+      {
+        paymentStatus: 'pending',
+        scaPendingTransaction: expect.objectContaining({
+          scaMeta: {
+            redirectUrl: expect.stringMatching(/\/pages\/payments\/sca\?returnUrl=/),
+            returnUrl: expect.stringContaining('sca=approved'),
+            failureUrl: expect.stringContaining('sca=failed'),
+          },
+        }),
+      },
     ],
   ] as const)('answers a card payment %s', async (outcome, expected) => {
     backend.control.setSessionPayments({ outcome });
@@ -82,7 +91,7 @@ describe('paying a session', () => {
     expect(info.json().session.paymentStatus).toBe('paid');
     const sepa = HISTORY_SESSION_IDS.sepaPending;
     expect(await pay({ paymentMethodId: 'bank_transfer', bankTransferType: 'sepa' }, sepa)).toMatchObject({
-      paymentReference: `pi_dev_${sepa}`,
+      paymentReference: expect.stringMatching(new RegExp(`^pi_dev_${sepa}_secret_[0-9a-f]+$`)),
     });
     backend.control.setSessionPayments({ sepaReference: false });
     expect(
@@ -93,12 +102,35 @@ describe('paying a session', () => {
       HISTORY_SESSION_IDS.psePending,
     );
     expect(pse.paymentRedirectUrl).toContain('bank=1007');
+    const bank = await httpRequest(pse.paymentRedirectUrl as string);
+    expect(bank.text).toContain(`href="${(pse.paymentSuccessUrl as string).replace(/&/g, '&amp;')}">Pay`);
   });
 
-  it('lists the banks, or none', async () => {
+  it('answers a Stripe challenge with the intent to confirm', async () => {
+    backend.control.setSessionPayments({ outcome: 'sca', sca: 'stripe' });
+    expect((await pay({ paymentMethodId: 501 })).scaPendingTransaction.scaMeta).toEqual({
+      stripeClientSecret: expect.stringMatching(/^pi_dev_sca_8002_secret_/),
+      paymentMethodToken: expect.any(String),
+    });
+  });
+
+  it('pays from the balance what it holds: all of a small amount, part of a large one', async () => {
+    const balance = async () => (await call('GET', '/app/profile/balance')).json().walletBalance as number;
+    expect(await pay({ paymentMethodId: null })).toMatchObject({ paymentStatus: 'paid', amountDue: 0 });
+    expect(await balance()).toBe(18);
+    expect(await pay({ paymentMethodId: null }, HISTORY_SESSION_IDS.balanceShort)).toMatchObject({
+      paymentStatus: 'partially_paid',
+      amountDue: 12,
+    });
+    expect(await balance()).toBe(0);
+  });
+
+  it('lists the banks, none, or fails', async () => {
     expect((await call('GET', '/app/profile/bank-list')).json().data).toHaveLength(3);
     backend.control.setSessionPayments({ banks: 'empty' });
     expect((await call('GET', '/app/profile/bank-list')).json().data).toEqual([]);
+    backend.control.setSessionPayments({ banks: 'failing' });
+    expect((await call('GET', '/app/profile/bank-list')).status).toBe(500);
     expect(() => backend.control.setSessionPayments({ banks: 'some' })).toThrow('expected');
   });
 });

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { isJsonObject, type JsonObject } from '../fixtures';
 import { allLocations } from '../locations';
-import { BANKS, kwhText, paidFields, startedWithin } from '../sessionHistory';
+import { balancePayment, BANKS, kwhText, paidFields, startedWithin } from '../sessionHistory';
 import type { FixtureUser } from '../users';
 import type { RouteModule } from './context';
 import { receiptPdf } from './wallet';
@@ -19,7 +19,7 @@ function period(request: FastifyRequest): { start?: string; end?: string } {
 }
 
 /** This backend's API root as the request reached it ("http://host/api/v1"). */
-function apiBase(request: FastifyRequest): string {
+export function apiBase(request: FastifyRequest): string {
   const apiRoot = request.url.slice(0, request.url.indexOf('/app/'));
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${apiRoot}`;
 }
@@ -73,13 +73,22 @@ export const sessionHistoryRoutes: RouteModule = {
       const session = charging.sessionOf(user(request).id, id);
       if (!session) return reply.code(404).send({ message: 'Session not found' });
       const body = isJsonObject(request.body) ? request.body : {};
+      const status = user(request).status;
+      // No method and no transfer: the wallet pays what it holds.
+      if ((body.paymentMethodId ?? null) === null && body.bankTransferType === undefined) {
+        const paid = balancePayment(session, typeof status.walletBalance === 'number' ? status.walletBalance : 0);
+        status.walletBalance = paid.balance;
+        return { session: charging.update({ id, fields: paid.fields, silent: true }).session };
+      }
       const fields: JsonObject = paidFields(session, body, charging.sessionPayments, apiBase(request));
       return { session: charging.update({ id, fields, silent: true }).session };
     });
 
-    app.get('/app/profile/bank-list', REQUIRED, async () => ({
-      data: charging.sessionPayments.banks === 'empty' ? [] : BANKS,
-    }));
+    app.get('/app/profile/bank-list', REQUIRED, async (_request, reply) => {
+      const banks = charging.sessionPayments.banks;
+      if (banks === 'failing') return reply.code(500).send({ message: 'The bank list is not available.' });
+      return { data: banks === 'empty' ? [] : BANKS };
+    });
 
     // Receipts open in the browser, which sends no token.
     app.get('/app/session/:file/receipt.pdf', { config: { auth: 'ignored' } }, async (request, reply) => {

@@ -110,7 +110,7 @@ export const SideMenu = observer(function SideMenu() {
   LocaleStore.observeLanguage();
   const global = GlobalStoreProxy.sharedInstance();
   const payments = PaymentsStore.sharedInstance();
-  const reimbursement = ElectricityTaxReimbursementStore.sharedInstance().current;
+  const reimbursement = ElectricityTaxReimbursementStore.sharedInstance();
   const profile = global.profile;
   const entries = menuEntries({
     isLoggedIn: ProfileStore.sharedInstance().isLoggedIn,
@@ -128,7 +128,7 @@ export const SideMenu = observer(function SideMenu() {
         paymentMethod={payments.defaultPaymentMethod}
         walletBalance={BalanceStore.sharedInstance().formattedWalletBalance}
         dueForReimbursement={
-          profile && profile.isAdHoc !== true && reimbursement ? reimbursement.currentAmountFormatted : null
+          profile && profile.isAdHoc !== true && reimbursement.current ? reimbursement.currentAmountFormatted : null
         }
         {...headerHandlers}
       />

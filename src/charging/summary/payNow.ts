@@ -1,7 +1,12 @@
 import { __ } from '../../core/locale';
 import { responseMessageOf } from '../../core/rest';
 import type { ChargingSession, PaymentMethod, PaymentTransaction } from '../../core/types';
-import { BankTransferType, SCAServiceFactory } from '../../payments/stores';
+import {
+  BankTransferType,
+  isPaymentMethodTransferOfType,
+  SCAServiceFactory,
+  showPayReplyNotice,
+} from '../../payments/stores';
 
 /** The strong-customer-authentication service the summaries keep between presses. */
 export interface SummaryScaService {
@@ -56,10 +61,6 @@ export interface PayNowDeps {
   makeScaService?: (transaction: PaymentTransaction) => SummaryScaService;
 }
 
-function isTransferOfType(method: PaymentMethod | null, type: string): boolean {
-  return method?.type === 'bank_transfer' && method.bankTransferType === type;
-}
-
 /** The summary's "Pay Now" for a session pending by bank transfer: PSE, SEPA or any other method. */
 export async function onPayNowPress(deps: PayNowDeps): Promise<void> {
   const session = deps.session();
@@ -70,7 +71,7 @@ export async function onPayNowPress(deps: PayNowDeps): Promise<void> {
   if (session.scaPendingTransaction) keptScaService = makeScaService(session.scaPendingTransaction);
   const method = deps.chosenMethod();
   try {
-    if (isTransferOfType(method, BankTransferType.PSE)) {
+    if (isPaymentMethodTransferOfType(method, BankTransferType.PSE)) {
       try {
         const banks = await deps.getBankList();
         deps.navigate('PayWithBankTransfer', {
@@ -85,7 +86,7 @@ export async function onPayNowPress(deps: PayNowDeps): Promise<void> {
       }
       return;
     }
-    if (isTransferOfType(method, BankTransferType.SEPA)) {
+    if (isPaymentMethodTransferOfType(method, BankTransferType.SEPA)) {
       try {
         const reply = await deps.pay(session.id, 'bank_transfer', BankTransferType.SEPA);
         if (reply?.paymentReference) {
@@ -112,10 +113,7 @@ export async function onPayNowPress(deps: PayNowDeps): Promise<void> {
         keptScaService.setTransaction(pending);
         if (keptScaService.requiresSCA()) await keptScaService.openChallenge();
       }
-      if (reply.paymentStatus === 'failed') deps.showLastPaymentFailure(reply.failureReason ?? '');
-      else if (reply.paymentStatus === 'partially_paid' || reply.paymentStatus === 'pending') {
-        deps.showLastPaymentFailure(__('pay-for-session.add_voucher'));
-      }
+      showPayReplyNotice(reply, deps.showLastPaymentFailure);
       deps.onSessionChanged(reply);
     } catch (error) {
       deps.showLastPaymentFailure(responseMessageOf(error) ?? __('pay-for-session.attempt-to-pay-failed'));

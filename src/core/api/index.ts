@@ -20,6 +20,11 @@ export {
   TAMPER_DETECTION_EVENT,
 } from './personalCharging';
 export type { PersonalAssetReply, Timezone } from './personalCharging';
+export type {
+  BankDetails,
+  ElectricityTaxReimbursementPeriod,
+  ElectricityTaxReimbursementSettings,
+} from './electricityTaxReimbursement';
 export { IdTagType } from './idTags';
 export { setInstallerPinSource } from './bleInstaller';
 export * from './auth';

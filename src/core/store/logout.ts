@@ -13,7 +13,12 @@ import {
   SessionStatsStore,
   SessionSummaryStore,
 } from '../../charging/stores';
-import { PersonalChargerStore, SecurityEventsStore } from '../../home-charging/stores';
+import {
+  ElectricityTaxReimbursementStore,
+  PersonalChargerStore,
+  SecurityEventsStore,
+  UserBankDetailsStore,
+} from '../../home-charging/stores';
 import { FavoritesStore, LocationStore } from '../../map/stores';
 import { EmbeddedUrlsStore, NotificationService } from '../../messaging/stores';
 import { BalanceHistoryStore, BalanceStore, SignUpBonusStore, VouchersStore } from '../../modules/balance/stores';
@@ -67,6 +72,8 @@ export function logoutSteps(store: GlobalStore): readonly UserBound[] {
     SessionHistoryStore.sharedInstance(),
     SessionStatsStore.sharedInstance(),
     SecurityEventsStore.sharedInstance(),
+    ElectricityTaxReimbursementStore.sharedInstance(),
+    UserBankDetailsStore.sharedInstance(),
   ];
 }
 

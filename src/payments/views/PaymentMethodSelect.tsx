@@ -11,13 +11,13 @@ export interface PaymentMethodSelectProps {
   navigate?: (route: string, params?: Record<string, unknown>) => void;
   currency?: unknown;
   evseId?: string | null;
-  corporateBillingAsDefaultPaymentMethod?: boolean | null;
+  corporateBillingAsDefaultPaymentMethod?: PaymentMethod['id'] | null;
   /** A bank transfer offered beside the user's methods and chosen at first ("sepa" or "pse"). */
   preselectedBankTransferType?: string | null;
 }
 
 function sameMethod(a: PaymentMethod | null, b: PaymentMethod): boolean {
-  return a !== null && a.id === b.id && a.type === b.type;
+  return a !== null && a.id === b.id && a.type === b.type && a.bankTransferType === b.bankTransferType;
 }
 
 /** Stands in for the payment method picker: the user's methods, a press chooses one for this payment. */
@@ -41,16 +41,25 @@ export const PaymentMethodSelect = observer(function PaymentMethodSelect({
   useEffect(() => {
     if (transfer) store.selectPaymentMethod(transfer);
   }, [store, transfer]);
-  const methods = [...(store.payments?.methods ?? []), ...(transfer ? [transfer] : [])];
+  // The transfers the operator takes, as the real picker offers them.
+  const offered = (['pse', 'sepa'] as const)
+    .filter((type) => type !== transfer?.bankTransferType && store.supportsBankTransferType(type))
+    .map((type) => ({
+      id: 'bank_transfer',
+      type: 'bank_transfer',
+      bankTransferType: type,
+      name: type === 'sepa' ? __('addPaymentMethod.sepaTransfer') : __('addPaymentMethod.bankTransfer'),
+    }));
+  const methods = [...(store.payments?.methods ?? []), ...(transfer ? [transfer] : []), ...offered];
   return (
     <View accessibilityRole="radiogroup" style={styles.list}>
       {methods.map((method) => {
         const selected = sameMethod(store.lastPaymentMethod, method);
-        const label = method === transfer ? (method.name ?? '') : store.describe(method);
+        const label = method.type === 'bank_transfer' ? (method.name ?? '') : store.describe(method);
         return (
           <Pressable
-            key={`${method.type}-${String(method.id)}`}
-            testID={`paymentMethodSelect-${String(method.id)}-item`}
+            key={`${method.type}-${String(method.id)}-${method.bankTransferType ?? ''}`}
+            testID={`paymentMethodSelect-${String(method.id)}${method.bankTransferType ? `-${method.bankTransferType}` : ''}-item`}
             role="radio"
             aria-checked={selected}
             accessibilityLabel={label}

@@ -1,8 +1,15 @@
-import type { ConfirmCardPayment, ConfirmCardSetup, StripeBrowserClient, StripeSetup } from '../stripeTypes';
+import type {
+  ConfirmCardPayment,
+  ConfirmCardSetup,
+  ConfirmSepaDebit,
+  StripeBrowserClient,
+  StripeSetup,
+} from '../stripeTypes';
 
 export type {
   ConfirmCardPayment,
   ConfirmCardSetup,
+  ConfirmSepaDebit,
   StripeAdapter,
   StripeBrowserClient,
   StripeCardSetupRequest,
@@ -10,6 +17,7 @@ export type {
   StripeCardSetupResult,
   StripePaymentIntent,
   StripePaymentResult,
+  StripeSepaDebitRequest,
   StripeSetup,
 } from '../stripeTypes';
 
@@ -27,4 +35,9 @@ export const confirmCardSetup = jest.fn<ReturnType<ConfirmCardSetup>, Parameters
 /** A succeeded payment unless a test says otherwise. */
 export const confirmCardPayment = jest.fn<ReturnType<ConfirmCardPayment>, Parameters<ConfirmCardPayment>>(async () => ({
   paymentIntent: { status: 'succeeded' },
+}));
+
+/** A debit in processing unless a test says otherwise. */
+export const confirmSepaDebit = jest.fn<ReturnType<ConfirmSepaDebit>, Parameters<ConfirmSepaDebit>>(async () => ({
+  paymentIntent: { status: 'processing' },
 }));

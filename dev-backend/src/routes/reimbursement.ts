@@ -1,0 +1,44 @@
+import type { FastifyRequest } from 'fastify';
+
+import { bankDetailsOf, currentPeriodOf, historyOf, reimbursementSettings, saveBankDetails } from '../reimbursement';
+import type { FixtureUser } from '../users';
+import type { RouteModule } from './context';
+import { apiBase } from './sessionHistory';
+import { receiptPdf } from './wallet';
+
+const REQUIRED = { config: { auth: 'required' as const } };
+const DOCUMENTS = '/app/profile/electricity-tax-reimbursement/documents';
+
+/*
+ * The electricity-tax refund: the operator's settings, the user's running period, past periods
+ * with their documents, and the bank details the payout goes to.
+ */
+export const reimbursementRoutes: RouteModule = {
+  name: 'reimbursement',
+  register(app, { fixtures, userOf }) {
+    const user = (request: FastifyRequest) => userOf(request) as FixtureUser;
+
+    app.get('/app/electricity-tax-reimbursements', async () => reimbursementSettings(fixtures));
+
+    app.get('/app/profile/electricity-tax-reimbursement/current', REQUIRED, async (request) =>
+      currentPeriodOf(fixtures, user(request).id),
+    );
+
+    app.get('/app/profile/electricity-tax-reimbursement/history', REQUIRED, async (request) => ({
+      data: historyOf(fixtures, user(request).id, `${apiBase(request)}${DOCUMENTS}`),
+    }));
+
+    // Documents open in the browser, which sends no token.
+    app.get(`${DOCUMENTS}/:file`, { config: { auth: 'ignored' } }, async (request, reply) => {
+      const id = Number.parseInt((request.params as { file?: string }).file ?? '', 10);
+      if (!Number.isInteger(id)) return reply.code(404).send({ message: 'Document not found' });
+      return reply.type('application/pdf').send(receiptPdf(`Electricity tax reimbursement ${id}`));
+    });
+
+    app.get('/app/profile/bank_details', REQUIRED, async (request) => bankDetailsOf(fixtures, user(request).id));
+
+    app.patch('/app/profile/bank_details', REQUIRED, async (request) =>
+      saveBankDetails(fixtures, user(request).id, request.body),
+    );
+  },
+};

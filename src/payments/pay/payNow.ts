@@ -1,0 +1,117 @@
+import { __ } from '../../core/locale';
+import { responseMessageOf } from '../../core/rest';
+import type { ChargingSession, PaymentMethod } from '../../core/types';
+import { isPaymentMethodTransferOfType } from '../paymentMethodKinds';
+import { BankTransferType } from '../store/PaymentsStore';
+import type { SCAService } from '../transactions';
+
+type Navigate = (route: string, params?: Record<string, unknown>) => void;
+
+/** What one press of the pay block's "Pay Now" works with. */
+export interface PayAttempt {
+  session: ChargingSession;
+  /** The picker's choice; null pays from the balance. */
+  chosenMethod: PaymentMethod | null;
+  /** The pay request for stored methods and the balance. */
+  payEndpoint: (
+    id: ChargingSession['id'],
+    methodId: PaymentMethod['id'] | null,
+  ) => Promise<ChargingSession | undefined>;
+  /** The session pay request itself, which starts a transfer. */
+  pay: (
+    id: ChargingSession['id'],
+    methodId: PaymentMethod['id'] | null,
+    bankTransferType?: string | null,
+    bankId?: number | string | null,
+  ) => Promise<ChargingSession | undefined>;
+  getBankList: () => Promise<unknown>;
+  /** The block's own service, made when it was created for a session with a pending transaction. */
+  scaService: SCAService | null;
+  navigate: Navigate;
+  toast: (text: string) => void;
+  showLastPaymentFailure: (text: string) => void;
+  hideLastPaymentFailure: () => void;
+  setLoading: (loading: boolean) => void;
+  onSessionChanged: (session?: ChargingSession | null) => void;
+  onBankTransferComplete?: () => void;
+}
+
+// The card processor's confirmation answers a failed challenge with `error` instead of rejecting.
+function challengeFailed(result: unknown): boolean {
+  return typeof result === 'object' && result !== null && !!(result as { error?: unknown }).error;
+}
+
+/** What a pay reply leaves unpaid, in the payment-failure notice. */
+export function showPayReplyNotice(reply: ChargingSession, show: (text: string) => void): void {
+  if (reply.paymentStatus === 'failed') show(reply.failureReason ?? '');
+  else if (reply.paymentStatus === 'partially_paid' || reply.paymentStatus === 'pending') {
+    show(__('pay-for-session.add_voucher'));
+  }
+}
+
+async function startPse(attempt: PayAttempt): Promise<void> {
+  const { session } = attempt;
+  let banks: unknown;
+  try {
+    banks = await attempt.getBankList();
+  } catch {
+    attempt.toast(__('bank-transfer.bank-list.error-loading'));
+    return;
+  }
+  attempt.navigate('PayWithBankTransfer', {
+    banks: Array.isArray(banks) ? banks : [],
+    payResponseCaller: (bankId: number | string) =>
+      attempt.pay(session.id, 'bank_transfer', BankTransferType.PSE, bankId),
+    onSuccess: attempt.onBankTransferComplete,
+  });
+}
+
+async function startSepa(attempt: PayAttempt): Promise<void> {
+  let reference: string | null | undefined;
+  try {
+    reference = (await attempt.pay(attempt.session.id, 'bank_transfer', BankTransferType.SEPA))?.paymentReference;
+  } catch {
+    reference = null;
+  }
+  if (!reference) {
+    attempt.toast(__('bank-transfer.sepa.cannot-start-payment'));
+    return;
+  }
+  attempt.navigate('PayWithSepaTransfer', { paymentReference: reference, onSuccess: attempt.onBankTransferComplete });
+}
+
+async function payWithMethod(attempt: PayAttempt): Promise<void> {
+  try {
+    const reply = await attempt.payEndpoint(attempt.session.id, attempt.chosenMethod?.id ?? null);
+    if (!reply) throw new Error('No session in the pay reply');
+    const service = attempt.scaService;
+    if (service) {
+      service.setTransaction(reply.scaPendingTransaction);
+      if (service.requiresSCA() && challengeFailed(await service.openChallenge())) {
+        throw new Error('The payment challenge failed');
+      }
+    }
+    showPayReplyNotice(reply, attempt.showLastPaymentFailure);
+    attempt.onSessionChanged(reply);
+  } catch (error) {
+    // A 428 too: its message says what the backend wants.
+    attempt.showLastPaymentFailure(responseMessageOf(error) ?? __('pay-for-session.attempt-to-pay-failed'));
+  }
+}
+
+/**
+ * The pay block's "Pay Now": a PSE or SEPA transfer is started with the session pay request and
+ * handed to its screen; any other choice pays through `payEndpoint`, then the bank's challenge
+ * when the reply still asks for one.
+ */
+export async function onPayNowPress(attempt: PayAttempt): Promise<void> {
+  attempt.hideLastPaymentFailure();
+  attempt.setLoading(true);
+  try {
+    if (isPaymentMethodTransferOfType(attempt.chosenMethod, BankTransferType.PSE)) await startPse(attempt);
+    else if (isPaymentMethodTransferOfType(attempt.chosenMethod, BankTransferType.SEPA)) await startSepa(attempt);
+    else await payWithMethod(attempt);
+  } finally {
+    attempt.setLoading(false);
+  }
+}
