@@ -169,10 +169,12 @@ void describe('the settings of a home charger in the web build', () => {
   void it('updates the firmware after the warning and shows the outcome the backend pushes', async () => {
     const page = await homeChargingTab();
     await chooseChargerMenuEntry(page, 'Firmware Update');
-    await page.getByText('A newer firmware version is available.').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    // The charger page under it offers the same update with the same words.
+    const update = page.getByTestId('personalChargerFirmwareUpdateContainer-update-button');
+    await update.waitFor({ timeout: BOOT_TIMEOUT_MS });
     await page.getByText('1.4.2').waitFor();
     await assertAccessible(page, 'personalChargerFirmwareUpdateContainer');
-    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await update.click();
     await page.getByText(/no EV is connected to it/).waitFor({ timeout: BOOT_TIMEOUT_MS });
     await assertAccessible(page, 'personalChargerFirmwareUpdateContainer-confirmation');
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();

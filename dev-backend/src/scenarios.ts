@@ -12,6 +12,7 @@ export const SCENARIO_NAMES = [
   'charger-ready',
   'charger-never-ready',
   'empty-help-center',
+  'home-session-stop',
   'reboot-fails',
   'reboot-unanswered',
   'charger-delete-fails',
@@ -57,6 +58,8 @@ const DEFAULT_PATHS: Record<ScenarioName, string[]> = {
   'charger-ready': [],
   'charger-never-ready': [],
   'empty-help-center': ['/app/content/help_center', '/app/content/faq'],
+  // Read by the session route itself: `times` reads of a stopping home session answer "stopping".
+  'home-session-stop': [],
   // Any home charger's reboot or removal: the route's own method and ending pick it out.
   'reboot-fails': ['/app/personal/charge-points/*'],
   'reboot-unanswered': ['/app/personal/charge-points/*'],
@@ -173,6 +176,7 @@ export function scenarioOutcome(scenario: Scenario, apiPath: string, method = 'G
       return { kind: 'reply', status: 200, body: { data: [] } };
     case 'charger-ready':
     case 'charger-never-ready':
+    case 'home-session-stop':
       return { kind: 'pass' };
     case 'home-chargers-fail':
       // The list only: linking posts to the same path.

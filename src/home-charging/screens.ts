@@ -9,6 +9,7 @@ import './provisioning/installer/installerViews';
 import { BleInstallerVerifyPin } from './provisioning/installer/BleInstallerVerifyPin';
 import { PersonalChargerBLEContainer } from './provisioning/PersonalChargerBLEContainer';
 import { PersonalChargerFirmwareUpdateContainer } from './firmware/PersonalChargerFirmwareUpdateContainer';
+import { PersonalChargerChargingContainer } from './page/PersonalChargerChargingContainer';
 import { PersonalChargingContainer } from './tab/PersonalChargingContainer';
 import { ElectricityTaxReimbursement } from './reimbursement/ElectricityTaxReimbursement';
 import { UserBankDetails } from './reimbursement/UserBankDetails';
@@ -31,6 +32,8 @@ export const homeChargingScreens = {
   BleInstallerConfigurationWrapper: PersonalChargerConfigurationWrapper,
   PersonalChargerFirmwareUpdateContainer,
   PersonalChargerSecurityEventsContainer,
+  // Over its placeholder above: the charger page, also reachable by its route.
+  PersonalChargerChargingContainer,
 } satisfies ScreenTable;
 
 export const homeChargingModalScreens = {

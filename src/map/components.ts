@@ -42,5 +42,8 @@ export {
 export { PowerSlider, RangeSlider, type RangeHandle } from './filters/PowerSlider';
 // The small icon button over a map, for maps of other features.
 export { MenuButton } from './notices/MenuButton';
+// The notices and the home charger's tariff card of the home charger page.
+export { Notices } from './notices/Notices';
+export { PersonalCPPricingView, type PersonalCPPricingViewProps } from './pricing/personal';
 // The paging scroll view with its page dots, for pagers of other features.
 export { HorizontalPager, PagerDots, type HorizontalPagerProps } from './pricing/tod/HorizontalPager';

@@ -4,6 +4,7 @@ import { wireEventName } from '../broadcast';
 import { SESSIONS_FILE, userChannel } from '../charging';
 import { asJsonObject, isJsonObject, type JsonObject } from '../fixtures';
 import { findEvse } from '../locations';
+import { homeChargerOfEvse, readStoppingHomeSession, startHomeSession } from '../homeSessions';
 import { asRead } from '../sessionHistory';
 import type { FixtureUser } from '../users';
 import type { RouteModule } from './context';
@@ -25,7 +26,8 @@ function idParam(request: FastifyRequest): number {
  */
 export const chargingRoutes: RouteModule = {
   name: 'charging',
-  register(app, { fixtures, userOf, charging, broadcast }) {
+  register(app, { fixtures, userOf, charging, broadcast, scenario }) {
+    const home = { fixtures, charging, broadcast, scenario };
     const user = (request: FastifyRequest) => userOf(request) as FixtureUser;
     const notFound = (reply: FastifyReply, message: string) => reply.code(404).send({ message });
 
@@ -34,6 +36,9 @@ export const chargingRoutes: RouteModule = {
 
     app.post('/app/session/start', REQUIRED, async (request, reply) => {
       const input = body(request);
+      // A confirmed start at one of the user's home chargers, or a boost of its finishing EVSE.
+      const homeCharger = homeChargerOfEvse(fixtures, user(request).id, input.evseId);
+      if (homeCharger) return { session: startHomeSession(home, user(request).id, homeCharger, input) };
       const session =
         typeof input.evseId === 'number' ? charging.start(user(request).id, input.evseId, input) : undefined;
       if (!session) return notFound(reply, 'EVSE not found');
@@ -67,7 +72,12 @@ export const chargingRoutes: RouteModule = {
 
     app.get('/app/session/:id', REQUIRED, async (request, reply) => {
       const session = charging.sessionOf(user(request).id, idParam(request));
-      return session ? { session: asRead(session, charging.reads) } : notFound(reply, 'Session not found');
+      if (!session) return notFound(reply, 'Session not found');
+      // A home session stops once the charger has reported, some reads after the end request.
+      if (session.isPersonal === true && session.status === 'stopping') {
+        return { session: readStoppingHomeSession(home, session) };
+      }
+      return { session: asRead(session, charging.reads) };
     });
 
     const change =
@@ -81,6 +91,8 @@ export const chargingRoutes: RouteModule = {
     // The remote start of a session that waits for the vehicle.
     app.post('/app/session/:id', REQUIRED, change('active'));
     app.post('/app/session/:id/end', REQUIRED, change('stopping'));
+    // A home session's boost past its randomised start delay.
+    app.post('/app/session/:id/boost', REQUIRED, change(undefined));
     // Switching smart charging off (a boost) ends the optimised schedule.
     app.patch(
       '/app/session/:id',

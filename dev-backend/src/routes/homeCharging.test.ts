@@ -245,3 +245,38 @@ describe('personal-charging settings and time zones', () => {
     expect([reply.status, reply.json().data?.length]).toEqual([status, count]);
   });
 });
+
+describe('a home session', () => {
+  const evseStatus = async () => (await call('GET', `${PREFIX}/501`)).json().data.evses[0].status;
+  const read = async (id: number) =>
+    (await call('GET', `/app/session/${id}?withPowerHistory=1&withSmartChargingSchedule=1`)).json().session;
+
+  it('starts at a home EVSE, boosts, and stops some reads after the end request', async () => {
+    const started = (await call('POST', '/app/session/start', { evseId: 5011 })).json().session;
+    expect(started).toMatchObject({ status: 'active', isPersonal: true, evseId: 'HC-DEMO-1-E1' });
+    expect(started.smartChargingSchedule.length).toBeGreaterThan(0);
+    expect(started.powerStats.history.length).toBeGreaterThan(0);
+    expect(await evseStatus()).toBe('charging');
+    expect((await call('POST', `/app/session/${started.id}/boost`)).json().session.id).toBe(started.id);
+    expect((await call('POST', `/app/session/${started.id}/end`)).json().session.status).toBe('stopping');
+    expect([(await read(started.id)).status, (await read(started.id)).status]).toEqual(['stopping', 'stopping']);
+    expect((await read(started.id)).status).toBe('finished');
+    expect(await evseStatus()).toBe('finishing');
+  });
+
+  it('answers "finished" at once under "home-session-stop" without a count', async () => {
+    const started = (await call('POST', '/app/session/start', { evseId: 5011 })).json().session;
+    await call('POST', `/app/session/${started.id}/end`);
+    backend.control.setScenario({ name: 'home-session-stop' });
+    expect((await read(started.id)).status).toBe('finished');
+  });
+
+  it('starts a new session at full power when a finishing EVSE is boosted', async () => {
+    backend.control.changeHomeCharger({ chargePointId: 501, evseStatus: 'finishing' });
+    const boosted = (
+      await call('POST', '/app/session/start', { evseId: 5011, smartCharging: { enabled: false } })
+    ).json().session;
+    expect(boosted).toMatchObject({ status: 'active', smartCharging: { enabled: false }, smartChargingSchedule: [] });
+    expect((await call('POST', '/app/session/start', { evseId: 5021 }, 2)).status).toBe(404);
+  });
+});

@@ -117,5 +117,6 @@ const styles = StyleSheet.create({
   separated: { borderLeftWidth: 1, borderLeftColor: palette.dividerColor },
   valueRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   valueIcon: { width: 20, height: 20, marginRight: 10, resizeMode: 'contain' },
-  value: { fontSize: 20, flex: 0 },
+  // Over the title's flex: a figure takes its own width (0% would break it after every word on the web).
+  value: { fontSize: 20, flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
 });

@@ -13,6 +13,10 @@ jest.mock('../../platform/storage');
 beforeAll(speakEnglish);
 
 describe('the status panel', () => {
+  // The rebooting bar sweeps on animation frames: held still.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each<[string, { status: string; isRebooting?: boolean; isConnecting?: boolean }, string, boolean, boolean]>([
     [
       'no connection while rebooting',

@@ -1,9 +1,6 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { PersonalAsset } from '../../core/types';
-import { Text } from '../../ui/kit';
-import { palette } from '../../ui/palette';
-import { typography } from '../../ui/typography';
+import { PersonalChargerChargingContainer } from '../page/PersonalChargerChargingContainer';
 
 type Id = number | string;
 
@@ -25,19 +22,5 @@ export interface ChargerPageProps {
   navigation: ChargerPageNavigation;
 }
 
-/** Holds a charger's page until the page itself lands. */
-function ChargerPageStandIn({ personalCharger }: ChargerPageProps) {
-  return (
-    <View style={styles.page} testID="personalChargerChargingContainer-placeholder-view">
-      <Text style={styles.status}>{personalCharger.evses[0]?.status ?? ''}</Text>
-    </View>
-  );
-}
-
 /** The page the tab mounts for each charger. */
-export const ChargerPage: ComponentType<ChargerPageProps> = ChargerPageStandIn;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.backgroundColor },
-  status: { ...typography.text },
-});
+export const ChargerPage: ComponentType<ChargerPageProps> = PersonalChargerChargingContainer;

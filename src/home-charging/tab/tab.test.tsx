@@ -22,6 +22,15 @@ jest.mock('../../platform/logger');
 jest.mock('../../platform/storage');
 jest.mock('../../platform/rtl');
 jest.mock('../../platform/alert');
+// The pages have their own tests: here each is a box named by its charger.
+jest.mock('../page/PersonalChargerChargingContainer', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    PersonalChargerChargingContainer: ({ personalCharger }: { personalCharger: { id: number } }) => (
+      <View testID={`personalChargerChargingContainer-${personalCharger.id}`} />
+    ),
+  };
+});
 
 /** The global store's flags the tab reads, observable as the real ones are. */
 class FakeGlobal {
@@ -119,7 +128,7 @@ describe('the pager', () => {
     setChargers([GARAGE, NO_CONNECTORS]);
     openTab();
     expect(title()).toHaveTextContent('Garage');
-    expect(screen.getAllByTestId('personalChargerChargingContainer-placeholder-view')).toHaveLength(1);
+    expect(screen.getAllByTestId(/^personalChargerChargingContainer-\d+$/)).toHaveLength(1);
     expect(dots()).toEqual([]);
 
     act(() => {

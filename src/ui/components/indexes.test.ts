@@ -74,6 +74,7 @@ describe('the indexes', () => {
         ...['EnergyToUContext', 'EnergyToUTariff', 'EnergyToUProvider', 'GROUP_SIZE', 'findCurrentPeriodIndex'],
         ...['findInitialSlideIndex', 'groupPeriods', 'PowerSlider', 'RangeSlider'],
         ...['HorizontalPager', 'PagerDots'],
+        ...['Notices', 'PersonalCPPricingView'],
         ...['BarsAnimation', 'CarChargeAnimation', 'GenericChargeAnimation', 'SessionChargingPeriods'],
         ...['SessionStatsComponent', 'SessionStatsRow', 'TimeStats', 'SessionHeader', 'sessionScreenStyles'],
         ...['BoostChargeButton', 'SessionRunningNotice'],
