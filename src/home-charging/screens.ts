@@ -22,7 +22,7 @@ import { PersonalChargerConfigurationContainer } from './settings/PersonalCharge
 import { PersonalChargerConfigurationWrapper } from './settings/PersonalChargerConfigurationWrapper';
 
 export const homeChargingScreens = {
-  ...placeholders('PersonalAssetPinContainer', 'PersonalChargerChargingContainer'),
+  ...placeholders('PersonalAssetPinContainer'),
   ElectricityTaxReimbursement,
   PersonalAssetUnknownContainer,
   PersonalChargerConfigurationContainer,
@@ -32,7 +32,7 @@ export const homeChargingScreens = {
   BleInstallerConfigurationWrapper: PersonalChargerConfigurationWrapper,
   PersonalChargerFirmwareUpdateContainer,
   PersonalChargerSecurityEventsContainer,
-  // Over its placeholder above: the charger page, also reachable by its route.
+  // The charger page, also reachable by its route.
   PersonalChargerChargingContainer,
 } satisfies ScreenTable;
 
