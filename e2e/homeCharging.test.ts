@@ -118,6 +118,12 @@ void describe('the home charger page in the web build', () => {
       .first()
       .waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.equal((await requests('POST', /^\/app\/session\/\d+\/end$/)).length, 1);
+    // The live summary of the session just stopped, opened once although both the poller and the
+    // "SessionEnded" event report the end.
+    await page.getByText('Charging completed!').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('personalChargingSummaryContainer-chart-view').locator('svg').first().waitFor();
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('personalChargingSummaryContainer-chart-view').count(), 1);
     assert.deepEqual(opened?.pageErrors, []);
   });
 
