@@ -2,6 +2,7 @@
 import { placeholders } from '../../ui/components/PlaceholderScreen';
 import { Balance } from './history/Balance';
 import { RedeemVoucher } from './redeem/RedeemVoucher';
+import { ExternalBalanceTopUp } from './topUp/ExternalBalanceTopUp';
 
 export const balanceScreens = { ...placeholders('TopUpPackages'), Balance, RedeemVoucher };
-export const balanceModalScreens = placeholders('ExternalBalanceTopUp');
+export const balanceModalScreens = { ExternalBalanceTopUp };
