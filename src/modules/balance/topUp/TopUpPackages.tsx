@@ -89,16 +89,17 @@ const ConfirmationDialog = observer(function ConfirmationDialog({ flow }: { flow
   const title = __('top-up-package.confirm_purchase_title');
   const body = flow.confirmationBody;
   return (
-    <Modal transparent animationType="fade" visible={flow.isDialogVisible} onRequestClose={() => flow.dismissDialog()}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={flow.isDialogVisible}
+      onRequestClose={() => flow.dismissDialog()}
+      accessibilityLabel={title}
+    >
       <View style={[styles.backdrop, group.modalBackdrop]}>
         {/* A tap beside the card only hides it; the package stays chosen. */}
         <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => flow.dismissDialog()} />
-        <View
-          role="dialog"
-          aria-label={title}
-          style={[group.modalContainer, styles.dialog]}
-          testID="topUpPackages-dialog"
-        >
+        <View style={[group.modalContainer, styles.dialog]} testID="topUpPackages-dialog">
           <Text role="heading" style={group.modalTitle}>
             {title}
           </Text>
