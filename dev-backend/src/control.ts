@@ -68,7 +68,15 @@ import {
   type UnlockSetup,
 } from './reimbursement';
 import { findUser, fixtureUsers, profileOf } from './users';
-import { applyWalletSetup, parseWalletSetup, WalletSetupError, type WalletSetup } from './wallet';
+import {
+  applyTopUpOutcome,
+  applyWalletSetup,
+  parseTopUpOutcome,
+  parseWalletSetup,
+  WalletSetupError,
+  type TopUpOutcome,
+  type WalletSetup,
+} from './wallet';
 
 /** What tests change and inspect; the same operations answer under "/__control" over HTTP. */
 export interface DevBackendControl {
@@ -138,6 +146,11 @@ export interface DevBackendControl {
   setSubscriptions(input: SubscriptionsSetup): { subscription_plans: JsonObject; delivered: number };
   /** Switches the operator's top-up settings, the user's auto top-up and sign-up bonus; see `WalletSetup`. */
   setWallet(input: WalletSetup): JsonObject;
+  /**
+   * Ends the user's last pending top-up as the bank answered and pushes ".top-up-package.sca-handled",
+   * then, when asked, the balance as "BalanceUpdated"; see `TopUpOutcome`.
+   */
+  pushTopUpOutcome(input: TopUpOutcome): { transaction: JsonObject | null; walletBalance: unknown; delivered: number };
   /** Replaces this run's login settings ("/app/settings/login-and-signup") whole. */
   setLoginSettings(settings: JsonObject): JsonObject;
   /** The last mail sent to an address, or null. */
@@ -281,6 +294,8 @@ export function createControl(deps: ControlDeps): DevBackendControl {
       ),
     setEmbeddedUrls: (input) => setEmbeddedUrls(deps.fixtures, input),
     setWallet: (input) => applyWalletSetup(deps.fixtures, input),
+    pushTopUpOutcome: (input) =>
+      applyTopUpOutcome(deps.fixtures, (channel, event, payload) => deps.broadcast(channel, event, payload), input),
     changeHomeCharger: (change) =>
       changeHomeCharger(
         deps.fixtures,
@@ -510,6 +525,15 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
       scope.post('/wallet', async (request, reply) => {
         try {
           return control.setWallet(parseWalletSetup(request.body));
+        } catch (error) {
+          if (error instanceof WalletSetupError) return reply.code(400).send({ message: error.message });
+          throw error;
+        }
+      });
+
+      scope.post('/top-up', async (request, reply) => {
+        try {
+          return control.pushTopUpOutcome(parseTopUpOutcome(request.body));
         } catch (error) {
           if (error instanceof WalletSetupError) return reply.code(400).send({ message: error.message });
           throw error;

@@ -13,6 +13,7 @@ import { authModeOf, type RouteContext } from './routes/context';
 import { apiRoutes } from './routes';
 import { registerAddCardPages } from './addCard';
 import { registerFakeStripe } from './fakeStripe';
+import { registerTopUpPages } from './wallet';
 import { registerEmbeddedPages } from './routes/embedded';
 import { registerVerificationPages } from './routes/profile';
 import { registerExportFiles } from './routes/accountActions';
@@ -241,6 +242,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerEmbeddedPages(app);
   registerAddCardPages(app);
   registerFakeStripe(app);
+  registerTopUpPages(app);
   registerVerificationPages(app, { fixtures, mailbox, broadcast: context.broadcast });
   registerExportFiles(app, fixtures);
 

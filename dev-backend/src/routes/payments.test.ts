@@ -126,18 +126,18 @@ describe('payment methods', () => {
 describe('wallet', () => {
   it('buys a package with auto top-up, and the balance and top-up status follow', async () => {
     const packages = (await call('GET', '/app/top-up')).json.data as { id: number; currency: unknown }[];
-    expect(packages.map((item) => item.id)).toEqual([1, 2, 3]);
+    expect(packages.map((item) => item.id)).toEqual([2, 4]);
     expect(packages[0]!.currency).toMatchObject({ code: 'EUR' });
     expect(
-      (await call('POST', '/app/top-up/2/purchase', { paymentMethodId: 501, enableAutoTopUp: true })).json,
+      (await call('POST', '/app/top-up/4/purchase', { paymentMethodId: 501, enableAutoTopUp: true })).json,
     ).toMatchObject({
-      walletBalance: 46.5,
+      walletBalance: 43,
     });
     expect((await call('GET', '/app/top-up/status')).json).toMatchObject({
       topUpEnabled: true,
-      autoTopUpPackage: { id: 2 },
+      autoTopUpPackage: { id: 4 },
     });
-    expect((await call('GET', '/app/profile/balance')).json).toMatchObject({ walletBalance: 46.5 });
+    expect((await call('GET', '/app/profile/balance')).json).toMatchObject({ walletBalance: 43 });
     expect((await call('DELETE', '/app/top-up/auto-top-up')).status).toBe(200);
     expect((await call('GET', '/app/top-up/status')).json).toMatchObject({ autoTopUpPackage: null });
     expect((await call('POST', '/app/top-up/99/purchase', { paymentMethodId: 501 })).status).toBe(404);

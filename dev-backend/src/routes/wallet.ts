@@ -1,11 +1,20 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { originOf, returnAddress } from '../addCard';
 import { asJsonObject, isJsonObject, type JsonObject, type JsonValue } from '../fixtures';
 import { idText } from '../locations';
+import { userPayments } from '../payments';
 import type { FixtureUser } from '../users';
 import type { RouteModule } from './context';
 import { STATUS_FILE } from './status';
-import { WALLET_FILE } from '../wallet';
+import {
+  externalTopUpAddress,
+  pendingTopUpTransaction,
+  pushBalance,
+  TOP_UP_PAGES,
+  topUpScenario,
+  WALLET_FILE,
+} from '../wallet';
 
 /*
  * The wallet: top-up settings and packages (wallet.json), and the signed-in user's balance, kept
@@ -57,7 +66,7 @@ export function receiptPdf(text: string): Buffer {
 
 export const walletRoutes: RouteModule = {
   name: 'wallet',
-  register(app, { fixtures, userOf }) {
+  register(app, { fixtures, userOf, broadcast }) {
     const wallet = () => fixtures.get(WALLET_FILE, asJsonObject);
     // The route requires a token, so a user is signed in here.
     const userAt = (request: FastifyRequest) => userOf(request) as FixtureUser;
@@ -76,7 +85,12 @@ export const walletRoutes: RouteModule = {
     app.get('/app/top-up/status', required, async (request) => {
       const user = userAt(request);
       const chosen = packages(user).find((item) => idText(item.id) === idText(user.status.autoTopUpPackageId));
-      return { ...asJsonObject(wallet().topUpStatus, WALLET_FILE), autoTopUpPackage: chosen ?? null };
+      const settings = asJsonObject(wallet().topUpStatus, WALLET_FILE);
+      // Without an address of its own, external top-up leads to this backend's operator page.
+      const external =
+        settings.externalBalanceTopUpUrl ??
+        (settings.topUpExternalEnabled === true ? externalTopUpAddress(originOf(request)) : null);
+      return { ...settings, externalBalanceTopUpUrl: external, autoTopUpPackage: chosen ?? null };
     });
 
     app.get('/app/top-up', required, async (request) => ({ data: packages(userAt(request)) }));
@@ -89,12 +103,49 @@ export const walletRoutes: RouteModule = {
       }
       const body = isJsonObject(request.body) ? request.body : {};
       const user = userAt(request);
-      if (body.paymentMethodId === 'bank_transfer' && body.bankTransferType === 'sepa') {
-        return { paymentReference: `SEPA-DEV-${idText(chosen.id)}` };
+      const backend = originOf(request);
+      if (body.paymentMethodId === 'bank_transfer') {
+        if (body.bankTransferType === 'sepa') return { paymentReference: `pi_top_up_${idText(chosen.id)}_secret_dev` };
+        if (body.bankTransferType === 'pse' && body.bankId !== undefined) {
+          const success = returnAddress(backend, `pse=paid&package=${encodeURIComponent(idText(chosen.id))}`);
+          return {
+            paymentRedirectUrl: `${backend}${TOP_UP_PAGES}/bank?success=${encodeURIComponent(success)}`,
+            paymentSuccessUrl: success,
+          };
+        }
+        reply.code(422);
+        return { message: 'Choose a bank transfer kind (and a bank for PSE).' };
       }
-      const balance = typeof user.status.walletBalance === 'number' ? user.status.walletBalance : 0;
-      user.status.walletBalance = balance + Number(chosen.price) + Number(chosen.bonus);
+      const outcome = topUpScenario(fixtures).purchase;
+      if (outcome === 'fails') {
+        reply.code(500);
+        return { message: 'The payment processor is not answering.' };
+      }
+      if (outcome === 'sca-without-id') {
+        reply.code(428);
+        return { message: 'Strong customer authentication required.' };
+      }
+      if (outcome === 'sca') {
+        const methods = userPayments(user).methods;
+        const method = (Array.isArray(methods) ? methods.filter(isJsonObject) : []).find(
+          (item) => idText(item.id) === idText(body.paymentMethodId),
+        );
+        const returnUrl = returnAddress(backend, 'sca=done');
+        const failureUrl = returnAddress(backend, 'sca=failed');
+        const scaMeta: JsonObject = {
+          redirectUrl: `${backend}/pages/payments/sca?returnUrl=${encodeURIComponent(returnUrl)}&failureUrl=${encodeURIComponent(failureUrl)}`,
+          returnUrl,
+          failureUrl,
+        };
+        const transaction = pendingTopUpTransaction(fixtures, user, chosen, method, scaMeta);
+        if (body.enableAutoTopUp === true) user.status.autoTopUpPackageId = chosen.id ?? null;
+        reply.code(428);
+        return { message: 'Strong customer authentication required.', transactionId: transaction.id };
+      }
+      creditBalance(user, Number(chosen.price) + Number(chosen.bonus));
       if (body.enableAutoTopUp === true) user.status.autoTopUpPackageId = chosen.id ?? null;
+      // As the real backend does, the new balance is pushed too.
+      pushBalance(fixtures, broadcast, user);
       return { walletBalance: user.status.walletBalance, walletCurrency: currencyOf(user) };
     });
 
@@ -103,6 +154,10 @@ export const walletRoutes: RouteModule = {
       if (chosen === undefined) {
         reply.code(404);
         return { message: 'Top-up package not found' };
+      }
+      if (topUpScenario(fixtures).autoTopUp === 'fails') {
+        reply.code(500);
+        return { message: 'Auto top-up cannot be changed now.' };
       }
       userAt(request).status.autoTopUpPackageId = chosen.id ?? null;
       return { autoTopUpPackage: chosen };

@@ -1,7 +1,8 @@
 // The wallet's screens, by the route the navigators mount them at.
-import { placeholders } from '../../ui/components/PlaceholderScreen';
 import { Balance } from './history/Balance';
 import { RedeemVoucher } from './redeem/RedeemVoucher';
+import { ExternalBalanceTopUp } from './topUp/ExternalBalanceTopUp';
+import { TopUpPackages } from './topUp/TopUpPackages';
 
-export const balanceScreens = { ...placeholders('TopUpPackages'), Balance, RedeemVoucher };
-export const balanceModalScreens = placeholders('ExternalBalanceTopUp');
+export const balanceScreens = { TopUpPackages, Balance, RedeemVoucher };
+export const balanceModalScreens = { ExternalBalanceTopUp };

@@ -12,5 +12,6 @@ export { BalanceStore, type BalanceStoreContract } from './BalanceStore';
 export { BalanceHistoryStore } from './history/BalanceHistoryStore';
 export { API as VoucherAPI } from './redeem/api';
 export { SignUpBonusStore, type SignUpBonusStoreContract } from './redeem/SignUpBonusStore';
+export { TopUpPackagesStore } from './topUp/TopUpPackagesStore';
 export { VouchersStore } from './vouchers/VouchersStore';
 export type * from './types';
