@@ -240,7 +240,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerSsoPages(app, fixtures, sso);
   registerEmbeddedPages(app);
   registerAddCardPages(app);
-  registerFakeStripe(app);
+  registerFakeStripe(app, { fixtures, broadcast: context.broadcast });
   registerVerificationPages(app, { fixtures, mailbox, broadcast: context.broadcast });
   registerExportFiles(app, fixtures);
 
