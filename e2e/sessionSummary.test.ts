@@ -136,7 +136,7 @@ void describe('session summary and history', () => {
     const { page } = opened;
     const summary = page.getByTestId('sessionSummary-view');
     await summary.getByTestId('sessionSummary-transferPay-view').waitFor({ timeout: TIMEOUT_MS });
-    await summary.getByRole('radio', { name: 'SEPA transfer' }).waitFor();
+    await summary.getByRole('button', { name: 'Pay via: SEPA Transfer' }).waitFor();
     await summary.getByRole('button', { name: 'Pay Now' }).click();
     const sepa = page.getByTestId('payWithSepaTransfer-view');
     await sepa.waitFor({ timeout: TIMEOUT_MS });

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { runInNewContext } from 'node:vm';
 
-import { fakeStripeJs, REFUSED_IBAN } from './fakeStripe';
+import { fakeStripeJs, REFUSED_IBAN, settleStripePayment } from './fakeStripe';
+import { FixtureStore } from './fixtures';
 import { httpRequest } from './httpRequest';
 import { startDevBackend, type DevBackend } from './server';
 
@@ -69,5 +70,47 @@ describe('the fake Stripe.js SEPA debit', () => {
     ],
   ])('answers the debit of %s without a request', async (iban, expected) => {
     expect(await stripe().confirmSepaDebitPayment('pi_8_secret_3', debit(iban))).toEqual(expected);
+  });
+});
+
+describe('settling a top-up through Stripe', () => {
+  const token = () => backend.control.issueToken(1).access_token;
+  async function transaction(id: number) {
+    const reply = await httpRequest(`${backend.url}/api/v1/app/payment-transactions/${id}`, {
+      headers: { Authorization: `Bearer ${token()}` },
+    });
+    return reply.json() as Record<string, unknown>;
+  }
+
+  it.each([
+    ['pm_dev_1', 'finalized'],
+    ['pm_declined', 'failed'],
+  ])('with %s leaves the pending transaction %s, once', async (paymentMethod, status) => {
+    await confirm({ client_secret: 'pi_dev_9006_secret_top_up', payment_method: paymentMethod });
+    expect(await transaction(9006)).toMatchObject({ id: 9006, status, scaMeta: {} });
+    // A second confirmation finds nothing pending.
+    await confirm({ client_secret: 'pi_dev_9006_secret_top_up', payment_method: 'pm_dev_1' });
+    expect(await transaction(9006)).toMatchObject({ status });
+  });
+
+  it('pushes the outcome to the owner’s channel', () => {
+    const pushed: unknown[][] = [];
+    const fixtures = new FixtureStore();
+    settleStripePayment(fixtures, (...args) => pushed.push(args), 'pi_dev_9006_secret_top_up', true);
+    settleStripePayment(fixtures, (...args) => pushed.push(args), 'pi_unknown_secret_x', true);
+    expect(pushed).toEqual([
+      ['private-demo.user.1', 'top-up-package.sca-handled', { paymentTransaction: { id: 9006, status: 'finalized' } }],
+    ]);
+  });
+
+  it('refuses to cancel the transaction whose cancel fails, without telling the app of the switch', async () => {
+    expect(await transaction(9007)).not.toHaveProperty('cancelFails');
+    const reply = await httpRequest(`${backend.url}/api/v1/app/payment-transactions/9007/cancel-sca`, {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${token()}` },
+      json: [],
+    });
+    expect(reply.status).toBe(500);
+    expect(await transaction(9007)).toMatchObject({ status: 'pending' });
   });
 });

@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { originOf } from './addCard';
-import { isJsonObject, type JsonObject } from './fixtures';
+import { wireEventName } from './broadcast';
+import { userChannel } from './charging';
+import { isJsonObject, type FixtureStore, type JsonObject } from './fixtures';
+import { paymentsFixture } from './payments';
 
 /*
  * Stripe.js as the web app loads it, faked so that no request leaves the machine: a card element
@@ -111,21 +114,44 @@ export function fakeStripeJs(backend: string): string {
 `;
 }
 
+export type Broadcast = (channel: string, event: string, payload: unknown) => number;
+
 /**
- * The fake script and its payment confirmation, outside the API (Stripe's own servers are not
- * signed in to ours). `onConfirmed` hears each confirmed payment's client secret and outcome.
+ * Settles the pending top-up whose challenge Stripe confirmed, as the backend hears of it from
+ * Stripe: the transaction is finalized or failed, and its owner (user 1 unless it names one)
+ * hears the outcome on the private channel.
  */
-export function registerFakeStripe(
-  app: FastifyInstance,
-  onConfirmed: (secret: string, succeeded: boolean) => void = () => undefined,
-): void {
+export function settleStripePayment(
+  fixtures: FixtureStore,
+  broadcast: Broadcast,
+  secret: string,
+  succeeded: boolean,
+): JsonObject | undefined {
+  const list = paymentsFixture(fixtures).transactions;
+  const transaction = (Array.isArray(list) ? list.filter(isJsonObject) : []).find(
+    (item) => isJsonObject(item.scaMeta) && item.scaMeta.stripeClientSecret === secret,
+  );
+  if (transaction === undefined || transaction.status !== 'pending') return undefined;
+  transaction.status = succeeded ? 'finalized' : 'failed';
+  transaction.scaMeta = {};
+  const owner = typeof transaction.userId === 'number' ? transaction.userId : 1;
+  broadcast(userChannel(owner), wireEventName('.top-up-package.sca-handled'), {
+    paymentTransaction: { id: transaction.id, status: transaction.status },
+  });
+  return transaction;
+}
+
+/** The fake script and its payment confirmation, outside the API (Stripe's servers are not signed in to ours). */
+export function registerFakeStripe(app: FastifyInstance, deps: { fixtures: FixtureStore; broadcast: Broadcast }): void {
   app.get(`${PAGES}/stripe.js`, async (request, reply) =>
     reply.type('text/javascript; charset=utf-8').send(fakeStripeJs(originOf(request))),
   );
   app.post(`${PAGES}/stripe-payment`, async (request) => {
     const body = isJsonObject(request.body) ? request.body : {};
     const result = confirmPayment(body);
-    if (typeof body.client_secret === 'string') onConfirmed(body.client_secret, result.paymentIntent !== undefined);
+    if (typeof body.client_secret === 'string') {
+      settleStripePayment(deps.fixtures, deps.broadcast, body.client_secret, result.paymentIntent !== undefined);
+    }
     return result;
   });
 }

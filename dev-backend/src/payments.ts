@@ -41,34 +41,51 @@ const CARD: JsonObject = {
   hasExpired: false,
 };
 
+const CORPORATE: JsonObject = {
+  id: 503,
+  type: 'corporate',
+  name: 'Sparvio Fleet Ltd',
+  default: true,
+  expirationMonth: null,
+  expirationYear: null,
+  hasExpired: false,
+};
+
+const SUBSCRIPTION: JsonObject = {
+  id: 504,
+  type: 'subscription',
+  name: 'Monthly plan',
+  default: false,
+  expirationMonth: null,
+  expirationYear: null,
+  hasExpired: false,
+};
+
 /** The user's methods the control interface switches between. */
 export const METHOD_SETS = {
   none: [],
   card: [CARD],
   'expired-default': [{ ...CARD, id: 502, expirationYear: 2020, hasExpired: true }],
-  corporate: [
-    {
-      id: 503,
-      type: 'corporate',
-      name: 'Sparvio Fleet Ltd',
-      default: true,
-      expirationMonth: null,
-      expirationYear: null,
-      hasExpired: false,
-    },
-  ],
-  subscription: [
-    {
-      id: 504,
-      type: 'subscription',
-      name: 'Monthly plan',
-      default: false,
-      expirationMonth: null,
-      expirationYear: null,
-      hasExpired: false,
-    },
-  ],
+  corporate: [CORPORATE],
+  subscription: [SUBSCRIPTION],
   'one-evse-card': [{ ...CARD, id: 505, name: '**** **** **** 5555', eligibleAssets: { 0: 'NO*SPV*E102' } }],
+  // What the payment method picker tells apart: a usable card, an expired one, an expired one
+  // limited to one EVSE (listed there alone), a corporate and a subscription method.
+  picker: [
+    CARD,
+    { ...CARD, id: 506, name: '**** **** **** 0002', default: false, expirationYear: 2020, hasExpired: true },
+    {
+      ...CARD,
+      id: 507,
+      name: '**** **** **** 7777',
+      default: false,
+      expirationYear: 2021,
+      hasExpired: true,
+      eligibleAssets: { 0: 'NO*SPV*E102' },
+    },
+    { ...CORPORATE, default: false },
+    SUBSCRIPTION,
+  ],
 } as const satisfies Record<string, JsonObject[]>;
 export type MethodSetName = keyof typeof METHOD_SETS;
 

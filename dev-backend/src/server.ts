@@ -241,7 +241,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerSsoPages(app, fixtures, sso);
   registerEmbeddedPages(app);
   registerAddCardPages(app);
-  registerFakeStripe(app);
+  registerFakeStripe(app, { fixtures, broadcast: context.broadcast });
   registerTopUpPages(app);
   registerVerificationPages(app, { fixtures, mailbox, broadcast: context.broadcast });
   registerExportFiles(app, fixtures);

@@ -37,7 +37,7 @@ import {
   PaymentFailureNotice,
   PaymentMethodDropdown,
   PaymentMethodDropdownAdapter,
-  PaymentMethodSelect,
+  PaymentMethodSelectView,
   PayForSession,
 } from '../payments/components';
 import { PaymentsStore, type PaymentsStoreContract } from '../payments/stores';
@@ -152,8 +152,8 @@ export function init(): void {
   bindAppOpenTrigger(() => void new InAppMessageService().handleAtAppOpenEverytimeTrigger());
   bindPersonalAssets(homeChargingPersonalAssets);
   bindPaymentStepViews({ PaymentFailureNotice, SubscriptionPlansIndex });
-  bindPaymentViews({ PaymentMethodSelect, PaymentFailureNotice, PayForSession });
-  bindSubscriptionPaymentPicker(PaymentMethodSelect);
+  bindPaymentViews({ PaymentMethodSelect: PaymentMethodSelectView, PaymentFailureNotice, PayForSession });
+  bindSubscriptionPaymentPicker(PaymentMethodSelectView);
   bindPushPermissionPrompt(() => NotificationService.sharedInstance().promptForPushNotifications());
   bindHomeChargingViews({ SessionChartComponent, ChargingInfo });
   bindMonitorToaster(ToasterStore.sharedInstance());

@@ -5,7 +5,12 @@ export {
   PaymentFailureNoticeOutsideNavigation,
   type PaymentFailureNoticeProps,
 } from './methods/PaymentFailureNotice';
-export { PaymentMethodSelect, type PaymentMethodSelectProps } from './views/PaymentMethodSelect';
+export {
+  PaymentMethodSelect,
+  PaymentMethodSelectView,
+  type PaymentMethodSelectProps,
+  type PaymentMethodSelectViewProps,
+} from './picker/PaymentMethodSelect';
 export { InvoiceDetailsView } from './invoices/InvoiceDetailsView';
 export { PayForSession, type PayForSessionProps } from './pay/PayForSession';
 export {

@@ -1,5 +1,5 @@
 // The payment screens, by the route the navigators mount them at.
-import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScreen';
+import type { ScreenTable } from '../ui/components/PlaceholderScreen';
 import { AddPaymentMethod } from './adding/AddPaymentMethod';
 import { AddPaymentMethodNative } from './adding/AddPaymentMethodNative';
 import { InvoiceDetailsEdit } from './invoices/InvoiceDetailsEdit';
@@ -8,9 +8,10 @@ import { EmailReceipt } from './receipt/EmailReceipt';
 import { PayWithBankTransfer } from './transfers/PayWithBankTransfer';
 import { PayWithSepaTransfer } from './transfers/PayWithSepaTransfer';
 import { SCAChallenge } from './sca/SCAChallenge';
+import { PaymentTransactionSca } from './sca/PaymentTransactionSca';
 
 export const paymentScreens = {
-  ...placeholders('PaymentTransactionSca'),
+  PaymentTransactionSca,
   PaymentMethods,
   SCAChallenge,
   EmailReceipt,

@@ -19,6 +19,6 @@ export {
   type NavigateFunction,
   type PaymentsStoreContract,
 } from './store/PaymentsStore';
-export { SCAServiceFactory, type SCAService, type SCAServiceFactoryContract } from './transactions';
+export { SCAServiceFactory, type SCAService, type SCAServiceFactoryContract } from './sca/scaServices';
 export { showPayReplyNotice } from './pay/payNow';
 export { AddPaymentMethodNative3ds } from './adding/AddPaymentMethodNative3ds';

@@ -98,12 +98,20 @@ export const paymentsRoutes: RouteModule = {
     };
 
     app.get('/app/payment-transactions/:id', required, async (request, reply) => {
-      return transactionOf(request) ?? notFound(reply, 'Payment transaction');
+      const transaction = transactionOf(request);
+      if (transaction === undefined) return notFound(reply, 'Payment transaction');
+      // The fixture's own switch, not part of the record.
+      const { cancelFails: _cancelFails, ...record } = transaction;
+      return record;
     });
 
     const cancel = async (request: FastifyRequest, reply: FastifyReply) => {
       const transaction = transactionOf(request);
       if (transaction === undefined) return notFound(reply, 'Payment transaction');
+      if (transaction.cancelFails === true) {
+        reply.code(500);
+        return { message: 'The payment could not be cancelled.' };
+      }
       transaction.status = 'failed';
       transaction.scaMeta = {};
       return {};

@@ -48,6 +48,7 @@ export class BroadcastClient implements BroadcastConnection {
   }
 
   connected = false;
+  shouldDisconnect = true;
 
   private readonly connector: BroadcastConnector;
   private readonly tokenSource: TokenSource;
@@ -64,7 +65,16 @@ export class BroadcastClient implements BroadcastConnection {
   ) {
     this.connector = options.connector ?? socketIoConnector();
     this.tokenSource = options.tokenSource ?? restClientToken;
-    makeObservable<BroadcastClient, 'setConnected'>(this, { connected: observable, setConnected: action });
+    makeObservable<BroadcastClient, 'setConnected'>(this, {
+      connected: observable,
+      setConnected: action,
+      shouldDisconnect: observable,
+      setShouldDisconnect: action,
+    });
+  }
+
+  setShouldDisconnect(value: boolean): void {
+    this.shouldDisconnect = value;
   }
 
   channelPrefix(): string {

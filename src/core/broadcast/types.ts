@@ -25,6 +25,12 @@ export interface BroadcastConnection {
   connect(): Promise<BroadcastChannels>;
   disconnect(): void;
   channelPrefix(): string;
+  /**
+   * Observable: whether the connection may close when the app leaves the foreground; true unless
+   * a payment challenge on a phone waits for its outcome on the broadcast channel.
+   */
+  readonly shouldDisconnect: boolean;
+  setShouldDisconnect(value: boolean): void;
 }
 
 /** One open connection of a broadcast protocol. */

@@ -18,8 +18,8 @@ function connect(client: BroadcastConnection): void {
 }
 
 /**
- * Keeps the broadcast client connected while the app is in the foreground, and opens a new
- * connection at every login and logout, since private channels are authorised by the token the
+ * Keeps the broadcast client connected while the app is in the foreground (and in the background
+ * while the client's `shouldDisconnect` is false), and opens a new connection at every login and logout, since private channels are authorised by the token the
  * connection was opened with.
  */
 export class BroadcastConnectionMonitor {
@@ -40,9 +40,18 @@ export class BroadcastConnectionMonitor {
         () => appState.appState === 'active',
         (active) => {
           if (active) connect(client);
-          else client.disconnect();
+          // A phone's payment challenge puts the app in the background and reports its outcome
+          // on the channel: the connection stays until the challenge has settled.
+          else if (client.shouldDisconnect) client.disconnect();
         },
         { name: 'Broadcast connection in the foreground', fireImmediately: true },
+      ),
+      reaction(
+        () => client.shouldDisconnect,
+        (should) => {
+          if (should && appState.appState !== 'active') client.disconnect();
+        },
+        { name: 'Broadcast disconnect held back by a challenge' },
       ),
     ];
     return () => disposers.forEach((dispose) => dispose());

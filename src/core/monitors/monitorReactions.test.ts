@@ -1,4 +1,4 @@
-import { getObserverTree } from 'mobx';
+import { getObserverTree, observable, runInAction } from 'mobx';
 
 import { Logger } from '../../platform/logger';
 import { FakeBroadcastClient } from '../broadcast/testing/FakeBroadcastClient';
@@ -123,6 +123,25 @@ describe('the channel monitors registered while connected with a user signed in'
 
     change(store);
     expect(client.calls).toEqual(['disconnect', 'disconnect', 'connect']);
+  });
+
+  it('keeps the connection in the background while a challenge holds it, and closes it once released there', () => {
+    const client = new FakeBroadcastClient();
+    const appState = observable({ appState: 'active' });
+    stops.push(BroadcastConnectionMonitor.init(new FakeGlobalStore({ id: 7 }), { client, appState }));
+    expect(client.calls).toEqual(['connect']);
+
+    client.setShouldDisconnect(false);
+    runInAction(() => (appState.appState = 'background'));
+    expect(client.calls).toEqual(['connect']);
+    client.setShouldDisconnect(true);
+    expect(client.calls).toEqual(['connect', 'disconnect']);
+
+    // Released in the foreground, the connection stays.
+    runInAction(() => (appState.appState = 'active'));
+    client.setShouldDisconnect(false);
+    client.setShouldDisconnect(true);
+    expect(client.calls).toEqual(['connect', 'disconnect', 'connect']);
   });
 });
 

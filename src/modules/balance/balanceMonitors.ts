@@ -45,6 +45,14 @@ class SharedClient implements BroadcastConnection {
   channelPrefix(): string {
     return this.client.channelPrefix();
   }
+
+  get shouldDisconnect(): boolean {
+    return this.client.shouldDisconnect;
+  }
+
+  setShouldDisconnect(value: boolean): void {
+    this.client.setShouldDisconnect(value);
+  }
 }
 
 abstract class WalletChannelMonitor extends UserChannelMonitor implements BroadcastMonitorContract {

@@ -144,13 +144,10 @@ function ListSheet({
 }) {
   const { Select: group } = useTheme();
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    // In the browser the modal itself is the dialog, named by the drop-down's label.
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} aria-label={label}>
       <View style={styles.backdrop}>
-        <View
-          style={[styles.sheet, { backgroundColor: group.dropdownStyle.backgroundColor }]}
-          role="dialog"
-          aria-label={label}
-        >
+        <View style={[styles.sheet, { backgroundColor: group.dropdownStyle.backgroundColor }]}>
           {children}
           <Button title={__('message.cancel')} type="clear" onPress={onClose} />
         </View>

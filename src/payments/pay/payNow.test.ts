@@ -42,14 +42,19 @@ function attempt(method: PaymentMethod | null, overrides: Partial<PayAttempt> = 
 /** A service whose transaction asks for a challenge while it has challenge data. */
 function service(events: string[], challenge: () => Promise<unknown> = async () => undefined) {
   let transaction: PaymentTransaction | null | undefined = PENDING;
-  return {
-    setTransaction: jest.fn((next: PaymentTransaction | null | undefined) => void (transaction = next)),
+  const made = {
+    setTransaction: jest.fn<SCAService, [PaymentTransaction | null | undefined]>(),
     requiresSCA: () => !!transaction?.scaMeta,
     openChallenge: jest.fn(async () => {
       events.push('challenge');
       return challenge();
     }),
   } satisfies SCAService;
+  made.setTransaction.mockImplementation((next) => {
+    transaction = next;
+    return made;
+  });
+  return made;
 }
 
 beforeAll(() => I18N.init({ en }, { available: { en: 'English' }, default: 'en' }));

@@ -76,7 +76,8 @@ export interface PaymentsStoreContract {
   readonly bankLogoLink: string | null;
   readonly fiscalization: Fiscalization | undefined;
   setPayments(record: PaymentsInfo | null): void;
-  selectPaymentMethod(method: PaymentMethod): void;
+  /** Null chooses the balance (or nothing). */
+  selectPaymentMethod(method: PaymentMethod | null): void;
   removeLastPaymentMethod(): void;
   getPaymentMethodById(id: PaymentMethod['id']): PaymentMethod | undefined;
   /** The text a picker shows for a method, "Last Used" without one. */
@@ -345,7 +346,7 @@ export class PaymentsStore implements PaymentsStoreContract {
     this.payments = null;
   }
 
-  selectPaymentMethod(method: PaymentMethod): void {
+  selectPaymentMethod(method: PaymentMethod | null): void {
     this.selection = method;
   }
 

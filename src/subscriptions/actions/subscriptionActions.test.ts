@@ -72,7 +72,9 @@ function harness(setup: Setup = {}) {
     },
     scaServices: {
       get: (transaction) => ({
-        setTransaction: () => undefined,
+        setTransaction() {
+          return this;
+        },
         requiresSCA: () => true,
         openChallenge: async () => {
           events.push(`challenge ${transaction?.id}`);

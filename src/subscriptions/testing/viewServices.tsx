@@ -67,7 +67,9 @@ export function fakeScaServices() {
     get(transaction) {
       const meta = transaction?.scaMeta;
       return {
-        setTransaction: () => undefined,
+        setTransaction() {
+          return this;
+        },
         requiresSCA: () => !!meta && Object.keys(meta).length > 0,
         openChallenge: async () => {
           opened.push(transaction?.id);

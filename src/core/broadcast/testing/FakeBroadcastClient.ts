@@ -16,6 +16,7 @@ interface FakeChannel {
  */
 export class FakeBroadcastClient implements BroadcastConnection {
   connected = false;
+  shouldDisconnect = true;
   readonly calls: string[] = [];
   readonly channels = new Map<string, FakeChannel>();
   private heldConnects: (() => void)[] = [];
@@ -31,11 +32,21 @@ export class FakeBroadcastClient implements BroadcastConnection {
   };
 
   constructor(private readonly prefix = 'demo') {
-    makeObservable(this, { connected: observable, setConnected: action, disconnect: action });
+    makeObservable(this, {
+      connected: observable,
+      setConnected: action,
+      disconnect: action,
+      shouldDisconnect: observable,
+      setShouldDisconnect: action,
+    });
   }
 
   setConnected(value: boolean): void {
     this.connected = value;
+  }
+
+  setShouldDisconnect(value: boolean): void {
+    this.shouldDisconnect = value;
   }
 
   channelPrefix(): string {
