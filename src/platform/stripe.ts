@@ -5,6 +5,7 @@ import type {
   ConfirmCardSetup,
   ConfirmSepaDebit,
   StripeBrowserClient,
+  StripePaymentResult,
   StripeSetup,
 } from './stripeTypes';
 
@@ -41,12 +42,8 @@ export function browserStatus(status: string): string {
   return status.replace(/(?!^)([A-Z])/g, '_$1').toLowerCase();
 }
 
-/** Confirms with the saved card; the SDK shows the bank's challenge over the app. */
-export const confirmCardPayment: ConfirmCardPayment = async ({ clientSecret, paymentMethodId }) => {
-  const { paymentIntent, error } = await confirmPayment(clientSecret, {
-    paymentMethodType: 'Card',
-    paymentMethodData: { paymentMethodId },
-  });
+/** The SDK's answer to a payment confirmation, in the one shape both platforms answer. */
+function paymentResult({ paymentIntent, error }: Awaited<ReturnType<typeof confirmPayment>>): StripePaymentResult {
   if (error) return { error: { type: error.type, message: error.message } };
   return {
     paymentIntent: {
@@ -55,20 +52,21 @@ export const confirmCardPayment: ConfirmCardPayment = async ({ clientSecret, pay
       clientSecret: paymentIntent.clientSecret,
     },
   };
+}
+
+/** Confirms with the saved card; the SDK shows the bank's challenge over the app. */
+export const confirmCardPayment: ConfirmCardPayment = async ({ clientSecret, paymentMethodId }) => {
+  return paymentResult(
+    await confirmPayment(clientSecret, { paymentMethodType: 'Card', paymentMethodData: { paymentMethodId } }),
+  );
 };
 
 /** Confirms a SEPA debit of the account typed into the app. */
 export const confirmSepaDebit: ConfirmSepaDebit = async ({ clientSecret, iban, name, email }) => {
-  const { paymentIntent, error } = await confirmPayment(clientSecret, {
-    paymentMethodType: 'SepaDebit',
-    paymentMethodData: { iban, billingDetails: { email, name } },
-  });
-  if (error) return { error: { type: error.type, message: error.message } };
-  return {
-    paymentIntent: {
-      id: paymentIntent.id,
-      status: browserStatus(paymentIntent.status),
-      clientSecret: paymentIntent.clientSecret,
-    },
-  };
+  return paymentResult(
+    await confirmPayment(clientSecret, {
+      paymentMethodType: 'SepaDebit',
+      paymentMethodData: { iban, billingDetails: { email, name } },
+    }),
+  );
 };

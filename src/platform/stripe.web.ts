@@ -1,6 +1,6 @@
 // The package's main entry fetches Stripe.js as soon as it is imported; the pure entry only when
 // `loadStripe` is called, that is for operators that use Stripe.
-import type { Stripe } from '@stripe/stripe-js';
+import type { PaymentIntentResult, Stripe } from '@stripe/stripe-js';
 import { loadStripe } from '@stripe/stripe-js/pure';
 
 import type {
@@ -8,6 +8,7 @@ import type {
   ConfirmCardSetup,
   ConfirmSepaDebit,
   StripeBrowserClient,
+  StripePaymentResult,
   StripeSetup,
 } from './stripeTypes';
 
@@ -53,12 +54,8 @@ export const confirmCardSetup: ConfirmCardSetup = async ({ clientSecret, payment
   };
 };
 
-/** Confirms with the saved card; Stripe.js shows the bank's challenge in its own frame. */
-export const confirmCardPayment: ConfirmCardPayment = async ({ clientSecret, paymentMethodId }, client) => {
-  if (client === null) throw new Error('Stripe.js is not loaded');
-  const { paymentIntent, error } = await (client as Stripe).confirmCardPayment(clientSecret, {
-    payment_method: paymentMethodId,
-  });
+/** Stripe.js's answer to a payment confirmation, in the one shape both platforms answer. */
+function paymentResult({ paymentIntent, error }: PaymentIntentResult): StripePaymentResult {
   if (error) return { error: { type: error.type, message: error.message } };
   return {
     paymentIntent: {
@@ -67,20 +64,20 @@ export const confirmCardPayment: ConfirmCardPayment = async ({ clientSecret, pay
       clientSecret: paymentIntent.client_secret ?? undefined,
     },
   };
+}
+
+/** Confirms with the saved card; Stripe.js shows the bank's challenge in its own frame. */
+export const confirmCardPayment: ConfirmCardPayment = async ({ clientSecret, paymentMethodId }, client) => {
+  if (client === null) throw new Error('Stripe.js is not loaded');
+  return paymentResult(await (client as Stripe).confirmCardPayment(clientSecret, { payment_method: paymentMethodId }));
 };
 
 /** Confirms a SEPA debit of the account typed into the app. */
 export const confirmSepaDebit: ConfirmSepaDebit = async ({ clientSecret, iban, name, email }, client) => {
   if (client === null) throw new Error('Stripe.js is not loaded');
-  const { paymentIntent, error } = await (client as Stripe).confirmSepaDebitPayment(clientSecret, {
-    payment_method: { sepa_debit: { iban }, billing_details: { name, email } },
-  });
-  if (error) return { error: { type: error.type, message: error.message } };
-  return {
-    paymentIntent: {
-      id: paymentIntent.id,
-      status: paymentIntent.status,
-      clientSecret: paymentIntent.client_secret ?? undefined,
-    },
-  };
+  return paymentResult(
+    await (client as Stripe).confirmSepaDebitPayment(clientSecret, {
+      payment_method: { sepa_debit: { iban }, billing_details: { name, email } },
+    }),
+  );
 };
