@@ -46,6 +46,7 @@ import { bindSubscriptionPaymentPicker, SubscriptionPlansIndex } from '../subscr
 import { ToasterStore } from '../ui/toaster';
 import { GlobalStore } from './store/GlobalStore';
 import { GlobalStoreProxy } from './store/GlobalStoreProxy';
+import { bootstrapBeforeFirstDraw } from './store/earlyBootstrap';
 
 /**
  * Whether the user must add a payment method before charging: not when the operator lets them
@@ -162,11 +163,12 @@ export function init(): void {
 /**
  * The entry: the root component's module has loaded (and run `init`), which started the crash
  * reporter; the font-scale cap lives in our text wrappers, which every screen draws with. Left:
- * registering the root component with the platform.
+ * on the web the bootstrap's start, then registering the root component with the platform.
  */
 export function start(App: ComponentType): void {
   // A sign-in pop-up coming back hands its answer over before anything else runs in it.
   completeBrowserAuth();
   init();
+  bootstrapBeforeFirstDraw();
   registerRootComponent(App);
 }

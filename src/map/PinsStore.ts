@@ -354,9 +354,10 @@ export class PinsStore {
       this.setLoading(-1);
     }
     const failed = this.api.isFailedLoad(pins);
+    const fatal = failed && (await options.fatal) === true;
     // A reply overtaken by a later one is stale: it answers an older view or older filters.
     if (sequence < this.newestApplied) return !failed;
-    if (failed && options.fatal !== true) return false;
+    if (failed && !fatal) return false;
     this.newestApplied = sequence;
     this.applyLoad(pins, dynamic);
     Logger.log(`pins ${pins.length}`);

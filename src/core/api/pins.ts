@@ -8,9 +8,11 @@ export const PINS_LOAD_FAILED_MESSAGE = 'Network error. Unable to load pins from
 export interface PinsLoadOptions {
   /**
    * A failed load becomes the global error (the network-error screen). Only the first load at
-   * start asks for that: a later reload that fails must leave the map with the pins it shows.
+   * start asks for that: a later reload that fails must leave the map with the pins it shows. A
+   * promise decides once it settles: the start asks for the pins beside the login settings, whose
+   * failure must be the one shown when both fail.
    */
-  fatal?: boolean;
+  fatal?: boolean | Promise<boolean>;
 }
 
 // The empty lists handed out for failed loads, so that the map can tell them from "no pins here".
@@ -41,7 +43,7 @@ export async function getPins(query: Query = {}, options: PinsLoadOptions = {}):
   const pins = member<unknown>(reply, 'pins');
   if (Array.isArray(pins)) return onlyRecords(pins);
   Logger.warn('[Pins] No list of pins in the reply');
-  RestClient.reportFailure(new RestFailure(PINS_LOAD_FAILED_MESSAGE), { fatal: options.fatal === true });
+  RestClient.reportFailure(new RestFailure(PINS_LOAD_FAILED_MESSAGE), { fatal: (await options.fatal) === true });
   const none: Pin[] = [];
   failedLoads.add(none);
   return none;

@@ -140,21 +140,36 @@ describe('start-up', () => {
     expect(later.store.error).toBe(false);
   });
 
-  it('asks for the terms together with the login settings, and applies them last', async () => {
+  it('asks for the terms and the pins together with the login settings, and applies the terms last', async () => {
     const { app, backend, store, release } = startHolding(statusRecord({ profile: DEMO_PROFILE }));
     for (let round = 0; round < 20 && backend.callsTo('GET /app/settings/login-and-signup').length === 0; round += 1) {
       await settle();
     }
     await settle();
     expect(backend.callsTo('GET /app/terms')).toHaveLength(1);
-    // The pins still wait for the login settings, so that a failure of both shows the first.
-    expect(backend.callsTo('GET /app/pins')).toHaveLength(0);
+    expect(backend.callsTo('GET /app/pins')).toHaveLength(1);
     expect(store.booting).toBe(true);
 
     release();
     await app.mobx.when(() => !store.booting);
     expect(store.error).toBe(false);
     expect(backend.callsTo('GET /app/terms')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the pins fail first', '/app/settings/login-and-signup', 'GET /app/pins'],
+    ['the pins fail after them', '/app/pins', 'GET /app/settings/login-and-signup'],
+  ])('shows the failure of the login settings when %s', async (_name, heldPath, answeredFirst) => {
+    const { app, backend, store, release } = startHolding(statusRecord(), heldPath);
+    backend.answer('GET /app/settings/login-and-signup', { status: 503, data: { message: 'Unavailable' } });
+    backend.answer('GET /app/pins', { status: 500, data: { message: 'Server Error' } });
+    for (let round = 0; round < 20 && backend.callsTo(answeredFirst).length === 0; round += 1) await settle();
+    await settle();
+    release();
+    await app.mobx.when(() => !store.booting);
+    await settle();
+
+    expect(store.error).toMatchObject({ message: 'Unavailable', response: { status: 503 } });
   });
 
   it('asks for the embedded web apps and the user settings at once', async () => {

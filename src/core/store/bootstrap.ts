@@ -108,9 +108,13 @@ export async function bootstrap(store: GlobalStore): Promise<void> {
 
   store.applySignUpStatus(status);
 
-  store.setLoginSettings(await BackendApi.Profile.getLoginSettings());
-
-  store.applyBillingStatus(status);
+  // The pins are asked for beside the login settings; when both fail, the login settings' failure is
+  // the one shown, so a failed first pins load only becomes the global error once those have come.
+  const loginSettings = BackendApi.Profile.getLoginSettings();
+  const loginSettingsCame = loginSettings.then(
+    () => true,
+    () => false,
+  );
 
   const pins = PinsStore.sharedInstance();
   const filters = FilterStore.sharedInstance();
@@ -118,7 +122,14 @@ export async function bootstrap(store: GlobalStore): Promise<void> {
   pins.initPinsReload(filters);
   await filters.init(appConfig.noms);
   // Only this first load may end on the network-error screen; later reloads keep the map usable.
-  if (status.dynamic_clustering !== true) await pins.loadFromBackend(filters.filters, { fatal: true });
+  const firstPins =
+    status.dynamic_clustering !== true ? pins.loadFromBackend(filters.filters, { fatal: loginSettingsCame }) : null;
+
+  store.setLoginSettings(await loginSettings);
+
+  store.applyBillingStatus(status);
+
+  await firstPins;
 
   startWithoutWaiting('The pin images load', () => PinImageDataStore.sharedInstance().load());
   startWithoutWaiting('The invoice details load', () => InvoiceDetailsStore.loadDetails());
