@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { assertAccessible, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuite, assertAccessible, control, signedInStorage } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const EVSE = 'NO*SPV*E101';
@@ -23,24 +23,11 @@ async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 void describe('code entry in the web build', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => browser.close());
+  const suite = appSuite();
 
   async function typedTab(): Promise<Page> {
     await control('status', { isQRScannerDisabled: true });
-    opened = await startApp(browser, await signedInStorage(), '/', AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(), '/', AT_THE_HARBOUR);
     const { page } = opened;
     await page.getByRole('tab', { name: 'Enter ID Manually' }).click({ timeout: BOOT_TIMEOUT_MS });
     await page.getByRole('textbox', { name: 'ID' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
@@ -53,11 +40,11 @@ void describe('code entry in the web build', () => {
     await typeCode(page, EVSE.toLowerCase());
     await sessionStartShows(page, EVSE);
     await assertAccessible(page, 'sessionStart');
-    assert.deepEqual(opened?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
   void it('opens the same screen from an EVSE deep link', async () => {
-    opened = await startApp(browser, await signedInStorage(), `/public/cs/${encodeURIComponent(EVSE)}`, AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(), `/public/cs/${encodeURIComponent(EVSE)}`, AT_THE_HARBOUR);
     await sessionStartShows(opened.page, EVSE);
     assert.deepEqual(opened.pageErrors, []);
   });
@@ -67,7 +54,7 @@ void describe('code entry in the web build', () => {
     await typeCode(page, 'HC-1001');
     await page.getByTestId('verifyPin-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
 
-    await opened?.context.close();
+    await suite.opened?.context.close();
     const again = await typedTab();
     await typeCode(again, 'NOPE-404');
     await again.getByText('Unknown Charger Point').first().waitFor({ timeout: BOOT_TIMEOUT_MS });
@@ -78,7 +65,7 @@ void describe('code entry in the web build', () => {
   });
 
   void it('goes from the scanner to the code-entry screen and on to the session start', async () => {
-    opened = await startApp(browser, await signedInStorage(), '/', AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(), '/', AT_THE_HARBOUR);
     const { page } = opened;
     await page.getByRole('tab', { name: 'Scan' }).click({ timeout: BOOT_TIMEOUT_MS });
     await page.getByRole('button', { name: 'Enter ID Manually' }).click({ timeout: BOOT_TIMEOUT_MS });

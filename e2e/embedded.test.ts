@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  assertAccessible,
-  control,
-  launchBrowser,
-  startApp,
-  type StartedApp,
-  recordedRequests,
-  type RecordedRequest,
-} from './harness';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuite, assertAccessible, control, recordedRequests, type RecordedRequest } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const DEMO = 'demo@sparvio.test';
@@ -47,27 +39,12 @@ async function tapFirstEvse(page: Page): Promise<string> {
 }
 
 void describe('embedded web apps in the web build', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
+  const suite = appSuite(async () => {
     await control('embedded-urls', { demo: true });
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => {
-    await control('reset', {});
-    await browser.close();
   });
 
   void it("shows the operator's page for a tapped EVSE, closes to its session start, and says when it fails", async () => {
-    opened = await startApp(browser, GUEST_STORAGE, '/', AT_THE_HARBOUR);
+    const opened = await suite.open(GUEST_STORAGE, '/', AT_THE_HARBOUR);
     const { page } = opened;
     await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: BOOT_TIMEOUT_MS });
     await pressALocationPin(page);
@@ -97,7 +74,7 @@ void describe('embedded web apps in the web build', () => {
   });
 
   void it('shows a receipts link in the plain web view, and its close button leaves it', async () => {
-    opened = await startApp(browser, GUEST_STORAGE, '/public/receipts', AT_THE_HARBOUR);
+    const opened = await suite.open(GUEST_STORAGE, '/public/receipts', AT_THE_HARBOUR);
     const { page } = opened;
     const view = page.getByTestId('openWebView-web-view');
     await view.waitFor({ timeout: BOOT_TIMEOUT_MS });
@@ -109,7 +86,7 @@ void describe('embedded web apps in the web build', () => {
   });
 
   void it('opens the login web app once after the demo user logs in by password', async () => {
-    opened = await startApp(browser, {}, '/', AT_THE_HARBOUR);
+    const opened = await suite.open({}, '/', AT_THE_HARBOUR);
     const { page } = opened;
     await page.getByTestId('login-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
     await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import type { RecordedRequest } from '../dev-backend/src/requestLog';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
@@ -149,4 +150,53 @@ export async function swipeChargers(page: Page, pages: number, charger: string, 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width * pages, 0);
   await page.getByRole('heading', { name: charger, exact: true }).waitFor({ timeout: timeoutMs });
+}
+
+export interface AppSuite {
+  /** The suite's browser, launched before its first test. */
+  readonly browser: Browser;
+  /** The app the current test opened; it is closed after the test. */
+  opened: StartedApp | undefined;
+  /** Opens the app (see `startApp`) and remembers it for closing after the test. */
+  open(
+    storage?: Record<string, string>,
+    path?: string,
+    contextOptions?: BrowserContextOptions,
+    beforeLoad?: (context: BrowserContext, page: Page) => Promise<void>,
+  ): Promise<StartedApp>;
+}
+
+/**
+ * Registers the hooks every app suite shares: one browser for the suite, a backend reset before each test
+ * (followed by `prepare`, for what the suite's tests start from), and the test's app closed after it.
+ */
+export function appSuite(prepare?: () => Promise<void>): AppSuite {
+  let browser: Browser | undefined;
+  const suite: AppSuite = {
+    get browser() {
+      if (!browser) throw new Error('The browser is launched before the first test');
+      return browser;
+    },
+    opened: undefined,
+    async open(storage, path, contextOptions, beforeLoad) {
+      suite.opened = await startApp(suite.browser, storage, path, contextOptions, beforeLoad);
+      return suite.opened;
+    },
+  };
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => {
+    await control('reset', {});
+    await prepare?.();
+  });
+  afterEach(async () => {
+    await suite.opened?.context.close();
+    suite.opened = undefined;
+  });
+  after(async () => {
+    await browser?.close();
+    await control('reset', {});
+  });
+  return suite;
 }

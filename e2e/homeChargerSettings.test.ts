@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
+  appSuite,
   assertAccessible,
   backendUrl,
   chooseChargerMenuEntry,
   control,
-  launchBrowser,
   signedInStorage,
-  startApp,
-  type StartedApp,
   recordedRequests,
 } from './harness';
 
@@ -37,25 +35,13 @@ async function backendCharger(id: number): Promise<BackendCharger> {
 }
 
 void describe('the settings of a home charger in the web build', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
+  const suite = appSuite(async () => {
     await control('status', { isPersonalChargingEnabled: true });
   });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => browser.close());
 
   /** The home-charging tab with the demo user's first charger, "Garage", selected. */
   async function homeChargingTab(): Promise<Page> {
-    opened = await startApp(browser, await signedInStorage(), '/', AT_HOME);
+    const opened = await suite.open(await signedInStorage(), '/', AT_HOME);
     const { page } = opened;
     await page.getByRole('tab', { name: 'Home Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
     await page.getByRole('heading', { name: 'Garage', exact: true }).waitFor({ timeout: BOOT_TIMEOUT_MS });
@@ -85,7 +71,7 @@ void describe('the settings of a home charger in the web build', () => {
     await page.getByRole('button', { name: /^Name / }).click();
     await page.getByTestId('personalChargingNameConfigurationView-name-input').waitFor();
     assert.equal(await page.getByTestId('personalChargingNameConfigurationView-name-input').inputValue(), 'Carport');
-    assert.deepEqual(opened?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
   void it('tells the owner that the connector lock cannot change while a session runs', async () => {
@@ -136,7 +122,7 @@ void describe('the settings of a home charger in the web build', () => {
     await page
       .getByTestId('personalChargingPhotoConfigurationView-photo-imagePicker-picture-image')
       .waitFor({ timeout: BOOT_TIMEOUT_MS });
-    assert.deepEqual(opened?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
   void it('moves the charger by a long press on the map and sets its time zone', async () => {
@@ -163,7 +149,7 @@ void describe('the settings of a home charger in the web build', () => {
     assert.equal(timezone, 'Europe/London');
     assert.match(String(location?.latitude), /^\d+\.\d{8}$/);
     assert.match(String(location?.longitude), /^\d+\.\d{8}$/);
-    assert.deepEqual(opened?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
   void it('updates the firmware after the warning and shows the outcome the backend pushes', async () => {
@@ -189,7 +175,7 @@ void describe('the settings of a home charger in the web build', () => {
     await assertAccessible(page, 'personalChargerFirmwareUpdateContainer-succeeded');
     const requests = await recordedRequests();
     assert.equal(requests.filter((r) => r.method === 'POST' && r.path.endsWith('/501/firmware-updates')).length, 1);
-    assert.deepEqual(opened?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
   void it("lists the charger's tamper events in UTC", async () => {

@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
+  appSuite,
   assertAccessible,
   chooseChargerMenuEntry,
   control,
-  launchBrowser,
   recordedRequests,
   signedInStorage,
-  startApp,
   swipeChargers,
   untilSubscribed,
-  type StartedApp,
 } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
@@ -28,24 +26,12 @@ const NEW_PAGE = 'personalChargerChargingContainer-601';
 const BLUETOOTH_VIEW = 'personalChargerBluetooth-view';
 
 void describe('the home charger page in the web build', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
+  const suite = appSuite(async () => {
     await control('status', { isPersonalChargingEnabled: true });
   });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => browser.close());
 
   async function homeChargingTab(): Promise<Page> {
-    opened = await startApp(browser, await signedInStorage(), '/', AT_HOME);
+    const opened = await suite.open(await signedInStorage(), '/', AT_HOME);
     const { page } = opened;
     await page.getByRole('tab', { name: 'Home Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
     await page.getByRole('heading', { name: 'Garage', exact: true }).waitFor({ timeout: BOOT_TIMEOUT_MS });
@@ -77,7 +63,7 @@ void describe('the home charger page in the web build', () => {
     await driveway.getByRole('button', { name: 'Wi-Fi Setup', exact: true }).waitFor();
     assert.equal(await driveway.getByRole('button', { name: 'Reboot Charger' }).count(), 0);
     await assertAccessible(page, 'personalChargerChargingContainer no connection');
-    assert.deepEqual(opened?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
   void it('starts a session by a tap on the ring, boosts it and stops it into the summary', async () => {
@@ -124,7 +110,7 @@ void describe('the home charger page in the web build', () => {
     await page.getByTestId('personalChargingSummaryContainer-chart-view').locator('svg').first().waitFor();
     await page.waitForTimeout(1500);
     assert.equal(await page.getByTestId('personalChargingSummaryContainer-chart-view').count(), 1);
-    assert.deepEqual(opened?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
   void it('says the charger is rebooting until the backend sends its record again', async () => {
@@ -178,6 +164,6 @@ void describe('the home charger page in the web build', () => {
     await selector.waitFor({ state: 'detached', timeout: BOOT_TIMEOUT_MS });
     const [zone] = await requests('PATCH', /^\/app\/personal\/charge-points\/601$/);
     assert.deepEqual(zone?.body, { timezone: 'Europe/London' });
-    assert.deepEqual(opened?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 });

@@ -1,16 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  assertAccessible,
-  control,
-  launchBrowser,
-  recordedRequests,
-  signedInStorage,
-  startApp,
-  type StartedApp,
-  untilSubscribed,
-} from './harness';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuite, assertAccessible, control, recordedRequests, signedInStorage, untilSubscribed } from './harness';
 
 const TIMEOUT_MS = 30_000;
 const USER_CHANNEL = 'private-demo.user.1';
@@ -26,24 +17,12 @@ async function until(check: () => Promise<boolean>): Promise<void> {
 const AT_HOME = { permissions: ['geolocation'], geolocation: { latitude: 59.9275, longitude: 10.7156 } };
 
 void describe('the home session summary and the tax reimbursement in the web build', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
+  const suite = appSuite(async () => {
     await control('status', { isPersonalChargingEnabled: true });
   });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => browser.close());
 
   async function signedIn(): Promise<Page> {
-    opened = await startApp(browser, await signedInStorage(), '/', AT_HOME);
+    const opened = await suite.open(await signedInStorage(), '/', AT_HOME);
     await opened.page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: TIMEOUT_MS });
     return opened.page;
   }
@@ -103,7 +82,7 @@ void describe('the home session summary and the tax reimbursement in the web bui
     assert.equal(await summary.getByText('Charging completed!').count(), 0);
     assert.equal(await summary.getByRole('button', { name: 'Unlock Connector' }).count(), 0);
     await assertAccessible(page, 'personalChargingSummaryContainer (history)');
-    assert.deepEqual(opened?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
   void it('leads from the menu to the amount due, and from there to the bank details, whose save shows at once', async () => {
@@ -135,6 +114,6 @@ void describe('the home session summary and the tax reimbursement in the web bui
       saves.map((request) => request.body),
       [{ bank_iban: 'NO9386011117947', bank_name: 'Fjordbank' }],
     );
-    assert.deepEqual(opened?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 });

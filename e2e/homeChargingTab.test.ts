@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
+  appSuite,
   assertAccessible,
   chooseChargerMenuEntry,
   control,
-  launchBrowser,
   recordedRequests,
   signedInStorage,
-  startApp,
   swipeChargers,
-  type StartedApp,
 } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
@@ -19,24 +17,12 @@ const AT_HOME = { permissions: ['geolocation'], geolocation: { latitude: 59.9275
 const USER_WITHOUT_CHARGERS = 5;
 
 void describe('the home charging tab in the web build', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
+  const suite = appSuite(async () => {
     await control('status', { isPersonalChargingEnabled: true });
   });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => browser.close());
 
   async function homeChargingTab(userId = 1): Promise<Page> {
-    opened = await startApp(browser, await signedInStorage(userId), '/', AT_HOME);
+    const opened = await suite.open(await signedInStorage(userId), '/', AT_HOME);
     const { page } = opened;
     await page.getByRole('tab', { name: 'Home Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
     return page;
@@ -73,7 +59,7 @@ void describe('the home charging tab in the web build', () => {
       'Reboot',
       'Remove Charger',
     ]);
-    assert.deepEqual(opened?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
   void it('asks before a reboot and toasts what the backend says when it fails', async () => {
@@ -94,6 +80,6 @@ void describe('the home charging tab in the web build', () => {
     await page.getByText('SCAN QR CODE').waitFor();
     await page.getByRole('button', { name: 'Scan QR Code' }).waitFor();
     await assertAccessible(page, 'personalAssetStepView');
-    assert.deepEqual(opened?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 });

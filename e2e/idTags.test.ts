@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { wireEventName } from '../dev-backend/src/server';
-import {
-  assertAccessible,
-  control,
-  launchBrowser,
-  recordedRequests,
-  signedInStorage,
-  startApp,
-  untilSubscribed,
-  type StartedApp,
-} from './harness';
+import { appSuite, assertAccessible, control, recordedRequests, signedInStorage, untilSubscribed } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const USER_CHANNEL = 'private-demo.user.1';
@@ -65,26 +56,14 @@ async function registerAt(page: Page, code: string): Promise<void> {
 }
 
 void describe('RFID cards in the web build', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
+  const suite = appSuite(async () => {
     await control('id-tags', { tags: [] });
   });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => browser.close());
 
   /** A session at the local charger made active by the backend, and the charger's read of the listed vehicle id. */
   async function promptedForVehicleId(): Promise<Page> {
     await control('id-tags', { tags: [VEHICLE_ID] });
-    opened = await startApp(browser, await signedInStorage(), deepLink(LOCAL_EVSE), AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(), deepLink(LOCAL_EVSE), AT_THE_HARBOUR);
     const { page } = opened;
     await page.getByRole('button', { name: 'Start Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
     await page.getByRole('button', { name: 'Waiting for vehicle' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
@@ -102,7 +81,7 @@ void describe('RFID cards in the web build', () => {
   }
 
   void it('registers a card at a local charger, names it and removes it again', async () => {
-    opened = await startApp(browser, await signedInStorage(), '/', AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(), '/', AT_THE_HARBOUR);
     const { page } = opened;
     await openList(page);
     await page
@@ -146,7 +125,7 @@ void describe('RFID cards in the web build', () => {
   });
 
   void it('refuses a roaming or undeclared charger without asking the backend, and shows a card held elsewhere as taken', async () => {
-    opened = await startApp(browser, await signedInStorage(), '/', AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(), '/', AT_THE_HARBOUR);
     const { page } = opened;
     await openList(page);
     await registerAt(page, ROAMING_EVSE);
@@ -179,7 +158,7 @@ void describe('RFID cards in the web build', () => {
 
   void it('adds a card by its number where the operator allows it', async () => {
     await control('status', { isQRScannerDisabled: true, isAddIdTagByNumberEnabled: true });
-    opened = await startApp(browser, await signedInStorage(), '/', AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(), '/', AT_THE_HARBOUR);
     const { page } = opened;
     await openList(page);
     await page.getByRole('button', { name: 'Enter RFID Tag Manually' }).click({ timeout: BOOT_TIMEOUT_MS });
@@ -194,7 +173,7 @@ void describe('RFID cards in the web build', () => {
 
   void it('retries a registration at the driver’s home charger with the charger’s identifier', async () => {
     await control('id-tags', { registration: { timeout: 0 } });
-    opened = await startApp(browser, await signedInStorage(), '/', AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(), '/', AT_THE_HARBOUR);
     const { page } = opened;
     await openList(page);
     await registerAt(page, HOME_EVSE);
@@ -214,7 +193,7 @@ void describe('RFID cards in the web build', () => {
     await control('id-tags', {
       registration: { refuse: true, message: 'The RFID reader of this charger is offline.' },
     });
-    opened = await startApp(browser, await signedInStorage(), '/', AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(), '/', AT_THE_HARBOUR);
     const { page } = opened;
     await openList(page);
     await registerAt(page, LOCAL_EVSE);
@@ -248,7 +227,7 @@ void describe('RFID cards in the web build', () => {
       patches.map((request) => [request.path, request.body]),
       [['/app/profile/rfids/12', {}]],
     );
-    assert.deepEqual(opened?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
   void it('opens a confirmed vehicle id in the edit form and saves it to the autocharge list', async () => {
@@ -269,6 +248,6 @@ void describe('RFID cards in the web build', () => {
     const patch = (await recordedRequests()).find((request) => request.method === 'PATCH');
     assert.equal(patch?.path, '/app/profile/rfids/12');
     assert.deepEqual(patch?.body, { name: 'Family car', status: 'active', vehicle_type: 'private_car' });
-    assert.deepEqual(opened?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { assertAccessible, control, launchBrowser, recordedRequests, startApp, type StartedApp } from './harness';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuite, assertAccessible, control, recordedRequests } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const GUEST_STORAGE = { '@AcceptedTermsOfUse': 'true' };
@@ -17,18 +17,7 @@ async function until(condition: () => Promise<boolean>, what: string): Promise<v
 }
 
 void describe('installer mode in the web build (simulated chargers)', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => control('reset', {}));
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => browser.close());
+  const suite = appSuite();
 
   /** Eleven taps on the login screen's empty area, then Confirm. */
   async function unlock(page: Page): Promise<void> {
@@ -42,7 +31,7 @@ void describe('installer mode in the web build (simulated chargers)', () => {
   }
 
   void it('unlocks installer mode, lists the chargers, takes the PIN and configures the LED ring', async () => {
-    opened = await startApp(browser, GUEST_STORAGE, '/', AT_THE_HARBOUR);
+    const opened = await suite.open(GUEST_STORAGE, '/', AT_THE_HARBOUR);
     const { page } = opened;
     await unlock(page);
     await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: BOOT_TIMEOUT_MS });
@@ -116,7 +105,7 @@ void describe('installer mode in the web build (simulated chargers)', () => {
   });
 
   void it('starts on the installer tab after a restart with the mode left on, and offers its switch in the settings', async () => {
-    opened = await startApp(browser, { ...GUEST_STORAGE, '@InstallerModeEnabled': 'true' }, '/', AT_THE_HARBOUR);
+    const opened = await suite.open({ ...GUEST_STORAGE, '@InstallerModeEnabled': 'true' }, '/', AT_THE_HARBOUR);
     const { page } = opened;
     await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: BOOT_TIMEOUT_MS });
     await page.getByText('Choose a nearby charger from the list to access its configuration panel.').waitFor({

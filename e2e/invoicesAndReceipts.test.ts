@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import {
-  assertAccessible,
-  control,
-  launchBrowser,
-  signedInStorage,
-  startApp,
-  type StartedApp,
-  recordedRequests,
-} from './harness';
+import { describe, it } from 'node:test';
+import type {} from 'playwright-core';
+import { appSuite, assertAccessible, control, signedInStorage, recordedRequests } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const DEMO_USER = 1;
@@ -21,27 +13,11 @@ const AT_THE_HARBOUR = { permissions: ['geolocation'], geolocation: { latitude: 
 const deepLink = (evse: string) => `/public/cs/${encodeURIComponent(evse)}`;
 
 void describe('invoice details and the e-mail receipt', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => {
-    await browser.close();
-    await control('reset', {});
-  });
+  const suite = appSuite();
 
   void it('refuses the start while invoice details are missing, and allows it once they are saved', async () => {
     await control('invoice-details', { detailsRequired: true });
-    opened = await startApp(browser, await signedInStorage(DEMO_USER), deepLink(EVSE), AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(DEMO_USER), deepLink(EVSE), AT_THE_HARBOUR);
     const { page, pageErrors } = opened;
     await page
       .getByText('Please fill in your invoice information in order to start a charging session')
@@ -79,7 +55,7 @@ void describe('invoice details and the e-mail receipt', () => {
   void it('asks a guest at an ad-hoc tariff for a receipt address, which may be skipped', async () => {
     const status = (await control('status', {})) as { user_billing: Record<string, unknown> };
     await control('status', { user_billing: { ...status.user_billing, receipt_issue_period: 'each' } });
-    opened = await startApp(browser, {}, deepLink(AD_HOC_EVSE), AT_THE_HARBOUR);
+    const opened = await suite.open({}, deepLink(AD_HOC_EVSE), AT_THE_HARBOUR);
     const { page, pageErrors } = opened;
     await page.getByRole('button', { name: 'Charge Ad-hoc' }).click({ timeout: BOOT_TIMEOUT_MS });
 

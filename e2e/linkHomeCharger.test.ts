@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  assertAccessible,
-  backendUrl,
-  control,
-  launchBrowser,
-  signedInStorage,
-  startApp,
-  type StartedApp,
-} from './harness';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuite, assertAccessible, backendUrl, control, signedInStorage } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const AT_THE_HARBOUR = { permissions: ['geolocation'], geolocation: { latitude: 59.9075, longitude: 10.7531 } };
@@ -25,24 +17,12 @@ async function backendChargers(): Promise<string[]> {
 }
 
 void describe('linking a home charger in the web build', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
+  const suite = appSuite(async () => {
     await control('status', { isQRScannerDisabled: true });
   });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => browser.close());
 
   async function enterCode(code: string): Promise<Page> {
-    opened = await startApp(browser, await signedInStorage(), '/', AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(), '/', AT_THE_HARBOUR);
     const { page } = opened;
     await page.getByRole('tab', { name: 'Enter ID Manually' }).click({ timeout: BOOT_TIMEOUT_MS });
     const field = page.getByRole('textbox', { name: 'ID' });
@@ -77,7 +57,7 @@ void describe('linking a home charger in the web build', () => {
 
     await landsOnHomeCharging(page);
     assert.deepEqual(await backendChargers(), ['Garage', 'Driveway', 'New home charger']);
-    assert.deepEqual(opened?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
   void it('asks before taking over a charger that another account holds', async () => {
@@ -90,6 +70,6 @@ void describe('linking a home charger in the web build', () => {
 
     await landsOnHomeCharging(page);
     assert.ok((await backendChargers()).includes('Second-hand charger'));
-    assert.deepEqual(opened?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 });

@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  assertAccessible,
-  control,
-  launchBrowser,
-  recordedRequests,
-  signedInStorage,
-  startApp,
-  type StartedApp,
-} from './harness';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuite, assertAccessible, control, recordedRequests, signedInStorage } from './harness';
 
 const TIMEOUT_MS = 30_000;
 const DEMO_USER = 1;
@@ -40,25 +32,11 @@ async function openStart(page: Page): Promise<void> {
 }
 
 void describe('optimised starts', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => browser.close());
+  const suite = appSuite();
 
   void it('offers an off-peak start by the charge-by time, sends the chosen energy and follows the schedule', async () => {
     const now = yesterdayAtEight();
-    opened = await startApp(
-      browser,
+    const opened = await suite.open(
       await signedInStorage(DEMO_USER),
       deepLink(OFF_PEAK_EVSE),
       { ...AT_THE_HARBOUR, timezoneId: 'Europe/Oslo' },
@@ -122,7 +100,7 @@ void describe('optimised starts', () => {
   });
 
   void it('hints at a short Pellwick threshold, starts the eco charge and boosts it with one request', async () => {
-    opened = await startApp(browser, await signedInStorage(DEMO_USER), deepLink(PELLWICK_EVSE), AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(DEMO_USER), deepLink(PELLWICK_EVSE), AT_THE_HARBOUR);
     const { page, pageErrors } = opened;
     await openStart(page);
     // The threshold for 07:30 is 5 kWh: short enough to suggest a later charge-by time.

@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import {
-  assertAccessible,
-  control,
-  launchBrowser,
-  recordedRequests,
-  signedInStorage,
-  startApp,
-  type StartedApp,
-} from './harness';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { appSuite, assertAccessible, control, recordedRequests, signedInStorage } from './harness';
 
 const TIMEOUT_MS = 30_000;
 const DEMO_USER = 1;
@@ -30,24 +22,11 @@ async function choosePaymentMethod(page: Page, block: Locator, name: string): Pr
 }
 
 void describe('paying for a session', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => browser.close());
+  const suite = appSuite();
 
   void it('pays a session awaiting the bank’s authentication through the challenge, back to its summary', async () => {
     await control('session-payments', { outcome: 'sca' });
-    opened = await startApp(browser, await signedInStorage(DEMO_USER), `/public/s/${SCA_SESSION}`, AT_HARBOUR);
+    const opened = await suite.open(await signedInStorage(DEMO_USER), `/public/s/${SCA_SESSION}`, AT_HARBOUR);
     const { page, pageErrors } = opened;
     const block = page.getByTestId('payForSession-view');
     await block.getByText('Strong Customer Authentication required').waitFor({ timeout: TIMEOUT_MS });
@@ -74,7 +53,7 @@ void describe('paying for a session', () => {
 
   void it('pays by PSE bank transfer: a searched bank, its page, and back once it is paid', async () => {
     await control('payments', { userId: DEMO_USER, bankTransfers: ['pse'] });
-    opened = await startApp(browser, await signedInStorage(DEMO_USER), `/public/s/${FAILED_SESSION}`, AT_HARBOUR);
+    const opened = await suite.open(await signedInStorage(DEMO_USER), `/public/s/${FAILED_SESSION}`, AT_HARBOUR);
     const { page } = opened;
     const block = page.getByTestId('payForSession-view');
     await block.waitFor({ timeout: TIMEOUT_MS });
@@ -103,12 +82,7 @@ void describe('paying for a session', () => {
 
   void it('offers only a top-up while the balance falls short and payment methods are not allowed', async () => {
     await control('payments', { userId: DEMO_USER, billingStrategy: 'minimum_balance', doNotAllowPaymentMethod: true });
-    opened = await startApp(
-      browser,
-      await signedInStorage(DEMO_USER),
-      `/public/s/${BALANCE_SHORT_SESSION}`,
-      AT_HARBOUR,
-    );
+    const opened = await suite.open(await signedInStorage(DEMO_USER), `/public/s/${BALANCE_SHORT_SESSION}`, AT_HARBOUR);
     const { page } = opened;
     const block = page.getByTestId('payForSession-view');
     await block.getByText('Insufficient balance').waitFor({ timeout: TIMEOUT_MS });

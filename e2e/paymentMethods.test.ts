@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  assertAccessible,
-  control,
-  launchBrowser,
-  recordedRequests,
-  signedInStorage,
-  startApp,
-  type StartedApp,
-} from './harness';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuite, assertAccessible, control, recordedRequests, signedInStorage } from './harness';
 import { useFakeStripe } from './fakeStripe';
 
 const BOOT_TIMEOUT_MS = 30_000;
@@ -38,26 +30,10 @@ const posts = async () =>
   (await recordedRequests()).filter((request) => request.method === 'POST' && request.path.endsWith(METHODS));
 
 void describe('payment methods', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => {
-    await browser.close();
-    await control('reset', {});
-  });
+  const suite = appSuite();
 
   void it("adds a card on the processor's page; a declined card adds nothing, a refused post shows why", async () => {
-    opened = await startApp(browser, await signedInStorage(DEMO_USER), '/', AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(DEMO_USER), '/', AT_THE_HARBOUR);
     const { page, pageErrors } = opened;
     await openPaymentMethods(page);
     await page.getByTestId('paymentMethods-view').getByText('**** **** **** 4242').waitFor();
@@ -100,7 +76,7 @@ void describe('payment methods', () => {
 
   void it('adds a Stripe card in the app, through the bank’s 3-D Secure page and back', async () => {
     await control('payments', { processor: 'stripe', methods: 'card' });
-    opened = await startApp(browser, await signedInStorage(DEMO_USER), '/', AT_THE_HARBOUR, useFakeStripe);
+    const opened = await suite.open(await signedInStorage(DEMO_USER), '/', AT_THE_HARBOUR, useFakeStripe);
     const { page, pageErrors } = opened;
     await openPaymentMethods(page);
     await page.getByRole('button', { name: 'Add' }).click();
@@ -137,7 +113,7 @@ void describe('payment methods', () => {
 
   void it('removes a method after asking, and moves the default tag', async () => {
     await control('payments', { methods: 'card' });
-    opened = await startApp(browser, await signedInStorage(DEMO_USER), '/', AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(DEMO_USER), '/', AT_THE_HARBOUR);
     const { page, pageErrors } = opened;
     await openPaymentMethods(page);
     // A second card to move the tag to.

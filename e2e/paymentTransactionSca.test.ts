@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { wireEventName } from '../dev-backend/src/server';
-import {
-  assertAccessible,
-  control,
-  backendUrl,
-  launchBrowser,
-  signedInStorage,
-  startApp,
-  untilSubscribed,
-  type StartedApp,
-} from './harness';
+import { appSuite, assertAccessible, control, backendUrl, signedInStorage, untilSubscribed } from './harness';
 import { useFakeStripe } from './fakeStripe';
 
 const TIMEOUT_MS = 30_000;
@@ -23,26 +14,10 @@ async function openTopUpLink(page: Page): Promise<void> {
 }
 
 void describe('authenticating a top-up', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => {
-    await control('reset', {});
-    await browser.close();
-  });
+  const suite = appSuite();
 
   void it('opens a pending top-up from its link, and moves on to the balance when the bank’s outcome arrives', async () => {
-    opened = await startApp(browser, await signedInStorage(), '/public/sca/top-up/9001', AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(), '/public/sca/top-up/9001', AT_THE_HARBOUR);
     const { page, pageErrors } = opened;
     await openTopUpLink(page);
     const view = page.getByTestId('paymentTransactionSca-view');
@@ -65,7 +40,7 @@ void describe('authenticating a top-up', () => {
 
   void it('pays a Stripe top-up through Stripe’s own challenge, whose outcome the backend pushes', async () => {
     await control('payments', { processor: 'stripe' });
-    opened = await startApp(browser, await signedInStorage(), '/public/sca/top-up/9006', AT_THE_HARBOUR, useFakeStripe);
+    const opened = await suite.open(await signedInStorage(), '/public/sca/top-up/9006', AT_THE_HARBOUR, useFakeStripe);
     const { page, pageErrors } = opened;
     await openTopUpLink(page);
     await untilSubscribed(USER_CHANNEL);
@@ -81,7 +56,7 @@ void describe('authenticating a top-up', () => {
   });
 
   void it('shows a failed cancel in place of the screen, and a cancel that works returns to the balance', async () => {
-    opened = await startApp(browser, await signedInStorage(), '/public/sca/top-up/9007', AT_THE_HARBOUR);
+    let opened = await suite.open(await signedInStorage(), '/public/sca/top-up/9007', AT_THE_HARBOUR);
     const { page } = opened;
     await openTopUpLink(page);
     await page.getByRole('button', { name: 'Cancel' }).click({ timeout: TIMEOUT_MS });
@@ -92,7 +67,7 @@ void describe('authenticating a top-up', () => {
     await assertAccessible(page, 'PaymentTransactionSca with a failed cancel');
     await opened.context.close();
 
-    opened = await startApp(browser, await signedInStorage(), '/public/sca/top-up/9004', AT_THE_HARBOUR);
+    opened = await suite.open(await signedInStorage(), '/public/sca/top-up/9004', AT_THE_HARBOUR);
     await openTopUpLink(opened.page);
     await opened.page.getByRole('button', { name: 'Cancel' }).click({ timeout: TIMEOUT_MS });
     await opened.page.getByTestId('balance-view').waitFor({ timeout: TIMEOUT_MS });

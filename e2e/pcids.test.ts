@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import {
-  assertAccessible,
-  control,
-  launchBrowser,
-  recordedRequests,
-  signedInStorage,
-  startApp,
-  type StartedApp,
-} from './harness';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { appSuite, assertAccessible, control, recordedRequests, signedInStorage } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const AT_THE_HARBOUR = { permissions: ['geolocation'], geolocation: { latitude: 59.9075, longitude: 10.7531 } };
@@ -33,23 +25,10 @@ async function chooseVehicleType(page: Page, view: Locator, label: string): Prom
 }
 
 void describe('Plug & Charge in the web build', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => browser.close());
+  const suite = appSuite();
 
   void it('adds a PCID from the menu, issues an EMAID for it, and edits and reissues', async () => {
-    opened = await startApp(browser, await signedInStorage(), '/', AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(), '/', AT_THE_HARBOUR);
     const { page } = opened;
 
     // 1. The side menu's entry opens the PCIDs, none yet.

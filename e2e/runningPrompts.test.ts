@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { wireEventName } from '../dev-backend/src/server';
-import {
-  assertAccessible,
-  control,
-  launchBrowser,
-  signedInStorage,
-  startApp,
-  untilSubscribed,
-  type StartedApp,
-} from './harness';
+import { appSuite, assertAccessible, control, signedInStorage, untilSubscribed } from './harness';
 
 const TIMEOUT_MS = 30_000;
 const DEMO_USER = 1;
@@ -30,23 +22,10 @@ async function activeSession(page: Page, fields: Record<string, unknown> = {}, p
 }
 
 void describe('running session prompts', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => browser.close());
+  const suite = appSuite();
 
   void it('counts down the barrier limits, then states the idle fees, until the session ends', async () => {
-    opened = await startApp(browser, await signedInStorage(DEMO_USER), deepLink('NO*SPV*E706'), AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(DEMO_USER), deepLink('NO*SPV*E706'), AT_THE_HARBOUR);
     const { page, pageErrors } = opened;
     await page.getByRole('button', { name: 'Lower barrier' }).click({ timeout: TIMEOUT_MS });
     await page.getByTestId('alert-box').getByRole('button', { name: 'Lower barrier' }).click();
@@ -83,7 +62,7 @@ void describe('running session prompts', () => {
   });
 
   void it('asks for strong customer authentication and opens the challenge', async () => {
-    opened = await startApp(browser, await signedInStorage(DEMO_USER), deepLink('NO*SPV*E101'), AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(DEMO_USER), deepLink('NO*SPV*E101'), AT_THE_HARBOUR);
     const { page, pageErrors } = opened;
     await activeSession(page, {}, 'sca-generic');
     await page.getByText('Strong Customer Authentication required').waitFor({ timeout: TIMEOUT_MS });
@@ -97,7 +76,7 @@ void describe('running session prompts', () => {
   });
 
   void it('asks to use a vehicle id the charger read, and goes on cancel', async () => {
-    opened = await startApp(browser, await signedInStorage(DEMO_USER), deepLink('NO*SPV*E101'), AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(DEMO_USER), deepLink('NO*SPV*E101'), AT_THE_HARBOUR);
     const { page, pageErrors } = opened;
     await activeSession(page);
     const reply = (await control('broadcast', {

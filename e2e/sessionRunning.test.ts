@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  assertAccessible,
-  control,
-  launchBrowser,
-  recordedRequests,
-  signedInStorage,
-  startApp,
-  type StartedApp,
-} from './harness';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuite, assertAccessible, control, recordedRequests, signedInStorage } from './harness';
 
 const TIMEOUT_MS = 30_000;
 const DEMO_USER = 1;
@@ -51,27 +43,15 @@ function energy(page: Page) {
 }
 
 void describe('running session', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-    opened = await startApp(browser, await signedInStorage(DEMO_USER), '/', {
+  const suite = appSuite(async () => {
+    await suite.open(await signedInStorage(DEMO_USER), '/', {
       permissions: ['geolocation'],
       geolocation: HARBOUR,
     });
   });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => browser.close());
 
   void it('follows a started session live, ends it and gives way to the code tab', async () => {
-    const { page, pageErrors } = opened!;
+    const { page, pageErrors } = suite.opened!;
     await startFromMap(page);
     await control('session', { userId: DEMO_USER, status: 'active', fields: { energy: 0, power: 7000 } });
     const view = page.getByTestId('sessionRunning-view');
@@ -104,7 +84,7 @@ void describe('running session', () => {
   });
 
   void it('toasts a refused end and lets the driver try again', async () => {
-    const { page } = opened!;
+    const { page } = suite.opened!;
     await startFromMap(page);
     await control('session', { userId: DEMO_USER, status: 'active' });
     const end = page.getByRole('button', { name: 'End Charging Session' });
@@ -128,7 +108,7 @@ void describe('running session', () => {
     ['the record before the event', { pushAfterMs: 1500 }],
   ] as const) {
     void it(`shows the EVSE's ground failure, and one summary with ${order} of the end`, async () => {
-      const { page, pageErrors } = opened!;
+      const { page, pageErrors } = suite.opened!;
       await startFromMap(page);
       await control('session', { userId: DEMO_USER, status: 'active' });
       const end = page.getByRole('button', { name: 'End Charging Session' });
@@ -146,7 +126,7 @@ void describe('running session', () => {
   }
 
   void it('boosts an optimised session: the backend turns the optimisation off and the button goes', async () => {
-    const { page, pageErrors } = opened!;
+    const { page, pageErrors } = suite.opened!;
     await startFromMap(page);
     await control('session', { userId: DEMO_USER, status: 'active', optimised: 'waiting' });
     await page.getByText('* OPTIMIZED CHARGING IN PROGRESS').waitFor({ timeout: TIMEOUT_MS });
@@ -163,9 +143,8 @@ void describe('running session', () => {
   });
 
   void it('ends the latest unknown session of an EVSE from its own screen and returns to the map', async () => {
-    await opened?.context.close();
-    opened = await startApp(
-      browser,
+    await suite.opened?.context.close();
+    const opened = await suite.open(
       await signedInStorage(DEMO_USER),
       `/public/cs/${encodeURIComponent(UNKNOWN_EVSE)}`,
       {
@@ -192,8 +171,8 @@ void describe('running session', () => {
   });
 
   void it('in mock mode runs a simulated session without the backend and ends it with one summary', async () => {
-    await opened?.context.close();
-    opened = await startApp(browser, { ...(await signedInStorage(DEMO_USER)), '@MockSessions': 'true' }, '/', {
+    await suite.opened?.context.close();
+    const opened = await suite.open({ ...(await signedInStorage(DEMO_USER)), '@MockSessions': 'true' }, '/', {
       permissions: ['geolocation'],
       geolocation: HARBOUR,
     });

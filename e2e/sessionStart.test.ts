@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { assertAccessible, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuite, assertAccessible, control, signedInStorage } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const DEMO_USER = 1;
@@ -26,27 +26,15 @@ function startButton(page: Page) {
 }
 
 void describe('session start', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-    opened = await startApp(browser, await signedInStorage(DEMO_USER), '/', {
+  const suite = appSuite(async () => {
+    await suite.open(await signedInStorage(DEMO_USER), '/', {
       permissions: ['geolocation'],
       geolocation: HARBOUR,
     });
   });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => browser.close());
 
   void it('starts from the map, waits for the vehicle and goes back once the session runs', async () => {
-    const { page, pageErrors } = opened!;
+    const { page, pageErrors } = suite.opened!;
     await openStartFromMap(page);
     const screen = page.getByTestId('sessionStart-view');
     assert.equal(await screen.getByText('ID:', { exact: false }).first().isVisible(), true);
@@ -70,7 +58,7 @@ void describe('session start', () => {
   });
 
   void it('shows a refused check with the start disabled, and a refused start in an alert', async () => {
-    const { page } = opened!;
+    const { page } = suite.opened!;
     await control('scenario', {
       name: 'status',
       status: 402,
@@ -97,7 +85,7 @@ void describe('session start', () => {
   });
 
   void it('reopens the start with the failure when the backend fails the start, until the screen is left', async () => {
-    const { page } = opened!;
+    const { page } = suite.opened!;
     await openStartFromMap(page);
     await page.getByRole('button', { name: 'Start Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
     await page.getByRole('button', { name: 'Waiting for vehicle' }).waitFor({ timeout: BOOT_TIMEOUT_MS });

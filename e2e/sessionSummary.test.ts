@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  assertAccessible,
-  control,
-  launchBrowser,
-  recordedRequests,
-  signedInStorage,
-  startApp,
-  type StartedApp,
-} from './harness';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuite, assertAccessible, control, recordedRequests, signedInStorage } from './harness';
 import { useFakeStripe } from './fakeStripe';
 
 const TIMEOUT_MS = 30_000;
@@ -54,23 +46,10 @@ async function chargeAndEnd(page: Page): Promise<number> {
 }
 
 void describe('session summary and history', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => browser.close());
+  const suite = appSuite();
 
   void it('sums up an ended session, marks it seen and finds it again in the charging history', async () => {
-    opened = await startApp(browser, await signedInStorage(DEMO_USER), '/', AT_HARBOUR);
+    const opened = await suite.open(await signedInStorage(DEMO_USER), '/', AT_HARBOUR);
     const { page, pageErrors } = opened;
     const id = await chargeAndEnd(page);
 
@@ -114,7 +93,7 @@ void describe('session summary and history', () => {
   });
 
   void it('pays a failed session from its link', async () => {
-    opened = await startApp(browser, await signedInStorage(DEMO_USER), `/public/s/${FAILED_SESSION}`, AT_HARBOUR);
+    const opened = await suite.open(await signedInStorage(DEMO_USER), `/public/s/${FAILED_SESSION}`, AT_HARBOUR);
     const { page } = opened;
     const block = page.getByTestId('payForSession-view');
     await block.waitFor({ timeout: TIMEOUT_MS });
@@ -126,8 +105,7 @@ void describe('session summary and history', () => {
 
   void it('starts the SEPA debit of a pending transfer and shows it processing', async () => {
     await control('payments', { userId: DEMO_USER, processor: 'stripe', methods: 'card' });
-    opened = await startApp(
-      browser,
+    const opened = await suite.open(
       await signedInStorage(DEMO_USER),
       `/public/s/${SEPA_SESSION}`,
       AT_HARBOUR,

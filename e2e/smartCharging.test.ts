@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
+  appSuite,
   assertAccessible,
   chooseChargerMenuEntry,
   control,
-  launchBrowser,
   recordedRequests,
   signedInStorage,
-  startApp,
-  type StartedApp,
 } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
@@ -17,24 +15,12 @@ const AT_HOME = { permissions: ['geolocation'], geolocation: { latitude: 59.9275
 const REFUSED = 'Octopus Energy does not supply electricity at this postcode.';
 
 void describe('the smart-charging form in the web build', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
+  const suite = appSuite(async () => {
     await control('status', { isPersonalChargingEnabled: true });
   });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => browser.close());
 
   async function smartChargingForm(): Promise<Page> {
-    opened = await startApp(browser, await signedInStorage(), '/', AT_HOME);
+    const opened = await suite.open(await signedInStorage(), '/', AT_HOME);
     const { page } = opened;
     await page.getByRole('tab', { name: 'Home Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
     await chooseChargerMenuEntry(page, 'Configuration');
@@ -70,7 +56,7 @@ void describe('the smart-charging form in the web build', () => {
       checks.map((request) => request.body),
       ['0368', 'N1', 'SW1'].map((code) => ({ smart_charging: { mode: 'octopus-go' }, postcode: code })),
     );
-    assert.deepEqual(opened?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
   void it('saves a schedule with both cost windows and goes back to the list', async () => {
@@ -107,6 +93,6 @@ void describe('the smart-charging form in the web build', () => {
       use_solar: false,
       use_all_generated_solar: 1,
     });
-    assert.deepEqual(opened?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 });

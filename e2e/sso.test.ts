@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
+  appSuite,
   assertAccessible,
   backendUrl,
   control,
-  launchBrowser,
-  startApp,
   webUrl,
-  type StartedApp,
   recordedRequests,
   type RecordedRequest,
 } from './harness';
@@ -52,24 +50,11 @@ async function providerPage(page: Page): Promise<void> {
 }
 
 void describe('single sign-on in the web build', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => browser.close());
+  const suite = appSuite();
 
   void it("takes a guest through the provider's page to the map, signed in", async () => {
     await control('status', TARVO);
-    opened = await startApp(browser);
+    const opened = await suite.open();
     const { page, pageErrors } = opened;
     await providerPage(page);
     await assertAccessible(page, 'ssoProvider');
@@ -87,7 +72,7 @@ void describe('single sign-on in the web build', () => {
 
   void it('tells of a refusal for missing RFID cards, then shows the provider page again 4000 ms later', async () => {
     await control('status', TARVO);
-    opened = await startApp(browser);
+    const opened = await suite.open();
     const { page, pageErrors } = opened;
     await providerPage(page);
     await control('scenario', {
@@ -112,7 +97,7 @@ void describe('single sign-on in the web build', () => {
 
   void it('shows a configuration that cannot sign in, and lets the guest go on', async () => {
     await control('status', { ssoDetails: { type: 'auth0', loginUrl: 'tenant.example' } });
-    opened = await startApp(browser);
+    const opened = await suite.open();
     const { page, pageErrors } = opened;
     await page
       .getByText('Something got wrong during authentication. Please contact customer support.')
@@ -126,7 +111,7 @@ void describe('single sign-on in the web build', () => {
   void it('signs in by a charge-point link with a query while the flag is on', async () => {
     await control('status', { ssoOskel: true });
     const path = `/public/cs/${EVSE}?session=e2e`;
-    opened = await startApp(browser, undefined, path, AT_THE_HARBOUR);
+    const opened = await suite.open(undefined, path, AT_THE_HARBOUR);
     const { page, pageErrors } = opened;
     await until(signedInAsDemo, 'the demo driver is signed in');
     assert.deepEqual(await thirdPartyGrants(), [{ type: 'oskel', token: `${webUrl}${path}` }]);
