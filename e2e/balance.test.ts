@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type {} from 'playwright-core';
 import { wireEventName } from '../dev-backend/src/server';
-import {
-  assertAccessible,
-  control,
-  launchBrowser,
-  signedInStorage,
-  startApp,
-  type StartedApp,
-  recordedRequests,
-} from './harness';
+import { appSuite, assertAccessible, control, signedInStorage, recordedRequests } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 // The demo tenant's channel prefix and the demo user.
@@ -31,22 +23,10 @@ async function untilSubscribed(channel: string): Promise<void> {
 }
 
 void describe('wallet balance', () => {
-  let browser: Browser;
-  let app: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-    await control('reset', {});
-  });
-  afterEach(async () => {
-    await app?.context.close();
-    app = undefined;
-    await control('reset', {});
-  });
-  after(async () => browser.close());
+  const suite = appSuite();
 
   void it("changes the menu's balance row at once when the backend pushes a new balance", async () => {
-    app = await startApp(browser, await signedInStorage(), '/', POSITION);
+    const app = await suite.open(await signedInStorage(), '/', POSITION);
     const { page } = app;
     await page.getByRole('button', { name: 'My Profile' }).click({ timeout: BOOT_TIMEOUT_MS });
     // The demo user's record: 25.5 in euros, with the user's decimal comma.
@@ -73,7 +53,7 @@ void describe('wallet balance', () => {
   });
 
   void it('loads the history page by page as the list scrolls, opens a receipt and shows the vouchers', async () => {
-    app = await startApp(browser, await signedInStorage(), '/', POSITION);
+    const app = await suite.open(await signedInStorage(), '/', POSITION);
     const { page, context } = app;
     await page.getByRole('button', { name: 'My Profile' }).click({ timeout: BOOT_TIMEOUT_MS });
     await page.getByRole('button', { name: 'Balance: 25,50 €' }).click({ timeout: BOOT_TIMEOUT_MS });
@@ -105,7 +85,7 @@ void describe('wallet balance', () => {
 
   void it('turns auto top-up off: a refusal puts the switch back, an answer keeps it off', async () => {
     // A finished top-up's link returns to the balance screen, which then offers auto top-up.
-    app = await startApp(browser, await signedInStorage(), '/public/sca/top-up/9003', POSITION);
+    const app = await suite.open(await signedInStorage(), '/public/sca/top-up/9003', POSITION);
     const { page } = app;
     const autoTopUp = page.getByRole('switch', { name: 'Auto Top-Up' });
     await autoTopUp.waitFor({ timeout: BOOT_TIMEOUT_MS });

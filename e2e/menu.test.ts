@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { assertAccessible, control, launchBrowser, startApp, type StartedApp, recordedRequests } from './harness';
+import { describe, it } from 'node:test';
+import type {} from 'playwright-core';
+import { appSuite, assertAccessible, control, recordedRequests } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const DEMO = 'demo@sparvio.test';
@@ -11,23 +11,11 @@ const GUEST_STORAGE = { '@AcceptedTermsOfUse': 'true' };
 const AT_THE_HARBOUR = { permissions: ['geolocation'], geolocation: { latitude: 59.9075, longitude: 10.7531 } };
 
 void describe('side menu, settings and help', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-    await control('reset', {});
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-    await control('reset', {});
-  });
-  after(async () => browser.close());
+  const suite = appSuite();
 
   void it("offers a guest the login, settings, terms and the operator's items; an embedded one opens inside", async () => {
     await control('embedded-urls', { demo: true });
-    opened = await startApp(browser, GUEST_STORAGE, '/', AT_THE_HARBOUR);
+    const opened = await suite.open(GUEST_STORAGE, '/', AT_THE_HARBOUR);
     const { page } = opened;
     await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: BOOT_TIMEOUT_MS });
     await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
@@ -49,7 +37,7 @@ void describe('side menu, settings and help', () => {
   });
 
   void it("keeps a guest's language on the device without telling the backend", async () => {
-    opened = await startApp(browser, GUEST_STORAGE, '/', AT_THE_HARBOUR);
+    const opened = await suite.open(GUEST_STORAGE, '/', AT_THE_HARBOUR);
     const { page } = opened;
     await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: BOOT_TIMEOUT_MS });
     await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
@@ -74,7 +62,7 @@ void describe('side menu, settings and help', () => {
   });
 
   void it('shows the help desk and the questions, a question opening its answer', async () => {
-    opened = await startApp(browser, GUEST_STORAGE, '/', AT_THE_HARBOUR);
+    const opened = await suite.open(GUEST_STORAGE, '/', AT_THE_HARBOUR);
     const { page } = opened;
     await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: BOOT_TIMEOUT_MS });
     await page.getByRole('tab', { name: 'Help' }).click({ timeout: BOOT_TIMEOUT_MS });
@@ -87,7 +75,7 @@ void describe('side menu, settings and help', () => {
   });
 
   void it("shows a signed-in driver's name and e-mail, and leads to the favourites", async () => {
-    opened = await startApp(browser, GUEST_STORAGE, '/', AT_THE_HARBOUR);
+    const opened = await suite.open(GUEST_STORAGE, '/', AT_THE_HARBOUR);
     const { page } = opened;
     await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: BOOT_TIMEOUT_MS });
     await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });

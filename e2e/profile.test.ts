@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  assertAccessible,
-  control,
-  launchBrowser,
-  recordedRequests,
-  signedInStorage,
-  startApp,
-  type StartedApp,
-} from './harness';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuite, assertAccessible, control, recordedRequests, signedInStorage } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const DEMO = 'demo@sparvio.test';
@@ -23,22 +15,10 @@ async function openProfile(page: Page): Promise<void> {
 }
 
 void describe('the profile', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-    await control('reset', {});
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-    await control('reset', {});
-  });
-  after(async () => browser.close());
+  const suite = appSuite();
 
   void it('edits the name, changes the password, logs out and signs in with the new password', async () => {
-    opened = await startApp(browser, await signedInStorage(), '/', POSITION);
+    const opened = await suite.open(await signedInStorage(), '/', POSITION);
     const { page, pageErrors } = opened;
     await openProfile(page);
     const profile = page.getByTestId('viewProfile-wrapper-scrollView');
@@ -82,7 +62,7 @@ void describe('the profile', () => {
 
   void it('lets a Google-only driver set a first password, and logs out to the operator’s logout screen', async () => {
     await control('status', { isLogoutBehaviorEnabled: true });
-    opened = await startApp(browser, await signedInStorage(5), '/', POSITION);
+    const opened = await suite.open(await signedInStorage(5), '/', POSITION);
     const { page, pageErrors } = opened;
     await openProfile(page);
     await page.getByRole('button', { name: 'Set Password' }).click();
@@ -102,7 +82,7 @@ void describe('the profile', () => {
   });
 
   void it('asks the sign-on provider to change the password and tells its answer', async () => {
-    opened = await startApp(browser, await signedInStorage(6), '/', POSITION);
+    const opened = await suite.open(await signedInStorage(6), '/', POSITION);
     const { page, pageErrors } = opened;
     await openProfile(page);
     await control('scenario', {
@@ -125,7 +105,7 @@ void describe('the profile', () => {
   });
 
   void it('accepts an invitation opened as a page address and thanks with the partner’s name', async () => {
-    opened = await startApp(browser, await signedInStorage(), '/public/invite/FJORD-BOTH', POSITION);
+    const opened = await suite.open(await signedInStorage(), '/public/invite/FJORD-BOTH', POSITION);
     const { page, pageErrors } = opened;
     await page.getByText('Thank you!').waitFor({ timeout: BOOT_TIMEOUT_MS });
     await page.getByText(/corporate account of Fjord Fleet .*private charge points of Fjord Fleet/s).waitFor();
@@ -141,7 +121,7 @@ void describe('the profile', () => {
   });
 
   void it("exports the driver's data as a YAML file, then shows the side menu", async () => {
-    opened = await startApp(browser, await signedInStorage(), '/', POSITION);
+    const opened = await suite.open(await signedInStorage(), '/', POSITION);
     const { context, page, pageErrors } = opened;
     await openProfile(page);
     const fileRequest = context.waitForEvent('request', (request) => request.url().includes('/exports/'));
@@ -160,7 +140,7 @@ void describe('the profile', () => {
   });
 
   void it('removes the account after the question and ends on the login screen', async () => {
-    opened = await startApp(browser, await signedInStorage(), '/', POSITION);
+    const opened = await suite.open(await signedInStorage(), '/', POSITION);
     const { page, pageErrors } = opened;
     await openProfile(page);
     await page.getByRole('button', { name: 'Export All Private Data' }).waitFor();

@@ -1,43 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  assertAccessible,
-  control,
-  launchBrowser,
-  signedInStorage,
-  startApp,
-  type StartedApp,
-  recordedRequests,
-} from './harness';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuite, assertAccessible, control, signedInStorage, recordedRequests } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 // The device position is granted, so no position alert covers the screens.
 const POSITION = { permissions: ['geolocation'], geolocation: { latitude: 59.9139, longitude: 10.7522 } };
 
 void describe('subscriptions', () => {
-  let browser: Browser;
-  let app: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-    await control('reset', {});
-  });
-  afterEach(async () => {
-    await app?.context.close();
-    app = undefined;
-    await control('reset', {});
-  });
-  after(async () => browser.close());
+  const suite = appSuite();
 
   const open = async (path: string) => {
-    app = await startApp(browser, await signedInStorage(), path, POSITION);
+    const app = await suite.open(await signedInStorage(), path, POSITION);
     return app.page;
   };
 
   /** The map, the side menu, and its subscription row. */
   const openFromMenu = async () => {
-    app = await startApp(browser, await signedInStorage(), '/', POSITION);
+    const app = await suite.open(await signedInStorage(), '/', POSITION);
     const { page } = app;
     await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
     await page
@@ -104,7 +84,7 @@ void describe('subscriptions', () => {
     await page.getByText('Allowance', { exact: true }).waitFor();
     const paths = (await recordedRequests()).map((r) => `${r.method} ${r.path}`);
     assert.ok(paths.includes('POST /app/subscriptions/activate'), paths.join(', '));
-    assert.deepEqual(app?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
   void it('authenticates a renewal the bank holds, then takes the pushed update as paid', async () => {
@@ -127,7 +107,7 @@ void describe('subscriptions', () => {
     assert.ok(pushed.delivered > 0);
     await page.getByText('Thank you!', { exact: true }).waitFor({ timeout: 10_000 });
     await statusShows(page, 'ACTIVE');
-    assert.deepEqual(app?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
   void it('switches a post-paid plan that the bank holds back to the overview, pending', async () => {
@@ -149,7 +129,7 @@ void describe('subscriptions', () => {
     await page.getByRole('button', { name: 'Switch Now' }).click();
     await passChallenge(page);
     await statusShows(page, 'PENDING');
-    assert.deepEqual(app?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
   void it('opens the add-card flow when the backend asks for a payment method first', async () => {
@@ -166,7 +146,7 @@ void describe('subscriptions', () => {
     await page.getByRole('button', { name: 'Confirm' }).click();
     await screenWasDrawn(page);
     assert.equal(await page.getByText('Activation failed', { exact: true }).count(), 0);
-    assert.deepEqual(app?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
   void it('opens the overview by its link; the obligations message shows once, and OK marks it seen', async () => {
@@ -182,9 +162,9 @@ void describe('subscriptions', () => {
     await assertAccessible(page, 'subscriptionPlans');
     const paths = (await recordedRequests()).map((r) => `${r.method} ${r.path}`);
     assert.ok(paths.includes('PATCH /app/subscriptions/obligations-message-seen'), paths.join(', '));
-    assert.deepEqual(app?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
 
-    await app?.context.close();
+    await suite.opened?.context.close();
     const again = await open('/public/subscription');
     await again.getByText('Choose your subscription plan:').waitFor({ timeout: BOOT_TIMEOUT_MS });
     await again.getByText('Subscription Billing History').waitFor();
@@ -207,7 +187,7 @@ void describe('subscriptions', () => {
     await page.getByRole('button', { name: 'View all Plans' }).click();
     await page.getByRole('button', { name: 'Annual Charge' }).waitFor({ timeout: 10_000 });
     await assertAccessible(page, 'subscriptionPlansListScreen');
-    assert.deepEqual(app?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
   void it('opens the charging fees of a post-paid plan, filters them and opens a public session', async () => {
@@ -224,6 +204,6 @@ void describe('subscriptions', () => {
     await page.getByTestId('subscriptionSessionHistoryItem-8106-button').click();
     // The history page of the session; the backend's sessions do not hold this fee's session.
     await page.getByTestId(/^sessionSummary-(view|loading)$/).waitFor({ timeout: 10_000 });
-    assert.deepEqual(app?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 });

@@ -1,16 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  assertAccessible,
-  control,
-  launchBrowser,
-  recordedRequests,
-  signedInStorage,
-  startApp,
-  type StartedApp,
-  untilSubscribed,
-} from './harness';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuite, assertAccessible, control, recordedRequests, signedInStorage, untilSubscribed } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const TIMEOUT_MS = 10_000;
@@ -33,22 +24,10 @@ async function openPackages(page: Page): Promise<void> {
 }
 
 void describe('top-up', () => {
-  let browser: Browser;
-  let app: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-    await control('reset', {});
-  });
-  afterEach(async () => {
-    await app?.context.close();
-    app = undefined;
-    await control('reset', {});
-  });
-  after(async () => browser.close());
+  const suite = appSuite();
 
   void it('shows a pushed failed authentication on the packages, and forgets it once left', async () => {
-    app = await startApp(browser, await signedInStorage(), '/', POSITION);
+    const app = await suite.open(await signedInStorage(), '/', POSITION);
     const { page } = app;
     await openBalance(page);
     await openPackages(page);
@@ -69,7 +48,7 @@ void describe('top-up', () => {
   });
 
   void it('buys a package with the default card: back on the balance, which the backend pushes', async () => {
-    app = await startApp(browser, await signedInStorage(), '/', POSITION);
+    const app = await suite.open(await signedInStorage(), '/', POSITION);
     const { page } = app;
     await openBalance(page);
     await openPackages(page);
@@ -94,7 +73,7 @@ void describe('top-up', () => {
 
   void it('chooses the auto top-up package: asked with the delayed text, the switch then on with its price', async () => {
     await control('wallet', { autoTopUpPackageId: null });
-    app = await startApp(browser, await signedInStorage(), '/', POSITION);
+    const app = await suite.open(await signedInStorage(), '/', POSITION);
     const { page } = app;
     await openBalance(page);
     const autoSwitch = page.getByRole('switch', { name: 'Auto Top-Up' });
@@ -126,7 +105,7 @@ void describe('top-up', () => {
 
   void it("tops up on the operator's own page, which closes when it returns to the app", async () => {
     await control('wallet', { topUp: { topUpEnabled: false, topUpExternalEnabled: true } });
-    app = await startApp(browser, await signedInStorage(), '/', POSITION);
+    const app = await suite.open(await signedInStorage(), '/', POSITION);
     const { page } = app;
     await openBalance(page);
     await page.getByRole('button', { name: 'Top Up', exact: true }).click({ timeout: TIMEOUT_MS });

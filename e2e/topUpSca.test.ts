@@ -1,16 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import {
-  assertAccessible,
-  control,
-  launchBrowser,
-  recordedRequests,
-  signedInStorage,
-  startApp,
-  type StartedApp,
-  untilSubscribed,
-} from './harness';
+import { describe, it } from 'node:test';
+import type {} from 'playwright-core';
+import { appSuite, assertAccessible, control, recordedRequests, signedInStorage, untilSubscribed } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const TIMEOUT_MS = 10_000;
@@ -20,23 +11,11 @@ const USER_CHANNEL = 'private-demo.user.1';
 const POSITION = { permissions: ['geolocation'], geolocation: { latitude: 59.9139, longitude: 10.7522 } };
 
 void describe('top-up held for strong customer authentication', () => {
-  let browser: Browser;
-  let app: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-    await control('reset', {});
-  });
-  afterEach(async () => {
-    await app?.context.close();
-    app = undefined;
-    await control('reset', {});
-  });
-  after(async () => browser.close());
+  const suite = appSuite();
 
   void it('buys a package with the card through the bank challenge, then shows the pushed balance', async () => {
     await control('wallet', { purchase: 'sca' });
-    app = await startApp(browser, await signedInStorage(), '/', POSITION);
+    const app = await suite.open(await signedInStorage(), '/', POSITION);
     const { page } = app;
     await page.getByRole('button', { name: 'My Profile' }).click({ timeout: BOOT_TIMEOUT_MS });
     await page.getByRole('button', { name: 'Balance: 25,50 €' }).click({ timeout: BOOT_TIMEOUT_MS });

@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import {
-  assertAccessible,
-  control,
-  launchBrowser,
-  signedInStorage,
-  startApp,
-  type StartedApp,
-  recordedRequests,
-} from './harness';
+import { describe, it } from 'node:test';
+import type {} from 'playwright-core';
+import { appSuite, assertAccessible, control, signedInStorage, recordedRequests } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 // The device position is granted, so no position alert covers the map.
@@ -19,22 +11,10 @@ const posted = async (path: string) =>
   (await recordedRequests()).filter((request) => request.method === 'POST' && request.path === path).length;
 
 void describe('vouchers and the sign-up bonus', () => {
-  let browser: Browser;
-  let app: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-    await control('reset', {});
-  });
-  afterEach(async () => {
-    await app?.context.close();
-    app = undefined;
-    await control('reset', {});
-  });
-  after(async () => browser.close());
+  const suite = appSuite();
 
   void it('fills in the code of a voucher link, redeems it and goes back', async () => {
-    app = await startApp(browser, await signedInStorage(), '/public/v/ABC123', POSITION);
+    const app = await suite.open(await signedInStorage(), '/public/v/ABC123', POSITION);
     const { page } = app;
     const field = page.getByRole('textbox', { name: 'Enter Voucher Code:' });
     await field.waitFor({ timeout: BOOT_TIMEOUT_MS });
@@ -52,7 +32,7 @@ void describe('vouchers and the sign-up bonus', () => {
   });
 
   void it('disables the button after a 429 and says why', async () => {
-    app = await startApp(browser, await signedInStorage(), '/public/v/NOPE12', POSITION);
+    const app = await suite.open(await signedInStorage(), '/public/v/NOPE12', POSITION);
     const { page } = app;
     const redeem = page.getByRole('button', { name: 'Redeem Voucher' });
     await redeem.waitFor({ timeout: BOOT_TIMEOUT_MS });
@@ -74,7 +54,7 @@ void describe('vouchers and the sign-up bonus', () => {
 
   void it("claims the map's sign-up bonus, which is not offered again at the next focus", async () => {
     await control('wallet', { signUpBonus: true });
-    app = await startApp(browser, await signedInStorage(), '/', POSITION);
+    const app = await suite.open(await signedInStorage(), '/', POSITION);
     const { page } = app;
     const claim = page.getByRole('button', { name: 'Claim bonus' });
     await claim.waitFor({ timeout: BOOT_TIMEOUT_MS });

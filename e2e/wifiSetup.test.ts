@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
+  appSuite,
   assertAccessible,
   backendUrl,
   chooseChargerMenuEntry,
   control,
-  launchBrowser,
   signedInStorage,
-  startApp,
   swipeChargers,
-  type StartedApp,
   recordedRequests,
 } from './harness';
 
@@ -19,26 +17,14 @@ const DRIVEWAY = 502;
 const AT_THE_HARBOUR = { permissions: ['geolocation'], geolocation: { latitude: 59.9075, longitude: 10.7531 } };
 
 void describe('setting up a home charger’s Wi-Fi over Bluetooth in the web build (simulated charger)', () => {
-  let browser: Browser;
-  let opened: StartedApp | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
+  const suite = appSuite(async () => {
     await control('status', { isPersonalChargingEnabled: true });
     await control('scenario', { name: 'charger-ready', delayMs: 1500 });
   });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = undefined;
-  });
-  after(async () => browser.close());
 
   /** The Wi-Fi set-up of "Driveway", as its owner reaches it: its settings list's Wi-Fi row. */
   async function openDrivewayWifiSetup(): Promise<Page> {
-    opened = await startApp(browser, await signedInStorage(), '/', AT_THE_HARBOUR);
+    const opened = await suite.open(await signedInStorage(), '/', AT_THE_HARBOUR);
     const { page } = opened;
     await page.getByRole('tab', { name: 'Home Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
     await swipeChargers(page, 1, 'Driveway');
@@ -77,7 +63,7 @@ void describe('setting up a home charger’s Wi-Fi over Bluetooth in the web bui
     const requests = await recordedRequests();
     const recorded = requests.filter((r) => r.method === 'POST' && r.url.endsWith(`/${DRIVEWAY}/ble-provisioning`));
     assert.equal(recorded.length, 2);
-    assert.deepEqual(opened?.pageErrors, []);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
   void it('shows the Bluetooth stage with its actions when no charger answers', async () => {
