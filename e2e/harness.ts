@@ -200,3 +200,21 @@ export function appSuite(prepare?: () => Promise<void>): AppSuite {
   });
   return suite;
 }
+
+/** The demo user's home, with the position granted so that no position alert covers the map. */
+export const AT_HOME: BrowserContextOptions = {
+  permissions: ['geolocation'],
+  geolocation: { latitude: 59.9275, longitude: 10.7156 },
+};
+
+/** Opens the app signed in as the fixture user and chooses the home charging tab. */
+export async function openHomeChargingTab(
+  suite: AppSuite,
+  userId = 1,
+  contextOptions: BrowserContextOptions = AT_HOME,
+  timeoutMs = 30_000,
+): Promise<Page> {
+  const { page } = await suite.open(await signedInStorage(userId), '/', contextOptions);
+  await page.getByRole('tab', { name: 'Home Charging' }).click({ timeout: timeoutMs });
+  return page;
+}

@@ -3,11 +3,11 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   appSuite,
+  openHomeChargingTab,
   assertAccessible,
   backendUrl,
   chooseChargerMenuEntry,
   control,
-  signedInStorage,
   recordedRequests,
 } from './harness';
 
@@ -17,7 +17,6 @@ const ONE_PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNoAAAAggCBd81ytgAAAABJRU5ErkJggg==',
   'base64',
 );
-const AT_HOME = { permissions: ['geolocation'], geolocation: { latitude: 59.9275, longitude: 10.7156 } };
 
 interface BackendCharger {
   name: string;
@@ -41,9 +40,7 @@ void describe('the settings of a home charger in the web build', () => {
 
   /** The home-charging tab with the demo user's first charger, "Garage", selected. */
   async function homeChargingTab(): Promise<Page> {
-    const opened = await suite.open(await signedInStorage(), '/', AT_HOME);
-    const { page } = opened;
-    await page.getByRole('tab', { name: 'Home Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
+    const page = await openHomeChargingTab(suite);
     await page.getByRole('heading', { name: 'Garage', exact: true }).waitFor({ timeout: BOOT_TIMEOUT_MS });
     return page;
   }

@@ -2,23 +2,20 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  AT_HOME,
   appSuite,
+  openHomeChargingTab,
   assertAccessible,
   chooseChargerMenuEntry,
   control,
   recordedRequests,
-  signedInStorage,
   swipeChargers,
   untilSubscribed,
 } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 // The phone keeps London time; the demo chargers keep Oslo's.
-const AT_HOME = {
-  permissions: ['geolocation'],
-  geolocation: { latitude: 59.9275, longitude: 10.7156 },
-  timezoneId: 'Europe/London',
-};
+const IN_LONDON = { ...AT_HOME, timezoneId: 'Europe/London' };
 const DEMO_CHANNEL = 'private-demo.user.1';
 const GARAGE = 501;
 // The new charger's page, drawn by the tab as soon as the charger is added.
@@ -31,9 +28,7 @@ void describe('the home charger page in the web build', () => {
   });
 
   async function homeChargingTab(): Promise<Page> {
-    const opened = await suite.open(await signedInStorage(), '/', AT_HOME);
-    const { page } = opened;
-    await page.getByRole('tab', { name: 'Home Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
+    const page = await openHomeChargingTab(suite, 1, IN_LONDON);
     await page.getByRole('heading', { name: 'Garage', exact: true }).waitFor({ timeout: BOOT_TIMEOUT_MS });
     return page;
   }

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, assertAccessible, control, recordedRequests, signedInStorage, untilSubscribed } from './harness';
+import {
+  AT_HOME,
+  appSuite,
+  assertAccessible,
+  control,
+  recordedRequests,
+  signedInStorage,
+  untilSubscribed,
+} from './harness';
 
 const TIMEOUT_MS = 30_000;
 const USER_CHANNEL = 'private-demo.user.1';
@@ -13,8 +21,6 @@ async function until(check: () => Promise<boolean>): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
-
-const AT_HOME = { permissions: ['geolocation'], geolocation: { latitude: 59.9275, longitude: 10.7156 } };
 
 void describe('the home session summary and the tax reimbursement in the web build', () => {
   const suite = appSuite(async () => {

@@ -3,16 +3,15 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   appSuite,
+  openHomeChargingTab,
   assertAccessible,
   chooseChargerMenuEntry,
   control,
   recordedRequests,
-  signedInStorage,
   swipeChargers,
 } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
-const AT_HOME = { permissions: ['geolocation'], geolocation: { latitude: 59.9275, longitude: 10.7156 } };
 /** Signs in with Google only and holds no home charger. */
 const USER_WITHOUT_CHARGERS = 5;
 
@@ -22,9 +21,7 @@ void describe('the home charging tab in the web build', () => {
   });
 
   async function homeChargingTab(userId = 1): Promise<Page> {
-    const opened = await suite.open(await signedInStorage(userId), '/', AT_HOME);
-    const { page } = opened;
-    await page.getByRole('tab', { name: 'Home Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
+    const page = await openHomeChargingTab(suite, userId);
     return page;
   }
 

@@ -3,15 +3,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   appSuite,
+  openHomeChargingTab,
   assertAccessible,
   chooseChargerMenuEntry,
   control,
   recordedRequests,
-  signedInStorage,
 } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
-const AT_HOME = { permissions: ['geolocation'], geolocation: { latitude: 59.9275, longitude: 10.7156 } };
 const REFUSED = 'Octopus Energy does not supply electricity at this postcode.';
 
 void describe('the smart-charging form in the web build', () => {
@@ -20,9 +19,7 @@ void describe('the smart-charging form in the web build', () => {
   });
 
   async function smartChargingForm(): Promise<Page> {
-    const opened = await suite.open(await signedInStorage(), '/', AT_HOME);
-    const { page } = opened;
-    await page.getByRole('tab', { name: 'Home Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
+    const page = await openHomeChargingTab(suite);
     await chooseChargerMenuEntry(page, 'Configuration');
     await page.getByRole('button', { name: /^SMART Charging / }).click({ timeout: BOOT_TIMEOUT_MS });
     await page.getByRole('button', { name: 'Mode: Disabled' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
