@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
 import { responseMessageOf } from '../../core/rest';
@@ -10,13 +10,13 @@ import { ConfigurationHint } from '../../modules/forms';
 import { icons } from '../../res/images';
 import { SwipeButton, type SetBusy } from '../../ui/components/SwipeButton';
 import { SwipeRow } from '../../ui/components/SwipeRow';
-import { SwipeToShowActionsText } from '../../ui/components/SwipeToShowActionsText';
-import { Button, ButtonIcon, Divider, Text } from '../../ui/kit';
+import { Button, ButtonIcon, Text } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { observeLanguage } from '../observeLanguage';
 import { promptForPushNotifications } from '../pushPermission';
 import { IdTagListItem } from './IdTagListItem';
 import { IdTagStore, type IdTag, type IdTagType } from './IdTagStore';
+import { LIST_HEIGHT_OFFSET, SwipeList } from './SwipeList';
 import { useScreenTitle } from './useScreenTitle';
 
 export interface IdTagsParams {
@@ -62,7 +62,6 @@ export const IdTagsScreen = observer(function IdTagsScreen() {
   const params = (route.params ?? {}) as IdTagsParams;
   const type = params.type ?? 'rfid';
   const store = IdTagStore.sharedInstance();
-  const { height } = useWindowDimensions();
   const [busy, setBusy] = useState(true);
   // Bumped by an edit so that its row closes: a row rebuilt starts closed.
   const [generation, setGeneration] = useState(0);
@@ -103,56 +102,50 @@ export const IdTagsScreen = observer(function IdTagsScreen() {
         </Text>
       ) : null}
       {!busy && cards.length > 0 ? (
-        <>
-          <View style={styles.texts}>
-            <SwipeToShowActionsText label={__('rfids.swipe-to-modify')} />
-          </View>
-          <Divider />
-          <ScrollView style={{ maxHeight: height - (type === 'rfid' ? 250 : 475) }} nestedScrollEnabled>
-            {cards.map((card, index) => {
-              const key = String(card.id ?? index);
-              return (
-                <View key={`${key}-${generation}`}>
-                  {index > 0 ? <Divider style={styles.inset} /> : null}
-                  <SwipeRow
-                    testID={`idTags-row-${key}`}
-                    buttonCount={2}
-                    hidden={
-                      <>
-                        <SwipeButton
-                          testID={`idTags-edit-${key}`}
-                          position={1}
-                          icon={icons.edit}
-                          label={__('rfids.edit-button')}
-                          onPress={() => {
-                            setGeneration((value) => value + 1);
-                            navigation.navigate('IdTagEdit', {
-                              cardIndex: index,
-                              title: type === 'rfid' ? undefined : (card.name ?? undefined),
-                            });
-                          }}
-                        />
-                        <SwipeButton
-                          testID={`idTags-remove-${key}`}
-                          position={0}
-                          del
-                          icon={icons.del}
-                          label={__('rfids.delete-button')}
-                          onPress={(setButtonBusy) => confirmRemove(card, setButtonBusy)}
-                        />
-                      </>
-                    }
-                  >
-                    <View style={styles.rowFront}>
-                      <IdTagListItem card={card} />
-                    </View>
-                  </SwipeRow>
+        <SwipeList
+          rows={cards}
+          hint={__('rfids.swipe-to-modify')}
+          heightOffset={type === 'rfid' ? 250 : LIST_HEIGHT_OFFSET}
+          rowKey={(card, index) => `${String(card.id ?? index)}-${generation}`}
+          renderRow={(card, index) => {
+            const key = String(card.id ?? index);
+            return (
+              <SwipeRow
+                testID={`idTags-row-${key}`}
+                buttonCount={2}
+                hidden={
+                  <>
+                    <SwipeButton
+                      testID={`idTags-edit-${key}`}
+                      position={1}
+                      icon={icons.edit}
+                      label={__('rfids.edit-button')}
+                      onPress={() => {
+                        setGeneration((value) => value + 1);
+                        navigation.navigate('IdTagEdit', {
+                          cardIndex: index,
+                          title: type === 'rfid' ? undefined : (card.name ?? undefined),
+                        });
+                      }}
+                    />
+                    <SwipeButton
+                      testID={`idTags-remove-${key}`}
+                      position={0}
+                      del
+                      icon={icons.del}
+                      label={__('rfids.delete-button')}
+                      onPress={(setButtonBusy) => confirmRemove(card, setButtonBusy)}
+                    />
+                  </>
+                }
+              >
+                <View style={styles.rowFront}>
+                  <IdTagListItem card={card} />
                 </View>
-              );
-            })}
-          </ScrollView>
-          <Divider />
-        </>
+              </SwipeRow>
+            );
+          }}
+        />
       ) : null}
       <View style={styles.texts}>
         {add ? (
@@ -180,7 +173,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   busy: { marginTop: 30 },
   texts: { paddingHorizontal: 20, paddingVertical: 15 },
-  inset: { marginHorizontal: 20 },
   rowFront: { backgroundColor: palette.backgroundColor },
   refusal: { fontStyle: 'italic', marginTop: 10 },
 });

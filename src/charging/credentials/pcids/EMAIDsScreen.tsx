@@ -14,7 +14,8 @@ import { IdTagListItem } from '../IdTagListItem';
 import { IdTagStore } from '../IdTagStore';
 import { useScreenTitle } from '../useScreenTitle';
 import { emaidActions, setEMAIDsActions, type EmaidRow } from './emaidActions';
-import { AddFooter, pcidStyles as styles, SwipeList } from './pcidParts';
+import { SwipeList } from '../SwipeList';
+import { AddFooter, pcidStyles as styles } from './pcidParts';
 
 export interface EMAIDsParams {
   title?: string;

@@ -13,7 +13,8 @@ import { observeLanguage } from '../../observeLanguage';
 import { IdTagListItem } from '../IdTagListItem';
 import { IdTagStore, type Pcid } from '../IdTagStore';
 import { useScreenTitle } from '../useScreenTitle';
-import { AddFooter, pcidStyles as styles, SwipeList } from './pcidParts';
+import { SwipeList } from '../SwipeList';
+import { AddFooter, pcidStyles as styles } from './pcidParts';
 
 export interface PcIdsParams {
   title?: string;

@@ -1,13 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { __ } from '../../../core/locale';
 import { Action, ConfigurationHint, Dropdown, Field, FormError } from '../../../modules/forms';
 import { icons } from '../../../res/images';
 import { ButtonSecondary } from '../../../ui/components/ButtonSecondary';
-import { SwipeToShowActionsText } from '../../../ui/components/SwipeToShowActionsText';
-import { Button, ButtonIcon, Divider, Text, useTheme } from '../../../ui/kit';
+import { Button, ButtonIcon, Text, useTheme } from '../../../ui/kit';
 import { palette } from '../../../ui/palette';
 import { IdTagStore } from '../IdTagStore';
 
@@ -18,9 +16,6 @@ const VEHICLE_TYPE_LABELS = {
   private: 'rfids.vehicle_type.private',
   company: 'rfids.vehicle_type.company',
 } as const;
-
-/** The list room left under the screen's texts and buttons. */
-const LIST_HEIGHT_OFFSET = 475;
 
 /** The vehicle type select with its label and the text under it. */
 export function VehicleTypeField({ name, testID }: { name: string; testID: string }) {
@@ -69,35 +64,6 @@ export function FormFooter({ testID, submitTitle, disableIfInvalid }: FormFooter
   );
 }
 
-export interface SwipeListProps<Row> {
-  rows: readonly Row[];
-  hint: string;
-  rowKey: (row: Row) => string;
-  renderRow: (row: Row, index: number) => ReactNode;
-}
-
-/** The swipe hint and the rows between dividers, scrolling inside the room the screen leaves. */
-export function SwipeList<Row>({ rows, hint, rowKey, renderRow }: SwipeListProps<Row>) {
-  const { height } = useWindowDimensions();
-  return (
-    <>
-      <View style={styles.texts}>
-        <SwipeToShowActionsText label={hint} />
-      </View>
-      <Divider />
-      <ScrollView style={{ maxHeight: height - LIST_HEIGHT_OFFSET }} nestedScrollEnabled>
-        {rows.map((row, index) => (
-          <Fragment key={rowKey(row)}>
-            {index > 0 ? <Divider style={styles.inset} /> : null}
-            {renderRow(row, index)}
-          </Fragment>
-        ))}
-      </ScrollView>
-      <Divider />
-    </>
-  );
-}
-
 export interface AddFooterProps {
   title: string;
   hint: string;
@@ -139,6 +105,5 @@ export const pcidStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   texts: pcidStyles.texts,
-  inset: { marginHorizontal: 20 },
   refusal: { fontStyle: 'italic', marginTop: 10 },
 });
