@@ -6,10 +6,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
-import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
-import { ButtonSecondary } from '../../ui/components/ButtonSecondary';
+import { Field, FormStore, FormStoreProvider } from '../../modules/forms';
 import { palette } from '../../ui/palette';
 import { observeLanguage } from '../observeLanguage';
+import { FormFooter } from './FormFooter';
 import { listTitle } from './idTagTexts';
 import { PaymentRow } from './PaymentRow';
 import { useScreenTitle } from './useScreenTitle';
@@ -72,20 +72,13 @@ export const IdTagCreate = observer(function IdTagCreate() {
           inputStyle={styles.input}
         />
         <PaymentRow />
-        <FormError testID="idTagCreate-error-text" />
-        <Action
-          name="submit"
-          testID="idTagCreate-add-button"
-          title={__('rfids.add-button')}
+        <FormFooter
+          testID="idTagCreate"
+          submitTitle={__('rfids.add-button')}
+          submitTestID="idTagCreate-add-button"
           disableIfInvalid
-          validateOnPress
         />
       </FormStoreProvider>
-      <ButtonSecondary
-        testID="idTagCreate-cancel-button"
-        title={__('rfids.cancel-button')}
-        onPress={() => navigation.goBack()}
-      />
     </ScrollView>
   );
 });

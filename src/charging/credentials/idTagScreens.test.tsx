@@ -218,6 +218,18 @@ describe('the add-by-number form', () => {
     await flush();
     expect(mockNavigate).toHaveBeenCalledWith('IdTagError', { errorMessage });
   });
+
+  it('adds nothing without a number, and goes back on Cancel', async () => {
+    mockParams = undefined;
+    render(<IdTagCreate />);
+    await flush();
+    fireEvent.press(screen.getByTestId('idTagCreate-add-button'));
+    await flush();
+    expect(add).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(add).not.toHaveBeenCalled();
+  });
 });
 
 describe('the error screen', () => {

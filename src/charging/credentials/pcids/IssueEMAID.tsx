@@ -13,7 +13,8 @@ import { observeLanguage } from '../../observeLanguage';
 import { IdTagStore } from '../IdTagStore';
 import { PaymentRow } from '../PaymentRow';
 import { useScreenTitle } from '../useScreenTitle';
-import { FormFooter, pcidStyles as styles, VehicleTypeField } from './pcidParts';
+import { FormFooter } from '../FormFooter';
+import { pcidStyles as styles, VehicleTypeField } from './pcidParts';
 
 type ScreenNavigation = { navigate(route: string, params?: object): void; goBack(): void };
 

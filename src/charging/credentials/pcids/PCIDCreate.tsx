@@ -11,7 +11,8 @@ import { Text, useTheme } from '../../../ui/kit';
 import { observeLanguage } from '../../observeLanguage';
 import { IdTagStore } from '../IdTagStore';
 import { useScreenTitle } from '../useScreenTitle';
-import { FormFooter, pcidStyles as styles, VehicleTypeField } from './pcidParts';
+import { FormFooter } from '../FormFooter';
+import { pcidStyles as styles, VehicleTypeField } from './pcidParts';
 
 type ScreenNavigation = { navigate(route: string, params?: object): void; goBack(): void };
 

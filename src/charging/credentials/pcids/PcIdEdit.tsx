@@ -11,7 +11,8 @@ import { Text, useTheme } from '../../../ui/kit';
 import { observeLanguage } from '../../observeLanguage';
 import { IdTagStore, type Pcid } from '../IdTagStore';
 import { useScreenTitle } from '../useScreenTitle';
-import { FormFooter, pcidStyles as styles, VehicleTypeField } from './pcidParts';
+import { FormFooter } from '../FormFooter';
+import { pcidStyles as styles, VehicleTypeField } from './pcidParts';
 
 export interface PcIdEditParams {
   cardIndex?: number;

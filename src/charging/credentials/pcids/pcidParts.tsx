@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { __ } from '../../../core/locale';
-import { Action, ConfigurationHint, Dropdown, Field, FormError } from '../../../modules/forms';
+import { ConfigurationHint, Dropdown, Field } from '../../../modules/forms';
 import { icons } from '../../../res/images';
-import { ButtonSecondary } from '../../../ui/components/ButtonSecondary';
 import { Button, ButtonIcon, Text, useTheme } from '../../../ui/kit';
 import { palette } from '../../../ui/palette';
 import { IdTagStore } from '../IdTagStore';
@@ -32,35 +30,6 @@ export function VehicleTypeField({ name, testID }: { name: string; testID: strin
       />
       <Text style={IdTags.Text.description}>{__('rfids.tag-vehicle-type-description')}</Text>
     </View>
-  );
-}
-
-export interface FormFooterProps {
-  /** Prefixes the controls' test ids. */
-  testID: string;
-  submitTitle: string;
-  disableIfInvalid?: boolean;
-}
-
-/** Under a form's fields: its error line, the submit button (checking the rules first) and Cancel, which goes back. */
-export function FormFooter({ testID, submitTitle, disableIfInvalid }: FormFooterProps) {
-  const navigation = useNavigation();
-  return (
-    <>
-      <FormError testID={`${testID}-error-text`} />
-      <Action
-        name="submit"
-        testID={`${testID}-submit-button`}
-        title={submitTitle}
-        disableIfInvalid={disableIfInvalid}
-        validateOnPress
-      />
-      <ButtonSecondary
-        testID={`${testID}-cancel-button`}
-        title={__('rfids.cancel-button')}
-        onPress={() => navigation.goBack()}
-      />
-    </>
   );
 }
 
