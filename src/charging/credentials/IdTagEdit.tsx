@@ -2,12 +2,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import { responseMessageOf } from '../../core/rest';
-import { Action, Dropdown, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
+import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
 import { PaymentsStore } from '../../payments/stores';
 import { ButtonSecondary } from '../../ui/components/ButtonSecondary';
 import { Text, useTheme } from '../../ui/kit';
@@ -15,6 +15,7 @@ import { palette } from '../../ui/palette';
 import { observeLanguage } from '../observeLanguage';
 import { findPaymentMethod, listTitle } from './idTagTexts';
 import { IdTagStore, type IdTag } from './IdTagStore';
+import { LabelledSelect } from './LabelledSelect';
 import { PaymentRow } from './PaymentRow';
 import { useScreenTitle } from './useScreenTitle';
 
@@ -32,7 +33,14 @@ type ScreenNavigation = { navigate(route: string, params?: object): void; goBack
 export const idTagEditForm = new FormStore();
 
 const NAME_RULES = 'required|max:255';
-const EDITABLE_STATUSES = ['active', 'suspended'];
+/** The statuses a user may switch a tag between, each to its label. */
+const STATUS_LABELS = { active: 'rfids.status-active', suspended: 'rfids.status-suspended' } as const;
+const EDITABLE_STATUSES = Object.keys(STATUS_LABELS);
+/** An autocharge id's vehicle types; the PCID forms use other keys. */
+const VEHICLE_TYPE_LABELS = {
+  private_car: 'rfids.vehicle_type.private',
+  company_car: 'rfids.vehicle_type.company',
+} as const;
 
 /** What a save sends: the form's values and the chosen method's id, left out without one. */
 export function updateBody(values: Record<string, unknown>, method: { id?: unknown } | null): Record<string, unknown> {
@@ -153,37 +161,24 @@ export const IdTagEdit = observer(function IdTagEdit() {
         />
         {rfid ? null : <Text style={IdTags.Text.description}>{__('rfids.tag-description-label')}</Text>}
         {rfid ? null : (
-          <View>
-            <Text style={IdTags.Text.label}>{__('rfids.tag-vehicle-type-label')}</Text>
-            <Field
-              name="vehicle_type"
-              type={Dropdown}
-              testID="idTagEdit-vehicleType-select"
-              accessibilityLabel={__('rfids.tag-vehicle-type-label')}
-              items={[
-                { value: 'private_car', label: __('rfids.vehicle_type.private') },
-                { value: 'company_car', label: __('rfids.vehicle_type.company') },
-              ]}
-            />
-            <Text style={IdTags.Text.description}>{__('rfids.tag-vehicle-type-description')}</Text>
-          </View>
+          <LabelledSelect
+            name="vehicle_type"
+            testID="idTagEdit-vehicleType-select"
+            label={__('rfids.tag-vehicle-type-label')}
+            labels={VEHICLE_TYPE_LABELS}
+            description={__('rfids.tag-vehicle-type-description')}
+          />
         )}
         <PaymentRow />
         {showStatus ? (
-          <View testID="idTagEdit-status-row">
-            <Text style={IdTags.Text.label}>{__('rfids.status-label')}</Text>
-            <Field
-              name="status"
-              type={Dropdown}
-              testID="idTagEdit-status-select"
-              accessibilityLabel={__('rfids.status-label')}
-              items={[
-                { value: 'active', label: __('rfids.status-active') },
-                { value: 'suspended', label: __('rfids.status-suspended') },
-              ]}
-            />
-            {rfid ? null : <Text style={IdTags.Text.description}>{__('rfids.tag-status-description')}</Text>}
-          </View>
+          <LabelledSelect
+            name="status"
+            testID="idTagEdit-status-select"
+            blockTestID="idTagEdit-status-row"
+            label={__('rfids.status-label')}
+            labels={STATUS_LABELS}
+            description={rfid ? undefined : __('rfids.tag-status-description')}
+          />
         ) : null}
         <FormError testID="idTagEdit-error-text" />
         <Action

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { makeAutoObservable } from 'mobx';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { LocaleStore } from '../../core/locale';
@@ -166,6 +166,17 @@ describe('the edit form', () => {
     expect(screen.getByTestId('idTagEdit-status-row')).toBeTruthy();
     expect(screen.getByText('Private car')).toBeTruthy();
     expect(PaymentsStore.sharedInstance().lastPaymentMethod).toBeNull();
+  });
+
+  it.each([
+    ['a card', 'rfid' as const, false],
+    ['an autocharge id', 'mac_address' as const, true],
+  ])('offers the status of %s under its name, explained only for a vehicle id', async (_name, type, explained) => {
+    await edit([{ id: 3, type, name: 'Mine', status: 'suspended' }], { cardIndex: 0 });
+    const row = within(screen.getByTestId('idTagEdit-status-row'));
+    // The closed select is named by its label and the status chosen.
+    expect(row.getByLabelText(`${en.rfids['status-label']}: ${en.rfids['status-suspended']}`)).toBeTruthy();
+    expect(row.queryByText(en.rfids['tag-status-description']) !== null).toBe(explained);
   });
 
   it('offers no status for an expired card', async () => {

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { __ } from '../../../core/locale';
-import { ConfigurationHint, Dropdown, Field } from '../../../modules/forms';
+import { __, type TranslationKey } from '../../../core/locale';
+import { ConfigurationHint } from '../../../modules/forms';
 import { icons } from '../../../res/images';
-import { Button, ButtonIcon, Text, useTheme } from '../../../ui/kit';
+import { Button, ButtonIcon, Text } from '../../../ui/kit';
 import { palette } from '../../../ui/palette';
 import { IdTagStore } from '../IdTagStore';
+import { LabelledSelect } from '../LabelledSelect';
 
 /** The vehicle types of PCIDs and EMAIDs, in the order offered; the RFID forms use other keys. */
 export const PCID_VEHICLE_TYPES = ['private', 'company'] as const;
@@ -13,23 +14,18 @@ export const PCID_VEHICLE_TYPES = ['private', 'company'] as const;
 const VEHICLE_TYPE_LABELS = {
   private: 'rfids.vehicle_type.private',
   company: 'rfids.vehicle_type.company',
-} as const;
+} as const satisfies Record<(typeof PCID_VEHICLE_TYPES)[number], TranslationKey>;
 
 /** The vehicle type select with its label and the text under it. */
 export function VehicleTypeField({ name, testID }: { name: string; testID: string }) {
-  const { IdTags } = useTheme();
   return (
-    <View>
-      <Text style={IdTags.Text.label}>{__('rfids.tag-vehicle-type-label')}</Text>
-      <Field
-        name={name}
-        type={Dropdown}
-        testID={testID}
-        accessibilityLabel={__('rfids.tag-vehicle-type-label')}
-        items={PCID_VEHICLE_TYPES.map((value) => ({ value, label: __(VEHICLE_TYPE_LABELS[value]) }))}
-      />
-      <Text style={IdTags.Text.description}>{__('rfids.tag-vehicle-type-description')}</Text>
-    </View>
+    <LabelledSelect
+      name={name}
+      testID={testID}
+      label={__('rfids.tag-vehicle-type-label')}
+      labels={VEHICLE_TYPE_LABELS}
+      description={__('rfids.tag-vehicle-type-description')}
+    />
   );
 }
 
