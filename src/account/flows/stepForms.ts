@@ -7,11 +7,7 @@ function lazily(make: () => FormStore): () => FormStore {
 
 // Each step's form lives as long as the app, so a step opened again finds its store.
 
-export const addPartnerForm = lazily(() => {
-  const form = new FormStore();
-  form.rules = { partner: 'required' };
-  return form;
-});
+export const addPartnerForm = lazily(() => new FormStore({ partner: 'required' }));
 
 export const contactDetailsForm = lazily(() => new FormStore());
 

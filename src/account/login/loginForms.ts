@@ -14,25 +14,15 @@ export function lazily<T>(make: () => T): () => T {
 // Each form lives as long as the app, so what was typed outlives its screen.
 
 /** The e-mail and password form of the login screen. */
-export const passwordLoginForm = lazily(() => {
-  const form = new FormStore();
-  form.rules = { username: EMAIL_RULES, password: 'required|min:6|max:255' };
-  return form;
-});
+export const passwordLoginForm = lazily(
+  () => new FormStore({ username: EMAIL_RULES, password: 'required|min:6|max:255' }),
+);
 
 /** The address a login link is sent to. */
-export const loginLinkForm = lazily(() => {
-  const form = new FormStore();
-  form.rules = { username: EMAIL_RULES };
-  return form;
-});
+export const loginLinkForm = lazily(() => new FormStore({ username: EMAIL_RULES }));
 
 /** The one-time code of the check-your-e-mail screen. */
-export const otpCodeForm = lazily(() => {
-  const form = new FormStore();
-  form.rules = { otpCode: 'required' };
-  return form;
-});
+export const otpCodeForm = lazily(() => new FormStore({ otpCode: 'required' }));
 
 /**
  * The texts a form shows for HTTP statuses, in the language of the moment: set when its action

@@ -10,11 +10,10 @@ export const profileDataButtonsForm = lazily(() => new FormStore());
 
 export const editProfileForm = lazily(() => new FormStore());
 
-export const passwordChangeForm = lazily(() => {
-  const form = new FormStore();
-  form.rules = {
-    password: `${PASSWORD_RULES}|different:oldPassword`,
-    again: `${PASSWORD_RULES}|same:password`,
-  };
-  return form;
-});
+export const passwordChangeForm = lazily(
+  () =>
+    new FormStore({
+      password: `${PASSWORD_RULES}|different:oldPassword`,
+      again: `${PASSWORD_RULES}|same:password`,
+    }),
+);

@@ -8,22 +8,16 @@ let reset: FormStore | undefined;
 
 /** The address a reset link is mailed to; one form for the app's life. */
 export function forgottenForm(): FormStore {
-  if (!forgotten) {
-    forgotten = new FormStore();
-    forgotten.rules = { username: EMAIL_RULES };
-  }
+  forgotten ??= new FormStore({ username: EMAIL_RULES });
   return forgotten;
 }
 
 /** The new password of a reset link; one form for the app's life. */
 export function resetPasswordForm(): FormStore {
-  if (!reset) {
-    reset = new FormStore();
-    reset.rules = {
-      username: EMAIL_RULES,
-      password: NEW_PASSWORD_RULES,
-      again: `${NEW_PASSWORD_RULES}|same:password`,
-    };
-  }
+  reset ??= new FormStore({
+    username: EMAIL_RULES,
+    password: NEW_PASSWORD_RULES,
+    again: `${NEW_PASSWORD_RULES}|same:password`,
+  });
   return reset;
 }

@@ -12,9 +12,7 @@ export type CodeHandler = (code: string) => unknown;
 
 /** A code form: one field `code`, required, and the action "enter". */
 export function makeCodeForm(): FormStore {
-  const store = new FormStore();
-  store.rules = { code: 'required' };
-  return store;
+  return new FormStore({ code: 'required' });
 }
 
 /**

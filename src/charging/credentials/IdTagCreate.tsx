@@ -17,8 +17,7 @@ import { useScreenTitle } from './useScreenTitle';
 type ScreenNavigation = { navigate(route: string, params?: object): void; goBack(): void };
 
 /** The add-by-number form, one for the app's life; each mount empties it. */
-export const idTagCreateForm = new FormStore();
-idTagCreateForm.rules = { token: 'required' };
+export const idTagCreateForm = new FormStore({ token: 'required' });
 
 /** The reply's reasons for refusing the number; none makes the error screen the tag-taken one. */
 export function tokenErrors(failure: unknown): string | string[] {

@@ -41,8 +41,7 @@ export interface HistoryNavigation {
 const PERIOD_RULES = 'required';
 
 /** The custom period's form, one for the app's life. */
-export const historyPeriodForm = new FormStore();
-historyPeriodForm.rules = { from_date: PERIOD_RULES, to_date: PERIOD_RULES };
+export const historyPeriodForm = new FormStore({ from_date: PERIOD_RULES, to_date: PERIOD_RULES });
 
 /** Loads the history and the screen's own totals for the period the store holds now. */
 function loadBoth(stats: SessionStatsStore): void {

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { FormError, FormStore, FormStoreProvider } from '../../modules/forms';
@@ -12,11 +11,7 @@ import { palette } from '../../ui/palette';
 export function lazyPinForm(): () => FormStore {
   let form: FormStore | undefined;
   return () => {
-    if (!form) {
-      const store = new FormStore();
-      runInAction(() => (store.rules = { code: 'required' }));
-      form = store;
-    }
+    form ??= new FormStore({ code: 'required' });
     return form;
   };
 }

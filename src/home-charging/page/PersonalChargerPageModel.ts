@@ -26,8 +26,7 @@ export const MAX_DETAIL_REFETCHES = 3;
  * The time-zone selector's form, one for every page: only the page of the charger that has just
  * been linked draws the selector, so only that page sets its action.
  */
-export const timezoneForm = new FormStore();
-runInAction(() => (timezoneForm.rules = { timezone: 'required' }));
+export const timezoneForm = new FormStore({ timezone: 'required' });
 
 /** What the page needs of its navigation: focus and whether it has it. */
 export interface PageNavigation {

@@ -1,15 +1,10 @@
-import { runInAction } from 'mobx';
 import { FormStore } from '../../modules/forms';
 
 let wifiFormStore: FormStore | undefined;
 
 /** The one Wi-Fi form, shared by every Wi-Fi stage. */
 export function wifiForm(): FormStore {
-  if (!wifiFormStore) {
-    const store = new FormStore();
-    runInAction(() => (store.rules = { wifiName: 'required', password: 'required|min:8' }));
-    wifiFormStore = store;
-  }
+  wifiFormStore ??= new FormStore({ wifiName: 'required', password: 'required|min:8' });
   return wifiFormStore;
 }
 

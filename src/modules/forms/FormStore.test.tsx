@@ -88,8 +88,7 @@ describe('FormStore over its form control', () => {
   });
 
   it('validates a typed value against its rules and shows the failure under the field', async () => {
-    const store = new FormStore();
-    store.rules = { email: 'required|email' };
+    const store = new FormStore({ email: 'required|email' });
     render(<EmailForm store={store} />);
     fireEvent.changeText(screen.getByLabelText('E-Mail'), 'not-an-address');
     await settle();
@@ -101,10 +100,17 @@ describe('FormStore over its form control', () => {
     expect(store.isValid).toBe(true);
   });
 
+  it('takes the rules it is made with, without a write outside an action', () => {
+    const warn = jest.spyOn(console, 'warn');
+    const store = new FormStore({ email: 'required' });
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+    expect(store.isValid).toBe(false);
+  });
+
   it('reset clears values, field errors and the error line, and keeps rules, messages and actions', async () => {
-    const store = new FormStore();
+    const store = new FormStore({ email: 'required' });
     const send = jest.fn();
-    store.rules = { email: 'required' };
     store.messages = { email: { required: 'Tell us your e-mail' } };
     store.actions = { send };
     render(<EmailForm store={store} />);
@@ -128,8 +134,7 @@ describe('FormStore over its form control', () => {
 
 describe('a rule that compares with another field', () => {
   it('is checked again when the other field changes', async () => {
-    const store = new FormStore();
-    store.rules = { password: 'required', password_confirmation: 'required|same:password' };
+    const store = new FormStore({ password: 'required', password_confirmation: 'required|same:password' });
     render(
       <FormStoreProvider store={store}>
         <Field name="password" label="Password" testID="password" />
@@ -163,8 +168,7 @@ describe('Action', () => {
 
   it('runs nothing while a rule fails, and is disabled then with disableIfInvalid', async () => {
     const send = jest.fn();
-    const store = new FormStore();
-    store.rules = { email: 'required|email' };
+    const store = new FormStore({ email: 'required|email' });
     store.actions = { send };
     form(store, { validateOnPress: true, disableIfInvalid: true });
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();

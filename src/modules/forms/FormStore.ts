@@ -27,7 +27,7 @@ function currentPasswordPolicy(): PasswordPolicy {
  * is a plain observable.
  */
 export class FormStore {
-  rules: Record<string, string> = {};
+  rules: Record<string, string>;
   /** Per field, a rule (its whole text, "regex:…", or its name, "min") to its failure text. */
   messages: Record<string, Record<string, string>> = {};
   actions: Record<string, FormAction> = {};
@@ -47,7 +47,12 @@ export class FormStore {
   private readonly formControl = createFormControl<ControlValues>({ mode: 'onChange', shouldUnregister: false });
   private readonly changed = createAtom('FormStore values');
 
-  constructor() {
+  /**
+   * `rules` are the form's from the start. Given here, they are in place before anything observes
+   * them, where an assignment after construction would have to be an action.
+   */
+  constructor(rules: Record<string, string> = {}) {
+    this.rules = rules;
     makeObservable(this, {
       rules: observable,
       messages: observable,

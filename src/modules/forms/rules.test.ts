@@ -24,8 +24,7 @@ const STRICT_TEXT =
 
 /** The failure shown for `value` of the field "field" under `rules`, with the other fields given; null when it passes. */
 function verdict(rules: string, value: unknown, others: Record<string, unknown> = {}): string | null {
-  const store = new FormStore();
-  store.rules = { field: rules };
+  const store = new FormStore({ field: rules });
   for (const [name, other] of Object.entries(others)) store.form[name] = other;
   store.form.field = value;
   return store.failure('field');
@@ -95,8 +94,7 @@ describe('the rule table', () => {
   });
 
   it('shows the messages text of the field, by the rule or by its whole text, before the catalogue', () => {
-    const store = new FormStore();
-    store.rules = { phone: 'required|regex:^\\+[0-9]+$' };
+    const store = new FormStore({ phone: 'required|regex:^\\+[0-9]+$' });
     store.messages = { phone: { required: 'Your phone, please', 'regex:^\\+[0-9]+$': 'Format is +386…' } };
     expect(store.failure('phone')).toBe('Your phone, please');
     store.form.phone = '040';

@@ -22,10 +22,7 @@ let codeForm: FormStore | undefined;
 
 /** The code form, one for the app: it outlives the screen and is emptied at each showing. */
 export function verificationCodeForm(): FormStore {
-  if (!codeForm) {
-    codeForm = new FormStore();
-    codeForm.rules = { code: 'required' };
-  }
+  codeForm ??= new FormStore({ code: 'required' });
   return codeForm;
 }
 

@@ -42,11 +42,7 @@ async function sendChoice(body: { email?: string; sendEmail: boolean }): Promise
 /** The route "EmailReceipt": an ad-hoc driver gives an address for the receipt, or skips it where allowed. */
 export const EmailReceipt = observer(function EmailReceipt({ navigation, route }: EmailReceiptProps) {
   const { successCallback, skipCallback } = route.params ?? {};
-  const [form] = useState(() => {
-    const store = new FormStore();
-    store.rules = { email: 'required|email|max:255' };
-    return store;
-  });
+  const [form] = useState(() => new FormStore({ email: 'required|email|max:255' }));
   const { EmailReceipt: group } = useTheme();
   const hideSkip = GlobalStoreProxy.sharedInstance().shouldHideSkipEmailButtonForAdhocCharging;
 

@@ -27,10 +27,7 @@ let form: FormStore | undefined;
 
 /** The screen's one form, kept for the app's life and emptied at each opening. */
 export function sepaTransferForm(): FormStore {
-  if (!form) {
-    form = new FormStore();
-    form.rules = { iban: 'required|iban', name: 'required', email: 'required|email' };
-  }
+  form ??= new FormStore({ iban: 'required|iban', name: 'required', email: 'required|email' });
   return form;
 }
 

@@ -20,9 +20,10 @@ type ScreenNavigation = { navigate(route: string, params?: object): void; goBack
 export const PCID_RULE = 'regex:/^[a-zA-Z0-9]{17}[a-zA-Z0-9]?$/';
 
 /** The creation form, one for the app's life; each mount empties it. */
-export const pcidCreateForm = new FormStore();
-runInAction(() => {
-  pcidCreateForm.rules = { pcId: `required|${PCID_RULE}`, name: 'required', vehicleType: 'required' };
+export const pcidCreateForm = new FormStore({
+  pcId: `required|${PCID_RULE}`,
+  name: 'required',
+  vehicleType: 'required',
 });
 
 /** Registers a vehicle's PCID, so that EMAIDs can be issued for it. */

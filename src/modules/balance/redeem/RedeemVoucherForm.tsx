@@ -13,8 +13,7 @@ import { API } from './api';
 const CODE_RULES = 'required|min:4';
 
 /** The voucher form, one for the app's life; each mount empties it and fills in the code it gets. */
-export const redeemVoucherForm = new FormStore();
-redeemVoucherForm.rules = { code: CODE_RULES };
+export const redeemVoucherForm = new FormStore({ code: CODE_RULES });
 
 export interface RedeemVoucherFormProps {
   /** Filled in as it came. */
