@@ -44,6 +44,14 @@ async function pressALocationPin(page: Page): Promise<string> {
   throw new Error('No location pin showed on the map');
 }
 
+/** 11:00 UTC on a weekday: noon or 13:00 in Oslo, inside the working hours the backend's locations keep. */
+function weekdayNoonInOslo(): Date {
+  const noon = new Date();
+  noon.setUTCHours(11, 0, 0, 0);
+  while (noon.getUTCDay() === 0 || noon.getUTCDay() === 6) noon.setUTCDate(noon.getUTCDate() + 1);
+  return noon;
+}
+
 async function favouritesOfDemoUser(): Promise<string[]> {
   const { access_token: token } = (await control('token', { userId: 1 })) as { access_token: string };
   const response = await fetch(`${backendUrl}/api/v1/app/status`, { headers: { Authorization: `Bearer ${token}` } });
@@ -133,7 +141,9 @@ void describe('location panel', () => {
     await header.getByTestId('locationPanelHeader-favoriteOn').waitFor();
     assert.equal((await favouritesOfDemoUser())[0], locationId);
 
-    // An EVSE's row leads to the session start, which shows what its tariff costs.
+    // An EVSE's row leads to the session start, which shows what its tariff costs. The location
+    // may keep working hours, outside which the start shows no prices: it is a weekday noon there.
+    await page.clock.setFixedTime(weekdayNoonInOslo());
     await rows.first().click();
     const start = page.getByTestId('sessionStart-view');
     await start.waitFor({ timeout: BOOT_TIMEOUT_MS });
