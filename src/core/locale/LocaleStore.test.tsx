@@ -235,6 +235,17 @@ describe('languages', () => {
     expect(Object.keys(LocaleStore.languages).sort()).toEqual(Object.keys(appConfig.locale.enabled).sort());
   });
 
+  it.each<[string[] | null]>([[null], [['en', 'de']], [['en', 'xx']]])(
+    'isSelectable answers what the list holds, with %j enabled',
+    async (enabled) => {
+      const store = await start();
+      act(() => store.setEnabledLanguages(enabled));
+      for (const tag of ['en', 'de', 'fr', 'xx']) {
+        expect([tag, store.isSelectable(tag)]).toEqual([tag, tag in LocaleStore.languages]);
+      }
+    },
+  );
+
   it.each<[string[] | null, boolean]>([
     [null, false],
     [['en'], false],

@@ -207,6 +207,15 @@ export class LocaleStore {
     return Object.fromEntries(entries);
   }
 
+  /**
+   * Whether the user may pick `tag`: what `languages` lists, without sorting it. The start asks
+   * this several times before anything shows, and sorting needs a collator, costly to make.
+   */
+  isSelectable(tag: string): boolean {
+    const enabled = this.enabledLanguages;
+    return hasKey(this.availableLanguages, tag) && (!enabled || enabled.includes(tag));
+  }
+
   /** Counts the list as the operator sends it, registered or not. */
   get hasMoreThanOneLanguage(): boolean {
     return this.enabledLanguages !== null && this.enabledLanguages.length > 1;
@@ -253,7 +262,7 @@ export class LocaleStore {
    */
   switchLanguage(tag: string): Promise<void> {
     this.requestedLanguage = tag;
-    const pending = hasKey(this.languages, tag) ? this.pendingLoads(tag) : null;
+    const pending = this.isSelectable(tag) ? this.pendingLoads(tag) : null;
     if (!pending) {
       runInAction(() => (this.language = tag));
       return Promise.resolve();
@@ -284,7 +293,7 @@ export class LocaleStore {
   /** `locale`, or the default locale when it is empty, if the user may pick it; otherwise null. */
   evaluateDesiredLocale(locale?: string | null): string | null {
     const tag = locale ? locale : this.defaultLocale;
-    return hasKey(this.languages, tag) ? tag : null;
+    return this.isSelectable(tag) ? tag : null;
   }
 
   /**
@@ -338,7 +347,7 @@ export class LocaleStore {
 
   private async runLanguageSetup(): Promise<void> {
     const language = this.language;
-    if (!language || !hasKey(this.languages, language)) return;
+    if (!language || !this.isSelectable(language)) return;
     const run = ++this.setupRuns;
     // Only a change that `setLanguage` did not prepare (the operator's variant, a language newly
     // enabled) waits here; everything else applies at once, as the texts are at hand.
