@@ -2,6 +2,7 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { InertView } from '../../platform/inertView';
+import { useDrawnLater } from '../../ui/useDrawnLater';
 
 // The drawer marks the side it covers aria-hidden, yet leaves its controls in the tab order, and
 // the closed drawer's entries stay reachable off screen: only the side in front takes focus.
@@ -15,11 +16,16 @@ export function DrawerCovered({ children }: { children: ReactNode }) {
   );
 }
 
-/** A drawer's content, out of reach while the drawer is closed. */
+/**
+ * A drawer's content, out of reach while the drawer is closed. Closed at the start, it is drawn
+ * after the first screen, or as it opens if that comes first.
+ */
 export function DrawerPanel({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  const drawn = useDrawnLater(open);
   return (
-    <InertView inert={useDrawerStatus() !== 'open'} style={styles.fill}>
-      {children}
+    <InertView inert={!open} style={styles.fill}>
+      {drawn ? children : null}
     </InertView>
   );
 }
