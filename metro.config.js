@@ -14,4 +14,14 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
 };
 
+// The gesture library looks for the animation library and takes it when it is installed; phones
+// need it for their drawers, while the web build draws nothing with it (its drawers and gestures
+// are plain DOM), so the browser is not sent its code.
+const WEB_UNUSED = new Set(['react-native-reanimated', 'react-native-worklets']);
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WEB_UNUSED.has(moduleName)) return { type: 'empty' };
+  return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
