@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/platform/gestureRoot';
 import { App } from './src/core/App';
 import { start } from './src/core/start';
 

@@ -3,9 +3,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { bugsnag, type NavigationContainerComponent } from '../platform/crashReports';
+import { GestureRoot } from '../platform/gestureRoot';
 import { Logger } from '../platform/logger';
 import { WebAlertHost } from '../platform/WebAlertHost';
 import { ThemeProvider } from '../ui/kit';
@@ -57,7 +57,7 @@ export class App extends Component {
 
   render(): ReactNode {
     const tree = (
-      <GestureHandlerRootView style={styles.root} testID="app-root">
+      <GestureRoot style={styles.root} testID="app-root">
         {/* The toasters keep clear of the notch and the home indicator too: on the web a safe-area
             view outside the provider has no insets to read and fails the whole tree. */}
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -72,7 +72,7 @@ export class App extends Component {
             <WebAlertHost />
           </ThemeProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
     return ErrorBoundary ? <ErrorBoundary>{tree}</ErrorBoundary> : tree;
   }
