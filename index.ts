@@ -2,4 +2,5 @@ import './src/platform/gestureRoot';
 import { App } from './src/core/App';
 import { start } from './src/core/start';
 
-start(App);
+// Handed over as a function: see `start`.
+start(() => App);

@@ -1,5 +1,17 @@
+import { render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { Text } from 'react-native';
 import type { PaymentsInfo } from './types';
-import { createDirectionsOpener, MAP_URL_FAILED, requiresPaymentMethod, requiresSubscription } from './start';
+import {
+  createDirectionsOpener,
+  MAP_URL_FAILED,
+  onFirstDraw,
+  requiresPaymentMethod,
+  requiresSubscription,
+  start,
+} from './start';
+import { bootstrapBeforeFirstDraw } from './store/earlyBootstrap';
 
 jest.mock('../platform/logger');
 jest.mock('../platform/crashReports');
@@ -12,6 +24,8 @@ jest.mock('../platform/alert');
 jest.mock('../platform/restart');
 jest.mock('../platform/rtl');
 jest.mock('../platform/deviceLocale');
+jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));
+jest.mock('./store/earlyBootstrap', () => ({ bootstrapBeforeFirstDraw: jest.fn() }));
 
 const card = (hasExpired: boolean) => ({ id: 1, type: 'visa', hasExpired });
 
@@ -118,5 +132,34 @@ describe('directions opener', () => {
     await new Promise<void>((resolve) => setImmediate(resolve));
     expect(breadcrumb).toHaveBeenCalledTimes(2);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('start', () => {
+  it('starts the bootstrap before the root component is handed over, then registers it', () => {
+    const steps: string[] = [];
+    jest.mocked(bootstrapBeforeFirstDraw).mockImplementation(() => void steps.push('bootstrap'));
+    jest.mocked(registerRootComponent).mockImplementation(() => void steps.push('register'));
+    const App = () => null;
+
+    start(() => {
+      steps.push('load the root component');
+      return App;
+    });
+
+    expect(steps).toEqual(['bootstrap', 'load the root component', 'register']);
+    expect(registerRootComponent).toHaveBeenCalledWith(App);
+  });
+
+  it('loads a view bound at start-up only when it first draws, with its properties', () => {
+    function Label({ label }: { label: string }) {
+      return createElement(Text, null, label);
+    }
+    const load = jest.fn(() => Label);
+    const View = onFirstDraw(load);
+    expect(load).not.toHaveBeenCalled();
+
+    render(createElement(View, { label: 'Pay now' }));
+    expect(screen.getByText('Pay now')).toBeTruthy();
   });
 });

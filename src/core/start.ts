@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { alertAdapter } from '../platform/alert';
 import { completeBrowserAuth } from '../platform/browserAuth';
 import { bugsnag } from '../platform/crashReports';
@@ -112,15 +112,30 @@ export type { FieldAdapterResolver };
 
 // The image picker and the drop-down take a field's properties as they are, so each is its own
 // adapter; the payment-method drop-down joins here with payments. Any other type stands for itself.
-const FIELD_ADAPTERS = new Map<unknown, unknown>([
-  [ImagePicker, ImagePicker],
-  [Dropdown, Dropdown],
-  [SearchableSelect, SearchableSelect],
-  [TimePicker, TimePicker],
-  [PaymentMethodDropdown, PaymentMethodDropdownAdapter],
-]);
+// Made at the first field: the web build loads these views' code only then.
+let fieldAdapters: Map<unknown, unknown> | undefined;
 
-export const resolveFieldAdapter: FieldAdapterResolver = (fieldType) => FIELD_ADAPTERS.get(fieldType) ?? fieldType;
+export const resolveFieldAdapter: FieldAdapterResolver = (fieldType) => {
+  fieldAdapters ??= new Map<unknown, unknown>([
+    [ImagePicker, ImagePicker],
+    [Dropdown, Dropdown],
+    [SearchableSelect, SearchableSelect],
+    [TimePicker, TimePicker],
+    [PaymentMethodDropdown, PaymentMethodDropdownAdapter],
+  ]);
+  return fieldAdapters.get(fieldType) ?? fieldType;
+};
+
+/**
+ * A view bound here whose code loads when it first draws. No first screen draws any of them, and
+ * on the web a module runs only when first used: the views of payments, plans and home charging
+ * then stay off the start.
+ */
+export function onFirstDraw<P extends object>(view: () => ComponentType<P>): (props: P) => ReactElement {
+  return function DrawnOnDemand(props: P) {
+    return createElement(view(), props);
+  };
+}
 
 let fieldAdapterResolver: FieldAdapterResolver | undefined;
 
@@ -152,23 +167,36 @@ export function init(): void {
   bindOnEvseSelectedTrigger(OnEvseSelectedTrigger);
   bindAppOpenTrigger(() => void new InAppMessageService().handleAtAppOpenEverytimeTrigger());
   bindPersonalAssets(homeChargingPersonalAssets);
-  bindPaymentStepViews({ PaymentFailureNotice, SubscriptionPlansIndex });
-  bindPaymentViews({ PaymentMethodSelect: PaymentMethodSelectView, PaymentFailureNotice, PayForSession });
-  bindSubscriptionPaymentPicker(PaymentMethodSelectView);
+  const failureNotice = onFirstDraw(() => PaymentFailureNotice);
+  const methodSelect = onFirstDraw(() => PaymentMethodSelectView);
+  bindPaymentStepViews({
+    PaymentFailureNotice: failureNotice,
+    SubscriptionPlansIndex: onFirstDraw(() => SubscriptionPlansIndex),
+  });
+  bindPaymentViews({
+    PaymentMethodSelect: methodSelect,
+    PaymentFailureNotice: failureNotice,
+    PayForSession: onFirstDraw(() => PayForSession),
+  });
+  bindSubscriptionPaymentPicker(methodSelect);
   bindPushPermissionPrompt(() => NotificationService.sharedInstance().promptForPushNotifications());
-  bindHomeChargingViews({ SessionChartComponent, ChargingInfo });
+  bindHomeChargingViews({
+    SessionChartComponent: onFirstDraw(() => SessionChartComponent),
+    ChargingInfo: onFirstDraw(() => ChargingInfo),
+  });
   bindMonitorToaster(ToasterStore.sharedInstance());
 }
 
 /**
- * The entry: the root component's module has loaded (and run `init`), which started the crash
- * reporter; the font-scale cap lives in our text wrappers, which every screen draws with. Left:
- * on the web the bootstrap's start, then registering the root component with the platform.
+ * The entry: binds the singletons (which starts the crash reporter), on the web starts the
+ * bootstrap, then registers the root component with the platform. The font-scale cap lives in
+ * our text wrappers, which every screen draws with. `loadApp` hands over the root component:
+ * on the web its module, and all the root draws, loads only once the first request is out.
  */
-export function start(App: ComponentType): void {
+export function start(loadApp: () => ComponentType): void {
   // A sign-in pop-up coming back hands its answer over before anything else runs in it.
   completeBrowserAuth();
   init();
   bootstrapBeforeFirstDraw();
-  registerRootComponent(App);
+  registerRootComponent(loadApp());
 }
