@@ -29,11 +29,7 @@ export const HomeDrawer = observer(function HomeDrawer() {
   if (LocaleStore.initialized) LocaleStore.observeLanguage();
   return (
     <Drawer.Navigator
-      drawerContent={() => (
-        <DrawerPanel>
-          <SideMenu />
-        </DrawerPanel>
-      )}
+      drawerContent={() => <DrawerPanel content={() => <SideMenu />} />}
       screenOptions={{
         headerShown: false,
         drawerPosition: isRTLLayout() ? 'right' : 'left',

@@ -26,11 +26,7 @@ export const MapDrawer = observer(function MapDrawer() {
   if (LocaleStore.initialized) LocaleStore.observeLanguage();
   return (
     <Drawer.Navigator
-      drawerContent={(props) => (
-        <DrawerPanel>
-          <FiltersDrawerContent {...props} />
-        </DrawerPanel>
-      )}
+      drawerContent={(props) => <DrawerPanel content={() => <FiltersDrawerContent {...props} />} />}
       screenOptions={{
         headerShown: false,
         drawerPosition: isRTLLayout() ? 'left' : 'right',

@@ -20,12 +20,13 @@ export function DrawerCovered({ children }: { children: ReactNode }) {
  * A drawer's content, out of reach while the drawer is closed. Closed at the start, it is drawn
  * after the first screen, or as it opens if that comes first.
  */
-export function DrawerPanel({ children }: { children: ReactNode }) {
+export function DrawerPanel({ content }: { content: () => ReactNode }) {
   const open = useDrawerStatus() === 'open';
+  // Made only when drawn: on the web the content's code then loads only then too.
   const drawn = useDrawnLater(open);
   return (
     <InertView inert={!open} style={styles.fill}>
-      {drawn ? children : null}
+      {drawn ? content() : null}
     </InertView>
   );
 }
