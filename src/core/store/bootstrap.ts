@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { bugsnag } from '../../platform/crashReports';
+import { whenIdle } from '../../platform/idle';
 import { LaunchArguments } from '../../platform/launchArguments';
 import { isProductionBuild } from '../config/buildKeys';
 import { Logger } from '../../platform/logger';
@@ -132,18 +133,20 @@ export async function bootstrap(store: GlobalStore): Promise<void> {
   await firstPins;
 
   startWithoutWaiting('The pin images load', () => PinImageDataStore.sharedInstance().load());
+  // What only the drawers show is asked for once the first screen has drawn (on phones at once):
+  // the replies would otherwise be handled in the middle of that first draw. The invoice details
+  // and the price formatter are read by screens one tap away, so they come at once.
+  const afterFirstDraw = (what: string, load: () => unknown) => whenIdle(() => startWithoutWaiting(what, load));
   startWithoutWaiting('The invoice details load', () => InvoiceDetailsStore.loadDetails());
-  startWithoutWaiting('The filters load', () => filters.load());
+  afterFirstDraw('The filters load', () => filters.load());
   PaymentsStore.sharedInstance().bootstrap(status, () => store.canAddPaymentMethod);
-  startWithoutWaiting('The global settings load', () => SettingsStore.sharedInstance().loadFromBackend());
-  startWithoutWaiting('The menu items load', () => MenuItemsStore.sharedInstance().loadFromBackend());
+  afterFirstDraw('The global settings load', () => SettingsStore.sharedInstance().loadFromBackend());
+  afterFirstDraw('The menu items load', () => MenuItemsStore.sharedInstance().loadFromBackend());
 
   MenuItemsStore.sharedInstance().applyStatus(status);
 
   startWithoutWaiting('The price formatter load', () => PriceFieldsFormatterStore.sharedInstance().loadFromBackend());
-  startWithoutWaiting('The tax reimbursement start', () =>
-    ElectricityTaxReimbursementStore.sharedInstance().bootstrap(),
-  );
+  afterFirstDraw('The tax reimbursement start', () => ElectricityTaxReimbursementStore.sharedInstance().bootstrap());
 
   await applyTerms();
 
