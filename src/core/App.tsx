@@ -1,11 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { Component, type ReactNode } from 'react';
+import { Component, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { bugsnag, type NavigationContainerComponent } from '../platform/crashReports';
 import { GestureRoot } from '../platform/gestureRoot';
+import { defersWork } from '../platform/idle';
 import { Logger } from '../platform/logger';
 import { WebAlertHost } from '../platform/WebAlertHost';
 import { ThemeProvider } from '../ui/kit';
@@ -49,6 +50,19 @@ function Navigation() {
   );
 }
 
+/**
+ * The web build draws the app in a transition, which React draws in slices: the bootstrap's first
+ * replies, arriving meanwhile, are handled between them and its next requests go out at once
+ * instead of after the whole first draw. Phones draw at once.
+ */
+function DrawnInSlices({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(!defersWork);
+  useEffect(() => {
+    if (!shown) startTransition(() => setShown(true));
+  }, [shown]);
+  return shown ? children : null;
+}
+
 /** The root component: theme, status bar, toasters, providers and the navigation container. */
 export class App extends Component {
   componentDidMount(): void {
@@ -62,14 +76,16 @@ export class App extends Component {
             view outside the provider has no insets to read and fails the whole tree. */}
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ThemeProvider theme={theme}>
-            <StatusBar style={statusBarStyle} />
-            <ActionSheetProvider>
-              <Navigation />
-            </ActionSheetProvider>
-            <ToasterError />
-            <ToasterSuccess />
-            <BraintreeWebDropInHost />
-            <WebAlertHost />
+            <DrawnInSlices>
+              <StatusBar style={statusBarStyle} />
+              <ActionSheetProvider>
+                <Navigation />
+              </ActionSheetProvider>
+              <ToasterError />
+              <ToasterSuccess />
+              <BraintreeWebDropInHost />
+              <WebAlertHost />
+            </DrawnInSlices>
           </ThemeProvider>
         </SafeAreaProvider>
       </GestureRoot>
