@@ -2,6 +2,7 @@ import { action, autorun, computed, makeObservable, observable, observableRef, r
 
 import { AppStateStore } from '../../platform/appState';
 import { bugsnag } from '../../platform/crashReports';
+import { whenIdle } from '../../platform/idle';
 import { Logger } from '../../platform/logger';
 import { getItem, setItem } from '../../platform/storage';
 import type { LoginSettings } from '../api';
@@ -424,8 +425,12 @@ export class GlobalStore {
       Logger.error('[GlobalStore] The start failed', error);
       this.setGlobalError(error);
     }
-    startup.startBroadcastMonitors(this);
-    startup.startLinkManager();
+    // The broadcast channel and the links take over once the first screen has drawn (on phones
+    // at once): connecting in the middle of that draw would only hold it up.
+    whenIdle(() => {
+      startup.startBroadcastMonitors(this);
+      startup.startLinkManager();
+    });
     runInAction(() => (this.booting = false));
   }
 

@@ -22,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.control.reset({ tokens: true }));
 
-it('asks for what only the drawers show once the first screen has drawn', async () => {
+it('connects the broadcast channel, takes links and asks for what only the drawers show once the first screen has drawn', async () => {
   const app = loadApp((config) => {
     config.api.endpoint = `${backend.url}/api/v1`;
   });
@@ -34,9 +34,12 @@ it('asks for what only the drawers show once the first screen has drawn', async 
     expect.arrayContaining(['/app/pins/images', '/app/invoice_details', '/app/price-fields-formatter']),
   );
   expect(asked().filter((path) => LATER.includes(path))).toEqual([]);
+  expect(app.started).toEqual([]);
 
   idleWork.splice(0).forEach((work) => work());
   await app.mobx.when(() => app.account.MenuItemsStore.sharedInstance().items.length > 0);
   await settle();
   expect(LATER.filter((path) => !asked().includes(path))).toEqual([]);
+  expect(app.started).toEqual(expect.arrayContaining(['connectionMonitor', 'sessionChangesMonitor', 'linkManager']));
+  expect(app.started).toHaveLength(9);
 });
