@@ -158,7 +158,8 @@ async function main(): Promise<void> {
   const bareDir = join(outDir, 'bare');
   console.log(`Building the web app (${APP_ROOT}) and the bare app…`);
   exportWeb({ outDir: appDir, backendPort, projectRoot: APP_ROOT, quiet: true });
-  exportWeb({ outDir: bareDir, backendPort, projectRoot: join(root, 'bench', 'bare'), quiet: true });
+  // The yardstick stays as Expo builds it.
+  exportWeb({ outDir: bareDir, backendPort, projectRoot: join(root, 'bench', 'bare'), quiet: true, splitStart: false });
 
   process.env.E2E_BACKEND_URL = `http://127.0.0.1:${backendPort}`;
   process.env.CHROMIUM_PATH = chromium;

@@ -4,8 +4,9 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
-// The main bundle; every other script is a chunk fetched on demand (a catalogue, a date locale).
-const MAIN_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+// The main bundle, as its start script and the rest; every other script is a chunk fetched on
+// demand (a catalogue, a date locale).
+const MAIN_BUNDLE = /\/_expo\/static\/js\/web\/(index|start)-[0-9a-f]+\.js$/;
 // Code split off for later screens, fetched whatever the language.
 const CODE_CHUNK = /\/_expo\/static\/js\/web\/(leafletMap|parseHtml)-[0-9a-f]+\.js$/;
 

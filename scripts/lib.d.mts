@@ -11,6 +11,8 @@ export function exportWeb(options: {
   tenant?: string;
   projectRoot?: string;
   quiet?: boolean;
+  /** Split the start script off the main script (startScript.mjs); on unless false. */
+  splitStart?: boolean;
 }): void;
 export function startBackend(port: number, options?: { appOrigin?: string }): Promise<ChildProcess>;
 export function findChromium(): string | undefined;

@@ -4,6 +4,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { splitStartScript } from './startScript.mjs';
 
 export const root = resolve(import.meta.dirname, '..');
 
@@ -56,10 +57,18 @@ export function serveStatic(dir, port) {
 }
 
 /**
- * Exports the web build with the tenant's keys, pointed at a development backend on `backendPort`.
- * `projectRoot` builds another tree (the benchmark's bare app, an earlier checkout).
+ * Exports the web build with the tenant's keys, pointed at a development backend on `backendPort`,
+ * with its start script split off (startScript.mjs). `projectRoot` builds another tree (the
+ * benchmark's bare app, an earlier checkout); `splitStart: false` keeps Expo's single script.
  */
-export function exportWeb({ outDir, backendPort, tenant = 'demo', projectRoot = root, quiet = false }) {
+export function exportWeb({
+  outDir,
+  backendPort,
+  tenant = 'demo',
+  projectRoot = root,
+  quiet = false,
+  splitStart = true,
+}) {
   const env = {
     ...process.env,
     CI: '1',
@@ -72,12 +81,16 @@ export function exportWeb({ outDir, backendPort, tenant = 'demo', projectRoot = 
   };
   // --clear: Metro's transform cache keeps the build keys of the last export (the manifest is
   // inlined at transform time), so a build for another backend port would talk to the old one.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: projectRoot,
-    env,
-    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', outDir],
+    { cwd: projectRoot, env, stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit' },
+  );
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
+  if (splitStart) {
+    const split = splitStartScript(outDir);
+    if (!split.split) throw new Error(`the web export's main script could not be split: ${split.reason}`);
+  }
 }
 
 /**
