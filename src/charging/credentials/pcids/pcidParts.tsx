@@ -9,12 +9,10 @@ import { IdTagStore } from '../IdTagStore';
 import { LabelledSelect } from '../LabelledSelect';
 
 /** The vehicle types of PCIDs and EMAIDs, in the order offered; the RFID forms use other keys. */
-export const PCID_VEHICLE_TYPES = ['private', 'company'] as const;
-
 const VEHICLE_TYPE_LABELS = {
   private: 'rfids.vehicle_type.private',
   company: 'rfids.vehicle_type.company',
-} as const satisfies Record<(typeof PCID_VEHICLE_TYPES)[number], TranslationKey>;
+} as const satisfies Record<string, TranslationKey>;
 
 /** The vehicle type select with its label and the text under it. */
 export function VehicleTypeField({ name, testID }: { name: string; testID: string }) {
