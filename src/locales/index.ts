@@ -143,9 +143,9 @@ const REGISTRATION: Readonly<Record<string, Loader | null | { readonly shares: s
 
   'de-x-brtest': () => import('./de-x-brtest.json'),
 
-  'sv-SE-x-nrv': null,
+  'sv-SE-x-nrv': () => import('./sv-SE-x-nrv.json'),
 
-  'pl-x-dunrik': null,
+  'pl-x-dunrik': () => import('./pl-x-dunrik.json'),
 
   'da-DK-x-oru': null,
 };

@@ -442,6 +442,8 @@ describe("an operator's catalogue under the build's own catalogues", () => {
     base: TranslationKey;
     dateLocale: string;
     rtl: boolean;
+    /** An operator catalogue that only leaves keys out has no text of its own to tell apart. */
+    sameTexts?: boolean;
   }>([
     {
       code: 'demo',
@@ -492,6 +494,23 @@ describe("an operator's catalogue under the build's own catalogues", () => {
       rtl: false,
     },
     {
+      code: 'nrv',
+      language: 'sv-SE',
+      own: 'personalAssets.enter-pin-button',
+      base: 'profile.title',
+      dateLocale: 'sv',
+      rtl: false,
+    },
+    {
+      code: 'dunrik',
+      language: 'pl',
+      own: 'invoices.edit-details-title',
+      base: 'invoices.select_option',
+      dateLocale: 'pl',
+      rtl: false,
+      sameTexts: true,
+    },
+    {
       code: 'kolmar',
       language: 'he',
       own: 'menu.items.rfidCards',
@@ -509,7 +528,8 @@ describe("an operator's catalogue under the build's own catalogues", () => {
       undefined,
       undefined,
     ]);
-    expect(textAt(own, row.own)).not.toBe(textAt(base, row.own));
+    if (row.sameTexts) expect(textAt(own, row.own)).toBe(textAt(base, row.own));
+    else expect(textAt(own, row.own)).not.toBe(textAt(base, row.own));
 
     resetStorage({});
     const store = registerCatalogues(createOnSetLocale(() => profile));
