@@ -53,6 +53,17 @@ describe('verificationAddress', () => {
     expect(verificationAddress(link, origins)).toBe(expected);
   });
 
+  it.each([
+    ['the page, over its own http', `http://app.example.test:8091${PATH}?s=1`, `https://api.example.test${PATH}?s=1`],
+    ['the page host without regard to case', `https://APP.example.test:8091${PATH}`, `https://api.example.test${PATH}`],
+    ['the page with a ".." segment', `http://app.example.test:8091${PATH}/../../../app/profile`, null],
+    ['the page host on another port', `http://app.example.test:9000${PATH}`, null],
+    ["the app's scheme to the page host", `sparvio://app.example.test:8091${PATH}`, null],
+    ['the page in another scheme', `ftp://app.example.test:8091${PATH}`, null],
+  ])("reads a link to the web page's own host as the backend's address: %s", (_name, link, expected) => {
+    expect(verificationAddress(link, { ...origins, pageHost: 'app.example.test:8091' })).toBe(expected);
+  });
+
   it("takes the backend's own scheme", () => {
     const local = { backendEndpoint: 'http://127.0.0.1:8090/api/v1', deepLinkHost: 'links.example.test' };
     expect(verificationAddress(`http://127.0.0.1:8090${PATH}`, local)).toBe(`http://127.0.0.1:8090${PATH}`);

@@ -12,6 +12,12 @@ export interface VerificationOrigins {
   deepLinkHost: string | null | undefined;
   /** The app's own schemes: such a link to the deep-link host names that host's https address. */
   appSchemes?: readonly string[];
+  /**
+   * The web page's own host (with its port), null on phones. The web build takes links to itself as
+   * a phone takes links to the deep-link host, but the page serves only the app: such a link names
+   * the backend's address of the same path.
+   */
+  pageHost?: string | null;
 }
 
 // The address as written: scheme, authority, path and query, so that the path is checked before
@@ -42,13 +48,21 @@ export function verificationAddress(link: string, origins: VerificationOrigins):
   if (!raw || !parsed || parsed.username !== '' || parsed.password !== '') return null;
 
   const deepLinkHost = origins.deepLinkHost?.toLowerCase();
-  const inAppScheme = (origins.appSchemes ?? []).includes(parsed.protocol.replace(/:$/, '').toLowerCase());
+  const backend = hostOf(origins.backendEndpoint);
+  const scheme = parsed.protocol.replace(/:$/, '').toLowerCase();
+  const inAppScheme = (origins.appSchemes ?? []).includes(scheme);
   if (inAppScheme && (!deepLinkHost || parsed.host.toLowerCase() !== deepLinkHost)) return null;
+  const pageHost = origins.pageHost?.toLowerCase();
+  const onPage = !inAppScheme && !!pageHost && parsed.host.toLowerCase() === pageHost && /^https?$/.test(scheme);
+  const rest = `${raw[3] ?? ''}${raw[4] ?? ''}`;
   // The app's own scheme names the page of the deep-link host; the address is read as https.
-  const url = inAppScheme ? parseUrl(`https://${parsed.host}${raw[3] ?? ''}${raw[4] ?? ''}`) : parsed;
+  const url = inAppScheme
+    ? parseUrl(`https://${parsed.host}${rest}`)
+    : onPage && backend
+      ? parseUrl(`${backend.scheme}//${backend.host}${rest}`)
+      : parsed;
   if (!url) return null;
 
-  const backend = hostOf(origins.backendEndpoint);
   const schemes = new Set(['https:', ...(backend ? [backend.scheme] : [])]);
   const hosts = new Set([backend?.host, deepLinkHost].filter((host) => !!host));
   if (!schemes.has(url.protocol.toLowerCase()) || !hosts.has(url.host.toLowerCase())) return null;

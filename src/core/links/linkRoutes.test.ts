@@ -60,6 +60,7 @@ function setUp(overrides: Partial<LinkRouteDependencies> = {}): Harness {
     backendEndpoint: () => 'https://backend.example.test/api/v1',
     deepLinkHost: () => HOST,
     appSchemes: () => [APP_SCHEME],
+    pageHost: () => null,
     translate: (key) => `t:${key}`,
     isWeb: false,
     completeCardSetupReturn: async (link) => void effects.push(['cardSetupReturn', link]),
@@ -69,7 +70,7 @@ function setUp(overrides: Partial<LinkRouteDependencies> = {}): Harness {
   manager.attach({
     getInitialURL: async () => null,
     addUrlListener: () => () => undefined,
-    getPageHost: () => null,
+    getPageHost: () => deps.pageHost(),
     getAppSchemes: () => [APP_SCHEME],
   });
   manager.init({ routes: createLinkRoutes(deps), host: HOST });
@@ -570,6 +571,36 @@ describe('e-mail verification', () => {
     expect(transport.calls.map((call) => [call.url, call.headers.authorization])).toEqual([[requested, bearer]]);
     expect(effects).toEqual([verified]);
   });
+
+  // The web build opens a mailed link at its own address, as a phone opens the deep-link host's.
+  it.each([
+    ['http://app.example.test:8091', 'http://backend.example.test:8090/api/v1', 'Bearer user-token'],
+    ['https://app.example.test', 'https://backend.example.test/api/v1', 'Bearer user-token'],
+  ])(
+    "requests a link to the web page itself (%s) at the backend's address, with the token",
+    async (page, api, bearer) => {
+      const transport = createRecordingTransport(() => ({ status: 200, data: {} }));
+      const backendEndpoint = () => api;
+      const { manager, effects } = setUp({
+        backendEndpoint,
+        pageHost: () => new URL(page).host,
+        requestAddress: createAddressRequest({
+          adapter: transport.adapter,
+          authentication: async () => ({ access_token: 'user-token', issued_on: '2026-01-01T00:00:00Z' }),
+          backendEndpoint,
+        }),
+      });
+
+      await manager.handle(`${page}/public/profile/verify/email/7/ab12?s=1`, { source: 'os' });
+      await new Promise((resolve) => setImmediate(resolve));
+
+      const backend = new URL(api).origin;
+      expect(transport.calls.map((call) => [call.url, call.headers.authorization])).toEqual([
+        [`${backend}/public/profile/verify/email/7/ab12?s=1`, bearer],
+      ]);
+      expect(effects).toEqual([verified]);
+    },
+  );
 
   it('opens the verified screen without a profile loaded', async () => {
     const { manager, effects } = setUp();

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import { getAppSchemes } from '../../platform/links';
+import { getAppSchemes, getPageHost } from '../../platform/links';
 import { Logger } from '../../platform/logger';
 import appConfig, { getApiSettings } from '../config/appConfig';
 import { buildKeys } from '../config/buildKeys';
@@ -55,6 +55,8 @@ export interface LinkRouteDependencies {
   deepLinkHost(): string | null | undefined;
   /** The app's own link schemes ("sparvio"). */
   appSchemes(): readonly string[];
+  /** The web page's own host with its port; null on phones. */
+  pageHost(): string | null;
   translate(key: TranslationKey): string;
   /** The web build: the page itself is the app, so the card set-up's return comes to it. */
   isWeb: boolean;
@@ -90,6 +92,7 @@ const defaults: LinkRouteDependencies = {
   backendEndpoint: () => getApiSettings().endpoint,
   deepLinkHost: () => appConfig.Links.host,
   appSchemes: getAppSchemes,
+  pageHost: getPageHost,
   translate: (key) => __(key),
   isWeb: Platform.OS === 'web',
   completeCardSetupReturn: (link) => AddPaymentMethodNative3ds(link),
@@ -133,6 +136,7 @@ export function createLinkRoutes(overrides: Partial<LinkRouteDependencies> = {})
       backendEndpoint: deps.backendEndpoint(),
       deepLinkHost: deps.deepLinkHost(),
       appSchemes: deps.appSchemes(),
+      pageHost: deps.pageHost(),
     });
     // A link that may not be requested reads to the user as the expired link it most likely is.
     if (address === null) {
