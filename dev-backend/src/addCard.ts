@@ -33,20 +33,33 @@ function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
+// The app shows these pages in a frame over its own (dark) colours: they bring their own, so that
+// they read on any of them.
+const PAGE_STYLE =
+  'html{color-scheme:light}body{margin:0;padding:16px;background:#ffffff;color:#1a1a1a;font:16px/1.5 sans-serif}' +
+  'a{color:#0b5cad}';
+
 function page(title: string, body: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`;
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head><body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`;
 }
 
 function link(href: string, text: string): string {
   return `<p><a href="${escapeHtml(href)}">${escapeHtml(text)}</a></p>`;
 }
 
-/** The generic processor's page: "Add" reaches the success address, "Decline" another page. */
-function addCardPage(backend: string, waitForSuccessUrl: boolean): string {
+// The masked number of the card a page adds ("**** **** **** 0601"), as the set-up named it.
+const CARD_NAME = /^[* ]*\d{4}$/;
+
+/**
+ * The generic processor's page: it names the card that "Add" adds (the set-up's `card`), reaching the
+ * success address; "Decline" leads to a page that adds nothing.
+ */
+function addCardPage(backend: string, waitForSuccessUrl: boolean, card: unknown): string {
   const success = returnAddress(backend, waitForSuccessUrl ? 'card=added&wait=1' : 'card=added');
+  const name = typeof card === 'string' && CARD_NAME.test(card) ? card : 'a development card';
   return page(
     'Add a card',
-    `<p>Development card **** 4444</p>${link(success, 'Add')}${link(`${backend}${PAGES}/declined`, 'Decline')}`,
+    `<p>Development card ${escapeHtml(name)}</p>${link(success, 'Add')}${link(`${backend}${PAGES}/declined`, 'Decline')}`,
   );
 }
 
@@ -129,6 +142,8 @@ export function takeStripeSetup(fixtures: FixtureStore, body: JsonObject): boole
 
 export interface AddCardOptions {
   waitForSuccessUrl: boolean;
+  /** The masked number of the card the generic page's "Add" makes. */
+  cardName?: string;
 }
 
 /** The PUT's set-up for the user's processor. */
@@ -157,12 +172,16 @@ export function addCardSetup(
         successUrl: returnAddress(backend, 'card=added'),
         checkoutId: 'hp-dev-checkout',
       };
-    default:
+    default: {
+      const query = new URLSearchParams(options.waitForSuccessUrl ? { wait: '1' } : {});
+      if (options.cardName !== undefined) query.set('card', options.cardName);
+      const search = query.size > 0 ? `?${query.toString()}` : '';
       return {
-        redirectUrl: `${backend}${PAGES}/add-card${options.waitForSuccessUrl ? '?wait=1' : ''}`,
+        redirectUrl: `${backend}${PAGES}/add-card${search}`,
         successUrl: returnAddress(backend, 'card=added'),
         waitForSuccessUrl: options.waitForSuccessUrl,
       };
+    }
   }
 }
 
@@ -173,7 +192,7 @@ export function registerAddCardPages(app: FastifyInstance): void {
     const query = request.query as Record<string, unknown>;
     const backend = originOf(request);
     const pages: Record<string, () => string> = {
-      'add-card': () => addCardPage(backend, query.wait === '1'),
+      'add-card': () => addCardPage(backend, query.wait === '1', query.card),
       declined: () => page('Card declined', '<p>The card was not added.</p>'),
       done: () => page('Card added', '<p>You can close this page.</p>'),
       qorpay: () => qorPayPage(backend),

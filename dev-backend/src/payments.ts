@@ -144,9 +144,20 @@ export function paymentsFixture(fixtures: FixtureStore): JsonObject {
   return fixtures.get(PAYMENTS_FILE, asJsonObject);
 }
 
+/** A payments record with the demo operator's processor and no method yet (a new account's). */
+export function emptyPayments(): JsonObject {
+  return {
+    ...PROCESSORS.generic,
+    methods: [],
+    defaultPaymentMethod: null,
+    supportsBankTransfers: false,
+    supportedBankTransferTypes: [],
+  };
+}
+
 /** The user's `payments` member, made when missing. */
 export function userPayments(user: { status: JsonObject }): JsonObject {
-  if (!isJsonObject(user.status.payments)) user.status.payments = { ...PROCESSORS.generic, methods: [] };
+  if (!isJsonObject(user.status.payments)) user.status.payments = emptyPayments();
   return user.status.payments;
 }
 

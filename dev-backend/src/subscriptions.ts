@@ -3,6 +3,7 @@ import { userChannel } from './charging';
 import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject, type JsonValue } from './fixtures';
 import { idText } from './locations';
 import { paymentsFixture } from './payments';
+import { STATUS_FILE } from './routes/status';
 import { findUser, type FixtureUser } from './users';
 
 export const SUBSCRIPTIONS_FILE = 'subscriptions.json';
@@ -218,17 +219,22 @@ export function parseSubscriptionsSetup(input: unknown): SubscriptionsSetup {
   };
 }
 
-/** The user's `subscription_plans` status member, made when missing (switched off). */
-export function userSubscriptions(user: { status: JsonObject }): JsonObject {
+/**
+ * The user's `subscription_plans` status member, made when missing: a copy of the operator's one when
+ * given (so a user first seen after the operator switched subscriptions on has them too), else off.
+ */
+export function userSubscriptions(user: { status: JsonObject }, operator?: JsonValue): JsonObject {
   if (!isJsonObject(user.status.subscription_plans)) {
-    user.status.subscription_plans = {
-      enabled: false,
-      show_notice: false,
-      current_subscription: null,
-      previous_subscription: null,
-    };
+    user.status.subscription_plans = isJsonObject(operator)
+      ? structuredClone(operator)
+      : { enabled: false, show_notice: false, current_subscription: null, previous_subscription: null };
   }
   return user.status.subscription_plans;
+}
+
+/** The operator's `subscription_plans` member of the status record. */
+export function operatorSubscriptions(fixtures: FixtureStore): JsonValue | undefined {
+  return fixtures.get(STATUS_FILE, asJsonObject).subscription_plans;
 }
 
 /** The event's payload: the user's two subscriptions. */
@@ -258,7 +264,7 @@ export function applySubscriptionsSetup(
 ): { subscription_plans: JsonObject; delivered: number } {
   const user = findUser(fixtures, setup.userId ?? 1);
   if (user === undefined) throw new SubscriptionsSetupError(`no fixture user ${setup.userId ?? 1}`);
-  const member = userSubscriptions(user);
+  const member = userSubscriptions(user, operatorSubscriptions(fixtures));
   if (setup.enabled !== undefined) member.enabled = setup.enabled;
   if (setup.showNotice !== undefined) member.show_notice = setup.showNotice;
   if (setup.state !== undefined) {

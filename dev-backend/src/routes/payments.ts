@@ -18,6 +18,21 @@ function methodsOf(payments: JsonObject): JsonObject[] {
   return Array.isArray(payments.methods) ? payments.methods.filter(isJsonObject) : [];
 }
 
+/** The card the next add makes: the page of the generic processor shows it before it is added. */
+function nextCard(payments: JsonObject): JsonObject & { name: string } {
+  const methods = methodsOf(payments);
+  const id = Math.max(600, ...methods.map((method) => Number(method.id) || 0)) + 1;
+  return {
+    id,
+    type: 'mastercard',
+    name: `**** **** **** ${String(id).padStart(4, '0')}`,
+    default: methods.length === 0,
+    expirationMonth: 6,
+    expirationYear: 2031,
+    hasExpired: false,
+  };
+}
+
 function notFound(reply: FastifyReply, what: string) {
   reply.code(404);
   return { message: `${what} not found` };
@@ -39,7 +54,11 @@ export const paymentsRoutes: RouteModule = {
     app.put('/app/profile/payment_methods', required, async (request) => {
       const options = paymentsFixture(fixtures).addCard;
       const waitForSuccessUrl = isJsonObject(options) && options.waitForSuccessUrl === true;
-      return addCardSetup(fixtures, paymentsOf(request).processor, originOf(request), { waitForSuccessUrl });
+      const payments = paymentsOf(request);
+      return addCardSetup(fixtures, payments.processor, originOf(request), {
+        waitForSuccessUrl,
+        cardName: nextCard(payments).name,
+      });
     });
 
     app.post('/app/profile/payment_methods', required, async (request, reply) => {
@@ -50,18 +69,8 @@ export const paymentsRoutes: RouteModule = {
         reply.code(422);
         return { message: 'Your card was declined.' };
       }
-      const methods = methodsOf(payments);
-      const id = Math.max(600, ...methods.map((method) => Number(method.id) || 0)) + 1;
-      const method: JsonObject = {
-        id,
-        type: 'mastercard',
-        name: `**** **** **** ${String(id).padStart(4, '0')}`,
-        default: methods.length === 0,
-        expirationMonth: 6,
-        expirationYear: 2031,
-        hasExpired: false,
-      };
-      payments.methods = [...methods, method];
+      const method = nextCard(payments);
+      payments.methods = [...methodsOf(payments), method];
       syncDefaultMethod(payments);
       return method;
     });

@@ -5,6 +5,7 @@ import { userChannel } from '../charging';
 import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject, type JsonValue } from '../fixtures';
 import type { Mailbox } from '../mailbox';
 import { hashPassword, verifyPassword } from '../passwords';
+import { emptyPayments } from '../payments';
 import { findUserByEmail, fixtureUsers, profileOf, type FixtureUser } from '../users';
 import type { RouteModule } from './context';
 import { STATUS_FILE } from './status';
@@ -104,7 +105,8 @@ function register(fixtures: FixtureStore, body: JsonObject, password: string, em
     email,
     passwordHash: hashPassword(password),
     profile: newProfile(email, body.locale),
-    status: {},
+    // A payments record of its own, so the account can add its first card.
+    status: { payments: emptyPayments() },
     settings: {},
     idTags: [],
   };

@@ -8,8 +8,10 @@ import {
   pushSubscriptions,
   subscriptionOf,
   subscriptionsFixture,
+  operatorSubscriptions,
   userSubscriptions,
 } from '../subscriptions';
+import { DEMO_USER_ID } from '../sessionHistory';
 import type { FixtureUser } from '../users';
 import type { RouteModule } from './context';
 
@@ -28,7 +30,8 @@ function listOf(value: unknown): JsonObject[] {
 export const subscriptionsRoutes: RouteModule = {
   name: 'subscriptions',
   register(app, { fixtures, userOf, broadcast }) {
-    const memberOf = (request: FastifyRequest) => userSubscriptions(userOf(request) as FixtureUser);
+    const memberOf = (request: FastifyRequest) =>
+      userSubscriptions(userOf(request) as FixtureUser, operatorSubscriptions(fixtures));
     const currentOf = (request: FastifyRequest) => {
       const current = memberOf(request).current_subscription;
       return isJsonObject(current) ? current : null;
@@ -108,17 +111,21 @@ export const subscriptionsRoutes: RouteModule = {
       return {};
     });
 
-    app.get('/app/subscriptions/billing-history', required, async (_request, reply) => {
+    // The fixture's histories are the demo user's; anyone else's start empty.
+    const ownHistory = (request: FastifyRequest, list: unknown) =>
+      (userOf(request) as FixtureUser).id === DEMO_USER_ID ? listOf(list) : [];
+
+    app.get('/app/subscriptions/billing-history', required, async (request, reply) => {
       const fixture = subscriptionsFixture(fixtures);
       if (fixture.failBillingHistory === true) {
         reply.code(500);
         return { message: 'The billing history is not available.' };
       }
-      return { data: listOf(fixture.billingHistory) };
+      return { data: ownHistory(request, fixture.billingHistory) };
     });
 
-    app.get('/app/subscriptions/session-history', required, async () => ({
-      data: listOf(subscriptionsFixture(fixtures).sessionHistory),
+    app.get('/app/subscriptions/session-history', required, async (request) => ({
+      data: ownHistory(request, subscriptionsFixture(fixtures).sessionHistory),
     }));
 
     app.get('/app/can-use-charging-allowance/:evseId', required, async (request) => {

@@ -4,6 +4,7 @@ import { originOf, returnAddress } from '../addCard';
 import { asJsonObject, isJsonObject, type JsonObject, type JsonValue } from '../fixtures';
 import { idText } from '../locations';
 import { userPayments } from '../payments';
+import { DEMO_USER_ID } from '../sessionHistory';
 import type { FixtureUser } from '../users';
 import type { RouteModule } from './context';
 import { STATUS_FILE } from './status';
@@ -77,6 +78,22 @@ export const walletRoutes: RouteModule = {
       const currency = currencyOf(user);
       return (Array.isArray(list) ? list.filter(isJsonObject) : []).map((item) => ({ ...item, currency }));
     };
+    // The balance lines of users other than the demo user, newest first, kept in this run's copy of
+    // wallet.json (a reset forgets them).
+    const histories = (): JsonObject => {
+      const all = wallet();
+      if (!isJsonObject(all.histories)) all.histories = {};
+      return all.histories;
+    };
+    const historyOf = (user: FixtureUser): JsonObject[] => {
+      const own = histories()[String(user.id)];
+      return Array.isArray(own) ? own.filter(isJsonObject) : [];
+    };
+    const recordLine = (user: FixtureUser, type: string, amount: number, note: string): void => {
+      if (user.id === DEMO_USER_ID) return;
+      const line: JsonObject = { type, amount, currency: currencyOf(user), timestamp: new Date().toISOString(), note };
+      histories()[String(user.id)] = [line, ...historyOf(user)];
+    };
     const packageAt = (request: FastifyRequest) => {
       const id = idText((request.params as { packageId?: string }).packageId);
       return packages(userAt(request)).find((item) => idText(item.id) === id);
@@ -143,6 +160,7 @@ export const walletRoutes: RouteModule = {
         return { message: 'Strong customer authentication required.', transactionId: transaction.id };
       }
       creditBalance(user, Number(chosen.price) + Number(chosen.bonus));
+      recordLine(user, 'top_up', Number(chosen.price) + Number(chosen.bonus), 'Top-up');
       if (body.enableAutoTopUp === true) user.status.autoTopUpPackageId = chosen.id ?? null;
       // As the real backend does, the new balance is pushed too.
       pushBalance(fixtures, broadcast, user);
@@ -173,14 +191,20 @@ export const walletRoutes: RouteModule = {
       return { walletBalance: user.status.walletBalance ?? 0, walletCurrency: currencyOf(user) };
     });
 
-    // Twenty-five fixed lines, newest first, as many pages as `perPage` makes of them. Charging
-    // lines carry a duration and a receipt, every fifth line a note for "info".
+    // The demo user's twenty-five fixed lines, newest first, as many pages as `perPage` makes of
+    // them (charging lines carry a duration and a receipt, every fifth line a note for "info");
+    // any other user's own top-ups and vouchers.
     app.get('/app/profile/balance_history', required, async (request) => {
       const query = request.query as { page?: unknown; perPage?: unknown };
       const page = positiveInteger(query.page, 1);
       const perPage = positiveInteger(query.perPage, DEFAULT_PER_PAGE);
-      const currency = currencyOf(userAt(request));
+      const user = userAt(request);
+      const currency = currencyOf(user);
       const start = (page - 1) * perPage;
+      if (user.id !== DEMO_USER_ID) {
+        const own = historyOf(user);
+        return { data: own.slice(start, start + perPage), lastPage: Math.max(1, Math.ceil(own.length / perPage)) };
+      }
       const data = Array.from({ length: Math.max(0, Math.min(perPage, HISTORY_LENGTH - start)) }, (_, index) => {
         const line = start + index;
         const topUp = line % 3 === 0;
@@ -209,9 +233,11 @@ export const walletRoutes: RouteModule = {
     });
 
     // Expiry dates are kept as offsets from now, so "expired" and "near" never age.
+    // The fixture's vouchers are the demo user's; a new account has none.
     app.get('/app/profile/vouchers', required, async (request) => {
-      const currency = currencyOf(userAt(request));
-      const list = wallet().vouchers;
+      const user = userAt(request);
+      const currency = currencyOf(user);
+      const list = user.id === DEMO_USER_ID ? wallet().vouchers : [];
       const now = Date.now();
       return {
         timeLimited: (Array.isArray(list) ? list.filter(isJsonObject) : []).map(({ expiresInMinutes, ...item }) => ({
@@ -252,6 +278,7 @@ export const walletRoutes: RouteModule = {
         return { message: 'The voucher code is not valid.', errors: { voucher: ['The voucher code is not valid.'] } };
       }
       creditBalance(user, value);
+      recordLine(user, 'top_up', value, `Voucher ${code}`);
       return { walletBalance: user.status.walletBalance, walletCurrency: currencyOf(user) };
     });
 
