@@ -1,4 +1,5 @@
-// Builds the web app for the demo tenant, starts the development backend and serves the app.
+// Builds the web app for the demo tenant, starts the development backend with the demo's settings
+// and serves the app.
 import { exportWeb, root, serveStatic, startBackend } from './lib.mjs';
 import { join } from 'node:path';
 
@@ -7,7 +8,7 @@ const webPort = Number(process.env.DEMO_WEB_PORT ?? 8091);
 const outDir = join(root, 'dist');
 
 exportWeb({ outDir, backendPort });
-const backend = await startBackend(backendPort, { appOrigin: `http://127.0.0.1:${webPort}` });
+const backend = await startBackend(backendPort, { appOrigin: `http://127.0.0.1:${webPort}`, demo: true });
 const server = await serveStatic(outDir, webPort);
 console.log(`\nDemo app: http://127.0.0.1:${webPort}/  (development backend: http://127.0.0.1:${backendPort})`);
 console.log('Press Ctrl-C to stop.');

@@ -14,5 +14,5 @@ export function exportWeb(options: {
   /** Split the start script off the main script (startScript.mjs); on unless false. */
   splitStart?: boolean;
 }): void;
-export function startBackend(port: number, options?: { appOrigin?: string }): Promise<ChildProcess>;
+export function startBackend(port: number, options?: { appOrigin?: string; demo?: boolean }): Promise<ChildProcess>;
 export function findChromium(): string | undefined;

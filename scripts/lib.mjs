@@ -95,13 +95,19 @@ export function exportWeb({
 
 /**
  * Starts the development backend as a child process and resolves once it listens. `appOrigin`, the
- * web app's own address, is where the payment pages send the app's frame back to.
+ * web app's own address, is where the payment pages send the app's frame back to; `demo` starts it
+ * with the demo's settings (every subsystem on, sessions that move on by themselves).
  */
-export function startBackend(port, { appOrigin } = {}) {
+export function startBackend(port, { appOrigin, demo = false } = {}) {
   // Run tsx inside this node process tree (not through npx) so a signal reaches the server itself.
   const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), ...(appOrigin ? { DEV_BACKEND_APP_ORIGIN: appOrigin } : {}) },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DEV_BACKEND_DEMO: demo ? '1' : '0',
+      ...(appOrigin ? { DEV_BACKEND_APP_ORIGIN: appOrigin } : {}),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolveChild, reject) => {

@@ -95,6 +95,12 @@ function optimisedFields(body: JsonObject): JsonObject {
   };
 }
 
+/** Hears of a public session's start and of its end request (the demo moves sessions on by itself). */
+export interface SessionObserver {
+  started(userId: number, session: JsonObject): void;
+  stopping(userId: number, session: JsonObject): void;
+}
+
 /**
  * The charging sessions of one run: each user's running one and the finished ones, shaped as the
  * app's `ChargingSession` (the template of sessions.json plus what the start gave).
@@ -108,6 +114,8 @@ export class ChargingState {
   /** The ids of the sessions read so far (see `asRead`). */
   readonly reads = new Set<number>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Told of starts and end requests; none unless the run moves sessions on by itself. */
+  observer: SessionObserver | null = null;
 
   constructor(
     private readonly fixtures: FixtureStore,
@@ -174,6 +182,7 @@ export class ChargingState {
     };
     this.sessions.set(id, { userId, session });
     this.active.set(userId, id);
+    this.observer?.started(userId, session);
     return session;
   }
 
@@ -218,6 +227,7 @@ export class ChargingState {
       ...(input.optimised !== undefined ? scheduledFields(input.optimised) : {}),
       ...(input.fields ?? {}),
     };
+    const endRequested = input.status === 'stopping' && entry.session.status !== 'stopping';
     if (input.status !== undefined) session.status = input.status;
     const final = typeof session.status === 'string' && FINAL_STATUSES.has(session.status);
     if (final && session.stoppedAt === null) session.stoppedAt = new Date().toISOString();
@@ -237,6 +247,7 @@ export class ChargingState {
     };
     if (input.recordAfterMs !== undefined) this.later(input.recordAfterMs, record);
     else record();
+    if (endRequested) this.observer?.stopping(entry.userId, session);
     if (input.silent === true) return { session, delivered: 0 };
     if (input.pushAfterMs !== undefined) {
       this.later(input.pushAfterMs, () => void push());

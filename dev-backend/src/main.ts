@@ -1,3 +1,4 @@
+import { DEMO_ENV } from './demo';
 import { startDevBackend } from './server';
 
 function portFromEnv(text: string | undefined): number {
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
   const verbose = process.env.DEV_BACKEND_QUIET !== '1';
   const backend = await startDevBackend({
     port: portFromEnv(process.env.PORT),
+    demo: process.env[DEMO_ENV] === '1',
     log: verbose ? (line) => console.error(`[dev-backend] ${line}`) : undefined,
   });
   // Scripts wait for exactly this line on stdout; request lines go to stderr.

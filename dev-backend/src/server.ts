@@ -19,6 +19,8 @@ import { registerVerificationPages } from './routes/profile';
 import { registerExportFiles } from './routes/accountActions';
 import { registerTermsPages } from './routes/terms';
 import { Mailbox } from './mailbox';
+import { demoFixtures } from './demo';
+import { SessionProgress } from './sessionProgress';
 import { registerSsoPages, SsoProvider } from './ssoProvider';
 import { registerTileRoutes } from './tiles';
 import { MULTIPART_BODY_LIMIT, parseMultipart } from './multipart';
@@ -40,6 +42,11 @@ export interface DevBackendOptions {
   log?: (line: string) => void;
   /** Where the fixture files are read from. Default: dev-backend/fixtures. */
   fixturesDir?: string;
+  /**
+   * The demo's settings: every subsystem on, the demo's map region, and public sessions that move
+   * on by themselves. Off for tests, which move sessions through the control interface.
+   */
+  demo?: boolean;
 }
 
 export interface DevBackend {
@@ -114,7 +121,7 @@ function hostForUrl(host: string): string {
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const host = loopbackListenHost(options.host ?? '127.0.0.1');
   const log = options.log ?? ((): void => undefined);
-  const fixtures = new FixtureStore(options.fixturesDir);
+  const fixtures = new FixtureStore(options.fixturesDir, options.demo === true ? demoFixtures : undefined);
   const tokens = new TokenStore();
   const mailbox = new Mailbox();
   const sso = new SsoProvider();
@@ -224,6 +231,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       pendingSteps.add(timer);
     },
   };
+  if (options.demo === true) charging.observer = new SessionProgress(charging, context.later);
   for (const module of apiRoutes) {
     for (const version of module.versions ?? ['v1']) {
       await app.register(async (scope) => module.register(scope, context), { prefix: `/api/${version}` });

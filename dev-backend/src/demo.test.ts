@@ -1,0 +1,39 @@
+/** @jest-environment node */
+import { client, type Json } from './driverClient';
+import { startDevBackend, type DevBackend } from './server';
+
+const backends: DevBackend[] = [];
+afterAll(() => Promise.all(backends.map((backend) => backend.close())));
+
+async function started(demo: boolean): Promise<DevBackend> {
+  const backend = await startDevBackend({ port: 0, demo });
+  backends.push(backend);
+  return backend;
+}
+
+describe("the demo's settings", () => {
+  it.each([
+    ['the tests', false, { isPersonalChargingEnabled: false, subscriptions: false }],
+    ['the demo', true, { isPersonalChargingEnabled: true, subscriptions: true }],
+  ])('%s: home charging and subscriptions, also for a new account', async (_name, demo, expected) => {
+    const api = client(await started(demo));
+    for (const token of [api.demoToken(), await api.register(`settings.${String(demo)}@sparvio.test`)]) {
+      const status = (await api.call('GET', '/app/status', token)).json;
+      const current = (await api.call('GET', '/app/subscriptions/current', token)).status;
+      expect([status.isPersonalChargingEnabled, (status.subscription_plans as Json).enabled, current]).toEqual([
+        expected.isPersonalChargingEnabled,
+        expected.subscriptions,
+        200,
+      ]);
+      expect(((await api.call('GET', '/app/status', token)).json.subscription_plans as Json).enabled).toBe(
+        expected.subscriptions,
+      );
+    }
+  });
+
+  it("opens the demo's map wider than a city, so that land and water show", async () => {
+    const api = client(await started(true));
+    const { region } = (await api.call('GET', '/app/status', api.demoToken())).json;
+    expect((region as { latitudeDelta: number }).latitudeDelta).toBeGreaterThanOrEqual(0.5);
+  });
+});

@@ -1,0 +1,89 @@
+import type { ChargingState } from './charging';
+import type { JsonObject } from './fixtures';
+
+/** When the steps of a session that moves on by itself come. */
+export interface ProgressTiming {
+  /** From the start until the vehicle is plugged in and the session is "active". */
+  plugMs: number;
+  /** Between two readings of a charging session. */
+  tickMs: number;
+  /** From the end request until the session is "finished". */
+  stopMs: number;
+}
+
+export const DEMO_PROGRESS: ProgressTiming = { plugMs: 3000, tickMs: 2000, stopMs: 2000 };
+
+const FIRST_POWER_W = 3700;
+const POWER_STEP_W = 1850;
+const MAX_POWER_W = 11_000;
+// Each reading counts a minute of charging, so the energy visibly grows within a short demo.
+const SECONDS_PER_READING = 60;
+const PRICE_PER_KWH = 0.45;
+
+function amountFor(energyWh: number): number {
+  return Math.round((energyWh / 1000) * PRICE_PER_KWH * 100) / 100;
+}
+
+/**
+ * Moves public sessions on as a charger and a driver would: the vehicle plugged in a few seconds
+ * after the start, then power rising and energy counting at every reading, each pushed as
+ * "SessionChanged"; an end request finishes (and pays) the session shortly after. Tests leave it
+ * off and move sessions through the control interface instead.
+ */
+export class SessionProgress {
+  /** Per session id, the start being followed: a reset gives ids again, and an old start's steps end. */
+  private readonly following = new Map<number, symbol>();
+
+  constructor(
+    private readonly charging: ChargingState,
+    private readonly later: (ms: number, step: () => void) => void,
+    private readonly timing: ProgressTiming = DEMO_PROGRESS,
+  ) {}
+
+  started(userId: number, session: JsonObject): void {
+    const start = Symbol('start');
+    this.following.set(Number(session.id), start);
+    const current = this.follow(userId, session, start);
+    this.later(this.timing.plugMs, () => {
+      const now = current();
+      if (now?.status !== 'starting') return;
+      this.charging.update({ id: Number(now.id), status: 'active', fields: { power: FIRST_POWER_W } });
+      this.read(current);
+    });
+  }
+
+  stopping(userId: number, session: JsonObject): void {
+    const current = this.follow(userId, session, this.following.get(Number(session.id)));
+    this.later(this.timing.stopMs, () => {
+      const now = current();
+      if (now?.status !== 'stopping') return;
+      const totalAmount = amountFor(Number(now.energy ?? 0));
+      this.charging.update({
+        id: Number(now.id),
+        status: 'finished',
+        fields: { power: 0, totalAmount, amountDue: 0, paymentStatus: 'paid' },
+      });
+    });
+  }
+
+  private read(current: () => JsonObject | undefined): void {
+    this.later(this.timing.tickMs, () => {
+      const now = current();
+      if (now?.status !== 'active') return;
+      const power = Math.min(MAX_POWER_W, Number(now.power ?? 0) + POWER_STEP_W);
+      const energy = Number(now.energy ?? 0) + Math.round((power * SECONDS_PER_READING) / 3600);
+      const totalDuration = Number(now.totalDuration ?? 0) + SECONDS_PER_READING;
+      this.charging.update({
+        id: Number(now.id),
+        fields: { power, energy, totalDuration, powerAvg: power, totalAmount: amountFor(energy) },
+      });
+      this.read(current);
+    });
+  }
+
+  /** The session as it is now; undefined once a reset dropped it or another start took its id. */
+  private follow(userId: number, session: JsonObject, start: symbol | undefined): () => JsonObject | undefined {
+    const id = Number(session.id);
+    return () => (this.following.get(id) === start ? this.charging.sessionOf(userId, id) : undefined);
+  }
+}
