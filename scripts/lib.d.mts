@@ -15,4 +15,6 @@ export function exportWeb(options: {
   splitStart?: boolean;
 }): void;
 export function startBackend(port: number, options?: { appOrigin?: string; demo?: boolean }): Promise<ChildProcess>;
+export function portInUse(port: number): Promise<boolean>;
+export function busyPortMessage(ports: { port: number; variable: string; what: string }[]): Promise<string | null>;
 export function findChromium(): string | undefined;

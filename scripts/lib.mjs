@@ -6,6 +6,8 @@ import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { splitStartScript } from './startScript.mjs';
 
+export { busyPortMessage, portInUse } from './ports.mjs';
+
 export const root = resolve(import.meta.dirname, '..');
 
 export function freePort() {
@@ -53,7 +55,10 @@ export function serveStatic(dir, port) {
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  return new Promise((resolveServer) => server.listen(port, '127.0.0.1', () => resolveServer(server)));
+  return new Promise((resolveServer, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolveServer(server));
+  });
 }
 
 /**

@@ -34,7 +34,20 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
+/** The port of a failed listen that something else holds, or null for any other failure. */
+function busyPort(error: unknown): number | null {
+  if (typeof error !== 'object' || error === null) return null;
+  const { code, port } = error as { code?: unknown; port?: unknown };
+  return code === 'EADDRINUSE' && typeof port === 'number' ? port : null;
+}
+
 main().catch((error: unknown) => {
-  console.error('dev-backend failed to start:', error);
+  const port = busyPort(error);
+  if (port !== null) {
+    // A busy port is an everyday mishap: one line that says what to do, no stack trace.
+    console.error(`dev-backend: port ${port} on 127.0.0.1 is in use; choose another with PORT=<port>.`);
+  } else {
+    console.error('dev-backend failed to start:', error);
+  }
   process.exit(1);
 });
