@@ -1,5 +1,4 @@
 // The payment views that other features embed.
-export { SubscriptionPlansIndex } from './PaymentStepStandIns';
 export {
   PaymentFailureNotice,
   PaymentFailureNoticeOutsideNavigation,

@@ -15,7 +15,8 @@ import { ContactDetails } from './ContactDetails';
 import { FirstPaymentMethod } from './FirstPaymentMethod';
 import { bindPaymentStepViews } from './paymentSteps';
 import { RegisterFlow } from './RegisterFlow';
-import { PaymentFailureNotice, SubscriptionPlansIndex } from '../../payments/components';
+import { PaymentFailureNotice } from '../../payments/components';
+import { SubscriptionPlansIndex } from '../../subscriptions/components';
 
 let mockParams: object | undefined;
 const mockSetOptions = jest.fn();
