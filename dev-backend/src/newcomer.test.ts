@@ -17,6 +17,7 @@ describe("a new account's own data", () => {
     const token = await api.register('first.card@sparvio.test');
     const status = (await api.call('GET', '/app/status', token)).json;
     expect(status.payments).toMatchObject({ processor: 'DevBackend\\Payments\\GenericManager', methods: [] });
+    expect([status.walletBalance, (status.walletCurrency as Json | null)?.code]).toEqual([0, 'EUR']);
 
     const setup = (await api.call('PUT', '/app/profile/payment_methods', token, {})).json;
     const page = await httpRequest(String(setup.redirectUrl));
@@ -37,6 +38,11 @@ describe("a new account's own data", () => {
     ['charging history', '/app/profile/session_history', (json: Json) => json.session_history],
     ['subscription bills', '/app/subscriptions/billing-history', (json: Json) => json.data],
     ['subscription sessions', '/app/subscriptions/session-history', (json: Json) => json.data],
+    [
+      'fees due',
+      '/app/subscriptions/obligations-message',
+      (json: Json) => (json.message === null ? [] : [json.message]),
+    ],
   ])("sees none of the demo user's %s, which the demo user keeps", async (_name, path, listOf) => {
     const token = await api.register('own.lists@sparvio.test');
     expect(listOf((await api.call('GET', path, token)).json)).toEqual([]);

@@ -6,6 +6,7 @@ import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject, type Js
 import type { Mailbox } from '../mailbox';
 import { hashPassword, verifyPassword } from '../passwords';
 import { emptyPayments } from '../payments';
+import { DEMO_USER_ID } from '../sessionHistory';
 import { findUserByEmail, fixtureUsers, profileOf, type FixtureUser } from '../users';
 import type { RouteModule } from './context';
 import { STATUS_FILE } from './status';
@@ -98,6 +99,11 @@ function validationFailure(fixtures: FixtureStore, changes: JsonObject): string 
   return null;
 }
 
+function operatorWalletCurrency(users: FixtureUser[]): JsonValue {
+  const currency = users.find((user) => user.id === DEMO_USER_ID)?.status.walletCurrency;
+  return currency === undefined ? null : structuredClone(currency);
+}
+
 function register(fixtures: FixtureStore, body: JsonObject, password: string, email: string): FixtureUser {
   const users = fixtureUsers(fixtures);
   const user: FixtureUser = {
@@ -105,8 +111,9 @@ function register(fixtures: FixtureStore, body: JsonObject, password: string, em
     email,
     passwordHash: hashPassword(password),
     profile: newProfile(email, body.locale),
-    // A payments record of its own, so the account can add its first card.
-    status: { payments: emptyPayments() },
+    // A payments record of its own, so the account can add its first card, and an empty wallet in
+    // the operator's currency (the demo user's).
+    status: { payments: emptyPayments(), walletBalance: 0, walletCurrency: operatorWalletCurrency(users) },
     settings: {},
     idTags: [],
   };

@@ -30,6 +30,7 @@ function listOf(value: unknown): JsonObject[] {
 export const subscriptionsRoutes: RouteModule = {
   name: 'subscriptions',
   register(app, { fixtures, userOf, broadcast }) {
+    const isDemoUser = (request: FastifyRequest) => (userOf(request) as FixtureUser).id === DEMO_USER_ID;
     const memberOf = (request: FastifyRequest) =>
       userSubscriptions(userOf(request) as FixtureUser, operatorSubscriptions(fixtures));
     const currentOf = (request: FastifyRequest) => {
@@ -102,8 +103,9 @@ export const subscriptionsRoutes: RouteModule = {
       };
     });
 
-    app.get('/app/subscriptions/obligations-message', required, async () => ({
-      message: subscriptionsFixture(fixtures).obligationsMessage ?? null,
+    // The fixture's message is the demo user's, whose plan has fees due; a new account owes nothing.
+    app.get('/app/subscriptions/obligations-message', required, async (request) => ({
+      message: isDemoUser(request) ? (subscriptionsFixture(fixtures).obligationsMessage ?? null) : null,
     }));
 
     app.patch('/app/subscriptions/obligations-message-seen', required, async () => {
@@ -112,8 +114,7 @@ export const subscriptionsRoutes: RouteModule = {
     });
 
     // The fixture's histories are the demo user's; anyone else's start empty.
-    const ownHistory = (request: FastifyRequest, list: unknown) =>
-      (userOf(request) as FixtureUser).id === DEMO_USER_ID ? listOf(list) : [];
+    const ownHistory = (request: FastifyRequest, list: unknown) => (isDemoUser(request) ? listOf(list) : []);
 
     app.get('/app/subscriptions/billing-history', required, async (request, reply) => {
       const fixture = subscriptionsFixture(fixtures);
