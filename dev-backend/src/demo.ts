@@ -9,8 +9,8 @@ export const DEMO_ENV = 'DEV_BACKEND_DEMO';
  * outlines show land and water around the city's chargers (at city zooms they are one flat colour).
  */
 export const DEMO_REGION: JsonObject = {
-  latitude: 59.72,
-  longitude: 10.62,
+  latitude: 59.78,
+  longitude: 10.68,
   latitudeDelta: 0.9,
   longitudeDelta: 0.9,
   country: 'NO',
