@@ -31,6 +31,21 @@ describe("the demo's settings", () => {
     }
   });
 
+  it.each([
+    ['the tests', false, { smart: false, offersModes: false }],
+    ['the demo', true, { smart: true, offersModes: true }],
+  ])('%s: the charger a new account links charges smartly only in the demo', async (_name, demo, expected) => {
+    const api = client(await started(demo));
+    const token = await api.register(`charger.${String(demo)}@sparvio.test`);
+    const linked = await api.call('POST', '/app/personal/charge-points', token, { id: 601, pin: '1234' });
+    expect(linked.status).toBe(200);
+    const [charger] = (await api.call('GET', '/app/personal/charge-points', token)).json.data as Json[];
+    expect([charger?.smart_charging_enabled, (charger?.allowed_smart_charging_modes as unknown[]).length > 0]).toEqual([
+      expected.smart,
+      expected.offersModes,
+    ]);
+  });
+
   it("opens the demo's map wider than a city, so that land and water show", async () => {
     const api = client(await started(true));
     const { region } = (await api.call('GET', '/app/status', api.demoToken())).json;

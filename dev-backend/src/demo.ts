@@ -1,4 +1,5 @@
 import { isJsonObject, type FixtureAdjuster, type JsonObject } from './fixtures';
+import { HOME_CHARGERS_FILE } from './homeChargers';
 import { STATUS_FILE } from './routes/status';
 
 /** The environment variable that starts the backend with the demo's settings ("1"). */
@@ -16,12 +17,31 @@ export const DEMO_REGION: JsonObject = {
   country: 'NO',
 };
 
+/** The charger a newcomer links in the demo (code and PIN in the README's walk list). */
+export const DEMO_LINKABLE_CHARGER = 'HC-1001';
+
+// What a charger that charges smartly carries; the demo's linkable charger takes them from the demo
+// user's own, so a driver who links it can also save a smart-charging schedule.
+const SMART_CHARGING_FIELDS = ['smart_charging', 'smart_charging_enabled', 'allowed_smart_charging_modes'];
+
+function offerSmartCharging(data: JsonObject): void {
+  const entries = Array.isArray(data.chargers) ? data.chargers.filter(isJsonObject) : [];
+  const chargers = entries.map((entry) => entry.charger).filter(isJsonObject);
+  const linkable = entries.find((entry) => entry.code === DEMO_LINKABLE_CHARGER)?.charger;
+  const model = chargers.find((charger) => charger.smart_charging_enabled === true);
+  if (!isJsonObject(linkable) || !model) return;
+  for (const field of SMART_CHARGING_FIELDS) linkable[field] = structuredClone(model[field] ?? null);
+}
+
 /**
  * The operator's record as the demo shows it: every subsystem the app has switched on (home charging
- * and subscriptions, which the tests turn on only where they test them) and the map's first region.
+ * and subscriptions, which the tests turn on only where they test them) and the map's first region;
+ * and the charger a newcomer links offers smart charging.
  */
 export const demoFixtures: FixtureAdjuster = (file, data) => {
-  if (file !== STATUS_FILE || !isJsonObject(data)) return;
+  if (!isJsonObject(data)) return;
+  if (file === HOME_CHARGERS_FILE) return offerSmartCharging(data);
+  if (file !== STATUS_FILE) return;
   const plans = isJsonObject(data.subscription_plans) ? data.subscription_plans : {};
   data.isPersonalChargingEnabled = true;
   data.subscription_plans = { ...plans, enabled: true };
