@@ -1,8 +1,10 @@
 // End-to-end tests: the web build in headless Chromium against the development backend.
 // Prints "N passed, N failed" as its last line; with --json FILE also writes the counts there.
+// The files in e2e/demo/ walk the demo as a newcomer would: they run last, against a backend
+// started afresh with the demo's settings (as `npm run demo` starts it) on the same port.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { exportWeb, findChromium, freePort, root, serveStatic, startBackend } from './lib.mjs';
 
 const jsonOut = process.argv.includes('--json') ? process.argv[process.argv.indexOf('--json') + 1] : undefined;
@@ -12,51 +14,77 @@ if (!chromium) {
   process.exit(1);
 }
 
+const testFilesIn = (dir) =>
+  readdirSync(join(root, dir))
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => join(dir, name));
+
+// `npm run e2e -- e2e/map.test.ts` runs the files named; without names, every file in e2e/ and e2e/demo/.
+const named = process.argv.slice(2).filter((arg) => arg.endsWith('.test.ts'));
+const files = named.length > 0 ? named : [...testFilesIn('e2e'), ...testFilesIn(join('e2e', 'demo'))];
+const isDemoWalk = (file) => basename(dirname(file)) === 'demo';
+const phases = [
+  { demo: false, files: files.filter((file) => !isDemoWalk(file)) },
+  { demo: true, files: files.filter(isDemoWalk) },
+].filter((phase) => phase.files.length > 0);
+
 const backendPort = await freePort();
 const webPort = await freePort();
+const appOrigin = `http://127.0.0.1:${webPort}`;
 const outDir = join(root, 'dist-e2e');
 exportWeb({ outDir, backendPort });
-const backend = await startBackend(backendPort, { appOrigin: `http://127.0.0.1:${webPort}` });
 const server = await serveStatic(outDir, webPort);
 
-// `npm run e2e -- e2e/map.test.ts` runs the files named; without names, every file in e2e/.
-const named = process.argv.slice(2).filter((arg) => arg.endsWith('.test.ts'));
-const files =
-  named.length > 0
-    ? named
-    : readdirSync(join(root, 'e2e'))
-        .filter((name) => name.endsWith('.test.ts'))
-        .map((name) => join('e2e', name));
-
-let output = '';
-const code = await new Promise((resolveRun) => {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=tap', ...files],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
-        E2E_BACKEND_URL: `http://127.0.0.1:${backendPort}`,
-        CHROMIUM_PATH: chromium,
+function runFiles(testFiles) {
+  let output = '';
+  return new Promise((resolveRun) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=tap', ...testFiles],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          E2E_WEB_URL: appOrigin,
+          E2E_BACKEND_URL: `http://127.0.0.1:${backendPort}`,
+          CHROMIUM_PATH: chromium,
+        },
+        stdio: ['ignore', 'pipe', 'inherit'],
       },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  child.stdout.on('data', (chunk) => {
-    output += chunk;
-    process.stdout.write(chunk);
+    );
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      process.stdout.write(chunk);
+    });
+    child.on('exit', (exitCode) => {
+      const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(output)?.[1] ?? 0);
+      const code = exitCode ?? 1;
+      resolveRun({ code, passed: count('pass'), failed: count('fail') + (code !== 0 && count('fail') === 0 ? 1 : 0) });
+    });
   });
-  child.on('exit', (exitCode) => resolveRun(exitCode ?? 1));
-});
+}
 
+function stopBackend(backend) {
+  return new Promise((resolveStop) => {
+    if (backend.exitCode !== null) return resolveStop();
+    backend.once('exit', () => resolveStop());
+    backend.kill('SIGTERM');
+  });
+}
+
+let code = 0;
+let passed = 0;
+let failed = 0;
+for (const phase of phases) {
+  const backend = await startBackend(backendPort, { appOrigin, demo: phase.demo });
+  const run = await runFiles(phase.files);
+  await stopBackend(backend);
+  code = code || run.code;
+  passed += run.passed;
+  failed += run.failed;
+}
 server.close();
-backend.kill('SIGTERM');
 
-const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(output)?.[1] ?? 0);
-const passed = count('pass');
-const failed = count('fail') + (code !== 0 && count('fail') === 0 ? 1 : 0);
 if (jsonOut) {
   mkdirSync(join(jsonOut, '..'), { recursive: true });
   writeFileSync(jsonOut, JSON.stringify({ passed, failed }));

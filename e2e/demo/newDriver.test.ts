@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { assertAccessible, backendUrl, launchBrowser, startApp, type StartedApp } from '../harness';
+
+// The demo's own data and settings, as `npm run demo` serves them: nothing here calls the control
+// interface, so the backend moves the session on by itself. Only the mail is read, as a driver reads it.
+const TIMEOUT_MS = 30_000;
+const NEW_DRIVER = `new.driver.${Date.now()}@sparvio.test`;
+const AT_THE_HARBOUR = { permissions: ['geolocation'], geolocation: { latitude: 59.9075, longitude: 10.7531 } };
+const EVSE = 'NO*SPV*E101';
+// A voucher code of the demo's wallet.
+const VOUCHER = 'WELCOME5';
+
+interface Mail {
+  kind: string;
+  link: string;
+}
+
+/** The last mail the demo "sent" to the address, read where the README says. */
+async function lastMail(to: string): Promise<Mail> {
+  const reply = await fetch(`${backendUrl}/__control/mail?to=${encodeURIComponent(to)}`);
+  assert.equal(reply.status, 200, `no mail to ${to}`);
+  return (await reply.json()) as Mail;
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'My Profile' }).click({ timeout: TIMEOUT_MS });
+}
+
+void describe("a new driver's road through the demo", () => {
+  let browser: Browser;
+  let opened: StartedApp;
+  // The card the demo processor's page offered, as the app shows it.
+  let card = '';
+
+  before(async () => {
+    browser = await launchBrowser();
+    opened = await startApp(browser, {}, '/', AT_THE_HARBOUR);
+  });
+  after(async () => {
+    await opened.context.close();
+    await browser.close();
+  });
+
+  void it('registers and verifies the address by the mailed link', async () => {
+    const { page } = opened;
+    await page.getByRole('button', { name: 'Sign up' }).click({ timeout: TIMEOUT_MS });
+    await page.getByRole('textbox', { name: 'E-Mail' }).fill(NEW_DRIVER, { timeout: TIMEOUT_MS });
+    await page.getByRole('textbox', { name: 'Password' }).fill('Strong#Pass1');
+    await page.getByRole('checkbox', { name: 'I accept the terms of use' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('textbox', { name: 'First name *' }).fill('Nora', { timeout: TIMEOUT_MS });
+    await page.getByRole('textbox', { name: 'Last name *' }).fill('Newcomer');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    // The operator offers plans; the newcomer chooses none for now and leaves the wizard.
+    await page.getByRole('heading', { name: 'Choose your subscription plan:' }).waitFor({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('heading', { name: 'Contact Details' }).waitFor({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: TIMEOUT_MS });
+
+    const mail = await lastMail(NEW_DRIVER);
+    assert.equal(mail.kind, 'verification');
+    await page.goto(`${new URL(page.url()).origin}${mail.link}`);
+    await page.getByText('Thank you! Your E-mail has been successfully verified.').waitFor({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Back to map' }).click();
+    await page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: TIMEOUT_MS });
+  });
+
+  void it('adds a first card on the demo processor’s page, the card the page shows', async () => {
+    const { page } = opened;
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Pay via: N/A' }).click({ timeout: TIMEOUT_MS });
+    await page.getByText('No payment methods added').waitFor({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Add' }).click();
+    const frame = page.frameLocator('iframe[title="Card Details"]');
+    const shown = frame.getByText(/^Development card /);
+    await shown.waitFor({ timeout: TIMEOUT_MS });
+    card = (await shown.innerText()).replace('Development card ', '');
+    await assertAccessible(page, 'demo card page');
+    await frame.getByRole('link', { name: 'Add' }).click();
+    await page.getByTestId('paymentMethods-view').getByText(card, { exact: true }).waitFor({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: `Pay via: ${card}` }).waitFor({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Close' }).click();
+  });
+
+  void it('starts at an EVSE; the session runs, counts and stops when the driver ends it', async () => {
+    const { page } = opened;
+    await page.getByRole('button', { name: 'Harbour Square' }).click({ timeout: TIMEOUT_MS });
+    await page
+      .getByRole('button', { name: new RegExp(`ID: ${EVSE.replace(/\*/g, '\\*')} available`) })
+      .click({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Start Charging' }).click({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Waiting for vehicle' }).waitFor({ timeout: TIMEOUT_MS });
+
+    // The vehicle is plugged in by itself; power and energy then rise with every reading pushed.
+    const end = page.getByRole('button', { name: 'End Charging Session' });
+    await end.waitFor({ timeout: TIMEOUT_MS });
+    const first = await countedKwh(page, 0);
+    await countedKwh(page, first);
+    await end.click();
+    const summary = page.getByTestId('sessionSummary-view');
+    await summary.getByText('Thank you!').waitFor({ timeout: TIMEOUT_MS });
+    await assertAccessible(page, 'demo session summary');
+    await summary.getByRole('button', { name: 'Back To Map' }).click();
+    await page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: TIMEOUT_MS });
+  });
+
+  void it('finds the session in the charging history', async () => {
+    const { page } = opened;
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Charging History' }).click({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: /Harbour Square$/ }).waitFor({ timeout: TIMEOUT_MS });
+    await page.getByRole('tab', { name: 'Public' }).click();
+    await page.getByRole('button', { name: /Harbour Square$/ }).waitFor({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Back' }).click();
+  });
+
+  void it('tops up the balance with the new card and redeems a voucher', async () => {
+    const { page } = opened;
+    await page.getByRole('button', { name: /^Balance: / }).click({ timeout: TIMEOUT_MS });
+    await page.getByTestId('balance-view').waitFor({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Top Up', exact: true }).click({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: '20 €', exact: true }).click({ timeout: TIMEOUT_MS });
+    const dialog = page.getByRole('dialog', { name: 'Confirm purchase' });
+    await dialog
+      .getByText(`Your default payment method (${card}) will be charged 20.00 €.`, { exact: false })
+      .waitFor({ timeout: TIMEOUT_MS });
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByTestId('balance-view').getByText('20.00 €').waitFor({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // Back in the side menu, which counts the voucher in once redeemed.
+    await page.getByRole('button', { name: 'Redeem Voucher' }).click({ timeout: TIMEOUT_MS });
+    await page.getByRole('textbox', { name: 'Enter Voucher Code:' }).fill(VOUCHER, { timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Redeem Voucher' }).click();
+    await page.getByTestId('redeemVoucher-view').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Balance: 25.00 €' }).waitFor({ timeout: TIMEOUT_MS });
+    assert.deepEqual(opened.pageErrors, []);
+  });
+});
+
+/** Waits until the running session shows more energy than `after` kWh, and returns it. */
+async function countedKwh(page: Page, after: number): Promise<number> {
+  for (let waited = 0; waited < TIMEOUT_MS; waited += 250) {
+    const text = await page
+      .getByTestId('sessionStatsComponent-statEnergyValue-text')
+      .innerText()
+      .catch(() => '');
+    const kwh = Number(/([\d.,]+)\s*kWh/.exec(text)?.[1]?.replace(',', '.') ?? NaN);
+    if (kwh > after) return kwh;
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`The energy did not rise above ${after} kWh`);
+}
