@@ -40,7 +40,13 @@ describe('sessions that move on by themselves', () => {
 
     end();
     jest.advanceTimersByTime(DEMO_PROGRESS.stopMs);
-    expect(read()).toMatchObject({ status: 'finished', energy: 370, paymentStatus: 'paid', totalAmount: 0.17 });
+    expect(read()).toMatchObject({
+      status: 'finished',
+      energy: 370,
+      paymentStatus: 'paid',
+      totalAmount: 0.17,
+      paymentDetails: { type: 'card', methodId: 501 },
+    });
     expect(pushed.at(-1)?.event).toBe('SessionEnded');
     const count = pushed.length;
     jest.advanceTimersByTime(DEMO_PROGRESS.tickMs * 5);

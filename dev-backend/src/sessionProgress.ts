@@ -58,10 +58,13 @@ export class SessionProgress {
       const now = current();
       if (now?.status !== 'stopping') return;
       const totalAmount = amountFor(Number(now.energy ?? 0));
+      // Billed to the card the session was started with, as the summary then names it.
+      const methodId = now.paymentMethodId ?? null;
+      const paymentDetails = methodId === null ? null : { type: 'card', methodId };
       this.charging.update({
         id: Number(now.id),
         status: 'finished',
-        fields: { power: 0, totalAmount, amountDue: 0, paymentStatus: 'paid' },
+        fields: { power: 0, totalAmount, amountDue: 0, paymentStatus: 'paid', paymentDetails },
       });
     });
   }

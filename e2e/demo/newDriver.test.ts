@@ -103,6 +103,9 @@ void describe("a new driver's road through the demo", () => {
     await end.click();
     const summary = page.getByTestId('sessionSummary-view');
     await summary.getByText('Thank you!').waitFor({ timeout: TIMEOUT_MS });
+    // Paid with the new card, which the summary names.
+    await summary.getByText('Total amount billed:').waitFor({ timeout: TIMEOUT_MS });
+    await summary.getByText(card).waitFor({ timeout: TIMEOUT_MS });
     await assertAccessible(page, 'demo session summary');
     await summary.getByRole('button', { name: 'Back To Map' }).click();
     await page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: TIMEOUT_MS });
