@@ -1,6 +1,6 @@
 // Shared helpers of the demo, test and end-to-end scripts.
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -83,7 +83,12 @@ export function exportWeb({
     TENANT_KEY_APP_BROADCAST_ENDPOINT: `http://127.0.0.1:${backendPort}`,
     TENANT_KEY_GOOGLE_PLACES_API_URL: `http://127.0.0.1:${backendPort}/api/v1/places`,
     TENANT_KEY_MAP_TILE_URL: `http://127.0.0.1:${backendPort}/tiles/{z}/{x}/{y}.png`,
+    // Metro keeps its transform cache under the system's temporary folder, which every checkout on
+    // the machine shares: a build of another tree at the same time would hand this one its backend's
+    // address. Each checkout keeps its own.
+    TMPDIR: join(root, 'node_modules', '.cache', 'export-tmp'),
   };
+  mkdirSync(env.TMPDIR, { recursive: true });
   // --clear: Metro's transform cache keeps the build keys of the last export (the manifest is
   // inlined at transform time), so a build for another backend port would talk to the old one.
   const result = spawnSync(
