@@ -13,9 +13,14 @@ export const SECRET_MEMBER =
 
 // "Bearer 12|…" is the backend's personal-access form.
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/|]+=*/gi;
-// "access_token=…", "new_password": "…", ?token=… inside free text (query strings, JSON dumps).
+// "access_token=…", "new_password": "…", ?token=… inside free text (query strings, JSON dumps),
+// with the same payment and identity members as records.
 const SECRET_ASSIGNMENT =
-  /\b(password[-_]?confirmation|[A-Za-z0-9_-]*(?:token|secret|passw(?:or)?d)|(?:(?:new|old|current)[-_]?)?pin(?:[-_]?code)?|pop)(["']?\s*[:=]\s*["']?)([^"'&\s,;}\]]+)/gi;
+  /\b(password[-_]?confirmation|[A-Za-z0-9_-]*(?:token|secret|passw(?:or)?d|nonce)|(?:(?:new|old|current)[-_]?)?pin(?:[-_]?code)?|pop|iban|payment[-_]?reference|citizen[-_]?id|company[-_]?id)(["']?\s*[:=]\s*["']?)([^"'&\s,;}\]]+)/gi;
+// A bank account number on its own: country, two check digits, 11 to 30 letters or digits, either
+// in one run or in the printed groups of four. The check digits decide, so codes that only look
+// alike stay.
+const IBAN = /\b[A-Z]{2}\d{2}(?:[A-Z0-9]{11,30}|(?: [A-Z0-9]{4}){2,7}(?: [A-Z0-9]{1,3})?)\b/g;
 // 13 to 19 digits, grouped by single spaces or hyphens, that pass the card check digit.
 const CARD_NUMBER = /\b(?:\d[ -]?){12,18}\d\b/g;
 // Stripe's client secrets ("pi_…_secret_…", "seti_…_secret_…") wherever they turn up.
@@ -45,6 +50,20 @@ function passesCardCheck(digits: string): boolean {
   return sum % 10 === 0;
 }
 
+function passesIbanCheck(iban: string): boolean {
+  const compact = iban.replace(/ /g, '');
+  const digits = (compact.slice(4) + compact.slice(0, 4)).replace(/[A-Z]/g, (letter) =>
+    String(letter.charCodeAt(0) - 55),
+  );
+  let remainder = 0;
+  for (const digit of digits) remainder = (remainder * 10 + Number(digit)) % 97;
+  return remainder === 1;
+}
+
+function redactIban(run: string): string {
+  return passesIbanCheck(run) ? REDACTED : run;
+}
+
 function redactCardNumber(run: string): string {
   return passesCardCheck(run.replace(/[ -]/g, '')) ? REDACTED : run;
 }
@@ -55,6 +74,7 @@ export function redactText(text: string): string {
     .replace(JWT, REDACTED)
     .replace(SECRET_ASSIGNMENT, `$1$2${REDACTED}`)
     .replace(STRIPE_SECRET, REDACTED)
+    .replace(IBAN, redactIban)
     .replace(CARD_NUMBER, redactCardNumber);
   const secret = clientSecret();
   if (secret !== undefined) result = result.split(secret).join(REDACTED);
