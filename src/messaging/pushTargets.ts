@@ -34,12 +34,15 @@ const MAX_NESTING = 16;
 
 /**
  * Whether a push may open `to` with `params`: neither the route nor any screen nested in its
- * parameters (a screen inside a navigator) is denied.
+ * parameters (a screen inside a navigator) is denied, and no level carries a navigation `state`.
+ * The navigator draws every route such a state lists, with their parameters; a push needs none,
+ * so refusing it is simpler than following it the way the navigator would.
  */
 export function isAllowedPushTarget(to: string, params: unknown): boolean {
   if (DENIED_PUSH_TARGETS.has(to)) return false;
   let nested = recordOf(params);
   for (let depth = 0; nested && depth < MAX_NESTING; depth += 1) {
+    if ('state' in nested) return false;
     const screen = nested.screen;
     if (screen === undefined) return true;
     if (typeof screen !== 'string' || DENIED_PUSH_TARGETS.has(screen)) return false;

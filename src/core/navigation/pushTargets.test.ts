@@ -62,6 +62,14 @@ describe('push targets', () => {
       false,
     ],
     ['a screen that is not a name', 'HomeModal', { screen: { name: 'OpenWebView' } }, false],
+    ['a navigation state', HOME_STACK, { state: { routes: [{ name: 'EmbeddedWebApp' }] } }, false],
+    ['a state of safe routes only', HOME_STACK, { state: { routes: [{ name: 'Favorites' }] } }, false],
+    [
+      'a state inside a safe nested screen',
+      'HomeModal',
+      { screen: HOME_STACK, params: { state: { routes: [{ name: 'OpenWebView' }] } } },
+      false,
+    ],
   ])('decides %s', (_case, to, params, allowed) => {
     expect(isAllowedPushTarget(to, params)).toBe(allowed);
   });
