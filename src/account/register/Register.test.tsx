@@ -181,6 +181,18 @@ describe('the registration screen', () => {
     expect(next()).toBeEnabled();
   });
 
+  it('sends nothing for "ada@" typed after a taken address, and drops the taken error', async () => {
+    available.mockResolvedValueOnce(false);
+    render(<Register />);
+    await type(email(), 'demo@sparvio.test');
+    await rest();
+    expect(screen.getByText('E-Mail address is already taken')).toBeOnTheScreen();
+    await type(email(), 'ada@');
+    await rest();
+    expect(available.mock.calls).toEqual([['demo@sparvio.test']]);
+    expect(screen.queryByText('E-Mail address is already taken')).toBeNull();
+  });
+
   it('changes nothing when the check fails, and drops an answer for an address since changed', async () => {
     available.mockRejectedValueOnce(new Error('offline'));
     render(<Register />);
