@@ -1,8 +1,9 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import type { BankDetails } from '../../core/api';
 import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
@@ -24,12 +25,15 @@ function fieldNames(): string[] {
   return fields.filter((name) => typeof name === 'string' && name !== '');
 }
 
+function fill(form: FormStore, names: readonly string[], held: BankDetails | null): void {
+  for (const name of names) form.form[name] = held?.[name] ?? '';
+}
+
 /** A form over the details held, whose save sends exactly the fields shown. */
 function bankDetailsForm(names: readonly string[]): FormStore {
   const store = UserBankDetailsStore.sharedInstance();
   const form = new FormStore();
-  const held = store.bankDetails;
-  for (const name of names) form.form[name] = held?.[name] ?? '';
+  fill(form, names, store.bankDetails);
   form.actions = {
     save: async (values) => {
       const details = Object.fromEntries(names.map((name) => [name, textOf(values[name])]));
@@ -44,6 +48,40 @@ function bankDetailsForm(names: readonly string[]): FormStore {
     },
   };
   return form;
+}
+
+type Readiness = 'loading' | 'ready' | 'failed';
+
+/**
+ * Until the details held have loaded, the form stays read-only and cannot be saved: saving the
+ * empty inputs would send empty values over the stored account. A failed load shows its failure
+ * in the form's error line, and the save stays off.
+ */
+function useHeldDetails(form: FormStore, names: readonly string[]): Readiness {
+  const store = UserBankDetailsStore.sharedInstance();
+  const [readiness, setReadiness] = useState<Readiness>(() => (store.bankDetails !== null ? 'ready' : 'loading'));
+  useEffect(() => {
+    if (readiness !== 'loading') return undefined;
+    let shown = true;
+    store.getUserBankDetails().then(
+      (details) => {
+        if (!shown) return;
+        fill(form, names, details);
+        setReadiness('ready');
+      },
+      (failure: unknown) => {
+        if (!shown) return;
+        runInAction(() => (form.lastRemoteError = form.failureText(failure)));
+        setReadiness('failed');
+      },
+    );
+    return () => {
+      shown = false;
+    };
+    // Once per screen: the names and the form are the screen's from its first draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return readiness;
 }
 
 function textOf(value: unknown): string {
@@ -62,6 +100,7 @@ export const UserBankDetails = observer(function UserBankDetails({
   const { showNotice = false } = (route.params ?? {}) as UserBankDetailsParams;
   const names = fieldNames();
   const [form] = useState(() => bankDetailsForm(names));
+  const ready = useHeldDetails(form, names) === 'ready';
   useLanguageTitle(
     (title) => navigation.setOptions({ title }),
     () => __('profile.bank_details_title'),
@@ -88,6 +127,7 @@ export const UserBankDetails = observer(function UserBankDetails({
               name={name}
               label={bankDetailsLabel(name)}
               autoCapitalize="none"
+              disabled={!ready}
               testID={`userBankDetails-${name}-input`}
             />
           ))}
@@ -98,6 +138,7 @@ export const UserBankDetails = observer(function UserBankDetails({
             icon={<ButtonIcon source={theme.saveIcon} width={22} />}
             validateOnPress
             disableIfInvalid
+            disabled={!ready}
             testID="userBankDetails-save-button"
           />
         </FormStoreProvider>

@@ -188,6 +188,51 @@ describe('the bank details form', () => {
     expect([goBack.mock.calls.length, bank.bankDetails]).toEqual([0, { bank_iban: 'DE89', bank_name: null }]);
   });
 
+  describe('opened while the details load', () => {
+    let answer: (reply: { status?: number; data?: unknown }) => void = () => undefined;
+    beforeEach(() => {
+      transport.respondWith((call) =>
+        call.method === 'GET' ? new Promise((resolve) => (answer = resolve)) : { data: {} },
+      );
+      openBankForm();
+    });
+    const iban = () => screen.getByTestId('userBankDetails-bank_iban-input');
+    const save = () => screen.getByTestId('userBankDetails-save-button');
+    const patches = () => transport.calls.filter((call) => call.method === 'PATCH');
+
+    it.each([
+      ['pressing Save', async () => press('userBankDetails-save-button')],
+      [
+        'typing, then pressing Save',
+        async () => {
+          fireEvent.changeText(iban(), 'X');
+          await press('userBankDetails-save-button');
+        },
+      ],
+    ])('sends nothing over the stored account: %s', async (_case, attempt) => {
+      expect(save()).toBeDisabled();
+      expect(iban().props.editable).toBe(false);
+      await attempt();
+      expect(patches()).toEqual([]);
+    });
+
+    it('fills the inputs and allows a save once the details have loaded', async () => {
+      await act(async () => answer({ data: { bank_iban: 'DE89', bank_name: 'Fjordbank' } }));
+      expect(iban().props.value).toBe('DE89');
+      expect(iban().props.editable).toBe(true);
+      await press('userBankDetails-save-button');
+      expect(patches().map((call) => call.body)).toEqual([{ bank_iban: 'DE89', bank_name: 'Fjordbank' }]);
+    });
+
+    it('shows a failed load and keeps the save off', async () => {
+      await act(async () => answer({ status: 500, data: { message: 'Server Error' } }));
+      expect(screen.getByTestId('userBankDetails-error-text')).toHaveTextContent('Server Error');
+      expect(save()).toBeDisabled();
+      await press('userBankDetails-save-button');
+      expect(patches()).toEqual([]);
+    });
+  });
+
   it('asks for nothing but shows the quarter notice and Save when the operator names no fields', () => {
     runInAction(() => (tax.settings = { enabled: true, bank_details_fields: [] }));
     openBankForm();
