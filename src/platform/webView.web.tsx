@@ -19,13 +19,28 @@ function frameSource(source: WebViewSource, firstScript: string | undefined): { 
   return { srcDoc: `${base}${script}${source.html}` };
 }
 
+const RETURN_PAGE = '/payment-return.html';
+
+function isPaymentReturn(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && 'paymentReturn' in data;
+}
+
 /**
- * The address the app's own return page (public/payment-return.html) posts up from inside the
- * frame, when the frame cannot be read (another origin before, or markup without an origin).
+ * The address of the app's own return page (public/payment-return.html), which tells the app
+ * where the frame came back to. Any page in the frame can post the same message, the
+ * processor's or a site it leads to, so it counts only when it comes from the app's origin and
+ * the frame is at that page; the address is then read from the frame itself.
  */
-function returnPageAddress(data: unknown): string | null {
-  const address = (data as { paymentReturn?: unknown } | null)?.paymentReturn;
-  return typeof address === 'string' && address.startsWith(`${window.location.origin}/`) ? address : null;
+function returnPageAddress(event: MessageEvent, frameWindow: Window): string | null {
+  const appOrigin = window.location.origin;
+  if (event.origin !== appOrigin) return null;
+  try {
+    const address = frameWindow.location.href;
+    const page = new URL(address);
+    return page.origin === appOrigin && page.pathname === RETURN_PAGE ? address : null;
+  } catch {
+    return null;
+  }
 }
 
 function injectScript(document: Document, text: string): void {
@@ -69,10 +84,12 @@ export function PlatformWebView({
   });
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      if (event.source === null || event.source !== frame.current?.contentWindow) return;
-      const address = returnPageAddress(event.data);
-      if (address !== null) handlers.current.onNavigationReport?.({ url: address });
-      else if (typeof event.data === 'string') handlers.current.onMessage?.(event.data);
+      const frameWindow = frame.current?.contentWindow;
+      if (!frameWindow || event.source !== frameWindow) return;
+      if (isPaymentReturn(event.data)) {
+        const address = returnPageAddress(event, frameWindow);
+        if (address !== null) handlers.current.onNavigationReport?.({ url: address });
+      } else if (typeof event.data === 'string') handlers.current.onMessage?.(event.data);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
