@@ -1,5 +1,6 @@
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { useRefusedPage } from './refusedPage';
 import type { PlatformWebViewProps, WebViewPlatform } from './webViewTypes';
 
 export type * from './webViewTypes';
@@ -29,7 +30,14 @@ export function PlatformWebView({
   style,
   testID,
 }: PlatformWebViewProps) {
+  const refused = useRefusedPage({ source, onError });
   const reportsState = onNavigationStateChange !== undefined || onNavigationReport !== undefined;
+  if (refused !== null)
+    return (
+      <View style={style} testID={testID}>
+        {renderError?.(refused)}
+      </View>
+    );
   return (
     <WebView
       source={source}

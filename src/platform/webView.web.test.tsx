@@ -74,3 +74,41 @@ describe('a payment return posted from the frame', () => {
     expect(onMessage.mock.calls).toEqual([['success_response']]);
   });
 });
+
+describe('a page by address', () => {
+  function showPage(uri: string) {
+    const onError = jest.fn();
+    const view = render(<PlatformWebView source={{ uri }} onError={onError} renderError={(text) => <>{text}</>} />);
+    const frame = view.UNSAFE_queryByType('iframe' as never);
+    return { onError, frame: frame?.props as { src?: string; sandbox?: string } | undefined };
+  }
+
+  it.each([
+    'javascript:parent.localStorage.getItem("token")',
+    'data:text/html,<script>parent.postMessage("x","*")</script>',
+    'file:///etc/passwd',
+    'http://pay.processor.test/checkout',
+  ])('is refused at %s, as a failed load', (address) => {
+    const { onError, frame } = showPage(address);
+    expect(frame).toBeUndefined();
+    expect(onError).toHaveBeenCalledWith({ description: expect.any(String) as string });
+  });
+
+  it('loads an https page in a frame that keeps its origin but cannot move the app away', () => {
+    const { onError, frame } = showPage(`${PROCESSOR}/checkout`);
+    expect(frame?.src).toBe(`${PROCESSOR}/checkout`);
+    expect(frame?.sandbox?.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-popups',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('keeps handed-over markup without an origin of its own', () => {
+    const view = render(<PlatformWebView source={{ html: '<form></form>' }} isolateMarkup />);
+    const frame = view.UNSAFE_getByType('iframe' as never).props as { sandbox?: string };
+    expect(frame.sandbox).not.toContain('allow-same-origin');
+  });
+});

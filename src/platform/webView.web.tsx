@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useRefusedPage } from './refusedPage';
 import type { PlatformWebViewProps, WebViewPlatform, WebViewSource } from './webViewTypes';
 
 export type * from './webViewTypes';
@@ -65,13 +66,18 @@ export function PlatformWebView({
   onLoadStart,
   onLoadEnd,
   onMessage,
+  onError,
+  renderError,
   style,
   testID,
 }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const refused = useRefusedPage({ source, onError });
   const { src, srcDoc } = frameSource(source, injectedJavaScriptBeforeContentLoaded);
   // Without the sandbox a markup frame shares the app's origin, and with it the stored sign-in.
-  const sandbox = isolateMarkup && srcDoc !== undefined ? MARKUP_SANDBOX : undefined;
+  // A page by address keeps its own origin (its cookies, its storage) but may not move the app's
+  // window away.
+  const sandbox = src !== undefined ? PAGE_SANDBOX : isolateMarkup ? MARKUP_SANDBOX : undefined;
 
   // Each new page starts a load; the frame's load event ends it.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -114,6 +120,13 @@ export function PlatformWebView({
     onLoadEnd?.();
   };
 
+  if (refused !== null) {
+    return (
+      <View style={[styles.container, style]} testID={testID}>
+        {renderError?.(refused)}
+      </View>
+    );
+  }
   return (
     <View style={[styles.container, style]} testID={testID}>
       <iframe
@@ -130,6 +143,7 @@ export function PlatformWebView({
 }
 
 const MARKUP_SANDBOX = 'allow-scripts allow-forms allow-popups';
+const PAGE_SANDBOX = `${MARKUP_SANDBOX} allow-same-origin`;
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 

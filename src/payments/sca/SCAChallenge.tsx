@@ -1,5 +1,6 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { mayLoadPage } from '../../core/config/pageAddresses';
 import { __ } from '../../core/locale';
 import { PlatformWebView, type WebViewNavigationReport } from '../../platform/webView';
 import { useHeaderTitle } from '../../ui/utils/useHeaderTitle';
@@ -33,18 +34,28 @@ export function SCAChallenge({ navigation, route }: SCAChallengeProps) {
   const done = useRef(false);
   useHeaderTitle(navigation, () => __('session.running.sca-challenge-title'));
 
-  const onNavigationReport = ({ url }: WebViewNavigationReport) => {
-    if (done.current || !(startsWith(url, returnUrl) || startsWith(url, failureUrl))) return;
+  const end = () => {
+    if (done.current) return;
     done.current = true;
     navigation.goBack();
     if (sessionId !== undefined && sessionId !== null) {
       navigation.navigate('SessionSummary', { dismissButton: true, sessionId });
     }
   };
+  const onNavigationReport = ({ url }: WebViewNavigationReport) => {
+    if (startsWith(url, returnUrl) || startsWith(url, failureUrl)) end();
+  };
+  // A challenge page the app may not load ends the challenge as its failure address would.
+  const refused = redirectUrl !== '' && !mayLoadPage(redirectUrl);
+  useEffect(() => {
+    if (refused) end();
+    // Once, for the address the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <View style={styles.screen} testID="scaChallenge-view">
-      {redirectUrl !== '' ? (
+      {redirectUrl !== '' && !refused ? (
         <PlatformWebView
           source={{ uri: redirectUrl }}
           title={__('session.running.sca-challenge-title')}

@@ -78,6 +78,16 @@ describe('the bank list', () => {
       t['bank-screen']['error-from-bank'],
     ],
     ['a failed request', () => Promise.reject(new Error('500')), t['bank-list']['error-selecting-bank']],
+    ...[
+      'javascript:alert(document.cookie)',
+      'data:text/html,<h1>Bank</h1>',
+      'file:///etc/hosts',
+      'http://bank.test/pse',
+    ].map((address): [string, () => Promise<BankPayReply>, string] => [
+      `a page at ${address}`,
+      async () => ({ ...PAGE, paymentRedirectUrl: address }),
+      t['bank-screen']['error-from-bank'],
+    ]),
   ])('after %s the list stays and another bank can be tried', async (_case, answer, text) => {
     const toasted = toast();
     const payResponseCaller = jest.fn(answer);

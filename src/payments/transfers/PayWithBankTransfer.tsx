@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { mayLoadPage } from '../../core/config/pageAddresses';
 import { __ } from '../../core/locale';
 import { PlatformWebView, type WebViewNavigationReport } from '../../platform/webView';
 import { Input, Text, useTheme } from '../../ui/kit';
@@ -53,8 +54,9 @@ export function PayWithBankTransfer({ navigation, route }: PayWithBankTransferPr
     const toaster = ToasterStore.sharedInstance();
     try {
       const reply = await payResponseCaller(bank.id);
-      // Without a success address the end of the payment could never be told: no page then.
-      if (reply?.paymentRedirectUrl && reply.paymentSuccessUrl) {
+      // Without a success address the end of the payment could never be told, and a page the app
+      // may not load is no page either: the bank's error then.
+      if (reply?.paymentRedirectUrl && reply.paymentSuccessUrl && mayLoadPage(reply.paymentRedirectUrl)) {
         setPage({ url: reply.paymentRedirectUrl, successUrl: reply.paymentSuccessUrl });
       } else {
         toaster.setMessage(__('bank-transfer.bank-screen.error-from-bank'));
