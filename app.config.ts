@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import nonProductionEnvironments from './src/core/config/nonProductionEnvironments.json';
 
 /**
  * Reads `tenants/<name>.env` (KEY=VALUE lines, "#" comments). Environment variables named
@@ -27,6 +28,28 @@ export function readTenantKeys(tenant: string, env: Record<string, string | unde
     }
   }
   return keys;
+}
+
+/**
+ * What keeps a production build from being made with these keys: its API and broadcast endpoints
+ * carry the bearer token, so they must be encrypted (`https:`, or `wss:` for the broadcaster).
+ * Only a known test name of "APP_ENV" makes a build not a production one, as in the app.
+ */
+export function productionEndpointProblems(keys: Record<string, string>): string[] {
+  const env = (keys.APP_ENV ?? '').trim().toLowerCase();
+  if (nonProductionEnvironments.includes(env)) return [];
+  const problems: string[] = [];
+  const schema = (keys.APP_BACKEND_SCHEMA ?? '').trim() || 'https';
+  if (schema.toLowerCase() !== 'https') {
+    problems.push(`APP_BACKEND_SCHEMA is "${schema}", but a production build reaches its backend over https only`);
+  }
+  const broadcast = (keys.APP_BROADCAST_ENDPOINT ?? '').trim();
+  if (broadcast !== '' && !/^(?:https|wss):\/\//i.test(broadcast)) {
+    problems.push(
+      `APP_BROADCAST_ENDPOINT is "${broadcast}", but a production build reaches its broadcaster over https:// or wss:// only`,
+    );
+  }
+  return problems;
 }
 
 // The paths of the link table that phones hand to the app instead of the browser; the rest of the
@@ -98,6 +121,10 @@ const withUrlSchemeQueries: ConfigPlugin = (expoConfig) =>
 // the app reads them once through expo-constants.
 const tenant = process.env.TENANT ?? 'demo';
 const keys = readTenantKeys(tenant, process.env);
+const endpointProblems = productionEndpointProblems(keys);
+if (endpointProblems.length > 0) {
+  throw new Error(`Tenant "${tenant}" cannot be built for production: ${endpointProblems.join('; ')}.`);
+}
 const deepLinks = deepLinkPlatformConfig(keys);
 
 const config: ExpoConfig = {

@@ -81,13 +81,38 @@ describe('build-time configuration', () => {
     }
   });
 
+  const PICKED: DevEndpointChoice = {
+    endpoint: 'http://10.0.0.5:8000/api/v1',
+    broadcastEndpoint: 'http://10.0.0.5:6001',
+    broadcastChannelPrefix: 'picked',
+  };
+  const DISCOVERY = {
+    APP_BACKEND_DOMAIN: 'api.operator.test',
+    APP_BROADCAST_ENDPOINT: 'wss://echo.operator.test',
+    APP_BROADCAST_CHANNEL_PREFIX: 'operator',
+    APP_DISCOVER_ENDPOINT: 'https://discover.test',
+  };
+
+  it.each<[string, string | undefined, [string, string | undefined, string | undefined]]>([
+    ['no APP_ENV', undefined, ['https://api.operator.test/api/v1', 'wss://echo.operator.test', 'operator']],
+    ['"production"', 'production', ['https://api.operator.test/api/v1', 'wss://echo.operator.test', 'operator']],
+    ['"live"', 'live', ['https://api.operator.test/api/v1', 'wss://echo.operator.test', 'operator']],
+    ['"development"', 'development', ['http://10.0.0.5:8000/api/v1', 'http://10.0.0.5:6001', 'picked']],
+    ['"staging"', 'staging', ['http://10.0.0.5:8000/api/v1', 'http://10.0.0.5:6001', 'picked']],
+  ])('with APP_ENV %s, a stored development choice moves the endpoints: %j', (_case, env, expected) => {
+    const keys = env === undefined ? DISCOVERY : { ...DISCOVERY, APP_ENV: env };
+    const getters = createSettingsGetters(createAppConfig(keys), keys, () => PICKED);
+    const broadcast = getters.getBroadcastSettings();
+    expect([getters.getApiSettings().endpoint, broadcast.endpoint, broadcast.channelPrefix]).toEqual(expected);
+  });
+
   it('takes the picked development endpoint only with discovery, and keeps it', () => {
     const choice: DevEndpointChoice = {
       endpoint: 'https://a.dev.test/api/v1',
       broadcastEndpoint: 'https://echo.dev.test',
       broadcastChannelPrefix: 'a',
     };
-    const off = { APP_BACKEND_DOMAIN: 'built.in', APP_BROADCAST_CHANNEL_PREFIX: 'p' };
+    const off = { APP_BACKEND_DOMAIN: 'built.in', APP_BROADCAST_CHANNEL_PREFIX: 'p', APP_ENV: 'development' };
     const offGetters = createSettingsGetters(createAppConfig(off), off, () => choice);
     expect(offGetters.getApiSettings().endpoint).toBe('https://built.in/api/v1');
     expect(offGetters.getBroadcastSettings().channelPrefix).toBe('p');

@@ -138,16 +138,18 @@ export interface SettingsGetters {
 
 /**
  * The getters hand the REST and broadcast clients their settings. A picked development endpoint is
- * written into the configuration itself, so every later reader sees the same backend.
+ * written into the configuration itself, so every later reader sees the same backend. A
+ * production build never takes one: the bearer token goes only to the endpoints it was built with.
  */
 export function createSettingsGetters(
   config: AppConfig,
   keys: BuildKeys,
   devChoice: () => DevEndpointChoice | null,
 ): SettingsGetters {
+  const picksEndpoints = config.discover.enabled && !isProductionBuild(keys);
   return {
     getApiSettings() {
-      if (config.discover.enabled) {
+      if (picksEndpoints) {
         const endpoint = devChoice()?.endpoint;
         if (endpoint) config.api.endpoint = endpoint;
       }
@@ -158,7 +160,7 @@ export function createSettingsGetters(
       return config.api;
     },
     getBroadcastSettings() {
-      if (config.discover.enabled) {
+      if (picksEndpoints) {
         const choice = devChoice();
         if (choice?.broadcastChannelPrefix) config.broadcast.channelPrefix = choice.broadcastChannelPrefix;
         if (choice?.broadcastEndpoint) config.broadcast.endpoint = choice.broadcastEndpoint;

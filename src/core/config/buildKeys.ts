@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import nonProductionEnvironments from './nonProductionEnvironments.json';
 
 export type BuildKeys = Readonly<Record<string, string>>;
 
@@ -20,24 +21,12 @@ export function buildKey(name: string, keys: BuildKeys = buildKeys): string | un
   return value === undefined || value === '' ? undefined : value;
 }
 
-// The names that development, test and staging builds go by. Every other "APP_ENV", and none,
-// counts as production: a release named "live" or "prd" must not let the debugging aids act.
-const NON_PRODUCTION_ENVIRONMENTS = new Set([
-  'development',
-  'dev',
-  'local',
-  'test',
-  'testing',
-  'e2e',
-  'staging',
-  'stage',
-  'qa',
-  'uat',
-  'acceptance',
-]);
+// The names that development, test and staging builds go by (shared with `app.config.ts`). Every
+// other "APP_ENV", and none, counts as production: a release named "live" or "prd" must not let
+// the debugging aids act.
+const NON_PRODUCTION_ENVIRONMENTS: ReadonlySet<string> = new Set(nonProductionEnvironments);
 
 /** Whether the build is a production one; only a known test name of "APP_ENV" makes it not so. */
 export function isProductionBuild(keys: BuildKeys = buildKeys): boolean {
-  const env = (keys.APP_ENV ?? '').trim().toLowerCase();
-  return !NON_PRODUCTION_ENVIRONMENTS.has(env);
+  return !NON_PRODUCTION_ENVIRONMENTS.has((keys.APP_ENV ?? '').trim().toLowerCase());
 }

@@ -21,11 +21,15 @@ async function settle(): Promise<void> {
   for (let round = 0; round < 10; round += 1) await new Promise<void>((resolve) => setImmediate(resolve));
 }
 
-function createStore(httpGet = jest.fn(async (url: string) => (url.endsWith('/instances') ? ENTRY_POINTS : DEPLOYS))) {
+function createStore(
+  httpGet = jest.fn(async (url: string) => (url.endsWith('/instances') ? ENTRY_POINTS : DEPLOYS)),
+  production = false,
+) {
   const store = DevEndpointStore.init('https://discover.sparvio.test/deploys', '/instances', 'Sparvio', {
     echoSubdomain: 'echo',
     developmentDomain: 'sparvio.dev',
     httpGet,
+    production,
   });
   return { store, httpGet };
 }
@@ -41,6 +45,21 @@ describe('DevEndpointStore', () => {
       const fresh = jest.requireActual<typeof import('./DevEndpointStore')>('./DevEndpointStore');
       expect(() => fresh.DevEndpointStore.sharedInstance()).toThrow('DevEndpointStore not initialized properly!');
     });
+  });
+
+  it('in a production build restores no choice and removes the stored one', async () => {
+    resetStorage({
+      '@DevDeploy': JSON.stringify(DEPLOYS[0]),
+      '@DevEntrypoint': JSON.stringify(ENTRY_POINTS.Main),
+      '@DevEntrypointName': JSON.stringify('Main'),
+      '@Other': 'kept',
+    });
+    const { store, httpGet } = createStore(undefined, true);
+    await store.restore();
+    await settle();
+    expect([store.deploy, store.endpoint, store.endpointName]).toEqual([null, null, null]);
+    expect(httpGet).not.toHaveBeenCalled();
+    expect(storageContents()).toEqual({ '@Other': 'kept' });
   });
 
   it('restores the stored choice in order and loads the entry points of the deployment', async () => {
@@ -99,7 +118,7 @@ describe('DevEndpointStore', () => {
   it('gives the configuration the chosen backend only once an entry point is chosen', async () => {
     const config = createAppConfig({ APP_BACKEND_DOMAIN: 'api.sparvio.test', APP_DISCOVER_ENDPOINT: 'https://d.test' });
     const { store } = createStore();
-    const getters = createSettingsGetters(config, {}, () => store);
+    const getters = createSettingsGetters(config, { APP_ENV: 'development' }, () => store);
     await store.restore();
     runInAction(() => (store.deploy = DEPLOYS[0] ?? null));
     expect(getters.getApiSettings().endpoint).toBe('https://api.sparvio.test/api/v1');

@@ -1,9 +1,9 @@
 import axios from 'axios';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { getItem, setItem } from '../../platform/storage';
+import { getItem, multiRemove, setItem } from '../../platform/storage';
 import { restartApp } from '../../platform/restart';
 import { Logger } from '../../platform/logger';
-import { buildKey } from '../config/buildKeys';
+import { buildKey, isProductionBuild } from '../config/buildKeys';
 import { setDevEndpointSource } from '../config/appConfig';
 
 /** Device-local keys of the tester's choice; each holds JSON text. */
@@ -22,6 +22,8 @@ export interface DevEndpointStoreOptions {
   developmentDomain?: string;
   /** A plain HTTP GET resolving with the reply body; the discovery service is not our backend. */
   httpGet?: HttpGet;
+  /** Whether the build is a production one, which never restores a choice; the build's own by default. */
+  production?: boolean;
 }
 
 const plainGet: HttpGet = async (url) => (await axios.get<unknown>(url)).data;
@@ -122,6 +124,7 @@ export class DevEndpointStore {
   private readonly echoSubdomain: string;
   private readonly developmentDomain: string;
   private readonly httpGet: HttpGet;
+  private readonly production: boolean;
 
   private constructor(
     discoverEndpoint: string,
@@ -135,6 +138,7 @@ export class DevEndpointStore {
     this.echoSubdomain = options.echoSubdomain ?? buildKey('APP_DISCOVER_ECHO_SUBDOMAIN') ?? '';
     this.developmentDomain = options.developmentDomain ?? DEVELOPMENT_DOMAIN;
     this.httpGet = options.httpGet ?? plainGet;
+    this.production = options.production ?? isProductionBuild();
     makeObservable(this, {
       deploys: observableRef,
       deploy: observable,
@@ -178,6 +182,13 @@ export class DevEndpointStore {
 
   async restore(): Promise<void> {
     this.restored = true;
+    if (this.production) {
+      // A choice left by a development build on this device would move the API, and the bearer
+      // token with it, to a backend the production build was not made for.
+      this.initializing = false;
+      await multiRemove([DEV_DEPLOY_KEY, DEV_ENTRYPOINT_KEY, DEV_ENTRYPOINT_NAME_KEY]);
+      return;
+    }
     const deploy = asText(parseStored(DEV_DEPLOY_KEY, await getItem(DEV_DEPLOY_KEY)));
     const endpoint = asText(parseStored(DEV_ENTRYPOINT_KEY, await getItem(DEV_ENTRYPOINT_KEY)));
     const endpointName = asText(parseStored(DEV_ENTRYPOINT_NAME_KEY, await getItem(DEV_ENTRYPOINT_NAME_KEY)));

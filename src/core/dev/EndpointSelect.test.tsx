@@ -21,7 +21,10 @@ describe('EndpointSelect', () => {
         ? Promise.resolve({ Main: 'https://main.beta.example.test/api/v1' })
         : new Promise<unknown>((resolve) => (answerDeploys = resolve)),
     );
-    const store = DevEndpointStore.init('https://discover.test', '/instances', 'sparvio', { httpGet });
+    const store = DevEndpointStore.init('https://discover.test', '/instances', 'sparvio', {
+      httpGet,
+      production: false,
+    });
     await store.restore();
 
     render(<EndpointSelect />);
