@@ -8,6 +8,7 @@ import {
   control,
   webUrl,
   recordedRequests,
+  signedInStorage,
   type RecordedRequest,
 } from './harness';
 
@@ -115,6 +116,21 @@ void describe('single sign-on in the web build', () => {
     const { page, pageErrors } = opened;
     await until(signedInAsDemo, 'the demo driver is signed in');
     assert.deepEqual(await thirdPartyGrants(), [{ type: 'oskel', token: `${webUrl}${path}` }]);
+    await page.getByTestId('sessionStart-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it('logs the signed-in driver out everywhere before a charge-point link signs another one in', async () => {
+    await control('status', { ssoOskel: true });
+    const path = `/public/cs/${EVSE}?session=e2e`;
+    const opened = await suite.open(await signedInStorage(2), path, AT_THE_HARBOUR);
+    const { page, pageErrors } = opened;
+    await until(signedInAsDemo, 'the demo driver is signed in');
+    const steps = (await requests())
+      .filter((request) => request.method === 'POST')
+      .filter((request) => request.path === '/app/logout' || request.path === '/app/oauth/token')
+      .map((request) => `${request.path} ${String(request.userId ?? 'nobody')}`);
+    assert.deepEqual(steps, ['/app/logout 2', '/app/oauth/token nobody']);
     await page.getByTestId('sessionStart-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.deepEqual(pageErrors, []);
   });

@@ -178,6 +178,12 @@ describe('logout', () => {
     expect(calls).toEqual(expected);
   });
 
+  it('signs out everywhere without leaving for the login screens, for a sign-in that follows', async () => {
+    const { actions, calls } = fakeDeps({ logoutScreen: true });
+    await actions.signOutEverywhere();
+    expect(calls).toEqual(FULL);
+  });
+
   it.each(['signOut', 'loadPins', 'loadTerms', 'ssoLogout', 'loginSettings'])(
     'reaches the login screens when %s fails, the old login settings kept',
     async (failing) => {

@@ -92,6 +92,20 @@ export function createAccountActions(deps: AccountActionDeps) {
   };
   const unsetProfile = () => step('Forgetting the profile', () => deps.global().unsetProfile());
   const signOutOfProvider = () => step('The sign-on logout', () => deps.ssoService()?.logout());
+  const signOutEverywhere = async (): Promise<void> => {
+    await step('The logout request', () => deps.signOut());
+    await unsetProfile();
+    await step('The pins at logout', () => {
+      const pins = deps.pins();
+      if (!pins.dynamicClustering) return pins.loadFromBackend(deps.filters());
+      pins.clearPins();
+      return undefined;
+    });
+    await step('The terms at logout', () => deps.loadTerms());
+    await step('The tax reimbursement at logout', () => deps.forgetTaxReimbursement());
+    await signOutOfProvider();
+    await step('The login settings at logout', async () => deps.global().setLoginSettings(await deps.loginSettings()));
+  };
 
   return {
     edit(): void {
@@ -113,21 +127,14 @@ export function createAccountActions(deps: AccountActionDeps) {
       );
     },
 
+    /**
+     * The whole logout short of leaving for the login screens: for a sign-in of another account
+     * that follows at once, which opens its own screens.
+     */
+    signOutEverywhere,
+
     async logout(): Promise<void> {
-      await step('The logout request', () => deps.signOut());
-      await unsetProfile();
-      await step('The pins at logout', () => {
-        const pins = deps.pins();
-        if (!pins.dynamicClustering) return pins.loadFromBackend(deps.filters());
-        pins.clearPins();
-        return undefined;
-      });
-      await step('The terms at logout', () => deps.loadTerms());
-      await step('The tax reimbursement at logout', () => deps.forgetTaxReimbursement());
-      await signOutOfProvider();
-      await step('The login settings at logout', async () =>
-        deps.global().setLoginSettings(await deps.loginSettings()),
-      );
+      await signOutEverywhere();
       if (deps.global().isLogoutBehaviorEnabled) {
         deps.navigation.switchToLogout();
         return;

@@ -48,6 +48,10 @@ function setUp(overrides: Partial<LinkRouteDependencies> = {}): Harness {
     },
     alert: (title, message) => void effects.push(['alert', title, message]),
     parseRoaming: (text) => RoamingQRCodePrefixesStore.sharedInstance().parse(text),
+    logout: async () => {
+      effects.push(['logout']);
+      signedIn.value = false;
+    },
     oskelLogin: async (text) => void effects.push(['oskelLogin', text]),
     handleLoginLink: async (code) => void effects.push(['handleLoginLink', code]),
     getTransaction: async (id) => {
@@ -204,6 +208,15 @@ const rows: Row[] = [
     route: 'oskel',
     code: '/public/cs/ABC?token=1',
     effects: [['oskelLogin', `${L}/public/cs/ABC?token=1`]],
+  },
+  {
+    name: 'oskel with a query while signed in: the whole logout first',
+    text: `${L}/public/cs/ABC?token=1`,
+    oskel: true,
+    signedIn: true,
+    route: 'oskel',
+    code: '/public/cs/ABC?token=1',
+    effects: [['logout'], ['oskelLogin', `${L}/public/cs/ABC?token=1`]],
   },
   {
     name: 'oskel without a query',
@@ -495,6 +508,25 @@ describe('the route table', () => {
     await expect(manager.handle(row.text, { source })).resolves.toBe(row.route !== null);
     await settle();
     expect(effects).toEqual(row.effects);
+  });
+
+  it('signs in by a single sign-on link only once the logout of the signed-in user has ended', async () => {
+    let loggedOut: () => void = () => undefined;
+    const { manager, effects, state, signedIn } = setUp({
+      logout: () =>
+        new Promise<void>((resolve) => {
+          effects.push(['logout']);
+          loggedOut = resolve;
+        }),
+    });
+    state.ssoOskel = true;
+    signedIn.value = true;
+    await manager.handle(`${L}/public/cs/ABC?token=1`, { source: 'os' });
+    await settle();
+    expect(effects).toEqual([['logout']]);
+    loggedOut();
+    await settle();
+    expect(effects).toEqual([['logout'], ['oskelLogin', `${L}/public/cs/ABC?token=1`]]);
   });
 
   it('reads the flags when a text is handled, so a status refresh applies to the next text', async () => {

@@ -9,6 +9,7 @@ import { __, type TranslationKey } from '../locale/I18N';
 import { Alert } from '../navigation/Alert';
 import { Navigation } from '../navigation/Navigation';
 import { OskelService, OTPService, ProfileStore } from '../../account/stores';
+import { accountActions } from '../../account/profile/accountActions';
 import { onCodeEntered } from '../../charging/stores';
 import { AddPaymentMethodNative3ds, getTransaction, PaymentsStore } from '../../payments/stores';
 import { decodeLinkParameter } from '../rest/urls';
@@ -43,6 +44,8 @@ export interface LinkRouteDependencies {
   navigation: LinkNavigation;
   alert(title: string, message: string): void;
   parseRoaming(text: string): MatchResult;
+  /** The whole logout (every user store reset), without leaving for the login screens. */
+  logout(): Promise<void>;
   oskelLogin(text: string): Promise<void>;
   handleLoginLink(code: string): Promise<void>;
   getTransaction(id: string): Promise<PaymentTransaction>;
@@ -83,6 +86,7 @@ const defaults: LinkRouteDependencies = {
   },
   alert: (title, message) => Alert.show(title, message),
   parseRoaming: (text) => RoamingQRCodePrefixesStore.sharedInstance().parse(text),
+  logout: () => accountActions().signOutEverywhere(),
   oskelLogin: (text) => OskelService.login(text),
   handleLoginLink: (code) => OTPService.handleLoginLink(code),
   getTransaction: (id) => getTransaction(id),
@@ -212,9 +216,16 @@ export function createLinkRoutes(overrides: Partial<LinkRouteDependencies> = {})
       matcherCodeIndex: 0,
       matcher: (text) => (flag('ssoOskel') && OSKEL.test(text) ? { valid: true, code: text } : declined),
       handler: (_code, link) => {
-        // The whole link as it came, host included, is the proof of the sign-in; the service then
-        // hands the link back without its query, which reaches `cs`.
-        deps.oskelLogin(link).catch((error: unknown) => Logger.warn('[Links] The single sign-on failed', error));
+        // A link can name anyone's account: signed in on top of the current user, it would show
+        // that user's data under another account (and take a card added there). The current
+        // user is signed out everywhere first, as by the logout button.
+        const signIn = async () => {
+          if (deps.isLoggedIn()) await deps.logout();
+          // The whole link as it came, host included, is the proof of the sign-in; the service
+          // then hands the link back without its query, which reaches `cs`.
+          await deps.oskelLogin(link);
+        };
+        signIn().catch((error: unknown) => Logger.warn('[Links] The single sign-on failed', error));
         return true;
       },
     },
