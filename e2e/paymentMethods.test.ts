@@ -74,6 +74,18 @@ void describe('payment methods', () => {
     assert.deepEqual(pageErrors, []);
   });
 
+  void it("adds a card through the processor's handed-over document, back on the app's return page", async () => {
+    await control('payments', { userId: DEMO_USER, processor: 'transbank' });
+    const { page, pageErrors } = await suite.open(await signedInStorage(DEMO_USER), '/', AT_THE_HARBOUR);
+    await openPaymentMethods(page);
+    await page.getByRole('button', { name: 'Add' }).click();
+    const frame = page.frameLocator('iframe[title="Card Details"]');
+    await frame.getByRole('link', { name: 'Add' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('addPaymentMethod-view').waitFor({ state: 'detached', timeout: BOOT_TIMEOUT_MS });
+    assert.equal((await posts()).length, 1);
+    assert.deepEqual(pageErrors, []);
+  });
+
   void it('adds a Stripe card in the app, through the bank’s 3-D Secure page and back', async () => {
     await control('payments', { processor: 'stripe', methods: 'card' });
     const opened = await suite.open(await signedInStorage(DEMO_USER), '/', AT_THE_HARBOUR, useFakeStripe);

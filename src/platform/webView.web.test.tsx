@@ -106,9 +106,16 @@ describe('a page by address', () => {
     expect(onError).not.toHaveBeenCalled();
   });
 
-  it('keeps handed-over markup without an origin of its own', () => {
-    const view = render(<PlatformWebView source={{ html: '<form></form>' }} isolateMarkup />);
-    const frame = view.UNSAFE_getByType('iframe' as never).props as { sandbox?: string };
-    expect(frame.sandbox).not.toContain('allow-same-origin');
+  it.each<[string, { html: string; baseUrl?: string }, string]>([
+    ['the base of the app', { html: '<form></form>' }, `<base href="${APP}/"><form></form>`],
+    ['its own base', { html: '<a href="x">', baseUrl: `${PROCESSOR}/` }, `<base href="${PROCESSOR}/"><a href="x">`],
+  ])('draws handed-over markup from a data address, which never has an origin, with %s', (_case, source, markup) => {
+    const view = render(<PlatformWebView source={source} isolateMarkup />);
+    const frame = view.UNSAFE_getByType('iframe' as never).props as { src?: string; srcDoc?: string };
+    // A page the markup leads to then has its own origin, so the app's return page can be read.
+    expect([frame.srcDoc, frame.src]).toEqual([
+      undefined,
+      `data:text/html;charset=utf-8,${encodeURIComponent(markup)}`,
+    ]);
   });
 });

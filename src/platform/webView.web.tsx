@@ -13,11 +13,23 @@ function escapeAttribute(value: string): string {
 
 // Markup with a base address gets a base element, so its relative links resolve as on phones; a
 // script to run before the content goes first.
-function frameSource(source: WebViewSource, firstScript: string | undefined): { src?: string; srcDoc?: string } {
+//
+// Markup to keep away from the app's origin goes in as a `data:` address, which a browser never
+// gives an origin, whatever the frame's sandbox and however the page is reloaded or returned to
+// (markup of `srcdoc` takes the app's origin unless the sandbox withholds every origin, and then
+// the pages it leads to, the app's payment return page among them, have none either and cannot
+// be told from a forgery). It keeps the app's address as its base, as `srcdoc` markup would.
+function frameSource(
+  source: WebViewSource,
+  firstScript: string | undefined,
+  isolateMarkup: boolean,
+): { src?: string; srcDoc?: string } {
   if ('uri' in source) return { src: source.uri };
-  const base = source.baseUrl ? `<base href="${escapeAttribute(source.baseUrl)}">` : '';
+  const baseUrl = source.baseUrl ?? (isolateMarkup ? window.location.href : undefined);
+  const base = baseUrl ? `<base href="${escapeAttribute(baseUrl)}">` : '';
   const script = firstScript ? `<script>${firstScript.replace(/<\/script/gi, '<\\/script')}</script>` : '';
-  return { srcDoc: `${base}${script}${source.html}` };
+  const markup = `${base}${script}${source.html}`;
+  return isolateMarkup ? { src: `data:text/html;charset=utf-8,${encodeURIComponent(markup)}` } : { srcDoc: markup };
 }
 
 const RETURN_PAGE = '/payment-return.html';
@@ -73,11 +85,10 @@ export function PlatformWebView({
 }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const refused = useRefusedPage({ source, onError });
-  const { src, srcDoc } = frameSource(source, injectedJavaScriptBeforeContentLoaded);
-  // Without the sandbox a markup frame shares the app's origin, and with it the stored sign-in.
+  const { src, srcDoc } = frameSource(source, injectedJavaScriptBeforeContentLoaded, isolateMarkup === true);
   // A page by address keeps its own origin (its cookies, its storage) but may not move the app's
   // window away.
-  const sandbox = src !== undefined ? PAGE_SANDBOX : isolateMarkup ? MARKUP_SANDBOX : undefined;
+  const sandbox = src !== undefined ? PAGE_SANDBOX : undefined;
 
   // Each new page starts a load; the frame's load event ends it.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -142,8 +153,7 @@ export function PlatformWebView({
   );
 }
 
-const MARKUP_SANDBOX = 'allow-scripts allow-forms allow-popups';
-const PAGE_SANDBOX = `${MARKUP_SANDBOX} allow-same-origin`;
+const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 
