@@ -41,6 +41,12 @@ describe('the e-mail availability check', () => {
     expect(emailIsTaken(form)).toBe(false);
   });
 
+  it.each(['ada@', ''])('drops the taken error once the address is "%s"', async (typed) => {
+    await typeAndRest(TAKEN);
+    await typeAndRest(typed);
+    expect([sent, emailIsTaken(form)]).toEqual([[TAKEN], false]);
+  });
+
   it('drops the taken error for a malformed address, and checks again once the address is whole', async () => {
     await typeAndRest(TAKEN);
     expect(emailIsTaken(form)).toBe(true);

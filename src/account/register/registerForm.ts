@@ -58,10 +58,9 @@ export function emailIsTaken(store: FormStore): boolean {
 }
 
 /**
- * Checks the typed address once it has rested for 300 ms. A malformed address (one the e-mail
- * rules refuse, or whose field shows another error) is not sent, and a taken error left from an
- * earlier address goes; an answer for an address the user has since
- * changed is dropped.
+ * Checks the typed address once it has rested for 300 ms. An empty or malformed address (one the
+ * e-mail rules refuse, or whose field shows another error) is not sent, and a taken error left
+ * from an earlier address goes; an answer for an address the user has since changed is dropped.
  */
 export class EmailCheck {
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -84,9 +83,9 @@ export class EmailCheck {
   private async check(): Promise<void> {
     this.timer = undefined;
     const email = this.store.form.email;
-    if (typeof email !== 'string' || email === '') return;
+    if (typeof email !== 'string') return;
     // The rules are checked here, not left to the field: its error may not be drawn yet.
-    if (this.store.failure('email') !== null) {
+    if (email === '' || this.store.failure('email') !== null) {
       if (emailIsTaken(this.store)) runInAction(() => delete this.store.errors.email);
       return;
     }
