@@ -14,9 +14,9 @@ export const SECRET_MEMBER =
 // "Bearer 12|…" is the backend's personal-access form.
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/|]+=*/gi;
 // "access_token=…", "new_password": "…", ?token=… inside free text (query strings, JSON dumps),
-// with the same payment and identity members as records.
+// with the same payment, identity and id tag members as records.
 const SECRET_ASSIGNMENT =
-  /\b(password[-_]?confirmation|[A-Za-z0-9_-]*(?:token|secret|passw(?:or)?d|nonce)|(?:(?:new|old|current)[-_]?)?pin(?:[-_]?code)?|pop|iban|payment[-_]?reference|citizen[-_]?id|company[-_]?id)(["']?\s*[:=]\s*["']?)([^"'&\s,;}\]]+)/gi;
+  /\b(password[-_]?confirmation|[A-Za-z0-9_-]*(?:token|secret|passw(?:or)?d|nonce)|(?:(?:new|old|current)[-_]?)?pin(?:[-_]?code)?|pop|vid|iban|payment[-_]?reference|citizen[-_]?id|company[-_]?id)(["']?\s*[:=]\s*["']?)([^"'&\s,;}\]]+)/gi;
 // A bank account number on its own: country, two check digits, 11 to 30 letters or digits, either
 // in one run or in the printed groups of four. The check digits decide, so codes that only look
 // alike stay.

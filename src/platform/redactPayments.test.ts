@@ -56,6 +56,7 @@ describe('payment secrets in a logged text', () => {
     ['a payment reference', 'transfer paymentReference=RF18539007547034 pending', 'RF18539007547034'],
     ['a citizen id', 'profile citizen_id: 010203-1234 saved', '010203-1234'],
     ['a company id', 'profile company_id=FI12345678 saved', 'FI12345678'],
+    ["an id tag's vehicle id", 'tag saved {"vid":"NL-SPV-C12345678-9"}', 'NL-SPV-C12345678-9'],
     ['a bare IBAN', 'refund to DE89370400440532013000 queued', 'DE89370400440532013000'],
     ['a bare IBAN in groups', 'refund to GB29 NWBK 6016 1331 9268 19 queued', 'NWBK 6016 1331 9268 19'],
     ['a short bare IBAN', 'konto NO93 8601 1117 947.', '8601 1117 947'],
