@@ -23,11 +23,21 @@ describe("the phone's web view", () => {
     ['file:///data/data/app/files/session.json', false],
     ['http://bank.test/3ds', false],
     ['https://bank.test/3ds', true],
+    ['about:blank', true],
   ])('at %s loads the page: %s', (address, loaded) => {
     const onError = jest.fn();
-    render(<PlatformWebView source={{ uri: address }} onError={onError} renderError={(text) => <>{text}</>} />);
+    const onLoadEnd = jest.fn();
+    render(
+      <PlatformWebView
+        source={{ uri: address }}
+        onError={onError}
+        onLoadEnd={onLoadEnd}
+        renderError={(text) => <>{text}</>}
+      />,
+    );
     expect(drawn.length > 0).toBe(loaded);
-    expect(onError).toHaveBeenCalledTimes(loaded ? 0 : 1);
+    // A refused page ends its load as a failed one does; a loaded one ends when the page says so.
+    expect([onError.mock.calls.length, onLoadEnd.mock.calls.length]).toEqual(loaded ? [0, 0] : [1, 1]);
   });
 
   it('draws markup it is handed', () => {

@@ -30,7 +30,7 @@ export function PlatformWebView({
   style,
   testID,
 }: PlatformWebViewProps) {
-  const refused = useRefusedPage({ source, onError });
+  const refused = useRefusedPage({ source, onError, onLoadEnd });
   const reportsState = onNavigationStateChange !== undefined || onNavigationReport !== undefined;
   if (refused !== null)
     return (

@@ -78,9 +78,12 @@ describe('a payment return posted from the frame', () => {
 describe('a page by address', () => {
   function showPage(uri: string) {
     const onError = jest.fn();
-    const view = render(<PlatformWebView source={{ uri }} onError={onError} renderError={(text) => <>{text}</>} />);
+    const onLoadEnd = jest.fn();
+    const view = render(
+      <PlatformWebView source={{ uri }} onError={onError} onLoadEnd={onLoadEnd} renderError={(text) => <>{text}</>} />,
+    );
     const frame = view.UNSAFE_queryByType('iframe' as never);
-    return { onError, frame: frame?.props as { src?: string; sandbox?: string } | undefined };
+    return { onError, onLoadEnd, frame: frame?.props as { src?: string; sandbox?: string } | undefined };
   }
 
   it.each([
@@ -89,9 +92,10 @@ describe('a page by address', () => {
     'file:///etc/passwd',
     'http://pay.processor.test/checkout',
   ])('is refused at %s, as a failed load', (address) => {
-    const { onError, frame } = showPage(address);
+    const { onError, onLoadEnd, frame } = showPage(address);
     expect(frame).toBeUndefined();
     expect(onError).toHaveBeenCalledWith({ description: expect.any(String) as string });
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
 
   it('loads an https page in a frame that keeps its origin but cannot move the app away', () => {

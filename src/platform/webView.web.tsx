@@ -84,7 +84,7 @@ export function PlatformWebView({
   testID,
 }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const refused = useRefusedPage({ source, onError });
+  const refused = useRefusedPage({ source, onError, onLoadEnd });
   const { src, srcDoc } = frameSource(source, injectedJavaScriptBeforeContentLoaded, isolateMarkup === true);
   // A page by address keeps its own origin (its cookies, its storage) but may not move the app's
   // window away.

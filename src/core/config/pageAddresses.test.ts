@@ -18,6 +18,8 @@ describe('pages a web view may load', () => {
     ['another host in clear', 'http://bank.test/3ds', DEVELOPMENT, false],
     ['the backend as the user part of another host', 'http://127.0.0.1:8090@evil.test/', DEVELOPMENT, false],
     ['nothing', '', DEVELOPMENT, false],
+    ['the empty page', 'about:blank', PRODUCTION, true],
+    ['another page of the browser', 'about:config', PRODUCTION, false],
   ])('%s', (_case, address, rules, allowed) => {
     expect(mayLoadPage(address, rules)).toBe(allowed);
   });

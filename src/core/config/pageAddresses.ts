@@ -25,6 +25,8 @@ function currentRules(): PageAddressRules {
  * builds also load `http:` pages of their own backend, which serves its test pages in clear.
  */
 export function mayLoadPage(address: string, rules: PageAddressRules = currentRules()): boolean {
+  // The empty page, which a screen shows when it has nothing to load.
+  if (address.trim().toLowerCase() === 'about:blank') return true;
   const origin = originOf(address);
   if (origin === null) return false;
   if (origin.startsWith('https://')) return true;
