@@ -5,6 +5,7 @@ import { whenIdle } from '../../platform/idle';
 import { LaunchArguments } from '../../platform/launchArguments';
 import { isProductionBuild } from '../config/buildKeys';
 import { Logger } from '../../platform/logger';
+import { unawaited } from '../../platform/unawaited';
 import { preloadMapView } from '../../platform/mapView';
 import { preloadFeatureScreens } from '../navigation/screenTables';
 import { BackendApi, HomeAndAccountApi } from '../api';
@@ -60,11 +61,7 @@ import { assertStartMembers, type StatusRecord } from './statusRecord';
 
 /** A load the start does not wait for: its failure is its own and never the global error. */
 function startWithoutWaiting(what: string, load: () => unknown): void {
-  try {
-    Promise.resolve(load()).catch((error: unknown) => Logger.warn(`[GlobalStore] ${what} failed`, error));
-  } catch (error) {
-    Logger.warn(`[GlobalStore] ${what} failed`, error);
-  }
+  unawaited(`[GlobalStore] ${what} failed`, load);
 }
 
 /**
