@@ -3,9 +3,12 @@ import { runInAction } from 'mobx';
 import { ActiveTermStore, TermsStore } from '../../account/stores';
 import { OAuthAPI } from '../../core/api/auth/OAuthAPI';
 import { I18N } from '../../core/locale';
+import { createRecordingTransport, initRestClientWith } from '../../core/rest/testing/recordingTransport';
+import { holdAnswers, type HeldAnswers } from '../../core/store/testing/heldAnswers';
 import { PriceTypes } from '../../core/types';
 import en from '../../locales/en.json';
 import { LocationStore } from '../../map/stores';
+import { BalanceStore } from '../../modules/balance/stores';
 import { PaymentsStore } from '../../payments/stores';
 import * as alertPlatform from '../../platform/alert';
 import { ToasterStore } from '../../ui/toaster';
@@ -13,7 +16,7 @@ import type { ChargingEvse } from '../ChargingEvse';
 import { ReservationStore } from '../reservations/ReservationStore';
 import { evseStatusMessage } from './evseStatusMessage';
 import { SessionStart } from './SessionStart';
-import { SessionPollingService } from './SessionPollingService';
+import { POLL_INTERVAL_MS, SessionPollingService } from './SessionPollingService';
 import { SessionStartStore } from './SessionStartStore';
 import { bindFakeGlobalStore, type FakeStartGlobalStore } from './testing/fakeGlobalStore';
 import { spyOnStartScreenCalls } from './testing/startScreenSpies';
@@ -362,5 +365,82 @@ describe('ad-hoc start', () => {
     expect([SessionStartStore.sharedInstance().loading, global.profile, global.statusUpdate.mock.calls.length]).toEqual(
       [null, null, 0],
     );
+  });
+});
+
+describe('answers that arrive late', () => {
+  const START = 'POST /app/session/start';
+  const transport = createRecordingTransport();
+  let backend: HeldAnswers;
+  const sessionReads = () => transport.calls.filter((call) => call.path.startsWith('/app/session/9001'));
+  const checks = () => transport.calls.filter((call) => call.method === 'OPTIONS');
+  const waitingForCar = () => screen.queryByText(I18N.t('session.start.waiting-for-car-message'));
+
+  const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  beforeAll(() => initRestClientWith(transport));
+  afterEach(() => jest.useRealTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The screen's session calls go to the recording backend instead of the spies.
+    jest.restoreAllMocks();
+    jest.spyOn(BalanceStore.sharedInstance(), 'load').mockResolvedValue(undefined);
+    transport.clear();
+    backend = holdAnswers(transport, () => ({ data: {} }));
+    PaymentsStore.sharedInstance().selectPaymentMethod(CARD);
+  });
+
+  it.each([
+    ['the user logged out', () => SessionStartStore.sharedInstance().reset()],
+    ['the session ended', () => SessionStartStore.sharedInstance().sessionEnded({ id: 9001 })],
+  ])('a start reply that comes after %s waits for no car and polls nothing', async (_case, change) => {
+    await open(place({}));
+    backend.hold(START);
+    fireEvent.press(screen.getByTestId(BUTTON));
+    await waitFor(() => expect(backend.waiting(START)).toHaveLength(1));
+    act(change);
+    backend.release(START, { data: { session: { id: 9001, status: 'starting', evseId: 'NO*SPV*E101' } } });
+    await settle();
+    expect(waitingForCar()).toBeNull();
+    // The poller's first read would go out one interval after the start.
+    await settle(POLL_INTERVAL_MS * 3);
+    expect(sessionReads()).toEqual([]);
+    expect(global.activeSession).toBeNull();
+  });
+
+  it('runs no can-start check for a lookup that answers after the screen was left', async () => {
+    const LOOKUP = 'GET /app/locations/withEVSEIdentifier/SE*SPV*E9';
+    backend.hold(LOOKUP);
+    const navigation = navigationFake();
+    const view = render(
+      <SessionStart
+        route={{ key: 'SessionStart-9', name: 'SessionStart', params: { evseId: 'SE*SPV*E9' } }}
+        navigation={navigation}
+      />,
+    );
+    await waitFor(() => expect(backend.waiting(LOOKUP)).toHaveLength(1));
+    view.unmount();
+    backend.release(LOOKUP, {
+      data: {
+        locations: [
+          { id: 77, name: 'Depot', zones: [{ evses: [{ id: 909, identifier: 'SE*SPV*E9', status: 'available' }] }] },
+        ],
+      },
+    });
+    await settle();
+    expect(checks()).toEqual([]);
+    expect(SessionStartStore.sharedInstance().isEvaluatingCanStartSession).toBe(false);
+  });
+
+  it('keeps the reactions of a start screen further down the stack when the one above it closes', async () => {
+    const below = await open(place({}));
+    const above = await open(place({ id: 102, identifier: 'NO*SPV*E102' }));
+    above.view.unmount();
+    transport.clear();
+    const other = { ...CARD, id: 777, name: '**** 7777', default: false };
+    act(() => PaymentsStore.sharedInstance().selectPaymentMethod(other));
+    await waitFor(() => expect(checks().map((call) => (call.body as { evseId: number }).evseId)).toEqual([101]));
+    act(() => global.setActiveSession({ id: 9001, status: 'active', evseId: 'NO*SPV*E101' } as never));
+    expect(below.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -38,6 +38,7 @@ import { SessionStartModel, type Navigate } from './SessionStartModel';
 import { SessionStartStore, type SessionStartOptions } from './SessionStartStore';
 import { StartSessionButton } from './StartSessionButton';
 import { WorkingHoursGate } from './WorkingHoursGate';
+import { unawaited } from '../../platform/unawaited';
 
 export interface SessionStartParams {
   /** The EVSE's public identifier, as the map panel and the code routes pass it. */
@@ -182,7 +183,7 @@ const StartBlock = observer(function StartBlock({ model, evse, navigation }: Sec
           }
           isLoading={notDynamicMode}
           isWaitingForCar={notDynamicMode}
-          onPress={() => void model.sessionStart(evse, {})}
+          onPress={() => unawaited('[SessionStart] sessionStart failed', () => model.sessionStart(evse, {}))}
         />
       )}
       {model.lastStartError ? (
@@ -205,7 +206,7 @@ const StartBlock = observer(function StartBlock({ model, evse, navigation }: Sec
           }
           loading={store.unlockingBarrier}
           disabled={!reservations.evseIsAvailable(evse) || !canCharge.allowed || store.startDisabled}
-          onPress={() => void model.unlockBarrier(evse)}
+          onPress={() => unawaited('[SessionStart] unlockBarrier failed', () => model.unlockBarrier(evse))}
         />
       ) : null}
       {staff && barrier && store.parkingBarrierIsUnlocked && !store.vehicleParked && !store.expirationReason ? (
@@ -227,7 +228,7 @@ const StartBlock = observer(function StartBlock({ model, evse, navigation }: Sec
           <AdHocChargingButton
             isLoading={!!store.loading}
             isWaiting={!!store.waitingForCar}
-            onPress={() => void model.adHocCharging(evse)}
+            onPress={() => unawaited('[SessionStart] adHocCharging failed', () => model.adHocCharging(evse))}
           />
           {!store.loading && !store.waitingForCar ? (
             <>
@@ -311,7 +312,9 @@ const PaymentSection = observer(function PaymentSection({ model, evse, navigatio
           testID="sessionStart-addPaymentMethod-button"
           title={__('payment_methods.add')}
           icon={<ButtonIcon source={icons.add} width={22} />}
-          onPress={() => void global.addPaymentMethod(navigation.navigate)}
+          onPress={() =>
+            unawaited('[SessionStart] addPaymentMethod failed', () => global.addPaymentMethod(navigation.navigate))
+          }
         />
       ) : null}
       {isCardPaymentMethod(payments.lastPaymentMethod) && BalanceStore.sharedInstance().walletBalance > 0 ? (

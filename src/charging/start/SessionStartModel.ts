@@ -12,6 +12,7 @@ import { LocationStore } from '../../map/stores';
 import { InAppMessageService } from '../../messaging/stores';
 import { BalanceStore } from '../../modules/balance/stores';
 import { InvoiceDetailsStore, PaymentsStore } from '../../payments/stores';
+import { AnswerGate } from '../../platform/answerGate';
 import { Logger } from '../../platform/logger';
 import { SubscriptionPlanStore } from '../../subscriptions/stores';
 import { ToasterStore } from '../../ui/toaster';
@@ -22,6 +23,7 @@ import { ReservationStore } from '../reservations/ReservationStore';
 import { BIH_INDIVIDUAL_FISCALIZATION } from './FiscalizationToggleButton';
 import { OptimisedStartState } from './optimised/OptimisedStartState';
 import { SessionStartStore, type PaymentMethodProvider, type SessionStartOptions } from './SessionStartStore';
+import { unawaited } from '../../platform/unawaited';
 
 export type Navigate = (route: string, params?: Record<string, unknown>) => void;
 
@@ -29,11 +31,6 @@ export interface ScreenNavigation {
   navigate: Navigate;
   goBack(): void;
 }
-
-// One registration of each at a time, shared by every instance of the screen.
-let paymentMethodChangedReaction: IReactionDisposer | null = null;
-let barrierHardwareStatusChangedReaction: IReactionDisposer | null = null;
-let sessionStartedReaction: IReactionDisposer | null = null;
 
 /** The start screen's state and operations; the screen draws it. */
 export class SessionStartModel {
@@ -51,6 +48,10 @@ export class SessionStartModel {
   waitingForParkedVehicleCountdown: CountdownTimer | null = null;
   /** The charge-by time and the optimised offers' state. */
   readonly optimised: OptimisedStartState;
+  /** Closed when the screen goes: a lookup answering later has nothing left to set up. */
+  private readonly answers = new AnswerGate();
+  /** This screen's reactions; another start screen in the stack has its own. */
+  private reactions: IReactionDisposer[] = [];
 
   constructor(
     private readonly navigation: ScreenNavigation,
@@ -62,61 +63,58 @@ export class SessionStartModel {
     this.useFiscalization = profile?.shouldIssueFiscalizationByDefault === true;
     this.isUserInvoiceDetailsMissing = InvoiceDetailsStore.detailsAreMissing;
     this.lastStartError = lastStartError ?? null;
-    makeAutoObservable<SessionStartModel, 'navigation'>(this, { navigation: false, optimised: false });
+    makeAutoObservable<SessionStartModel, 'navigation' | 'answers' | 'reactions'>(this, {
+      navigation: false,
+      optimised: false,
+      answers: false,
+      reactions: false,
+    });
   }
 
   /** Mount steps 2 to 7; the screen sets the title and listens for "blur". */
   mount(evseId: string | undefined): void {
     this.optimised.mount();
-    void this.resolveEvse(evseId);
+    unawaited('[SessionStart] resolveEvse failed', () => this.resolveEvse(evseId));
     BalanceStore.sharedInstance()
       .load()
       .catch((error: unknown) => Logger.warn('[SessionStart] Could not load the top-up settings', error));
     const store = SessionStartStore.sharedInstance();
     const global = GlobalStoreProxy.sharedInstance();
-    paymentMethodChangedReaction?.();
-    paymentMethodChangedReaction = reaction(
-      () => PaymentsStore.sharedInstance().lastPaymentMethod,
-      () => this.evaluateCanStartCharging(),
-    );
+    for (const dispose of this.reactions.splice(0)) dispose();
     store.setUnlockingBarrier(false);
-    barrierHardwareStatusChangedReaction?.();
-    barrierHardwareStatusChangedReaction = reaction(
-      () => store.parkingBarrierIsUnlocked,
-      (unlocked) => {
-        if (!unlocked) return;
-        this.waitingForParkedVehicleCountdown?.stop();
-        const countdown = new CountdownTimer(
-          () => global.activeSession?.parkBefore ?? null,
-          'waiting for vehicle to park',
-        );
-        this.setCountdown(countdown);
-        countdown.start();
-      },
-      { fireImmediately: true },
-    );
-    sessionStartedReaction?.();
-    sessionStartedReaction = reaction(
-      () => global.sessionIsRunning,
-      (running) => {
-        if (running) this.navigation.goBack();
-      },
+    this.reactions.push(
+      reaction(
+        () => PaymentsStore.sharedInstance().lastPaymentMethod,
+        () => this.evaluateCanStartCharging(),
+      ),
+      reaction(
+        () => store.parkingBarrierIsUnlocked,
+        (unlocked) => {
+          if (!unlocked) return;
+          this.waitingForParkedVehicleCountdown?.stop();
+          const countdown = new CountdownTimer(
+            () => global.activeSession?.parkBefore ?? null,
+            'waiting for vehicle to park',
+          );
+          this.setCountdown(countdown);
+          countdown.start();
+        },
+        { fireImmediately: true },
+      ),
+      reaction(
+        () => global.sessionIsRunning,
+        (running) => {
+          if (running) this.navigation.goBack();
+        },
+      ),
     );
   }
 
   unmount(): void {
     SessionStartStore.sharedInstance().poll?.stop();
     this.waitingForParkedVehicleCountdown?.stop();
-    for (const dispose of [
-      paymentMethodChangedReaction,
-      barrierHardwareStatusChangedReaction,
-      sessionStartedReaction,
-    ]) {
-      dispose?.();
-    }
-    paymentMethodChangedReaction = null;
-    barrierHardwareStatusChangedReaction = null;
-    sessionStartedReaction = null;
+    this.answers.close();
+    for (const dispose of this.reactions.splice(0)) dispose();
   }
 
   setCountdown(countdown: CountdownTimer | null): void {
@@ -146,12 +144,15 @@ export class SessionStartModel {
 
   async resolveEvse(identifier: string | undefined): Promise<void> {
     if (!identifier) return this.noLocationError();
+    const open = this.answers.open();
     let found;
     try {
       found = await LocationStore.sharedInstance().resolveEVSE(identifier);
     } catch {
-      return this.noLocationError();
+      if (open()) this.noLocationError();
+      return;
     }
+    if (!open()) return;
     runInAction(() => {
       this.location = found.location;
       this.evse = found.evse ?? null;
@@ -162,8 +163,8 @@ export class SessionStartModel {
     if (!evse) return this.noLocationError();
     this.evaluateCanStartCharging();
     this.optimised.resolve(evse, this.tariff);
-    void this.evaluateCanUseChargingAllowance();
-    void this.loadLatestUnknownSession(evse.id);
+    unawaited('[SessionStart] evaluateCanUseChargingAllowance failed', () => this.evaluateCanUseChargingAllowance());
+    unawaited('[SessionStart] loadLatestUnknownSession failed', () => this.loadLatestUnknownSession(evse.id));
     new InAppMessageService()
       .handleSessionStartTriggers(evse)
       .catch((error: unknown) => Logger.warn('[SessionStart] Could not run the session start triggers', error));
@@ -186,7 +187,9 @@ export class SessionStartModel {
       // The reaction on the selection runs this check once more, with the default method.
       if (method) payments.selectPaymentMethod(method);
     }
-    void store.canStart(evse.id, method?.id ?? null, method?.bankTransferType);
+    unawaited('[SessionStart] canStart failed', () =>
+      store.canStart(evse.id, method?.id ?? null, method?.bankTransferType),
+    );
   }
 
   async evaluateCanUseChargingAllowance(): Promise<void> {
@@ -285,7 +288,9 @@ export class SessionStartModel {
     const next = () =>
       GlobalStoreProxy.sharedInstance().shouldIssueRecipe
         ? this.addEmailForReceipt(evse)
-        : void this.addPaymentMethodAndStartSession(evse);
+        : unawaited('[SessionStart] addPaymentMethodAndStartSession failed', () =>
+            this.addPaymentMethodAndStartSession(evse),
+          );
     if (!InvoiceDetailsStore.detailsAreMissing) return next();
     this.navigation.navigate('InvoiceDetailsEdit', {
       successCallback: () => {
@@ -304,7 +309,9 @@ export class SessionStartModel {
   addEmailForReceipt(evse: ChargingEvse): void {
     const after = () => {
       this.navigation.goBack();
-      void this.addPaymentMethodAndStartSession(evse);
+      unawaited('[SessionStart] addPaymentMethodAndStartSession failed', () =>
+        this.addPaymentMethodAndStartSession(evse),
+      );
     };
     this.navigation.navigate('EmailReceipt', { successCallback: after, skipCallback: after });
   }

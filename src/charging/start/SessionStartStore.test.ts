@@ -1,4 +1,10 @@
 import { I18N } from '../../core/locale';
+import {
+  createRecordingTransport,
+  initRestClientWith,
+  type RecordedCall,
+} from '../../core/rest/testing/recordingTransport';
+import { holdAnswers } from '../../core/store/testing/heldAnswers';
 import type { ChargingSession, Evse, Tariff } from '../../core/types';
 import { NoPaymentMethod } from '../../core/types/NoPaymentMethod';
 import en from '../../locales/en.json';
@@ -349,5 +355,60 @@ describe('translateSessionStartErrorCodeToMessage', () => {
     [new Error('no response'), en.session.start.failure],
   ])('%#', (error, message) => {
     expect(translateSessionStartErrorCodeToMessage(error)).toBe(message);
+  });
+});
+
+describe('SessionStartStore answers for a subject no longer current', () => {
+  const transport = createRecordingTransport();
+  const settle = () => jest.advanceTimersByTimeAsync(0);
+
+  beforeAll(() => initRestClientWith(transport));
+  function arrange() {
+    transport.clear();
+    const backend = holdAnswers(transport, () => ({ data: {} }));
+    const f = setUp();
+    // The same store, but talking to the recording backend.
+    const store = new SessionStartStore({
+      globalStore: () => f.globalStore,
+      reservationStore: f.reservationStore,
+      reservationService: () => ({ updateActiveReservation: f.updateActiveReservation }),
+      toaster: f.toaster,
+      alert: f.alert,
+    });
+    return { ...f, store, backend };
+  }
+
+  it.each([
+    ['another session has become the active one', session('active', { id: 901 })],
+    ['no session is active any more', null],
+  ])('drops a remote-start reply once %s', async (_case, now) => {
+    const f = arrange();
+    f.globalStore.activeSession = session('active', { id: 900 });
+    f.backend.hold('POST /app/session/900');
+    const done = f.store.sendRemoteStart();
+    await settle();
+    f.globalStore.activeSession = now;
+    f.backend.release('POST /app/session/900', { data: { session: session('starting') } });
+    await done;
+    expect([f.globalStore.activeSession, f.store.waitingForCar, f.store.loading]).toEqual([now, null, null]);
+  });
+
+  it('shows the threshold of the latest charge-by time, whichever answer comes last', async () => {
+    const f = arrange();
+    const THRESHOLD = 'GET /app/calculate-threshold';
+    f.backend.hold(THRESHOLD);
+    const early = f.store.getThreshold(41, '07:00');
+    const late = f.store.getThreshold(41, '09:00');
+    await settle();
+    const at = (time: string) => (call: RecordedCall) => call.path.includes(encodeURIComponent(time));
+    f.backend.release(THRESHOLD, { data: { kwhMaxAvailable: 40, kwhThreshold: 20 } }, at('09:00'));
+    await late;
+    f.backend.release(THRESHOLD, { status: 500, data: { message: 'Too early' } }, at('07:00'));
+    await early;
+    expect([f.store.kwhThreshold, f.store.errorMessageCalculateThreshold, f.store.gettingThreshold]).toEqual([
+      20,
+      null,
+      false,
+    ]);
   });
 });

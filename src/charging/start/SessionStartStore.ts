@@ -5,11 +5,13 @@ import { __, dynamicKey, type TranslationKey } from '../../core/locale';
 import { SessionMock } from '../../core/mock/SessionMock';
 import { Alert } from '../../core/navigation/Alert';
 import { httpStatusOf, isConnectionAborted, responseMessageOf } from '../../core/rest';
+import { sameId } from '../../core/broadcast/ChannelMonitor';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { userBound } from '../../core/store/userBound';
 import type { ChargingSession, Evse, PaymentMethod, Tariff } from '../../core/types';
 import type { SessionStartChoiceStore } from '../../map/stores';
 import { NoPaymentMethod } from '../../core/types/NoPaymentMethod';
+import { AnswerGate } from '../../platform/answerGate';
 import { SessionUtils } from '../../ui/components/SessionUtils';
 import { ToasterStore, type ToasterStoreContract } from '../../ui/toaster';
 import { ReservationService, type ReservationServiceContract } from '../reservations/ReservationService';
@@ -88,6 +90,8 @@ export interface SessionStartStoreContract {
   startSession(evse: StartEvse, provider: PaymentMethodProvider, options?: SessionStartOptions): Promise<void>;
   unlockBarrier(evse: StartEvse, provider: PaymentMethodProvider): Promise<void>;
   sendRemoteStart(): Promise<void>;
+  /** The session monitor's word that a session is over: its start answers and its poller are dropped. */
+  sessionEnded(session: Pick<ChargingSession, 'id'>): void;
   getThreshold(evseId: number | string, chargeBy: string): Promise<void>;
   setLoading(value: SessionStartOptions | null): void;
   setUnlockingBarrier(flag: boolean): void;
@@ -164,8 +168,13 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
 
   /** The poller of the last start. */
   poll: SessionPollingService | undefined;
-  /** Each can-start check's number; an answer to an older one is dropped. */
-  private check = 0;
+  // Of overlapping can-start checks, and of threshold requests, only the latest one's answer lands.
+  private readonly checks = new AnswerGate();
+  private readonly thresholds = new AnswerGate();
+  /** Start and remote-start replies: dropped once the user has gone (reset). */
+  private readonly starts = new AnswerGate();
+  /** Sessions the monitor reported ended; a start reply that names one of them starts nothing. */
+  private readonly ended = new Set<string>();
 
   private readonly api: SessionStartApi;
   private readonly globalStore: () => SessionStartGlobalStore;
@@ -186,13 +195,26 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     this.alert = deps.alert ?? { show: (title, message) => Alert.show(title, message) };
     makeAutoObservable<
       SessionStartStore,
-      'check' | 'api' | 'globalStore' | 'reservationStore' | 'reservationService' | 'sessionMock' | 'toaster' | 'alert'
+      | 'checks'
+      | 'thresholds'
+      | 'starts'
+      | 'ended'
+      | 'api'
+      | 'globalStore'
+      | 'reservationStore'
+      | 'reservationService'
+      | 'sessionMock'
+      | 'toaster'
+      | 'alert'
     >(this, {
       // The very options of the running start, so that each start button can tell its own.
       loading: observableRef,
       waitingForCar: observableRef,
       poll: false,
-      check: false,
+      checks: false,
+      thresholds: false,
+      starts: false,
+      ended: false,
       api: false,
       globalStore: false,
       reservationStore: false,
@@ -239,17 +261,17 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     paymentMethodId: number | string | null,
     bankTransferType?: string | null,
   ): Promise<void> {
-    const check = ++this.check;
+    const current = this.checks.latest();
     this.changeState(false, true, false, false, '');
     try {
       await this.api.checkCanStart(evseId, paymentMethodId, bankTransferType);
-      if (check !== this.check) return;
+      if (!current()) return;
       runInAction(() => {
         this.startDisabled = false;
         this.isEvaluatingCanStartSession = false;
       });
     } catch (error) {
-      if (check !== this.check) return;
+      if (!current()) return;
       const status = httpStatusOf(error);
       const [topUp, unpaid, key] = (status !== undefined ? REFUSALS[status] : undefined) ?? OTHER_REFUSAL;
       const reason = key === null ? (responseMessageOf(error) ?? '') : __(key);
@@ -283,8 +305,11 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
   ): Promise<void> {
     if (this.loading || this.waitingForCar) return;
     this.setLoading(options);
+    const current = this.starts.open();
     try {
       const session = await this.start(evse, provider, options);
+      // The user has gone, or the session ended before its start reply came: nothing to wait for.
+      if (!current() || (session && this.hasEnded(session))) return;
       this.setWaitingForCar(options);
       this.poll?.stop();
       this.poll = undefined;
@@ -297,12 +322,26 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
         this.setWaitingForCar(null);
       }
     } catch (error) {
+      if (!current()) return;
       const message = startFailureMessage(error);
       if (!(error instanceof NoPaymentMethod) && httpStatusOf(error) === 412) this.alert.show('', message);
       else this.toaster.setMessage(message);
     } finally {
-      this.setLoading(null);
+      if (current()) this.setLoading(null);
     }
+  }
+
+  private hasEnded(session: Pick<ChargingSession, 'id'>): boolean {
+    return this.ended.has(String(session.id));
+  }
+
+  sessionEnded(session: Pick<ChargingSession, 'id'>): void {
+    this.ended.add(String(session.id));
+    if (this.poll && sameId(this.poll.session.id, session.id)) {
+      this.poll.stop();
+      this.poll = undefined;
+    }
+    this.setWaitingForCar(null);
   }
 
   private startChanged(session: ChargingSession): void {
@@ -336,8 +375,11 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     if (!active || this.loading) return;
     this.setWaitingForCar(null);
     this.setLoading({});
+    const current = this.starts.open();
     try {
       const session = await this.api.sendRemoteStart(active.id);
+      // Meant for the session that was active at the press: another one, or none, is not its subject.
+      if (!current() || this.hasEnded(active) || !sameId(globalStore.activeSession?.id, active.id)) return;
       runInAction(() => {
         if (session) globalStore.activeSession = session;
       });
@@ -345,21 +387,24 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     } catch {
       // A failed remote start shows nothing; the button is there to try again.
     } finally {
-      this.setLoading(null);
+      if (current()) this.setLoading(null);
     }
   }
 
   async getThreshold(evseId: number | string, chargeBy: string): Promise<void> {
+    const current = this.thresholds.latest();
     this.gettingThreshold = true;
     this.errorMessageCalculateThreshold = null;
     try {
       const reply = await this.api.getThreshold(evseId, chargeBy);
+      if (!current()) return;
       runInAction(() => {
         this.gettingThreshold = false;
         this.kwhMaxAvailable = reply.kwhMaxAvailable ?? null;
         this.kwhThreshold = reply.kwhThreshold ? reply.kwhThreshold : null;
       });
     } catch (error) {
+      if (!current()) return;
       runInAction(() => {
         this.gettingThreshold = false;
         this.errorMessageCalculateThreshold = responseMessageOf(error) ?? __('pellwick.unknown-error');
@@ -391,11 +436,13 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     this.targetChargeKwh = kwh;
   }
 
-  /** Stops the start's poller and forgets the start, the barrier and the refusal; a check under way is dropped. */
+  /** Stops the start's poller and forgets the start, the barrier and the refusal; answers under way are dropped. */
   reset(): void {
     this.poll?.stop();
     this.poll = undefined;
-    this.check += 1;
+    for (const gate of [this.checks, this.thresholds, this.starts]) gate.close();
+    this.ended.clear();
+    this.gettingThreshold = false;
     this.loading = null;
     this.waitingForCar = null;
     this.unlockingBarrier = false;

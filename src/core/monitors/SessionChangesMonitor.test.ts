@@ -100,7 +100,7 @@ async function setup() {
         this.session = session;
       },
     },
-    sessionStartStore: { setUnlockingBarrier: jest.fn(), setExpirationReason: jest.fn(), setWaitingForCar: jest.fn() },
+    sessionStartStore: { setUnlockingBarrier: jest.fn(), setExpirationReason: jest.fn(), sessionEnded: jest.fn() },
     invoiceDetailsStore: { clearDetails: jest.fn() },
     api: {
       sessionInfo: jest.fn(async (): Promise<ChargingSession | undefined> => undefined),
@@ -196,7 +196,7 @@ describe('session events', () => {
         expect(f.sessionSummaryStore.session?.status).toBe('finished');
         expect(f.navigation.navigate.mock.calls).toEqual([['SessionSummary', { dismissButton: true, sessionId: 17 }]]);
         expect(f.evse.status).toBe('available');
-        expect(f.sessionStartStore.setWaitingForCar).toHaveBeenCalledWith(null);
+        expect(f.sessionStartStore.sessionEnded).toHaveBeenCalledWith(expect.objectContaining({ id: 17 }));
       },
     ],
     [

@@ -71,10 +71,7 @@ export interface SessionMonitorDeps {
     | 'updateSelectedId'
   >;
   sessionSummaryStore?: Pick<SessionSummaryStoreContract, 'session' | 'setSession'>;
-  sessionStartStore?: Pick<
-    SessionStartStoreContract,
-    'setUnlockingBarrier' | 'setExpirationReason' | 'setWaitingForCar'
-  >;
+  sessionStartStore?: Pick<SessionStartStoreContract, 'setUnlockingBarrier' | 'setExpirationReason' | 'sessionEnded'>;
   invoiceDetailsStore?: Pick<InvoiceDetailsStoreContract, 'clearDetails'>;
   locationStore?: EvseLookup;
   locationCache?: { fetch(ids: CacheIds): void };
@@ -281,7 +278,7 @@ export class SessionChangesMonitor extends ChannelMonitor {
     if (session.status === 'failed' && !session.isPersonal) {
       this.navigation.navigate('SessionStart', { evseId: session.evseId, lastStartError: __('session.start.failure') });
     }
-    this.sessionStartStore.setWaitingForCar(null);
+    this.sessionStartStore.sessionEnded(session);
     if (globalStore.isAdHocUser) this.invoiceDetailsStore.clearDetails();
     try {
       await globalStore.reloadProfile();

@@ -20,6 +20,7 @@ import { SessionStartStore } from '../SessionStartStore';
 import { StartSessionButton } from '../StartSessionButton';
 import { OptimisedOffPeakFields, PellwickFields } from './OptimisedFields';
 import { startIsOwnedBy, startOptions } from './startOptions';
+import { unawaited } from '../../../platform/unawaited';
 
 export interface OptimisedSectionProps {
   model: SessionStartModel;
@@ -114,7 +115,9 @@ export const DynamicStartButton = observer(function DynamicStartButton({ model, 
         disabledTitleStyle={{ color: group.ecoTextDisabled }}
         isLoading={startIsOwnedBy.dynamic}
         isWaitingForCar={startIsOwnedBy.dynamic}
-        onPress={() => void model.sessionStart(evse, startOptions.dynamic())}
+        onPress={() =>
+          unawaited('[SessionStart] sessionStart failed', () => model.sessionStart(evse, startOptions.dynamic()))
+        }
       />
     </DynamicOptimisedOnly>
   );
@@ -169,7 +172,11 @@ const PellwickBlock = observer(function PellwickBlock({ model, evse }: Optimised
             buttonColor={group.ecoColor}
             isLoading={startIsOwnedBy.pellwickEco}
             isWaitingForCar={startIsOwnedBy.pellwickEco}
-            onPress={() => void model.sessionStart(evse, startOptions.pellwick(true, store.targetChargeKwh, chargeBy))}
+            onPress={() =>
+              unawaited('[SessionStart] sessionStart failed', () =>
+                model.sessionStart(evse, startOptions.pellwick(true, store.targetChargeKwh, chargeBy)),
+              )
+            }
           />
         ) : (
           <StartSessionButton
@@ -181,7 +188,11 @@ const PellwickBlock = observer(function PellwickBlock({ model, evse }: Optimised
             disabledButtonColor={group.boostDisabledColor}
             isLoading={startIsOwnedBy.pellwickBoost}
             isWaitingForCar={startIsOwnedBy.pellwickBoost}
-            onPress={() => void model.sessionStart(evse, startOptions.pellwick(false, store.targetChargeKwh, chargeBy))}
+            onPress={() =>
+              unawaited('[SessionStart] sessionStart failed', () =>
+                model.sessionStart(evse, startOptions.pellwick(false, store.targetChargeKwh, chargeBy)),
+              )
+            }
           />
         )}
         <Text style={styles.small}>{__('pellwick.kwh_mi_explanation_text')}</Text>
@@ -227,7 +238,11 @@ const OffPeakBlock = observer(function OffPeakBlock({ model, evse }: OptimisedSe
           disabledTitleStyle={{ color: group.ecoTextDisabled }}
           isLoading={startIsOwnedBy.offPeak}
           isWaitingForCar={startIsOwnedBy.offPeak}
-          onPress={() => void model.sessionStart(evse, startOptions.offPeak(store.targetChargeKwh, chargeBy))}
+          onPress={() =>
+            unawaited('[SessionStart] sessionStart failed', () =>
+              model.sessionStart(evse, startOptions.offPeak(store.targetChargeKwh, chargeBy)),
+            )
+          }
         />
         <StartSessionButton
           evse={evse}
@@ -237,7 +252,7 @@ const OffPeakBlock = observer(function OffPeakBlock({ model, evse }: OptimisedSe
           disabledButtonColor={group.boostDisabledColor}
           isLoading={startIsOwnedBy.offPeakBoost}
           isWaitingForCar={startIsOwnedBy.offPeakBoost}
-          onPress={() => void model.sessionStart(evse, {})}
+          onPress={() => unawaited('[SessionStart] sessionStart failed', () => model.sessionStart(evse, {}))}
         />
         <Text style={styles.small}>{__('pellwick.kwh_mi_explanation_text')}</Text>
         <Text style={styles.small}>{__('optimised-off-peak.kwh_mi_explanation_text_second')}</Text>

@@ -7,6 +7,7 @@ import { Logger } from '../../../platform/logger';
 import type { ChargingEvse, ChargingTariff } from '../../ChargingEvse';
 import { SessionStartStore } from '../SessionStartStore';
 import { hoursUntilChargeBy, optimisedChargingAvailability } from './chargeBy';
+import { unawaited } from '../../../platform/unawaited';
 
 /** The start screen's form field of the charge-by time, "HH:MM". */
 export const CHARGE_BY_FIELD = 'end_time';
@@ -86,7 +87,9 @@ export class OptimisedStartState {
   getThreshold(): void {
     const evse = this.evse;
     if (!evse) return;
-    void SessionStartStore.sharedInstance().getThreshold(evse.id, this.chargeByTime ?? '');
+    unawaited('[SessionStart] The threshold request failed', () =>
+      SessionStartStore.sharedInstance().getThreshold(evse.id, this.chargeByTime ?? ''),
+    );
   }
 
   determineIfOptimisedChargingIsAvailable(tariff: ChargingTariff | null): void {
