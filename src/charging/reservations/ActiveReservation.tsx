@@ -12,6 +12,7 @@ import { palette } from '../../ui/palette';
 import { activeReservationForm } from './reservationForms';
 import { ReservationService } from './ReservationService';
 import { ReservationStore } from './ReservationStore';
+import { unawaited } from '../../platform/unawaited';
 
 let drawnReservation: EvseReservation | null = null;
 
@@ -84,7 +85,7 @@ export const ActiveReservation = observer(function ActiveReservation({
             testID="activeReservation-cancel-button"
             icon={<ButtonIcon source={icons.cancelReservation} width={18} />}
             title={processing ?? __('reservation.cancel-button')}
-            onPress={() => void form.store.run('cancel')}
+            onPress={() => unawaited('[ActiveReservation] run failed', () => form.store.run('cancel'))}
           />
         </View>
         {reservation.status === 'queued' ? (

@@ -23,7 +23,11 @@ export interface ReservationAdapter {
 
 type Store = Pick<
   ReservationStoreContract,
-  'activeReservation' | 'updateReservation' | 'updateReservationRestriction' | 'updateReservationQueue'
+  | 'activeReservation'
+  | 'updateReservation'
+  | 'updateReservationRestriction'
+  | 'updateReservationQueue'
+  | 'queueRequested'
 >;
 
 export type ReservationApi = Pick<
@@ -69,8 +73,9 @@ export class LiveAdapter implements ReservationAdapter {
   }
 
   async reservationQueue(evseId: Id): Promise<void> {
+    const current = this.store.queueRequested(evseId);
     const queue: ReservationQueue = await this.api.reservationQueue(evseId);
-    if (!isEmptyReply(queue)) this.store.updateReservationQueue(queue);
+    if (current() && !isEmptyReply(queue)) this.store.updateReservationQueue(queue);
   }
 }
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { ReservationQueue } from '../../core/api/reservation';
 import { userBound } from '../../core/store/userBound';
+import { AnswerGate, type AnswerCheck } from '../../platform/answerGate';
 import type { AppStatus, Evse, EvseReservation, ReservationPolicy } from '../../core/types';
 
 export type { ReservationQueue };
@@ -24,6 +25,11 @@ export interface ReservationStoreContract {
   updateReservation(reservation: EvseReservation | null): void;
   updateReservationRestriction(restriction: ReservationRestriction | null): void;
   updateReservationQueue(queue: ReservationQueue | null): void;
+  /**
+   * The queue of an EVSE is asked for: the check holds until the next request, so an answer for
+   * an EVSE asked about earlier never lands. Another EVSE's queue shown so far goes at once.
+   */
+  queueRequested(evseId: number | string): AnswerCheck;
   enableReservationButton(): void;
   reservationIsEnabled(): boolean;
   reservationMinutes(): number;
@@ -83,16 +89,20 @@ export class ReservationStore implements ReservationStoreContract {
   reservationButtonEnabled = true;
   reservationQueue: ReservationQueue | null = null;
   private countdown: ReturnType<typeof setInterval> | null = null;
+  private readonly queues = new AnswerGate();
+  private queueOf: number | string | null = null;
 
   /** Tests make their own; the app uses `sharedInstance`. */
   constructor() {
     // Records are replaced whole, never changed in place: readers get what was handed over.
-    makeAutoObservable<ReservationStore, 'countdown' | 'stopCountdown'>(this, {
+    makeAutoObservable<ReservationStore, 'countdown' | 'stopCountdown' | 'queues' | 'queueOf'>(this, {
       activeReservation: observableRef,
       reservationPolicy: observableRef,
       reservationQueue: observableRef,
       countdown: false,
       stopCountdown: false,
+      queues: false,
+      queueOf: false,
     });
   }
 
@@ -127,6 +137,8 @@ export class ReservationStore implements ReservationStoreContract {
     this.updateReservation(null);
     this.updateReservationRestriction(null);
     this.updateReservationQueue(null);
+    this.queues.close();
+    this.queueOf = null;
   }
 
   updateReservationRestriction(restriction: ReservationRestriction | null): void {
@@ -135,6 +147,12 @@ export class ReservationStore implements ReservationStoreContract {
 
   updateReservationQueue(queue: ReservationQueue | null): void {
     this.reservationQueue = queue;
+  }
+
+  queueRequested(evseId: number | string): AnswerCheck {
+    if (!sameId(evseId, this.queueOf)) this.updateReservationQueue(null);
+    this.queueOf = evseId;
+    return this.queues.latest();
   }
 
   enableReservationButton(): void {

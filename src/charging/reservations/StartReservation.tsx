@@ -15,6 +15,7 @@ import { promptForPushNotifications } from '../pushPermission';
 import { startReservationForm } from './reservationForms';
 import { ReservationService } from './ReservationService';
 import { ReservationStore } from './ReservationStore';
+import { unawaited } from '../../platform/unawaited';
 
 type ReservedEvse = Pick<Evse, 'id' | 'status' | 'isAvailable' | 'canReserve' | 'reservationId'>;
 
@@ -120,7 +121,7 @@ export const StartReservation = observer(function StartReservation({
             <ButtonIcon source={icons.reservation} width={22} style={{ tintColor: palette.buttonSecondaryTextColor }} />
           }
           disabled={!store.canReserveEvse(evse) || !store.reservationButtonEnabled || restriction !== null}
-          onPress={() => void form.store.run('reserve')}
+          onPress={() => unawaited('[StartReservation] run failed', () => form.store.run('reserve'))}
         />
         <FormError />
         {explanation !== null ? (

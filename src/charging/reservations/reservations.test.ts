@@ -1,3 +1,5 @@
+import { createRecordingTransport, initRestClientWith } from '../../core/rest/testing/recordingTransport';
+import { holdAnswers } from '../../core/store/testing/heldAnswers';
 import type { EvseReservation, ReservationPolicy } from '../../core/types';
 import { LiveAdapter, MockAdapter, ReservationService, type ReservationApi } from './ReservationService';
 import { instantOf, ReservationStore, type ReservableEvse } from './ReservationStore';
@@ -232,5 +234,27 @@ describe('ReservationService', () => {
     jest.advanceTimersByTime(1000);
     await cancelled;
     expect(made.activeReservation).toBeNull();
+  });
+});
+
+describe('the reservation queue of the EVSE shown', () => {
+  const transport = createRecordingTransport();
+  beforeAll(() => initRestClientWith(transport));
+
+  it("shows the queue of the EVSE asked about last, never an earlier one's late answer", async () => {
+    transport.clear();
+    const backend = holdAnswers(transport, () => ({ data: { reservationsCount: 3, userReservationIndex: 0 } }));
+    backend.hold('GET /app/reservation-queue/1');
+    const queues = store({ enabled: true, reservation_minutes: 15, queue_enabled: true });
+    const service = new ReservationService({ mockSession: false }, { live: () => new LiveAdapter(queues) });
+    // Opened at EVSE 1, whose queue has a place for the user; then EVSE 2, whose queue is full.
+    service.getReservationQueue(1);
+    service.getReservationQueue(2);
+    await jest.advanceTimersByTimeAsync(0);
+    const full = { reservationsCount: 3, userReservationIndex: 0 };
+    expect(queues.reservationQueue).toEqual(full);
+    backend.release('GET /app/reservation-queue/1', { data: { reservationsCount: 0, userReservationIndex: false } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(queues.reservationQueue).toEqual(full);
   });
 });
