@@ -8,7 +8,10 @@ import { Navigation } from '../../core/navigation/Navigation';
 import type { ChargingSession, PersonalAsset, PersonalEvse } from '../../core/types';
 import { FormStore } from '../../modules/forms';
 import { deviceTimeZone } from '../../platform/deviceLocale';
+import { sameId } from '../../core/broadcast/ChannelMonitor';
+import { AnswerGate } from '../../platform/answerGate';
 import { Logger } from '../../platform/logger';
+import { unawaited } from '../../platform/unawaited';
 import { SubscriptionPlanStore } from '../../subscriptions/stores';
 import { ToasterStore } from '../../ui/toaster';
 import { PersonalChargerStore } from '../store/PersonalChargerStore';
@@ -58,7 +61,8 @@ export class PersonalChargerPageModel {
   readonly timezoneDismissNoticesService = new TimezoneDismissNotices();
 
   private latest: PersonalAsset;
-  private closed = false;
+  /** Closed when the page goes: what answers later has no page left to act on. */
+  private readonly answers = new AnswerGate();
   private wifiTimer: ReturnType<typeof setTimeout> | undefined;
   private disposers: (IReactionDisposer | (() => void))[] = [];
   private refetches = new Map<string, number>();
@@ -71,11 +75,11 @@ export class PersonalChargerPageModel {
   ) {
     this.latest = charger;
     this.selectedTimezone = charger.timezone;
-    makeAutoObservable<this, 'latest' | 'closed' | 'wifiTimer' | 'disposers' | 'refetches' | 'ownRecords' | 'store'>(
+    makeAutoObservable<this, 'latest' | 'answers' | 'wifiTimer' | 'disposers' | 'refetches' | 'ownRecords' | 'store'>(
       this,
       {
         latest: observableRef,
-        closed: false,
+        answers: false,
         wifiTimer: false,
         disposers: false,
         refetches: false,
@@ -104,20 +108,23 @@ export class PersonalChargerPageModel {
 
   // Mount steps 1 to 5.
   mount(navigation: PageNavigation | undefined): void {
-    this.closed = false;
     if (navigation) {
-      this.disposers.push(navigation.addListener('focus', () => void this.checkForSessionInfo()));
+      this.disposers.push(
+        navigation.addListener('focus', () =>
+          unawaited('[PersonalChargerPage] checkForSessionInfo failed', () => this.checkForSessionInfo()),
+        ),
+      );
     }
-    void this.checkForSessionInfo();
+    unawaited('[PersonalChargerPage] checkForSessionInfo failed', () => this.checkForSessionInfo());
     TimezonesStore.sharedInstance().loadTimezones();
     if (this.deviceTimezone) timezoneForm.form.timezone = this.deviceTimezone;
-    void this.readTimezoneNotice();
-    void this.readChargingAllowance();
+    unawaited('[PersonalChargerPage] readTimezoneNotice failed', () => this.readTimezoneNotice());
+    unawaited('[PersonalChargerPage] readChargingAllowance failed', () => this.readChargingAllowance());
     this.watch(navigation);
   }
 
   unmount(): void {
-    this.closed = true;
+    this.answers.close();
     this.poll?.stop();
     this.poll = undefined;
     if (this.wifiTimer !== undefined) clearTimeout(this.wifiTimer);
@@ -186,7 +193,7 @@ export class PersonalChargerPageModel {
           const asked = this.refetches.get(key) ?? 0;
           if (asked >= MAX_DETAIL_REFETCHES) return;
           this.refetches.set(key, asked + 1);
-          void this.checkForSessionInfo();
+          unawaited('[PersonalChargerPage] checkForSessionInfo failed', () => this.checkForSessionInfo());
         },
       ),
     );
@@ -197,9 +204,10 @@ export class PersonalChargerPageModel {
     const charger = this.charger;
     if (!isWifiSetupSupported(charger) || !shouldAccessWifiSetup(charger)) return;
     if (this.wifiTimer !== undefined) clearTimeout(this.wifiTimer);
+    const open = this.answers.open();
     this.wifiTimer = setTimeout(() => {
       this.wifiTimer = undefined;
-      if (!this.closed) this.startWifiSetup();
+      if (open()) this.startWifiSetup();
     }, WIFI_SETUP_DELAY_MS);
   }
 
@@ -213,9 +221,11 @@ export class PersonalChargerPageModel {
   async checkForSessionInfo(): Promise<void> {
     const session = this.evse?.session;
     if (!session) return;
+    const open = this.answers.open();
     try {
       const info = await BackendApi.Session.info(session.id);
-      if (!info) return;
+      // The page has gone, or the session ended meanwhile: the details would bring it back.
+      if (!info || !open() || !sameId(this.evse?.session?.id, session.id)) return;
       runInAction(() => {
         this.store.addSession(info);
         // The store keeps its own observable copy: that is the record to recognise.
@@ -251,7 +261,11 @@ export class PersonalChargerPageModel {
       __('personalAssets.info-alerts.boost'),
       [
         { text: __('message.cancel'), style: 'cancel' },
-        { text: __('message.confirm'), style: 'default', onPress: () => void this.boost() },
+        {
+          text: __('message.confirm'),
+          style: 'default',
+          onPress: () => unawaited('[PersonalChargerPage] boost failed', () => this.boost()),
+        },
       ],
       { cancelable: true },
     );
@@ -285,12 +299,13 @@ export class PersonalChargerPageModel {
     const session = this.evse?.session;
     if (!session || this.isStopping) return;
     this.isStopping = true;
+    const open = this.answers.open();
     try {
       const reply = await BackendApi.Session.stop(session.id);
       if (!reply) throw new Error('The end request answered without a session');
       runInAction(() => (this.wasBoosted = false));
       // A page that has gone starts no poller: the end then arrives through the session channel.
-      if (this.closed) return;
+      if (!open()) return;
       this.poll?.stop();
       this.poll = SessionPollingService.poll(this.evse, reply, 'stopping', (ended) => {
         void SessionChangesMonitorProxy.getClass()?.sessionHasEnded(ended);
@@ -331,9 +346,12 @@ export class PersonalChargerPageModel {
 
   dismissTimezoneNotice(): void {
     this.showTimezoneNotice = false;
-    if (this.deviceTimezone) {
-      void this.timezoneDismissNoticesService.dismissTimezoneNotice(this.charger.id, this.deviceTimezone);
-    }
+    const zone = this.deviceTimezone;
+    if (!zone) return;
+    const { id } = this.charger;
+    unawaited('[PersonalChargerPage] Could not remember the closed time-zone notice', () =>
+      this.timezoneDismissNoticesService.dismissTimezoneNotice(id, zone),
+    );
   }
 
   onFirmwareChecked(available: boolean): void {

@@ -6,12 +6,14 @@ import { Navigation, type NavigationTarget } from '../../core/navigation/Navigat
 import {
   createRecordingTransport,
   initRestClientWith,
+  type FakeReply,
   type RecordedCall,
 } from '../../core/rest/testing/recordingTransport';
 import type { ChargingSession, PersonalAsset } from '../../core/types';
 import type { AlertButton } from '../../platform/alert';
 import { deviceTimeZone } from '../../platform/deviceLocale';
-import { removeItem } from '../../platform/storage';
+import { Logger } from '../../platform/logger';
+import { removeItem, setItem } from '../../platform/storage';
 import { ToasterStore } from '../../ui/toaster';
 import { SessionChartComponent } from '../chart/SessionChartComponent';
 import { speakEnglish } from '../smart-charging/fixtures';
@@ -51,7 +53,7 @@ const ZONES = [
 
 /** The backend: sessions by id, the rest answered by `overrides` or with an empty record. */
 let sessions: Record<string, ChargingSession> = {};
-let overrides: (call: RecordedCall) => { status?: number; data?: unknown } | undefined = () => undefined;
+let overrides: (call: RecordedCall) => FakeReply | Promise<FakeReply> | undefined = () => undefined;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
@@ -281,6 +283,19 @@ describe('sessions on the page', () => {
     expect(calls('GET', '/app/session/')).toHaveLength(4);
   });
 
+  it('drops details that answer after the session ended, so the page does not bring it back', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    overrides = (call) =>
+      call.path.startsWith('/app/session/100?') ? new Promise<FakeReply>((resolve) => (answer = resolve)) : undefined;
+    const { store } = await show([running(1)]);
+    expect(screen.getByTestId('sessionActionButtons-stopCharging-button')).toBeTruthy();
+    act(() => store.removeSession('HC-1-E1'));
+    answer({ data: { session: { ...sessions['100'], powerStats: { maxKw: 11, history: [] } } } });
+    await flush();
+    expect(store.getChargePointById(1)?.evses[0]?.session ?? null).toBeNull();
+    expect(screen.queryByTestId('sessionActionButtons-stopCharging-button')).toBeNull();
+  });
+
   it('asks again at most three times for a session whose details never come', async () => {
     const bare = session(300, 'HC-3-E1', { smartChargingSchedule: null, powerStats: null });
     sessions['300'] = bare;
@@ -453,6 +468,28 @@ describe('the time-zone notice', () => {
     await show([london()]);
     expect(notice()).toBeNull();
     await removeItem('@DismissedTimezoneNotices');
+  });
+
+  it('closes for good over a stored list that cannot be read, which an empty one replaces', async () => {
+    await setItem('@DismissedTimezoneNotices', '[{"timezone":');
+    await show([london()]);
+    expect(notice()).not.toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await flush();
+    expect(await new TimezoneDismissNotices().isTimezoneNoticeDismissed(1, 'Europe/Oslo')).toBe(true);
+    await removeItem('@DismissedTimezoneNotices');
+  });
+
+  it('closes the notice and logs it when the closing cannot be stored', async () => {
+    await show([london()]);
+    jest.mocked(setItem).mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await flush();
+    expect(notice()).toBeNull();
+    expect(Logger.warn).toHaveBeenCalledWith(
+      '[PersonalChargerPage] Could not remember the closed time-zone notice',
+      expect.objectContaining({ message: 'disk full' }),
+    );
   });
 
   describe('after linking, with the selector', () => {

@@ -13,9 +13,15 @@ interface DismissedEntry {
 // read-change-write step sees the writes of the steps before it.
 const serial = createSerialQueue();
 
-function parse(text: string | null): DismissedEntry[] {
+// What cannot be read as JSON is no list at all: `undefined`, so that it is written over.
+function parse(text: string | null): DismissedEntry[] | undefined {
   if (text === null) return [];
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
   if (!Array.isArray(value)) return [];
   return value.filter(
     (entry): entry is DismissedEntry =>
@@ -65,11 +71,16 @@ export class TimezoneDismissNotices {
     });
   }
 
-  /** One read-change-write step; `edit` says whether there is anything to write. */
+  /**
+   * One read-change-write step; `edit` says whether there is anything to write. A stored text
+   * that is no list is replaced, by an empty list when `edit` adds nothing, so it fails no step
+   * after this one.
+   */
   private change(edit: (entries: DismissedEntry[]) => boolean): Promise<void> {
     return serial(async () => {
-      const entries = parse(await getItem(this.storageKey));
-      if (edit(entries)) await setItem(this.storageKey, JSON.stringify(entries));
+      const stored = parse(await getItem(this.storageKey));
+      const entries = stored ?? [];
+      if (edit(entries) || stored === undefined) await setItem(this.storageKey, JSON.stringify(entries));
     });
   }
 }
