@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { userBound } from '../core/store/userBound';
 import type { AppStatus } from '../core/types';
+import { AnswerGate } from '../platform/answerGate';
 import { Logger } from '../platform/logger';
 import { getItem, removeItem, setItem } from '../platform/storage';
 import type { Term } from './Term';
@@ -43,11 +44,15 @@ export class TermsStore implements TermsStoreContract {
   private consentRequired: ConsentRequiredSink | undefined;
   // Counts the acceptance writes, so a stored answer read at creation never overrides a later one.
   private acceptanceChanges = 0;
+  // The loads in the order they were asked for: an older one (another language, another user)
+  // that answers after a newer one is dropped.
+  private readonly loads = new AnswerGate();
 
   private constructor() {
-    makeAutoObservable<TermsStore, 'consentRequired' | 'acceptanceChanges'>(this, {
+    makeAutoObservable<TermsStore, 'consentRequired' | 'acceptanceChanges' | 'loads'>(this, {
       consentRequired: false,
       acceptanceChanges: false,
+      loads: false,
     });
     this.readAcceptance();
   }
@@ -66,13 +71,22 @@ export class TermsStore implements TermsStoreContract {
 
   /**
    * Asks for the documents now and hands back what `load` does with them, for a caller that may
-   * ask early but must apply them in their turn. A failed fetch rejects only there.
+   * ask early but must apply them in their turn. A failed fetch rejects only there. Once a later
+   * load has been asked for, or the user has gone, the answer changes nothing and yields null.
    */
   prefetch(): () => Promise<Term | null> {
+    const current = this.loads.latest();
     const reply = TermApi.load();
     reply.catch(() => undefined);
     return async () => {
-      const terms = await reply;
+      let terms: Term[];
+      try {
+        terms = await reply;
+      } catch (error) {
+        if (!current()) return null;
+        throw error;
+      }
+      if (!current()) return null;
       runInAction(() => (this.terms = terms));
       const found = terms.find((term) => term.consent_required === true);
       if (!found) return null;
@@ -96,6 +110,7 @@ export class TermsStore implements TermsStoreContract {
 
   /** At logout the next user accepts the terms again. */
   reset(): void {
+    this.loads.close();
     this.resetToUAccepted();
   }
 
