@@ -1,8 +1,10 @@
 import { reaction, runInAction } from 'mobx';
 import { __ } from '../../core/locale';
 import type { FormStore } from '../../modules/forms';
+import { AnswerGate } from '../../platform/answerGate';
 import { ToasterStore } from '../../ui/toaster';
 import { resendCode, verify, type VerificationType } from './verificationApi';
+import { unawaited } from '../../platform/unawaited';
 
 /** The route parameters of "UserVerify". */
 export interface VerifyParams {
@@ -32,6 +34,8 @@ export const MIN_CODE_LENGTH = 4;
 export class VerifyController {
   private moved = false;
   private stopWatching: (() => void) | undefined;
+  /** Closed when the screen is left: a code answered later moves nothing. */
+  private readonly answers = new AnswerGate();
 
   constructor(
     private readonly params: VerifyParams,
@@ -43,10 +47,13 @@ export class VerifyController {
   start(): void {
     const watched = this.params.reactionExpressionToNavigateNext;
     if (!watched || this.stopWatching) return;
-    this.stopWatching = reaction(watched, () => void this.navigateNext());
+    this.stopWatching = reaction(watched, () =>
+      unawaited('[VerifyController] navigateNext failed', () => this.navigateNext()),
+    );
   }
 
   stop(): void {
+    this.answers.close();
     this.stopWatching?.();
     this.stopWatching = undefined;
   }
@@ -55,8 +62,9 @@ export class VerifyController {
   async enterCode(value: unknown): Promise<void> {
     const code = typeof value === 'string' ? value : '';
     if (code.length < MIN_CODE_LENGTH) return;
+    const open = this.answers.open();
     const accepted = await verify(code, this.params.type);
-    if (this.moved) return;
+    if (this.moved || !open()) return;
     if (accepted) await this.navigateNext();
     else runInAction(() => (this.form.lastRemoteError = __('verify.wrong-code')));
   }

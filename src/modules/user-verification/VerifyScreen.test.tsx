@@ -3,6 +3,8 @@ import { observable, runInAction } from 'mobx';
 import { __, I18N } from '../../core/locale';
 import { Navigation, type NavigationTarget } from '../../core/navigation/Navigation';
 import { RestClient } from '../../core/rest';
+import { createRecordingTransport, initRestClientWith } from '../../core/rest/testing/recordingTransport';
+import { holdAnswers } from '../../core/store/testing/heldAnswers';
 import en from '../../locales/en.json';
 import { ToasterStore } from '../../ui/toaster';
 import { ThankYouScreen } from './ThankYouScreen';
@@ -152,5 +154,25 @@ describe('the confirmation screen', () => {
     expect(screen.getByText('Thank you! Your Phone has been successfully verified.')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to map' })));
     expect(moves).toEqual(['back']);
+  });
+});
+
+describe('a code that answers after the screen was left', () => {
+  const transport = createRecordingTransport();
+  beforeAll(() => {
+    post.mockRestore();
+    initRestClientWith(transport);
+  });
+
+  it('moves nowhere', async () => {
+    const backend = holdAnswers(transport, () => ({ data: {} }));
+    backend.hold('POST /app/profile/verify');
+    mockParams = { type: 'email', component: 'E-mail', next: 'UserVerified' };
+    const view = render(<VerifyScreen />);
+    await type('1234');
+    expect(backend.waiting('POST /app/profile/verify')).toHaveLength(1);
+    view.unmount();
+    await act(async () => backend.release('POST /app/profile/verify', { data: {} }));
+    expect(moves).toEqual([]);
   });
 });
