@@ -11,6 +11,8 @@ import { ActiveTermStore } from '../ActiveTermStore';
 import { Flow } from '../Flow';
 import { RegisterFlow } from '../flows';
 import type { Term } from '../Term';
+import { ToasterStore } from '../../ui/toaster';
+import { RETRY_AFTER_FAILURE_MS } from './returnAddressHandler';
 import { SsoLoginContainer } from './SsoLoginContainer';
 
 jest.mock('../../platform/logger');
@@ -88,6 +90,25 @@ describe('the single sign-on route', () => {
     expect(exchange).toHaveBeenCalledWith('k1', 'tarvo');
     expect(Navigation.switchToMain).toHaveBeenCalled();
     expect(store.reloadResourcesOnLogin).toHaveBeenCalled();
+  });
+
+  it('does not bring the provider page back after a refusal once the user has left', async () => {
+    jest.useFakeTimers();
+    const switchToAuth = jest.spyOn(Navigation, 'switchToAuth').mockImplementation(() => undefined);
+    exchange.mockRejectedValueOnce(new Error('refused'));
+    configure({ type: 'tarvo', loginUrl: 'https://login.tarvo.example/', returnUrl: 'https://app.example/back' });
+    const view = render(<SsoLoginContainer />);
+    await act(async () =>
+      webViewRecord.props?.onNavigationStateChange?.({
+        url: 'https://app.example/back?code=k1',
+        navigationType: 'other',
+      }),
+    );
+    expect(ToasterStore.sharedInstance().message).toBe(__('sso-errors.cannot-login'));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(RETRY_AFTER_FAILURE_MS));
+    expect(switchToAuth).not.toHaveBeenCalled();
+    jest.useRealTimers();
   });
 
   describe('with the provider SDK', () => {

@@ -60,13 +60,14 @@ function WebViewSsoLogin({ service }: { service: SsoService }) {
     useCallback(() => {
       if (shown.current) setShowing((count) => count + 1);
       shown.current = true;
-      if (signInPageInApp) return;
+      if (signInPageInApp) return () => onChange.leave();
       const arrival = takeStartAddress((address) => reachesReturnAddress(address, returnUrl));
       if (arrival !== null) void onChange({ url: arrival, navigationType: 'other' });
       else if (!loginUrl || !leaveForSignInPage(loginUrl)) {
         Logger.error('[SsoLogin] The provider has no web page to sign in at');
         setUnusable(true);
       }
+      return () => onChange.leave();
     }, [onChange, returnUrl, loginUrl]),
   );
   if (unusable) return <SsoUnavailableScreen onSkip={decideGuestAcceptance} />;

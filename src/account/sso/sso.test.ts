@@ -151,6 +151,22 @@ describe('the web-view provider', () => {
     expect(effects.switchToAuth).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['while the failure shows', false],
+    ['before the refusal came', true],
+  ])('does not bring the provider page back for a user who left the screen %s', async (_case, leaveFirst) => {
+    const { onChange, control, effects } = arrange();
+    let refuse: () => void = () => undefined;
+    control.exchange = () => new Promise((_resolve, reject) => (refuse = () => reject(refusal('invalid_grant'))));
+    const arriving = onChange({ url: arrival, navigationType: 'other' });
+    if (leaveFirst) onChange.leave();
+    refuse();
+    await arriving;
+    onChange.leave();
+    jest.advanceTimersByTime(RETRY_AFTER_FAILURE_MS);
+    expect(effects.switchToAuth).not.toHaveBeenCalled();
+  });
+
   it('tells of a failed reload as of any failure', async () => {
     const { onChange, control, effects } = arrange();
     control.reload = () => Promise.reject(new Error('offline'));
