@@ -184,6 +184,16 @@ describe('in-app message triggers', () => {
     ]);
   });
 
+  it('raises the app-start triggers once for two starts that overlap', async () => {
+    const fresh = await inApp();
+    await Promise.all([fresh().handleAtAppStartTriggers(), fresh().handleAtAppStartTriggers()]);
+    expect(push.addTrigger.mock.calls).toEqual([
+      ['app-open', true],
+      ['app-first-open', true],
+      ['app-first-login', true],
+    ]);
+  });
+
   it('marks the device opened only when the first-open message was raised', async () => {
     const fresh = await inApp(null, { ...ONESIGNAL, triggers: { appOpen: true } });
     await fresh().handleAtAppStartTriggers();

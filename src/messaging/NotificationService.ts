@@ -13,6 +13,7 @@ import { GlobalStoreProxy } from '../core/store/GlobalStoreProxy';
 import type { AppStatus, NotificationsStatus } from '../core/types';
 import { getUniqueId, platform as devicePlatform, type DevicePlatform } from '../platform/device';
 import { Logger } from '../platform/logger';
+import { unawaited } from '../platform/unawaited';
 import type { PushNotification, PushOpenResult } from '../platform/push';
 import { updatePushNotificationSubscription } from './deviceRegistration';
 import { OneSignalManager } from './OneSignalManager';
@@ -117,6 +118,7 @@ export class NotificationService implements NotificationServiceContract {
   private implementation: OneSignalManager | undefined;
   private permissionReaction: IReactionDisposer | undefined;
   private registrationAutorun: IReactionDisposer | undefined;
+  private appStartTriggers: Promise<void> | undefined;
 
   private constructor(private readonly deps: NotificationServiceDeps) {
     makeObservable<NotificationService, 'configuration'>(this, {
@@ -139,7 +141,9 @@ export class NotificationService implements NotificationServiceContract {
       (moment) => {
         if (!moment) return;
         this.promptForPushNotifications();
-        void new InAppMessageService(this).handleAtAppStartTriggers();
+        unawaited('[NotificationService] The app-start triggers failed', () =>
+          new InAppMessageService(this).handleAtAppStartTriggers(),
+        );
       },
     );
   }
@@ -191,6 +195,15 @@ export class NotificationService implements NotificationServiceContract {
   getTriggers(): NotificationTriggers | null {
     const triggers = recordOf(this.configuration?.triggers);
     return triggers ? (triggers as NotificationTriggers) : null;
+  }
+
+  /**
+   * Runs the app-start triggers; a call while a run is under way joins that run, so that two starts
+   * that overlap raise them, and mark the first open and login, once.
+   */
+  runAppStartTriggers(run: () => Promise<void>): Promise<void> {
+    this.appStartTriggers ??= run().finally(() => (this.appStartTriggers = undefined));
+    return this.appStartTriggers;
   }
 
   /** Raises an in-app message trigger; nothing without an implementation. */
@@ -279,7 +292,11 @@ export class InAppMessageService {
   }
 
   /** Once the service has started (now, or when it does), the triggers of app start. */
-  async handleAtAppStartTriggers(): Promise<void> {
+  handleAtAppStartTriggers(): Promise<void> {
+    return this.service.runAppStartTriggers(() => this.appStartTriggers());
+  }
+
+  private async appStartTriggers(): Promise<void> {
     if (!this.service.isInitialized) {
       await new Promise<void>((resolve) => {
         const dispose = reaction(
