@@ -197,6 +197,24 @@ describe('SessionRunning ending', () => {
     expect(screen.getByText(__('session.running.button'))).toBeTruthy();
   });
 
+  it('logs a host that fails to take the ended session, and ends the wait all the same', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(BackendApi.Session, 'stop').mockResolvedValue(session({ status: 'stopping' }));
+    jest.spyOn(BackendApi.Session, 'info').mockResolvedValue(session({ status: 'finished' }));
+    const onSessionStopped = jest.fn(async () => Promise.reject(new Error('summary unavailable')));
+    draw(session(), { session: null, onSessionStopped });
+    fireEvent.press(screen.getByTestId(END));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(onSessionStopped).toHaveBeenCalledTimes(1);
+    expect(Logger.warn).toHaveBeenCalledWith(
+      '[SessionRunning] The host could not take the ended session',
+      expect.objectContaining({ message: 'summary unavailable' }),
+    );
+    expect(screen.getByText(__('session.running.button'))).toBeTruthy();
+  });
+
   it('keeps waiting on a reply that is already final', async () => {
     jest.useFakeTimers();
     jest.spyOn(BackendApi.Session, 'stop').mockResolvedValue(session({ status: 'finished' }));

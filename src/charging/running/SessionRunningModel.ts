@@ -5,6 +5,8 @@ import { __, confirm } from '../../core/locale';
 import { SessionMock } from '../../core/mock/SessionMock';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { ChargingSession, CurrencyRecord, Tariff } from '../../core/types';
+import { AnswerGate } from '../../platform/answerGate';
+import { unawaited } from '../../platform/unawaited';
 import { ToasterStore } from '../../ui/toaster';
 import type { ChargingEvse } from '../ChargingEvse';
 import { SessionPollingService } from '../start/SessionPollingService';
@@ -44,13 +46,14 @@ export class SessionRunningModel {
   /** The host's callbacks of the latest drawing. */
   host: SessionRunningHost = {};
   private sessionPollingService: SessionPollingService | undefined = undefined;
-  private closed = false;
+  /** Closed with the view: a stop answered later starts no poller here. */
+  private readonly answers = new AnswerGate();
 
   constructor() {
-    makeAutoObservable<SessionRunningModel, 'sessionPollingService' | 'closed'>(this, {
+    makeAutoObservable<SessionRunningModel, 'sessionPollingService' | 'answers'>(this, {
       host: false,
       sessionPollingService: false,
-      closed: false,
+      answers: false,
     });
   }
 
@@ -83,6 +86,7 @@ export class SessionRunningModel {
   ): () => Promise<void> {
     return async () => {
       if (this.loading || this.waitingToUnplug) return;
+      const open = this.answers.open();
       if (evse.hasParkingBarrier) {
         const fee = format(tariff?.priceForIdle ?? 0, currency);
         const yes = await confirm(
@@ -102,12 +106,12 @@ export class SessionRunningModel {
         const mock = inMockMode();
         // A closed view starts no poller; the end then arrives through the session channel. Mock
         // mode has no channel, so its hand-over goes on.
-        if (this.closed && !mock) return;
+        if (!open() && !mock) return;
         this.setState({ waitingToUnplug: true });
         // The simulator answers with the session as it was; it is stopping from now on.
         const handed = mock ? { ...reply, status: 'stopping' as const } : reply;
         this.sessionPollingService = SessionPollingService.poll(evse, handed, handed.status, (changed) => {
-          void this.handOver(changed);
+          unawaited('[SessionRunning] The host could not take the ended session', () => this.handOver(changed));
         });
       } catch {
         ToasterStore.sharedInstance().setMessage(__('session.running.failure'));
@@ -146,7 +150,7 @@ export class SessionRunningModel {
   }
 
   close(): void {
-    this.closed = true;
+    this.answers.close();
     this.sessionPollingService?.stop();
     this.sessionPollingService = undefined;
   }
