@@ -21,6 +21,7 @@ import { MenuAuthenticatedHeader } from './MenuAuthenticatedHeader';
 import { MenuItem } from './MenuItem';
 import { menuEntries } from './menuEntries';
 import { shouldRenderSettings } from './shouldRenderSettings';
+import { unawaited } from '../../platform/unawaited';
 
 async function open(route: string, params?: object): Promise<void> {
   await NavigationService.closeDrawer();
@@ -54,7 +55,7 @@ export const headerHandlers = {
   onBalancePress: () =>
     void open('Balance', {
       afterPurchaseCallback: () => {
-        void GlobalStoreProxy.sharedInstance().reloadProfile();
+        unawaited('[SideMenu] The profile reload failed', () => GlobalStoreProxy.sharedInstance().reloadProfile());
         void NavigationService.goBack();
       },
       shouldShowTopup: () => GlobalStoreProxy.sharedInstance().canAddPaymentMethod,

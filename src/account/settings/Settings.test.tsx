@@ -9,6 +9,7 @@ import type { UserProfile } from '../../core/types';
 import { BLEInstallerStore } from '../../home-charging/stores';
 import en from '../../locales/en.json';
 import { NotificationService } from '../../messaging/stores';
+import { Logger } from '../../platform/logger';
 import * as storage from '../../platform/storage';
 import type * as StorageMock from '../../platform/__mocks__/storage';
 import { getKeyByValue } from './LanguageSelect';
@@ -118,6 +119,20 @@ describe('settings', () => {
     render(<Settings navigation={navigation} />);
     await flush();
     expect(screen.queryByText('Charging Wizard') !== null).toBe(shown);
+  });
+
+  it('keeps a failed store of the charging wizard switch from going unhandled, and logs it', async () => {
+    jest.spyOn(NotificationService.sharedInstance(), 'getTriggers').mockReturnValue({ evse: true });
+    global.profile = { id: 1 };
+    render(<Settings navigation={navigation} />);
+    await flush();
+    jest.mocked(storage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    fireEvent(screen.getByRole('switch', { name: 'Charging Wizard' }), 'valueChange', false);
+    await flush();
+    expect(Logger.warn).toHaveBeenCalledWith(
+      '[Settings] setShowTriggers failed',
+      expect.objectContaining({ message: 'disk full' }),
+    );
   });
 
   it('sets the news choice in the profile before it is sent', async () => {

@@ -14,6 +14,7 @@ import { isProductionStage } from '../menu/shouldRenderSettings';
 import { useHeaderTitle } from '../terms/useHeaderTitle';
 import { LanguageSelect } from './LanguageSelect';
 import { ChargingWizardToggle, ReceiveNewsAndPromos, SwitchRow } from './SettingsRows';
+import { unawaited } from '../../platform/unawaited';
 
 export interface SettingsProps {
   navigation: { setOptions(options: { title: string }): void };
@@ -64,7 +65,9 @@ export const Settings = observer(function Settings({ navigation }: SettingsProps
         {hasProfile ? (
           <ChargingWizardToggle
             initialValue={SettingsService.shouldShowTriggers()}
-            onChange={(value) => void SettingsService.setShowTriggers(value)}
+            onChange={(value) =>
+              unawaited('[Settings] setShowTriggers failed', () => SettingsService.setShowTriggers(value))
+            }
           />
         ) : null}
         {appConfig.discover.enabled ? <EndpointSelect /> : null}

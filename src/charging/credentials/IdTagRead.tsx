@@ -13,6 +13,7 @@ import { palette } from '../../ui/palette';
 import { observeLanguage } from '../observeLanguage';
 import { IdTagRegistration, type RegistrationNavigation } from './IdTagRegistration';
 import { useScreenTitle } from './useScreenTitle';
+import { unawaited } from '../../platform/unawaited';
 
 const TimerSection = observer(function TimerSection({ registration }: { registration: IdTagRegistration }) {
   const navigation = useNavigation<RegistrationNavigation>();
@@ -28,7 +29,7 @@ const TimerSection = observer(function TimerSection({ registration }: { registra
         <ButtonSecondary
           testID="idTagRead-cancel-button"
           title={__('rfids.cancel-button')}
-          onPress={() => void registration.cancelRegistration()}
+          onPress={() => unawaited('[IdTagRead] cancelRegistration failed', () => registration.cancelRegistration())}
         />
       </View>
     );
@@ -39,7 +40,7 @@ const TimerSection = observer(function TimerSection({ registration }: { registra
       <Button
         testID="idTagRead-tryAgain-button"
         title={__('rfids.try-again-button')}
-        onPress={() => void registration.tryAgain()}
+        onPress={() => unawaited('[IdTagRead] tryAgain failed', () => registration.tryAgain())}
       />
       {/* Leaves the reader waiting at the backend, as the user only gives up on this attempt. */}
       <ButtonSecondary
@@ -62,7 +63,7 @@ export const IdTagRead = observer(function IdTagRead() {
   useScreenTitle(() => __('rfids.titles.read'));
 
   useEffect(() => {
-    if (code !== undefined) void registration.start(code);
+    if (code !== undefined) unawaited('[IdTagRead] start failed', () => registration.start(code));
     return () => registration.dispose();
   }, [code, registration]);
 

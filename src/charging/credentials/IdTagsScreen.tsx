@@ -18,6 +18,7 @@ import { IdTagListItem } from './IdTagListItem';
 import { IdTagStore, type IdTag, type IdTagType } from './IdTagStore';
 import { LIST_HEIGHT_OFFSET, SwipeList } from './SwipeList';
 import { useScreenTitle } from './useScreenTitle';
+import { unawaited } from '../../platform/unawaited';
 
 export interface IdTagsParams {
   type?: IdTagType;
@@ -45,9 +46,11 @@ function confirmRemove(tag: IdTag, setBusy: SetBusy): void {
       style: 'destructive',
       onPress: () => {
         setBusy(true);
-        void IdTagStore.sharedInstance()
-          .del(tag)
-          .finally(() => setBusy(false));
+        unawaited('[IdTags] The removal failed', () =>
+          IdTagStore.sharedInstance()
+            .del(tag)
+            .finally(() => setBusy(false)),
+        );
       },
     },
     { text: __('rfids.cancel-button'), style: 'cancel' },

@@ -21,6 +21,7 @@ import { RunningPrompts } from './prompts/RunningPrompts';
 import { AutochargePrompt, BarrierSections, ScaPrompt } from './prompts/RunningSessionPrompts';
 import { calculateRemainingAllowance, SessionRunningModel, type SessionRunningHost } from './SessionRunningModel';
 import { SessionRunningNotice } from './SessionRunningNotice';
+import { unawaited } from '../../platform/unawaited';
 
 export interface SessionRunningProps extends SessionRunningHost {
   session: ChargingSession | null;
@@ -241,14 +242,18 @@ export const SessionRunning = observer(function SessionRunning({
               )
             }
             disabled={session.isRemoteStopEnabled === false}
-            onPress={() => void model.onStopSessionPress(evse, session, tariff, currency)()}
+            onPress={() =>
+              unawaited('[SessionRunning] onStopSessionPress failed', () =>
+                model.onStopSessionPress(evse, session, tariff, currency)(),
+              )
+            }
           />
         ) : null}
         {status === 'active' && session.isOptimized === true && currentType !== 'boost-start' && !dynamic ? (
           <BoostChargeButton
             isLoading={model.isBoostChargingLoading}
             isDisabled={currentType === 'charging' || model.isBoostChargingLoading}
-            onPress={() => void model.boostSession(evse, session)}
+            onPress={() => unawaited('[SessionRunning] boostSession failed', () => model.boostSession(evse, session))}
           />
         ) : null}
         {status === 'waiting_for_start' || status === 'starting' ? (
@@ -268,7 +273,7 @@ export const SessionRunning = observer(function SessionRunning({
                 <ButtonIcon source={theme.SessionRunning.startSessionIcon} width={22} />
               )
             }
-            onPress={() => void startStore.sendRemoteStart()}
+            onPress={() => unawaited('[SessionRunning] sendRemoteStart failed', () => startStore.sendRemoteStart())}
           />
         ) : null}
         {session.isUsingChargingAllowance ? (

@@ -12,6 +12,7 @@ import { useLanguageTitle } from '../settings/useLanguageTitle';
 import { PersonalChargerStore } from '../store/PersonalChargerStore';
 import { confirmFirmwareUpdate } from './firmwareConfirmation';
 import { FirmwareUpdateModel } from './FirmwareUpdateModel';
+import { unawaited } from '../../platform/unawaited';
 
 export interface FirmwareUpdateParams {
   chargePointId?: number | string;
@@ -50,7 +51,11 @@ export const PersonalChargerFirmwareUpdateContainer = observer(function Personal
         <FirmwareResult
           model={model}
           fromPush={params.fromPush === true}
-          onUpdate={() => confirmFirmwareUpdate(() => void model.triggerUpdate(charger))}
+          onUpdate={() =>
+            confirmFirmwareUpdate(() =>
+              unawaited('[PersonalChargerFirmwareUpdate] triggerUpdate failed', () => model.triggerUpdate(charger)),
+            )
+          }
         />
       ) : (
         <Waiting

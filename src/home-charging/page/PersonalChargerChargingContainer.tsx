@@ -29,6 +29,7 @@ import { SessionView } from './SessionView';
 import { StatisticsWidget } from './StatisticsWidget';
 import { TimezoneNotice } from './TimezoneNotice';
 import { TimezoneSelector } from './TimezoneSelector';
+import { unawaited } from '../../platform/unawaited';
 
 type Id = number | string;
 
@@ -201,7 +202,7 @@ const ChargerPage = observer(function ChargerPage({
             isAuthorizing={charger.is_authorizing === true}
             showAuthOverlay={view.showAuthOverlay}
             chargerRingNoticeInfo={noticeInfo}
-            onPress={() => void model.authorize()}
+            onPress={() => unawaited('[PersonalChargerPage] authorize failed', () => model.authorize())}
           />
         )}
         {view.isConnecting ? (
@@ -227,7 +228,9 @@ const ChargerPage = observer(function ChargerPage({
             smartCharging={charger.smart_charging}
             disabled={charger.smart_charging_enabled !== true}
             loading={model.isToggling}
-            onSwitchChange={(enabled) => void model.toggleSmartCharging(enabled)}
+            onSwitchChange={(enabled) =>
+              unawaited('[PersonalChargerPage] toggleSmartCharging failed', () => model.toggleSmartCharging(enabled))
+            }
             onDetails={() => openSmartChargingForm(false)}
           />
         ) : null}

@@ -7,6 +7,7 @@ import { SessionChartComponent } from '../chart/SessionChartComponent';
 import type { PersonalChargerPageModel } from './PersonalChargerPageModel';
 import { SessionActionButtons } from './SessionActionButtons';
 import { SessionStatisticLabels } from './SessionStatisticLabels';
+import { unawaited } from '../../platform/unawaited';
 
 const CHART_ASPECT = 1.45;
 
@@ -66,7 +67,7 @@ export const SessionView = observer(function SessionView({
         isBoosting={model.isBoosting}
         wasBoosted={model.wasBoosted}
         onBoost={() => model.confirmBoost()}
-        onStop={() => void model.stop()}
+        onStop={() => unawaited('[SessionView] stop failed', () => model.stop())}
         onScheduleChange={onScheduleChange}
         randomisedDelayEnabled={randomisedDelayEnabled}
       />

@@ -15,6 +15,7 @@ import { LocationStore } from '../LocationStore';
 import { FavoriteListItem } from './FavoriteListItem';
 import { type FavoriteLocation, FavoritesStore } from './FavoritesStore';
 import { SwipeRow } from '../../ui/components/SwipeRow';
+import { unawaited } from '../../platform/unawaited';
 
 /** Shows a favourite on the map: the side menu closes, the panel opens and the map centres there. */
 export function showFavoriteOnMap(location: FavoriteLocation): void {
@@ -62,7 +63,9 @@ export const Favorites = observer(function Favorites() {
                     del
                     icon={icons.del}
                     label={__('favorites.remove')}
-                    onPress={(setBusy) => void store.toggleFavorite(location, setBusy)}
+                    onPress={(setBusy) =>
+                      unawaited('[Favorites] toggleFavorite failed', () => store.toggleFavorite(location, setBusy))
+                    }
                   />
                 }
               >

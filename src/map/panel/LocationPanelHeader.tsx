@@ -13,6 +13,7 @@ import { globalStore } from '../storeReaders';
 import { Address } from './Address';
 import { ConnectorTypesList } from './ConnectorTypesList';
 import { csImageOverlay, headerHeight } from './sizes';
+import { unawaited } from '../../platform/unawaited';
 
 export interface LocationPanelHeaderProps {
   /** Else the focused location. */
@@ -27,7 +28,10 @@ export interface LocationPanelHeaderProps {
 export const LocationPanelHeader = observer(function LocationPanelHeader({
   location: given,
   onScanQr = () => Navigation.navigate('ScanQR'),
-  onFavorite = (location) => void FavoritesStore.sharedInstance().toggleFavorite(location),
+  onFavorite = (location) =>
+    unawaited('[LocationPanelHeader] toggleFavorite failed', () =>
+      FavoritesStore.sharedInstance().toggleFavorite(location),
+    ),
 }: LocationPanelHeaderProps) {
   const location = given ?? LocationStore.sharedInstance().focusedLocation;
   const box = [styles.box, { backgroundColor: palette.backgroundColor }];

@@ -4,6 +4,7 @@ import { __ } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
 import { Button, type ButtonProps, type ButtonType } from '../../ui/kit';
 import { useFormStore } from './FormStoreProvider';
+import { unawaited } from '../../platform/unawaited';
 
 export interface ActionProps {
   /** The operation of the form's `actions` that the button runs. */
@@ -81,7 +82,7 @@ export const Action = observer(function Action(props: ActionProps) {
       accessibilityLabel={accessibilityLabel}
       disabled={disabled || invalid}
       loading={store.processing === name}
-      onPress={() => void press()}
+      onPress={() => unawaited(`[Form] The action ${name} failed`, press)}
     />
   );
 });

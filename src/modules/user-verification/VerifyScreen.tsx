@@ -12,6 +12,7 @@ import { palette } from '../../ui/palette';
 import { verificationImages } from './images';
 import { VerifyController, type VerifyParams } from './VerifyController';
 import type { VerificationType } from './verificationApi';
+import { unawaited } from '../../platform/unawaited';
 
 const INSTRUCTIONS = { email: 'verify.instructions-email', phone: 'verify.instructions-phone' } as const;
 
@@ -79,7 +80,9 @@ export const VerifyScreen = observer(function VerifyScreen() {
             keyboardType="number-pad"
             cellTextStyle={theme.codeInput}
             showError={false}
-            onChange={(value: unknown) => void controller.enterCode(value)}
+            onChange={(value: unknown) =>
+              unawaited('[VerifyScreen] enterCode failed', () => controller.enterCode(value))
+            }
             testID="verify-code-input"
           />
           <Action

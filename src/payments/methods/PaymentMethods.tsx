@@ -16,6 +16,7 @@ import { NON_CARD_PAYMENT_METHODS } from '../paymentMethodKinds';
 import { type NavigateFunction, PaymentsStore } from '../store/PaymentsStore';
 import { useHeaderTitle } from '../../ui/utils/useHeaderTitle';
 import { PaymentFailureNotice } from './PaymentFailureNotice';
+import { unawaited } from '../../platform/unawaited';
 
 export interface PaymentMethodsParams {
   /** Replaces the store's own add flow as the add button's action. */
@@ -59,7 +60,9 @@ function confirmRemoval(method: PaymentMethod, setBusy: SetBusy): void {
         onPress: () => {
           setBusy(true);
           // Never rejects: a failure is in the notice.
-          void store.removePaymentMethod(method).finally(() => setBusy(false));
+          unawaited('[PaymentMethods] removePaymentMethod failed', () =>
+            store.removePaymentMethod(method).finally(() => setBusy(false)),
+          );
         },
       },
     ],
@@ -151,7 +154,7 @@ export const PaymentMethods = observer(function PaymentMethods({ navigation, rou
     store.hideLastPaymentFailure();
     promptForPushNotifications();
     if (addPaymentMethodCallback) void addPaymentMethodCallback();
-    else void store.newPaymentMethod(navigation.navigate);
+    else unawaited('[PaymentMethods] newPaymentMethod failed', () => store.newPaymentMethod(navigation.navigate));
   };
 
   const bankLogo = store.bankLogo;

@@ -11,6 +11,7 @@ import {
   paymentMethodOptions,
   type PaymentMethodOptionsInput,
 } from './paymentMethodOptions';
+import { unawaited } from '../../platform/unawaited';
 
 /** A stored method's id, or "default" or "balance". */
 export type PaymentMethodDropdownValue = NonNullable<PaymentMethod['id']>;
@@ -73,11 +74,13 @@ export const PaymentMethodDropdown = observer(function PaymentMethodDropdown({
     if (!choice) return;
     if ('add' in choice) {
       if (!addPaymentMethodNavigation) return;
-      void PaymentsStore.sharedInstance()
-        .newPaymentMethod(addPaymentMethodNavigation)
-        .then((added) => {
-          if (added) paymentAddedCallback?.();
-        });
+      unawaited('[PaymentMethodDropdown] Adding a payment method failed', () =>
+        PaymentsStore.sharedInstance()
+          .newPaymentMethod(addPaymentMethodNavigation)
+          .then((added) => {
+            if (added) paymentAddedCallback?.();
+          }),
+      );
       return;
     }
     onChange(choice.value);

@@ -12,6 +12,7 @@ import type { ChargingEvse } from '../../ChargingEvse';
 import { IdTagStore } from '../../credentials/IdTagStore';
 import { SessionStartStore } from '../../start/SessionStartStore';
 import type { RunningPrompts } from './RunningPrompts';
+import { unawaited } from '../../../platform/unawaited';
 
 export interface BarrierSectionsProps {
   prompts: RunningPrompts;
@@ -92,7 +93,10 @@ export const ScaPrompt = observer(function ScaPrompt({
   let onPress: () => void;
   if (stripe) {
     if (!service.requiresSCA()) return null;
-    onPress = () => void prompts.authenticate(() => service.openChallenge());
+    onPress = () =>
+      unawaited('[RunningSessionPrompts] authenticate failed', () =>
+        prompts.authenticate(() => service.openChallenge()),
+      );
   } else {
     const { redirectUrl, returnUrl, failureUrl } = meta;
     if (!present(redirectUrl) || !present(returnUrl)) return null;

@@ -12,6 +12,7 @@ import { typography } from '../../../ui/typography';
 import { BLEInstallerStore } from './BLEInstallerStore';
 import { BleInstallerChargerItem } from './BleInstallerChargerItem';
 import type { BleInstallerDevice } from './types';
+import { unawaited } from '../../../platform/unawaited';
 
 export const CONFIGURATION_ROUTE = 'BleInstallerConfigurationContainer';
 
@@ -76,7 +77,7 @@ export const BleInstallerContainer = observer(function BleInstallerContainer({
         accessibilityLabel={refresh}
         loading={store.scanning}
         disabled={store.scanning}
-        onPress={() => void store.rescan()}
+        onPress={() => unawaited('[BleInstallerContainer] rescan failed', () => store.rescan())}
         containerStyle={styles.refresh}
       />
     </View>

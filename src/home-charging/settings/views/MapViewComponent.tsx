@@ -13,6 +13,7 @@ import {
 } from '../../../platform/mapView';
 import { miscImages, pinImages } from '../../../res/images';
 import { defaultRegion, usablePoint } from '../location';
+import { unawaited } from '../../../platform/unawaited';
 
 /** How much latitude the picker shows around a point: a few houses. */
 const SPAN = 0.001;
@@ -111,7 +112,9 @@ export const MapViewComponent = observer(function MapViewComponent({
           latest.current.ready = true;
           centre();
         }}
-        onRegionChangeComplete={(region) => void pins.updateRegion(region)}
+        onRegionChangeComplete={(region) =>
+          unawaited('[MapViewComponent] updateRegion failed', () => pins.updateRegion(region))
+        }
         onPress={() => Keyboard.dismiss()}
         onLongPress={(coordinate) => {
           setMarker(coordinate);

@@ -18,6 +18,7 @@ import { TimeLimitedVouchers } from '../vouchers/TimeLimitedVouchers';
 import { VouchersStore } from '../vouchers/VouchersStore';
 import { BalanceHistoryLine, walletImages } from './BalanceHistoryLine';
 import { BalanceHistoryStore, type BalanceHistoryListItem } from './BalanceHistoryStore';
+import { unawaited } from '../../../platform/unawaited';
 
 export interface BalanceParams {
   /** Whether the user may add a payment method now; gates the top-up and auto top-up. */
@@ -191,8 +192,8 @@ export const Balance = observer(function Balance() {
 
   useFocusEffect(
     useCallback(() => {
-      void BalanceHistoryStore.sharedInstance().loadMoreRecords();
-      void VouchersStore.sharedInstance().loadVouchers();
+      unawaited('[Balance] loadMoreRecords failed', () => BalanceHistoryStore.sharedInstance().loadMoreRecords());
+      unawaited('[Balance] loadVouchers failed', () => VouchersStore.sharedInstance().loadVouchers());
     }, []),
   );
 
