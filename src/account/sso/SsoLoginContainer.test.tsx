@@ -6,6 +6,7 @@ import { Navigation } from '../../core/navigation/Navigation';
 import { GlobalStoreProxy, type GlobalStore } from '../../core/store/GlobalStoreProxy';
 import type { SsoDetails } from '../../core/types';
 import * as auth0 from '../../platform/auth0';
+import { Logger } from '../../platform/logger';
 import * as webView from '../../platform/webView';
 import { ActiveTermStore } from '../ActiveTermStore';
 import { Flow } from '../Flow';
@@ -126,6 +127,16 @@ describe('the single sign-on route', () => {
       expect(client?.authorize).toHaveBeenCalledTimes(1);
       expect(exchange).toHaveBeenCalledWith(expect.stringContaining('"accessToken"'), 'auth0');
       expect(toJSON()).toBeNull();
+    });
+
+    it('logs a reload after the sign-in that fails, leaving nothing unhandled', async () => {
+      store.reloadResourcesOnLogin.mockRejectedValueOnce(new Error('offline'));
+      render(<SsoLoginContainer />);
+      await act(async () => undefined);
+      expect(Logger.warn).toHaveBeenCalledWith(
+        '[SsoLogin] The sign-in with the provider SDK failed',
+        expect.objectContaining({ message: 'offline' }),
+      );
     });
 
     it.each([

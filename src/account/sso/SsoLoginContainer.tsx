@@ -6,6 +6,7 @@ import { __ } from '../../core/locale';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { Logger } from '../../platform/logger';
 import { leaveForSignInPage, signInPageInApp, takeStartAddress } from '../../platform/signInPage';
+import { unawaited } from '../../platform/unawaited';
 import { Text, TextButton, useTheme } from '../../ui/kit';
 import { ActiveTermStore } from '../ActiveTermStore';
 import { Flow } from '../Flow';
@@ -42,7 +43,7 @@ function SdkSsoLogin({ service }: { service: SsoService }) {
   useFocusEffect(
     useCallback(() => {
       ActiveTermStore.sharedInstance().setOnAfterConsentCallback(openRegisterFlowAfterConsent);
-      void service.login();
+      unawaited('[SsoLogin] The sign-in with the provider SDK failed', () => service.login());
     }, [service]),
   );
   return null;
