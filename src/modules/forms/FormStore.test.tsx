@@ -179,7 +179,7 @@ describe('Action', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await settle();
-    expect(send).toHaveBeenCalledWith({ email: 'dana@example.test' });
+    expect(send).toHaveBeenCalledWith({ email: 'dana@example.test' }, expect.any(Function));
   });
 
   it.each([
@@ -200,6 +200,23 @@ describe('Action', () => {
     await settle();
     expect(screen.getByTestId('form-error')).toHaveTextContent(text);
     expect(store.processing).toBeNull();
+  });
+
+  it.each([
+    ['holds while a screen still draws the form', ['first'], true],
+    ['fails once every screen that drew it has gone', ['first', 'second'], false],
+  ])('hands the operation a check of its screen that %s', async (_case, leaving, holds) => {
+    let shown = () => false;
+    const store = new FormStore();
+    store.actions = { send: (_values, check) => void (shown = check) };
+    const screens = {
+      first: render(<EmailForm store={store} />),
+      second: render(<EmailForm store={store} />),
+    };
+    fireEvent.press(screen.getAllByRole('button', { name: 'Send' })[0]!);
+    await settle();
+    for (const name of leaving) screens[name as keyof typeof screens].unmount();
+    expect(shown()).toBe(holds);
   });
 
   it('runs only once the confirmation is accepted', async () => {

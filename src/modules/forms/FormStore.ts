@@ -2,11 +2,16 @@ import { action, createAtom, makeObservable, observable, observableShallow, reac
 import { createFormControl, type Control, type FieldValues as ControlValues } from 'react-hook-form';
 import { __, dynamicKey } from '../../core/locale';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
+import { AnswerGate, type AnswerCheck } from '../../platform/answerGate';
 import { defaultPasswordPolicy, passwordPolicyMessage, type PasswordPolicy } from './passwordPolicy';
 import { comparedFields, failingRule, isEmptyValue, parseRules, type Rule, type RuleContext } from './rules';
 
-/** A form's named operation; it gets the form's values. A rejection is caught and shown by `Error`. */
-export type FormAction = (form: Record<string, unknown>) => unknown;
+/**
+ * A form's named operation; it gets the form's values, and a check that holds while the screen
+ * that drew the form still shows it (an operation that moves on after its answer asks it first).
+ * A rejection is caught and shown by `Error`.
+ */
+export type FormAction = (form: Record<string, unknown>, shown: AnswerCheck) => unknown;
 
 /** A failure as actions reject with: a REST failure carries the reply's status and message. */
 export interface ActionFailure {
@@ -43,6 +48,10 @@ export class FormStore {
   readonly form: Record<string, unknown>;
   /** Field name to the text under the field; set or delete one to show or hide it. */
   readonly errors: Record<string, string | undefined>;
+
+  // Forms outlive their screens: what their screens draw them in counts, and the last one to go closes it.
+  private readonly showing = new AnswerGate();
+  private drawnBy = 0;
 
   private readonly formControl = createFormControl<ControlValues>({ mode: 'onChange', shouldUnregister: false });
   private readonly changed = createAtom('FormStore values');
@@ -137,8 +146,9 @@ export class FormStore {
       this.processing = name;
       this.lastRemoteError = null;
     });
+    const shown = this.showing.open();
     try {
-      await operation(this.formControl.getValues());
+      await operation(this.formControl.getValues(), shown);
       return true;
     } catch (failure) {
       runInAction(() => (this.lastRemoteError = this.failureText(failure)));
@@ -146,6 +156,15 @@ export class FormStore {
     } finally {
       runInAction(() => (this.processing = null));
     }
+  }
+
+  /** A screen draws the form; the returned call says it has gone. */
+  drawn(): () => void {
+    this.drawnBy += 1;
+    return () => {
+      this.drawnBy -= 1;
+      if (this.drawnBy === 0) this.showing.close();
+    };
   }
 
   /** The text a failure shows as. */
