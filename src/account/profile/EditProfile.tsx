@@ -8,6 +8,7 @@ import { Navigation } from '../../core/navigation/Navigation';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { UserProfile } from '../../core/types';
 import { NotificationService } from '../../messaging/stores';
+import type { AnswerCheck } from '../../platform/answerGate';
 import { Action, FormError, FormStoreProvider } from '../../modules/forms';
 import { icons } from '../../res/images';
 import { ButtonIcon } from '../../ui/kit';
@@ -16,14 +17,17 @@ import { useHeaderTitle } from '../terms/useHeaderTitle';
 import { editProfileForm } from './profileForms';
 import { ProfileFormFields, useSsoCollectedFields } from './ProfileFormFields';
 
-/** Sends the whole form; the push user follows a changed address only. */
-export async function saveProfile(values: Record<string, unknown>): Promise<void> {
+/**
+ * Sends the whole form; the push user follows a changed address only. The saved profile is kept
+ * even when the screen has gone meanwhile; only the way back is then the user's own.
+ */
+export async function saveProfile(values: Record<string, unknown>, shown: AnswerCheck): Promise<void> {
   const global = GlobalStoreProxy.sharedInstance();
   const email = global.profile?.email;
   const reply = await BackendApi.Profile.patch<UserProfile>({ ...values });
   global.setProfile(reply);
   if (reply.email !== email) NotificationService.sharedInstance().setUser(reply.email);
-  await Navigation.goBack();
+  if (shown()) await Navigation.goBack();
 }
 
 export interface EditProfileProps {

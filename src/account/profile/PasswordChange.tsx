@@ -16,6 +16,7 @@ import {
   type FieldProps,
   type FormStore,
 } from '../../modules/forms';
+import type { AnswerCheck } from '../../platform/answerGate';
 import { icons } from '../../res/images';
 import { ButtonIcon } from '../../ui/kit';
 import { palette } from '../../ui/palette';
@@ -25,11 +26,11 @@ import { ProfileLogoutButton } from './ProfileButtons';
 import { passwordChangeForm } from './profileForms';
 
 /** Sends every field of the form; once the backend took it, nothing typed stays in the form. */
-async function changePassword(form: FormStore, values: Record<string, unknown>): Promise<void> {
+async function changePassword(form: FormStore, values: Record<string, unknown>, shown: AnswerCheck): Promise<void> {
   const reply = await BackendApi.Profile.patch<UserProfile>({ ...values });
   GlobalStoreProxy.sharedInstance().setProfile(reply);
   form.reset();
-  await Navigation.goBack();
+  if (shown()) await Navigation.goBack();
 }
 
 /** A hidden-text field named by its placeholder; only the current password carries an autofill hint. */
@@ -57,7 +58,7 @@ export const PasswordChange = observer(function PasswordChange({ navigation, act
   LocaleStore.observeLanguage();
   const form = passwordChangeForm();
   useEffect(() => {
-    runInAction(() => (form.actions = { change: (values) => changePassword(form, values) }));
+    runInAction(() => (form.actions = { change: (values, shown) => changePassword(form, values, shown) }));
     // No password stays in the form once the screen is left.
     return () => form.reset();
   }, [form]);

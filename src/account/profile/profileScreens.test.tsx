@@ -238,6 +238,19 @@ describe('EditProfile', () => {
     expect(global.setProfile).toHaveBeenCalledWith(expect.objectContaining(change));
     expect(setUser.mock.calls).toEqual(pushUsers.map((address) => [address]));
   });
+
+  it('keeps the saved profile but goes back from nowhere when the save answers after the screen was left', async () => {
+    let answer: (profile: UserProfile) => void = () => undefined;
+    patch.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const view = render(<EditProfile navigation={navigation} />);
+    fireEvent.changeText(screen.getByTestId('profileFormField-firstName-fieldItem'), 'Dagny');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(patch).toHaveBeenCalled());
+    view.unmount();
+    await act(async () => answer({ ...PROFILE, firstName: 'Dagny' }));
+    expect(global.setProfile).toHaveBeenCalledWith(expect.objectContaining({ firstName: 'Dagny' }));
+    expect(Navigation.goBack).not.toHaveBeenCalled();
+  });
 });
 
 describe('PasswordChange', () => {

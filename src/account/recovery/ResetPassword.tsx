@@ -9,6 +9,7 @@ import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { Action, Field, FormError, FormStoreProvider, PasswordRevealInput } from '../../modules/forms';
+import type { AnswerCheck } from '../../platform/answerGate';
 import { ButtonIcon, useTheme } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { ToasterStore } from '../../ui/toaster';
@@ -19,8 +20,8 @@ import { useTranslatedTitle } from './useTitle';
 export interface ResetPasswordProps {
   /** The token of the reset link. */
   resetCode: string;
-  /** Runs once the new password has logged the user in. */
-  onSuccess: () => Promise<void>;
+  /** Runs once the new password has logged the user in; `shown` holds while the form still shows. */
+  onSuccess: (shown: AnswerCheck) => Promise<void>;
   clearStore?: (reset: () => void) => void;
   style?: StyleProp<ViewStyle>;
 }
@@ -40,7 +41,7 @@ export const ResetPassword = observer(function ResetPassword({
   useEffect(() => {
     runInAction(() => {
       form.actions = {
-        resetPassword: async (values) => {
+        resetPassword: async (values, shown) => {
           setHttpErrors(form, {
             401: 'message.error.reset_password_error',
             403: 'message.error.reset_password_invalid_code',
@@ -51,7 +52,7 @@ export const ResetPassword = observer(function ResetPassword({
           await OAuthAPI.resetPassword(username, password, formText(values.again), resetCode);
           form.reset();
           await OAuthAPI.login(username, password);
-          await onSuccess();
+          await onSuccess(shown);
         },
       };
     });
@@ -101,11 +102,14 @@ export const ResetPassword = observer(function ResetPassword({
   );
 });
 
-/** After the new password has signed the user in: a word, the user's resources, back. */
-export async function afterPasswordReset(): Promise<void> {
+/**
+ * After the new password has signed the user in: a word, the user's resources, and back, unless
+ * the user has left the screen meanwhile.
+ */
+export async function afterPasswordReset(shown: AnswerCheck): Promise<void> {
   ToasterStore.sharedInstance().setSuccessMessage(__('reset_password.done_alert.text'));
   await GlobalStoreProxy.sharedInstance().reloadResourcesOnLogin();
-  await Navigation.goBack();
+  if (shown()) await Navigation.goBack();
 }
 
 /** The route "ResetPassword": the reset form for the link's token, in a safe area. */

@@ -39,14 +39,14 @@ export const IdTagCreate = observer(function IdTagCreate() {
     form.reset();
     runInAction(() => {
       form.actions = {
-        submit: async (values) => {
+        submit: async (values, shown) => {
           try {
             await HomeAndAccountApi.IdTags.add({ token: values.token, name: values.name ?? '' });
           } catch (failure) {
-            navigation.navigate('IdTagError', { errorMessage: tokenErrors(failure) });
+            if (shown()) navigation.navigate('IdTagError', { errorMessage: tokenErrors(failure) });
             return;
           }
-          Navigation.navigate('IdTags', { title: listTitle('rfid'), type: 'rfid' });
+          if (shown()) Navigation.navigate('IdTags', { title: listTitle('rfid'), type: 'rfid' });
         },
       };
     });

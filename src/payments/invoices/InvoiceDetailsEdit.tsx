@@ -99,8 +99,10 @@ export const InvoiceDetailsEdit = observer(function InvoiceDetailsEdit({ navigat
         }
       }
       form.actions = {
-        submit: async (values) => {
+        submit: async (values, shown) => {
           await InvoiceDetailsStore.save({ ...values });
+          // The details are saved all the same; what comes after the screen is called off with it.
+          if (!shown()) return;
           if (successCallback) successCallback();
           else navigation.goBack();
         },

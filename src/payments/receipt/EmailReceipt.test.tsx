@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { __, I18N } from '../../core/locale';
 import { createRecordingTransport, initRestClientWith } from '../../core/rest/testing/recordingTransport';
+import { holdAnswers } from '../../core/store/testing/heldAnswers';
 import { GlobalStoreProxy, type GlobalStore } from '../../core/store/GlobalStoreProxy';
 import en from '../../locales/en.json';
 import { EmailReceipt } from './EmailReceipt';
@@ -27,8 +28,8 @@ beforeEach(() => {
 function opened() {
   const params = { successCallback: jest.fn(), skipCallback: jest.fn() };
   const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
-  render(<EmailReceipt navigation={navigation} route={{ params }} />);
-  return { ...params, navigation };
+  const view = render(<EmailReceipt navigation={navigation} route={{ params }} />);
+  return { ...params, navigation, view };
 }
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
@@ -92,6 +93,21 @@ describe('EmailReceipt', () => {
     expect(screen.getByText(line ?? __('message.error.error'))).toBeTruthy();
     expect(successCallback).not.toHaveBeenCalled();
     expect(skipCallback).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Continue', 'driver@sparvio.test'],
+    ['Skip and proceed without e-mail receipt', ''],
+  ])('goes on to nothing when "%s" answers after the user left the screen', async (button, address) => {
+    const backend = holdAnswers(transport, () => ({ data: {} }));
+    backend.hold('PATCH /app/profile/email');
+    const { successCallback, skipCallback, navigation, view } = opened();
+    fireEvent.changeText(screen.getByLabelText('E-Mail'), address);
+    await press(button);
+    expect(backend.waiting('PATCH /app/profile/email')).toHaveLength(1);
+    view.unmount();
+    await act(async () => backend.release('PATCH /app/profile/email', { data: {} }));
+    expect([successCallback, skipCallback, navigation.goBack].map((called) => called.mock.calls)).toEqual([[], [], []]);
   });
 
   it('offers no skip while the operator hides it', () => {

@@ -51,13 +51,14 @@ export const EmailReceipt = observer(function EmailReceipt({ navigation, route }
   useEffect(() => {
     runInAction(() => {
       form.actions = {
-        submit: async (values) => {
+        // A user who has left the screen meanwhile has called off what was to come after it.
+        submit: async (values, shown) => {
           await sendChoice({ email: typeof values.email === 'string' ? values.email : '', sendEmail: true });
-          (successCallback ?? navigation.goBack)();
+          if (shown()) (successCallback ?? navigation.goBack)();
         },
-        skip: async () => {
+        skip: async (_values, shown) => {
           await sendChoice({ sendEmail: false });
-          (skipCallback ?? navigation.goBack)();
+          if (shown()) (skipCallback ?? navigation.goBack)();
         },
       };
     });

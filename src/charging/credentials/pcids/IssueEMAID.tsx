@@ -46,16 +46,16 @@ export const IssueEMAID = observer(function IssueEMAID() {
     form.reset();
     runInAction(() => {
       form.actions = {
-        submit: async (values) => {
+        submit: async (values, shown) => {
           const payments = PaymentsStore.sharedInstance();
           const method = payments.lastPaymentMethod ?? payments.defaultPaymentMethod;
           try {
             await IdTagStore.sharedInstance().issueEMAID(issueBody(values.vehicle_type, method));
           } catch (failure) {
-            navigation.navigate('IdTagError', { errorMessage: responseMessageOf(failure) ?? '' });
+            if (shown()) navigation.navigate('IdTagError', { errorMessage: responseMessageOf(failure) ?? '' });
             return;
           }
-          navigation.goBack();
+          if (shown()) navigation.goBack();
         },
       };
     });

@@ -40,15 +40,17 @@ export const PCIDCreate = observer(function PCIDCreate() {
       // Read at each check, so the message follows the language.
       form.messages = { pcId: { [PCID_RULE]: __('rfids.emaid.add-pcid-error') } };
       form.actions = {
-        submit: async ({ pcId, name, vehicleType }) => {
+        submit: async ({ pcId, name, vehicleType }, shown) => {
           try {
             await HomeAndAccountApi.IdTags.createPCID({ pcId, name, vehicleType });
             await IdTagStore.sharedInstance().getPCIDs();
           } catch (failure) {
-            navigation.navigate('IdTagError', { errorMessage: responseMessageOf(failure) ?? '', goBack: true });
+            if (shown()) {
+              navigation.navigate('IdTagError', { errorMessage: responseMessageOf(failure) ?? '', goBack: true });
+            }
             return;
           }
-          navigation.goBack();
+          if (shown()) navigation.goBack();
         },
       };
     });

@@ -43,13 +43,14 @@ export const PcIdEdit = observer(function PcIdEdit() {
       form.form.name = item?.name ?? '';
       form.form.vehicleType = item?.vehicleType ?? undefined;
       form.actions = {
-        submit: async (values) => {
+        submit: async (values, shown) => {
           const name = text(values.name);
           const vehicleType = text(values.vehicleType);
           try {
             if (!item) throw new Error('no PCID to edit');
             await HomeAndAccountApi.IdTags.updatePcId(item.id, { name, vehicleType });
           } catch (failure) {
+            if (!shown()) return;
             navigation.navigate('IdTagError', {
               errorMessage: responseMessageOf(failure) ?? __('generic-errors.message'),
               goBack: true,
@@ -57,7 +58,7 @@ export const PcIdEdit = observer(function PcIdEdit() {
             return;
           }
           IdTagStore.sharedInstance().updatePCID(item, name, vehicleType);
-          navigation.goBack();
+          if (shown()) navigation.goBack();
         },
       };
     });

@@ -8,21 +8,25 @@ import { ProfileStore } from '../../../account/stores';
 import { __, LocaleStore } from '../../../core/locale';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { GlobalStoreProxy } from '../../../core/store/GlobalStoreProxy';
+import type { AnswerCheck } from '../../../platform/answerGate';
 import { Logger } from '../../../platform/logger';
 import { icons } from '../../../res/images';
 import { ButtonIcon, Text, useTheme } from '../../../ui/kit';
 import { palette } from '../../../ui/palette';
 import { RedeemVoucherForm } from './RedeemVoucherForm';
 
-/** The balance the voucher raised arrives with the next status record; back only once it has. */
-export async function afterRedemption(): Promise<void> {
+/**
+ * The balance the voucher raised arrives with the next status record; back only once it has, and
+ * only from the screen still shown.
+ */
+export async function afterRedemption(shown: AnswerCheck): Promise<void> {
   try {
     await GlobalStoreProxy.sharedInstance().statusUpdate();
   } catch (error) {
     Logger.warn('The status refresh after a redemption failed', error);
     return;
   }
-  await Navigation.goBack();
+  if (shown()) await Navigation.goBack();
 }
 
 /** The route "RedeemVoucher": a typed code, or the one a voucher link brought. */
@@ -49,7 +53,7 @@ export const RedeemVoucher = observer(function RedeemVoucher() {
         code={code}
         actionIcon={<ButtonIcon source={icons.add} width={16} />}
         isLoggedIn={ProfileStore.sharedInstance().isLoggedIn}
-        callback={() => void afterRedemption()}
+        callback={(shown) => void afterRedemption(shown)}
       />
       {guest ? (
         <View style={styles.guest}>

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { __ } from '../../../core/locale';
 import { httpStatusOf } from '../../../core/rest';
 import { NotificationService } from '../../../messaging/stores';
+import type { AnswerCheck } from '../../../platform/answerGate';
 import { Text, useTheme } from '../../../ui/kit';
 import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../forms';
 import { API } from './api';
@@ -22,7 +23,8 @@ export interface RedeemVoucherFormProps {
   /** Only a logged-in user gets the button and its notice. */
   isLoggedIn: boolean;
   /** Runs after a redemption went through. */
-  callback: () => void;
+  /** After a redemption; `shown` holds while the form still shows. */
+  callback: (shown: AnswerCheck) => void;
 }
 
 export const RedeemVoucherForm = observer(function RedeemVoucherForm({
@@ -55,14 +57,14 @@ export const RedeemVoucherForm = observer(function RedeemVoucherForm({
     runInAction(() => {
       form.form.code = code ?? '';
       form.actions = {
-        redeem: async (values) => {
+        redeem: async (values, shown) => {
           try {
             await API.redeemVoucher(typeof values.code === 'string' ? values.code : '');
           } catch (failure) {
             if (httpStatusOf(failure) === 429 && mounted.current) setDisableButton(true);
             throw failure;
           }
-          latest.current();
+          latest.current(shown);
         },
       };
     });
