@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import type { NotificationsStatus } from '../core/types';
 import * as pushModule from '../platform/push';
 import type { DevicePlatform } from '../platform/device';
+import { Logger } from '../platform/logger';
 import * as storage from '../platform/storage';
 import { InAppMessageService, NotificationService, type NotificationServiceDeps } from './NotificationService';
 import { SettingsService } from './SettingsService';
@@ -163,6 +164,21 @@ describe('in-app message triggers', () => {
     await fresh().handleSessionStartTriggers({ currentType: 'AC', chargePointModel: 'Wallbox 2' });
     expect(push.addTrigger).not.toHaveBeenCalled();
     expect(push.sendTag).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['app start', (service: InAppMessageService) => service.handleAtAppStartTriggers()],
+    ['app open', (service: InAppMessageService) => service.handleAtAppOpenEverytimeTrigger()],
+    ['session start', (service: InAppMessageService) => service.handleSessionStartTriggers({ currentType: 'AC' })],
+  ])('raises nothing and logs it when the device switch cannot be read at %s', async (_case, raise) => {
+    const fresh = await inApp();
+    jest.mocked(storage.getItem).mockRejectedValueOnce(new Error('storage unavailable'));
+    await expect(raise(fresh())).resolves.toBeUndefined();
+    expect(push.addTrigger).not.toHaveBeenCalled();
+    expect(Logger.warn).toHaveBeenCalledWith(
+      '[InAppMessageService] Could not read whether triggers may run',
+      expect.objectContaining({ message: 'storage unavailable' }),
+    );
   });
 
   it('raises the first open once per device and the first login once per address', async () => {

@@ -277,13 +277,19 @@ export class InAppMessageService {
     private readonly email: () => string | null | undefined = profileEmail,
   ) {}
 
-  /** Reads the device switch and the operator's table once; answers whether triggers may run. */
+  /**
+   * Reads the device switch and the operator's table once; answers whether triggers may run. A
+   * switch that cannot be read runs none: the callers raise triggers on the side, awaited by nobody.
+   */
   initialize(): Promise<boolean> {
     this.initialized ??= (async () => {
       const shouldShow = await this.settings.shouldShowTriggers();
       this.triggers = this.service.getTriggers();
       return shouldShow && this.triggers !== null;
-    })();
+    })().catch((error: unknown) => {
+      Logger.warn('[InAppMessageService] Could not read whether triggers may run', error);
+      return false;
+    });
     return this.initialized;
   }
 
