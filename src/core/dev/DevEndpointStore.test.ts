@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { Logger } from '../../platform/logger';
 import * as storage from '../../platform/storage';
 import { restartApp } from '../../platform/restart';
 import { createAppConfig, createSettingsGetters } from '../config/appConfig';
@@ -107,6 +108,23 @@ describe('DevEndpointStore', () => {
     });
     expect(restartApp).toHaveBeenCalledTimes(1);
     expect(store.broadcastChannelPrefix).toBe('other');
+  });
+
+  it('logs a choice that cannot be stored, and keeps it for this run', async () => {
+    const { store } = createStore();
+    await store.restore();
+    await store.loadDeploysFromBackend();
+    for (let write = 0; write < 3; write += 1) setItem.mockRejectedValueOnce(new Error('disk full'));
+    store.chooseDeploy('alpha');
+    await settle();
+    store.chooseEndpoint('Main');
+    await settle();
+    expect(store.endpoint).toBe(ENTRY_POINTS.Main);
+    expect(jest.mocked(Logger.warn).mock.calls.map(([what]) => what)).toEqual([
+      '[DevEndpointStore] Could not store the chosen deployment',
+      '[DevEndpointStore] Could not store the chosen deployment',
+      '[DevEndpointStore] Could not store the chosen backend',
+    ]);
   });
 
   it('leaves the picker as it was when discovery fails', async () => {

@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import { getItem, multiRemove, setItem } from '../../platform/storage';
 import { restartApp } from '../../platform/restart';
 import { Logger } from '../../platform/logger';
+import { unawaited } from '../../platform/unawaited';
 import { buildKey, isProductionBuild } from '../config/buildKeys';
 import { setDevEndpointSource } from '../config/appConfig';
 
@@ -155,7 +156,7 @@ export class DevEndpointStore {
     reaction(
       () => [this.deploy, this.endpoint, this.endpointName] as const,
       () => {
-        if (!this.initializing) void this.save();
+        if (!this.initializing) unawaited('[DevEndpointStore] Could not store the chosen backend', () => this.save());
       },
     );
   }
@@ -238,7 +239,9 @@ export class DevEndpointStore {
   async save(): Promise<void> {
     const { deploy, endpoint, endpointName } = this;
     if (!deploy) return;
-    void setItem(DEV_DEPLOY_KEY, JSON.stringify(deploy));
+    unawaited('[DevEndpointStore] Could not store the chosen deployment', () =>
+      setItem(DEV_DEPLOY_KEY, JSON.stringify(deploy)),
+    );
     if (!endpoint) return;
     await setItem(DEV_ENTRYPOINT_KEY, JSON.stringify(endpoint));
     if (!endpointName) return;
