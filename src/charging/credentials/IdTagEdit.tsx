@@ -9,6 +9,7 @@ import { Navigation } from '../../core/navigation/Navigation';
 import { responseMessageOf } from '../../core/rest';
 import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
 import { PaymentsStore } from '../../payments/stores';
+import type { AnswerCheck } from '../../platform/answerGate';
 import { ButtonSecondary } from '../../ui/components/ButtonSecondary';
 import { Text, useTheme } from '../../ui/kit';
 import { palette } from '../../ui/palette';
@@ -62,7 +63,7 @@ function fill(tag: IdTag, newlyAdded: boolean): void {
 }
 
 function saveAction(navigation: ScreenNavigation) {
-  return async (values: Record<string, unknown>, index: number | null) => {
+  return async (values: Record<string, unknown>, index: number | null, shown: AnswerCheck) => {
     const store = IdTagStore.sharedInstance();
     const tag = index === null ? undefined : store.cards[index];
     try {
@@ -73,8 +74,9 @@ function saveAction(navigation: ScreenNavigation) {
       );
       const { name, payment_method, expire_at, status, vehicle_type } = reply ?? {};
       runInAction(() => Object.assign(tag, { name, payment_method, expire_at, status, vehicle_type }));
-      Navigation.navigate('IdTags', { title: listTitle(tag.type), type: tag.type });
+      if (shown()) Navigation.navigate('IdTags', { title: listTitle(tag.type), type: tag.type });
     } catch (failure) {
+      if (!shown()) return;
       navigation.navigate('IdTagError', { errorMessage: responseMessageOf(failure) ?? __('generic-errors.message') });
     }
   };
@@ -105,7 +107,7 @@ export const IdTagEdit = observer(function IdTagEdit() {
     runInAction(() => {
       // Only an RFID card found for this opening puts the name rule back.
       form.rules = {};
-      form.actions = { submit: (values) => save(values, indexRef.current) };
+      form.actions = { submit: (values, shown) => save(values, indexRef.current, shown) };
     });
     const take = (found: number | null) => {
       if (!live) return;
@@ -142,8 +144,9 @@ export const IdTagEdit = observer(function IdTagEdit() {
       navigation.goBack();
     } else if (newlyAdded) {
       if (!tag) return;
+      const shown = idTagEditForm.whileShown();
       await store.del(tag);
-      Navigation.navigate('IdTags', { title: listTitle(tag.type), type: tag.type });
+      if (shown()) Navigation.navigate('IdTags', { title: listTitle(tag.type), type: tag.type });
     } else navigation.goBack();
   };
 

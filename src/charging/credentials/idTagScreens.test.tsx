@@ -154,8 +154,9 @@ describe('the edit form', () => {
   async function edit(cards: IdTag[], params: Record<string, unknown>) {
     store.cards = cards;
     mockParams = params;
-    render(<IdTagEdit />);
+    const view = render(<IdTagEdit />);
     await flush();
+    return view;
   }
 
   it('opens an autocharge id with its vehicle type defaulted and its status select', async () => {
@@ -201,6 +202,22 @@ describe('the edit form', () => {
     expect(mockNavigate).toHaveBeenCalledWith('IdTagError', {
       errorMessage: 'Failed to fulfill your request. Please try again later.',
     });
+  });
+
+  it.each([
+    ['a save', update, 'idTagEdit-save-button', {}],
+    ['a discard', del, 'idTagEdit-plain-button', { newlyAdded: true }],
+  ] as const)('moves nowhere for %s that answers after the screen was left', async (_case, request, button, params) => {
+    let answer: (reply: unknown) => void = () => undefined;
+    (request as jest.SpyInstance).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const view = await edit([{ id: 8, type: 'rfid', name: 'Gym', status: 'active' }], { cardIndex: 0, ...params });
+    fireEvent.press(screen.getByTestId(button));
+    await flush();
+    expect(request).toHaveBeenCalled();
+    view.unmount();
+    answer({ name: 'Gym', status: 'active' });
+    await flush();
+    expect([rootNavigate.mock.calls, mockNavigate.mock.calls]).toEqual([[], []]);
   });
 
   it('discards a card just read, and returns to the list even when the delete fails', async () => {

@@ -146,7 +146,7 @@ export class FormStore {
       this.processing = name;
       this.lastRemoteError = null;
     });
-    const shown = this.showing.open();
+    const shown = this.whileShown();
     try {
       await operation(this.formControl.getValues(), shown);
       return true;
@@ -156,6 +156,11 @@ export class FormStore {
     } finally {
       runInAction(() => (this.processing = null));
     }
+  }
+
+  /** A check that holds until the screens drawing the form now have all gone. */
+  whileShown(): AnswerCheck {
+    return this.showing.open();
   }
 
   /** A screen draws the form; the returned call says it has gone. */
