@@ -6,6 +6,7 @@ import { __, LocaleStore, type TranslationKey } from '../../core/locale';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { AppStatus } from '../../core/types';
 import { userBound } from '../../core/store/userBound';
+import { AnswerGate } from '../../platform/answerGate';
 
 export { IdTagType } from '../../core/api/idTags';
 
@@ -137,8 +138,10 @@ export class IdTagStore implements IdTagStoreContract {
   autochargeDescription = '';
   autochargeConfirmationForTagId: number | string | null = null;
 
+  private readonly loads = new AnswerGate();
+
   private constructor() {
-    makeAutoObservable(this, { getById: false });
+    makeAutoObservable<IdTagStore, 'loads'>(this, { getById: false, loads: false });
   }
 
   get canCreateIdTag(): CreateIdTagGate {
@@ -157,8 +160,11 @@ export class IdTagStore implements IdTagStoreContract {
 
   /** The tags of one kind (every kind without one); a failed load rejects and keeps the list shown. */
   async loadFromBackend(type: IdTagType | null = null): Promise<IdTag[]> {
+    // One list serves every kind: the kind asked for last is the one shown, whichever answers last.
+    const current = this.loads.latest();
     const cards = await HomeAndAccountApi.IdTags.get<IdTag[]>(type);
     const list = Array.isArray(cards) ? cards : [];
+    if (!current()) return list;
     runInAction(() => {
       this.cards = list;
       this.cardsMissing = !Array.isArray(cards);

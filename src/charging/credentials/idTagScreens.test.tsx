@@ -141,6 +141,18 @@ describe('the list', () => {
     expect(del).toHaveBeenLastCalledWith({ id: 1 });
   });
 
+  it('shows the vehicle ids opened last when the RFID list opened before answers after them', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    mockParams = undefined;
+    render(<IdTagsScreen />).unmount();
+    await show({ type: 'mac_address' }, [{ id: 2, type: 'mac_address', name: 'Van', status: 'active' }]);
+    answer([{ id: 1, type: 'rfid', name: 'Gym', status: 'active' }]);
+    await flush();
+    expect(screen.getByText('Van')).toBeTruthy();
+    expect(screen.queryByText('Gym')).toBeNull();
+  });
+
   it('sends a failed load to the error screen with the backend’s reason', async () => {
     mockParams = undefined;
     get.mockRejectedValueOnce(new RestFailure('x', { response: { status: 500, data: { message: 'Down' } } }));
