@@ -20,7 +20,7 @@ export const LoginContainer = observer(function LoginContainer() {
     <LoginScreen
       loginSettings={store.loginSettings}
       discoverEnabled={appConfig.discover.enabled}
-      onLocaleChange={() => void keepChosenLanguage()}
+      onLocaleChange={() => keepChosenLanguage()}
       onSkip={skip}
       onForgotten={(email) => Navigation.navigate('Forgotten', { email })}
       onRegister={register}
