@@ -124,6 +124,9 @@ function fakeNavigation(): PageNavigation & { focus(): void } {
 }
 
 /** Puts the chargers into the store and draws the page of each, as the tab does. */
+const STOP = 'sessionActionButtons-stopCharging-button';
+type Shown = Awaited<ReturnType<typeof show>>;
+
 async function show(chargers: PersonalAsset[], props: { isNewChargePoint?: boolean; newChargePointId?: number } = {}) {
   const store = PersonalChargerStore.sharedInstance();
   runInAction(() => (store.personalChargers = chargers));
@@ -283,17 +286,29 @@ describe('sessions on the page', () => {
     expect(calls('GET', '/app/session/')).toHaveLength(4);
   });
 
-  it('drops details that answer after the session ended, so the page does not bring it back', async () => {
+  it.each([
+    [
+      'the session ended, so the page does not bring it back',
+      ({ store }: Shown) => act(() => store.removeSession('HC-1-E1')),
+      ({ store }: Shown) => [store.getChargePointById(1)?.evses[0]?.session?.id ?? null, !!screen.queryByTestId(STOP)],
+      [null, false],
+    ],
+    [
+      'the page was closed',
+      ({ view }: Shown) => view.unmount(),
+      ({ store }: Shown) => [store.getChargePointById(1)?.evses[0]?.session?.powerStats?.maxKw],
+      [7],
+    ],
+  ])('drops details that answer after %s', async (_case, change, read, expected) => {
     let answer: (reply: FakeReply) => void = () => undefined;
     overrides = (call) =>
       call.path.startsWith('/app/session/100?') ? new Promise<FakeReply>((resolve) => (answer = resolve)) : undefined;
-    const { store } = await show([running(1)]);
-    expect(screen.getByTestId('sessionActionButtons-stopCharging-button')).toBeTruthy();
-    act(() => store.removeSession('HC-1-E1'));
+    const shown = await show([running(1)]);
+    expect(screen.getByTestId(STOP)).toBeTruthy();
+    change(shown);
     answer({ data: { session: { ...sessions['100'], powerStats: { maxKw: 11, history: [] } } } });
     await flush();
-    expect(store.getChargePointById(1)?.evses[0]?.session ?? null).toBeNull();
-    expect(screen.queryByTestId('sessionActionButtons-stopCharging-button')).toBeNull();
+    expect(read(shown)).toEqual(expected);
   });
 
   it('asks again at most three times for a session whose details never come', async () => {
