@@ -2,9 +2,11 @@
 // in view, the clustering index and the clusters of the viewport, as `PinsStore` runs them, against
 // the same work done without the store, once parsing every position on every pass (the old
 // baseline) and once over positions parsed beforehand (the limit of the algorithm). Printed as
-// ratios; goal ≤ 1.2× of the limit in every view.
+// ratios; goal ≤ 1.2× of the limit in every view. A load (every position read, the spatial index
+// built) is measured against a minimal one with the same index library, at 50,000 and 500,000 pins.
 import './nativeStubs';
 
+import KDBush from 'kdbush';
 import Supercluster from 'supercluster';
 
 import type { Pin } from '../src/core/types';
@@ -12,60 +14,12 @@ import { type Coordinate, parsePosition } from '../src/map/geo';
 import { PinPositions } from '../src/map/pinPositions';
 import { PinsStore } from '../src/map/PinsStore';
 import type { Boundaries, Region } from '../src/map/regionMath';
-import { seededRandom } from '../dev-backend/src/generatedLocations';
+import { DENSE_CORE, generatePins } from './networkPins';
 
 const PIN_COUNT = 50_000;
 const WINDOW = { width: 400, height: 800 };
 const WARM_UP = 20;
 const RUNS = 200;
-
-const CITIES: [number, number][] = [
-  [59.9139, 10.7522],
-  [59.3293, 18.0686],
-  [52.52, 13.405],
-  [55.6761, 12.5683],
-  [53.5511, 9.9937],
-  [48.1351, 11.582],
-  [52.3676, 4.9041],
-  [60.1699, 24.9384],
-  [57.7089, 11.9746],
-  [63.4305, 10.3951],
-];
-const DENSE_CORE = CITIES[3] as [number, number];
-
-function generatePins(): Pin[] {
-  // The same deterministic generator as the development backend's fixture, so every run measures
-  // the same map: shaped like a charging network, suburbs round every city, one dense city core
-  // (Copenhagen's), pins strung along the roads between cities, and countryside.
-  const next = seededRandom(20240501);
-  const gaussian = (): number => Math.sqrt(-2 * Math.log(next() || 1e-12)) * Math.cos(2 * Math.PI * next());
-  const pins: Pin[] = [];
-  for (let id = 1; id <= PIN_COUNT; id += 1) {
-    const [lat, lng] = CITIES[id % CITIES.length] as [number, number];
-    const [toLat, toLng] = CITIES[(id + 1) % CITIES.length] as [number, number];
-    const kind = next();
-    let latitude: number;
-    let longitude: number;
-    if (kind < 0.025) {
-      latitude = DENSE_CORE[0] + gaussian() * 0.02;
-      longitude = DENSE_CORE[1] + gaussian() * 0.035;
-    } else if (kind < 0.7) {
-      latitude = lat + gaussian() * 0.35;
-      longitude = lng + gaussian() * 0.6;
-    } else if (kind < 0.85) {
-      const along = next();
-      latitude = lat + (toLat - lat) * along + gaussian() * 0.02;
-      longitude = lng + (toLng - lng) * along + gaussian() * 0.03;
-    } else {
-      latitude = 45 + next() * 20;
-      longitude = -5 + next() * 35;
-    }
-    const total = 1 + Math.floor(next() * 8);
-    const available = Math.floor(next() * (total + 1));
-    pins.push({ id, geo: `${latitude.toFixed(6)},${longitude.toFixed(6)}`, av: `${available},${total - available},0` });
-  }
-  return pins;
-}
 
 interface Viewport {
   name: string;
@@ -98,14 +52,51 @@ const VIEWPORTS: Viewport[] = [
   viewport('Scandinavia, over 1000 in view', 60, 14, 16, 10),
 ];
 
-const pins = generatePins();
-const idle = { appState: 'active' };
-const store = new PinsStore({
-  api: { all: async () => pins, byId: async () => undefined, isFailedLoad: () => false },
-  appState: idle,
-  windowSize: () => WINDOW,
-});
-store.pinsGroupingOnZoomOut = true;
+const pins = generatePins(PIN_COUNT);
+const LOAD_SIZES = [PIN_COUNT, 500_000];
+
+function storeOver(list: Pin[]): { store: PinsStore; list: Pin[] } {
+  const over = new PinsStore({
+    api: { all: async () => list, byId: async () => undefined, isFailedLoad: () => false },
+    appState: { appState: 'active' },
+    windowSize: () => WINDOW,
+  });
+  over.pinsGroupingOnZoomOut = true;
+  return { store: over, list };
+}
+
+const { store } = storeOver(pins);
+
+// Far from every pin: the selection after a load then costs nothing beyond the index it builds.
+const NOWHERE: Boundaries = {
+  southWest: { latitude: -60, longitude: -170 },
+  northEast: { latitude: -59.9, longitude: -169.9 },
+};
+
+/** A load as the map has it: the reply taken in, every position read, the index built at the first selection. */
+async function storeLoad(over: PinsStore): Promise<void> {
+  await over.loadFromBackend(null);
+  over.setBoundaries(NOWHERE);
+  over.triggerClustering();
+}
+
+/** The least a load can do: one comma search and two numbers a pin, then the same index library. */
+function minimalLoad(list: Pin[]): number {
+  const count = list.length;
+  const latitudes = new Float64Array(count);
+  const longitudes = new Float64Array(count);
+  const tree = new KDBush(count);
+  for (let at = 0; at < count; at += 1) {
+    const text = (list[at] as Pin).geo;
+    const comma = text.indexOf(',');
+    const latitude = Number(text.slice(0, comma));
+    const longitude = Number(text.slice(comma + 1));
+    latitudes[at] = latitude;
+    longitudes[at] = longitude;
+    tree.add(longitude, latitude);
+  }
+  return tree.finish().numItems + (latitudes[0] ?? 0) + (longitudes[0] ?? 0);
+}
 
 /** A settled map movement as the map screen hands it over, with the pins loaded before. */
 async function storePipeline(view: Viewport): Promise<number> {
@@ -205,9 +196,9 @@ function median(values: number[]): number {
 }
 
 /** The pipelines in turns, the order turned round every round, so that none gets the quieter machine; each one's times by round. */
-async function timeInTurns(runs: (() => unknown)[]): Promise<number[][]> {
+async function timeInTurns(runs: (() => unknown)[], rounds = RUNS): Promise<number[][]> {
   const samples = runs.map((): number[] => []);
-  for (let round = 0; round < WARM_UP + RUNS; round += 1) {
+  for (let round = 0; round < WARM_UP + rounds; round += 1) {
     for (let turn = 0; turn < runs.length; turn += 1) {
       const which = (round + turn) % runs.length;
       const start = performance.now();
@@ -234,24 +225,25 @@ async function main(): Promise<void> {
     `pins pipeline over ${PIN_COUNT.toLocaleString('en')} pins, per settled map movement (medians of ${RUNS} rounds)`,
   );
   print('  raw: parses every position on every pass (the old baseline); limit: positions parsed once, a plain loop');
-  const [loads = []] = await timeInTurns([() => store.loadFromBackend(null)]);
-  const load = median(loads);
-  const builds: number[] = [];
-  for (let round = 0; round < 15; round += 1) {
-    const positions = PinPositions.of(pins);
-    const start = performance.now();
-    void positions.index;
-    if (round >= 5) builds.push(performance.now() - start);
-  }
   const kept = PinPositions.of(pins);
   const numbers = kept.byteLength;
   void kept.index;
   const kib = (bytes: number): string =>
     `${(bytes / 1024).toFixed(0)} KiB (${(bytes / PIN_COUNT).toFixed(1)} bytes a pin)`;
-  print(`  a load reads every position once: ${ms(load)}; the positions take ${kib(numbers)}`);
-  print(
-    `  the spatial index, built at the first selection: ${ms(median(builds))}, ${kib(kept.byteLength - numbers)} more`,
-  );
+  print(`  the positions take ${kib(numbers)}, the spatial index ${kib(kept.byteLength - numbers)} more`);
+  const loadRatios: string[] = [];
+  for (const count of LOAD_SIZES) {
+    const { store: loaded, list } = count === PIN_COUNT ? { store, list: pins } : storeOver(generatePins(count));
+    const rounds = Math.max(5, Math.round((RUNS * PIN_COUNT) / count / 4));
+    const [ours = [], minimal = []] = await timeInTurns([() => storeLoad(loaded), () => minimalLoad(list)], rounds);
+    const ratio = medianRatio(ours, minimal);
+    loadRatios.push(`${ratio.toFixed(2)}× at ${count.toLocaleString('en')}`);
+    print(
+      `  load of ${count.toLocaleString('en').padStart(7)} pins: store ${ms(median(ours))} ` +
+        `(${((median(ours) * 1000) / count).toFixed(2)} µs a pin), minimal ${ms(median(minimal))} (${ratio.toFixed(2)}×)`,
+    );
+  }
+  if (store.pins.length !== PIN_COUNT) throw new Error(`the store holds ${store.pins.length} pins after its load`);
   let worstToLimit = 0;
   let worstToRaw = 0;
   for (const view of VIEWPORTS) {
@@ -272,6 +264,7 @@ async function main(): Promise<void> {
     );
   }
   print(`worst ratio to the limit ${worstToLimit.toFixed(2)}× (goal ≤ 1.20×); to raw ${worstToRaw.toFixed(2)}×`);
+  print(`load against the minimal load: ${loadRatios.join(', ')}`);
 }
 
 void main();
