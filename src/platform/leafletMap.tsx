@@ -1,84 +1,15 @@
 // The web map itself; mapView.web loads it as a chunk of its own when a map is first shown.
 import L from 'leaflet';
 import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, useMapEvents } from 'react-leaflet';
+import { StyleSheet, View } from 'react-native';
+import { CircleMarker, MapContainer, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { buildKey } from '../core/config/buildKeys';
+import { LeafletMarkers } from './leafletMarkers';
 import type { MapMarkerSpec, MapRegion, PlatformMapViewHandle, PlatformMapViewProps } from './mapViewTypes';
 import { useRouteLine } from './useRouteLine';
 
 /** Street level: past the clustering's last zoom, so every pin stands alone. */
 const FIT_MAX_ZOOM = 17;
-
-interface RegisteredAsset {
-  httpServerLocation: string;
-  name: string;
-  type: string;
-  width?: number;
-  height?: number;
-  scales: number[];
-}
-
-// The registry that the bundler fills with the app's pictures; the web's own image view reads it too.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const registry = require('@react-native/assets-registry/registry') as {
-  getAssetByID(id: number): RegisteredAsset | undefined;
-};
-
-interface ResolvedPicture {
-  url: string;
-  width?: number;
-  height?: number;
-}
-
-/** A bundled picture or an address as something a browser can load. */
-export function pictureUrl(source: ImageSourcePropType): ResolvedPicture | null {
-  if (typeof source === 'number') {
-    const asset = registry.getAssetByID(source);
-    if (!asset) return null;
-    const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-    const scale = asset.scales.reduce(
-      (best, next) => (Math.abs(next - ratio) < Math.abs(best - ratio) ? next : best),
-      1,
-    );
-    const suffix = scale !== 1 && asset.scales.includes(scale) ? `@${scale}x` : '';
-    return {
-      url: `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`,
-      width: asset.width,
-      height: asset.height,
-    };
-  }
-  if (Array.isArray(source)) return source[0] ? pictureUrl(source[0]) : null;
-  if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string') {
-    return { url: source.uri, width: source.width, height: source.height };
-  }
-  return null;
-}
-
-function escapeAttribute(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-}
-
-const FALLBACK_SIZE = 40;
-
-function markerIcon(marker: MapMarkerSpec): L.DivIcon {
-  const picture = pictureUrl(marker.image);
-  const width = marker.size?.width ?? picture?.width ?? FALLBACK_SIZE;
-  const height = marker.size?.height ?? picture?.height ?? FALLBACK_SIZE;
-  // Leaflet makes the marker's own element the button; it takes its name from this content.
-  const label = escapeAttribute(marker.label);
-  const html = picture
-    ? `<img src="${escapeAttribute(picture.url)}" width="${width}" height="${height}" alt="${label}" draggable="false" ` +
-      `data-testid="map-marker-${escapeAttribute(marker.key)}" style="display:block" />`
-    : `<div data-testid="map-marker-${escapeAttribute(marker.key)}" aria-label="${label}"></div>`;
-  return L.divIcon({
-    html,
-    className: 'sparvio-map-marker',
-    iconSize: [width, height],
-    // Centred on the point, then moved by the offset, as the phone maps place a marker's picture.
-    iconAnchor: [width / 2 - marker.offset.x, height / 2 - marker.offset.y],
-  });
-}
 
 function regionOf(map: L.Map): MapRegion {
   const bounds = map.getBounds();
@@ -118,41 +49,19 @@ function Events({ props, onMap }: { props: PlatformMapViewProps; onMap: (map: L.
   return null;
 }
 
+/** Leaflet's own markers, kept by key, so that a redraw touches only those that came, went or changed. */
 function MarkerLayer({ markers }: { markers: readonly MapMarkerSpec[] }) {
-  return (
-    <>
-      {markers.map((marker) => (
-        <MarkerItem key={marker.key} marker={marker} />
-      ))}
-    </>
-  );
-}
-
-function MarkerItem({ marker }: { marker: MapMarkerSpec }) {
-  const picture = pictureUrl(marker.image)?.url ?? '';
-  const { offset, size } = marker;
-  // Rebuilt only when the picture, its placement or its name changes, so that leaflet keeps the element.
-  const icon = useMemo(
-    () => markerIcon(marker),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [picture, offset.x, offset.y, size?.width, size?.height, marker.key, marker.label],
-  );
-  const press = useRef(marker.onPress);
+  const map = useMap();
+  const [layer] = useState(() => L.layerGroup());
+  const drawn = useMemo(() => new LeafletMarkers(layer), [layer]);
   useLayoutEffect(() => {
-    press.current = marker.onPress;
-  });
-  const handlers = useMemo(
-    () => ({
-      click: (event: L.LeafletMouseEvent) => {
-        L.DomEvent.stopPropagation(event);
-        press.current();
-      },
-    }),
-    [],
-  );
-  return (
-    <Marker position={[marker.coordinate.latitude, marker.coordinate.longitude]} icon={icon} eventHandlers={handlers} />
-  );
+    layer.addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [layer, map]);
+  useLayoutEffect(() => drawn.show(markers), [drawn, markers]);
+  return null;
 }
 
 /** The deepest zoom level a tile server has tiles for; the map enlarges them beyond it. */
