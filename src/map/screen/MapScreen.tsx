@@ -1,6 +1,6 @@
 import { DrawerActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { buildKey } from '../../core/config/buildKeys';
 import { LocationObject } from '../../core/location';
@@ -8,7 +8,7 @@ import { __ } from '../../core/locale';
 import { FlowStore, ProfileStore } from '../../account/stores';
 import { Logger } from '../../platform/logger';
 import { mapPlatform, PlatformMapView } from '../../platform/mapView';
-import type { MapRegion, MapStyleRule, PlatformMapViewHandle } from '../../platform/mapViewTypes';
+import type { MapRegion, MapStyleRule, PlatformMapViewHandle, PlatformMapViewProps } from '../../platform/mapViewTypes';
 import { icons, miscImages } from '../../res/images';
 import { useTheme } from '../../ui/kit';
 import { FilterStore } from '../filters/FilterStore';
@@ -201,24 +201,6 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
     }
   };
 
-  const markers = ready
-    ? mapMarkers(pins.clusteredLocations, foundPlace, {
-        findPinImage: (imageId) => PinImageDataStore.findOrFetch(imageId),
-        isPinsAvailabilityEnabled: pins.isPinsAvailabilityEnabled,
-        locationName: (id) => LocationObject.where(id)?.name,
-        pressCluster,
-        pressPin,
-        pressFoundPlace: () => Keyboard.dismiss(),
-      })
-    : [];
-  const singleIds = markers.flatMap((marker) => (marker.identifier !== undefined ? [marker.identifier] : []));
-
-  // The locations in view go into the cache before the user taps one.
-  const drawnIds = singleIds.join(',');
-  useEffect(() => {
-    if (drawnIds !== '') LocationObject.fetch(drawnIds.split(','));
-  }, [drawnIds]);
-
   const user = userPosition?.coords;
   const focused = locations.focusedLocation;
   const destination = focused ? parsePosition(focused.location) : null;
@@ -245,15 +227,18 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
 
   return (
     <View style={styles.screen} onLayout={onLayout} testID="map-screen-view">
-      <PlatformMapView
-        ref={map}
+      <MapLayer
+        mapRef={map}
+        ready={ready}
+        foundPlace={foundPlace}
+        pressCluster={pressCluster}
+        pressPin={pressPin}
         testID="map-mapView"
         style={StyleSheet.absoluteFill}
         initialRegion={screenNeighbours.defaultRegion()}
         minZoomLevel={mapPlatform.minZoomLevel}
         provider={provider}
         customMapStyle={screenNeighbours.isPoiEnabled() ? HIDE_BUSINESS_POI : undefined}
-        markers={markers}
         showsUserLocation
         userCoordinate={user ? { latitude: user.latitude, longitude: user.longitude } : null}
         routeLine={routeLine}
@@ -309,6 +294,48 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
       ) : null}
     </View>
   );
+});
+
+interface MapLayerProps extends Omit<PlatformMapViewProps, 'markers'> {
+  mapRef: RefObject<PlatformMapViewHandle | null>;
+  ready: boolean;
+  foundPlace: FoundPlace | null;
+  pressCluster: (coordinates: [number, number], clusterId: number) => void;
+  pressPin: (id: string) => void;
+}
+
+/**
+ * The map and its markers. Only this part follows the clusters of each settled region, so that
+ * the screen around the map does not draw again when the map moves.
+ */
+const MapLayer = observer(function MapLayer({
+  mapRef,
+  ready,
+  foundPlace,
+  pressCluster,
+  pressPin,
+  ...mapProps
+}: MapLayerProps) {
+  const pins = PinsStore.sharedInstance();
+  const markers = ready
+    ? mapMarkers(pins.clusteredLocations, foundPlace, {
+        findPinImage: (imageId) => PinImageDataStore.findOrFetch(imageId),
+        isPinsAvailabilityEnabled: pins.isPinsAvailabilityEnabled,
+        locationName: (id) => LocationObject.where(id)?.name,
+        pressCluster,
+        pressPin,
+        pressFoundPlace: () => Keyboard.dismiss(),
+      })
+    : [];
+  const singleIds = markers.flatMap((marker) => (marker.identifier !== undefined ? [marker.identifier] : []));
+
+  // The locations in view go into the cache before the user taps one.
+  const drawnIds = singleIds.join(',');
+  useEffect(() => {
+    if (drawnIds !== '') LocationObject.fetch(drawnIds.split(','));
+  }, [drawnIds]);
+
+  return <PlatformMapView ref={mapRef} markers={markers} {...mapProps} />;
 });
 
 const PullUpPanelHost = observer(function PullUpPanelHost({
