@@ -30,12 +30,15 @@ export const LanguageSelect = observer(function LanguageSelect({
   const store = LocaleStore.sharedInstance();
   const { LanguageSelector: theme, Select: select } = useTheme();
   const [saving, setSaving] = useState(false);
-  const languages = store.languages;
   const current = store.language;
-  const items = Object.values(languages).map((name) => ({ label: name, value: name }));
+  // The closed picker shows only the current language's name. The sorted list needs a collator of
+  // the language, slow to make, so it is made when the list opens rather than at the first draw.
+  const currentName = store.isSelectable(current) ? (store.availableLanguages[current] ?? '') : '';
+  const items = currentName === '' ? [] : [{ label: currentName, value: currentName }];
+  const listItems = () => Object.values(store.languages).map((name) => ({ label: name, value: name }));
 
   const choose = async (name: string) => {
-    const code = getKeyByValue(languages, name) ?? 'en';
+    const code = getKeyByValue(store.languages, name) ?? 'en';
     try {
       if (shouldPersist) {
         // Only a change of writing direction restarts the app, which is worth a busy sign.
@@ -62,7 +65,8 @@ export const LanguageSelect = observer(function LanguageSelect({
             name="language"
             testID="language-select"
             items={items}
-            value={languages[current] ?? ''}
+            listItems={listItems}
+            value={currentName}
             onChange={(name) => void choose(name)}
             textStyle={theme.textStyle}
           />

@@ -48,6 +48,11 @@ export interface DropdownItemsProps<Key extends OptionKey> extends DropdownLook 
   searchFieldTestID?: string;
   /** A row's test id; "<testID>-<label without spaces>-option" unless told. */
   optionTestID?: (item: DropdownItem<Key>) => string;
+  /**
+   * The rows, asked for only while the list is open, for a list that costs something to make;
+   * `items` then need hold no more than the chosen item, which the closed field shows.
+   */
+  listItems?: () => readonly DropdownItem<Key>[];
   texts?: never;
 }
 
@@ -264,12 +269,14 @@ function ItemsDropdown<Key extends OptionKey>({
   showSearch = false,
   searchFieldTestID,
   optionTestID,
+  listItems,
   ...look
 }: DropdownItemsProps<Key>) {
   const { Select: group, Input: input } = useTheme();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const chosen = value === '' ? undefined : items.find((item) => item.value === value);
+  const rows = open && listItems ? listItems() : items;
   const base = testID ?? name ?? 'dropdown';
   const rowTestID = optionTestID ?? ((item: DropdownItem<Key>) => `${base}-${removeWhiteSpaces(item.label)}-option`);
 
@@ -322,7 +329,7 @@ function ItemsDropdown<Key extends OptionKey>({
             borderRadius: group.dropdownStyle.borderRadius,
           }}
         >
-          {items.map(row)}
+          {rows.map(row)}
         </View>
       ) : null}
       {showSearch ? (
@@ -337,7 +344,7 @@ function ItemsDropdown<Key extends OptionKey>({
             testID={searchFieldTestID}
           />
           <FlatList
-            data={matchingItems(items, search)}
+            data={matchingItems(rows, search)}
             keyExtractor={(item) => `${typeof item.value}:${String(item.value)}`}
             renderItem={({ item }) => row(item)}
             keyboardShouldPersistTaps="handled"
