@@ -86,21 +86,26 @@ function sameIcon(a: IconFacts, b: IconFacts): boolean {
 }
 
 /**
- * The picture inside a marker's element, made or brought up to date in place. Leaflet makes the
- * marker's own element the button; it takes its name from this content.
+ * The picture inside a marker's element, made, or brought up to date in place from what it showed
+ * before (`was`): only what changed is written, as every attribute written costs the page a style
+ * pass. Leaflet makes the marker's own element the button; it takes its name from this content.
  */
-function paintContent(facts: IconFacts, content?: HTMLElement): HTMLElement {
+function paintContent(facts: IconFacts, content?: HTMLElement, was?: IconFacts): HTMLElement {
   const tag = facts.url === null ? 'DIV' : 'IMG';
-  const element = content?.tagName === tag ? content : document.createElement(tag);
-  element.setAttribute('data-testid', `map-marker-${facts.key}`);
+  const kept = content?.tagName === tag ? content : undefined;
+  const before = kept ? was : undefined;
+  const element = kept ?? document.createElement(tag);
+  if (before?.key !== facts.key) element.setAttribute('data-testid', `map-marker-${facts.key}`);
   if (element instanceof HTMLImageElement && facts.url !== null) {
-    if (element.getAttribute('src') !== facts.url) element.setAttribute('src', facts.url);
-    element.width = facts.width;
-    element.height = facts.height;
-    element.alt = facts.label;
-    element.draggable = false;
-    element.style.display = 'block';
-  } else {
+    if (before?.url !== facts.url) element.setAttribute('src', facts.url);
+    if (before?.width !== facts.width) element.width = facts.width;
+    if (before?.height !== facts.height) element.height = facts.height;
+    if (before?.label !== facts.label) element.alt = facts.label;
+    if (!before) {
+      element.draggable = false;
+      element.style.display = 'block';
+    }
+  } else if (before?.label !== facts.label) {
     element.setAttribute('aria-label', facts.label);
   }
   return element;
@@ -121,19 +126,20 @@ function divIcon(facts: IconFacts, content: HTMLElement): L.DivIcon {
 }
 
 /** Gives a drawn marker's element another picture, size or placement without making a new one. */
-function repaint(marker: L.Marker, facts: IconFacts): void {
+function repaint(marker: L.Marker, facts: IconFacts, was: IconFacts): void {
   const element = marker.getElement();
   const previous = element?.firstElementChild;
-  const content = paintContent(facts, previous instanceof HTMLElement ? previous : undefined);
+  const content = paintContent(facts, previous instanceof HTMLElement ? previous : undefined, was);
   // Kept in step, so that the marker looks the same should Leaflet ever draw it anew.
   marker.options.icon = divIcon(facts, content);
   if (!element) return;
   if (content !== previous) element.replaceChildren(content);
   const [x, y] = anchorOf(facts);
-  element.style.width = `${facts.width}px`;
-  element.style.height = `${facts.height}px`;
-  element.style.marginLeft = `${-x}px`;
-  element.style.marginTop = `${-y}px`;
+  const [wasX, wasY] = anchorOf(was);
+  if (was.width !== facts.width) element.style.width = `${facts.width}px`;
+  if (was.height !== facts.height) element.style.height = `${facts.height}px`;
+  if (wasX !== x) element.style.marginLeft = `${-x}px`;
+  if (wasY !== y) element.style.marginTop = `${-y}px`;
 }
 
 interface Drawn {
@@ -148,8 +154,9 @@ interface Drawn {
 /**
  * The markers of one map, by key. `show` draws what it is given: a marker that stays keeps its
  * Leaflet marker and element (moved, or given a new picture, only when those changed). A marker
- * whose key has gone is given to a key that came, when there is one, so that a move that regroups
- * the clusters changes elements in place instead of making and dropping them; the rest are removed.
+ * whose key has gone is given to a key that came, when there is one, one with the same picture
+ * first, so that a move that regroups the clusters changes elements in place instead of making and
+ * dropping them; the rest are removed.
  */
 export class LeafletMarkers {
   private readonly drawn = new Map<string, Drawn>();
@@ -159,18 +166,34 @@ export class LeafletMarkers {
   show(markers: readonly MapMarkerSpec[]): void {
     const wanted = new Map<string, MapMarkerSpec>();
     for (const spec of markers) wanted.set(spec.key, spec);
-    const spare: Drawn[] = [];
+    // The markers of keys that went, by picture.
+    const spare = new Map<string | null, Drawn[]>();
     for (const [key, entry] of this.drawn) {
       if (wanted.has(key)) continue;
       this.drawn.delete(key);
-      spare.push(entry);
+      const alike = spare.get(entry.icon.url);
+      if (alike) alike.push(entry);
+      else spare.set(entry.icon.url, [entry]);
     }
+    const came: MapMarkerSpec[] = [];
     for (const spec of wanted.values()) {
-      const entry = this.drawn.get(spec.key) ?? spare.pop();
+      const entry = this.drawn.get(spec.key);
+      if (entry) this.update(entry, spec);
+      else came.push(spec);
+    }
+    const unmatched: MapMarkerSpec[] = [];
+    for (const spec of came) {
+      const entry = spare.get(pictureUrl(spec.image)?.url ?? null)?.pop();
+      if (entry) this.update(entry, spec);
+      else unmatched.push(spec);
+    }
+    const left = [...spare.values()].flat();
+    for (const spec of unmatched) {
+      const entry = left.pop();
       if (entry) this.update(entry, spec);
       else this.add(spec);
     }
-    for (const entry of spare) this.layer.removeLayer(entry.marker);
+    for (const entry of left) this.layer.removeLayer(entry.marker);
   }
 
   clear(): void {
@@ -188,7 +211,7 @@ export class LeafletMarkers {
     }
     const icon = iconFacts(spec);
     if (!sameIcon(entry.icon, icon)) {
-      repaint(entry.marker, icon);
+      repaint(entry.marker, icon, entry.icon);
       entry.icon = icon;
     }
   }

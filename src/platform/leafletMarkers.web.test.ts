@@ -63,6 +63,18 @@ describe('the web map markers, kept by key', () => {
     expect([...drawnOn(group).keys()]).toEqual(['cluster:3']);
   });
 
+  it('gives a key that came the marker of one that went with the same picture first', () => {
+    const group = L.layerGroup();
+    const markers = new LeafletMarkers(group);
+    const pin = { uri: 'https://pins.example/pin.png', width: 30, height: 40 };
+    markers.show([spec('location:2', 58, { image: pin }), spec('cluster:1', 59)]);
+    const pinMarker = drawnOn(group).get('location:2');
+
+    markers.show([spec('location:3', 57, { image: pin })]);
+
+    expect(drawnOn(group).get('location:3')).toBe(pinMarker);
+  });
+
   it('changes a drawn element in place on a map', () => {
     const map = L.map(document.createElement('div')).setView([60, 10], 9);
     const markers = new LeafletMarkers(map);
