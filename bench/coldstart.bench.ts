@@ -1,7 +1,7 @@
 // Cold start of the web build in headless Chromium, against a bare react-native-web app of the same
 // navigators built with the same Expo (bench/bare). Both are served gzipped; every run opens a
 // fresh browser context (empty cache), the three pages take turns, and each figure is the median
-// of the runs, on loopback and on a throttled phone-like link. Goal: ≤ 1.5× the bare app.
+// of the runs, on loopback and on a throttled phone-like link. Goal: ≤ 1.3× the bare app.
 //
 //   BENCH_RUNS=9 npm run bench                          more runs (at least 7)
 //   BENCH_APP_ROOT=/path/to/checkout npx tsx bench/coldstart.bench.ts   measure another tree
@@ -16,7 +16,7 @@ import { exportWeb, findChromium, freePort, root, startBackend } from '../script
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const APP_ROOT = resolve(process.env.BENCH_APP_ROOT ?? root);
-const GOAL = 1.5;
+const GOAL = 1.3;
 const TIMEOUT_MS = 120_000;
 
 // DevTools' "Fast 4G" preset and a CPU four times slower than this machine's.
