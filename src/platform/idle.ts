@@ -9,3 +9,6 @@ export function whenIdle(work: () => void): () => void {
   work();
   return () => undefined;
 }
+
+/** Says that the first screen is being drawn; phones hold nothing back for it. */
+export function firstScreenShown(): void {}

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { LoginSettings } from '../../core/api';
 import { EndpointSelect } from '../../core/dev/EndpointSelect';
+import { firstScreenShown } from '../../platform/idle';
 import { __, LocaleStore } from '../../core/locale';
 import { ButtonSecondary } from '../../ui/components/ButtonSecondary';
 import { Divider, StandaloneIcon, Text, TextButton, useTheme } from '../../ui/kit';
@@ -47,6 +48,8 @@ export function loginComposition(loginType: string, social: { facebook: boolean;
 
 /** The login screen: the password or link form, the link button, the providers and skip. */
 export const LoginScreen = observer(function LoginScreen(props: LoginScreenProps) {
+  // A guest's first screen: what waited for it may follow its paint.
+  useEffect(firstScreenShown, []);
   const { loginSettings, discoverEnabled = false, canSkip = true, onFacebookLogin, onGoogleLogin } = props;
   const { Login: theme } = useTheme();
   const locale = LocaleStore.sharedInstance();

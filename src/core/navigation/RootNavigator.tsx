@@ -1,8 +1,9 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { ActiveTermStore } from '../../account/stores';
+import { firstScreenShown } from '../../platform/idle';
 import { Loading } from '../screens/Loading';
 import { plainError } from '../screens/errorAsJson';
 import { NetworkError, type NetworkErrorParams } from '../screens/NetworkError';
@@ -11,7 +12,7 @@ import { UpdateRequired } from '../screens/UpdateRequired';
 import { GlobalStoreProxy } from '../store/GlobalStoreProxy';
 import { HomeModalStack } from './HomeModalStack';
 import { rootRoutes, type RootRoute } from './rootRoutes';
-import type { RootRouteName } from './routes';
+import { RootRoutes, type RootRouteName } from './routes';
 
 const Stack = createNativeStackNavigator();
 
@@ -47,6 +48,11 @@ export const RootNavigator = observer(function RootNavigator() {
   // A route that stays registered would stay shown when one in front of it appears (a term over
   // an error): a new first route drops every route, so the stack starts afresh at the first one.
   const shown = routes[0]?.name;
+  // A screen in front of the home (a term, an error) is the first screen; the home's own first
+  // screens (the login, the map) say so themselves, once drawn.
+  useEffect(() => {
+    if (shown !== undefined && shown !== RootRoutes.LOADING && shown !== RootRoutes.HOME_MODAL) firstScreenShown();
+  }, [shown]);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       {routes.map((route) => (

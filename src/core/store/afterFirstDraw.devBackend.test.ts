@@ -6,6 +6,7 @@ import { loadApp, settle, startApp } from './testing/testApp';
 const idleWork: (() => void)[] = [];
 jest.mock('../../platform/idle', () => ({
   defersWork: true,
+  firstScreenShown: () => undefined,
   whenIdle: (work: () => void) => {
     idleWork.push(work);
     return () => undefined;

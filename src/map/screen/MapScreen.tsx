@@ -6,6 +6,7 @@ import { buildKey } from '../../core/config/buildKeys';
 import { LocationObject } from '../../core/location';
 import { __ } from '../../core/locale';
 import { FlowStore, ProfileStore } from '../../account/stores';
+import { firstScreenShown } from '../../platform/idle';
 import { Logger } from '../../platform/logger';
 import { mapPlatform, PlatformMapView } from '../../platform/mapView';
 import type { MapRegion, MapStyleRule, PlatformMapViewHandle, PlatformMapViewProps } from '../../platform/mapViewTypes';
@@ -169,6 +170,8 @@ export const MapScreen = observer(function MapScreen({ navigation, route }: MapS
   }, [navigation]);
 
   const onMapReady = () => {
+    // The signed-in driver's first screen is the map itself.
+    firstScreenShown();
     readyRef.current = true;
     setReady(true);
     setProvider('google');
