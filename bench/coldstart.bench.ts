@@ -14,6 +14,8 @@ import type { Browser, CDPSession } from 'playwright-core';
 
 import { exportWeb, findChromium, freePort, root, startBackend } from '../scripts/lib.mjs';
 
+import { median } from './median';
+
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const APP_ROOT = resolve(process.env.BENCH_APP_ROOT ?? root);
 const GOAL = 1.3;
@@ -123,12 +125,6 @@ async function coldStart(browser: Browser, target: Target, throttled: boolean): 
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 async function measure(

@@ -16,6 +16,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { exportWeb, findChromium, freePort, root, serveStatic, startBackend } from '../scripts/lib.mjs';
 import { generatePins } from './networkPins';
+import { median } from './median';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_DRAG_RUNS ?? 5));
 const APP_ROOT = resolve(process.env.BENCH_APP_ROOT ?? root);
@@ -249,12 +250,6 @@ async function measureOnce(
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 async function main(): Promise<void> {
