@@ -1,3 +1,4 @@
+import { contrastRatio } from './color';
 import { createPalette } from './palette';
 import { rtlSize } from './rtlSize';
 import { createTheme, theme, type Theme } from './theme';
@@ -98,7 +99,7 @@ const SUB_STYLES: Record<string, string> = {
   SessionChargingPeriods: 'titleStyle textStyle containerStyle',
   Subscriptions:
     'list modalBackdrop modalContainer current row iconStyle textStyle billingHistory sessionHistory paymentFailedRow sca',
-  ActiveReservationHint: 'iconSource textStyle timerStyle',
+  ActiveReservationHint: 'iconSource textStyle timerStyle containerStyle',
   IconTextButton: 'textStyle',
   MenuItem: 'iconStyle',
   MenuButton: 'iconTintColor backgroundColor',
@@ -163,6 +164,14 @@ describe('theme groups', () => {
     expect(Object.isFrozen(theme)).toBe(true);
     expect(Object.isFrozen(theme.Button.titleStyle)).toBe(true);
     expect(Object.isFrozen(theme.Subscriptions.current)).toBe(true);
+  });
+});
+
+describe('readable pairs', () => {
+  // The map's reservation notice once drew the tab bar's text colour on a white bar.
+  it.each(['dark', 'light'])('keeps the reservation notice readable in the %s skin', (skin) => {
+    const { textStyle, containerStyle } = build({ THEME: skin }).ActiveReservationHint;
+    expect(contrastRatio(String(textStyle.color), String(containerStyle.backgroundColor))).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -26,7 +26,7 @@ export const ActiveReservationHint = observer(function ActiveReservationHint() {
     <Pressable
       testID="activeReservationHint-button"
       accessibilityRole="button"
-      style={styles.row}
+      style={[styles.row, group.containerStyle]}
       onPress={() => Navigation.navigate('SessionStart', { evseId: reservation.evseIdentifier })}
     >
       <Image source={group.iconSource} style={styles.icon} resizeMode="contain" />
@@ -43,6 +43,6 @@ export const ActiveReservationHint = observer(function ActiveReservationHint() {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 5, padding: 8, backgroundColor: 'white' },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 5, padding: 8 },
   icon: { width: 18, height: 18, marginEnd: 8 },
 });

@@ -187,8 +187,10 @@ export function chargingGroups({ palette: p, typography: t, size, rtl, skin }: T
     },
     ActiveReservationHint: {
       iconSource: icons.reservation,
-      textStyle: textStyle({ fontSize: 14, color: p.tabBarSelectedColor }),
+      // The map notices' own pair: the tab bar's text colour is made for the tab bar, not for a bar on the map.
+      textStyle: textStyle({ fontSize: 14, color: p.mapNoticeTextColor }),
       timerStyle: textStyle({ fontWeight: FontWeight.medium }),
+      containerStyle: viewStyle({ backgroundColor: p.mapNoticeBackgroundColor }),
     },
     PellwickSlider: {
       toolTipPriceTextStyle: textStyle({ ...t.text, ...t.large, ...t.bold, color: 'black', textAlign: 'center' }),
