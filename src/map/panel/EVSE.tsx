@@ -98,9 +98,8 @@ export const EVSE = observer(function EVSE({ evse }: EVSEProps) {
         {power !== null ? <Text style={[group.textStyle, styles.bold]}>{power}</Text> : null}
         <View style={styles.identifierLine}>
           <Text>{'ID: '}</Text>
-          <Text numberOfLines={1} ellipsizeMode="head" style={[styles.bold, styles.identifier]}>
-            {evse.identifier}
-          </Text>
+          {/* Whole, wrapping if it must: the driver matches it with the sign on the charger. */}
+          <Text style={[styles.bold, styles.identifier]}>{evse.identifier}</Text>
         </View>
         {managed && look && colours ? (
           <View testID="evse-status" style={[styles.statusLine, platform === 'android' && styles.centred]}>
@@ -136,10 +135,10 @@ export const EVSE = observer(function EVSE({ evse }: EVSEProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  info: { marginRight: 10 },
+  info: { flexShrink: 1, marginRight: 10 },
   bold: { fontWeight: 'bold' },
   identifierLine: { flexDirection: 'row' },
-  identifier: { width: 60 },
+  identifier: { flexShrink: 1 },
   statusLine: { flexDirection: 'row', alignItems: 'baseline' },
   centred: { alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 5 },

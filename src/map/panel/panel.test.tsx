@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeAutoObservable } from 'mobx';
+import { StyleSheet } from 'react-native';
 import { BackendApi } from '../../core/api';
 import { LocationObject } from '../../core/location';
 import { I18N } from '../../core/locale';
@@ -115,6 +116,14 @@ describe('EVSE row', () => {
     );
     expect(screen.getByText('reserved')).toHaveStyle({ color: theme.EVSE.available.color });
     act(() => ReservationStore.sharedInstance().updateReservation(null));
+  });
+
+  it('shows a long identifier whole, free to wrap, for the driver to match with the sign', () => {
+    const identifier = 'NO*SPV*E1020304050607';
+    render(<EVSE evse={{ ...charging, identifier }} />);
+    const id = screen.getByText(identifier);
+    expect(id.props.numberOfLines ?? 0).toBe(0);
+    expect(StyleSheet.flatten(id.props.style)).not.toHaveProperty('width');
   });
 
   it('shows no status line for an unmanaged EVSE, but its battery', () => {
