@@ -47,6 +47,12 @@ export const Login = observer(function Login({
     });
   }, [form, onLogin]);
 
+  // The failure concerned what was typed then: the next edit takes it away.
+  const clearFailure = () =>
+    runInAction(() => {
+      form.lastRemoteError = null;
+    });
+
   const forgotten = () => {
     onForgotten(formText(form.form.username));
     form.reset();
@@ -72,6 +78,7 @@ export const Login = observer(function Login({
           textContentType="username"
           leftIcon={<ButtonIcon source={theme.images.emailSmall} style={theme.iconsStyle} />}
           testID="login-emailAddress-input"
+          onChanged={clearFailure}
         />
         <Field
           name="password"
@@ -82,6 +89,7 @@ export const Login = observer(function Login({
           textContentType="password"
           leftIcon={<ButtonIcon source={theme.images.passwordSmall} style={theme.iconsStyle} />}
           testID="login-password-input"
+          onChanged={clearFailure}
         />
         <FormError />
         <Action
