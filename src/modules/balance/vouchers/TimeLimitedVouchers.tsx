@@ -46,17 +46,15 @@ export function TimeLimitedVouchersItem({ voucher }: { voucher: TimeLimitedVouch
         <Text style={label}>
           {__('wallet.time-limited-vouchers.original-value')} {unsignedMoney(voucher.totalAmount, voucher.currency)}
         </Text>
-        <View style={styles.row}>
-          <Text style={[label, expired && Input.errorStyle, small]} testID="timeLimitedVouchers-expiryLabel-text">
+        {/* One line with a real space: a margin between two texts was lost to the error style's. */}
+        <Text style={label}>
+          <Text style={[expired && Input.errorStyle, small]} testID="timeLimitedVouchers-expiryLabel-text">
             {__('wallet.time-limited-vouchers.expiry-date')}
-          </Text>
-          <Text
-            style={[label, (expired || near) && Input.errorStyle, small, styles.date]}
-            testID="timeLimitedVouchers-expiryDate-text"
-          >
+          </Text>{' '}
+          <Text style={[(expired || near) && Input.errorStyle, small]} testID="timeLimitedVouchers-expiryDate-text">
             {walletDate(voucher.expiryDate)}
           </Text>
-        </View>
+        </Text>
       </View>
       <View style={styles.right}>
         <Text style={label}>{__('wallet.time-limited-vouchers.remaining')}</Text>
@@ -97,8 +95,6 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', paddingVertical: 10 },
   left: { flex: 7, gap: 2 },
   right: { flex: 3, alignItems: 'flex-end', justifyContent: 'center' },
-  row: { flexDirection: 'row' },
-  date: { marginStart: 4 },
   remaining: { fontSize: 22 },
   loading: { paddingVertical: 12 },
 });

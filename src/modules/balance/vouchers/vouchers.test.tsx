@@ -64,6 +64,14 @@ describe('TimeLimitedVouchers', () => {
     expect(screen.getByText('1.50 €')).toBeTruthy();
   });
 
+  it('keeps a space between the expiry label and the date, marked or not', () => {
+    render(
+      <TimeLimitedVouchers isLoading={false} timeLimitedVouchers={[voucher(1, -HOUR), voucher(2, 30 * 24 * HOUR)]} />,
+    );
+    const label = __('wallet.time-limited-vouchers.expiry-date');
+    expect(screen.getAllByText(new RegExp(`^${label} \\S`))).toHaveLength(2);
+  });
+
   it('hides the whole block, header included, for an empty list', () => {
     render(<TimeLimitedVouchers isLoading={false} timeLimitedVouchers={[]} />);
     expect(screen.queryByText(__('wallet.time-limited-vouchers.title'))).toBeNull();
