@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { I18N } from '../../core/locale';
 import { hasHelpContent } from '../../core/navigation/tabs';
 import { RestClient } from '../../core/rest';
@@ -138,5 +139,21 @@ describe('the help tab', () => {
     expect(screen.queryByText('By card.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'How do I pay?' }));
     expect(screen.getByText('By card.')).toBeTruthy();
+  });
+
+  it('indents each heading as far as the items under it', async () => {
+    online();
+    await startUp();
+    render(<InfoCenter navigation={navigation()} />);
+    const start = (element: { props: { style?: unknown } }) => {
+      const style = StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {};
+      const margin = style.marginLeft ?? style.marginStart ?? style.marginHorizontal ?? style.margin ?? 0;
+      const padding = style.paddingLeft ?? style.paddingStart ?? style.paddingHorizontal ?? style.padding ?? 0;
+      return Number(margin) + Number(padding);
+    };
+    const [contactRow] = screen.getAllByTestId('infoCenter-contact');
+    expect(start(screen.getByRole('header', { name: 'Help Desk' }))).toBe(start(contactRow!));
+    const question = screen.getByRole('button', { name: 'How do I pay?' });
+    expect(start(screen.getByRole('header', { name: 'Frequently Asked Questions' }))).toBe(start(question));
   });
 });

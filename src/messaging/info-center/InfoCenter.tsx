@@ -26,7 +26,11 @@ export function HelpDesk({ help }: { help: HelpContacts | null }) {
   const { phone, email } = help;
   return (
     <View testID="infoCenter-helpDesk">
-      {filled(phone) || filled(email) ? <Text style={theme.header}>{__('info-center.help-desk.title')}</Text> : null}
+      {filled(phone) || filled(email) ? (
+        <Text style={[theme.header, styles.helpDeskHeading]} accessibilityRole="header">
+          {__('info-center.help-desk.title')}
+        </Text>
+      ) : null}
       {filled(phone) ? (
         <Contact icon={theme.iconHeadset} text={phone} onPress={() => void openURL('tel://' + phone)} />
       ) : null}
@@ -40,7 +44,7 @@ export function HelpDesk({ help }: { help: HelpContacts | null }) {
 function Contact({ icon, text, onPress }: { icon: number | object; text: string; onPress: () => void }) {
   const { InfoCenter: theme } = useTheme();
   return (
-    <View style={[styles.contact, theme.containerStyles]}>
+    <View style={[styles.contact, theme.containerStyles]} testID="infoCenter-contact">
       <View style={styles.iconCell}>
         <Image source={icon} style={theme.iconStyles} />
       </View>
@@ -107,7 +111,11 @@ export const InfoCenter = observer(function InfoCenter({ navigation }: InfoCente
     <SafeAreaView style={styles.screen} testID="infoCenter-view">
       <ScrollView contentContainerStyle={styles.content}>
         {store.help === null ? <ActivityIndicator testID="infoCenter-help-loading" /> : <HelpDesk help={store.help} />}
-        {faqs.length > 0 ? <Text style={theme.header}>{__('info-center.faq.title')}</Text> : null}
+        {faqs.length > 0 ? (
+          <Text style={[theme.header, styles.faqHeading]} accessibilityRole="header">
+            {__('info-center.faq.title')}
+          </Text>
+        ) : null}
         {store.faqs === null ? <ActivityIndicator testID="infoCenter-faqs-loading" /> : null}
         {faqs.length > 0 ? <Faqs faqs={faqs} /> : null}
       </ScrollView>
@@ -122,6 +130,9 @@ const styles = StyleSheet.create({
   iconCell: { width: 30 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
   question: { paddingHorizontal: 20, paddingVertical: 14 },
+  // In line with the contacts and the questions under them.
+  helpDeskHeading: { marginHorizontal: 25 },
+  faqHeading: { paddingHorizontal: 20 },
   questionText: { fontSize: 16 },
   answer: { paddingHorizontal: 20, paddingBottom: 12 },
 });
