@@ -16,6 +16,7 @@ import { observeLanguage } from '../observeLanguage';
 import { promptForPushNotifications } from '../pushPermission';
 import { IdTagListItem } from './IdTagListItem';
 import { IdTagStore, type IdTag, type IdTagType } from './IdTagStore';
+import { listTitle } from './idTagTexts';
 import { LIST_HEIGHT_OFFSET, SwipeList } from './SwipeList';
 import { useScreenTitle } from './useScreenTitle';
 import { unawaited } from '../../platform/unawaited';
@@ -69,7 +70,8 @@ export const IdTagsScreen = observer(function IdTagsScreen() {
   // Bumped by an edit so that its row closes: a row rebuilt starts closed.
   const [generation, setGeneration] = useState(0);
 
-  useScreenTitle(() => params.title ?? __('rfids.titles.listing'), [params.title]);
+  // Named as the menu entry that opens it, whichever way the driver came.
+  useScreenTitle(() => params.title ?? listTitle(type), [params.title, type]);
 
   useEffect(() => {
     let live = true;

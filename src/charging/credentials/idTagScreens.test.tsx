@@ -101,6 +101,15 @@ describe('the list', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it.each([
+    ['from the menu or the tag-taken screen', { type: 'rfid' }, 'RFID Cards'],
+    ['after a card was added', { title: 'RFID Cards', type: 'rfid' }, 'RFID Cards'],
+    ['for autocharge', { title: 'Autocharge', type: 'mac_address' }, 'Autocharge'],
+  ])('is titled as its menu entry when opened %s', async (_way, params, title) => {
+    await show(params, []);
+    expect(mockNavigation.setOptions).toHaveBeenLastCalledWith({ title });
+  });
+
   it('shows neither rows nor the empty text for a reply without a list', async () => {
     await show(undefined, undefined);
     expect(screen.queryByTestId('idTags-empty-text')).toBeNull();
