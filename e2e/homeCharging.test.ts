@@ -46,7 +46,7 @@ void describe('the home charger page in the web build', () => {
     await garage.getByText(/^212,40 kWh/).waitFor();
     await garage.getByText('Fee per kWh:').waitFor({ timeout: BOOT_TIMEOUT_MS });
     await garage
-      .getByText('Charge Point time zone is  (UTC+01:00) Oslo. You can change it in', { exact: false })
+      .getByText('Charge Point time zone is (UTC+01:00) Oslo. You can change it in', { exact: false })
       .waitFor({ timeout: BOOT_TIMEOUT_MS });
     await assertAccessible(page, 'personalChargerChargingContainer');
     await garage.getByRole('button', { name: 'Close' }).click();

@@ -472,7 +472,7 @@ describe('the time-zone notice', () => {
 
   it('names the zone and, once closed, stays away for that charger and phone zone', async () => {
     const first = await show([london()]);
-    expect(notice()).toHaveTextContent('Charge Point time zone is  (UTC+00:00) London. You can change it in', {
+    expect(notice()).toHaveTextContent('Charge Point time zone is (UTC+00:00) London. You can change it in', {
       exact: false,
     });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
