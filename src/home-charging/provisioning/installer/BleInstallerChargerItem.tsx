@@ -64,7 +64,7 @@ export function BleInstallerChargerItem({ charger, onPress }: BleInstallerCharge
               ) : null}
               <View>
                 {power ? <Text style={styles.light}>{power}</Text> : null}
-                <Text style={styles.light}>{`ID:${evse.identifier ?? ''}`}</Text>
+                <Text style={styles.light}>{`ID: ${evse.identifier ?? ''}`}</Text>
               </View>
             </View>
           );

@@ -76,7 +76,7 @@ describe('the charger row', () => {
     expect(screen.getByText('7 kW')).toBeTruthy();
     expect(screen.getByText('11 kW')).toBeTruthy();
     expect(screen.queryByText('0 kW')).toBeNull();
-    expect(screen.getByText('ID:INST-701-E3')).toBeTruthy();
+    expect(screen.getByText('ID: INST-701-E3')).toBeTruthy();
     expect(screen.getByTestId('bleInstallerChargerItem-photo').props.source).toBe(miscImages.smallPersonalCharger);
     expect(screen.queryByRole('button')).toBeNull();
   });
