@@ -13,6 +13,7 @@ import { PaymentsStore } from '../../payments/stores';
 import * as alertPlatform from '../../platform/alert';
 import { ToasterStore } from '../../ui/toaster';
 import type { ChargingEvse } from '../ChargingEvse';
+import { ReservationService } from '../reservations/ReservationService';
 import { ReservationStore } from '../reservations/ReservationStore';
 import { evseStatusMessage } from './evseStatusMessage';
 import { SessionStart } from './SessionStart';
@@ -214,6 +215,24 @@ describe('SessionStart page', () => {
     await open(place(evse, tariff, location));
     expect(shownItems()).toEqual(expected);
   });
+
+  it.each([
+    ['a guest', 0, true],
+    ['a signed-in user', 1, false],
+  ])(
+    '%s: asks about the wallet, the reservation queue and the right to start %i times',
+    async (_who, calls, isGuest) => {
+      if (isGuest) guest();
+      const balanceLoad = jest.mocked(BalanceStore.sharedInstance().load);
+      const queue = jest.mocked(ReservationService.prototype.getReservationQueue);
+      await open(place({}));
+      expect([checkCanStart.mock.calls.length, balanceLoad.mock.calls.length, queue.mock.calls.length]).toEqual([
+        calls,
+        calls,
+        calls,
+      ]);
+    },
+  );
 
   it('adds the initiated-session button when the EVSE has a latest unknown session', async () => {
     latestUnknown.mockResolvedValue({ id: 8501, status: 'unknown' });

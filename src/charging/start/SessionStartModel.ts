@@ -75,9 +75,12 @@ export class SessionStartModel {
   mount(evseId: string | undefined): void {
     this.optimised.mount();
     unawaited('[SessionStart] resolveEvse failed', () => this.resolveEvse(evseId));
-    BalanceStore.sharedInstance()
-      .load()
-      .catch((error: unknown) => Logger.warn('[SessionStart] Could not load the top-up settings', error));
+    // A guest has no wallet, reservations or start rights to ask about: the backend only refuses.
+    if (!GlobalStoreProxy.sharedInstance().isGuestUser) {
+      BalanceStore.sharedInstance()
+        .load()
+        .catch((error: unknown) => Logger.warn('[SessionStart] Could not load the top-up settings', error));
+    }
     const store = SessionStartStore.sharedInstance();
     const global = GlobalStoreProxy.sharedInstance();
     for (const dispose of this.reactions.splice(0)) dispose();
@@ -175,10 +178,12 @@ export class SessionStartModel {
     if (!evse) return;
     const store = SessionStartStore.sharedInstance();
     const payments = PaymentsStore.sharedInstance();
+    const guest = GlobalStoreProxy.sharedInstance().isGuestUser;
     runInAction(() => {
-      store.changeState(false, true, false, false, '');
+      store.changeState(false, !guest, false, false, '');
       ReservationStore.sharedInstance().reservationButtonEnabled = true;
     });
+    if (guest) return;
     new ReservationService(GlobalStoreProxy.sharedInstance()).getReservationQueue(evse.id);
     let method: PaymentMethod | null = payments.lastPaymentMethod;
     const eligible = method?.eligibleAssets;
