@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import { I18N } from '../../core/locale';
 import en from '../../locales/en.json';
 import { Alert } from '../../core/navigation/Alert';
+import { CONNECTION_ABORTED, RestFailure } from '../../core/rest';
 import { Action } from './Action';
 import { Field } from './Field';
 import { FormError } from './FormError';
@@ -190,6 +191,11 @@ describe('Action', () => {
       'The e-mail is taken',
     ],
     ['the generic text', new Error('socket hang up'), 'Unknown error, try again later!'],
+    [
+      'the connection message when no answer came',
+      new RestFailure('Network Error', { code: CONNECTION_ABORTED }),
+      'There is no connection to the server. Please make sure you are connected to the Internet and retry.',
+    ],
   ])('shows a rejection as %s in the error line', async (_name, failure, text) => {
     const store = new FormStore();
     store.httpErrors = { 401: 'Wrong password' };

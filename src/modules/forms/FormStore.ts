@@ -1,6 +1,7 @@
 import { action, createAtom, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 import { createFormControl, type Control, type FieldValues as ControlValues } from 'react-hook-form';
 import { __, dynamicKey } from '../../core/locale';
+import { isConnectionAborted } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { AnswerGate, type AnswerCheck } from '../../platform/answerGate';
 import { defaultPasswordPolicy, passwordPolicyMessage, type PasswordPolicy } from './passwordPolicy';
@@ -180,6 +181,8 @@ export class FormStore {
     if (byStatus) return byStatus;
     const message = response?.data?.message;
     if (typeof message === 'string' && message !== '') return message;
+    // No answer at all: the driver can do something about the connection, not about an "unknown error".
+    if (isConnectionAborted(failure)) return __('connection-error.description');
     return __('message.error.error');
   }
 
