@@ -10,6 +10,12 @@ import { typography } from '../../ui/typography';
 /** Receives the typed code; what it does with it is the caller's. */
 export type CodeHandler = (code: string) => unknown;
 
+/**
+ * The longest code the field takes: no charger or EVSE id comes near it, and a pasted text of
+ * thousands of characters is no code to look up.
+ */
+export const MAX_CODE_LENGTH = 255;
+
 /** A code form: one field `code`, required, and the action "enter". */
 export function makeCodeForm(): FormStore {
   return new FormStore({ code: 'required' });
@@ -67,6 +73,7 @@ export const CodeForm = observer(function CodeForm({
           autoFocus
           autoCapitalize="characters"
           autoCorrect={false}
+          maxLength={MAX_CODE_LENGTH}
           testID="enterCode-code-input"
         />
         <Text style={styles.description}>{description}</Text>

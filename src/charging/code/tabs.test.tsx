@@ -119,6 +119,19 @@ describe('the typed code screens', () => {
     await act(async () => finish());
   });
 
+  it.each([
+    ['typed-code tab', () => <EnterCodeManually />],
+    [
+      'code-entry screen',
+      () => (
+        <EnterCode route={{ key: 'EnterCode', name: 'EnterCode', params: {} }} navigation={{ setOptions: jest.fn() }} />
+      ),
+    ],
+  ])('limits the %s to codes of 255 characters', (_screen, Screen) => {
+    render(<Screen />);
+    expect(screen.getByLabelText('ID').props.maxLength).toBe(255);
+  });
+
   it("gives the code-entry screen's code to the opener and shows its description", async () => {
     const codeEntered = jest.fn();
     const params: EnterCodeParams = { codeEntered, enterCodeDescription: "Type the card reader's id" };

@@ -33,7 +33,8 @@ export function UnknownAsset({ message, enteredId, propStyles, onPress }: Unknow
 
 const styles = StyleSheet.create({
   container: { flex: 1, padding: 60, alignItems: 'center', justifyContent: 'center' },
-  content: { alignItems: 'center' },
+  // As wide as the screen allows, so that a long identifier wraps instead of running off both edges.
+  content: { alignSelf: 'stretch', alignItems: 'center' },
   icon: { marginBottom: 10 },
   text: { textAlign: 'center', marginBottom: 20 },
 });
