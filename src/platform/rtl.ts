@@ -10,6 +10,9 @@ export function forceRTL(rtl: boolean): void {
   I18nManager.forceRTL(rtl);
 }
 
+/** The page's language, for its readers and its fonts: phones have no page. */
+export function setDocumentLanguage(_tag: string): void {}
+
 /** Whether the platform may turn right to left on its own, following the device's language. */
 export function allowRTL(allow: boolean): void {
   I18nManager.allowRTL(allow);

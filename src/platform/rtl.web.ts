@@ -31,5 +31,10 @@ export function forceRTL(rtl: boolean): void {
   }
 }
 
+/** Screen readers pick their voice, and browsers their fonts, by the page's language. */
+export function setDocumentLanguage(tag: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = tag;
+}
+
 /** Browsers never turn a page right to left on their own. */
 export function allowRTL(_allow: boolean): void {}

@@ -34,7 +34,7 @@ const translations: Translations = {
   he: { greeting: 'שלום' },
 };
 
-const { allowRTL, forceRTL, setLayoutRTL } = rtl as unknown as typeof RtlMock;
+const { allowRTL, forceRTL, setDocumentLanguage, setLayoutRTL } = rtl as unknown as typeof RtlMock;
 const { resetStorage, storageContents } = storage as unknown as typeof StorageMock;
 
 let profile: LocaleHolder | null;
@@ -116,6 +116,7 @@ describe('language setup', () => {
     expect(storageContents()['@Language']).toBe(language);
     expect(dayjs.locale()).toBe(dateLocale);
     expect(profile?.locale).toBe(language);
+    expect(setDocumentLanguage).toHaveBeenLastCalledWith(language);
   });
 
   it('shows the base language for what an overlay lacks', async () => {

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import { deviceLocale } from '../../platform/deviceLocale';
 import { Logger } from '../../platform/logger';
 import { restartApp } from '../../platform/restart';
-import { allowRTL, forceRTL, isRTLLayout } from '../../platform/rtl';
+import { allowRTL, forceRTL, isRTLLayout, setDocumentLanguage } from '../../platform/rtl';
 import { getItem, removeItem, setItem } from '../../platform/storage';
 import { ToasterStore } from '../../ui/toaster/ToasterStore';
 import { RestClient } from '../rest/RestClient';
@@ -366,6 +366,7 @@ export class LocaleStore {
     this.onSetLocale(language);
     Logger.log('Setting locale to ' + catalogueTag);
     I18N.setLocale(catalogueTag);
+    setDocumentLanguage(language);
     if (pending) this.catalogueArrived();
     RestClient.setAcceptLanguage(language);
     try {

@@ -10,6 +10,8 @@ export const forceRTL = jest.fn((_rtl: boolean): void => undefined);
 
 export const allowRTL = jest.fn((_allow: boolean): void => undefined);
 
+export const setDocumentLanguage = jest.fn((_tag: string): void => undefined);
+
 export function setLayoutRTL(value: boolean): void {
   rtl = value;
 }
