@@ -1,5 +1,6 @@
 import type { ComponentPropsWithRef } from 'react';
 import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
+import { withFontFallbacks } from '../../platform/fontStack';
 import { useTheme } from './ThemeProvider';
 
 /** Text grows with the system font scale up to this factor, beyond which layouts break. */
@@ -24,14 +25,20 @@ export function Text({ style, maxFontSizeMultiplier, ...rest }: TextProps) {
     <NativeText
       {...rest}
       maxFontSizeMultiplier={cappedFontSizeMultiplier(maxFontSizeMultiplier)}
-      style={[theme.Text.style, style]}
+      style={withFontFallbacks([theme.Text.style, style])}
     />
   );
 }
 
 export type TextInputProps = ComponentPropsWithRef<typeof NativeTextInput>;
 
-/** The platform text field with the font-scale cap and nothing else. */
-export function TextInput({ maxFontSizeMultiplier, ...rest }: TextInputProps) {
-  return <NativeTextInput {...rest} maxFontSizeMultiplier={cappedFontSizeMultiplier(maxFontSizeMultiplier)} />;
+/** The platform text field with the font-scale cap and the platform's font fallbacks. */
+export function TextInput({ maxFontSizeMultiplier, style, ...rest }: TextInputProps) {
+  return (
+    <NativeTextInput
+      {...rest}
+      style={withFontFallbacks(style)}
+      maxFontSizeMultiplier={cappedFontSizeMultiplier(maxFontSizeMultiplier)}
+    />
+  );
 }
