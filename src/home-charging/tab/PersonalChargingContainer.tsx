@@ -146,6 +146,7 @@ export const PersonalChargingContainer = observer(function PersonalChargingConta
   const selected = store.selectedCharger;
   const page = pageOfSelected(shown, store.selectedChargerId);
   const width = pageWidth ?? windowWidth;
+  const chargerOfDot = (dot: number) => shown[dotOfPage(dot, shown.length, reversed)];
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="personalChargingContainer-view">
       <View style={styles.header}>
@@ -203,6 +204,15 @@ export const PersonalChargingContainer = observer(function PersonalChargingConta
             activeColor={palette.activePaginationDot}
             inactiveColor={palette.inactivePaginationDot}
             style={styles.dots}
+            // Dots run as the pages are laid out, last to first on right-to-left phones.
+            labels={shown.map((_, dot) => {
+              const charger = chargerOfDot(dot);
+              return charger?.name ?? String(charger?.id ?? dot + 1);
+            })}
+            onSelect={(dot) => {
+              const charger = chargerOfDot(dot);
+              if (charger) store.updateSelectedId(charger.id);
+            }}
           />
         ) : null}
       </View>

@@ -146,6 +146,31 @@ describe('the pager', () => {
     expect(dots()).toEqual(['personalChargingContainer-dots-0', 'personalChargingContainer-dots-1-active']);
   });
 
+  it('shows the charger whose dot is pressed', () => {
+    setChargers([GARAGE, DRIVEWAY, charger(504, 'Carport')]);
+    openTab();
+    fireEvent.press(screen.getByRole('tab', { name: 'Carport' }));
+    expect(title()).toHaveTextContent('Carport');
+    expect(dots()[2]).toBe('personalChargingContainer-dots-2-active');
+  });
+
+  // A mouse drags where a finger swipes; a finger is the scroll view's own, and a short drag is a click.
+  it.each([
+    ['a mouse dragged left', 'mouse', -120, 'Driveway'],
+    ['a mouse dragged right on the first page', 'mouse', 120, 'Garage'],
+    ['a short mouse drag', 'mouse', -20, 'Garage'],
+    ['a finger', 'touch', -120, 'Garage'],
+  ])('turns the page for %s as it should', (_case, pointerType, dx, shown) => {
+    setChargers([GARAGE, DRIVEWAY]);
+    openTab();
+    const pager = screen.getByTestId('personalChargingContainer-pager');
+    act(() => {
+      fireEvent(pager, 'pointerDown', { nativeEvent: { pointerType, clientX: 200 } });
+      fireEvent(pager, 'pointerUp', { nativeEvent: { pointerType, clientX: 200 + dx } });
+    });
+    expect(title()).toHaveTextContent(shown);
+  });
+
   it('runs in reverse on right-to-left Android: page i lights dot n - 1 - i and a swipe picks the right charger', async () => {
     const os = Platform.OS;
     Platform.OS = 'android';

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import {
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type PointerEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -29,6 +31,8 @@ export interface HorizontalPagerProps {
 }
 
 const SCROLL_SETTLE_MS = 150;
+/** How far a mouse must be dragged across the pager to turn one page. */
+export const MOUSE_DRAG_PAGE_PX = 40;
 
 export function pageAtOffset(offsetX: number, pageWidth: number): number {
   return pageWidth > 0 ? Math.round(offsetX / pageWidth) : 0;
@@ -73,6 +77,23 @@ export function HorizontalPager({
     settle.current = null;
     onSwipeEnd?.(position(pageAtOffset(offsetX, pageWidth)));
   };
+  // A scroll view follows a finger but not a mouse: a mouse drag turns one page, as a swipe does.
+  const mouseDownX = useRef<number | null>(null);
+  const onPointerDown = (event: PointerEvent) => {
+    mouseDownX.current = event.nativeEvent.pointerType === 'mouse' ? event.nativeEvent.clientX : null;
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const startX = mouseDownX.current;
+    mouseDownX.current = null;
+    if (startX === null || event.nativeEvent.pointerType !== 'mouse' || count === 0) return;
+    const dx = event.nativeEvent.clientX - startX;
+    if (Math.abs(dx) < MOUSE_DRAG_PAGE_PX || !scrollEnabled) return;
+    const shown = position(page);
+    const target = Math.min(count - 1, Math.max(0, dx < 0 ? shown + 1 : shown - 1));
+    if (target === shown) return;
+    scroll.current?.scrollTo({ x: target * pageWidth, animated: true });
+    onSwipeEnd?.(position(target));
+  };
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     settleAt(event.nativeEvent.contentOffset.x);
   // The web's scroll view tells of no momentum: a swipe has come to rest once the scrolling stops.
@@ -100,6 +121,8 @@ export function HorizontalPager({
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
       contentOffset={{ x: position(page) * pageWidth, y: 0 }}
       style={style}
     >
@@ -120,18 +143,47 @@ export interface PagerDotsProps {
   inactiveColor: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Makes each dot a button that shows its page; `labels` name the pages, one per dot. */
+  onSelect?: (dot: number) => void;
+  labels?: readonly string[];
 }
 
-export function PagerDots({ count, selected, activeColor, inactiveColor, style, testID }: PagerDotsProps) {
+export function PagerDots({
+  count,
+  selected,
+  activeColor,
+  inactiveColor,
+  style,
+  testID,
+  onSelect,
+  labels,
+}: PagerDotsProps) {
   return (
-    <View testID={testID} style={[styles.dots, style]}>
-      {Array.from({ length: count }, (_, index) => (
-        <View
-          key={index}
-          testID={`${testID ?? 'dots'}-${index}${index === selected ? '-active' : ''}`}
-          style={[styles.dot, { backgroundColor: index === selected ? activeColor : inactiveColor }]}
-        />
-      ))}
+    <View
+      testID={testID}
+      style={[styles.dots, style]}
+      pointerEvents="box-none"
+      // Pressable dots pick a page as tabs do; plain ones only show where the pager stands.
+      accessibilityRole={onSelect ? 'tablist' : undefined}
+    >
+      {Array.from({ length: count }, (_, index) => {
+        const dotTestID = `${testID ?? 'dots'}-${index}${index === selected ? '-active' : ''}`;
+        const dotStyle = [styles.dot, { backgroundColor: index === selected ? activeColor : inactiveColor }];
+        return onSelect ? (
+          <Pressable
+            key={index}
+            testID={dotTestID}
+            accessibilityRole="tab"
+            accessibilityLabel={labels?.[index] ?? String(index + 1)}
+            accessibilityState={{ selected: index === selected }}
+            hitSlop={8}
+            onPress={() => onSelect(index)}
+            style={dotStyle}
+          />
+        ) : (
+          <View key={index} testID={dotTestID} style={dotStyle} />
+        );
+      })}
     </View>
   );
 }
