@@ -72,12 +72,9 @@ void describe('location panel', () => {
   });
   after(async () => browser.close());
 
-  void it("shows a pressed pin's EVSEs with their status and price, and keeps it as a favourite", async () => {
-    context = await browser.newContext({
-      viewport: { width: 420, height: 860 },
-      permissions: ['geolocation'],
-      geolocation: OSLO,
-    });
+  /** The signed-in demo user's map at Oslo, in a window of the size given. */
+  async function openMap(viewport: { width: number; height: number }) {
+    context = await browser.newContext({ viewport, permissions: ['geolocation'], geolocation: OSLO });
     await context.addInitScript(
       (items: Record<string, string>) => {
         for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
@@ -88,6 +85,11 @@ void describe('location panel', () => {
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
     await page.goto(webUrl);
+    return { page, pageErrors };
+  }
+
+  void it("shows a pressed pin's EVSEs with their status and price, and keeps it as a favourite", async () => {
+    const { page, pageErrors } = await openMap({ width: 420, height: 860 });
     await page.getByTestId('map-screen-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
     await page.locator(`${LOCATION_MARKER}, ${CLUSTER_MARKER}`).first().waitFor({ timeout: BOOT_TIMEOUT_MS });
 
@@ -157,6 +159,74 @@ void describe('location panel', () => {
     await page.getByTestId('favorites-screen').waitFor({ timeout: BOOT_TIMEOUT_MS });
     await page.getByTestId(`favorites-item-${locationId}`).waitFor({ timeout: BOOT_TIMEOUT_MS });
     await assertAccessible(page, 'favourites');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  /**
+   * Where the panel stands against the tab bar, and whether the panel paints the point just above the
+   * tab bar (rather than leaving the map to show through).
+   */
+  async function panelAgainstTabBar(page: Page) {
+    return page.evaluate(() => {
+      const panel = document.querySelector('[data-testid="map-pullUpPanel"]');
+      const tabBar = document.querySelector('[role="tablist"]');
+      if (!panel || !tabBar) throw new Error('No panel or tab bar');
+      const { top, bottom } = panel.getBoundingClientRect();
+      const tabBarTop = tabBar.getBoundingClientRect().top;
+      let painted = false;
+      for (
+        let node = document.elementFromPoint(40, tabBarTop - 4);
+        node && panel.contains(node);
+        node = node.parentElement
+      ) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)') painted = true;
+      }
+      return { top: Math.round(top), bottom: Math.round(bottom), tabBarTop: Math.round(tabBarTop), painted };
+    });
+  }
+
+  void it('opens down to the tab bar by a click on its handle, and follows a mouse dragging the handle', async () => {
+    const { page, pageErrors } = await openMap({ width: 390, height: 844 });
+    await page.locator(`${LOCATION_MARKER}, ${CLUSTER_MARKER}`).first().waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await pressALocationPin(page);
+    const handle = page.getByTestId('map-pullUpPanel-handle');
+    await handle.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    const settled = async (expanded: boolean) => {
+      await page.waitForFunction(
+        (open) =>
+          document.querySelector('[data-testid="map-pullUpPanel-handle"]')?.getAttribute('aria-expanded') ===
+          String(open),
+        expanded,
+      );
+      // The panel moves as it opens or closes: read it once it stands still.
+      await page.waitForTimeout(400);
+      return panelAgainstTabBar(page);
+    };
+    // To the pixel, give or take the tab bar's top border.
+    const near = (actual: number, expected: number, what: string) =>
+      assert.ok(Math.abs(actual - expected) <= 1, `${what}: ${actual}, not ${expected}`);
+    const collapsed = await settled(false);
+    // Only the header shows, on the tab bar.
+    near(collapsed.top, collapsed.tabBarTop - 200, 'the top of the collapsed panel');
+
+    await handle.click();
+    const opened = await settled(true);
+    near(opened.bottom, opened.tabBarTop, 'the bottom of the open panel');
+    assert.ok(opened.painted, 'the open panel paints down to the tab bar');
+
+    const drag = async (dy: number) => {
+      const box = await handle.boundingBox();
+      if (!box) throw new Error('No handle');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 10 });
+      await page.mouse.up();
+    };
+    await drag(150);
+    near((await settled(false)).top, collapsed.top, 'the top of the panel dragged down');
+    await drag(-150);
+    near((await settled(true)).bottom, opened.tabBarTop, 'the bottom of the panel dragged up');
     assert.deepEqual(pageErrors, []);
   });
 });

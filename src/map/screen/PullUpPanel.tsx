@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { capturePointer } from '../../platform/pointerCapture';
+import { useTheme } from '../../ui/kit';
 
 export interface PullUpPanelProps {
   headerHeight: number;
@@ -30,9 +32,12 @@ export function PullUpPanel({
   handleLabel,
   testID,
 }: PullUpPanelProps) {
+  const { PullUpPanel: group } = useTheme();
   const [expanded, setExpanded] = useState(false);
   const [drag] = useState(() => new Animated.Value(0));
   const latest = useRef({ expanded, onDismiss, contentHeight });
+  // The browser ends a mouse drag of the handle with a click on it: that click is the drag's, no press.
+  const dragged = useRef(false);
   useLayoutEffect(() => {
     latest.current = { expanded, onDismiss, contentHeight };
   });
@@ -48,6 +53,9 @@ export function PullUpPanel({
     PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) =>
         Math.abs(gesture.dy) > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderGrant: () => {
+        dragged.current = true;
+      },
       onPanResponderMove: (_event, gesture) => drag.setValue(gesture.dy),
       onPanResponderRelease: (_event, gesture) => {
         const { expanded: open, onDismiss: dismiss, contentHeight: height } = latest.current;
@@ -80,14 +88,22 @@ export function PullUpPanel({
           accessibilityRole="button"
           accessibilityLabel={handleLabel}
           aria-expanded={expanded}
+          // A mouse that drags the handle keeps its moves there, so the panel follows it as a finger.
+          onPointerDown={capturePointer}
           style={styles.handleRow}
-          onPress={() => setExpanded((open) => !open)}
+          onPressIn={() => {
+            dragged.current = false;
+          }}
+          onPress={() => {
+            if (!dragged.current) setExpanded((open) => !open);
+          }}
         >
           <View style={styles.handle} />
         </Pressable>
         {header}
       </View>
-      <ScrollView focusable style={{ height: contentHeight }}>
+      {/* Filled down to the tab bar however short the content: no map shows under an open panel. */}
+      <ScrollView focusable style={[group.contentStyle, { height: contentHeight }]}>
         {content}
       </ScrollView>
     </Animated.View>
