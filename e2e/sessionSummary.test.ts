@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { appSuite, assertAccessible, control, recordedRequests, signedInStorage } from './harness';
 import { useFakeStripe } from './fakeStripe';
 
@@ -45,6 +45,24 @@ async function chargeAndEnd(page: Page): Promise<number> {
   return session.id;
 }
 
+/** The pairs of texts in the element that are drawn over each other (a text inside another aside). */
+function overlappingTexts(element: Locator): Promise<string[]> {
+  return element.evaluate((root) => {
+    const texts = [...root.querySelectorAll('[dir="auto"]')].filter((node) => node.textContent?.trim());
+    const pairs: string[] = [];
+    for (const [index, one] of texts.entries()) {
+      for (const other of texts.slice(index + 1)) {
+        if (one.contains(other) || other.contains(one)) continue;
+        const a = one.getBoundingClientRect();
+        const b = other.getBoundingClientRect();
+        const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+        if (!apart) pairs.push(`${one.textContent} / ${other.textContent}`);
+      }
+    }
+    return pairs;
+  });
+}
+
 void describe('session summary and history', () => {
   const suite = appSuite();
 
@@ -73,6 +91,17 @@ void describe('session summary and history', () => {
 
     await page.getByRole('button', { name: 'Close' }).click();
     await summary.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+    // The ended session stands at a location of a long name, and its duration is not told yet.
+    await page.route('**/app/profile/session_history*', async (route) => {
+      const reply = (await (await route.fetch()).json()) as {
+        session_history: { session: { id: number; duration?: unknown }; note?: string }[];
+      };
+      for (const item of reply.session_history.filter((one) => one.session.id === id)) {
+        item.note = 'Harbour Square, the multi-storey car park by the ferry terminal';
+        delete item.session.duration;
+      }
+      await route.fulfill({ json: reply });
+    });
     await page.getByRole('button', { name: 'My Profile' }).click({ timeout: TIMEOUT_MS });
     await page.getByTestId('menu-chargingHistory-item').click({ timeout: TIMEOUT_MS });
     const history = page.getByTestId('history-view');
@@ -81,6 +110,8 @@ void describe('session summary and history', () => {
     await row.waitFor({ timeout: TIMEOUT_MS });
     assert.match(await page.getByTestId(`historyLine-energyRecord${id}-item`).innerText(), /^8[.,]30$/);
     await page.getByTestId('history-allKwh-info').waitFor();
+    // However long its fields, none of its texts is drawn over another.
+    assert.deepEqual(await overlappingTexts(row), []);
     await assertAccessible(page, 'charging history');
 
     await row.click();

@@ -105,9 +105,11 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 12, paddingHorizontal: 25 },
   withChildren: { paddingBottom: 20 },
   figures: { flexDirection: 'row', justifyContent: 'space-between' },
-  left: { flexShrink: 0 },
-  right: { flex: 1, alignItems: 'flex-end' },
-  inline: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  left: { flexShrink: 0, marginRight: 10 },
+  // The right column takes what the left leaves and no more: a long note is cut short, never drawn
+  // over the day and energy, whichever figures the row has.
+  right: { flex: 1, minWidth: 0, alignItems: 'flex-end' },
+  inline: { flexDirection: 'row', alignItems: 'center', marginTop: 4, maxWidth: '100%' },
   day: { color: palette.textColor },
   energy: { color: palette.textEmphasisColor, fontSize: 20 },
   unit: { color: palette.textEmphasisColor, fontSize: 12, marginLeft: 3 },
