@@ -46,6 +46,15 @@ async function waitForMarkers(page: Page): Promise<void> {
   await page.locator('[data-testid^="map-marker-cluster:"]').first().waitFor({ timeout: BOOT_TIMEOUT_MS });
 }
 
+/** A CSS colour's relative luminance, as WCAG's contrast ratio takes it. */
+function luminance(colour: string): number {
+  const [r = 0, g = 0, b = 0] = (colour.match(/[\d.]+/g) ?? []).map((channel) => {
+    const c = Number(channel) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
 void describe('map', () => {
   let browser: Browser;
   let context: BrowserContext;
@@ -136,6 +145,41 @@ void describe('map', () => {
       undefined,
       { timeout: 10_000 },
     );
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it("shows the driver's reservation in a notice whose text stands out from its bar", async () => {
+    const { access_token: token } = (await control('token', { userId: 1 })) as { access_token: string };
+    const reserved = await fetch(`${backendUrl}/api/v1/app/reservation`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ evseId: 101 }),
+    });
+    assert.equal(reserved.status, 200);
+    await page.reload();
+    const notice = page.getByTestId('activeReservationHint-button');
+    await notice.getByText(/Reserved for/).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    // Each text of the notice with its colour and the colour it is drawn on.
+    const pairs = await notice.evaluate((bar) =>
+      [...bar.querySelectorAll('[dir="auto"]')]
+        .filter((text) => text.textContent?.trim())
+        .map((text) => {
+          let at: Element | null = text;
+          while (at && /^rgba\(.*, 0\)$|^transparent$/.test(getComputedStyle(at).backgroundColor))
+            at = at.parentElement;
+          return {
+            text: text.textContent ?? '',
+            colour: getComputedStyle(text).color,
+            background: at ? getComputedStyle(at).backgroundColor : 'rgb(255, 255, 255)',
+          };
+        }),
+    );
+    const contrasts = pairs.map(({ text, colour, background }) => {
+      const [light = 0, dark = 0] = [luminance(colour), luminance(background)].sort((a, b) => b - a);
+      return { text, contrast: (light + 0.05) / (dark + 0.05) };
+    });
+    assert.ok(contrasts.length > 0);
+    for (const { text, contrast } of contrasts) assert.ok(contrast >= 4.5, `"${text}" at ${contrast.toFixed(2)}:1`);
     assert.deepEqual(pageErrors, []);
   });
 });
