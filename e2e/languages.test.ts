@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+import { PNG } from 'pngjs';
+import { AT_HOME, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 // The main bundle, as its start script and the rest; every other script is a chunk fetched on
@@ -13,17 +14,18 @@ const CODE_CHUNK = /\/_expo\/static\/js\/web\/(leafletMap|parseHtml)-[0-9a-f]+\.
 type StatusRecord = { new_languages?: { enabled?: string[] }; profile?: { locale?: string } | null };
 
 /**
- * A signed-in user whose profile is in Hebrew, with the operator enabling Hebrew as well (the
+ * A signed-in user whose profile is in the language, with the operator enabling it as well (the
  * development backend's record lists no right-to-left language).
  */
-async function hebrewUser(context: BrowserContext): Promise<void> {
+async function userSpeaking(context: BrowserContext, language: string): Promise<void> {
   await context.route(
     (url) => url.pathname.endsWith('/app/status'),
     async (route) => {
       const response = await route.fetch();
       const record = (await response.json()) as StatusRecord;
-      record.new_languages = { ...record.new_languages, enabled: [...(record.new_languages?.enabled ?? []), 'he'] };
-      if (record.profile) record.profile = { ...record.profile, locale: 'he' };
+      const enabled = [...(record.new_languages?.enabled ?? []), language];
+      record.new_languages = { ...record.new_languages, enabled };
+      if (record.profile) record.profile = { ...record.profile, locale: language };
       await route.fulfill({ response, json: record });
     },
   );
@@ -63,7 +65,7 @@ void describe('languages on the web', () => {
     const scripts: string[] = [];
     let loads = 0;
     opened = await startApp(browser, await signedInStorage(), '/', {}, async (context, page) => {
-      await hebrewUser(context);
+      await userSpeaking(context, 'he');
       page.on('request', (request) => {
         if (request.resourceType() === 'script') scripts.push(request.url());
       });
@@ -89,4 +91,37 @@ void describe('languages on the web', () => {
     );
     assert.deepEqual(pageErrors, []);
   });
+
+  for (const language of ['ar', 'he']) {
+    void it(`draws the side menu inside its drawer in ${language}, with every entry`, async () => {
+      opened = await startApp(browser, await signedInStorage(), '/', AT_HOME, (context) =>
+        userSpeaking(context, language),
+      );
+      const { page, pageErrors } = opened;
+      await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, {
+        timeout: BOOT_TIMEOUT_MS,
+      });
+      await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
+      const menu = page.getByTestId('sideMenu-view');
+      await menu.getByText('Plug&Charge').waitFor({ timeout: BOOT_TIMEOUT_MS });
+      // The drawer slides in: read it once it stands still.
+      await page.waitForTimeout(1_000);
+      const outside = await menu.evaluate((view) => {
+        const { left, right } = view.getBoundingClientRect();
+        return [...view.querySelectorAll('[dir="auto"]')]
+          .filter((text) => text.textContent?.trim())
+          .filter(
+            (text) => text.getBoundingClientRect().left < left - 1 || text.getBoundingClientRect().right > right + 1,
+          )
+          .map((text) => text.textContent);
+      });
+      assert.deepEqual(outside, []);
+      // Where it lies is not yet what the browser paints: the drawer shows its entries, not a blank panel.
+      const shot = PNG.sync.read(await menu.screenshot());
+      const colours = new Set<number>();
+      for (let at = 0; at < shot.data.length; at += 4) colours.add(shot.data.readUInt32BE(at));
+      assert.ok(colours.size > 16, `the drawer is painted in ${colours.size} colours`);
+      assert.deepEqual(pageErrors, []);
+    });
+  }
 });

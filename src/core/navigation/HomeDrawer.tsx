@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
 import { SideMenu } from '../../account/screens';
 import { isRTLLayout } from '../../platform/rtl';
 import { palette } from '../../ui/palette';
@@ -28,19 +29,25 @@ export const HomeDrawer = observer(function HomeDrawer() {
   // The close area's spoken name follows the language.
   if (LocaleStore.initialized) LocaleStore.observeLanguage();
   return (
-    <Drawer.Navigator
-      drawerContent={() => <DrawerPanel content={() => <SideMenu />} />}
-      screenOptions={{
-        headerShown: false,
-        drawerPosition: isRTLLayout() ? 'right' : 'left',
-        drawerType: 'slide',
-        overlayColor: HOME_DRAWER_OVERLAY_COLOR,
-        overlayAccessibilityLabel: __('verify.close-button'),
-        swipeEnabled: false,
-        drawerStyle: { backgroundColor: palette.menuBackgroundColor },
-      }}
-    >
-      <Drawer.Screen name={HOME_TAB_BAR} component={CoveredTabBar} />
-    </Drawer.Navigator>
+    // The closed drawer waits beside the screen. Right to left, that overflow lies on the side a
+    // browser cannot scroll to, and Chromium then paints the open drawer blank: it is clipped here.
+    <View style={styles.clip}>
+      <Drawer.Navigator
+        drawerContent={() => <DrawerPanel content={() => <SideMenu />} />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: isRTLLayout() ? 'right' : 'left',
+          drawerType: 'slide',
+          overlayColor: HOME_DRAWER_OVERLAY_COLOR,
+          overlayAccessibilityLabel: __('verify.close-button'),
+          swipeEnabled: false,
+          drawerStyle: { backgroundColor: palette.menuBackgroundColor },
+        }}
+      >
+        <Drawer.Screen name={HOME_TAB_BAR} component={CoveredTabBar} />
+      </Drawer.Navigator>
+    </View>
   );
 });
+
+const styles = StyleSheet.create({ clip: { flex: 1, overflow: 'hidden' } });
