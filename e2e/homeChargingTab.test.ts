@@ -59,6 +59,23 @@ void describe('the home charging tab in the web build', () => {
     assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
+  void it('pages the chargers by a mouse drag and by their dots', async () => {
+    const page = await homeChargingTab();
+    await page.getByRole('heading', { name: 'Garage', exact: true }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    const box = await page.getByTestId('personalChargingContainer-pager').boundingBox();
+    if (!box) throw new Error('The chargers pager is not shown');
+    await page.mouse.move(box.x + box.width * 0.75, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.25, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.getByRole('heading', { name: 'Driveway', exact: true }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('tab', { name: 'Garage', exact: true }).click();
+    await page.getByRole('heading', { name: 'Garage', exact: true }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('personalChargingContainer-dots-0-active').waitFor();
+    await assertAccessible(page, 'personalChargingContainer with pressable dots');
+    assert.deepEqual(suite.opened?.pageErrors, []);
+  });
+
   void it('asks before a reboot and toasts what the backend says when it fails', async () => {
     await control('scenario', { name: 'reboot-fails' });
     const page = await homeChargingTab();
