@@ -14,7 +14,3 @@ export function isEmptyReply(reply: unknown): boolean {
   if (Array.isArray(reply)) return reply.length === 0;
   return typeof reply === 'object' && Object.keys(reply).length === 0;
 }
-
-export function listOr<T>(value: unknown, fallback: T[] = []): T[] {
-  return Array.isArray(value) ? (value as T[]) : fallback;
-}
