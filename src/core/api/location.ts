@@ -1,6 +1,7 @@
 import { pathSegment, RestClient } from '../rest';
 import type { CurrencyRecord, LocationRecord, Tariff } from '../types';
-import { listOr, member } from './reply';
+import { readList, type Shape } from './read';
+import { member } from './reply';
 
 /** A single-location reply: the first location found, with what prices it. */
 export interface SingleLocation {
@@ -17,13 +18,19 @@ export interface TouPricePeriods {
   periods: { atDay: string; atTime: string; pricePerKwh: number }[];
 }
 
+// Locations and tariffs are kept by their ids.
+const BY_ID: Shape = { id: 'id' };
+
+const listed = <T>(reply: unknown, key: string, shape: Shape): T[] =>
+  readList<T>(`/app/locations/withEVSEIdentifier ${key}`, member(reply, key), shape) ?? [];
+
 export function singleLocation(reply: unknown): SingleLocation {
-  const [location] = listOr<LocationRecord>(member(reply, 'locations'));
+  const [location] = listed<LocationRecord>(reply, 'locations', BY_ID);
   if (location === undefined) return { tariffs: [], currencies: [] };
   return {
     location,
-    tariffs: listOr<Tariff>(member(reply, 'tariffs')),
-    currencies: listOr<CurrencyRecord>(member(reply, 'currencies')),
+    tariffs: listed<Tariff>(reply, 'tariffs', BY_ID),
+    currencies: listed<CurrencyRecord>(reply, 'currencies', {}),
   };
 }
 

@@ -1,5 +1,7 @@
 import { RestClient } from '../rest';
 import type { LoginType } from '../types';
+import { readList, readListMember, readOptionalRecord, readRecord, recordOf, type Shape } from './read';
+import { SESSION } from './session';
 import { isEmptyReply, member } from './reply';
 
 export interface ActiveLoginLink {
@@ -41,8 +43,12 @@ export function updateShouldIssueFiscalizationByDefault(shouldIssueFiscalization
   return patchOne({ shouldIssueFiscalizationByDefault });
 }
 
-export function patchProfile<T = unknown>(fields: Record<string, unknown>): Promise<T> {
-  return RestClient.patch<T>('/app/profile', fields);
+/** What the app reads of the user's profile, wherever it arrives. */
+export const PROFILE: Shape = { userGroupIds: 'list?' };
+
+/** Resolves with the profile as saved; a reply that is no profile rejects, as a failed save. */
+export async function patchProfile<T = unknown>(fields: Record<string, unknown>): Promise<T> {
+  return readRecord<T>('/app/profile', await RestClient.patch('/app/profile', fields), PROFILE);
 }
 
 function period(start: string | undefined, end: string | undefined): string | undefined {
@@ -50,10 +56,17 @@ function period(start: string | undefined, end: string | undefined): string | un
   return `?&start_date=${encodeURIComponent(start)}&end_date=${encodeURIComponent(end)}`;
 }
 
-/** The sessions of a period (days as "YYYY-MM-DD"), or of all time without both days. */
-export async function getSessionHistory<T = unknown>(start?: string, end?: string): Promise<T | undefined> {
+// Every row of the history draws its session; a bank is picked by its id.
+const HISTORY_RECORD: Shape = { session: recordOf(SESSION), type: 'text?', receiptUrl: 'text?' };
+const BANK: Shape = { id: 'id', name: 'text?' };
+
+/**
+ * The sessions of a period (days as "YYYY-MM-DD"), or of all time without both days; nothing when
+ * the read failed or the reply carries no list.
+ */
+export async function getSessionHistory<T = unknown>(start?: string, end?: string): Promise<T[] | undefined> {
   const reply = await RestClient.getOrWarn(`/app/profile/session_history${period(start, end) ?? ''}`);
-  return member<T>(reply, 'session_history');
+  return readList<T>('/app/profile/session_history', member(reply, 'session_history'), HISTORY_RECORD);
 }
 
 /** The energy statistics of a period, or of the last `seconds` without both days. */
@@ -64,7 +77,12 @@ export async function getSessionStats<T = unknown>(
 ): Promise<T | undefined> {
   const query = period(start, end) ?? `?seconds=${encodeURIComponent(String(seconds))}`;
   const reply = await RestClient.getOrWarn(`/app/profile/session_stats${query}`);
-  return member<T>(reply, 'energy');
+  try {
+    return readOptionalRecord<T>('/app/profile/session_stats', member(reply, 'energy'));
+  } catch {
+    // As a read that failed: this one never rejects.
+    return undefined;
+  }
 }
 
 /** `email` with `sendEmail` true, or `sendEmail` false alone. */
@@ -80,8 +98,9 @@ export function getUserSettings(): Promise<UserSettings> {
   return RestClient.get<UserSettings>('/app/settings/user');
 }
 
-export async function getBankList<T = unknown>(): Promise<T | undefined> {
-  return member<T>(await RestClient.get('/app/profile/bank-list'), 'data');
+/** The banks of a PSE transfer; a reply of the wrong type rejects. */
+export async function getBankList<T = unknown>(): Promise<T[] | undefined> {
+  return readListMember<T>('/app/profile/bank-list', await RestClient.get('/app/profile/bank-list'), 'data', BANK);
 }
 
 /** The user's data export; its `url` is where the file is fetched. Nothing when the read failed. */

@@ -1,5 +1,6 @@
 import { httpStatusOf, pathSegment, RestClient } from '../rest';
 import type { ChargingSession } from '../types';
+import { readOptionalRecord, type Shape } from './read';
 import { member } from './reply';
 
 type Id = number | string;
@@ -28,8 +29,25 @@ export const CanStartRefusal = {
   VERIFICATION_INCOMPLETE: 425,
 } as const;
 
+/** What the app reads of a session wherever it arrives: replies, the status record, broadcasts. */
+export const SESSION: Shape = {
+  id: 'id',
+  evseId: 'id?',
+  locationId: 'id?',
+  status: 'text?',
+  powerAvg: 'number?',
+  totalDuration: 'number?',
+  totalAmount: 'number?',
+  amountDue: 'number?',
+  carBatteryPercent: 'percent?',
+  optimizedChargingSavings: 'number?',
+  freeEnergyWh: 'number?',
+  duration: 'number?',
+};
+
+/** The reply's session; a session of the wrong type rejects, as a failed request does. */
 async function session(reply: Promise<unknown>): Promise<ChargingSession | undefined> {
-  return member<ChargingSession>(await reply, 'session');
+  return readOptionalRecord<ChargingSession>('/app/session', member(await reply, 'session'), SESSION);
 }
 
 /** `evseId` is the EVSE's numeric id; members of `extra` override those made here. */

@@ -1,4 +1,8 @@
 import { Logger } from '../../platform/logger';
+import { PROFILE } from '../api/profile';
+import { entriesOf, numberOf, readEntry, type Shape } from '../api/read';
+import { PAYMENT_METHOD } from '../api/shapes';
+import { SESSION } from '../api/session';
 import { isRecord } from '../api/reply';
 import type { AppStatus } from '../types';
 import type { StatusRecord } from './statusRecord';
@@ -66,5 +70,25 @@ export function readStatusRecord(reply: unknown): StatusRecord {
     Logger.warn(`[GlobalStore] The status member ${member} is no ${kind} and was ignored`);
     delete status[member];
   }
+  readMembers(status);
   return status;
+}
+
+// Inner members the stores keep as they come, read as every reply of the backend is.
+const INNER: Partial<Record<keyof AppStatus, Shape>> = {
+  profile: PROFILE,
+  payments: { methods: entriesOf(PAYMENT_METHOD, true) },
+  activeSession: SESSION,
+  unpaidSession: SESSION,
+};
+
+function readMembers(status: Record<string, unknown>): void {
+  for (const [member, shape] of Object.entries(INNER)) {
+    if (!isRecord(status[member])) continue;
+    status[member] = readEntry(status[member], shape);
+    if (status[member] === undefined) Logger.warn(`[GlobalStore] The status member ${member} lacks what the app reads`);
+  }
+  if (status.walletBalance !== undefined && status.walletBalance !== null) {
+    status.walletBalance = numberOf(status.walletBalance);
+  }
 }
