@@ -1,4 +1,4 @@
-import { member } from '../../core/api/reply';
+import { readListMember, readListOrFail, readRecord, recordOf, type Shape } from '../../core/api/read';
 import { pathSegment, RestClient } from '../../core/rest';
 import type { BalanceHistoryPage, TopUpPackage, TopUpStatus, VouchersReply } from './types';
 
@@ -10,15 +10,24 @@ export interface TopUpPayment {
   bankId?: number | string | null;
 }
 
+// What the wallet screens draw of a package, a history record, a voucher and the top-up settings.
+const PACKAGE: Shape = { id: 'id', price: 'number', bonus: 'number?', currency: 'record?' };
+const HISTORY_RECORD: Shape = { amount: 'number', currency: 'record?', type: 'text?', duration: 'number?' };
+const HISTORY_PAGE: Shape = { data: 'list', lastPage: 'number' };
+const VOUCHER: Shape = { id: 'id', totalAmount: 'number', remainingAmount: 'number', currency: 'record?' };
+const VOUCHERS: Shape = { timeLimited: 'list' };
+const TOP_UP_STATUS: Shape = { autoTopUpThreshHold: 'number?', autoTopUpPackage: recordOf(PACKAGE, true) };
+
 function packagePath(packageId: number | string, action: string): string {
   return `/app/top-up/${pathSegment(packageId)}/${action}`;
 }
 
 export const TopUpPackages = {
-  status: (): Promise<TopUpStatus> => RestClient.get<TopUpStatus>('/app/top-up/status'),
+  status: async (): Promise<TopUpStatus> =>
+    readRecord<TopUpStatus>('/app/top-up/status', await RestClient.get('/app/top-up/status'), TOP_UP_STATUS),
 
   get: async (): Promise<TopUpPackage[] | undefined> =>
-    member<TopUpPackage[]>(await RestClient.get('/app/top-up'), 'data'),
+    readListMember<TopUpPackage>('/app/top-up', await RestClient.get('/app/top-up'), 'data', PACKAGE),
 
   /** A purchase that needs authentication is refused with 428 and the transaction's id. */
   async purchase(
@@ -60,10 +69,18 @@ async function readOrFail<T>(path: string): Promise<T> {
 export const Balance = {
   getBalance: (): Promise<unknown> => readOrFail('/app/profile/balance'),
 
-  getBalanceHistory: (page: number, perPage: number): Promise<BalanceHistoryPage> =>
-    readOrFail(`/app/profile/balance_history?page=${encodeURIComponent(page)}&perPage=${encodeURIComponent(perPage)}`),
+  getBalanceHistory: async (page: number, perPage: number): Promise<BalanceHistoryPage> => {
+    const query = `page=${encodeURIComponent(page)}&perPage=${encodeURIComponent(perPage)}`;
+    const path = '/app/profile/balance_history';
+    const reply = readRecord<BalanceHistoryPage>(path, await readOrFail(`${path}?${query}`), HISTORY_PAGE);
+    return { ...reply, data: readListOrFail(path, reply.data, HISTORY_RECORD) };
+  },
 
-  getVouchers: (): Promise<VouchersReply> => RestClient.get<VouchersReply>('/app/profile/vouchers'),
+  getVouchers: async (): Promise<VouchersReply> => {
+    const path = '/app/profile/vouchers';
+    const vouchers = readRecord<VouchersReply>(path, await RestClient.get(path), VOUCHERS);
+    return { ...vouchers, timeLimited: readListOrFail(path, vouchers.timeLimited, VOUCHER) };
+  },
 
   TopUpPackages,
 };

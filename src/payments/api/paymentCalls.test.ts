@@ -20,7 +20,14 @@ interface Expected {
   path: string;
   body?: unknown;
   result: unknown;
+  /** A wallet reply of its own shape, where the shared one holds no such records. */
+  reply?: unknown;
 }
+
+const EUR = { id: 1, code: 'EUR' };
+const PACKAGES = { data: [{ id: 4, price: 20, bonus: 2, currency: EUR }] };
+const HISTORY = { data: [{ type: 'transaction', amount: 20, currency: EUR }], lastPage: 3 };
+const VOUCHERS = { timeLimited: [{ id: 3, totalAmount: 10, remainingAmount: 4, currency: EUR }] };
 
 // The eight payment calls, then the wallet's; an id of "a/b" stays one path segment.
 const rows: [string, () => Promise<unknown>, Expected][] = [
@@ -67,7 +74,11 @@ const rows: [string, () => Promise<unknown>, Expected][] = [
     },
   ],
   ['TopUpPackages.status', () => TopUpPackages.status(), { method: 'GET', path: '/app/top-up/status', result: REPLY }],
-  ['TopUpPackages.get', () => TopUpPackages.get(), { method: 'GET', path: '/app/top-up', result: [CARD] }],
+  [
+    'TopUpPackages.get',
+    () => TopUpPackages.get(),
+    { method: 'GET', path: '/app/top-up', reply: PACKAGES, result: PACKAGES.data },
+  ],
   [
     'TopUpPackages.purchase with a card',
     () => TopUpPackages.purchase(4, 501, false),
@@ -102,9 +113,13 @@ const rows: [string, () => Promise<unknown>, Expected][] = [
   [
     'Balance.getBalanceHistory',
     () => Balance.getBalanceHistory(2, 10),
-    { method: 'GET', path: '/app/profile/balance_history?page=2&perPage=10', result: REPLY },
+    { method: 'GET', path: '/app/profile/balance_history?page=2&perPage=10', reply: HISTORY, result: HISTORY },
   ],
-  ['Balance.getVouchers', () => Balance.getVouchers(), { method: 'GET', path: '/app/profile/vouchers', result: REPLY }],
+  [
+    'Balance.getVouchers',
+    () => Balance.getVouchers(),
+    { method: 'GET', path: '/app/profile/vouchers', reply: VOUCHERS, result: VOUCHERS },
+  ],
 ];
 
 describe('payment and wallet calls', () => {
@@ -114,6 +129,7 @@ describe('payment and wallet calls', () => {
   });
 
   it.each(rows)('%s', async (_name, call, expected) => {
+    if (expected.reply !== undefined) transport.respondWith(() => ({ status: 200, data: expected.reply }));
     const result = await call();
 
     expect(transport.calls).toHaveLength(1);

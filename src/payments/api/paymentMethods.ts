@@ -1,4 +1,5 @@
-import { member } from '../../core/api/reply';
+import { readListMember } from '../../core/api/read';
+import { PAYMENT_METHOD } from '../../core/api/shapes';
 import { pathSegment, RestClient } from '../../core/rest';
 import type { AddCardSetup, PaymentMethod } from '../../core/types';
 
@@ -11,8 +12,9 @@ function methodPath(method: Pick<PaymentMethod, 'id'>): string {
   return `${PAYMENT_METHODS}/${pathSegment(method.id)}`;
 }
 
+/** The user's methods; nothing when the reply carries none, and a reply of the wrong type rejects. */
 export async function getPayment(): Promise<PaymentMethod[] | undefined> {
-  return member<PaymentMethod[]>(await RestClient.get(PAYMENT_METHODS), 'data');
+  return readListMember<PaymentMethod>(PAYMENT_METHODS, await RestClient.get(PAYMENT_METHODS), 'data', PAYMENT_METHOD);
 }
 
 /** Creates a method from what the processor's flow produced; resolves with the new method. */
@@ -27,7 +29,13 @@ export function putPayment(body: Record<string, unknown> = {}): Promise<AddCardS
 
 /** Resolves with the methods that remain. */
 export async function deletePayment(method: Pick<PaymentMethod, 'id'>): Promise<PaymentMethod[] | undefined> {
-  return member<PaymentMethod[]>(await RestClient.delete(methodPath(method)), 'data');
+  const reply = await RestClient.delete(methodPath(method));
+  try {
+    return readListMember<PaymentMethod>(PAYMENT_METHODS, reply, 'data', PAYMENT_METHOD);
+  } catch {
+    // The method is gone all the same: the caller drops it from the list it holds.
+    return undefined;
+  }
 }
 
 export async function setDefault(method: Pick<PaymentMethod, 'id'>): Promise<void> {
