@@ -162,12 +162,12 @@ export class IdTagStore implements IdTagStoreContract {
   async loadFromBackend(type: IdTagType | null = null): Promise<IdTag[]> {
     // One list serves every kind: the kind asked for last is the one shown, whichever answers last.
     const current = this.loads.latest();
-    const cards = await HomeAndAccountApi.IdTags.get<IdTag[]>(type);
-    const list = Array.isArray(cards) ? cards : [];
+    const cards = await HomeAndAccountApi.IdTags.get<IdTag>(type);
+    const list = cards ?? [];
     if (!current()) return list;
     runInAction(() => {
       this.cards = list;
-      this.cardsMissing = !Array.isArray(cards);
+      this.cardsMissing = cards === undefined;
     });
     return list;
   }
@@ -209,15 +209,13 @@ export class IdTagStore implements IdTagStoreContract {
   }
 
   async getPCIDs(): Promise<Pcid[]> {
-    const reply = await HomeAndAccountApi.IdTags.getPCIDs<{ data?: Pcid[] }>();
-    const list = Array.isArray(reply?.data) ? reply.data : [];
+    const list = (await HomeAndAccountApi.IdTags.getPCIDs<Pcid>()) ?? [];
     runInAction(() => (this.pcids = list));
     return list;
   }
 
   async getPCID(id: number | string): Promise<Pcid | null> {
-    const reply = await HomeAndAccountApi.IdTags.getPCID<{ data?: Pcid }>(String(id));
-    const pcid = reply?.data ?? null;
+    const pcid = (await HomeAndAccountApi.IdTags.getPCID<Pcid>(String(id))) ?? null;
     runInAction(() => (this.selectedPcid = pcid));
     return pcid;
   }

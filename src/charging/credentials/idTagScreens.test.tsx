@@ -86,7 +86,7 @@ describe('the payment line', () => {
 });
 
 describe('the list', () => {
-  async function show(params: Record<string, unknown> | undefined, reply: unknown) {
+  async function show(params: Record<string, unknown> | undefined, reply: IdTag[] | undefined) {
     mockParams = params;
     get.mockResolvedValueOnce(reply);
     render(<IdTagsScreen />);
@@ -151,7 +151,7 @@ describe('the list', () => {
   });
 
   it('shows the vehicle ids opened last when the RFID list opened before answers after them', async () => {
-    let answer: (reply: unknown) => void = () => undefined;
+    let answer: (reply: IdTag[]) => void = () => undefined;
     get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     mockParams = undefined;
     render(<IdTagsScreen />).unmount();

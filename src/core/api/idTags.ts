@@ -1,5 +1,6 @@
 import { pathSegment, RestClient } from '../rest';
-import { member } from './reply';
+import { readEntry, readList, readListMember, readOptionalRecord, type Shape } from './read';
+import { isRecord, member } from './reply';
 
 type Id = number | string;
 
@@ -12,10 +13,14 @@ export const IdTagType = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type IdTagType = (typeof IdTagType)[keyof typeof IdTagType];
 
-/** The id tags of one kind (all kinds without one). */
-export async function get<T = unknown>(type: string | null = null): Promise<T | undefined> {
+// Every tag is looked up, edited and removed by its id.
+const ID_TAG: Shape = { id: 'id' };
+const PCID: Shape = { id: 'id', pcId: 'text', idTags: 'present?' };
+
+/** The id tags of one kind (all kinds without one); nothing when the reply carries no list. */
+export async function get<T = unknown>(type: string | null = null): Promise<T[] | undefined> {
   const query = type === null ? '' : `?type=${encodeURIComponent(type)}`;
-  return member<T>(await RestClient.get(`/app/profile/rfids${query}`), 'data');
+  return readListMember<T>('/app/profile/rfids', await RestClient.get(`/app/profile/rfids${query}`), 'data', ID_TAG);
 }
 
 /** `token` and `name`. */
@@ -41,12 +46,29 @@ export async function cancel(): Promise<void> {
   await RestClient.delete('/app/profile/rfids/register');
 }
 
-export function getPCIDs<T = unknown>(): Promise<T> {
-  return RestClient.get<T>('/app/contract-certificate-request');
+/** The vehicles' PCIDs; nothing when the reply carries no list. */
+export async function getPCIDs<T = unknown>(): Promise<T[] | undefined> {
+  const reply = await RestClient.get('/app/contract-certificate-request');
+  return readListMember<T>('/app/contract-certificate-request', reply, 'data', PCID);
 }
 
-export function getPCID<T = unknown>(id: Id): Promise<T> {
-  return RestClient.get<T>(`/app/contract-certificate-request/${pathSegment(id)}`);
+/** One PCID with its EMAIDs; a reply of the wrong type rejects. */
+export async function getPCID<T = unknown>(id: Id): Promise<T | undefined> {
+  const reply = await RestClient.get(`/app/contract-certificate-request/${pathSegment(id)}`);
+  const pcid = readOptionalRecord<Record<string, unknown>>(
+    '/app/contract-certificate-request/:id',
+    member(reply, 'data'),
+    PCID,
+  );
+  if (pcid === undefined || pcid.idTags === undefined || pcid.idTags === null) return pcid as T | undefined;
+  return { ...pcid, idTags: emaidsOf(pcid.idTags) } as T;
+}
+
+/** The EMAIDs of a PCID come as a list or as a record keyed by id; either keeps only usable tags. */
+function emaidsOf(idTags: unknown): unknown {
+  if (Array.isArray(idTags)) return readList('/app/contract-certificate-request/:id', idTags, ID_TAG);
+  if (!isRecord(idTags)) return undefined;
+  return Object.fromEntries(Object.entries(idTags).filter(([, tag]) => readEntry(tag, ID_TAG) !== undefined));
 }
 
 /** `pcId`, `name`, `vehicleType`. */

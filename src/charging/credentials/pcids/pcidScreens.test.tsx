@@ -81,7 +81,7 @@ beforeEach(() => {
   payments.lastPaymentMethod = null;
 });
 
-async function showList(reply: unknown) {
+async function showList(reply: Pcid[]) {
   getPCIDs.mockResolvedValueOnce(reply);
   render(<PcIdsScreen />);
   await flush();
@@ -116,7 +116,7 @@ describe('the PCID rule', () => {
 
 describe('the PCID list', () => {
   it('shows the no-PCID text, the add button and the hint for an empty list', async () => {
-    await showList({ data: [] });
+    await showList([]);
     expect(screen.getByText('You don’t have any PCIDs registered to your account.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('pcids-add-button'));
     expect(mockNavigate).toHaveBeenCalledWith('PCIDCreate');
@@ -128,7 +128,7 @@ describe('the PCID list', () => {
     fields.profileFields = { email: 'verified' };
     fields.profileFlags = { no_service_if_email_not_verified: true };
     ProfileStore.sharedInstance().profile = { email: 'a@b.c', email_verified_at: null } as UserProfile;
-    await showList({ data: [CAR] });
+    await showList([CAR]);
     fireEvent.press(screen.getByTestId('pcids-add-button'));
     expect(mockNavigate).not.toHaveBeenCalledWith('PCIDCreate');
     const reason = screen.getByTestId('pcids-add-button-refusal');
@@ -150,7 +150,7 @@ describe('the PCID list', () => {
   });
 
   it('keeps the selected record for the same PCID, and replaces it for another', async () => {
-    await showList({ data: [CAR, VAN] });
+    await showList([CAR, VAN]);
     const [car, van] = screen.getAllByText('List EMAIDs');
     fireEvent.press(car!);
     const reloaded = { ...CAR, idTags: [{ id: 1, type: 'emaid' as const, status: 'active' }] };
@@ -196,7 +196,7 @@ describe('failures', () => {
 
   it('creates, reloads the list and goes back', async () => {
     createPCID.mockResolvedValueOnce({});
-    getPCIDs.mockResolvedValueOnce({ data: [CAR] });
+    getPCIDs.mockResolvedValueOnce([CAR]);
     await submitCreate();
     expect(createPCID).toHaveBeenCalledWith({ pcId: CAR.pcId, name: 'Car', vehicleType: 'private' });
     expect(store.pcids).toEqual([CAR]);
@@ -239,7 +239,7 @@ describe('issuing an EMAID', () => {
   async function issue(vehicleType?: string) {
     store.setSelectedPcid(CAR);
     issueEMAID.mockResolvedValueOnce({});
-    getPCID.mockResolvedValueOnce({ data: CAR });
+    getPCID.mockResolvedValueOnce(CAR);
     render(<IssueEMAID />);
     if (vehicleType) {
       fireEvent.press(screen.getByTestId('issueEmaid-vehicleType-select'));
@@ -327,7 +327,7 @@ describe('the EMAID list', () => {
   it('reissues without asking, and shows the reloaded PCID', async () => {
     showEmaids([active]);
     reissueEMAID.mockResolvedValueOnce({});
-    getPCID.mockResolvedValueOnce({ data: { ...CAR, idTags: [{ ...active, expireAt: later }, suspended] } });
+    getPCID.mockResolvedValueOnce({ ...CAR, idTags: [{ ...active, expireAt: later }, suspended] });
     fireEvent.press(screen.getByTestId('emaids-reissue-1'));
     await flush();
     expect(alert).not.toHaveBeenCalled();
@@ -361,7 +361,7 @@ describe('the EMAID list', () => {
       ['Cancel', 'cancel'],
     ]);
     del.mockResolvedValueOnce(undefined);
-    getPCID.mockResolvedValueOnce({ data: { ...CAR, idTags: [active] } });
+    getPCID.mockResolvedValueOnce({ ...CAR, idTags: [active] });
     await act(async () => buttons?.[0]?.onPress?.());
     await flush();
     expect(del).toHaveBeenCalledWith({ id: 2 });
