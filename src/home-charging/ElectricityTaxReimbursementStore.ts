@@ -38,7 +38,7 @@ export interface ElectricityTaxReimbursementStoreContract {
 
 export interface ElectricityTaxReimbursementDeps {
   settings?: () => Promise<ElectricityTaxReimbursementSettings>;
-  current?: () => Promise<ElectricityTaxReimbursementPeriod>;
+  current?: () => Promise<ElectricityTaxReimbursementPeriod | undefined>;
   history?: () => Promise<ElectricityTaxReimbursementPeriod[] | undefined>;
   isLoggedIn?: () => boolean;
   fetchCurrency?: (id: number | string) => void;
@@ -76,7 +76,7 @@ export class ElectricityTaxReimbursementStore implements ElectricityTaxReimburse
     this.deps = {
       settings: deps.settings ?? (() => api.electricityTaxReimbursementSettings()),
       current: deps.current ?? (() => api.current()),
-      history: deps.history ?? (() => api.history<ElectricityTaxReimbursementPeriod[]>()),
+      history: deps.history ?? (() => api.history()),
       isLoggedIn: deps.isLoggedIn ?? (() => ProfileStore.sharedInstance().isLoggedIn),
       fetchCurrency: deps.fetchCurrency ?? ((id) => Currency.fetch([id])),
       currency: deps.currency ?? ((id) => Currency.where(id)),

@@ -1,5 +1,6 @@
 import { Logger } from '../../platform/logger';
 import { pathSegment, RestClient } from '../rest';
+import { readList } from './read';
 import { member } from './reply';
 
 type Id = number | string;
@@ -13,8 +14,9 @@ export function setInstallerPinSource(source: () => string | null | undefined): 
 
 /** The chargers the backend knows among these Bluetooth names. */
 export async function discover<T = unknown>(names: string[]): Promise<T[]> {
-  const found = member<T[]>(await RestClient.post('/ble-installer/discover', { data: names }), 'data');
-  return Array.isArray(found) ? found : [];
+  const found = member(await RestClient.post('/ble-installer/discover', { data: names }), 'data');
+  // Each charger found is picked by its id and joined by its Bluetooth name.
+  return readList<T>('/ble-installer/discover', found, { id: 'id', bleName: 'text?' }) ?? [];
 }
 
 export async function verifyPin<T = unknown>(id: Id, pin: string, confirm: boolean): Promise<T | undefined> {

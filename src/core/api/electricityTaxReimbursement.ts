@@ -1,5 +1,5 @@
 import { RestClient } from '../rest';
-import { member } from './reply';
+import { readListMember, readOptionalRecord, readRecord, type Shape } from './read';
 
 export interface ElectricityTaxReimbursementSettings {
   enabled?: boolean;
@@ -30,16 +30,39 @@ export interface ElectricityTaxReimbursementPeriod {
 /** The user's bank details by field name; a field may be null or missing. */
 export type BankDetails = Record<string, string | null | undefined>;
 
-export function getElectricityReimbursementSettings(): Promise<ElectricityTaxReimbursementSettings> {
-  return RestClient.get<ElectricityTaxReimbursementSettings>('/app/electricity-tax-reimbursements');
+// The settings name the bank fields the form asks for; a period is priced in its currency.
+const SETTINGS: Shape = { bank_details_fields: 'list?', period: 'text?' };
+const PERIOD: Shape = { currency_id: 'id?', download_url: 'text?', period_display_name: 'text?' };
+// A past period is listed by its name.
+const PAST_PERIOD: Shape = { ...PERIOD, period_display_name: 'text' };
+
+const SETTINGS_PATH = '/app/electricity-tax-reimbursements';
+const CURRENT_PATH = '/app/profile/electricity-tax-reimbursement/current';
+const HISTORY_PATH = '/app/profile/electricity-tax-reimbursement/history';
+
+/** A reply of the wrong type rejects, as a failed request does. */
+export async function getElectricityReimbursementSettings(): Promise<ElectricityTaxReimbursementSettings> {
+  return readRecord<ElectricityTaxReimbursementSettings>(SETTINGS_PATH, await RestClient.get(SETTINGS_PATH), SETTINGS);
 }
 
-export function getCurrentElectricityTaxReimbursement(): Promise<ElectricityTaxReimbursementPeriod> {
-  return RestClient.get<ElectricityTaxReimbursementPeriod>('/app/profile/electricity-tax-reimbursement/current');
+/** Nothing without a running period. */
+export async function getCurrentElectricityTaxReimbursement(): Promise<ElectricityTaxReimbursementPeriod | undefined> {
+  return readOptionalRecord<ElectricityTaxReimbursementPeriod>(
+    CURRENT_PATH,
+    await RestClient.get(CURRENT_PATH),
+    PERIOD,
+  );
 }
 
-export async function getElectricityTaxReimbursementHistory<T = unknown>(): Promise<T | undefined> {
-  return member<T>(await RestClient.get('/app/profile/electricity-tax-reimbursement/history'), 'data');
+export async function getElectricityTaxReimbursementHistory(): Promise<
+  ElectricityTaxReimbursementPeriod[] | undefined
+> {
+  return readListMember<ElectricityTaxReimbursementPeriod>(
+    HISTORY_PATH,
+    await RestClient.get(HISTORY_PATH),
+    'data',
+    PAST_PERIOD,
+  );
 }
 
 export function getBankDetails<T = unknown>(): Promise<T> {

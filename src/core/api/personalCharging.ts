@@ -1,6 +1,7 @@
 import appConfig from '../config/appConfig';
 import { pathSegment, RestClient } from '../rest';
 import type { ChargingSession, PersonalAsset, PersonalEvse } from '../types';
+import { entriesOf, readEntry, readListMember, readListOrFail, readOptionalRecord, type Shape } from './read';
 import { member } from './reply';
 
 type Id = number | string;
@@ -24,16 +25,34 @@ async function data<T>(reply: Promise<unknown>): Promise<T | undefined> {
   return member<T>(await reply, 'data');
 }
 
-export function getPersonalChargers(): Promise<PersonalAsset[] | undefined> {
-  return data<PersonalAsset[]>(RestClient.get(appConfig.personalAssetPrefix));
+// A charger is found by its id and its EVSEs by id and identifier; the tab counts the connectors.
+export const PERSONAL_EVSE: Shape = { id: 'id', identifier: 'id', connectors: entriesOf({}, true) };
+export const PERSONAL_CHARGER: Shape = { id: 'id', evses: entriesOf(PERSONAL_EVSE, true) };
+const TIMEZONE: Shape = { name: 'text', nameWithOffset: 'text' };
+const SECURITY_EVENT: Shape = { timestamp: 'text' };
+
+/** The user's home chargers; nothing when the reply carries none, a reply of the wrong type rejects. */
+export async function getPersonalChargers(): Promise<PersonalAsset[] | undefined> {
+  const reply = await RestClient.get(appConfig.personalAssetPrefix);
+  return readListMember<PersonalAsset>('/app/personal/charge-points', reply, 'data', PERSONAL_CHARGER);
 }
 
-export function getPersonalCharger(chargePointId: Id): Promise<PersonalAsset | undefined> {
-  return data<PersonalAsset>(RestClient.get(chargePoint(chargePointId)));
+export async function getPersonalCharger(chargePointId: Id): Promise<PersonalAsset | undefined> {
+  const reply = await RestClient.get(chargePoint(chargePointId));
+  return readOptionalRecord<PersonalAsset>('/app/personal/charge-points/:id', member(reply, 'data'), PERSONAL_CHARGER);
 }
 
-export function updatePersonalCharger(chargePointId: Id, fields: Record<string, unknown>): Promise<PersonalAssetReply> {
-  return RestClient.patch<PersonalAssetReply>(chargePoint(chargePointId), { ...fields });
+/** The charger as saved rides in `data`; one the app cannot read is left out of the reply. */
+function savedCharger(reply: PersonalAssetReply): PersonalAssetReply {
+  if (reply?.data === undefined || reply.data === null) return reply;
+  return { ...reply, data: readEntry<PersonalAsset>(reply.data, PERSONAL_CHARGER) };
+}
+
+export async function updatePersonalCharger(
+  chargePointId: Id,
+  fields: Record<string, unknown>,
+): Promise<PersonalAssetReply> {
+  return savedCharger(await RestClient.patch<PersonalAssetReply>(chargePoint(chargePointId), { ...fields }));
 }
 
 export function deletePersonalCharger<T = unknown>(chargePointId: Id): Promise<T | undefined> {
@@ -48,11 +67,12 @@ export function setBleProvisioningTimestamp<T = unknown>(chargePointId: Id): Pro
   return RestClient.post<T>(`${chargePoint(chargePointId)}/ble-provisioning`);
 }
 
-export function getSecurityEvents<T = unknown>(
+export async function getSecurityEvents<T = unknown>(
   chargePointId: Id,
   eventType: string = TAMPER_DETECTION_EVENT,
-): Promise<T | undefined> {
-  return data<T>(RestClient.get(`${chargePoint(chargePointId)}/security-events/${pathSegment(eventType)}`));
+): Promise<T[] | undefined> {
+  const reply = await RestClient.get(`${chargePoint(chargePointId)}/security-events/${pathSegment(eventType)}`);
+  return readListMember<T>('/app/personal/charge-points/:id/security-events', reply, 'data', SECURITY_EVENT);
 }
 
 /** The EVSE of one of the user's home chargers; rejects for any other code. */
@@ -71,9 +91,9 @@ export function toggleReimbursementEligibility<T = unknown>(sessionId: Id): Prom
 
 /** The time zones the backend offers; a reply without them rejects, as the feature is then off. */
 export async function getTimezones(): Promise<Timezone[]> {
-  const timezones = member<Timezone[]>(await RestClient.get('/app/timezones'), 'data');
+  const timezones = member<unknown>(await RestClient.get('/app/timezones'), 'data');
   if (timezones === undefined || timezones === null) throw new Error('No time zones in the reply');
-  return timezones;
+  return readListOrFail<Timezone>('/app/timezones', timezones, TIMEZONE);
 }
 
 /** The outcome arrives later as a broadcast event. */
@@ -97,8 +117,8 @@ export function isPersonalChargerUpdatePossible<T = unknown>(
 }
 
 /** `form` is a multipart form with the part "photo". */
-export function updatePersonalChargerImage(chargePointId: Id, form: FormData): Promise<PersonalAssetReply> {
-  return RestClient.post<PersonalAssetReply>(`${chargePoint(chargePointId)}?_method=PATCH`, form);
+export async function updatePersonalChargerImage(chargePointId: Id, form: FormData): Promise<PersonalAssetReply> {
+  return savedCharger(await RestClient.post<PersonalAssetReply>(`${chargePoint(chargePointId)}?_method=PATCH`, form));
 }
 
 /** True when an update is available; any failure reads as none. */

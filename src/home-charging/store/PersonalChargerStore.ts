@@ -1,6 +1,7 @@
 import { action, makeAutoObservable, runInAction } from 'mobx';
 import { ProfileStore } from '../../account/stores';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
+import { MalformedReply } from '../../core/api/read';
 import { sameId } from '../../core/broadcast/ChannelMonitor';
 import { Currency } from '../../core/currency';
 import { userBound } from '../../core/store/userBound';
@@ -188,6 +189,8 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
       chargers = Array.isArray(reply) ? reply : [];
     } catch (error) {
       Logger.warn('[PersonalChargerStore] Could not load the home chargers', error);
+      // A reply the app cannot read keeps the chargers shown.
+      if (error instanceof MalformedReply) return;
       chargers = [];
     }
     runInAction(() => (this.personalChargers = chargers));
