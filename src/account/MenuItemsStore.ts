@@ -1,4 +1,5 @@
 import type { AppStatus } from '../core/types';
+import { readListMember, type Shape } from '../core/api/read';
 import { RestClient } from '../core/rest';
 import { Logger } from '../platform/logger';
 import { makeAutoObservable, runInAction } from 'mobx';
@@ -12,6 +13,9 @@ export interface CustomMenuItem {
   /** May lack a scheme. */
   url: string;
 }
+
+// The side menu draws the label and opens the address of each item.
+const MENU_ITEM: Shape = { id: 'id', text: 'text', url: 'text' };
 
 export interface MenuItemsStoreContract {
   readonly items: readonly CustomMenuItem[];
@@ -40,9 +44,9 @@ export class MenuItemsStore implements MenuItemsStoreContract {
   /** The labels come in the request's language, so a change of language reloads them. */
   async loadFromBackend(): Promise<void> {
     try {
-      const reply = await RestClient.get<{ data?: CustomMenuItem[] | null } | null>('/app/custom-menu-items');
-      const data = reply?.data;
-      runInAction(() => (this.items = Array.isArray(data) ? data : []));
+      const reply = await RestClient.get('/app/custom-menu-items');
+      const items = readListMember<CustomMenuItem>('/app/custom-menu-items', reply, 'data', MENU_ITEM);
+      runInAction(() => (this.items = items ?? []));
     } catch (error) {
       Logger.warn('[MenuItemsStore] The menu items could not be loaded', error);
     }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { BackendApi } from '../core/api/BackendApi';
 import type { PartnerOption } from '../core/api/partners';
+import { MalformedReply } from '../core/api/read';
 import { Logger } from '../platform/logger';
 
 /** One partner the user may choose: its identifier and its name. */
@@ -21,7 +22,10 @@ export class PartnersStore {
     makeObservable(this, { partners: observableRef, load: action });
   }
 
-  /** Any failure leaves an empty list, so the required choice keeps the step's button disabled. */
+  /**
+   * A failed request leaves an empty list, so the required choice keeps the step's button
+   * disabled; a reply the app cannot read keeps the partners shown.
+   */
   async load(): Promise<void> {
     let partners: readonly Partner[] = [];
     try {
@@ -29,6 +33,7 @@ export class PartnersStore {
       partners = Array.isArray(list) ? list : [];
     } catch (error) {
       Logger.warn('[PartnersStore] Could not load the partners', error);
+      if (error instanceof MalformedReply) partners = this.partners;
     }
     runInAction(() => (this.partners = partners));
   }

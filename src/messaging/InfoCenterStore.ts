@@ -1,4 +1,5 @@
 import { action, autorun, computed, makeObservable, observableRef, runInAction } from 'mobx';
+import { readList, type Shape } from '../core/api/read';
 import { RestClient } from '../core/rest';
 import { Logger } from '../platform/logger';
 import { getItem, setItem } from '../platform/storage';
@@ -28,6 +29,9 @@ export interface InfoCenterStoreContract {
   loadFromBackend(): InfoCenterStoreContract;
   setIsGloballyLoaded(): InfoCenterStoreContract;
 }
+
+// A question is drawn with its title and its answer.
+const FAQ: Shape = { title: 'text', text: 'text' };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -93,7 +97,7 @@ export class InfoCenterStore implements InfoCenterStoreContract {
       const [help, faqs] = pair as unknown[];
       runInAction(() => {
         this.help = isRecord(help) ? help : null;
-        this.faqs = Array.isArray(faqs) ? (faqs as Faq[]) : null;
+        this.faqs = readList<Faq>(STORAGE_KEY, faqs, FAQ) ?? null;
       });
     } catch (error) {
       Logger.warn('[InfoCenterStore] The stored help centre is not readable', error);
@@ -115,8 +119,9 @@ export class InfoCenterStore implements InfoCenterStoreContract {
   }
 
   private async getFaqs(): Promise<void> {
-    const reply = await RestClient.getOrWarn<{ faqs?: Faq[] | null }>('/app/content/faq');
-    if (isRecord(reply) && Array.isArray(reply.faqs)) this.setFaqs(reply.faqs);
+    const reply = await RestClient.getOrWarn('/app/content/faq');
+    const faqs = readList<Faq>('/app/content/faq', isRecord(reply) ? reply.faqs : undefined, FAQ);
+    if (faqs) this.setFaqs(faqs);
   }
 
   private setHelp(help: HelpContacts): void {

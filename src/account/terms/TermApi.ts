@@ -1,3 +1,4 @@
+import { readListMember, type Shape } from '../../core/api/read';
 import { pathSegment, RestClient } from '../../core/rest';
 import type { Term } from '../Term';
 
@@ -6,10 +7,12 @@ export interface ConsentReply {
   [member: string]: unknown;
 }
 
+// A document is drawn by its title, with the pages it names.
+const TERM: Shape = { title: 'text', version_id: 'id?', urls: 'record?', consent_required: 'boolean?' };
+
 /** The documents the operator publishes; an empty list when the reply has none. */
 export async function load(): Promise<Term[]> {
-  const reply = await RestClient.get<{ data?: unknown } | null>('app/terms');
-  return Array.isArray(reply?.data) ? (reply.data as Term[]) : [];
+  return readListMember<Term>('/app/terms', await RestClient.get('app/terms'), 'data', TERM) ?? [];
 }
 
 /** Records the user's answer to one document version. */

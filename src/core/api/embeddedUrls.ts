@@ -1,12 +1,16 @@
 import { getVersion } from '../../platform/device';
 import { formEncode, RestClient } from '../rest';
+import { readListMember, type Shape } from './read';
 
 /** The parameters of a trigger, each sent as text. */
 export type TriggerParameters = Record<string, string | number | boolean>;
 
-/** The embedded web apps; the reply's `data` is their list. */
-export function getUrls<T = unknown>(): Promise<T> {
-  return RestClient.get<T>('/app/embedded-urls');
+// An entry opens its address, for its trigger, to the groups it names.
+const EMBEDDED_URL: Shape = { url: 'text', trigger: 'text?', userGroupIds: 'list?' };
+
+/** The embedded web apps; nothing when the reply carries no list, a reply of the wrong type rejects. */
+export async function getUrls<T = unknown>(): Promise<T[] | undefined> {
+  return readListMember<T>('/app/embedded-urls', await RestClient.get('/app/embedded-urls'), 'data', EMBEDDED_URL);
 }
 
 /** The page an embedded web app shows for a trigger; with no parameters the address ends in "&". */

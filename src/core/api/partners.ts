@@ -1,4 +1,5 @@
 import { pathSegment, RestClient } from '../rest';
+import { readListMember } from './read';
 import { member } from './reply';
 
 export interface PartnerOption {
@@ -6,8 +7,10 @@ export interface PartnerOption {
   label: string;
 }
 
+/** The partners to choose from; a reply of the wrong type rejects. */
 export async function getPartnersList(): Promise<PartnerOption[] | undefined> {
-  return member<PartnerOption[]>(await RestClient.get('/app/partners/list'), 'data');
+  const reply = await RestClient.get('/app/partners/list');
+  return readListMember<PartnerOption>('/app/partners/list', reply, 'data', { value: 'id', label: 'text' });
 }
 
 export async function addPartner<T = unknown>(partnerId: number | string): Promise<T | undefined> {

@@ -40,8 +40,7 @@ export const EmbeddedUrlsStore: EmbeddedUrlsStoreContract & { reset(): void } = 
       async load(): Promise<void> {
         runInAction(() => (EmbeddedUrlsStore.isLoading = true));
         try {
-          const reply = await BackendApi.EmbeddedUrls.get<{ data?: EmbeddedUrl[] | null } | null>();
-          const list = Array.isArray(reply?.data) ? reply.data : [];
+          const list = (await BackendApi.EmbeddedUrls.get<EmbeddedUrl>()) ?? [];
           runInAction(() => (EmbeddedUrlsStore.embeddedUrls = list));
           EmbeddedUrlsStore.registerTriggers();
         } catch (error) {
