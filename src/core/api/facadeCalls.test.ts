@@ -34,14 +34,29 @@ beforeAll(() => initRestClientWith(transport));
 // One reply that holds every member some function unwraps, so each row shows which one it takes.
 const LOCATION = { id: 31, name: 'Harbour' };
 const PIN = { id: 31, geo: '45.1,13.6' };
+// The one entry of `data` has what each list reader asks of its entries.
+const ENTRY = {
+  id: 1,
+  evses: [],
+  sessionId: 1,
+  value: 1,
+  label: 'Harbour partner',
+  url: 'https://apps.test/1',
+  name: 'Europe/Zagreb',
+  nameWithOffset: '(UTC+01:00) Zagreb',
+  timestamp: '2024-05-01T10:00:00Z',
+  pcId: 'WVW',
+  totalAmount: 9.9,
+  period_display_name: 'Q1 2024',
+};
 const REPLY = {
   session: { id: 9, status: 'charging' },
   reservation: { id: 8, status: 'active' },
-  data: [{ id: 1 }],
+  data: [ENTRY],
   restriction: { until: '2024-05-01T10:00:00Z' },
   can_use: true,
   tariffGroupId: 4,
-  session_history: [{ id: 2 }],
+  session_history: [{ session: { id: 2 } }],
   energy: { total: 10 },
   timeout: 60,
   pins: [PIN, { id: 32, geo: '45.2,13.7' }],
@@ -62,7 +77,11 @@ interface Expected {
   version?: 'v1' | 'v2';
   body?: unknown;
   result: unknown;
+  /** Where the shared reply does not fit: a record in `data` in place of a list. */
+  reply?: unknown;
 }
+
+const RECORD_REPLY = { data: ENTRY };
 
 const rows: [string, () => Promise<unknown>, Expected][] = [
   // Signup
@@ -419,7 +438,7 @@ const rows: [string, () => Promise<unknown>, Expected][] = [
   [
     'EmbeddedUrls.get',
     () => BackendApi.EmbeddedUrls.get(),
-    { method: 'GET', path: '/app/embedded-urls', result: REPLY },
+    { method: 'GET', path: '/app/embedded-urls', result: REPLY.data },
   ],
   [
     'EmbeddedUrls.trigger',
@@ -469,12 +488,18 @@ const rows: [string, () => Promise<unknown>, Expected][] = [
   [
     'PersonalCharging.getById',
     () => HomeAndAccountApi.PersonalCharging.getById(5),
-    { method: 'GET', path: '/app/personal/charge-points/5', result: REPLY.data },
+    { method: 'GET', path: '/app/personal/charge-points/5', reply: RECORD_REPLY, result: ENTRY },
   ],
   [
     'PersonalCharging.update',
     () => HomeAndAccountApi.PersonalCharging.update(5, { name: 'Garage' }),
-    { method: 'PATCH', path: '/app/personal/charge-points/5', body: { name: 'Garage' }, result: REPLY },
+    {
+      method: 'PATCH',
+      path: '/app/personal/charge-points/5',
+      body: { name: 'Garage' },
+      reply: RECORD_REPLY,
+      result: RECORD_REPLY,
+    },
   ],
   [
     'PersonalCharging.delete',
@@ -543,7 +568,13 @@ const rows: [string, () => Promise<unknown>, Expected][] = [
   [
     'updatePersonalChargerImage',
     () => updatePersonalChargerImage(5, form),
-    { method: 'POST', path: '/app/personal/charge-points/5?_method=PATCH', body: form, result: REPLY },
+    {
+      method: 'POST',
+      path: '/app/personal/charge-points/5?_method=PATCH',
+      body: form,
+      reply: RECORD_REPLY,
+      result: RECORD_REPLY,
+    },
   ],
   [
     'checkForFirmwareUpdate',
@@ -620,12 +651,12 @@ const rows: [string, () => Promise<unknown>, Expected][] = [
   [
     'IdTags.getPCIDs',
     () => HomeAndAccountApi.IdTags.getPCIDs(),
-    { method: 'GET', path: '/app/contract-certificate-request', result: REPLY },
+    { method: 'GET', path: '/app/contract-certificate-request', result: REPLY.data },
   ],
   [
     'IdTags.getPCID',
     () => HomeAndAccountApi.IdTags.getPCID(2),
-    { method: 'GET', path: '/app/contract-certificate-request/2', result: REPLY },
+    { method: 'GET', path: '/app/contract-certificate-request/2', reply: RECORD_REPLY, result: ENTRY },
   ],
   [
     'IdTags.createPCID',
@@ -765,6 +796,7 @@ describe('each facade function makes one call and unwraps its reply', () => {
   });
 
   it.each(rows)('%s', async (_name, call, expected) => {
+    if (expected.reply !== undefined) transport.respondWith(() => ({ status: 200, data: expected.reply }));
     const result = await call();
 
     expect(transport.calls).toHaveLength(1);

@@ -1,8 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { MalformedReply } from '../../core/api/read';
 
 /**
- * A history list loaded whole from the backend: an empty list after any failure, and never the
- * reply of a request that set out before the logout.
+ * A history list loaded whole from the backend: an empty list after a failed request (a reply the
+ * app cannot read keeps the last list), and never the reply of a request that set out before the
+ * logout.
  */
 export abstract class HistoryStore<HistoryRecord> {
   records: HistoryRecord[] = [];
@@ -23,8 +25,9 @@ export abstract class HistoryStore<HistoryRecord> {
     try {
       const reply = await this.fetch();
       if (Array.isArray(reply)) records = reply as HistoryRecord[];
-    } catch {
-      records = [];
+    } catch (error) {
+      // A reply the app cannot read keeps the records shown.
+      if (error instanceof MalformedReply) records = this.records;
     }
     if (generation !== this.generation) return;
     runInAction(() => {

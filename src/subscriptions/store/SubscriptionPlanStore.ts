@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { BackendApi } from '../../core/api';
 import { member } from '../../core/api/reply';
+import { MalformedReply } from '../../core/api/read';
 import { Currency, type CurrencyLike, format } from '../../core/currency';
 import { __ } from '../../core/locale';
 import { userBound } from '../../core/store/userBound';
@@ -137,8 +138,9 @@ export class SubscriptionPlanStore implements SubscriptionPlanStoreContract {
         if (plan.currency_id != null) this.currencies.fetch(plan.currency_id);
       }
       plans = reply as SubscriptionPlanRecord[];
-    } catch {
-      plans = [];
+    } catch (error) {
+      // A reply the app cannot read keeps the plans shown.
+      plans = error instanceof MalformedReply ? this.subscriptionPlans : [];
     }
     runInAction(() => {
       this.subscriptionPlans = plans;
