@@ -1,6 +1,7 @@
 import { reaction, runInAction } from 'mobx';
 
 import { Logger } from '../../platform/logger';
+import { percentOf } from '../api/read';
 import { BroadcastClient } from '../broadcast/BroadcastClient';
 import type { BroadcastChannels, BroadcastConnection } from '../broadcast/types';
 import type { CacheIds } from '../cache/CacheStore';
@@ -115,9 +116,9 @@ export class LocationChangesMonitor extends ChannelMonitor {
   onEVSEChargingPercentageChanged(payload: EventRecord): void {
     const evse = this.cachedEVSE(id(payload.evse_id));
     if (!evse) return;
-    const soc = Number(payload.soc_percent ?? NaN);
+    const soc = percentOf(payload.soc_percent);
     runInAction(() => {
-      evse.socPercent = Number.isFinite(soc) ? soc : null;
+      evse.socPercent = soc ?? null;
     });
   }
 

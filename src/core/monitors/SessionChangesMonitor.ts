@@ -3,6 +3,9 @@ import { reaction, runInAction } from 'mobx';
 import { Logger } from '../../platform/logger';
 import { BackendApi } from '../api/BackendApi';
 import { HomeAndAccountApi } from '../api/HomeAndAccountApi';
+import { PERSONAL_CHARGER, PERSONAL_EVSE } from '../api/personalCharging';
+import { readEntry } from '../api/read';
+import { SESSION } from '../api/session';
 import { BroadcastClient } from '../broadcast/BroadcastClient';
 import type { BroadcastChannels, BroadcastConnection } from '../broadcast/types';
 import type { CacheIds } from '../cache/CacheStore';
@@ -197,8 +200,8 @@ export class SessionChangesMonitor extends ChannelMonitor {
     const channel = echo.private(name);
     // A session without an id would become the running session, or a summary of nothing.
     const session = (payload: EventRecord): ChargingSession | undefined => {
-      const candidate = payload.session;
-      if (isRecord(candidate) && hasId(candidate.id)) return candidate as unknown as ChargingSession;
+      const read = readEntry<ChargingSession>(payload.session, SESSION);
+      if (read && hasId(read.id)) return read;
       Logger.warn('[SessionChangesMonitor] A session event without a session id was ignored');
       return undefined;
     };
@@ -226,23 +229,21 @@ export class SessionChangesMonitor extends ChannelMonitor {
       this.onAutochargeAuthorizationDetected(isRecord(payload.idTag) ? payload.idTag : null),
     );
     this.listen(channel, 'PersonalEVSEStatusChange', (payload) => {
-      if (isRecord(payload.evse)) this.onPersonalEVSEStatusChange(payload.evse as unknown as PersonalEvse);
+      const evse = readEntry<PersonalEvse>(payload.evse, PERSONAL_EVSE);
+      if (evse) this.onPersonalEVSEStatusChange(evse);
     });
     this.listen(channel, 'PersonalChargePointStatusChange', (payload) =>
       isRecord(payload.chargePoint) ? this.onPersonalChargePointStatusChange(payload.chargePoint) : undefined,
     );
     this.listen(channel, 'PersonalChargePointBecameAvailable', (payload) => {
-      if (isRecord(payload.chargePoint)) {
-        this.onPersonalChargePointBecameAvailable(payload.chargePoint as unknown as PersonalAsset);
-      }
+      const chargePoint = readEntry<PersonalAsset>(payload.chargePoint, PERSONAL_CHARGER);
+      if (chargePoint) this.onPersonalChargePointBecameAvailable(chargePoint);
     });
     this.listen(channel, 'PersonalChargePointBecameUnavailable', (payload) =>
       this.onPersonalChargePointBecameUnavailable(payload.chargePointId),
     );
     this.listen(channel, 'PersonalChargePointRebootTimedout', (payload) =>
-      this.onPersonalChargePointRebootTimedout(
-        isRecord(payload.chargePoint) ? (payload.chargePoint as unknown as PersonalAsset) : null,
-      ),
+      this.onPersonalChargePointRebootTimedout(readEntry<PersonalAsset>(payload.chargePoint, PERSONAL_CHARGER) ?? null),
     );
   }
 

@@ -1,3 +1,4 @@
+import { numberOf } from '../../core/api/read';
 import { BroadcastClient } from '../../core/broadcast/BroadcastClient';
 import type { EventRecord } from '../../core/broadcast/ChannelMonitor';
 import type { BroadcastChannels, BroadcastConnection, BroadcastSettingsGetter } from '../../core/broadcast/types';
@@ -109,8 +110,7 @@ export class BalanceChangesMonitor extends WalletChannelMonitor {
   }
 
   onBalanceUpdated(payload: EventRecord): void {
-    const balance = typeof payload.balance === 'number' ? payload.balance : 0;
-    this.balanceStore.setWallet(balance, currencyOf(payload.currency));
+    this.balanceStore.setWallet(numberOf(payload.balance) ?? 0, currencyOf(payload.currency));
   }
 }
 
