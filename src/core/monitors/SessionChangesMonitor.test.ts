@@ -9,6 +9,7 @@ import { RestFailure } from '../rest/RestFailure';
 import type { ChargingSession, Evse, EvseMatchField, EvseReservation, LocationRecord, PersonalAsset } from '../types';
 import { SessionChangesMonitor } from './SessionChangesMonitor';
 import { FakeGlobalStore } from './testing/FakeGlobalStore';
+import { fakePersonalChargerStore } from './testing/fakePersonalChargerStore';
 
 jest.mock('../../platform/logger');
 
@@ -83,17 +84,7 @@ async function setup() {
     profileStore: { unpaidSession: null as ChargingSession | null },
     sessionHistoryStore: { load: jest.fn(async () => {}) },
     sessionStatsStore: { load: jest.fn(async () => {}) },
-    personalChargerStore: {
-      selectedChargerId: null as number | null,
-      addSession: jest.fn(),
-      removeSession: jest.fn(),
-      updateEVSE: jest.fn(),
-      updatePersonalCharger: jest.fn(),
-      addPersonalCharger: jest.fn(),
-      removePersonalCharger: jest.fn(),
-      unSelectPersonalCharger: jest.fn(),
-      updateSelectedId: jest.fn(),
-    },
+    personalChargerStore: fakePersonalChargerStore(),
     sessionSummaryStore: {
       session: null as ChargingSession | null,
       setSession(session: ChargingSession | null) {
