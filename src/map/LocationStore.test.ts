@@ -271,8 +271,9 @@ describe('getPricePeriods', () => {
     ['today by default', undefined, '/app/tariffs/T%201/price-periods?date=2024-02-29'],
   ])('asks for %s', async (_name, date, path) => {
     jest.useFakeTimers({ now: new Date(2024, 1, 29, 23, 30) });
-    rest.respondWith(() => ({ status: 200, data: [{ start: '00:00' }] }));
-    await expect(store.getPricePeriods('T 1', date)).resolves.toEqual([{ start: '00:00' }]);
+    const period = { startTime: '00:00:00', endTime: '06:00:00' };
+    rest.respondWith(() => ({ status: 200, data: [period] }));
+    await expect(store.getPricePeriods('T 1', date)).resolves.toEqual([period]);
     expect([rest.last()?.version, rest.last()?.path]).toEqual(['v1', path]);
     jest.useRealTimers();
   });

@@ -82,6 +82,8 @@ interface Expected {
 }
 
 const RECORD_REPLY = { data: ENTRY };
+const PRICE_PERIOD = { startTime: '00:00:00', endTime: '06:00:00', energyPerKwh: 0.3 };
+const TOU_PERIODS = { granularity: 30, periods: [{ atDay: '2024-05-01', atTime: '10:00:00', pricePerKwh: 0.4 }] };
 
 const rows: [string, () => Promise<unknown>, Expected][] = [
   // Signup
@@ -124,12 +126,17 @@ const rows: [string, () => Promise<unknown>, Expected][] = [
   [
     'Location.getPricePeriod',
     () => BackendApi.Location.getPricePeriod(5, '2024-05-01'),
-    { method: 'GET', path: '/app/tariffs/5/price-periods?date=2024-05-01', result: REPLY },
+    {
+      method: 'GET',
+      path: '/app/tariffs/5/price-periods?date=2024-05-01',
+      reply: [PRICE_PERIOD],
+      result: [PRICE_PERIOD],
+    },
   ],
   [
     'Location.getTOUPricePeriods',
     () => BackendApi.Location.getTOUPricePeriods(12),
-    { method: 'GET', path: '/app/tariffs/tou/12/price-periods', result: REPLY },
+    { method: 'GET', path: '/app/tariffs/tou/12/price-periods', reply: TOU_PERIODS, result: TOU_PERIODS },
   ],
   // Pins
   [

@@ -1,6 +1,6 @@
 import { pathSegment, RestClient } from '../rest';
 import type { CurrencyRecord, LocationRecord, Tariff } from '../types';
-import { readList, type Shape } from './read';
+import { readList, readListOrFail, readRecord, recordOf, type Shape } from './read';
 import { member } from './reply';
 
 /** A single-location reply: the first location found, with what prices it. */
@@ -41,11 +41,31 @@ export async function getByEVSEIdentifier(identifier: string): Promise<SingleLoc
   return evseIdentifier === undefined ? record : { ...record, evseIdentifier };
 }
 
-/** `date` is a day as "YYYY-MM-DD". */
-export function getPricePeriod(tariffId: number | string, date: string): Promise<unknown> {
-  return RestClient.get(`/app/tariffs/${pathSegment(tariffId)}/price-periods?date=${encodeURIComponent(date)}`);
+// A period of the day is placed by its times and priced by its fees; a time step by its day and time.
+const FEE: Shape = { fee: 'number', billableUnit: 'number' };
+const PRICE_PERIOD: Shape = {
+  startTime: 'text',
+  endTime: 'text',
+  connectionFee: 'number?',
+  energyPerKwh: 'number?',
+  duration: recordOf(FEE, true),
+  idle: recordOf(FEE, true),
+};
+const TOU_STEP: Shape = { atDay: 'text', atTime: 'text', pricePerKwh: 'number' };
+
+/** `date` is a day as "YYYY-MM-DD"; no body gives null, a reply that is no list rejects. */
+export async function getPricePeriod(tariffId: number | string, date: string): Promise<unknown> {
+  const reply = await RestClient.get(
+    `/app/tariffs/${pathSegment(tariffId)}/price-periods?date=${encodeURIComponent(date)}`,
+  );
+  if (reply === undefined || reply === null || reply === '') return null;
+  return readListOrFail('/app/tariffs/:id/price-periods', reply, PRICE_PERIOD);
 }
 
-export function getTOUPricePeriods(evseId: number | string): Promise<TouPricePeriods> {
-  return RestClient.get<TouPricePeriods>(`/app/tariffs/tou/${pathSegment(evseId)}/price-periods`);
+/** A reply that is no record rejects; one without a list of steps has none. */
+export async function getTOUPricePeriods(evseId: number | string): Promise<TouPricePeriods> {
+  const path = '/app/tariffs/tou/:evseId/price-periods';
+  const reply = await RestClient.get(`/app/tariffs/tou/${pathSegment(evseId)}/price-periods`);
+  const read = readRecord<TouPricePeriods>(path, reply, { granularity: 'number?' });
+  return { ...read, periods: readList(path, read.periods, TOU_STEP) ?? [] };
 }

@@ -36,6 +36,9 @@ import { SubscriptionSessionHistoryStore } from '../../subscriptions/store/Subsc
 import { BackendApi } from '../api/BackendApi';
 import { discover } from '../api/bleInstaller';
 import { LocaleStore } from '../locale';
+import { LocationStore } from '../../map/LocationStore';
+import { EnergyToUProvider } from '../../map/pricing/tou/EnergyToUProvider';
+import { StandardToDProvider } from '../../map/pricing/tod/StandardToDProvider';
 import { Alert } from '../navigation/Alert';
 import { Navigation, type NavigationTarget } from '../navigation/Navigation';
 import { createRecordingTransport, initRestClientWith } from '../rest/testing/recordingTransport';
@@ -101,7 +104,8 @@ interface ListCase {
   path: string;
   /** How the log line names the endpoint, where it is not the path. */
   logged?: string;
-  key?: string;
+  /** The member that holds the list; null where the reply is the list itself. */
+  key?: string | null;
   good: [object, object];
   incomplete: object;
   /** Asks for the list; a screen that loads its list itself needs none. */
@@ -111,8 +115,11 @@ interface ListCase {
   held: () => unknown;
   /** The screen that shows the list, and the texts that name the two good records there. */
   screen?: () => ReactElement;
-  shown?: [string, string];
+  shown?: [string | RegExp, string | RegExp];
 }
+
+const replyWith = (list: ListCase, entries: unknown) =>
+  list.key === null ? entries : { [list.key ?? 'data']: entries, lastPage: 1, granularity: 30 };
 
 const tabNavigation: PersonalChargingTabNavigation = {
   navigate: jest.fn(),
@@ -346,6 +353,33 @@ const cases: Record<string, ListCase> = {
     incomplete: { name: 'No id' },
     held: () => BackendApi.Profile.getBankList(),
   },
+  'time-of-day price periods': {
+    path: '/app/tariffs/7/price-periods',
+    logged: '/app/tariffs/:id/price-periods',
+    key: null,
+    good: [
+      { startTime: '00:00:00', endTime: '08:00:00', energyPerKwh: 0.2 },
+      { startTime: '08:00:00', endTime: '00:00:00', energyPerKwh: 0.4, idle: { fee: 0.1, billableUnit: 5 } },
+    ],
+    incomplete: { endTime: '08:00:00', energyPerKwh: 0.2 },
+    held: () => LocationStore.sharedInstance().getPricePeriods(7),
+    screen: () => <StandardToDProvider tariff={{ id: 7 }} currency={null} isPersonalCP={false} />,
+    // Each period's header names its times and the day.
+    shown: [/^12:00 AM - 08:00 AM /, /^08:00 AM - 12:00 AM /],
+  },
+  'time-of-use steps': {
+    path: '/app/tariffs/tou/401/price-periods',
+    logged: '/app/tariffs/tou/:evseId/price-periods',
+    key: 'periods',
+    good: [
+      { atDay: '2026-06-10', atTime: '10:00:00', pricePerKwh: 0.1 },
+      { atDay: '2026-06-10', atTime: '10:30:00', pricePerKwh: 0.2 },
+    ],
+    incomplete: { atDay: '2026-06-10', atTime: '11:00:00' },
+    held: async () => (await BackendApi.Location.getTOUPricePeriods(401)).periods,
+    screen: () => <EnergyToUProvider evseId={401} currency={null} isPersonalCP={false} />,
+    shown: ['10:00 AM - 10:30 AM', '10:30 AM - 11:00 AM'],
+  },
   'installer chargers found': {
     path: '/ble-installer/discover',
     good: [
@@ -385,7 +419,7 @@ describe('a list reply with entries the app cannot read', () => {
     ];
     transport.respondWith((call) => {
       if (call.path.split('?')[0] !== list.path) return { status: 200, data: {} };
-      return { status: 200, data: { [list.key ?? 'data']: entries, lastPage: 1 } };
+      return { status: 200, data: replyWith(list, entries) };
     });
 
     if (list.screen) render(list.screen());
@@ -425,7 +459,7 @@ describe('a refresh whose list is of the wrong type', () => {
     let reply: unknown = list.good;
     transport.respondWith((call) => {
       if (call.path.split('?')[0] !== list.path) return { status: 200, data: {} };
-      return { status: 200, data: { [list.key ?? 'data']: reply, lastPage: 1 } };
+      return { status: 200, data: replyWith(list, reply) };
     });
     await act(async () => void (await load()));
 
