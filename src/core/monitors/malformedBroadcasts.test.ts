@@ -7,6 +7,8 @@ import { FakeBroadcastClient } from '../broadcast/testing/FakeBroadcastClient';
 import type { Evse, PersonalAsset, Pin } from '../types';
 import { LocationChangesMonitor } from './LocationChangesMonitor';
 import { SessionChangesMonitor } from './SessionChangesMonitor';
+import { SubscriptionChangesMonitor } from './SubscriptionChangesMonitor';
+import { SubscriptionPlanStore } from '../../subscriptions/store/SubscriptionPlanStore';
 import { FakeGlobalStore } from './testing/FakeGlobalStore';
 import { fakePersonalChargerStore } from './testing/fakePersonalChargerStore';
 
@@ -42,6 +44,9 @@ async function connect() {
   await locations.subscribe();
 
   const global = new FakeGlobalStore({ id: 7 });
+  const plans = new SubscriptionPlanStore({ currencies: { fetch: jest.fn(), where: () => undefined } });
+  new SubscriptionChangesMonitor({ client, planStore: plans, toaster: { setSuccessMessage: jest.fn() } }).init(global);
+
   const chargers = fakePersonalChargerStore();
   const sessions = new SessionChangesMonitor({
     client,
@@ -58,7 +63,7 @@ async function connect() {
     expect(client.emit(channel, event, payload)).toBe(true);
     await flush();
   };
-  return { wallet, evse, global, chargers, emit };
+  return { wallet, evse, global, chargers, plans, emit };
 }
 
 type Channels = Awaited<ReturnType<typeof connect>>;
@@ -164,6 +169,22 @@ describe('a broadcast whose payload the app must read first', () => {
       { evse: { id: 90, status: 'charging' } },
       (c) => c.chargers.updateEVSE.mock.calls,
       [],
+    ],
+    [
+      'a subscription whose plan is a text and whose failure flag is no truth value',
+      USER,
+      'UserSubscriptionUpdated',
+      { userSubscription: { id: 3, status: 'active', plan: 'Monthly', has_failed_payment: 'no' } },
+      (c) => [c.plans.currentSubscription, c.plans.hasFailedPayment],
+      [{ id: 3, status: 'active' }, false],
+    ],
+    [
+      'a subscription that is a text',
+      USER,
+      'UserSubscriptionUpdated',
+      { userSubscription: 'Monthly' },
+      (c) => c.plans.currentSubscription,
+      null,
     ],
   ])('%s', async (_case, channel, event, payload, read, expected) => {
     const channels = await connect();

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { BackendApi } from '../../core/api';
 import { member } from '../../core/api/reply';
-import { MalformedReply } from '../../core/api/read';
+import { MalformedReply, readEntry, type Shape } from '../../core/api/read';
 import { Currency, type CurrencyLike, format } from '../../core/currency';
 import { __ } from '../../core/locale';
 import { userBound } from '../../core/store/userBound';
@@ -76,8 +76,19 @@ const currencyCache: CurrencyCache = {
   where: (id) => Currency.where(id),
 };
 
-function isPresent(subscription: UserSubscription | null | undefined): subscription is UserSubscription {
-  return !!subscription && Object.keys(subscription).length > 0;
+// Every subscription is read as it arrives: in the status record, a broadcast or a payment's reply.
+const USER_SUBSCRIPTION: Shape = {
+  plan: 'record?',
+  status: 'text?',
+  currency_id: 'number?',
+  latest_transaction: 'record?',
+  has_failed_payment: 'boolean?',
+};
+
+/** The subscription as the app reads it; an empty record, or none it can read, is no subscription. */
+function readSubscription(subscription: unknown): UserSubscription | undefined {
+  const read = readEntry<UserSubscription>(subscription, USER_SUBSCRIPTION);
+  return read && Object.keys(read).length > 0 ? read : undefined;
 }
 
 /** A figure that may arrive as numeric text; nothing usable counts as 0. */
@@ -149,11 +160,12 @@ export class SubscriptionPlanStore implements SubscriptionPlanStoreContract {
   }
 
   setCurrentSubscription(subscription: UserSubscription | null | undefined): void {
-    if (!isPresent(subscription)) {
+    const read = readSubscription(subscription);
+    if (!read) {
       this.currentSubscription = null;
       return;
     }
-    this.currentSubscription = subscription;
+    this.currentSubscription = read;
     const current = this.currentSubscription;
     const sca = this.scaServices.get(current.latest_transaction);
     if (current.plan && !current.plan.type) current.plan.type = SubscriptionType.PRE_PAID;
@@ -180,7 +192,8 @@ export class SubscriptionPlanStore implements SubscriptionPlanStoreContract {
   }
 
   setPreviousSubscription(subscription: UserSubscription | null | undefined): void {
-    if (isPresent(subscription)) this.previousSubscription = subscription;
+    const read = readSubscription(subscription);
+    if (read) this.previousSubscription = read;
   }
 
   getPreviousSubscription(): UserSubscription | null {
