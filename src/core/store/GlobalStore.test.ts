@@ -98,6 +98,38 @@ describe('start-up', () => {
     expect(app.Logger.warn).toHaveBeenCalledWith(expect.stringContaining(`status member ${member} is no`));
   });
 
+  it.each<[string, Partial<StatusRecord>, (app: TestApp) => unknown, unknown]>([
+    [
+      'user groups that are no list',
+      { profile: { ...DEMO_PROFILE, userGroupIds: 'all' as never } },
+      (app) => app.GlobalStore.sharedInstance().profile?.userGroupIds,
+      undefined,
+    ],
+    [
+      'a wallet balance as numeric text',
+      { walletBalance: '12.50' as never },
+      (app) => app.balance.BalanceStore.sharedInstance().walletBalance,
+      12.5,
+    ],
+    [
+      'a running session with a battery past full',
+      { activeSession: { ...RUNNING, carBatteryPercent: 140 } },
+      (app) => app.GlobalStore.sharedInstance().activeSession?.carBatteryPercent,
+      100,
+    ],
+    [
+      'payment methods with a null and one without its kind',
+      { payments: { methods: [null, { id: 3, type: 'visa' }, { id: 4 }] as never } },
+      (app) => app.payments.PaymentsStore.sharedInstance().payments?.methods,
+      [{ id: 3, type: 'visa' }],
+    ],
+  ])('reads the inner members of the status record: %s', async (_name, members, read, expected) => {
+    const { store, app } = await start(statusRecord({ profile: DEMO_PROFILE, ...members }));
+
+    expect(store.error).toBe(false);
+    expect(read(app)).toEqual(expected);
+  });
+
   it.each(['profile_fields', 'user_billing'] as const)(
     'fails without %s and still starts the monitors',
     async (member) => {
