@@ -82,6 +82,7 @@ interface Expected {
 }
 
 const RECORD_REPLY = { data: ENTRY };
+const HOME_EVSE = { id: 3, identifier: 'HOME*E1', status: 'available', connectors: [{ id: 1 }] };
 const PRICE_PERIOD = { startTime: '00:00:00', endTime: '06:00:00', energyPerKwh: 0.3 };
 const TOU_PERIODS = { granularity: 30, periods: [{ atDay: '2024-05-01', atTime: '10:00:00', pricePerKwh: 0.4 }] };
 
@@ -535,7 +536,7 @@ const rows: [string, () => Promise<unknown>, Expected][] = [
   [
     'PersonalCharging.getEVSE',
     () => HomeAndAccountApi.PersonalCharging.getEVSE('HOME*E1'),
-    { method: 'GET', path: '/app/personal/charge-points/evses/HOME*E1', result: REPLY },
+    { method: 'GET', path: '/app/personal/charge-points/evses/HOME*E1', reply: HOME_EVSE, result: HOME_EVSE },
   ],
   [
     'PersonalCharging.authorizeSession',

@@ -271,7 +271,8 @@ describe('outside values in paths', () => {
       '/app/tariffs/5/price-periods?date=2024-05-01%26x%3D1',
     ],
   ])('%s stays one value', async (_name, call, path) => {
-    await call();
+    // Only the path counts here: an empty reply is no EVSE nor any list of periods.
+    await call().catch(() => undefined);
     expect(transport.last()?.path).toBe(path);
   });
 

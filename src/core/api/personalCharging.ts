@@ -1,7 +1,15 @@
 import appConfig from '../config/appConfig';
 import { pathSegment, RestClient } from '../rest';
 import type { ChargingSession, PersonalAsset, PersonalEvse } from '../types';
-import { entriesOf, readEntry, readListMember, readListOrFail, readOptionalRecord, type Shape } from './read';
+import {
+  entriesOf,
+  readEntry,
+  readListMember,
+  readListOrFail,
+  readOptionalRecord,
+  readRecord,
+  type Shape,
+} from './read';
 import { member } from './reply';
 
 type Id = number | string;
@@ -75,9 +83,10 @@ export async function getSecurityEvents<T = unknown>(
   return readListMember<T>('/app/personal/charge-points/:id/security-events', reply, 'data', SECURITY_EVENT);
 }
 
-/** The EVSE of one of the user's home chargers; rejects for any other code. */
-export function getEVSE(evseIdentifier: string): Promise<PersonalEvse> {
-  return RestClient.get<PersonalEvse>(`/app/personal/charge-points/evses/${pathSegment(evseIdentifier)}`);
+/** The EVSE of one of the user's home chargers; rejects for any other code, and for a reply that is no EVSE. */
+export async function getEVSE(evseIdentifier: string): Promise<PersonalEvse> {
+  const reply = await RestClient.get(`/app/personal/charge-points/evses/${pathSegment(evseIdentifier)}`);
+  return readRecord<PersonalEvse>('/app/personal/charge-points/evses/:identifier', reply, PERSONAL_EVSE);
 }
 
 /** Starts the home session that a charger requiring authorisation holds back. */
