@@ -1,6 +1,6 @@
 import { httpStatusOf, pathSegment, RestClient } from '../rest';
 import type { ChargingSession } from '../types';
-import { readOptionalRecord, type Shape } from './read';
+import { entriesOf, readOptionalRecord, recordOf, type Shape } from './read';
 import { member } from './reply';
 
 type Id = number | string;
@@ -43,6 +43,10 @@ export const SESSION: Shape = {
   optimizedChargingSavings: 'number?',
   freeEnergyWh: 'number?',
   duration: 'number?',
+  // The power curve and the periods are drawn sample by sample.
+  powerStats: recordOf({ maxKw: 'number?', history: entriesOf({}, true) }, true),
+  chargingPeriods: entriesOf({}, true),
+  lastPeriod: 'record?',
 };
 
 /** The reply's session; a session of the wrong type rejects, as a failed request does. */

@@ -139,6 +139,14 @@ describe('a broadcast whose payload the app must read first', () => {
       { id: 17, status: 'active', totalAmount: 7.5, carBatteryPercent: 100, amountDue: undefined },
     ],
     [
+      'a session with a null among its power samples',
+      USER,
+      'SessionChanged',
+      { session: { id: 17, status: 'active', powerStats: { maxKw: '11', history: [null, { value: 3 }, 'x'] } } },
+      (c) => c.global.activeSession?.powerStats,
+      { maxKw: 11, history: [{ value: 3 }] },
+    ],
+    [
       'a session that is a list',
       USER,
       'SessionChanged',
