@@ -79,6 +79,20 @@ describe('lists and records of a reply', () => {
     expect(Logger.warn).toHaveBeenCalledWith('[/app/things] 3 of 5 entries of the reply were left out');
   });
 
+  it('counts what lists within the kept entries left out, but not within the entries left out', () => {
+    // The list is read before the id, so the entry without an id has already counted its own.
+    const shape = { evses: entriesOf({ id: 'id' }, true), id: 'id' } as const;
+    const reply = [{ id: 1, evses: [null, { id: 2 }] }, { evses: [null, null] }, { id: 3, evses: ['E', 4] }];
+    expect(readList('/app/things', reply, shape)).toEqual([
+      { id: 1, evses: [{ id: 2 }] },
+      { id: 3, evses: [] },
+    ]);
+    expect(Logger.warn).toHaveBeenCalledTimes(1);
+    expect(Logger.warn).toHaveBeenCalledWith(
+      '[/app/things] 1 of 3 entries of the reply were left out, and 3 from lists within the kept ones',
+    );
+  });
+
   it('logs nothing when every entry is usable', () => {
     readList('/app/things', [{ id: 1 }], { id: 'id' });
     expect(Logger.warn).not.toHaveBeenCalled();

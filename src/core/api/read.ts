@@ -51,11 +51,19 @@ export function percentOf(value: unknown): number | undefined {
   return number === undefined ? undefined : Math.min(100, Math.max(0, number));
 }
 
+/** How many entries of nested lists were left out while one reply was read. */
+interface Dropped {
+  nested: number;
+}
+
 /** `value` read as the kind; `undefined` when it is not of that kind. */
-function readMember(kind: MemberKind | Nested, value: unknown): unknown {
+function readMember(kind: MemberKind | Nested, value: unknown, dropped?: Dropped): unknown {
   if (typeof kind === 'object') {
-    if (kind.record) return readEntry(value, kind.record);
-    return Array.isArray(value) ? value.flatMap((entry) => readEntry(entry, kind.entries ?? {}) ?? []) : undefined;
+    if (kind.record) return readNested(value, kind.record, dropped);
+    if (!Array.isArray(value)) return undefined;
+    const kept = value.flatMap((entry) => readNested(entry, kind.entries ?? {}, dropped) ?? []);
+    if (dropped) dropped.nested += value.length - kept.length;
+    return kept;
   }
   switch (kind) {
     case 'present':
@@ -86,14 +94,23 @@ function sameEntries(read: unknown[], value: unknown): boolean {
  * The record is copied only when a member had to be changed.
  */
 export function readEntry<T>(entry: unknown, shape: Shape): T | undefined {
+  return readNested<T>(entry, shape);
+}
+
+function readNested<T>(entry: unknown, shape: Shape, dropped?: Dropped): T | undefined {
   if (!isRecord(entry)) return undefined;
+  // What an entry that is itself left out held counts with it, not on its own.
+  const before = dropped?.nested ?? 0;
   let read: Record<string, unknown> = entry;
   for (const [key, spelled] of Object.entries(shape)) {
     const optional = typeof spelled === 'object' ? spelled.optional === true : spelled.endsWith('?');
     const kind = typeof spelled === 'object' ? spelled : ((optional ? spelled.slice(0, -1) : spelled) as MemberKind);
     const value = entry[key];
-    const member = readMember(kind, value);
-    if (member === undefined && !optional) return undefined;
+    const member = readMember(kind, value, dropped);
+    if (member === undefined && !optional) {
+      if (dropped) dropped.nested = before;
+      return undefined;
+    }
     if (member === value || (Array.isArray(member) && sameEntries(member, value))) continue;
     // An optional member that was absent or null stays as it came.
     if (member === undefined && (value === undefined || value === null)) continue;
@@ -111,12 +128,16 @@ export function readEntry<T>(entry: unknown, shape: Shape): T | undefined {
 export function readList<T>(endpoint: string, value: unknown, shape: Shape = {}): T[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const entries: T[] = [];
+  const nested: Dropped = { nested: 0 };
   for (const entry of value as unknown[]) {
-    const read = readEntry<T>(entry, shape);
+    const read = readNested<T>(entry, shape, nested);
     if (read !== undefined) entries.push(read);
   }
   const dropped = value.length - entries.length;
-  if (dropped > 0) Logger.warn(`[${endpoint}] ${dropped} of ${value.length} entries of the reply were left out`);
+  if (dropped > 0 || nested.nested > 0) {
+    const within = nested.nested > 0 ? `, and ${nested.nested} from lists within the kept ones` : '';
+    Logger.warn(`[${endpoint}] ${dropped} of ${value.length} entries of the reply were left out${within}`);
+  }
   return entries;
 }
 
