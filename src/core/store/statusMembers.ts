@@ -3,7 +3,7 @@ import { PROFILE } from '../api/profile';
 import { entriesOf, numberOf, readEntry, type Shape } from '../api/read';
 import { PAYMENT_METHOD } from '../api/shapes';
 import { SESSION } from '../api/session';
-import { isRecord } from '../api/reply';
+import { isEmptyReply, isRecord } from '../api/reply';
 import type { AppStatus } from '../types';
 import type { StatusRecord } from './statusRecord';
 
@@ -84,7 +84,8 @@ const INNER: Partial<Record<keyof AppStatus, Shape>> = {
 
 function readMembers(status: Record<string, unknown>): void {
   for (const [member, shape] of Object.entries(INNER)) {
-    if (!isRecord(status[member])) continue;
+    // An empty record is how the backend says "none"; it stays as it came.
+    if (!isRecord(status[member]) || isEmptyReply(status[member])) continue;
     status[member] = readEntry(status[member], shape);
     if (status[member] === undefined) Logger.warn(`[GlobalStore] The status member ${member} lacks what the app reads`);
   }
