@@ -113,6 +113,8 @@ interface ListCase {
   /** Asks for it again, where the screen did the first load. */
   refresh?: () => Promise<unknown>;
   held: () => unknown;
+  /** A look-up of the store into what it holds, with what it finds. */
+  lookUp?: [() => unknown, unknown];
   /** The screen that shows the list, and the texts that name the two good records there. */
   screen?: () => ReactElement;
   shown?: [string | RegExp, string | RegExp];
@@ -142,6 +144,11 @@ const cases: Record<string, ListCase> = {
     incomplete: { type: 'rfid', name: 'No id', status: 'active' },
     refresh: () => IdTagStore.sharedInstance().loadFromBackend(),
     held: () => IdTagStore.sharedInstance().cards,
+    // The autocharge confirmation and the edit screen find their card so.
+    lookUp: [
+      () => IdTagStore.sharedInstance().getById(2),
+      { idTag: expect.objectContaining({ name: 'Office' }), index: 1 },
+    ],
     screen: () => <IdTagsScreen />,
     shown: ['Gym', 'Office'],
   },
@@ -184,6 +191,7 @@ const cases: Record<string, ListCase> = {
     incomplete: { name: 'No id', evses: evses(503) },
     load: () => PersonalChargerStore.sharedInstance().load(),
     held: () => PersonalChargerStore.sharedInstance().personalChargers,
+    lookUp: [() => PersonalChargerStore.sharedInstance().getPersonalChargerByEVSE('E502')?.name, 'Driveway'],
     screen: () => <PersonalChargingContainer route={route('PersonalChargingContainer')} navigation={tabNavigation} />,
     shown: ['Garage', 'Driveway'],
   },
@@ -430,6 +438,7 @@ describe('a list reply with entries the app cannot read', () => {
     const held = (await list.held()) as object[];
     expect(held).toHaveLength(2);
     expect(held).toEqual(list.good.map((entry) => expect.objectContaining(entry)));
+    if (list.lookUp) expect(list.lookUp[0]()).toEqual(list.lookUp[1]);
     for (const text of list.shown ?? []) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     // One line names the endpoint and how many entries were left out.
     expect(Logger.warn).toHaveBeenCalledWith(expect.stringContaining(`[${list.logged ?? list.path}] 4 of 6 `));
