@@ -1,6 +1,7 @@
 import { pathSegment, RestClient } from '../rest';
 import type { CurrencyRecord, LocationRecord, Tariff } from '../types';
-import { readList, readListOrFail, readRecord, recordOf, type Shape } from './read';
+import { entriesOf, readList, readListOrFail, readRecord, recordOf, type Shape } from './read';
+import { LOCATION_ZONE } from './shapes';
 import { member } from './reply';
 
 /** A single-location reply: the first location found, with what prices it. */
@@ -20,12 +21,13 @@ export interface TouPricePeriods {
 
 // Locations and tariffs are kept by their ids.
 const BY_ID: Shape = { id: 'id' };
+const LOCATION: Shape = { id: 'id', zones: entriesOf(LOCATION_ZONE, true) };
 
 const listed = <T>(reply: unknown, key: string, shape: Shape): T[] =>
   readList<T>(`/app/locations/withEVSEIdentifier ${key}`, member(reply, key), shape) ?? [];
 
 export function singleLocation(reply: unknown): SingleLocation {
-  const [location] = listed<LocationRecord>(reply, 'locations', BY_ID);
+  const [location] = listed<LocationRecord>(reply, 'locations', LOCATION);
   if (location === undefined) return { tariffs: [], currencies: [] };
   return {
     location,

@@ -131,6 +131,21 @@ describe('the location cache', () => {
   });
 });
 
+describe('a location record', () => {
+  it('keeps the zones and EVSEs it can read, with charge levels within 0-100', () => {
+    const zone = { title: 'North', evses: [null, { id: 10, socPercent: 5000 }, 'E11', { id: 12, socPercent: '-20' }] };
+    expect(LocationObject.build({ id: 1, zones: [null, 'South', zone] }).zones).toEqual([
+      {
+        title: 'North',
+        evses: [
+          { id: 10, socPercent: 100 },
+          { id: 12, socPercent: 0 },
+        ],
+      },
+    ]);
+  });
+});
+
 describe('EVSE price label and mode', () => {
   const SEK: CurrencyRecord = { code: 'SEK', prefix: '', suffix: ' kr' };
 

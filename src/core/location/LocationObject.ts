@@ -1,5 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 
+import { readEntry } from '../api/read';
+import { LOCATION_ZONE } from '../api/shapes';
 import {
   type BackendRecord,
   type CacheIds,
@@ -74,7 +76,9 @@ export class LocationObject {
     location.location = text(record.location);
     location.location_image = text(record.location_image);
     location.images = Array.isArray(record.images) ? record.images.filter((image) => typeof image === 'string') : [];
-    location.zones = Array.isArray(record.zones) ? (record.zones.filter(isRecord) as unknown as LocationZone[]) : [];
+    location.zones = Array.isArray(record.zones)
+      ? record.zones.flatMap((zone) => readEntry<LocationZone>(zone, LOCATION_ZONE) ?? [])
+      : [];
     location.updatedAt = text(record.updatedAt);
     location.workingHours = isRecord(record.workingHours) ? record.workingHours : null;
     location.timezone = text(record.timezone);
