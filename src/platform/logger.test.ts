@@ -34,6 +34,7 @@ function httpFailure(): AxiosError {
 }
 
 const spies = {
+  debug: jest.spyOn(console, 'debug'),
   log: jest.spyOn(console, 'log'),
   warn: jest.spyOn(console, 'warn'),
   error: jest.spyOn(console, 'error'),
@@ -217,4 +218,17 @@ describe('Logger', () => {
       expect(spies.warn).toHaveBeenCalledWith(line);
     });
   });
+
+  it.each(['warn', 'error'] as const)(
+    'keeps a cancelled answer of an ended sign-in out of %s, at the debug level',
+    (level) => {
+      const cancelled = Object.assign(new Error('GET app/id_tags was sent under a sign-in that has ended'), {
+        cancelled: true,
+      });
+      Logger[level]('[IdTags] The load failed', cancelled);
+      Logger[level]('[IdTags] The load failed', new Error('boom'));
+      expect(spies.debug.mock.calls.map((call) => call[0])).toEqual(['[IdTags] The load failed']);
+      expect(spies[level]).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { describeError, isHttpFailure, redact, redactText } from './redact';
 
 export { redact } from './redact';
 
-type Level = 'log' | 'warn' | 'error';
+type Level = 'debug' | 'log' | 'warn' | 'error';
 
 /**
  * One console line: the leading text values (a bracketed tag such as "[Navigation]" and the
@@ -39,15 +39,34 @@ function print(level: Level, values: unknown[]): void {
   else console[level](texts.join(' '), ...printed);
 }
 
+/**
+ * An answer that the REST client cancelled because its sign-in ended is silence, wherever a caller
+ * hands it on to be logged: it goes to the debug level, never among the warnings.
+ */
+function isCancellation(value: unknown): boolean {
+  try {
+    return value instanceof Error && (value as { cancelled?: unknown }).cancelled === true;
+  } catch {
+    return false;
+  }
+}
+
+function writeFailure(level: 'warn' | 'error', values: unknown[]): void {
+  write(values.some(isCancellation) ? 'debug' : level, values);
+}
+
 export const Logger = {
+  debug(...values: unknown[]): void {
+    write('debug', values);
+  },
   log(...values: unknown[]): void {
     write('log', values);
   },
   warn(...values: unknown[]): void {
-    write('warn', values);
+    writeFailure('warn', values);
   },
   error(...values: unknown[]): void {
-    write('error', values);
+    writeFailure('error', values);
   },
 };
 

@@ -2,7 +2,7 @@ import type { ApiSettings } from '../config/appConfig';
 import type { AuthenticationInfo } from '../types';
 import { AUTHENTICATION_INFO_KEY } from './authenticationStorage';
 import { HttpRestClient, type RestErrorHandler } from './RestClient';
-import type { RestFailure } from './RestFailure';
+import { isCancelled, RequestCancelled, type RestFailure } from './RestFailure';
 import { createRecordingTransport, type FakeReply, type RecordedCall } from './testing/recordingTransport';
 
 const mockSecureItems = new Map<string, string>();
@@ -15,7 +15,9 @@ jest.mock('../../platform/secureStorage', () => ({
     mockSecureItems.delete(key);
   }),
 }));
-jest.mock('../../platform/logger', () => ({ Logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('../../platform/logger', () => ({
+  Logger: { debug: jest.fn(), log: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 
 const baseSettings: ApiSettings = {
   endpoint: 'https://backend.test/api/v1',
@@ -345,11 +347,132 @@ describe('token renewal', () => {
     await new Promise((resolve) => setImmediate(resolve));
     await client.setAuthenticationInfo(null);
     answerRenewal({ data: renewedReply });
-    await request;
+    await expect(request).rejects.toBeInstanceOf(RequestCancelled);
 
     await expect(client.getAuthenticationInfo()).resolves.toBeNull();
     expect(mockSecureItems.has(AUTHENTICATION_INFO_KEY)).toBe(false);
     expect(transport.last()?.headers.authorization).toBeUndefined();
+  });
+});
+
+describe('answers of a sign-in that has ended', () => {
+  const renewedAccess = { access_token: 'access-2', refresh_token: 'refresh-2', token_type: 'Bearer', expires_in: HOUR };
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+  /** A client signed in as "access-1" whose answers wait until `release`. */
+  async function signedInAndHeld() {
+    const context = setup();
+    await context.client.setAuthenticationInfo(token('access-1', 60));
+    context.transport.hold();
+    return context;
+  }
+
+  const endings: [string, (client: HttpRestClient) => Promise<void>][] = [
+    ['a logout', (client) => client.setAuthenticationInfo(null)],
+    ['another account signing in', (client) => client.setAuthenticationInfo(token('access-of-another', 0))],
+    ['the same account signing in anew', (client) => client.setAuthenticationInfo(token('access-1', 0))],
+  ];
+  const answers: [string, FakeReply][] = [
+    ['data', { data: { cards: [{ id: 1 }] } }],
+    ['a refusal', { status: 422, data: { message: 'The card is in use.' } }],
+    ['a 401', { status: 401, data: { message: 'Unauthenticated.' } }],
+    ['no answer at all', { transportError: 'ERR_NETWORK' }],
+  ];
+
+  it.each(endings.flatMap(([ending, end]) => answers.map(([answer, reply]) => [ending, answer, end, reply] as const)))(
+    'after %s, %s is cancelled unseen by the error handler',
+    async (_ending, _answer, end, reply) => {
+      const { client, transport, handler } = await signedInAndHeld();
+      transport.respondWith(() => reply);
+      const requests = [
+        client.withFlags({ toast: true, retry: true }).get('/app/id_tags'),
+        client.withFlags({ fatal: true }).post('/app/payments/remove', { id: 1 }),
+        client.getOrWarn('/app/profile/session_history', []),
+      ];
+      await flush();
+      await end(client);
+      transport.release();
+
+      const outcomes = await Promise.allSettled(requests);
+      expect(outcomes.map((outcome) => outcome.status === 'rejected' && isCancelled(outcome.reason))).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      expect(handler).not.toHaveBeenCalled();
+    },
+  );
+
+  it('cancels a request that was still waiting for its token when the sign-in ended', async () => {
+    const { client, transport } = setup();
+    await client.setAuthenticationInfo(token('access-1', HOUR + 10));
+    let answerRenewal: (reply: FakeReply) => void = () => undefined;
+    transport.respondWith((call) =>
+      isTokenCall(call) ? new Promise<FakeReply>((resolve) => (answerRenewal = resolve)) : { data: { mine: true } },
+    );
+    const request = client.get('/app/payments');
+    await flush();
+    await client.setAuthenticationInfo(null);
+    answerRenewal({ status: 400, data: { error: 'invalid_grant' } });
+    await expect(request).rejects.toBeInstanceOf(RequestCancelled);
+  });
+
+  it('a refused grant logs out once and cancels every request that waited for the renewal', async () => {
+    const { client, transport, handler } = setup();
+    await client.setAuthenticationInfo(token('access-1', HOUR + 10));
+    transport.respondWith((call) => (isTokenCall(call) ? { status: 400, data: { error: 'invalid_grant' } } : {}));
+    // The app's handler: a 401 of the held token logs out.
+    handler.mockImplementation(() => void client.setAuthenticationInfo(null));
+
+    const outcomes = await Promise.allSettled([client.get('/app/id_tags'), client.get('/app/balance')]);
+
+    expect(outcomes.map((outcome) => outcome.status === 'rejected' && isCancelled(outcome.reason))).toEqual([
+      true,
+      true,
+    ]);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (client: HttpRestClient) => Promise<void>]>([
+    ['a guest signing in', (client) => client.setAuthenticationInfo(token('access-new', 0))],
+    ['nothing changing', async () => undefined],
+  ])("delivers a guest's answers after %s", async (_name, change) => {
+    const { client, transport, handler } = setup();
+    await client.setAuthenticationInfo(null);
+    transport.hold();
+    transport.respondWith((call) => (call.path === '/app/locations/9' ? { status: 500 } : { data: { pins: [1] } }));
+    const pins = client.get('/app/pins', 'v2');
+    const location = client.withFlags({ toast: true }).get('/app/locations/9');
+    await flush();
+    await change(client);
+    transport.release();
+
+    await expect(pins).resolves.toEqual({ pins: [1] });
+    await expect(location).rejects.toMatchObject({ response: { status: 500 } });
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('delivers the answers of a sign-in whose tokens were renewed while they were on their way', async () => {
+    const { client, transport } = setup();
+    await client.setAuthenticationInfo(token('access-1', HOUR - 30));
+    transport.hold();
+    transport.respondWith((call) => (isTokenCall(call) ? { data: renewedAccess } : { data: { ok: true } }));
+    const requests = Promise.all([client.get('/app/id_tags'), client.get('/app/balance')]);
+    await flush();
+    transport.release();
+
+    await expect(requests).resolves.toEqual([{ ok: true }, { ok: true }]);
+    expect(transport.last()?.headers.authorization).toBe('Bearer access-2');
+  });
+
+  it('delivers a token grant sent while signed in, even after another sign-in began', async () => {
+    const { client, transport } = await signedInAndHeld();
+    transport.respondWith(() => ({ data: renewedAccess }));
+    const grant = client.post('/app/oauth/token', { grant_type: 'login-link' });
+    await flush();
+    await client.setAuthenticationInfo(null);
+    transport.release();
+    await expect(grant).resolves.toEqual(renewedAccess);
   });
 });
 

@@ -4,7 +4,14 @@ import { Logger } from '../../platform/logger';
 import type { ApiSettings } from '../config/appConfig';
 import type { AuthenticationInfo, OAuthTokenReply } from '../types';
 import { loadAuthenticationInfo, saveAuthenticationInfo } from './authenticationStorage';
-import { CONNECTION_ABORTED, type RequestFlags, RestFailure, toRestFailure } from './RestFailure';
+import {
+  CONNECTION_ABORTED,
+  isCancelled,
+  RequestCancelled,
+  type RequestFlags,
+  RestFailure,
+  toRestFailure,
+} from './RestFailure';
 import { type ApiVersion, apiBase, DEFAULT_API_VERSION, encodeQuery, joinPath, type Query } from './urls';
 
 /**
@@ -41,8 +48,9 @@ interface RequestSpec {
 export interface RestRequests {
   get<T = unknown>(path: string, version?: ApiVersion): Promise<T>;
   /**
-   * A GET that never rejects: a failure goes to the error handler and the read completes with
-   * `fallback` (nothing unless given), which callers treat as a failed read.
+   * A GET that rejects only as every request does when its sign-in ended (`isCancelled`): any
+   * other failure goes to the error handler and the read completes with `fallback` (nothing unless
+   * given), which callers treat as a failed read.
    */
   getOrWarn<T = unknown>(path: string, fallback?: T, version?: ApiVersion, query?: Query): Promise<T | undefined>;
   post<T = unknown>(path: string, body?: unknown, version?: ApiVersion, query?: Query): Promise<T>;
@@ -130,6 +138,9 @@ export class HttpRestClient implements RestRequests {
   // after a login or a logout does not bring back the tokens of before.
   private authenticationGeneration = 0;
   private renewal: Promise<AuthenticationInfo | null> | undefined;
+  // Counts the sign-ins: a login, a logout or another account's tokens start a new one, a renewal
+  // of the tokens does not. An answer to a request sent under an earlier one is never delivered.
+  private signInGeneration = 0;
 
   init(getSettings: () => ApiSettings, errorHandler: RestErrorHandler, options: RestClientOptions = {}): void {
     this.settingsGetter = getSettings;
@@ -195,8 +206,16 @@ export class HttpRestClient implements RestRequests {
     return (await this.currentAuthentication(this.getSettings())) ?? null;
   }
 
-  /** Stores the token reply with its `issued_on` (null to log out); later requests carry it. */
+  /**
+   * Stores the token reply with its `issued_on` (null to log out); later requests carry it. The
+   * sign-in before it ends here: answers still on their way for it are cancelled.
+   */
   async setAuthenticationInfo(info: AuthenticationInfo | null): Promise<void> {
+    this.signInGeneration += 1;
+    await this.holdAuthentication(info);
+  }
+
+  private async holdAuthentication(info: AuthenticationInfo | null): Promise<void> {
     this.authenticationGeneration += 1;
     this.authentication = info === null ? null : { ...info };
     await saveAuthenticationInfo(this.authentication);
@@ -258,6 +277,7 @@ export class HttpRestClient implements RestRequests {
     try {
       return await this.call<T>({ ...spec, method: 'get' }, flags);
     } catch (error) {
+      if (isCancelled(error)) throw error;
       Logger.warn(`[RestClient] GET ${pathOnly(spec.path)} failed`, error);
       return fallback;
     }
@@ -269,9 +289,19 @@ export class HttpRestClient implements RestRequests {
     // out the user who is still signed in (an ad-hoc user logging in, for one).
     const isTokenRequest = pathOnly(spec.path) === pathOnly(settings.oauth_token_url);
     const sent: SentWith = {};
+    // A guest's request (the map's loads, the status record) is the same for whoever signs in
+    // next and stays; one of a signed-in user is theirs alone. A token grant starts a sign-in.
+    const signIn = this.signInGeneration;
+    const startedSignedIn = !isTokenRequest && Boolean(this.authentication);
+    const signInEnded = () =>
+      signIn !== this.signInGeneration && (startedSignedIn || typeof sent.token === 'string');
     try {
-      return (await this.send(spec, settings, isTokenRequest, sent)) as T;
+      const reply = (await this.send(spec, settings, isTokenRequest, sent)) as T;
+      if (signInEnded()) throw this.cancelled(spec);
+      return reply;
     } catch (error) {
+      if (isCancelled(error)) throw error;
+      if (signInEnded()) throw this.cancelled(spec);
       const failure = toRestFailure(error, spec.method.toUpperCase(), spec.path);
       if (isTokenRequest) throw failure;
       if (failure.response?.status === 401 && sent.token !== undefined && sent.token !== this.heldToken()) {
@@ -282,8 +312,16 @@ export class HttpRestClient implements RestRequests {
         throw failure;
       }
       this.report(failure, flags, () => this.call(spec, flags).catch(() => undefined));
+      // The handler logs out at a refusal of the held token: the caller belongs to the ended sign-in.
+      if (signInEnded()) throw this.cancelled(spec);
       throw failure;
     }
+  }
+
+  private cancelled(spec: RequestSpec): RequestCancelled {
+    const cancelled = new RequestCancelled(spec.method.toUpperCase(), pathOnly(spec.path));
+    Logger.debug(`[RestClient] ${cancelled.message}: its answer is dropped`);
+    return cancelled;
   }
 
   private heldToken(): string | null {
@@ -408,7 +446,7 @@ export class HttpRestClient implements RestRequests {
       refresh_token: reply.refresh_token ?? info.refresh_token,
       issued_on: issuedOn,
     };
-    await this.setAuthenticationInfo(renewed);
+    await this.holdAuthentication(renewed);
     return renewed;
   }
 }

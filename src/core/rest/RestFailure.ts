@@ -44,6 +44,30 @@ export class RestFailure extends Error {
   }
 }
 
+/**
+ * The answer of a request sent under a sign-in that has ended since (a logout, a refused grant, a
+ * removed account, another account signed in). Whatever it said belongs to the user who is gone:
+ * callers treat it as silence, neither an error to show nor a reason to change what they hold.
+ */
+export class RequestCancelled extends Error {
+  /** Read by the logger, which sits below the client, to keep such a rejection out of the warnings. */
+  readonly cancelled = true;
+  readonly method?: string;
+  readonly path?: string;
+
+  constructor(method: string, path: string) {
+    super(`${method} ${path} was sent under a sign-in that has ended`);
+    this.name = 'RequestCancelled';
+    this.method = method;
+    this.path = path;
+  }
+}
+
+/** Whether a rejection is the cancellation of an answer of an ended sign-in: silence, not an error. */
+export function isCancelled(error: unknown): error is RequestCancelled {
+  return error instanceof RequestCancelled;
+}
+
 function replyMessage(data: unknown): string | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const message = (data as Record<string, unknown>).message;

@@ -2,8 +2,10 @@ export { RestClient, HttpRestClient, DEFAULT_TIMEOUT_MS } from './RestClient';
 export type { RestClientOptions, RestErrorHandler, RestRequests } from './RestClient';
 export {
   CONNECTION_ABORTED,
+  RequestCancelled,
   RestFailure,
   httpStatusOf,
+  isCancelled,
   isConnectionAborted,
   responseMessageOf,
   toRestFailure,

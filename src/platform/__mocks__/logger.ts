@@ -5,6 +5,7 @@
 export { redact } from '../redact';
 
 export const Logger = {
+  debug: jest.fn(),
   log: jest.fn(),
   warn: jest.fn(),
   error: jest.fn(),

@@ -29,6 +29,12 @@ export interface RecordingTransport {
   respondWith(responder: Responder): void;
   last(): RecordedCall | undefined;
   clear(): void;
+  /** From now on every answer waits, once its request is recorded, until `release`. */
+  hold(): void;
+  /** How many answers wait. */
+  heldCount(): number;
+  /** Lets the waiting answers through in the order their requests went out; later ones pass at once. */
+  release(): void;
 }
 
 const uriBuilder = create();
@@ -70,11 +76,14 @@ function record(config: InternalAxiosRequestConfig): RecordedCall {
 export function createRecordingTransport(initial?: Responder): RecordingTransport {
   const calls: RecordedCall[] = [];
   let responder: Responder = initial ?? (() => ({ status: 200, data: {} }));
+  let holding = false;
+  const waiting: (() => void)[] = [];
 
   const adapter: AxiosAdapter = async (config) => {
     const call = record(config);
     calls.push(call);
     const reply = await responder(call);
+    if (holding) await new Promise<void>((resolve) => waiting.push(resolve));
     if ('transportError' in reply) {
       throw new AxiosError(
         reply.transportError === 'ECONNABORTED' ? 'timeout exceeded' : 'Network Error',
@@ -106,6 +115,14 @@ export function createRecordingTransport(initial?: Responder): RecordingTranspor
     last: () => calls[calls.length - 1],
     clear() {
       calls.length = 0;
+    },
+    hold() {
+      holding = true;
+    },
+    heldCount: () => waiting.length,
+    release() {
+      holding = false;
+      for (const resolve of waiting.splice(0)) resolve();
     },
   };
 }
