@@ -35,6 +35,13 @@ export interface CachedModel<T extends CacheableRecord> {
   formatResponse?(request: CacheRequestBody, reply: unknown): CacheReply;
 }
 
+// Locations, tariffs and currencies are the operator's: a logout does not drop them on their way.
+let sharedReads: CacheTransport | undefined;
+function operatorReads(): CacheTransport {
+  sharedReads ??= RestClient.withFlags({ operatorLevel: true });
+  return sharedReads;
+}
+
 /** The one request the cache sends; `RestClient` by default, a recording fake in tests. */
 export interface CacheTransport {
   post(path: string, body: unknown, version?: ApiVersion): Promise<unknown>;
@@ -201,7 +208,7 @@ export class CacheStore<T extends CacheableRecord = CacheableRecord> {
     const model = this.classToCache;
     const requested = Object.keys(body[model.cacheName()] ?? {});
     const generation = this.generation;
-    const transport = this.transport ?? defaultTransport ?? RestClient;
+    const transport = this.transport ?? defaultTransport ?? operatorReads();
     let reply: unknown;
     try {
       reply = await transport.post(model.endpoint(), body, model.endpointVersion ?? 'v1');

@@ -356,7 +356,12 @@ describe('token renewal', () => {
 });
 
 describe('answers of a sign-in that has ended', () => {
-  const renewedAccess = { access_token: 'access-2', refresh_token: 'refresh-2', token_type: 'Bearer', expires_in: HOUR };
+  const renewedAccess = {
+    access_token: 'access-2',
+    refresh_token: 'refresh-2',
+    token_type: 'Bearer',
+    expires_in: HOUR,
+  };
   const flush = () => new Promise((resolve) => setImmediate(resolve));
 
   /** A client signed in as "access-1" whose answers wait until `release`. */
@@ -450,6 +455,16 @@ describe('answers of a sign-in that has ended', () => {
     await expect(pins).resolves.toEqual({ pins: [1] });
     await expect(location).rejects.toMatchObject({ response: { status: 500 } });
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it("delivers an operator-level read of a user who logged out meanwhile: the map's pins stay", async () => {
+    const { client, transport } = await signedInAndHeld();
+    transport.respondWith(() => ({ data: { pins: [1] } }));
+    const pins = client.withFlags({ operatorLevel: true }).getOrWarn('/app/pins', undefined, 'v2');
+    await flush();
+    await client.setAuthenticationInfo(null);
+    transport.release();
+    await expect(pins).resolves.toEqual({ pins: [1] });
   });
 
   it('delivers the answers of a sign-in whose tokens were renewed while they were on their way', async () => {

@@ -292,9 +292,10 @@ export class HttpRestClient implements RestRequests {
     // A guest's request (the map's loads, the status record) is the same for whoever signs in
     // next and stays; one of a signed-in user is theirs alone. A token grant starts a sign-in.
     const signIn = this.signInGeneration;
-    const startedSignedIn = !isTokenRequest && Boolean(this.authentication);
+    const bound = !isTokenRequest && flags.operatorLevel !== true;
+    const startedSignedIn = bound && Boolean(this.authentication);
     const signInEnded = () =>
-      signIn !== this.signInGeneration && (startedSignedIn || typeof sent.token === 'string');
+      signIn !== this.signInGeneration && bound && (startedSignedIn || typeof sent.token === 'string');
     try {
       const reply = (await this.send(spec, settings, isTokenRequest, sent)) as T;
       if (signInEnded()) throw this.cancelled(spec);

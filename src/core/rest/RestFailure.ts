@@ -12,6 +12,11 @@ export interface RequestFlags {
   fatal?: boolean;
   toast?: boolean;
   retry?: boolean;
+  /**
+   * A read of the operator's network (pins, locations, tariffs, currencies): the same for every
+   * user, so its answer is delivered even when the sign-in it was sent under has ended.
+   */
+  operatorLevel?: boolean;
 }
 
 export interface RestResponse {
