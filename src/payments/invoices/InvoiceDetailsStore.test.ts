@@ -1,3 +1,4 @@
+import { RestClient } from '../../core/rest';
 import { createRecordingTransport, initRestClientWith } from '../../core/rest/testing/recordingTransport';
 import type { InvoiceDetailsReply } from '../api/invoiceDetails';
 import { InvoiceDetailsState, optionList, withoutInapplicable } from './InvoiceDetailsStore';
@@ -90,12 +91,36 @@ describe('the invoice details store', () => {
     ]);
   });
 
-  it('forgets fields and details at logout, so required details stay missing until the next load', async () => {
-    const store = await loaded({ fields: FIELDS, detailsRequired: true, details: { company_id: '1' } });
-    expect(store.detailsAreMissing).toBe(false);
-    store.reset();
-    expect(store).toMatchObject({ ready: true, fields: null, details: null, detailsRequired: true });
+  it('forgets everything of the user at logout, as a store that never loaded holds it', async () => {
+    const store = await loaded({
+      fields: FIELDS,
+      detailsRequired: true,
+      details: { company_id: '1' },
+      hasMissingContentFields: true,
+    });
     expect(store.detailsAreMissing).toBe(true);
+    store.reset();
+    expect(store).toMatchObject({
+      fields: null,
+      details: null,
+      detailsRequired: false,
+      hasMissingContentFields: false,
+    });
+    expect(store.detailsAreMissing).toBe(false);
+  });
+
+  it('a load that its sign-in outlived changes nothing and leaves the gates closed until the next', async () => {
+    await RestClient.setAuthenticationInfo({ access_token: 'a-1', token_type: 'Bearer', issued_on: '2026-01-01' });
+    transport.respondWith(() => ({ data: { fields: FIELDS, detailsRequired: true, details: null } }));
+    transport.hold();
+    const store = new InvoiceDetailsState();
+    const load = store.loadDetails();
+    await new Promise((resolve) => setImmediate(resolve));
+    await RestClient.setAuthenticationInfo(null);
+    transport.release();
+    await load;
+    expect(store).toMatchObject({ ready: false, fields: null, details: null, detailsRequired: false });
+    expect(store.canAddPaymentMethod).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isRecord } from '../../core/api/reply';
+import { isCancelled } from '../../core/rest';
 import { userBound } from '../../core/store/userBound';
 import {
   getInvoiceDetails,
@@ -87,11 +88,12 @@ export class InvoiceDetailsState implements InvoiceDetailsStoreContract {
     this.ready = false;
     try {
       await this.load();
-    } catch {
+    } catch (error) {
+      // A load of a user who has logged out since tells nothing about whoever uses the app now.
+      if (isCancelled(error)) return;
       // A failed load keeps what was held; the gates read it as before.
-    } finally {
-      runInAction(() => (this.ready = true));
     }
+    runInAction(() => (this.ready = true));
   }
 
   async load(): Promise<void> {
@@ -126,6 +128,8 @@ export class InvoiceDetailsState implements InvoiceDetailsStoreContract {
 
   reset(): void {
     this.clearDetails();
+    this.detailsRequired = false;
+    this.hasMissingContentFields = false;
   }
 }
 
