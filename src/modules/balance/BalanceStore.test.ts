@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 
 import { __ } from '../../core/locale';
+import { RequestCancelled } from '../../core/rest';
 import { FakeBroadcastClient } from '../../core/broadcast/testing/FakeBroadcastClient';
 import type { CurrencyRecord } from '../../core/types';
 import { Logger } from '../../platform/logger';
@@ -108,6 +109,23 @@ describe('BalanceStore', () => {
     await flush();
     expect(store.autoTopUpPackage).toEqual(after);
     expect(toastError.mock.calls.flat()).toEqual(toasts);
+  });
+
+  it('turning auto top-up off that answers after the logout gives the next user nothing back', async () => {
+    let cancel: () => void = () => undefined;
+    const toastError = jest.fn();
+    const store = new BalanceStore({
+      topUpStatus: async () => ({ topUpEnabled: true, autoTopUpPackage: PACKAGE }),
+      disableAutoTopUp: () =>
+        new Promise((_resolve, reject) => (cancel = () => reject(new RequestCancelled('DELETE', 'auto-top-up')))),
+      toastError,
+    });
+    await store.load();
+    store.turnOffAutoTopUp();
+    store.reset();
+    cancel();
+    await flush();
+    expect([store.autoTopUpPackage, toastError.mock.calls]).toEqual([null, []]);
   });
 });
 

@@ -2,6 +2,7 @@ import { autorun, runInAction } from 'mobx';
 
 import { ProfileStore } from '../../account/stores';
 import { LocaleStore } from '../../core/locale';
+import { RequestCancelled } from '../../core/rest';
 import type { AppStatus, PaymentMethod, PaymentsInfo } from '../../core/types';
 import en from '../../locales/en.json';
 import type { BillingSettings } from '../api/billingSettings';
@@ -233,6 +234,25 @@ describe('removing and making default', () => {
     });
     expect(store.payments?.methods).toHaveLength(2);
     expect(store.lastPaymentMethod).toMatchObject({ id: 1 });
+  });
+
+  it('a removal that answers after the logout changes nothing and shows no notice', async () => {
+    let cancel: () => void = () => undefined;
+    const api = fakeApi({
+      deletePayment: jest.fn(
+        () =>
+          new Promise<PaymentMethod[]>(
+            (_resolve, reject) => (cancel = () => reject(new RequestCancelled('DELETE', 'm'))),
+          ),
+      ),
+    });
+    const store = makeStore(api);
+    store.setPayments(record([A, B]));
+    const removal = store.removePaymentMethod(A);
+    store.reset();
+    cancel();
+    await removal;
+    expect(store).toMatchObject({ payments: null, shouldShowPaymentFailureNotice: false, lastPaymentFailure: null });
   });
 
   it('a removal that resumes after a refresh changes the record current then', async () => {

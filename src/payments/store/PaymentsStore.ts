@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { ProfileStore } from '../../account/stores';
 import { __, LocaleStore } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
-import { httpStatusOf } from '../../core/rest';
+import { httpStatusOf, isCancelled } from '../../core/rest';
 import { userBound } from '../../core/store/userBound';
 import type { AddCardSetup, AppStatus, PaymentMethod, PaymentsInfo } from '../../core/types';
 import * as braintreeDropIn from '../../platform/braintreeDropIn';
@@ -472,6 +472,11 @@ export class PaymentsStore implements PaymentsStoreContract {
     try {
       settings = await this.api.getBillingSettings();
     } catch (error) {
+      // The operator's settings, asked for by a user who logged out meanwhile: asked again at once.
+      if (isCancelled(error)) {
+        void this.loadBillingSettings();
+        return;
+      }
       Logger.warn('[PaymentsStore] The billing settings could not be loaded', error);
       this.scheduleBillingRetry();
       return;
@@ -507,6 +512,8 @@ export class PaymentsStore implements PaymentsStoreContract {
     try {
       remaining = await this.api.deletePayment(method);
     } catch (error) {
+      // Answered after a logout: neither the list nor the notice belongs to whoever is here now.
+      if (isCancelled(error)) return;
       this.showLastPaymentFailure(
         responseMessage(error) ?? __('deletePaymentMethod.deleting-failed'),
         __('deletePaymentMethod.deleting-error'),
