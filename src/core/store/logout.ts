@@ -14,6 +14,7 @@ import {
   SessionSummaryStore,
 } from '../../charging/stores';
 import {
+  BLEInstallerStore,
   ElectricityTaxReimbursementStore,
   PersonalChargerStore,
   SecurityEventsStore,
@@ -74,6 +75,7 @@ export function logoutSteps(store: GlobalStore): readonly UserBound[] {
     SecurityEventsStore.sharedInstance(),
     ElectricityTaxReimbursementStore.sharedInstance(),
     UserBankDetailsStore.sharedInstance(),
+    BLEInstallerStore.sharedInstance(),
   ];
 }
 

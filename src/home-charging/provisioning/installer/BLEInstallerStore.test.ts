@@ -175,6 +175,35 @@ describe('the selected charger', () => {
     expect([store.selectedCharger?.name, store.pin]).toEqual(['pushed', '4321']);
   });
 
+  it.each<[string, (store: BLEInstallerStore, deps: ReturnType<typeof fakeDeps>['deps']) => void, boolean]>([
+    [
+      'installer mode switched off',
+      (store, deps) => {
+        store.setEnabled(false);
+        answer(deps, __('message.confirm'));
+      },
+      false,
+    ],
+    ['a logout', (store) => store.reset(), true],
+  ])('%s forgets the verified PIN and its charger', async (_case, end, enabledAfter) => {
+    const { store, deps } = await restoredStore('true');
+    await store.getCharger(7, '4321');
+    end(store, deps);
+    expect([store.enabled, store.selectedCharger, store.pin]).toEqual([enabledAfter, undefined, undefined]);
+  });
+
+  it('a PIN verified after installer mode was switched off selects nothing', async () => {
+    const { store, deps } = await restoredStore('true');
+    let verified: (charger: BleInstallerDevice) => void = () => undefined;
+    deps.verifyPin.mockReturnValueOnce(new Promise((resolve) => (verified = resolve)));
+    const verifying = store.getCharger(7, '4321');
+    store.setEnabled(false);
+    answer(deps, __('message.confirm'));
+    verified({ id: 7, evses: [] });
+    await verifying;
+    expect([store.enabled, store.selectedCharger, store.pin]).toEqual([false, undefined, undefined]);
+  });
+
   it('replaces a listed device by id wherever it stands, and drops a record for an unlisted one', async () => {
     const { store } = await restoredStore();
     store.updateDevice({ id: 1, evses: [] });

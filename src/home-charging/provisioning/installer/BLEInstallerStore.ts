@@ -3,6 +3,7 @@ import { discover, setInstallerPinSource, verifyPin } from '../../../core/api/bl
 import { sameId } from '../../../core/broadcast/ChannelMonitor';
 import { __ } from '../../../core/locale';
 import { Alert } from '../../../core/navigation/Alert';
+import { userBound } from '../../../core/store/userBound';
 import type { AlertButton } from '../../../platform/alert';
 import { Logger } from '../../../platform/logger';
 import { requestBluetoothPermissions } from '../../../platform/permissions';
@@ -59,15 +60,16 @@ export const defaultInstallerDeps: BLEInstallerDeps = {
 
 /**
  * Installer mode: whether it is unlocked and on, the chargers near the phone that the backend
- * knows, and the charger whose PIN was verified with that PIN. It serves whoever holds the phone,
- * so nothing of it is bound to a signed-in user and logout leaves it alone.
+ * knows, and the charger whose PIN was verified with that PIN. The mode serves whoever holds the
+ * phone and outlives a logout; the verified PIN and its charger do not: they open the charger's
+ * configuration, so switching the mode off or logging out forgets them.
  */
 export class BLEInstallerStore implements BLEInstallerStoreContract {
   private static instance: BLEInstallerStore | undefined;
 
   static sharedInstance(): BLEInstallerStore {
     if (!BLEInstallerStore.instance) {
-      const store = new BLEInstallerStore();
+      const store = userBound(new BLEInstallerStore());
       setInstallerPinSource(() => store.pin);
       BLEInstallerStore.instance = store;
     }
@@ -140,6 +142,17 @@ export class BLEInstallerStore implements BLEInstallerStoreContract {
   private apply(enabled: boolean): void {
     this.enabled = enabled;
     if (enabled) this.hidden = false;
+    else this.forgetCharger();
+  }
+
+  /** Logout: the mode stays on for the next person, the charger they have not unlocked does not. */
+  reset(): void {
+    this.forgetCharger();
+  }
+
+  private forgetCharger(): void {
+    this.selectedCharger = undefined;
+    this.pin = undefined;
   }
 
   /** Searches for every charger in range and keeps those the backend knows; a failure keeps the last result. */
@@ -166,8 +179,10 @@ export class BLEInstallerStore implements BLEInstallerStoreContract {
 
   /** The charger's installer record for a PIN; it becomes the selected charger with that PIN. */
   async getCharger(id: Id, pin: string): Promise<BleInstallerDevice | undefined> {
+    const wasEnabled = this.enabled;
     const charger = await this.deps.verifyPin(id, pin, false);
-    if (charger) this.updateCharger(charger, pin);
+    // Verified after the mode was switched off: the PIN opens nothing any more.
+    if (charger && (this.enabled || !wasEnabled)) this.updateCharger(charger, pin);
     return charger;
   }
 
