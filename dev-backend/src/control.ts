@@ -82,8 +82,16 @@ import {
 export interface DevBackendControl {
   /** Fixtures and scenario back to their start, recorded requests cleared; tokens too with `tokens`. */
   reset(options?: { tokens?: boolean }): void;
-  /** Switches the scenario (`{name, delayMs?, paths?, times?}`); throws ScenarioError for a bad one. */
-  setScenario(input: { name: string; delayMs?: number; paths?: string[]; times?: number }): Scenario;
+  /** Switches the scenario (`{name, delayMs?, paths?, times?, ...}`); throws ScenarioError for a bad one. */
+  setScenario(input: {
+    name: string;
+    delayMs?: number;
+    paths?: string[];
+    times?: number;
+    status?: number;
+    body?: unknown;
+    methods?: string[];
+  }): Scenario;
   scenario(): Scenario;
   /** What the scenario does to a request for `apiPath`; a request it acts on counts against `times`. */
   outcomeFor(apiPath: string, method?: string): ScenarioOutcome;

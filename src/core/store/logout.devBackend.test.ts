@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { type DevBackend, startDevBackend } from '../../../dev-backend/src/server';
-import { loadApp, settle, startApp, type TestApp } from './testing/testApp';
+import { createEveryPublishedStore, loadApp, settle, startApp } from './testing/testApp';
 
 let backend: DevBackend;
 
@@ -9,18 +9,6 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.control.reset({ tokens: true }));
-
-/** Every store that a feature publishes, created, so that each user-bound one has enrolled. */
-function createEveryPublishedStore(app: TestApp): void {
-  const published = [app.account, app.messaging, app.charging, app.homeCharging, app.map, app.payments, app.balance];
-  for (const feature of [...published, app.subscriptions]) {
-    for (const value of Object.values(feature)) {
-      const shared = (value as { sharedInstance?: unknown } | null)?.sharedInstance;
-      if (typeof shared !== 'function' || value === app.account.ActiveTermStore) continue;
-      (shared as () => unknown).call(value);
-    }
-  }
-}
 
 it('shows a guest none of the data of the demo user who logged out, in every user-bound store', async () => {
   const app = loadApp((config) => {

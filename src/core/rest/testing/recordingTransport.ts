@@ -72,8 +72,11 @@ function record(config: InternalAxiosRequestConfig): RecordedCall {
   };
 }
 
-/** A stand-in for the HTTP transport that records every request and answers from a responder. */
-export function createRecordingTransport(initial?: Responder): RecordingTransport {
+/**
+ * A stand-in for the HTTP transport that records every request and answers from a responder, or,
+ * with `forwardTo`, passes it on to a real backend (the development backend) and records it.
+ */
+export function createRecordingTransport(initial?: Responder, forwardTo?: AxiosAdapter): RecordingTransport {
   const calls: RecordedCall[] = [];
   let responder: Responder = initial ?? (() => ({ status: 200, data: {} }));
   let holding = false;
@@ -82,8 +85,20 @@ export function createRecordingTransport(initial?: Responder): RecordingTranspor
   const adapter: AxiosAdapter = async (config) => {
     const call = record(config);
     calls.push(call);
+    const hold = async () => {
+      if (holding) await new Promise<void>((resolve) => waiting.push(resolve));
+    };
+    if (forwardTo) {
+      const forwarded = await forwardTo(config).then(
+        (response) => ({ response }),
+        (error: unknown) => ({ error }),
+      );
+      await hold();
+      if ('error' in forwarded) throw forwarded.error;
+      return forwarded.response;
+    }
     const reply = await responder(call);
-    if (holding) await new Promise<void>((resolve) => waiting.push(resolve));
+    await hold();
     if ('transportError' in reply) {
       throw new AxiosError(
         reply.transportError === 'ECONNABORTED' ? 'timeout exceeded' : 'Network Error',

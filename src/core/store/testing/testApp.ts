@@ -205,6 +205,18 @@ export function loadApp(configure?: (config: TestApp['appConfig']) => void): Tes
   return app;
 }
 
+/** Every store that a feature publishes, created, so that each user-bound one has enrolled. */
+export function createEveryPublishedStore(app: TestApp): void {
+  const published = [app.account, app.messaging, app.charging, app.homeCharging, app.map, app.payments, app.balance];
+  for (const feature of [...published, app.subscriptions]) {
+    for (const value of Object.values(feature)) {
+      const shared = (value as { sharedInstance?: unknown } | null)?.sharedInstance;
+      if (typeof shared !== 'function' || value === app.account.ActiveTermStore) continue;
+      (shared as () => unknown).call(value);
+    }
+  }
+}
+
 /** Creates the app's global store (which starts the bootstrap) and waits until booting is over. */
 export async function startApp(app: TestApp, restOptions: RestClientOptions = {}): Promise<GlobalStore> {
   const store = app.GlobalStore.sharedInstance({ restOptions: { timeoutMs: 2000, ...restOptions } });
