@@ -204,6 +204,20 @@ describe('scenarios', () => {
     );
   });
 
+  it("slow answers as the sender's token stood on arrival: a logout meanwhile does not refuse it", async () => {
+    const { access_token: token } = backend.control.issueToken(1);
+    backend.control.setScenario({ name: 'slow', delayMs: 300, paths: ['/app/profile/rfids'], times: 1 });
+    const cards = api('/app/profile/rfids', { headers: bearer(token) });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await api('/app/logout', { method: 'POST', headers: bearer(token) })).status).toBe(200);
+    const reply = await cards;
+    expect([reply.status, (reply.json() as { data: { name: string }[] }).data.map((card) => card.name)]).toEqual([
+      200,
+      ['Demo card', 'Family car'],
+    ]);
+    expect((await api('/app/profile/rfids', { headers: bearer(token) })).status).toBe(401);
+  });
+
   it('reset brings the normal scenario back', async () => {
     backend.control.setScenario({ name: 'server-error' });
     backend.control.reset();

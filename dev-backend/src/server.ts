@@ -196,22 +196,26 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       request.raw.socket.destroy();
       return reply;
     }
+    // The token is read as the request arrives, and a slow answer is slow on its way back: a
+    // logout while it waits does not turn it into a refusal.
+    const user = requestUser(request);
     if (outcome.kind === 'delay') await delays.wait(outcome.ms);
-
-    const mode = authModeOf(request);
-    const header = request.headers.authorization;
-    if (mode === 'ignored') return;
-    if (header === undefined) {
-      if (mode === 'required') return reply.code(401).send(UNAUTHENTICATED);
-      return;
-    }
-    const token = bearerToken(header);
-    const userId = token === undefined ? null : tokens.userIdFor(token);
-    const user = userId === null ? undefined : findUser(fixtures, userId);
-    if (user === undefined) return reply.code(401).send(UNAUTHENTICATED);
+    if (user === 'refused') return reply.code(401).send(UNAUTHENTICATED);
+    if (user === undefined) return;
     entry.userId = user.id;
     users.set(request, user);
   });
+
+  /** Who sends the request: nobody (a guest, or a path that reads no token), or refused. */
+  function requestUser(request: FastifyRequest): FixtureUser | 'refused' | undefined {
+    const mode = authModeOf(request);
+    const header = request.headers.authorization;
+    if (mode === 'ignored') return undefined;
+    if (header === undefined) return mode === 'required' ? 'refused' : undefined;
+    const token = bearerToken(header);
+    const userId = token === undefined ? null : tokens.userIdFor(token);
+    return (userId === null ? undefined : findUser(fixtures, userId)) ?? 'refused';
+  }
 
   const pendingSteps = new Set<ReturnType<typeof setTimeout>>();
   const context: RouteContext = {
