@@ -215,6 +215,16 @@ export class HttpRestClient implements RestRequests {
     await this.holdAuthentication(info);
   }
 
+  /**
+   * For work that goes on after an answer arrived (a status record handed out across awaits):
+   * whether the sign-in in force now has ended since. A guest's work has no sign-in to lose.
+   */
+  signInEndedCheck(): () => boolean {
+    const signIn = this.signInGeneration;
+    const signedIn = Boolean(this.authentication);
+    return () => signedIn && signIn !== this.signInGeneration;
+  }
+
   private async holdAuthentication(info: AuthenticationInfo | null): Promise<void> {
     this.authenticationGeneration += 1;
     this.authentication = info === null ? null : { ...info };

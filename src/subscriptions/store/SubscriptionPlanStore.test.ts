@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 
+import { RequestCancelled } from '../../core/rest';
 import type { UserSubscription } from '../../core/types';
 import { SubscriptionBillingHistoryStore } from './SubscriptionBillingHistoryStore';
 import { type CurrencyCache, SubscriptionPlanStore, type SubscriptionPlansApi } from './SubscriptionPlanStore';
@@ -262,10 +263,19 @@ describe('load and the status record', () => {
     expect(store.previousSubscription?.name).toBe('Before');
   });
 
-  it('reset forgets the user and their state but keeps the plans; a reply after it is dropped', async () => {
+  it('the logout forgets the user and their state but keeps the plans; a reply after it is dropped', async () => {
     let answer: (list: unknown) => void = () => undefined;
     const api = fakeApi();
-    const store = makeStore(api);
+    // The logout ends the sign-in, as the REST client counts them, and resets the store.
+    let signIn = 0;
+    const store = new SubscriptionPlanStore({
+      api,
+      currencies: fakeCurrencies(),
+      signInEndedCheck: () => {
+        const started = signIn;
+        return () => started !== signIn;
+      },
+    });
     await store.load();
     store.setCurrentSubscription(subscription({ has_failed_payment: true }, 'pre-paid'));
     store.setPreviousSubscription(subscription());
@@ -276,6 +286,7 @@ describe('load and the status record', () => {
     const refresh = store.applyStatus({
       subscription_plans: { enabled: true, current_subscription: subscription({ name: 'Last user' }) },
     });
+    signIn += 1;
     store.reset();
     answer([{ id: '1' }]);
     await refresh;
@@ -324,12 +335,15 @@ describe('the history stores', () => {
     expect(store).toMatchObject({ records: [], isLoading: false });
   });
 
-  it('drops a reply that set out before the logout', async () => {
-    let answer: (list: unknown) => void = () => undefined;
-    const store = new SubscriptionBillingHistoryStore(() => new Promise((resolve) => (answer = resolve)));
+  it('a load that the logout cancelled leaves the list as the logout left it', async () => {
+    let cancel: () => void = () => undefined;
+    const store = new SubscriptionBillingHistoryStore(
+      () => new Promise((_resolve, reject) => (cancel = () => reject(new RequestCancelled('GET', 'history')))),
+    );
+    store.records = [{ subscriptionPlanName: 'Monthly' }];
     const loading = store.load();
     store.reset();
-    answer([{ subscriptionPlanName: 'Monthly' }]);
+    cancel();
     await loading;
     expect(store).toMatchObject({ records: [], isLoading: false });
   });

@@ -5,6 +5,7 @@ import { member } from '../../core/api/reply';
 import { MalformedReply, readEntry, type Shape } from '../../core/api/read';
 import { Currency, type CurrencyLike, format } from '../../core/currency';
 import { __ } from '../../core/locale';
+import { RestClient } from '../../core/rest';
 import { userBound } from '../../core/store/userBound';
 import { type AppStatus, type SubscriptionPlanRecord, SubscriptionType, type UserSubscription } from '../../core/types';
 import { SCAServiceFactory, type SCAServiceFactoryContract } from '../../payments/stores';
@@ -69,6 +70,8 @@ export interface SubscriptionPlanStoreDeps {
   api?: SubscriptionPlansApi;
   currencies?: CurrencyCache;
   scaServices?: SCAServiceFactoryContract;
+  /** Whether the sign-in in force when it was called has ended since; the REST client's by default. */
+  signInEndedCheck?: () => () => boolean;
 }
 
 const currencyCache: CurrencyCache = {
@@ -119,19 +122,19 @@ export class SubscriptionPlanStore implements SubscriptionPlanStoreContract {
   private readonly api: SubscriptionPlansApi;
   private readonly currencies: CurrencyCache;
   private readonly scaServices: SCAServiceFactoryContract;
-  // A reply that set out before the logout belongs to the user who left.
-  private generation = 0;
+  private readonly signInEndedCheck: () => () => boolean;
 
   /** One store per process: use `sharedInstance`. Tests make their own. */
   constructor(deps: SubscriptionPlanStoreDeps = {}) {
     this.api = deps.api ?? BackendApi.SubscriptionPlans;
     this.currencies = deps.currencies ?? currencyCache;
     this.scaServices = deps.scaServices ?? SCAServiceFactory;
-    makeAutoObservable<SubscriptionPlanStore, 'api' | 'currencies' | 'scaServices' | 'generation'>(this, {
+    this.signInEndedCheck = deps.signInEndedCheck ?? (() => RestClient.signInEndedCheck());
+    makeAutoObservable<SubscriptionPlanStore, 'api' | 'currencies' | 'scaServices' | 'signInEndedCheck'>(this, {
       api: false,
       currencies: false,
       scaServices: false,
-      generation: false,
+      signInEndedCheck: false,
       canUseChargingAllowance: false,
       fetchObligationsMessage: false,
       makeObligationsMessageSeen: false,
@@ -268,14 +271,13 @@ export class SubscriptionPlanStore implements SubscriptionPlanStoreContract {
   }
 
   async fetchObligationsMessage(): Promise<void> {
-    const generation = this.generation;
     let message: unknown;
     try {
       message = member(await this.api.hasObligationsMessage(), 'message');
     } catch {
+      // A failure, or the answer of a user who has logged out since: nothing to show.
       return;
     }
-    if (generation !== this.generation) return;
     runInAction(() => {
       this.obligationsMessage = typeof message === 'string' && message !== '' ? message : null;
     });
@@ -297,15 +299,15 @@ export class SubscriptionPlanStore implements SubscriptionPlanStoreContract {
       this.showNotice = subscriptions?.show_notice ?? false;
     });
     if (!this.subscriptionsEnabled) return;
-    const generation = this.generation;
+    const signInEnded = this.signInEndedCheck();
     await this.load();
-    if (generation !== this.generation) return;
+    // The record's subscriptions belong to a user who logged out while the plans loaded.
+    if (signInEnded()) return;
     this.setCurrentSubscription(subscriptions?.current_subscription);
     this.setPreviousSubscription(subscriptions?.previous_subscription);
   }
 
   reset(): void {
-    this.generation += 1;
     this.currentSubscription = null;
     this.previousSubscription = null;
     this.resetPaymentFailure();
