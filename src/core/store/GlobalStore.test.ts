@@ -464,7 +464,8 @@ describe('the sign-in through token trouble', () => {
     if (nextToken) await app.RestClient.setAuthenticationInfo(signedIn(nextToken, 0));
     answer({ status: 401, data: { message: 'Unauthenticated.' } });
 
-    await expect(request).resolves.toMatchObject({ response: { status: 401 } });
+    // Its sign-in has ended either way (the logout, or the tokens set since): its caller hears nothing.
+    await expect(request).resolves.toMatchObject({ name: 'RequestCancelled', cancelled: true });
     expect(store.isGuestUser).toBe(loggedOut);
     expect(app.navigation.switchToAuth).toHaveBeenCalledTimes(loggedOut ? 1 : 0);
   });
