@@ -38,9 +38,9 @@ void describe('answers that arrive after a logout', () => {
   void it("show the next user none of the previous user's cards", async () => {
     // Chromium holds a second read of a URL until the first has answered, for its cache; the app's
     // two users read the same one. Routing the API through the test turns that cache off.
-    const { page, pageErrors } = await suite.open(await signedInStorage(), '/', POSITION, (context) =>
-      context.route('**/api/**', (route) => route.continue()),
-    );
+    const { page, pageErrors } = await suite.open(await signedInStorage(), '/', POSITION, async (context) => {
+      await context.route('**/api/**', (route) => route.continue());
+    });
     await page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
     // Only the demo user's next read of the cards is slow; the next user's answers at once.
     await control('scenario', { name: 'slow', delayMs: LATE_MS, paths: [CARDS_PATH], methods: ['GET'], times: 1 });
