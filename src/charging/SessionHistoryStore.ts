@@ -161,7 +161,6 @@ export class SessionHistoryStore implements SessionHistoryStoreContract {
   }
 
   reset(): void {
-    this.latestLoad += 1;
     this.records = null;
     this.selectedPeriodIndex = THIS_MONTH_INDEX;
     this.customPeriodStart = null;

@@ -89,7 +89,6 @@ export class SessionSummaryStore implements SessionSummaryStoreContract {
   }
 
   reset(): void {
-    this.latestLoad += 1;
     this.session = null;
     this.isLoading = false;
   }

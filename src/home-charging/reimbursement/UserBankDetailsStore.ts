@@ -19,8 +19,6 @@ export class UserBankDetailsStore {
   /** Null until loaded. */
   bankDetails: BankDetails | null = null;
 
-  // A reply from before a logout must not hand the last user's account to the next one.
-  private generation = 0;
   private readonly deps: Required<UserBankDetailsDeps>;
 
   constructor(deps: UserBankDetailsDeps = {}) {
@@ -38,9 +36,8 @@ export class UserBankDetailsStore {
 
   /** The whole reply becomes the details; a failure rejects and keeps what was held. */
   async load(): Promise<BankDetails> {
-    const generation = this.generation;
     const details = await this.deps.load();
-    this.keep(generation, details);
+    this.keep(details);
     return details;
   }
 
@@ -50,17 +47,15 @@ export class UserBankDetailsStore {
 
   /** The backend keeps what was sent, so the details held become exactly that. */
   async updateUserBankDetails(details: BankDetails): Promise<void> {
-    const generation = this.generation;
     await this.deps.update(details);
-    this.keep(generation, { ...details });
+    this.keep({ ...details });
   }
 
   reset(): void {
-    this.generation += 1;
     this.bankDetails = null;
   }
 
-  private keep(generation: number, details: BankDetails): void {
-    if (generation === this.generation) this.bankDetails = details;
+  private keep(details: BankDetails): void {
+    this.bankDetails = details;
   }
 }

@@ -1,6 +1,7 @@
 import { autorun, observable, runInAction } from 'mobx';
 import type { CurrencyLike } from '../../core/currency';
 import { LocaleStore } from '../../core/locale';
+import { RequestCancelled } from '../../core/rest';
 import en from '../../locales/en.json';
 import {
   ElectricityTaxReimbursementStore,
@@ -142,14 +143,17 @@ describe('UserBankDetailsStore', () => {
     expect([store.bankDetails?.bank_iban, failing.bankDetails]).toEqual(['DE89', null]);
   });
 
-  it("forgets the details at logout, also a reply that comes after it, so the next user's are asked for", async () => {
-    let answer: (details: Details) => void = () => {};
-    const load = jest.fn(() => new Promise<Details>((resolve) => (answer = resolve)));
+  it("forgets the details at logout, also a load the logout cancelled, so the next user's are asked for", async () => {
+    let cancel: () => void = () => {};
+    const load = jest.fn(
+      () => new Promise<Details>((_resolve, reject) => (cancel = () => reject(new RequestCancelled('GET', 'bank')))),
+    );
     const { store } = bankStore(load);
+    runInAction(() => (store.bankDetails = { bank_iban: 'DE89' }));
     const late = store.load();
     store.reset();
-    answer({ bank_iban: 'DE89' });
-    await late;
+    cancel();
+    await expect(late).rejects.toBeInstanceOf(RequestCancelled);
     expect(store.bankDetails).toBeNull();
     void store.getUserBankDetails();
     expect(load).toHaveBeenCalledTimes(2);

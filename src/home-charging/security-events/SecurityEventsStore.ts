@@ -26,8 +26,8 @@ export class SecurityEventsStore {
   /** Absent until the first load ends; kept in the backend's order. */
   securityEvents: SecurityEvent[] | undefined = undefined;
 
-  // Each load and each reset starts a new generation; an answer of an older one is dropped, so a
-  // slow reply can neither show another charger's events nor bring back a logged-out user's.
+  // Each load starts a new generation; an answer of an older one is dropped, so a slow reply never
+  // shows another charger's events. One of a logged-out user never comes: the client cancels it.
   private generation = 0;
 
   constructor(private readonly loadEvents: LoadSecurityEvents = getSecurityEvents) {
@@ -58,7 +58,6 @@ export class SecurityEventsStore {
 
   /** Logout: the events are the user's. */
   reset(): void {
-    this.generation += 1;
     this.securityEvents = [];
   }
 

@@ -8,6 +8,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/de';
 import { __ } from '../../core/locale';
+import { RequestCancelled } from '../../core/rest';
 import {
   createRecordingTransport,
   initRestClientWith,
@@ -59,9 +60,11 @@ describe('SecurityEventsStore', () => {
     expect(failing.securityEvents).toEqual([]);
   });
 
-  it('drops an answer overtaken by a later load or by logout', async () => {
+  it('drops an answer overtaken by a later load, and one that the logout cancelled', async () => {
     const answers: ((events: unknown) => void)[] = [];
-    const store = new SecurityEventsStore(() => new Promise((resolve) => answers.push(resolve)));
+    const store = new SecurityEventsStore(
+      () => new Promise((resolve, reject) => answers.push((events) => (events ? resolve(events) : reject(CANCELLED)))),
+    );
     const first = store.load(501, 'TamperDetectionActivated');
     const second = store.load(502, 'TamperDetectionActivated');
     answers[1]?.([LATE_MARCH]);
@@ -70,11 +73,13 @@ describe('SecurityEventsStore', () => {
     expect(store.list.map((row) => row.id)).toEqual([7002]);
     const late = store.load(501, 'TamperDetectionActivated');
     store.reset();
-    answers[2]?.([EARLY_APRIL]);
+    answers[2]?.(undefined);
     await late;
     expect(store.list).toEqual([]);
   });
 });
+
+const CANCELLED = new RequestCancelled('GET', 'security-events');
 
 describe('the security events screen', () => {
   it.each([

@@ -3,21 +3,17 @@ import { MalformedReply } from '../../core/api/read';
 
 /**
  * A history list loaded whole from the backend: an empty list after a failed request (a reply the
- * app cannot read keeps the last list), and never the reply of a request that set out before the
- * logout.
+ * app cannot read keeps the last list; a load that a logout cancelled ends as a failed one).
  */
 export abstract class HistoryStore<HistoryRecord> {
   records: HistoryRecord[] = [];
   isLoading = false;
-
-  private generation = 0;
 
   protected constructor(private readonly fetch: () => Promise<unknown>) {
     makeObservable(this, { records: observable, isLoading: observable });
   }
 
   async load(): Promise<void> {
-    const generation = this.generation;
     runInAction(() => {
       this.isLoading = true;
     });
@@ -29,7 +25,6 @@ export abstract class HistoryStore<HistoryRecord> {
       // A reply the app cannot read keeps the records shown.
       if (error instanceof MalformedReply) records = this.records;
     }
-    if (generation !== this.generation) return;
     runInAction(() => {
       this.records = records;
       this.isLoading = false;
@@ -37,7 +32,6 @@ export abstract class HistoryStore<HistoryRecord> {
   }
 
   reset(): void {
-    this.generation += 1;
     runInAction(() => {
       this.records = [];
       this.isLoading = false;
