@@ -168,7 +168,8 @@ it('leaves no store with the data of the user whom a 401 logged out', async () =
 
   // The backend forgets every token: the next request of the signed-in user is refused.
   backend.control.reset({ tokens: true });
-  await expect(store.reloadProfile()).rejects.toMatchObject({ response: { status: 401 } });
+  // The 401 logs out, which ends the sign-in the reload belonged to: its caller hears nothing.
+  await expect(store.reloadProfile()).rejects.toMatchObject({ name: 'RequestCancelled', cancelled: true });
   await settle();
 
   expect(store.state).toBe(app.ApplicationState.unauthenticated);
