@@ -105,7 +105,7 @@ const LOADS: Record<string, Loads> = {
     prepare: ({ app }) => app.homeCharging.PersonalChargerStore.sharedInstance().load(),
     start: ({ app }) => {
       const charger = app.homeCharging.PersonalChargerStore.sharedInstance().personalChargers[0];
-      return [app.homeCharging.SecurityEventsStore.sharedInstance().load(charger!.id, 'all')];
+      return [app.homeCharging.SecurityEventsStore.sharedInstance().load(charger!.id, 'TamperDetectionActivated')];
     },
   },
   BLEInstallerStore: {
