@@ -52,7 +52,7 @@ import {
 } from '../../modules/balance/stores';
 import { InvoiceDetailsStore, PaymentsStore } from '../../payments/stores';
 import { SubscriptionPlanStore } from '../../subscriptions/stores';
-import { httpStatusOf, RestClient } from '../rest';
+import { httpStatusOf, RequestCancelled, RestClient } from '../rest';
 import type { AuthenticationInfo, ChargingSession, OAuthTokenReply } from '../types';
 import type { GlobalStore } from './GlobalStore';
 import { SettingsStore } from './SettingsStore';
@@ -261,6 +261,14 @@ export function startLinkManager(): void {
  * new values.
  */
 export async function statusUpdate(store: GlobalStore): Promise<StatusRecord> {
+  // The record is handed out across awaits: a logout meanwhile leaves its rest to nobody, as a
+  // cancelled answer would, so the next user's stores receive none of it.
+  const signInEnded = RestClient.signInEndedCheck();
+  const settled = async <T>(work: Promise<T>): Promise<T> => {
+    const value = await work;
+    if (signInEnded()) throw new RequestCancelled('GET', '/app/status');
+    return value;
+  };
   const status = readStatusRecord(await HomeAndAccountApi.Bootstrap.status());
   const payments = PaymentsStore.sharedInstance();
   const chargers = PersonalChargerStore.sharedInstance();
@@ -273,7 +281,7 @@ export async function statusUpdate(store: GlobalStore): Promise<StatusRecord> {
   store.applyStatusSession(status);
   LocationStore.sharedInstance().applyActiveSessionLocation(status);
   ProfileStore.sharedInstance().applyStatus(status);
-  await payments.initPaymentProcessor(status.payments ?? null);
+  await settled(payments.initPaymentProcessor(status.payments ?? null));
   ReservationStore.sharedInstance().applyStatus(status);
   FilterStore.sharedInstance().applyStatus(status);
   SignUpBonusStore.sharedInstance().applyStatus(status);
@@ -283,14 +291,14 @@ export async function statusUpdate(store: GlobalStore): Promise<StatusRecord> {
   store.applyStatusFlags(status);
   FavoritesStore.sharedInstance().applyStatus(status);
   RoamingQRCodePrefixesStore.sharedInstance().setIntegrationPrefixes(status.roamingQRCodePrefixesTypes ?? []);
-  await chargers.loadForStatus(status);
+  await settled(chargers.loadForStatus(status));
   ProfileFieldsStore.sharedInstance().applyStatus(status);
-  await SubscriptionPlanStore.sharedInstance().applyStatus(status);
+  await settled(SubscriptionPlanStore.sharedInstance().applyStatus(status));
   idTags.applyStatus(status);
   store.applyStatusSso(status);
-  await idTags.applyAutochargeDescription(status);
+  await settled(idTags.applyAutochargeDescription(status));
   // Neither needs the other: both are asked for at once, and applied in their order.
-  const [, userSettings] = await Promise.all([EmbeddedUrlsStore.load(), BackendApi.Profile.getUserSettings()]);
+  const [, userSettings] = await settled(Promise.all([EmbeddedUrlsStore.load(), BackendApi.Profile.getUserSettings()]));
   LocaleStore.sharedInstance().setLocalizationSettings(userSettings?.localizationSettings);
 
   return status;

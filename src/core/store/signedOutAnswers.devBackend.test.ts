@@ -251,3 +251,26 @@ it.each([...Object.entries(LOADS), ['BalanceStore (auto top-up off)', AUTO_TOP_U
     expect(loudLogs(app)).toEqual([]);
   },
 );
+
+it('a status record whose handing out a logout interrupts gives none of its rest to the stores', async () => {
+  const { app, global } = await signedIn();
+  const names = ['ReservationStore', 'SignUpBonusStore', 'FavoritesStore', 'SessionStatsStore', 'ProfileFieldsStore'];
+  const later = names.map((name) => boundStore(app, name));
+  // The payment processor starts in the middle of the handing out; the logout comes meanwhile.
+  let processorStarted = (): void => undefined;
+  const processor = new Promise<void>((resolve) => (processorStarted = resolve));
+  const payments = app.payments.PaymentsStore.sharedInstance();
+  const initPaymentProcessor = jest.spyOn(payments, 'initPaymentProcessor').mockReturnValue(processor);
+  const handedOut = global.statusUpdate().catch((error: unknown) => error);
+  while (initPaymentProcessor.mock.calls.length === 0) await settle();
+  global.unsetProfile();
+  await settle();
+  const afterLogout = later.map(readsOf);
+  app.Logger.warn.mockClear();
+
+  processorStarted();
+  expect(await handedOut).toMatchObject({ cancelled: true });
+  await settle();
+  expect(later.map(readsOf)).toEqual(afterLogout);
+  expect(loudLogs(app)).toEqual([]);
+});
