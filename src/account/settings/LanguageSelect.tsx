@@ -64,6 +64,7 @@ export const LanguageSelect = observer(function LanguageSelect({
           <Dropdown
             name="language"
             testID="language-select"
+            accessibilityLabel={__('settings.locale-label')}
             items={items}
             listItems={listItems}
             value={currentName}

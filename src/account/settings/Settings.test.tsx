@@ -11,6 +11,7 @@ import en from '../../locales/en.json';
 import { NotificationService } from '../../messaging/stores';
 import { Logger } from '../../platform/logger';
 import * as storage from '../../platform/storage';
+import { getBuildNumber } from '../../platform/device';
 import type * as StorageMock from '../../platform/__mocks__/storage';
 import { getKeyByValue } from './LanguageSelect';
 import { Settings } from './Settings';
@@ -154,6 +155,16 @@ describe('settings', () => {
     fireEvent.press(footer);
     expect(tap).toHaveBeenCalledTimes(2);
     expect(footer.props.hitSlop).toBe(20);
+  });
+
+  it.each([
+    ['100', '1.0.0 (100)'],
+    ['', '1.0.0'],
+  ])('reads the version line with the build number %j as %j', (build, shown) => {
+    jest.mocked(getBuildNumber).mockReturnValue(build);
+    render(<Settings navigation={navigation} />);
+    jest.mocked(getBuildNumber).mockReturnValue('100');
+    expect(screen.getByTestId('settings-version-footer')).toHaveTextContent(shown, { exact: true });
   });
 
   it('raises the crash-report test error outside production', () => {

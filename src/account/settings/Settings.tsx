@@ -25,9 +25,14 @@ export function throwTestError(): never {
   throw new Error('Testing Bugsnag! ' + new Date().toISOString());
 }
 
+/** The version, and its build in brackets when the build has a number ("1.0.0 ()" tells nothing). */
+export function versionText(version: string, build: string): string {
+  return build.trim() === '' ? version : `${version} (${build})`;
+}
+
 /** Version and build; the hidden installer-mode gesture counts its taps. */
 export function VersionFooter() {
-  const text = `${getVersion()} (${getBuildNumber()})`;
+  const text = versionText(getVersion(), getBuildNumber());
   return (
     <Pressable
       accessibilityLabel={text}
