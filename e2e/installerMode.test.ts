@@ -76,7 +76,7 @@ void describe('installer mode in the web build (simulated chargers)', () => {
     await brightness.waitFor({ timeout: BOOT_TIMEOUT_MS });
     await assertAccessible(page, 'installer LED view');
     await brightness.click();
-    await page.getByRole('menuitem', { name: 'High' }).click();
+    await page.getByRole('option', { name: 'High' }).click();
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await led.waitFor({ timeout: BOOT_TIMEOUT_MS });
     const saved = (await recordedRequests()).filter(

@@ -25,7 +25,7 @@ void describe('invoice details and the e-mail receipt', () => {
     await page.getByRole('button', { name: 'Please enter Invoice Details' }).click();
 
     await page.getByRole('button', { name: 'Invoice type: Personal' }).click({ timeout: BOOT_TIMEOUT_MS });
-    await page.getByRole('menuitem', { name: 'Company', exact: true }).click();
+    await page.getByRole('option', { name: 'Company', exact: true }).click();
     await page.getByRole('textbox', { name: 'Company ID *' }).fill('NO-998877');
     await page.getByRole('button', { name: 'District' }).waitFor();
     await assertAccessible(page, 'InvoiceDetailsEdit');

@@ -46,7 +46,7 @@ void describe('side menu, settings and help', () => {
     await assertAccessible(page, 'settings');
     const before = (await recordedRequests()).length;
     await page.getByTestId('language-select').click();
-    await page.getByRole('menuitem', { name: 'Deutsch' }).click();
+    await page.getByRole('option', { name: 'Deutsch' }).click();
     await page.getByText('Sprache:').waitFor({ timeout: BOOT_TIMEOUT_MS });
     const sent = (await recordedRequests()).slice(before);
     assert.deepEqual(

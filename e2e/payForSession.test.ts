@@ -16,7 +16,7 @@ const BALANCE_SHORT_SESSION = 8007;
 
 /** Chooses how to pay: a row of the picker, opened first when it is a drop-down. */
 async function choosePaymentMethod(page: Page, block: Locator, name: string): Promise<void> {
-  const option = page.getByRole('radio', { name, exact: true });
+  const option = page.getByRole('option', { name, exact: true });
   if (!(await option.isVisible())) await block.getByTestId('paymentMethodSelect').click();
   await option.click({ timeout: TIMEOUT_MS });
 }

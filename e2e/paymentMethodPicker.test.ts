@@ -18,9 +18,9 @@ async function startScreenOf(browser: Browser, evse: string): Promise<StartedApp
 }
 
 async function rows(page: Page): Promise<string[]> {
-  const list = page.getByRole('radiogroup', { name: 'Pay via' });
+  const list = page.getByRole('listbox', { name: 'Pay via' });
   await list.waitFor({ timeout: TIMEOUT_MS });
-  return list.getByRole('radio').evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
+  return list.getByRole('option').evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
 }
 
 void describe('the payment method picker', () => {
@@ -58,10 +58,10 @@ void describe('the payment method picker', () => {
       'Bank Transfer',
       'SEPA Transfer',
     ]);
-    assert.equal(await page.getByRole('radio', { name: 'Monthly plan' }).getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByRole('option', { name: 'Monthly plan' }).getAttribute('aria-selected'), 'true');
     await assertAccessible(page, 'payment method picker');
 
-    await page.getByRole('radio', { name: 'SEPA Transfer' }).click();
+    await page.getByRole('option', { name: 'SEPA Transfer' }).click();
     await page.getByRole('button', { name: 'Pay via: SEPA Transfer' }).waitFor();
     await page.getByText('SEPA payments can take up to 14 days to be settled.').waitFor();
     assert.deepEqual(pageErrors, []);
@@ -72,7 +72,7 @@ void describe('the payment method picker', () => {
     const { page } = opened;
     await page.getByRole('button', { name: 'Pay via: Monthly plan' }).click({ timeout: TIMEOUT_MS });
     assert.equal((await rows(page)).includes('**** **** **** 7777'), false);
-    await page.getByRole('radio', { name: '**** **** **** 4242' }).click();
+    await page.getByRole('option', { name: '**** **** **** 4242' }).click();
     await page.getByRole('button', { name: 'Pay via: **** **** **** 4242' }).waitFor();
   });
 });

@@ -21,7 +21,7 @@ async function swipeOpen(page: Page, row: Locator): Promise<void> {
 
 async function chooseVehicleType(page: Page, view: Locator, label: string): Promise<void> {
   await view.getByRole('button', { name: 'Vehicle type:' }).click();
-  await page.getByRole('menuitem', { name: label }).click();
+  await page.getByRole('option', { name: label }).click();
 }
 
 void describe('Plug & Charge in the web build', () => {

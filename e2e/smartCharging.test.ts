@@ -28,7 +28,7 @@ void describe('the smart-charging form in the web build', () => {
 
   async function chooseMode(page: Page, current: string, mode: string): Promise<void> {
     await page.getByRole('button', { name: `Mode: ${current}` }).click();
-    await page.getByRole('menuitem', { name: mode }).click();
+    await page.getByRole('option', { name: mode }).click();
   }
 
   void it('offers Octopus tariffs only once the postcode is served', async () => {

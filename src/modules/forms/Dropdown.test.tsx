@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Text } from '../../ui/kit';
 import { I18N } from '../../core/locale';
 import en from '../../locales/en.json';
@@ -41,23 +43,23 @@ describe('Dropdown of texts', () => {
       ['Balance (5.00)', 1, true],
       ['Add new …', 2, false],
     ]);
-    expect(screen.getByRole('radio', { name: 'Balance (5.00)' })).toBeChecked();
+    expect(screen.getByRole('option', { name: 'Balance (5.00)' })).toBeSelected();
     expect(screen.getByTestId('picker-option-0')).toHaveStyle({ height: 50 });
-    fireEvent.press(screen.getByRole('radio', { name: 'Add new …' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Add new …' }));
     expect(onChange).toHaveBeenCalledWith('Add new …', 2);
-    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
   });
 
   it('chooses nothing when the list is left, and does not open while disabled', () => {
     const { onChange } = show();
     fireEvent.press(screen.getByTestId('picker'));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
     screen.unmount();
     show({ disabled: true });
     fireEvent.press(screen.getByTestId('picker'));
-    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
   });
 
   it.each([
@@ -71,5 +73,94 @@ describe('Dropdown of texts', () => {
   it('shows the chosen text in the closed field when no renderer is given', () => {
     show({ renderClosed: undefined, closedText: undefined, selectedIndex: 0 });
     expect(screen.getByRole('button', { name: 'Payment method: Visa 4242' })).toHaveTextContent('Visa 4242');
+  });
+});
+
+describe('Dropdown roles', () => {
+  const ITEMS = [
+    { label: 'English', value: 'en' },
+    { label: 'עִבְרִית', value: 'he' },
+    { label: 'Deutsch', value: 'de' },
+  ];
+
+  it.each([
+    [
+      'items in place',
+      () => <Dropdown items={ITEMS} value="he" onChange={jest.fn()} accessibilityLabel="Language" testID="lang" />,
+    ],
+    [
+      'items with a search box',
+      () => (
+        <Dropdown
+          items={ITEMS}
+          value="he"
+          onChange={jest.fn()}
+          accessibilityLabel="Language"
+          testID="lang"
+          showSearch
+        />
+      ),
+    ],
+    [
+      'texts',
+      () => (
+        <Dropdown
+          texts={ITEMS.map((item) => item.label)}
+          selectedIndex={1}
+          onChange={jest.fn()}
+          accessibilityLabel="Language"
+          testID="lang"
+        />
+      ),
+    ],
+  ])('%s: a button opens a named listbox whose options alone carry the selection', (_, draw) => {
+    render(draw());
+    const closed = screen.getByRole('button', { name: 'Language: עִבְרִית' });
+    expect(closed).toBeCollapsed();
+    fireEvent.press(closed);
+    expect(screen.getByRole('button', { name: 'Language: עִבְרִית' })).toBeExpanded();
+    // The list is a scroll view, which the queries by role do not reach: read its host's props.
+    const [list, ...more] = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.role === 'listbox',
+    );
+    expect(more).toEqual([]);
+    expect(list?.props['aria-label']).toBe('Language');
+    const options = within(list!).getAllByRole('option');
+    expect(options.map((option) => option.props.accessibilityLabel as string)).toEqual(['English', 'עִבְרִית', 'Deutsch']);
+    const selected = (node: ReactTestInstance) =>
+      (node.props.accessibilityState as { selected?: boolean } | undefined)?.selected;
+    expect(options.map(selected)).toEqual([false, true, false]);
+    // A selected state on anything but an option is one that screen readers cannot announce.
+    const holders = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && selected(node) !== undefined);
+    expect(holders.map((node) => node.props.role as string)).toEqual(['option', 'option', 'option']);
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+  });
+
+  it('opens on a surface of its own, every entry aligned to the same side whatever its script', () => {
+    render(<Dropdown items={ITEMS} value="en" onChange={jest.fn()} accessibilityLabel="Language" testID="lang" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Language: English' }));
+    expect(screen.getByTestId('dropdown-sheet')).toHaveStyle({
+      borderWidth: expect.any(Number) as number,
+      elevation: 12,
+    });
+    const aligned = ITEMS.map(
+      (item) =>
+        StyleSheet.flatten(within(screen.getByRole('option', { name: item.label })).getByText(item.label).props.style)
+          .textAlign,
+    );
+    expect(aligned).toEqual(['left', 'left', 'left']);
+  });
+
+  it('chooses an item and closes, and leaves the value alone on cancel', () => {
+    const onChange = jest.fn();
+    render(<Dropdown items={ITEMS} value="en" onChange={onChange} accessibilityLabel="Language" testID="lang" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Language: English' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('option')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Language: English' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Deutsch' }));
+    expect(onChange.mock.calls).toEqual([['de']]);
+    expect(screen.queryByRole('option')).toBeNull();
   });
 });

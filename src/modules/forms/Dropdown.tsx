@@ -2,9 +2,11 @@ import { useState, type ReactNode } from 'react';
 import {
   type DimensionValue,
   FlatList,
+  I18nManager,
   Image,
   Modal,
   Pressable,
+  type Role,
   StyleSheet,
   View,
   type StyleProp,
@@ -79,6 +81,9 @@ export interface DropdownTextsProps extends DropdownLook {
 
 export type DropdownProps<Key extends OptionKey> = DropdownItemsProps<Key> | DropdownTextsProps;
 
+// React Native's role names lack the listbox that holds options; the browser and the phones' readers know it.
+const LISTBOX = 'listbox' as Role;
+
 /** The height of a row of the list. */
 export const DROPDOWN_ROW_HEIGHT = 50;
 
@@ -135,7 +140,10 @@ function ClosedField({
   );
 }
 
-/** The modal list the rows open in, with a way out that chooses nothing. */
+/**
+ * The sheet the rows open in: a surface of its own over a dimmed backdrop, on the web as on phones,
+ * with a way out that chooses nothing.
+ */
 function ListSheet({
   visible,
   label,
@@ -152,13 +160,65 @@ function ListSheet({
     // In the browser the modal itself is the dialog, named by the drop-down's label.
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} aria-label={label}>
       <View style={styles.backdrop}>
-        <View style={[styles.sheet, { backgroundColor: group.dropdownStyle.backgroundColor }]}>
+        <View
+          testID="dropdown-sheet"
+          style={[styles.sheet, { backgroundColor: group.dropdownStyle.backgroundColor ?? palette.backgroundColor }]}
+        >
           {children}
           <Button title={__('message.cancel')} type="clear" onPress={onClose} />
         </View>
       </View>
     </Modal>
   );
+}
+
+/**
+ * One row of the list: an option of the listbox, selected when it is the chosen one. Its text keeps
+ * to the layout's side, whatever script the label is in.
+ */
+function OptionRow({
+  testID,
+  label,
+  selected,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      role="option"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      onPress={onPress}
+      style={styles.row}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function OptionText({ text, selected }: { text: string; selected: boolean }) {
+  const { Select: group } = useTheme();
+  return (
+    <Text
+      style={[styles.rowText, group.dropdownTextStyle, selected && group.dropdownTextHighlightStyle, sideAlign()]}
+      numberOfLines={1}
+    >
+      {text}
+    </Text>
+  );
+}
+
+// A label in a right-to-left script would otherwise align by its own direction (the browser reads
+// each text's direction from its letters), apart from the rest of the list.
+function sideAlign(): TextStyle {
+  return { textAlign: I18nManager.isRTL ? 'right' : 'left' };
 }
 
 /**
@@ -188,7 +248,7 @@ function TextsDropdown({
   accessibilityLabel,
   ...look
 }: DropdownTextsProps) {
-  const { Select: group, Input: input } = useTheme();
+  const { Input: input } = useTheme();
   const [open, setOpen] = useState(false);
   const base = testID ?? name ?? 'dropdown';
   const shows = closedText ?? (selectedIndex == null ? undefined : texts[selectedIndex]);
@@ -221,30 +281,19 @@ function TextsDropdown({
         <FlatList
           data={texts}
           keyExtractor={(text, index) => `${index}:${text}`}
-          role="radiogroup"
-          aria-label={accessibilityLabel}
+          role={LISTBOX}
+          aria-label={accessibilityLabel ?? shows}
           renderItem={({ item: text, index }) => {
             const selected = index === selectedIndex;
             return (
-              <Pressable
+              <OptionRow
                 testID={optionTestID ? optionTestID(text, index) : `${base}-option-${index}`}
-                role="radio"
-                accessibilityLabel={text}
-                aria-checked={selected}
+                label={text}
+                selected={selected}
                 onPress={() => pick(index)}
-                style={styles.row}
               >
-                {renderRow ? (
-                  renderRow(text, index, selected)
-                ) : (
-                  <Text
-                    style={[styles.rowText, group.dropdownTextStyle, selected && group.dropdownTextHighlightStyle]}
-                    numberOfLines={1}
-                  >
-                    {text}
-                  </Text>
-                )}
-              </Pressable>
+                {renderRow ? renderRow(text, index, selected) : <OptionText text={text} selected={selected} />}
+              </OptionRow>
             );
           }}
           style={styles.list}
@@ -272,7 +321,7 @@ function ItemsDropdown<Key extends OptionKey>({
   listItems,
   ...look
 }: DropdownItemsProps<Key>) {
-  const { Select: group, Input: input } = useTheme();
+  const { Input: input } = useTheme();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const chosen = value === '' ? undefined : items.find((item) => item.value === value);
@@ -292,19 +341,15 @@ function ItemsDropdown<Key extends OptionKey>({
   const row = (item: DropdownItem<Key>) => {
     const highlighted = chosen !== undefined && item.value === chosen.value;
     return (
-      <Pressable
+      <OptionRow
         key={`${typeof item.value}:${String(item.value)}`}
         testID={rowTestID(item)}
-        accessibilityRole="menuitem"
-        accessibilityLabel={item.label === '' ? accessibilityLabel : item.label}
-        aria-selected={highlighted}
+        label={item.label === '' ? (accessibilityLabel ?? '') : item.label}
+        selected={highlighted}
         onPress={() => pick(item)}
-        style={styles.row}
       >
-        <Text style={[styles.rowText, group.dropdownTextStyle, highlighted && group.dropdownTextHighlightStyle]}>
-          {item.label}
-        </Text>
-      </Pressable>
+        <OptionText text={item.label} selected={highlighted} />
+      </OptionRow>
     );
   };
 
@@ -322,18 +367,8 @@ function ItemsDropdown<Key extends OptionKey>({
           {chosen?.label ?? ''}
         </Text>
       </ClosedField>
-      {open && !disabled && !showSearch ? (
-        <View
-          style={{
-            backgroundColor: group.dropdownStyle.backgroundColor,
-            borderRadius: group.dropdownStyle.borderRadius,
-          }}
-        >
-          {rows.map(row)}
-        </View>
-      ) : null}
-      {showSearch ? (
-        <ListSheet visible={open && !disabled} label={accessibilityLabel} onClose={close}>
+      <ListSheet visible={open && !disabled} label={accessibilityLabel} onClose={close}>
+        {showSearch ? (
           <Input
             value={search}
             onChangeText={setSearch}
@@ -343,15 +378,19 @@ function ItemsDropdown<Key extends OptionKey>({
             autoFocus
             testID={searchFieldTestID}
           />
-          <FlatList
-            data={matchingItems(rows, search)}
-            keyExtractor={(item) => `${typeof item.value}:${String(item.value)}`}
-            renderItem={({ item }) => row(item)}
-            keyboardShouldPersistTaps="handled"
-            style={styles.list}
-          />
-        </ListSheet>
-      ) : null}
+        ) : null}
+        <FlatList
+          data={matchingItems(rows, search)}
+          keyExtractor={(item) => `${typeof item.value}:${String(item.value)}`}
+          renderItem={({ item }) => row(item)}
+          // A list without a search box is short and is drawn whole, as it was in place.
+          initialNumToRender={showSearch ? undefined : rows.length}
+          role={LISTBOX}
+          aria-label={accessibilityLabel ?? chosen?.label}
+          keyboardShouldPersistTaps="handled"
+          style={styles.list}
+        />
+      </ListSheet>
       {errorMessage ? <Text style={input.errorStyle}>{errorMessage}</Text> : null}
     </View>
   );
@@ -364,6 +403,15 @@ const styles = StyleSheet.create({
   row: { height: DROPDOWN_ROW_HEIGHT, justifyContent: 'center' },
   rowText: { paddingHorizontal: 10, lineHeight: DROPDOWN_ROW_HEIGHT, height: DROPDOWN_ROW_HEIGHT },
   backdrop: { flex: 1, justifyContent: 'center', backgroundColor: palette.modalBackdrop },
-  sheet: { marginHorizontal: '5%', borderRadius: 10, padding: 16, maxHeight: '80%' },
+  sheet: {
+    marginHorizontal: '5%',
+    borderRadius: 10,
+    padding: 16,
+    maxHeight: '80%',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.dividerColor,
+    boxShadow: '0px 6px 24px rgba(0, 0, 0, 0.35)',
+    elevation: 12,
+  },
   list: { flexGrow: 0 },
 });

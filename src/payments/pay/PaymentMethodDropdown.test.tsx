@@ -96,7 +96,7 @@ describe('the drop-down', () => {
       </FormStoreProvider>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Pay via' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Fleet' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Fleet' }));
     expect(form.form.paymentMethod).toBe(601);
     expect(screen.getByRole('button', { name: 'Pay via: Fleet' })).toBeOnTheScreen();
   });
@@ -117,7 +117,7 @@ describe('the drop-down', () => {
     );
     expect(screen.getByRole('button', { name: 'Pay via: Last Used' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Pay via: Last Used' }));
-    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Add new …' })));
+    await act(async () => fireEvent.press(screen.getByRole('option', { name: 'Add new …' })));
     expect(added).toHaveBeenCalledWith(navigate);
     expect(paymentAddedCallback).toHaveBeenCalledWith();
     expect(onChange).not.toHaveBeenCalled();

@@ -49,15 +49,15 @@ describe('the payment method picker', () => {
     const field = screen.getByRole('button', { name: 'Pay via: Balance (0.00)' });
     expect(field).toHaveTextContent('Balance (0.00)');
     fireEvent.press(field);
-    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel as string)).toEqual([
+    expect(screen.getAllByRole('option').map((row) => row.props.accessibilityLabel as string)).toEqual([
       'Fleet Ltd',
       'Balance (0.00)',
     ]);
-    fireEvent.press(screen.getByRole('radio', { name: 'Fleet Ltd' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Fleet Ltd' }));
     expect(store.lastPaymentMethod).toMatchObject({ id: 3 });
     expect(screen.getByRole('button', { name: 'Pay via: Fleet Ltd' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Pay via: Fleet Ltd' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Balance (0.00)' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Balance (0.00)' }));
     expect(store.lastPaymentMethod).toBeNull();
     expect(screen.getByRole('button', { name: 'Pay via: Balance (0.00)' })).toBeOnTheScreen();
   });
@@ -86,6 +86,6 @@ describe('the payment method picker', () => {
     withMethods([VISA]);
     render(<PaymentMethodSelect disabled />);
     fireEvent.press(screen.getByRole('button', { name: 'Pay via: **** 4242' }));
-    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
   });
 });

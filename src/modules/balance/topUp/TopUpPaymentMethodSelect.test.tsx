@@ -33,9 +33,9 @@ function setUp(record: Partial<PaymentsInfo>, { allow = true, last }: { allow?: 
   store.setCanAddPaymentMethodCallback(() => true);
 }
 
-const options = () => screen.queryAllByRole('radio').map((row) => row.props.accessibilityLabel as string);
+const options = () => screen.queryAllByRole('option').map((row) => row.props.accessibilityLabel as string);
 const open = () => fireEvent.press(screen.getByTestId('topUpPaymentMethodSelect'));
-const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
+const choose = (label: string) => fireEvent.press(screen.getByRole('option', { name: label }));
 
 afterEach(() => {
   act(() => store.reset());
