@@ -44,6 +44,12 @@ describe('format', () => {
     ['minor units asked of a currency without a minor sign', 0.255, NO_MINORS, '', true, '$0.26'],
     ['minor units without currency', 0.255, null, '', true, '0.26'],
     ['the placeholder currency: no sign', 5, Currency.build({ id: -1 }), '', false, '5.00'],
+    // A session's currency carries its name, symbol and format but no prefix or suffix.
+    ['a sign after the number in the format alone', 25.9, { formatter: '%0.02f €' }, '', false, '25.90 €'],
+    ['a sign before the number in the format alone', 25.9, { formatter: '€%.02f' }, '/h', false, '€25.90/h'],
+    ['a format with an escaped percent', 3, { formatter: '%d %%' }, '', false, '3.00 %'],
+    ['a format without a conversion', 3, { formatter: 'EUR' }, '', false, '3.00'],
+    ['prefix and suffix before the format', 3, { ...NOK, formatter: '€%.02f' }, '', false, '3.00 kr'],
   ])('%s', (_name, amount, currency, suffix, useMinorUnits, expected) => {
     expect(format(amount, currency, suffix, useMinorUnits)).toBe(expected);
   });

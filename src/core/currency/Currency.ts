@@ -112,8 +112,32 @@ export function supportsMinors(currency: CurrencyLike | null | undefined): boole
   );
 }
 
+// The first printf conversion of a format ("%0.02f", "%.2f", "%s").
+const CONVERSION = /%[-+ 0#]*\d*(?:\.\d+)?[a-zA-Z]/;
+
+/**
+ * The texts around an amount: the currency's prefix and suffix, or, for a record that carries
+ * neither (a session's currency has only its name, symbol and format), those its own format
+ * places around the number, so that "%0.02f €" gives " €" after it. A record with neither and
+ * no format (the placeholder) writes no sign.
+ */
+function signTexts(currency: CurrencyLike): [string, string] {
+  const prefix = currency.prefix || '';
+  const suffix = currency.suffix || '';
+  if (prefix !== '' || suffix !== '') return [prefix, suffix];
+  const formatter = currency.formatter || '';
+  const conversion = CONVERSION.exec(formatter);
+  if (!conversion) return ['', ''];
+  const unescape = (text: string) => text.replace(/%%/g, '%');
+  return [
+    unescape(formatter.slice(0, conversion.index)),
+    unescape(formatter.slice(conversion.index + conversion[0].length)),
+  ];
+}
+
 export function addCurrencySign(value: string, currency: CurrencyLike): string {
-  return (currency.prefix || '') + value + (currency.suffix || '');
+  const [prefix, suffix] = signTexts(currency);
+  return prefix + value + suffix;
 }
 
 /**
