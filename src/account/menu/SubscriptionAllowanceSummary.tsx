@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { __ } from '../../core/locale';
+import { __, formatKwh } from '../../core/locale';
 import type { UserSubscription } from '../../core/types';
 import { SubscriptionPlanStore } from '../../subscriptions/stores';
 import { Text } from '../../ui/kit';
@@ -13,11 +13,7 @@ const amount = (figures: Figures, type: 'ac' | 'dc'): number => {
   return Number.isFinite(value) ? value : 0;
 };
 
-/** Two decimals at most, without trailing zeros: 87.5, 100, 0.33. */
-export function formatAllowance(value: number): string {
-  return String(Number(value.toFixed(2)));
-}
-
+/** A line's energy texts, each with its unit. */
 export interface AllowanceLine {
   prefix: string;
   left: string;
@@ -31,7 +27,7 @@ export function allowanceLines(subscription: UserSubscription | null): Allowance
   const line = (current: 'ac' | 'dc', prefix: string): AllowanceLine => {
     const total = amount(subscription.charging_allowances, current);
     const used = amount(subscription.charging_allowance_usage, current);
-    return { prefix, left: formatAllowance(total - used), of: formatAllowance(total) };
+    return { prefix, left: formatKwh(total - used), of: formatKwh(total) };
   };
   return type === 'separate' ? [line('ac', 'AC: '), line('dc', 'DC: ')] : [line('ac', '')];
 }
@@ -49,8 +45,8 @@ export const SubscriptionAllowanceSummary = observer(function SubscriptionAllowa
       {lines.map((line) => (
         <Text key={line.prefix} style={styles.line}>
           {line.prefix}
-          <Text style={styles.bold}>{__('units.kwh', { value: line.left })}</Text>
-          {` ${__('subscriptionPlans.left_of')} ${__('units.kwh', { value: line.of })}`}
+          <Text style={styles.bold}>{line.left}</Text>
+          {` ${__('subscriptionPlans.left_of')} ${line.of}`}
         </Text>
       ))}
     </View>

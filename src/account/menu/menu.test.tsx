@@ -175,8 +175,8 @@ describe('the allowance summary', () => {
         charging_allowance_usage: { ac: 12.5, dc: 50 },
       }),
       [
-        { prefix: 'AC: ', left: '87.5', of: '100' },
-        { prefix: 'DC: ', left: '0', of: '50' },
+        { prefix: 'AC: ', left: '87.5 kWh', of: '100 kWh' },
+        { prefix: 'DC: ', left: '0 kWh', of: '50 kWh' },
       ],
     ],
     [
@@ -186,7 +186,7 @@ describe('the allowance summary', () => {
         charging_allowances: { ac: 10, dc: 99 },
         charging_allowance_usage: { ac: 3.333 },
       }),
-      [{ prefix: '', left: '6.67', of: '10' }],
+      [{ prefix: '', left: '6.67 kWh', of: '10 kWh' }],
     ],
   ])('%s', (_case, current, lines) => {
     expect(allowanceLines(current)).toEqual(lines);

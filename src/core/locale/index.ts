@@ -23,7 +23,7 @@ export * from './formats';
 export { countDecimals, formatNumber } from './formatNumber';
 export { DATE_LOCALES, createOnSetLocale, dateLocaleOf, setDateLocale, type LocaleHolder } from './dateLocales';
 export { calculateDistance, formatDistance, type DistanceUnit } from './distance';
-export { formatEnergy, formatPower } from './energy';
+export { formatEnergy, formatKwh, formatPower } from './energy';
 export { humanizeDuration, localizedShortDuration } from './duration';
 export { CountdownTimer, type CountdownMoment } from './CountdownTimer';
 export { confirm } from './confirm';

@@ -1,6 +1,8 @@
 import { calculateDistance, formatDistance } from './distance';
 import { localizedShortDuration } from './duration';
-import { formatEnergy, formatPower } from './energy';
+import { formatEnergy, formatKwh, formatPower } from './energy';
+import { LocaleStore } from './LocaleStore';
+import { DEFAULT_LOCALIZATION_SETTINGS } from './localizationSettings';
 import { I18N } from './I18N';
 
 const en = {
@@ -23,9 +25,29 @@ describe('formatEnergy and formatPower', () => {
     { name: '7400 W at 1 decimal', text: () => formatPower(7400, 1), expected: '7.4 kW' },
     { name: '22 kW at 0 decimals', text: () => formatPower(22000, 0), expected: '22 kW' },
     { name: "power at the user's decimals", text: () => formatPower(7400.9), expected: '7.40 kW' },
+    { name: 'kWh without trailing zeros', text: () => formatKwh(87.5), expected: '87.5 kWh' },
+    { name: 'kWh to two decimals', text: () => formatKwh(100 - 33.333), expected: '66.67 kWh' },
+    { name: 'whole kWh as a text', text: () => formatKwh('40'), expected: '40 kWh' },
+    { name: 'kWh that are no number', text: () => formatKwh('n/a'), expected: '0 kWh' },
   ])('$name → $expected', ({ text, expected }) => {
     expect(text()).toBe(expected);
   });
+});
+
+it("writes energy and power in the user's decimal mark", () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const locale = LocaleStore.init({
+    translations: { en },
+    i18n: { available: { en: 'English' }, default: 'en' },
+    onSetLocale: () => undefined,
+  });
+  locale.setLocalizationSettings({ decimals: 2, decimal_separator: 'comma', thousands_separator: 'period' });
+  try {
+    expect([formatKwh(37.5), formatEnergy(18500), formatPower(3680, 2)]).toEqual(['37,5 kWh', '18,50 kWh', '3,68 kW']);
+  } finally {
+    locale.setLocalizationSettings(DEFAULT_LOCALIZATION_SETTINGS);
+    jest.restoreAllMocks();
+  }
 });
 
 describe('distance', () => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { format, supportsMinors } from '../../core/currency';
-import { __ } from '../../core/locale';
+import { __, formatKwh } from '../../core/locale';
 import { RangeSlider, PowerSlider } from '../../map/components';
 import { BalanceStore } from '../../modules/balance/stores';
 import {
@@ -28,8 +28,8 @@ const STABLE_TIME_OPTIONS = [30, 60, 120, 300, 600].map((seconds) => ({ key: sec
 const TEST_ID = 'personalChargingSMARTConfigurationView';
 const testID = (element: string) => `${TEST_ID}-${element}`;
 
-const kwhText = (value: number) => __('units.kwh', { value });
-const maxKwhText = (value: number) => (value === 100 ? '100%' : kwhText(value));
+const kwhText = formatKwh;
+const maxKwhText = (value: number) => (value === 100 ? '100%' : formatKwh(value));
 
 function useModel(props: SettingsViewProps): SmartChargingFormModel {
   const { store, selectedCharger, session, navigation } = props;

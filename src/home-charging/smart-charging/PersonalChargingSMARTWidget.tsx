@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { format, type CurrencyLike } from '../../core/currency';
-import { __, LocaleStore } from '../../core/locale';
+import { __, formatKwh, LocaleStore } from '../../core/locale';
 import type { PersonalAsset, SmartChargingSettings } from '../../core/types';
 import { BalanceStore } from '../../modules/balance/stores';
 import { icons } from '../../res/images';
@@ -30,7 +30,7 @@ function displayTime(time: string, timeFormat: string): string {
   return dayjs().hour(hours).minute(minutes).second(seconds).format(timeFormat);
 }
 
-const kwh = (value: unknown) => __('units.kwh', { value: Number(value) });
+const kwh = (value: number | string | null | undefined) => formatKwh(value);
 
 /** The card's rows below its header while smart charging is on. */
 export function smartWidgetRows(input: {

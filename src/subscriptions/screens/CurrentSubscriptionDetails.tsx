@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { __, dynamicKey } from '../../core/locale';
+import { __, dynamicKey, formatKwh } from '../../core/locale';
 import type { UserSubscription } from '../../core/types';
 import { CardWidget, CardWidgetBox, CardWidgetBoxDivider } from '../../ui/components/cards';
 import { WarningNotice } from '../../ui/components/notices';
@@ -15,7 +15,6 @@ import { PayForSubscription } from '../views/PayForSubscription';
 import { useSubscriptionViewServices } from '../views/services';
 import { cycleWord, isPrePaid } from '../views/SubscriptionPrice';
 import { PayForPreviousSubscription } from './PayForPreviousSubscription';
-import { roundedNumber } from './useScreenTitle';
 
 export interface CurrentSubscriptionDetailsProps {
   subscription: UserSubscription;
@@ -70,7 +69,6 @@ export const CurrentSubscriptionDetails = observer(function CurrentSubscriptionD
   const sca = useMemo(() => services.scaServices.get(transaction), [services.scaServices, transaction]);
   const previous = plans.getPreviousSubscription();
   const money = (amount: number | string | null | undefined) => plans.formatAmount(amount, subscription.currency_id);
-  const kwh = (value: number | string) => __('units.kwh', { value });
 
   const failedBlock = plans.hasFailedPayment ? (
     <View testID="currentSubscription-failed-view" style={group.paymentFailedRow}>
@@ -105,8 +103,8 @@ export const CurrentSubscriptionDetails = observer(function CurrentSubscriptionD
         body={
           <View>
             <Image source={theme.StatisticsWidget.iconSources[icon]} style={styles.allowanceIcon} />
-            <Text style={group.current.priceStyle}>{status === 'suspended' ? '-' : kwh(roundedNumber(left))}</Text>
-            <Text style={group.textStyle}>{`${__('subscriptionPlans.left_of')} ${kwh(whole)}`}</Text>
+            <Text style={group.current.priceStyle}>{status === 'suspended' ? '-' : formatKwh(left)}</Text>
+            <Text style={group.textStyle}>{`${__('subscriptionPlans.left_of')} ${formatKwh(whole)}`}</Text>
           </View>
         }
       />

@@ -24,9 +24,3 @@ export function useScreenTitle(navigation: TitledNavigation | undefined, title: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
 }
-
-/** Plain text of a number: two decimals at most, no trailing zeros (66.67, 60). */
-export function roundedNumber(value: number, decimals = 2): string {
-  const factor = 10 ** decimals;
-  return String(Math.round(value * factor) / factor);
-}
