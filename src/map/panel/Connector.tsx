@@ -1,12 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from '../../ui/kit';
+import { evsePowerText } from './evsePower';
 import type { EvseConnector, PanelEvse } from './PanelEvse';
 
-/** Whole kilowatts without a blank, beside the row's "22 kW AC" ("22kW AC"). */
-export function connectorPowerText(evse: Pick<PanelEvse, 'maxPower' | 'currentType'>): string | null {
-  if (evse.maxPower === null || evse.maxPower === undefined) return null;
-  return `${Math.round(evse.maxPower / 1000)}kW ${(evse.currentType ?? '').toUpperCase()}`;
-}
+/** The power under a connector: the EVSE row's own text ("3.68 kW AC", never "4kW AC"). */
+export const connectorPowerText = evsePowerText;
 
 export interface ConnectorProps {
   connector: EvseConnector;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { formatEVSEPriceLabel, formatEVSEPriceMode } from '../../core/location';
-import { __, countDecimals, formatPower } from '../../core/locale';
+import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import { platform } from '../../platform/device';
 import { ReservationStore } from '../../charging/stores';
@@ -11,16 +11,12 @@ import { Text, useTheme } from '../../ui/kit';
 import type { Theme } from '../../ui/theme';
 import { globalStore } from '../storeReaders';
 import { ConnectorList } from './Connector';
+import { evsePowerText } from './evsePower';
 import { type EvseStatusLook, type EvseStatusStyle, evseStatusLook, showsBattery } from './evseStatus';
 import { OnEvseSelectedTrigger } from './OnEvseSelectedTrigger';
 import type { PanelEvse } from './PanelEvse';
 
-/** "22 kW AC": as many decimals as the kilowatts have (7.4 kW one, 3.68 kW two). */
-export function evsePowerText(evse: Pick<PanelEvse, 'maxPower' | 'currentType'>): string | null {
-  if (evse.maxPower === null || evse.maxPower === undefined) return null;
-  const decimals = evse.maxPower === 0 ? undefined : countDecimals(String(Math.trunc(evse.maxPower) / 1000));
-  return `${formatPower(evse.maxPower, decimals)} ${(evse.currentType ?? '').toUpperCase()}`;
-}
+export { evsePowerText };
 
 /** Whether the user's own session runs on the EVSE. */
 function isOwn(evse: PanelEvse): boolean {

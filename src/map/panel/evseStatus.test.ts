@@ -96,15 +96,15 @@ describe('evseStatusLook', () => {
 
 describe('power texts', () => {
   it.each([
-    [22000, 'ac', '22 kW AC', '22kW AC'],
-    [7400, 'ac', '7.4 kW AC', '7kW AC'],
-    [3680, 'ac', '3.68 kW AC', '4kW AC'],
-    [150000, 'dc', '150 kW DC', '150kW DC'],
-    [0, 'ac', '0.00 kW AC', '0kW AC'],
-  ])('%i W %s: row "%s", connector "%s"', (maxPower, currentType, row, connector) => {
+    [22000, 'ac', '22 kW AC'],
+    [7400, 'ac', '7.4 kW AC'],
+    [3680, 'ac', '3.68 kW AC'],
+    [150000, 'dc', '150 kW DC'],
+    [0, 'ac', '0.00 kW AC'],
+  ])('%i W %s: row and connector both read "%s"', (maxPower, currentType, text) => {
     expect([evsePowerText({ maxPower, currentType }), connectorPowerText({ maxPower, currentType })]).toEqual([
-      row,
-      connector,
+      text,
+      text,
     ]);
   });
 
