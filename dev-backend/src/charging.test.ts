@@ -16,6 +16,23 @@ function state() {
 
 afterEach(() => jest.useRealTimers());
 
+describe('the power history', () => {
+  it('gains a sample in kW for each power set on the session, and keeps a history given whole', () => {
+    const { charging, id } = state();
+    const history = () =>
+      ((charging.sessionOf(1, id)?.powerStats as { history: { value: number }[] }).history ?? []).map(
+        (sample) => sample.value,
+      );
+    const before = history();
+    charging.update({ userId: 1, fields: { power: 20500, powerAvg: 20500 } });
+    charging.update({ userId: 1, fields: { energy: 3000 } });
+    charging.update({ userId: 1, fields: { power: 11000.6 } });
+    expect(history()).toEqual([...before, 20.5, 11]);
+    charging.update({ userId: 1, fields: { power: 7000, powerStats: { maxKw: 22, history: [{ value: 3 }] } } });
+    expect(history()).toEqual([3]);
+  });
+});
+
 describe('the end of a session and its event', () => {
   it.each([
     ['the event first, then the record', { recordAfterMs: 1500 }, ['active', 'finished']],

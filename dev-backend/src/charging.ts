@@ -41,6 +41,22 @@ export interface SessionChange {
   pushAfterMs?: number;
 }
 
+/**
+ * A power set on a session is also a sample of its power history (kW, as `powerStats` holds it), so
+ * that the summary's chart draws what the running view showed. A change that brings its own
+ * `powerStats` keeps them as given.
+ */
+function recordPowerSample(session: JsonObject, fields: JsonObject | undefined): void {
+  const watts = fields?.power;
+  if (typeof watts !== 'number' || !Number.isFinite(watts) || fields?.powerStats !== undefined) return;
+  const stats = isJsonObject(session.powerStats) ? session.powerStats : {};
+  const history = Array.isArray(stats.history) ? stats.history : [];
+  session.powerStats = {
+    ...stats,
+    history: [...history, { timestamp: new Date().toISOString(), value: Math.trunc(watts) / 1000 }],
+  };
+}
+
 const TARGET_KWH = 20;
 const MINUTE_MS = 60_000;
 
@@ -229,6 +245,7 @@ export class ChargingState {
     };
     const endRequested = input.status === 'stopping' && entry.session.status !== 'stopping';
     if (input.status !== undefined) session.status = input.status;
+    recordPowerSample(session, input.fields);
     const final = typeof session.status === 'string' && FINAL_STATUSES.has(session.status);
     if (final && session.stoppedAt === null) session.stoppedAt = new Date().toISOString();
     const record = () => {

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Polygon, Polyline, Stop, Text as SvgText } from 'react-native-svg';
+import { FontFamily } from '../../../ui/typography';
 
 export interface PowerLineChartProps {
   /** The curve's values, in drawing order. */
@@ -20,14 +21,20 @@ const PAD_TOP = 16;
 const PAD_BOTTOM = 8;
 const LABEL_SPACE = 70;
 
-/** The x and y of each value in a box of the given size; the y range runs from 0 to `max`. */
+// A sample that is no number is drawn at 0: it must not take the scale, and with it the whole line, along.
+const drawable = (value: number) => (Number.isFinite(value) ? Math.max(value, 0) : 0);
+
+/**
+ * The x and y of each value in a box of the given size; the y range runs from 0 to `max`, or to
+ * the highest value when one lies above it.
+ */
 export function chartPoints(values: number[], max: number, width: number, height: number): [number, number][] {
-  const top = Math.max(max, ...values, 0);
+  const top = Math.max(drawable(max), ...values.map(drawable));
   const span = values.length > 1 ? values.length - 1 : 1;
   const usable = height - PAD_TOP - PAD_BOTTOM;
   return values.map((value, index) => [
     (index / span) * width,
-    PAD_TOP + usable - (top > 0 ? (Math.max(value, 0) / top) * usable : 0),
+    PAD_TOP + usable - (top > 0 ? (drawable(value) / top) * usable : 0),
   ]);
 }
 
@@ -76,6 +83,8 @@ export function PowerLineChart(props: PowerLineChartProps) {
           y={topY + 4}
           fill={labelColor}
           fontSize={10}
+          // The app's face: an SVG text left to itself is drawn in the browser's serif default.
+          fontFamily={FontFamily.regular}
           textAnchor={rtl ? 'start' : 'end'}
         >
           {topLabel}

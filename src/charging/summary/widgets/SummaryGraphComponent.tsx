@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, I18nManager, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { __ } from '../../../core/locale';
+import { __, formatNumber } from '../../../core/locale';
 import type { ChargingSession } from '../../../core/types';
 import { palette } from '../../../ui/palette';
 import { TimeStats } from '../../widgets/TimeStats';
@@ -20,9 +20,9 @@ export function graphDatasets(
   return { top: [Number(powerStats.maxKw)], curve: rtl ? curve.reverse() : curve };
 }
 
-/** The one y label: the top of the range with three decimals, in kilowatts. */
+/** The one y label: the top of the range with three decimals, in kilowatts and the user's marks. */
 export function topLabel(maxKw: number): string {
-  return __('units.kw', { value: maxKw.toFixed(3) });
+  return __('units.kw', { value: formatNumber(maxKw, 3) });
 }
 
 /** The session's start and finish and its power curve. */

@@ -125,6 +125,36 @@ describe('SummaryGraphComponent', () => {
     expect(points[2]?.[1]).toBeLessThan(points[1]?.[1] ?? 0);
   });
 
+  // Heights above the chart's 0 line as shares of the height of its top (maxKw), from the drawn line.
+  const drawnShares = () => {
+    // The drawn line is a path "M x y x y …".
+    const path = String(screen.getByTestId('summaryGraph-line').props.d);
+    const ys = path
+      .replace(/^M/, '')
+      .trim()
+      .split(/[\s,]+/)
+      .map(Number)
+      .filter((_, index) => index % 2 === 1);
+    const bottom = ys[0] ?? NaN;
+    const labelY = Number([screen.getByTestId('summaryGraph-yLabel').props.y as unknown].flat()[0]);
+    return { shares: ys.map((y) => (bottom - y) / (bottom - Math.min(...ys))), ys, labelY };
+  };
+
+  it.each([
+    ['numbers', [11, 22, 20.5], [0, 0.5, 1, 20.5 / 22, 0]],
+    ['numeric texts', ['11', '22', '20.5'], [0, 0.5, 1, 20.5 / 22, 0]],
+    ['a sample that is no number', [11, 'n/a', 22, 20.5], [0, 0.5, 0, 1, 20.5 / 22, 0]],
+  ])('runs the line on the scale of maxKw 22 for samples as %s', (_, values, expected) => {
+    const session = { startedAt: '2026-01-05T07:00:00Z', stoppedAt: '2026-01-05T08:00:00Z' };
+    const history = values.map((value, index) => ({ value, timestamp: `2026-01-05T07:0${index}:00Z` }));
+    render(<SummaryGraphComponent session={{ ...session, powerStats: { maxKw: 22, history } as never }} rtl={false} />);
+    const { shares, ys, labelY } = drawnShares();
+    shares.forEach((share, index) => expect(share).toBeCloseTo(expected[index] ?? NaN, 5));
+    // The 22 kW sample reaches the label of the top of the range.
+    expect(Math.abs(labelY - Math.min(...ys))).toBeLessThan(10);
+    expect(screen.getByTestId('summaryGraph-chart')).toHaveAccessibleName('22.000 kW');
+  });
+
   it('keeps its spinner when the statistics arrive after it was drawn, and draws nothing without a maximum', () => {
     const session = { startedAt: '2026-01-05T07:00:00Z', stoppedAt: '2026-01-05T08:00:00Z' };
     const { rerender } = render(<SummaryGraphComponent session={{ ...session, powerStats: null }} />);
