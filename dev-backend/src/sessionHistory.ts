@@ -246,8 +246,17 @@ function localDay(date: Date): string {
 }
 
 /** kWh of a number of Wh as the statistics write them. */
-export function kwhText(wh: number): string {
-  return `${(wh / 1000).toFixed(2)} kWh`;
+/**
+ * An energy as the statistics write it, ready to show: kWh with two decimals in the marks of the
+ * user's localization settings, as they are for every other number the app shows.
+ */
+export function kwhText(wh: number, localization: JsonObject = {}): string {
+  const [whole = '0', fraction = '00'] = (wh / 1000).toFixed(2).split('.');
+  const marks: Record<string, string> = { period: '.', comma: ',', space: ' ', apostrophe: "'" };
+  const grouping = localization.thousands_separator;
+  const thousands = typeof grouping === 'string' ? (marks[grouping] ?? '') : '';
+  const decimal = localization.decimal_separator === 'comma' ? ',' : '.';
+  return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, thousands)}${decimal}${fraction} kWh`;
 }
 
 /** How the pay endpoint answers a payment by method; the control interface switches it. */

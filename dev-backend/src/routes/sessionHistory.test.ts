@@ -45,7 +45,8 @@ describe('history and statistics', () => {
     expect((await ids(thisMonth))[0]).toBe(started.id);
 
     const stats = (await call('GET', '/app/profile/session_stats?seconds=0')).json().energy;
-    expect(stats).toEqual({ all_kwh: '240.85 kWh', personal_kwh: '110.70 kWh', public_kwh: '130.15 kWh' });
+    // Written ready to show, in the demo user's marks.
+    expect(stats).toEqual({ all_kwh: '240,85 kWh', personal_kwh: '110,70 kWh', public_kwh: '130,15 kWh' });
   });
 
   it('serves the receipt of a paid session as a PDF', async () => {

@@ -59,11 +59,13 @@ export const sessionHistoryRoutes: RouteModule = {
           .reduce((total, session) => total + Number(session.energy ?? 0), 0);
       const personal = sum(true);
       const publicWh = sum(false);
+      const { localizationSettings } = user(request).settings;
+      const localization = isJsonObject(localizationSettings) ? localizationSettings : {};
       return {
         energy: {
-          all_kwh: kwhText(personal + publicWh),
-          personal_kwh: kwhText(personal),
-          public_kwh: kwhText(publicWh),
+          all_kwh: kwhText(personal + publicWh, localization),
+          personal_kwh: kwhText(personal, localization),
+          public_kwh: kwhText(publicWh, localization),
         },
       };
     });
