@@ -91,6 +91,34 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Screens show numbers only through the core's formatters (src/core/locale, src/core/currency),
+    // so that every figure follows the user's decimal mark, grouping and currency sign.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', '**/__mocks__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(toFixed|toPrecision|toLocaleString)$/]',
+          message: 'Write numbers through formatNumber, formatEnergy, formatPower, formatKwh or format.',
+        },
+        {
+          selector: "NewExpression[callee.object.name='Intl'][callee.property.name='NumberFormat']",
+          message: 'Write numbers through formatNumber, formatEnergy, formatPower, formatKwh or format.',
+        },
+        {
+          selector:
+            "CallExpression[callee.name='__'][arguments.0.value=/^units\\.(kw|kwh|pkwh)$/] > ObjectExpression > Property[key.name='value']:not([value.type='CallExpression']):not([value.value=''])",
+          message: 'A unit text takes its number from formatEnergy, formatPower, formatKwh or formatNumber.',
+        },
+        {
+          selector: 'TemplateLiteral > TemplateElement[value.raw=/^\\s?(kWh?|€|kr)(\\b|\\s|$)/]',
+          message: 'Build amounts and energies through the core formatters, not by appending a unit.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', 'dev-backend/**/*.ts', 'app.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -96,6 +96,8 @@ function Pellwick({ session }: { session: ChargingSession }) {
     {
       icon: theme.pellwickTargetChargeIcon,
       label: __('pellwick.target-charge-lbl'),
+      // The target as the backend sent it, like the end time beside it.
+      // eslint-disable-next-line no-restricted-syntax
       value: `${session.targetCharge?.value ?? ''} kWh`,
     },
     { icon: theme.pellwickEndTimeIcon, label: __('pellwick.end-time-lbl'), value: session.scheduleStop ?? '' },

@@ -220,6 +220,8 @@ const PriceFields = observer(function PriceFields({ model }: { model: SmartCharg
   const currency = BalanceStore.sharedInstance().walletCurrency;
   const { Input: input } = useTheme();
   const sign = (supportsMinors(currency) ? currency?.minorUnitSign : currency?.sign) ?? '';
+  // The field's unit: the currency's sign per kWh, no number.
+  // eslint-disable-next-line no-restricted-syntax
   const unit = <Text style={input.inputStyle}>{__('units.pkwh', { value: sign })}</Text>;
   // The labels follow the schedule's times as they change.
   const form = model.store.form;

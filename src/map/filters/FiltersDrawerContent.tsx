@@ -146,11 +146,19 @@ export const FreeOnlyFilter = observer(function FreeOnlyFilter() {
   );
 });
 
+/** The knob's label and its spoken value: the slider's whole kilowatts with the bare unit. */
+function powerFilterText(value: number): string {
+  // eslint-disable-next-line no-restricted-syntax
+  return `${value} kW`;
+}
+
 export function PowerFilterMarker({ value }: { value: number }) {
   const { Filters: group } = useTheme();
   return (
     <View style={styles.marker}>
-      <Text testID="filters-power-marker-text" style={[styles.markerText, group.text]}>{`${value} kW`}</Text>
+      <Text testID="filters-power-marker-text" style={[styles.markerText, group.text]}>
+        {powerFilterText(value)}
+      </Text>
     </View>
   );
 }
@@ -168,7 +176,7 @@ export const PowerFilter = observer(function PowerFilter() {
       <PowerSlider
         testID="filters-power-slider"
         accessibilityLabel={__('filters.min-power')}
-        valueText={(shown) => `${shown} kW`}
+        valueText={powerFilterText}
         min={filters.minPower}
         max={filters.maxPower}
         step={filters.settings?.power.step ?? 4}

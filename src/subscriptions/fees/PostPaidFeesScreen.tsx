@@ -40,6 +40,8 @@ export const SubscriptionSessionHistoryItem = observer(function SubscriptionSess
     >
       <View style={styles.energy}>
         <Image source={icons.flash} style={styles.icon} />
+        {/* The fee list's own short form: one decimal, a full stop, the fixed unit. */}
+        {/* eslint-disable-next-line no-restricted-syntax */}
         <Text style={group.sessionHistory.energy}>{`${energyText(item.totalEnergy)} kWh`}</Text>
       </View>
       <View style={styles.details}>

@@ -16,6 +16,8 @@ export function isInstallerChargerOnline(charger: Pick<BleInstallerDevice, 'stat
 
 /** The whole kilowatts of an EVSE's power in watts; none at 0 or without a power. */
 export function powerText(maxPower: number | null | undefined): string | undefined {
+  // The installer's row keeps the charger's short whole-kilowatt label, untranslated.
+  // eslint-disable-next-line no-restricted-syntax
   return typeof maxPower === 'number' && maxPower > 0 ? `${Math.round(maxPower / 1000)} kW` : undefined;
 }
 

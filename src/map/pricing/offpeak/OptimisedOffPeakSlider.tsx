@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { format, type CurrencyLike } from '../../../core/currency';
-import { __ } from '../../../core/locale';
+import { __, formatKwh } from '../../../core/locale';
 import { useTheme } from '../../../ui/kit';
 import { PowerSlider } from '../../filters/PowerSlider';
 import { OptimisedOffPeakSliderMarker } from './markers';
@@ -93,7 +93,7 @@ export function OptimisedOffPeakSlider({
         onChange={onChange}
         markerIsKnob
         accessibilityLabel={__('pellwick.i_want_to_top_up_label')}
-        valueText={(kwh) => `${kwh} kWh`}
+        valueText={formatKwh}
         trackHeight={10}
         renderMarker={() => (
           <OptimisedOffPeakSliderMarker

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { format, type CurrencyLike } from '../../../core/currency';
-import { __ } from '../../../core/locale';
+import { __, formatKwh } from '../../../core/locale';
 import { useTheme } from '../../../ui/kit';
 import { PowerSlider } from '../../filters/PowerSlider';
 import { PellwickSliderMarker } from './markers';
@@ -91,7 +91,7 @@ export const PellwickSlider = observer(function PellwickSlider({ tariff, currenc
         onChange={onChange}
         markerIsKnob
         accessibilityLabel={__('pellwick.i_want_to_top_up_label')}
-        valueText={(kwh) => `${kwh} kWh`}
+        valueText={formatKwh}
         renderMarker={(live) => <PellwickSliderMarker price={format(price, currency)} value={live} />}
       />
     </View>

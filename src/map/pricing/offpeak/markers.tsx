@@ -7,6 +7,7 @@ const KM_TO_MILES = 0.62137;
 
 /** The Pellwick tooltip's range: a fixed three miles per kWh, whatever the unit setting. */
 export function pellwickRangeText(kwh: number): { energy: string; range: string } {
+  // eslint-disable-next-line no-restricted-syntax
   return { energy: `${kwh} kWh`, range: `${kwh * 3} mi` };
 }
 
