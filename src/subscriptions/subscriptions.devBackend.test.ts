@@ -76,7 +76,7 @@ it('a 428 on a post-paid activation runs the challenge and ends on the plans', a
 
   expect(plans.currentSubscription?.status).toBe('pending');
   expect(plans.paymentFailedMessage).toBe(
-    'We were unable to bill the amount due (€27,50), please update your payment methods. The subscription was not activated.',
+    'We were unable to bill the amount due (27,50 €), please update your payment methods. The subscription was not activated.',
   );
   expect(app.navigation.navigate.mock.calls.map(([route]) => route)).toEqual(['SCAChallenge', 'SubscriptionPlans']);
   expect(app.navigation.navigate).toHaveBeenCalledWith(
@@ -93,6 +93,6 @@ it('a 404 on an activation sets the failed-payment text and tells the backend me
   await expect(actions.activate('1', 'Monthly Charge')).rejects.toBeUndefined();
 
   expect(plans).toMatchObject({ hasFailedPayment: true });
-  expect(plans.paymentFailedMessage).toMatch(/\(€27,50\).*not activated/);
+  expect(plans.paymentFailedMessage).toMatch(/\(27,50 €\).*not activated/);
   expect(errors).toHaveBeenCalledWith('We could not bill the amount due.');
 });
