@@ -83,6 +83,12 @@ module.exports = tseslint.config(
               importNames: ['Text', 'TextInput'],
               message: "Use the kit's Text and TextInput (src/ui/kit): they cap the font scale.",
             },
+            {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message:
+                "Use the kit's ActivityIndicator (src/ui/kit): a spinner without a name is a nameless progress bar.",
+            },
           ],
         },
       ],

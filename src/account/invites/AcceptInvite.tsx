@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { InviteGrant, PartnerInvite } from '../../core/api/account';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __, LocaleStore } from '../../core/locale';
@@ -8,7 +8,7 @@ import { Navigation } from '../../core/navigation/Navigation';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { Logger } from '../../platform/logger';
 import { icons } from '../../res/images';
-import { Button, ButtonIcon, Text } from '../../ui/kit';
+import { Button, ButtonIcon, Text, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { typography } from '../../ui/typography';
 import { TextHeader } from '../profile/ProfileDetailsFields';

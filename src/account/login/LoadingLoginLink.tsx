@@ -1,10 +1,10 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import { Logger } from '../../platform/logger';
-import { Button, Text, TextButton, useTheme } from '../../ui/kit';
+import { Button, Text, TextButton, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { OTPService } from '../signInServices';
 import { activeLinkParams, useOnSkip } from './loginActions';

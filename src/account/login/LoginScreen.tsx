@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { LoginSettings } from '../../core/api';
 import { EndpointSelect } from '../../core/dev/EndpointSelect';
 import { firstScreenShown } from '../../platform/idle';
 import { __, LocaleStore } from '../../core/locale';
 import { ButtonSecondary } from '../../ui/components/ButtonSecondary';
-import { Divider, StandaloneIcon, Text, TextButton, useTheme } from '../../ui/kit';
+import { Divider, StandaloneIcon, Text, TextButton, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { LanguageSelect } from '../settings/LanguageSelect';
 import { Login } from './Login';

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { facebook, google, unlink, type Authenticated } from '../../core/api/auth';
 import { __, LocaleStore } from '../../core/locale';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { ThirdPartyAuthentication as SocialSettings } from '../../core/types';
 import { Logger } from '../../platform/logger';
 import { icons } from '../../res/images';
-import { Button, ButtonIcon, Text } from '../../ui/kit';
+import { Button, ButtonIcon, Text, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { typography } from '../../ui/typography';
 import { ButtonDestructive } from './ButtonDestructive';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BackendApi } from '../../core/api/BackendApi';
 import { __, LocaleStore } from '../../core/locale';
 import { Dropdown } from '../../modules/forms';
 import { Logger } from '../../platform/logger';
-import { Text, useTheme } from '../../ui/kit';
+import { Text, useTheme, ActivityIndicator } from '../../ui/kit';
 
 /** The first key of the table, in its key order, whose entry equals the value exactly. */
 export function getKeyByValue<Value>(table: Readonly<Record<string, Value>>, value: Value): string | undefined {

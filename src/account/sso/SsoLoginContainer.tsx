@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { Logger } from '../../platform/logger';
 import { leaveForSignInPage, signInPageInApp, takeStartAddress } from '../../platform/signInPage';
 import { unawaited } from '../../platform/unawaited';
-import { Text, TextButton, useTheme } from '../../ui/kit';
+import { Text, TextButton, useTheme, ActivityIndicator } from '../../ui/kit';
 import { ActiveTermStore } from '../ActiveTermStore';
 import { Flow } from '../Flow';
 import { HOME_MODAL, RegisterFlow } from '../flows';

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
 import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
 import { HTMLRenderer } from '../../ui/html';
-import { Divider, TextButton, useTheme } from '../../ui/kit';
+import { Divider, TextButton, useTheme, ActivityIndicator } from '../../ui/kit';
 import { ActiveTermStore } from '../ActiveTermStore';
 import type { Term } from '../Term';
 import { CheckBoxField } from './CheckBoxField';

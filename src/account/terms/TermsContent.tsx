@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
 import { PlatformWebView, webViewPlatform, type WebViewLoadRequest } from '../../platform/webView';
-import { Text, useTheme } from '../../ui/kit';
+import { Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { openURL } from '../../ui/utils/Common';
 import { loadsInViewer } from './requestRules';
 import { termsStyleScript } from './termsStyle';

@@ -1,14 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
 import type { LocationRecord } from '../../core/types';
 import { Address } from '../../map/components';
 import { icons } from '../../res/images';
 import { ButtonSecondary } from '../../ui/components/ButtonSecondary';
 import { UnknownAsset } from '../../ui/components/UnknownAsset';
-import { Button, Divider, Text, useTheme } from '../../ui/kit';
+import { Button, Divider, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { observeLanguage } from '../observeLanguage';
 import { IdTagRegistration, type RegistrationNavigation } from './IdTagRegistration';

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
 import { responseMessageOf } from '../../core/rest';
@@ -10,7 +10,7 @@ import { ConfigurationHint } from '../../modules/forms';
 import { icons } from '../../res/images';
 import { SwipeButton, type SetBusy } from '../../ui/components/SwipeButton';
 import { SwipeRow } from '../../ui/components/SwipeRow';
-import { Button, ButtonIcon, Text } from '../../ui/kit';
+import { Button, ButtonIcon, Text, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { observeLanguage } from '../observeLanguage';
 import { promptForPushNotifications } from '../pushPermission';

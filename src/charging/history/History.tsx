@@ -3,21 +3,13 @@ import dayjs from 'dayjs';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { __, LocaleStore } from '../../core/locale';
 import { Action, Dropdown, Field, FormStore, FormStoreProvider, type FormWidgetProps } from '../../modules/forms';
 import { DatePickerField } from '../../platform/datePicker';
 import { icons } from '../../res/images';
 import { Notices } from '../../ui/components/notices';
-import { Divider, Text, useTheme } from '../../ui/kit';
+import { Divider, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { SessionHistoryStore, type SessionHistoryListItem, type SessionHistoryType } from '../SessionHistoryStore';
 import { SessionStatsStore } from '../SessionStatsStore';

@@ -1,7 +1,6 @@
-import { ActivityIndicator } from 'react-native';
 import { __ } from '../../core/locale';
 import { readableTextOn } from '../../ui/color';
-import { Button, ButtonIcon, useTheme } from '../../ui/kit';
+import { Button, ButtonIcon, useTheme, ActivityIndicator } from '../../ui/kit';
 
 export interface BoostChargeButtonProps {
   onPress: () => void;

@@ -1,14 +1,14 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { __, formatEnergy, LocaleStore } from '../../core/locale';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { PriceTypes, type ChargingSession } from '../../core/types';
 import { Address } from '../../map/components';
 import { getCurrentSchedule, getLastSchedule, isCurrentScheduleFirst, LocationStore } from '../../map/stores';
 import { Logger } from '../../platform/logger';
-import { Button, ButtonIcon, Text, useTheme } from '../../ui/kit';
+import { Button, ButtonIcon, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import type { ChargingEvse, ChargingTariff } from '../ChargingEvse';
 import { promptForPushNotifications } from '../pushPermission';
 import { SessionStartStore } from '../start/SessionStartStore';

@@ -1,7 +1,6 @@
-import { ActivityIndicator } from 'react-native';
 import { __ } from '../../core/locale';
 import { icons } from '../../res/images';
-import { Button, ButtonIcon } from '../../ui/kit';
+import { Button, ButtonIcon, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 
 /** The start of a guest at an ad-hoc tariff. */

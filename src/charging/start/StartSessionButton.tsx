@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { ProfileStore } from '../../account/stores';
 import { __ } from '../../core/locale';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { icons } from '../../res/images';
-import { Button, ButtonIcon } from '../../ui/kit';
+import { Button, ButtonIcon, ActivityIndicator } from '../../ui/kit';
 import { readableTextOn } from '../../ui/color';
 import { palette } from '../../ui/palette';
 import type { ChargingEvse } from '../ChargingEvse';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { format } from '../../core/currency';
 import { __, formatEnergy, formatPower, humanizeDuration } from '../../core/locale';
 import type { ChargingSession } from '../../core/types';
-import { Text, useTheme } from '../../ui/kit';
+import { Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { observeLanguage } from '../observeLanguage';
 import { SessionStatsStore, type SessionStatsStoreContract } from '../SessionStatsStore';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { palette } from '../../ui/palette';
-import { Text, useTheme } from '../../ui/kit';
+import { Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { DevEndpointStore } from './DevEndpointStore';
 
 interface OptionPickerProps {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from '../../ui/kit';
 
 interface SpinnerProps {
   /** The spinner's kind; "ThreeBounce" is drawn here, any other kind as the platform's spinner. */

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from '../../ui/kit';
 import Svg, {
   Circle,
   Defs,

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   StyleSheet,
@@ -12,7 +11,7 @@ import {
 import { __, type TranslationKey } from '../../core/locale';
 import type { ChargingSession } from '../../core/types';
 import { icons } from '../../res/images';
-import { Text, useTheme } from '../../ui/kit';
+import { Text, useTheme, ActivityIndicator } from '../../ui/kit';
 
 export interface SessionActionButtonsProps {
   session: Pick<ChargingSession, 'status' | 'smartCharging'> | null | undefined;

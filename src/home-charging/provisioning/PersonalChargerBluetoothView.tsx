@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import appConfig from '../../core/config/appConfig';
 import { __, type TranslationKey } from '../../core/locale';
 import { Bluetooth, type BluetoothAdapterState } from '../../platform/bluetooth';
 import { Logger } from '../../platform/logger';
 import { requestBluetoothPermissions } from '../../platform/permissions';
 import { openURL } from '../../ui/utils/Common';
-import { Button, Text, useTheme } from '../../ui/kit';
+import { Button, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import type { DeviceConnectionEvent } from './EspIdfProvisioning';
 import { isConnected, isIOS, messageOf, popOf, prefixOf, type StageProps } from './provisioningDeps';

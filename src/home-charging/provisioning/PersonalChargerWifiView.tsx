@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import appConfig from '../../core/config/appConfig';
 import { __ } from '../../core/locale';
 import { Field, FormStoreProvider, PasswordRevealInput } from '../../modules/forms';
 import { icons } from '../../res/images';
 import { Logger } from '../../platform/logger';
-import { Button, StandaloneIcon, Text, useTheme } from '../../ui/kit';
+import { Button, StandaloneIcon, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import type { DeviceConnectionEvent, DeviceProvisionEvent, WifiNetwork } from './EspIdfProvisioning';
 import { isConnected, isIOS, messageOf, popOf, prefixOf, type StageProps } from './provisioningDeps';

@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ElectricityTaxReimbursementPeriod } from '../../core/api';
 import { __, formatEnergy } from '../../core/locale';
 import { Logger } from '../../platform/logger';
 import { Action, FormStore, FormStoreProvider } from '../../modules/forms';
-import { ButtonIcon, Divider, Text, useTheme } from '../../ui/kit';
+import { ButtonIcon, Divider, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { openURL } from '../../ui/utils/Common';
 import { userDateFormat } from '../dateTexts';

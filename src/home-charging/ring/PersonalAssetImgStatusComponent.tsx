@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Dimensions,
   Image,
@@ -17,7 +16,7 @@ import { __ } from '../../core/locale';
 import { deriveColor, readableTextOn, setAlpha } from '../../ui/color';
 import { ImageLoader } from '../../ui/components/ImageLoader';
 import { RoundedTag } from '../../ui/components/RoundedTag';
-import { Text, useTheme } from '../../ui/kit';
+import { Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import type { ChargerRingNoticeInfo } from '../firmware/ChargerRingNoticeInfo';
 import { ringColour, ringTitleKey } from './ringRules';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { format, supportsMinors } from '../../core/currency';
 import { __, formatKwh } from '../../core/locale';
 import { RangeSlider, PowerSlider } from '../../map/components';
@@ -15,7 +15,7 @@ import {
   FormError,
   TimePicker,
 } from '../../modules/forms';
-import { ButtonIcon, Text, useTheme } from '../../ui/kit';
+import { ButtonIcon, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { titled, type SettingsHostProps, type SettingsViewProps } from '../settings/settingsView';
 import { PersonalChargerStore } from '../store/PersonalChargerStore';

@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { format, type CurrencyLike } from '../../core/currency';
 import { __, formatKwh, LocaleStore } from '../../core/locale';
 import type { PersonalAsset, SmartChargingSettings } from '../../core/types';
 import { BalanceStore } from '../../modules/balance/stores';
 import { icons } from '../../res/images';
-import { Divider, Text, useTheme } from '../../ui/kit';
+import { Divider, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { PersonalChargerStore } from '../store/PersonalChargerStore';
 import {

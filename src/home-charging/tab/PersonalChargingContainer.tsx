@@ -1,7 +1,7 @@
 import { DrawerActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FlowStore, ProfileStore } from '../../account/stores';
 import { sameId } from '../../core/broadcast/ChannelMonitor';
@@ -13,7 +13,7 @@ import { SwiperStore } from '../../map/stores';
 import { InAppMessageService, promptForPushNotifications } from '../../messaging/stores';
 import { isRTLLayout } from '../../platform/rtl';
 import { icons } from '../../res/images';
-import { Text, useTheme } from '../../ui/kit';
+import { Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { typography } from '../../ui/typography';
 import { PersonalChargerStore } from '../store/PersonalChargerStore';

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { formatEVSEPriceLabel, formatEVSEPriceMode } from '../../core/location';
 import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import { platform } from '../../platform/device';
 import { ReservationStore } from '../../charging/stores';
 import { RTLImage } from '../../ui/components/RTLImage';
-import { Text, useTheme } from '../../ui/kit';
+import { Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import type { Theme } from '../../ui/theme';
 import { globalStore } from '../storeReaders';
 import { ConnectorList } from './Connector';

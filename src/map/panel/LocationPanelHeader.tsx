@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { palette } from '../../ui/palette';
 import type { LocationObject } from '../../core/location';
 import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import { ProfileStore } from '../../account/stores';
 import { icons } from '../../res/images';
-import { Button, ButtonIcon } from '../../ui/kit';
+import { Button, ButtonIcon, ActivityIndicator } from '../../ui/kit';
 import { FavoritesStore } from '../favorites/FavoritesStore';
 import { LocationStore } from '../LocationStore';
 import { globalStore } from '../storeReaders';

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { __ } from '../../core/locale';
 import { NavigationType } from '../../core/types';
 import { PlatformWebView, type WebViewNavigationState } from '../../platform/webView';
 import { icons } from '../../res/images';
 import { withRTLFlip } from '../../ui/components/RTLImage';
-import { StandaloneIcon } from '../../ui/kit';
+import { StandaloneIcon, ActivityIndicator } from '../../ui/kit';
 import type { EmbeddedHandler, EmbeddedUrl } from './EmbeddedWebAppService';
 
 const RTLStandaloneIcon = withRTLFlip(StandaloneIcon);

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useHeaderTitle } from '../../account/components';
 import { __ } from '../../core/locale';
 import { HTMLRenderer } from '../../ui/html';
-import { Text, useTheme } from '../../ui/kit';
+import { Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { openURL } from '../../ui/utils/Common';
 import { InfoCenterStore, type HelpContacts, type NumberedFaq } from '../InfoCenterStore';
 

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
 import { Action, Field, FormError, FormStore, FormStoreProvider, SearchableSelect } from '../../modules/forms';
-import { ButtonIcon, CheckBox, Text, useTheme } from '../../ui/kit';
+import { ButtonIcon, CheckBox, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import type { FormWidgetProps } from '../../modules/forms';
 import type { InvoiceField } from '../api/invoiceDetails';
 import { clientTypeOf, InvoiceDetailsStore, optionList } from './InvoiceDetailsStore';

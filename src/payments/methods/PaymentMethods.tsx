@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { __, type TranslationKey } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
 import type { PaymentMethod } from '../../core/types';
@@ -9,7 +9,7 @@ import { RoundedTag } from '../../ui/components/RoundedTag';
 import { SwipeButton, type SetBusy } from '../../ui/components/SwipeButton';
 import { SwipeRow } from '../../ui/components/SwipeRow';
 import { SwipeToShowActionsText } from '../../ui/components/SwipeToShowActionsText';
-import { Button, ButtonIcon, Divider, Text, useTheme } from '../../ui/kit';
+import { Button, ButtonIcon, Divider, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { openURL } from '../../ui/utils/Common';
 import { NON_CARD_PAYMENT_METHODS } from '../paymentMethodKinds';

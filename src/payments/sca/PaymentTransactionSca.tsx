@@ -1,12 +1,12 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Currency, format } from '../../core/currency';
 import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import type { PaymentTransaction } from '../../core/types';
-import { Button, ButtonIcon, Text, useTheme } from '../../ui/kit';
+import { Button, ButtonIcon, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { cancelPendingScaTransaction, getTransaction } from '../api/paymentTransactions';
 import { PaymentsStore } from '../store/PaymentsStore';
 import { SCAServiceFactory } from './scaServices';

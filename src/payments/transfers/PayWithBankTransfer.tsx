@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { mayLoadPage } from '../../core/config/pageAddresses';
 import { __ } from '../../core/locale';
 import { PlatformWebView, type WebViewNavigationReport } from '../../platform/webView';
-import { Input, Text, useTheme } from '../../ui/kit';
+import { Input, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { readableTextOn } from '../../ui/color';
 import { palette } from '../../ui/palette';
 import { ToasterStore } from '../../ui/toaster';

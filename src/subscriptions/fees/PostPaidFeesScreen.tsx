@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { __, humanizeDuration } from '../../core/locale';
 import { FeesFilter, type SubscriptionSessionRecord, type UserSubscription } from '../../core/types';
 import { icons } from '../../res/images';
 import { CardWidget, CardWidgetBox, CardWidgetBoxDivider } from '../../ui/components/cards';
-import { Divider, Text, useTheme } from '../../ui/kit';
+import { Divider, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { type TitledNavigation, useScreenTitle } from '../screens/useScreenTitle';
 import { amountOf } from '../store/SubscriptionPlanStore';
 import { useSubscriptionViewServices } from '../views/services';

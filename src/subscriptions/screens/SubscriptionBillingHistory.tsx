@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { __, LocaleStore } from '../../core/locale';
 import type { SubscriptionBillingRecord } from '../../core/types';
-import { Divider, StandaloneIcon, Text, useTheme } from '../../ui/kit';
+import { Divider, StandaloneIcon, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { amountOf } from '../store/SubscriptionPlanStore';
 import { useSubscriptionViewServices } from '../views/services';
 

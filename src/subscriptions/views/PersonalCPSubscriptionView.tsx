@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { __ } from '../../core/locale';
 import type { UserSubscription } from '../../core/types';
-import { Text, useTheme } from '../../ui/kit';
+import { Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { useSubscriptionViewServices } from './services';
 import { SubscriptionPlanDetails } from './SubscriptionPlanDetails';
 import { SubscriptionPlanList } from './SubscriptionPlanList';

@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from '../kit';
 import { __ } from '../../core/locale';
 import type { LazyModuleHook } from '../../platform/lazyModule';
 import { palette } from '../palette';

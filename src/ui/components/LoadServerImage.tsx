@@ -1,5 +1,5 @@
-import { ActivityIndicator, Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
-import { useTheme } from '../kit';
+import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { useTheme, ActivityIndicator } from '../kit';
 import { ImageFailLoaderComponent } from './ImageFailLoaderComponent';
 import { ImageLoader, type ImageLoaderProps } from './ImageLoader';
 

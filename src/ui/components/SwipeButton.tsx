@@ -1,13 +1,6 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { ButtonIcon, Text, useTheme } from '../kit';
+import { Pressable, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { ButtonIcon, Text, useTheme, ActivityIndicator } from '../kit';
 import { readableTextColor } from '../color';
 import type { Theme } from '../theme';
 

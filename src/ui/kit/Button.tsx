@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   View,
@@ -9,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { ActivityIndicator } from './ActivityIndicator';
 import { Text } from './Text';
 import { useTheme } from './ThemeProvider';
 

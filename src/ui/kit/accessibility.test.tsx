@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
+import { I18N } from '../../core/locale';
+import en from '../../locales/en.json';
 import { PowerSlider } from '../../map/filters/PowerSlider';
 import { MenuButton } from '../../map/notices/MenuButton';
 import { PullUpPanel } from '../../map/screen/PullUpPanel';
 import { AddButton } from '../components/AddButton';
-import { Button, CheckBox, Input, TextButton } from '.';
+import { ActivityIndicator, Button, CheckBox, Input, TextButton } from '.';
 
 const noop = () => undefined;
 
@@ -80,6 +82,18 @@ describe('Input', () => {
   ])('is named $name when given $given', ({ given, name }) => {
     render(<Input {...given} />);
     expect(screen.getByLabelText(name)).toBeTruthy();
+  });
+});
+
+describe('ActivityIndicator', () => {
+  beforeAll(() => I18N.init({ en }, { available: { en: 'English' }, default: 'en' }));
+  // A browser announces a spinner as a progress bar, which must have a name.
+  it.each([
+    { given: {}, name: 'Loading' },
+    { given: { accessibilityLabel: 'Updating firmware' }, name: 'Updating firmware' },
+  ])('is named $name when given $given', ({ given, name }) => {
+    render(<ActivityIndicator testID="spinner" {...given} />);
+    expect(screen.getByTestId('spinner')).toHaveProp('accessibilityLabel', name);
   });
 });
 

@@ -1,3 +1,4 @@
+export { ActivityIndicator } from './ActivityIndicator';
 export { Button, type ButtonProps, type ButtonType } from './Button';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { Divider } from './Divider';

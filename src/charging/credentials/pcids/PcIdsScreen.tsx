@@ -1,13 +1,13 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { __ } from '../../../core/locale';
 import { responseMessageOf } from '../../../core/rest';
 import { icons } from '../../../res/images';
 import { SwipeButton } from '../../../ui/components/SwipeButton';
 import { SwipeRow } from '../../../ui/components/SwipeRow';
-import { Text } from '../../../ui/kit';
+import { Text, ActivityIndicator } from '../../../ui/kit';
 import { palette } from '../../../ui/palette';
 import { observeLanguage } from '../../observeLanguage';
 import { IdTagListItem } from '../IdTagListItem';

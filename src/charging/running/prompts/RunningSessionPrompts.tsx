@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { format } from '../../../core/currency';
 import { __, humanizeDuration } from '../../../core/locale';
 import { Navigation } from '../../../core/navigation/Navigation';
 import type { ChargingSession, CurrencyRecord, Tariff } from '../../../core/types';
 import { PaymentsStore, SCAServiceFactory } from '../../../payments/stores';
 import { ModalView } from '../../../ui/components/ModalView';
-import { Button, Text, TextButton, useTheme } from '../../../ui/kit';
+import { Button, Text, TextButton, useTheme, ActivityIndicator } from '../../../ui/kit';
 import type { ChargingEvse } from '../../ChargingEvse';
 import { IdTagStore } from '../../credentials/IdTagStore';
 import { SessionStartStore } from '../../start/SessionStartStore';

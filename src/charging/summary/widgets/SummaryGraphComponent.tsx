@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, I18nManager, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { I18nManager, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator } from '../../../ui/kit';
 import { __, formatNumber } from '../../../core/locale';
 import type { ChargingSession } from '../../../core/types';
 import { palette } from '../../../ui/palette';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { format, type CurrencyLike } from '../../../core/currency';
 import { __, formatKwh } from '../../../core/locale';
-import { useTheme } from '../../../ui/kit';
+import { useTheme, ActivityIndicator } from '../../../ui/kit';
 import { PowerSlider } from '../../filters/PowerSlider';
 import { PellwickSliderMarker } from './markers';
 import { amount, type OptimisedTariff } from './OptimisedTariff';

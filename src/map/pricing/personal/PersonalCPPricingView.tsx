@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, I18nManager, Image, StyleSheet, View } from 'react-native';
+import { I18nManager, Image, StyleSheet, View } from 'react-native';
 import { BackendApi } from '../../../core/api';
 import type { Currency } from '../../../core/currency';
 import { __ } from '../../../core/locale';
 import { PriceTypes } from '../../../core/types';
 import { CardWidget, CardWidgetBox } from '../../../ui/components/cards';
-import { Text, useTheme } from '../../../ui/kit';
+import { Text, useTheme, ActivityIndicator } from '../../../ui/kit';
 import { FlatRatePrices } from '../FlatRatePrices';
 import { AveragePowerLevelsPrices, PeakPowerLevelsPrices } from '../PowerLevelsPrices';
 import { PriceRow } from '../PriceRow';

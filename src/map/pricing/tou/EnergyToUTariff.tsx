@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { format, type Currency } from '../../../core/currency';
 import { __ } from '../../../core/locale';
 import { platform } from '../../../platform/device';
 import { isRTLLayout } from '../../../platform/rtl';
 import { RTLImage } from '../../../ui/components/RTLImage';
-import { Text, useTheme } from '../../../ui/kit';
+import { Text, useTheme, ActivityIndicator } from '../../../ui/kit';
 import { palette } from '../../../ui/palette';
 import { cardInset } from '../tod/blockInsets';
 import { HorizontalPager, PagerDots } from '../tod/HorizontalPager';

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { format } from '../../../core/currency';
 import { __, LocaleStore } from '../../../core/locale';
@@ -10,7 +10,7 @@ import { Navigation } from '../../../core/navigation/Navigation';
 import { NotificationService } from '../../../messaging/stores';
 import { Logger } from '../../../platform/logger';
 import { AddButton } from '../../../ui/components/AddButton';
-import { Divider, Text, TextButton, useTheme } from '../../../ui/kit';
+import { Divider, Text, TextButton, useTheme, ActivityIndicator } from '../../../ui/kit';
 import { palette } from '../../../ui/palette';
 import { Switch } from '../../forms';
 import { BalanceStore } from '../BalanceStore';

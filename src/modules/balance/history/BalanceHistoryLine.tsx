@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { DownloadsService } from '../../../charging/stores';
 import { __, humanizeDuration } from '../../../core/locale';
 import { Alert } from '../../../core/navigation/Alert';
 import type { CurrencyRecord } from '../../../core/types';
 import { icons } from '../../../res/images';
-import { ButtonIcon, Text, useTheme } from '../../../ui/kit';
+import { ButtonIcon, Text, useTheme, ActivityIndicator } from '../../../ui/kit';
 import { smallLabelSize, unsignedMoney, walletDate } from '../walletTexts';
 
 /** The wallet's small pictures; the charging history's rows take the flash and the timer too. */

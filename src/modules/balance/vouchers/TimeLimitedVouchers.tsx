@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { Fragment } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { __ } from '../../../core/locale';
-import { Divider, Text, useTheme } from '../../../ui/kit';
+import { Divider, Text, useTheme, ActivityIndicator } from '../../../ui/kit';
 import type { TimeLimitedVoucher } from '../types';
 import { smallLabelSize, unsignedMoney, walletDate } from '../walletTexts';
 

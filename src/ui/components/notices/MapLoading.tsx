@@ -1,5 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useTheme } from '../../kit';
+import { StyleSheet, View } from 'react-native';
+import { useTheme, ActivityIndicator } from '../../kit';
 
 /** The spinner at the head of the map's notices while pins load. */
 export function MapLoading() {
