@@ -42,7 +42,7 @@ describe('the description', () => {
       'methods not allowed',
       {},
       { allowPaymentMethod: false, scaRequired: true },
-      t['balance-description'].replace('{{amount_due}}', '4.00'),
+      t['balance-description'].replace('{{amount_due}}', '4.00 €'),
     ],
   ])('%s', (_case, session, state, text) => {
     expect(payBlockDescription({ ...SESSION, ...session }, { ...PLAIN, ...state })).toBe(text);
