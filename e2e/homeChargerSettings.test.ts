@@ -132,7 +132,9 @@ void describe('the settings of a home charger in the web build', () => {
     assert.equal(await save.getAttribute('aria-disabled'), 'true');
     await assertAccessible(page, 'personalChargingLocationConfigurationView');
     await page.getByRole('button', { name: /^Charge Point Time Zone: .*Oslo$/ }).click();
-    await page.getByRole('option', { name: /London/ }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('option', { name: /London/ }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'time zone list open');
+    await page.getByRole('option', { name: /London/ }).click();
     // A right click is what a long touch opens in a browser: the context menu.
     await picker.click({ button: 'right' });
     await page.waitForFunction(

@@ -48,6 +48,7 @@ async function openList(page: Page): Promise<void> {
 async function registerAt(page: Page, code: string): Promise<void> {
   await page.getByRole('button', { name: 'Add RFID Tag' }).click({ timeout: BOOT_TIMEOUT_MS });
   await page.getByTestId('idTagAdd-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+  await assertAccessible(page, 'idTagAdd');
   await page.getByRole('button', { name: 'Scan QR Code' }).click();
   await page.getByRole('button', { name: 'Enter ID Manually' }).click({ timeout: BOOT_TIMEOUT_MS });
   await page.getByText('Enter the ID of the charger to register an RFID tag.').waitFor({ timeout: BOOT_TIMEOUT_MS });

@@ -46,7 +46,30 @@ void describe('side menu, settings and help', () => {
     await assertAccessible(page, 'settings');
     const before = (await recordedRequests()).length;
     await page.getByTestId('language-select').click();
-    await page.getByRole('option', { name: 'Deutsch' }).click();
+    const list = page.getByRole('listbox', { name: 'Language' });
+    await list.getByRole('option', { name: 'Deutsch' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'settings, language list open');
+    // The list lies on a surface of its own, not drawn over the settings rows.
+    const sheet = await page.getByTestId('dropdown-sheet').evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { shadow: style.boxShadow, border: style.borderTopWidth, background: style.backgroundColor };
+    });
+    assert.notEqual(sheet.shadow, 'none');
+    assert.notEqual(sheet.border, '0px');
+    assert.notEqual(sheet.background, 'rgba(0, 0, 0, 0)');
+    // An entry in a right-to-left script starts where the others start.
+    const starts = await list.getByRole('option').evaluateAll((options) =>
+      options.map((option) => {
+        const text = option.querySelector('[dir]') ?? option;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return [option.getAttribute('aria-label'), Math.round(range.getBoundingClientRect().left)] as const;
+      }),
+    );
+    const hebrew = starts.find(([label]) => label === 'עִבְרִית');
+    assert.ok(hebrew, `no Hebrew entry among ${JSON.stringify(starts)}`);
+    assert.deepEqual(new Set(starts.map(([, left]) => left)).size, 1, JSON.stringify(starts));
+    await list.getByRole('option', { name: 'Deutsch' }).click();
     await page.getByText('Sprache:').waitFor({ timeout: BOOT_TIMEOUT_MS });
     const sent = (await recordedRequests()).slice(before);
     assert.deepEqual(

@@ -21,7 +21,11 @@ async function swipeOpen(page: Page, row: Locator): Promise<void> {
 
 async function chooseVehicleType(page: Page, view: Locator, label: string): Promise<void> {
   await view.getByRole('button', { name: 'Vehicle type:' }).click();
+  await page.getByRole('option', { name: label }).waitFor();
+  await assertAccessible(page, 'vehicle type list open');
   await page.getByRole('option', { name: label }).click();
+  // The sheet fades out over the form: judge the form once it has gone.
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
 }
 
 void describe('Plug & Charge in the web build', () => {

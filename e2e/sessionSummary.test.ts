@@ -113,6 +113,11 @@ void describe('session summary and history', () => {
     // However long its fields, none of its texts is drawn over another.
     assert.deepEqual(await overlappingTexts(row), []);
     await assertAccessible(page, 'charging history');
+    await history.getByRole('button', { name: 'Period: This month' }).click();
+    await page.getByRole('listbox', { name: 'Period' }).getByRole('option', { name: 'This month' }).waitFor();
+    await assertAccessible(page, 'charging history, period list open');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('listbox', { name: 'Period' }).waitFor({ state: 'detached' });
 
     await row.click();
     const page2 = page.getByTestId('sessionSummary-view');

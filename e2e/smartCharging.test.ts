@@ -34,6 +34,11 @@ void describe('the smart-charging form in the web build', () => {
   void it('offers Octopus tariffs only once the postcode is served', async () => {
     const page = await smartChargingForm();
     await assertAccessible(page, 'personalChargingSMARTConfigurationView');
+    await page.getByRole('button', { name: 'Mode: Disabled' }).click();
+    await page.getByRole('option', { name: 'Off-peak Tariffs' }).waitFor();
+    await assertAccessible(page, 'smart-charging mode list open');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
     await chooseMode(page, 'Disabled', 'Off-peak Tariffs');
     const postcode = page.getByRole('textbox', { name: 'Post Code' });
     await page.getByText(REFUSED).waitFor({ timeout: BOOT_TIMEOUT_MS });
