@@ -6,6 +6,7 @@ import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { icons } from '../../res/images';
+import { readableTextColor } from '../../ui/color';
 import { StepComponent } from '../../ui/components/StepComponent';
 import { Button, ButtonIcon, Text, useTheme } from '../../ui/kit';
 import { palette } from '../../ui/palette';
@@ -77,12 +78,18 @@ export const IdTagAdd = observer(function IdTagAdd() {
           testID="idTagAdd-manually-button"
           title={__('rfids.enter-id-tag-manually')}
           buttonStyle={IdTags.addManuallyIdTagButton}
+          titleStyle={manualTitle(IdTags.addManuallyIdTagButton.backgroundColor)}
           onPress={() => navigation.navigate('IdTagCreate')}
         />
       ) : null}
     </ScrollView>
   );
 });
+
+/** The button's own grey face takes a title that reads on it (white on the default grey does not). */
+function manualTitle(face: unknown) {
+  return typeof face === 'string' ? { color: readableTextColor(face, palette.buttonPrimaryTextColor) } : undefined;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.backgroundColor },
