@@ -55,6 +55,7 @@ void describe('Plug & Charge in the web build', () => {
     await create.getByRole('button', { name: 'Add PCID' }).click();
     await list.getByText('WVWZZZ1KZAW123456').waitFor({ timeout: BOOT_TIMEOUT_MS });
     await list.getByText('Weekend car').waitFor();
+    await assertAccessible(page, 'pcids with one');
 
     // 3. Its EMAIDs, none yet; one issued is listed.
     await list.getByRole('button', { name: 'List EMAIDs' }).click();
@@ -90,6 +91,7 @@ void describe('Plug & Charge in the web build', () => {
     await sample.getByRole('button', { name: 'List EMAIDs' }).click();
     const expiring = emaids.getByTestId('emaids-row-4104');
     await expiring.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'emaids of a sample PCID');
     // Ten days ahead, the first offers nothing.
     assert.equal(await emaids.getByTestId('emaids-reissue-4101').count(), 0);
     await swipeOpen(page, expiring);

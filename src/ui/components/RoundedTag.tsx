@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { parseColor, readableTextColor } from '../color';
 import { Button, useTheme } from '../kit';
 import type { Theme } from '../theme';
 
@@ -30,6 +31,13 @@ export function roundedTagStyles(group: Theme['RoundedTag'], { active, customCol
     customTextStyle !== undefined
       ? [styles.caption, customTextStyle]
       : [styles.caption, active ? group.activeTextStyle : group.inactiveTextStyle];
+  // The theme's caption is small: on a light pill (the active green) white would not read, so it
+  // turns dark. A caption colour the caller chose stays.
+  const face = StyleSheet.flatten(button).backgroundColor;
+  const ink = StyleSheet.flatten(title).color;
+  if (customTextStyle === undefined && typeof face === 'string' && typeof ink === 'string' && parseColor(face)) {
+    return { button, title: [title, { color: readableTextColor(face, ink) }] };
+  }
   return { button, title };
 }
 

@@ -98,10 +98,17 @@ describe('RoundedTag', () => {
   });
 
   it.each([
-    [{ active: true }, palette.buttonActiveColor, palette.buttonActiveTextColor],
+    // White reads 3.2:1 on the active green, under the 4.5 a small caption needs: it turns dark.
+    [
+      { active: true },
+      palette.buttonActiveColor,
+      readableTextColor(palette.buttonActiveColor, palette.buttonActiveTextColor),
+    ],
     [{ active: false }, palette.buttonInactiveColor, palette.buttonInactiveTextColor],
+    [{ active: true, customColorStyle: { backgroundColor: '#00A700' } }, '#00A700', '#000000'],
     [{ active: true, customColorStyle: { backgroundColor: 'teal' } }, 'teal', palette.buttonActiveTextColor],
-    [{ active: false, customColorStyle: { backgroundColor: 'teal' } }, 'teal', palette.buttonInactiveTextColor],
+    // Black reads 4.4:1 on teal, white 4.8:1.
+    [{ active: false, customColorStyle: { backgroundColor: 'teal' } }, 'teal', '#FFFFFF'],
     [
       { active: true, customColorStyle: { backgroundColor: 'teal' }, customTextStyle: { color: 'navy' } },
       'teal',
