@@ -133,6 +133,10 @@ describe('the top-up payment picker', () => {
     const shown = screen.queryByText(__('bank-transfer.sepa.processing-time-notice'));
     expect(shown !== null).toBe(notice);
     if (shown) expect(shown).toHaveStyle({ fontSize: 10, maxWidth: 150 });
+    // The closed field is named by all it shows.
+    expect(screen.getByTestId('topUpPaymentMethodSelect').props.accessibilityLabel).toBe(
+      `${__('top-up-package.payment-method-label')}: ${notice ? `${label} ${__('bank-transfer.sepa.processing-time-notice')}` : label}`,
+    );
     expect(onBankTransferSelected).toHaveBeenCalledTimes(calls);
   });
 

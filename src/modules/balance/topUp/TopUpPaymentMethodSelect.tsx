@@ -32,6 +32,13 @@ function isEntryOf(entry: TopUpPickerEntry, method: PaymentMethod | null): boole
   return method.type !== 'bank_transfer' && entry.id === method.id;
 }
 
+/** What the closed field shows, as a screen reader names it: the name, and a SEPA transfer's settling time. */
+function chosenText(method: PaymentMethod | null): string | undefined {
+  if (!showsChosenMethod(method)) return undefined;
+  const name = method.name ?? '';
+  return isSepaTransfer(method) ? `${name} ${__('bank-transfer.sepa.processing-time-notice')}` : name;
+}
+
 /** The closed field: the chosen method's picture and name, and under a SEPA transfer its settling time. */
 const ChosenMethod = function ChosenMethod({ method }: { method: PaymentMethod | null }) {
   const { PaymentMethods: group, Sepa: sepa, Select: select } = useTheme();
@@ -78,7 +85,7 @@ export const TopUpPaymentMethodSelect = observer(function TopUpPaymentMethodSele
     <Dropdown
       texts={entries.map((entry) => entry.label)}
       selectedIndex={chosenIndex < 0 ? null : chosenIndex}
-      closedText={showsChosenMethod(chosen) ? (chosen.name ?? '') : undefined}
+      closedText={chosenText(chosen)}
       renderClosed={() => <ChosenMethod method={chosen} />}
       renderRow={(text, index, selected) => {
         const image = images[entries[index]?.type ?? ''];
