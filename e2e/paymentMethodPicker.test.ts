@@ -62,7 +62,9 @@ void describe('the payment method picker', () => {
     await assertAccessible(page, 'payment method picker');
 
     await page.getByRole('option', { name: 'SEPA Transfer' }).click();
-    await page.getByRole('button', { name: 'Pay via: SEPA Transfer' }).waitFor();
+    await page
+      .getByRole('button', { name: 'Pay via: SEPA Transfer SEPA payments can take up to 14 days to be settled.' })
+      .waitFor();
     await page.getByText('SEPA payments can take up to 14 days to be settled.').waitFor();
     assert.deepEqual(pageErrors, []);
   });

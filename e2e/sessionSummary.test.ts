@@ -150,7 +150,9 @@ void describe('session summary and history', () => {
     const { page } = opened;
     const summary = page.getByTestId('sessionSummary-view');
     await summary.getByTestId('sessionSummary-transferPay-view').waitFor({ timeout: TIMEOUT_MS });
-    await summary.getByRole('button', { name: 'Pay via: SEPA Transfer' }).waitFor();
+    await summary
+      .getByRole('button', { name: 'Pay via: SEPA Transfer SEPA payments can take up to 14 days to be settled.' })
+      .waitFor();
     await summary.getByRole('button', { name: 'Pay Now' }).click();
     const sepa = page.getByTestId('payWithSepaTransfer-view');
     await sepa.waitFor({ timeout: TIMEOUT_MS });

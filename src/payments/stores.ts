@@ -22,3 +22,4 @@ export {
 export { SCAServiceFactory, type SCAService, type SCAServiceFactoryContract } from './sca/scaServices';
 export { showPayReplyNotice } from './pay/payNow';
 export { AddPaymentMethodNative3ds } from './adding/AddPaymentMethodNative3ds';
+export { spokenMethodName } from './picker/spokenMethodName';

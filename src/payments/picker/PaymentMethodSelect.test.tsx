@@ -78,7 +78,11 @@ describe('the payment method picker', () => {
     withMethods([VISA]);
     render(<PaymentMethodSelectView navigate={jest.fn()} preselectedBankTransferType="sepa" />);
     expect(store.lastPaymentMethod).toMatchObject({ type: 'bank_transfer', bankTransferType: 'sepa' });
-    expect(screen.getByRole('button', { name: 'Pay via: SEPA Transfer' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {
+        name: 'Pay via: SEPA Transfer SEPA payments can take up to 14 days to be settled.',
+      }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('SEPA payments can take up to 14 days to be settled.')).toBeOnTheScreen();
   });
 

@@ -8,6 +8,7 @@ import { Dropdown } from '../../modules/forms';
 import { Logger } from '../../platform/logger';
 import { Text, useTheme } from '../../ui/kit';
 import { BankTransferType, PaymentsStore, type NavigateFunction } from '../store/PaymentsStore';
+import { spokenMethodName } from './spokenMethodName';
 import {
   choose,
   closedField,
@@ -112,7 +113,11 @@ export const PaymentMethodSelect = observer(function PaymentMethodSelect({
     <Dropdown
       texts={list.texts}
       selectedIndex={selectedIndex(list, payments.lastPaymentMethod)}
-      closedText={closedText}
+      closedText={
+        closed?.kind === 'method'
+          ? spokenMethodName(closedText, closed.method.bankTransferType === BankTransferType.SEPA)
+          : closedText
+      }
       renderClosed={renderClosed}
       renderRow={renderRow}
       onChange={(_text, index) =>

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { __ } from '../../../core/locale';
 import type { PaymentMethod } from '../../../core/types';
-import { PaymentsStore } from '../../../payments/stores';
+import { PaymentsStore, spokenMethodName } from '../../../payments/stores';
 import { Text, useTheme } from '../../../ui/kit';
 import { Dropdown } from '../../forms';
 import {
@@ -35,8 +35,7 @@ function isEntryOf(entry: TopUpPickerEntry, method: PaymentMethod | null): boole
 /** What the closed field shows, as a screen reader names it: the name, and a SEPA transfer's settling time. */
 function chosenText(method: PaymentMethod | null): string | undefined {
   if (!showsChosenMethod(method)) return undefined;
-  const name = method.name ?? '';
-  return isSepaTransfer(method) ? `${name} ${__('bank-transfer.sepa.processing-time-notice')}` : name;
+  return spokenMethodName(method.name ?? '', isSepaTransfer(method));
 }
 
 /** The closed field: the chosen method's picture and name, and under a SEPA transfer its settling time. */
