@@ -82,15 +82,19 @@ describe('EmailReceipt', () => {
       { status: 422, data: { errors: { email: ['The email has already been taken.'] } } },
       'The email has already been taken.',
     ],
-    ['no reply at all', { transportError: 'ERR_NETWORK' }, null],
+    [
+      'the connection message when no reply came',
+      { transportError: 'ERR_NETWORK' },
+      'There is no connection to the server. Please make sure you are connected to the Internet and retry.',
+    ],
   ] as const)('shows %s in the error line and calls nothing', async (_case, reply, line) => {
     const { successCallback, skipCallback } = opened();
     transport.respondWith(() => reply);
     fireEvent.changeText(screen.getByLabelText('E-Mail'), 'driver@sparvio.test');
     await press('Continue');
-    expect(screen.getByText(line ?? __('message.error.error'))).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
     await press('Skip and proceed without e-mail receipt');
-    expect(screen.getByText(line ?? __('message.error.error'))).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
     expect(successCallback).not.toHaveBeenCalled();
     expect(skipCallback).not.toHaveBeenCalled();
   });
