@@ -3,7 +3,7 @@ import { reaction } from 'mobx';
 import { I18N } from '../../core/locale';
 import en from '../../locales/en.json';
 import { Alert } from '../../core/navigation/Alert';
-import { CONNECTION_ABORTED, RestFailure } from '../../core/rest';
+import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from '../../core/rest';
 import { Action } from './Action';
 import { Field } from './Field';
 import { FormError } from './FormError';
@@ -205,6 +205,17 @@ describe('Action', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await settle();
     expect(screen.getByTestId('form-error')).toHaveTextContent(text);
+    expect(store.processing).toBeNull();
+  });
+
+  it('shows nothing for an answer of a sign-in that has ended', async () => {
+    const store = new FormStore();
+    store.actions = { send: () => Promise.reject(new RequestCancelled('post', '/app/profile')) };
+    form(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(store.lastRemoteError).toBeNull();
+    expect(screen.queryByTestId('form-error')).toBeNull();
     expect(store.processing).toBeNull();
   });
 

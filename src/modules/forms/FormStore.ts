@@ -1,7 +1,7 @@
 import { action, createAtom, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 import { createFormControl, type Control, type FieldValues as ControlValues } from 'react-hook-form';
 import { __, dynamicKey } from '../../core/locale';
-import { isConnectionAborted } from '../../core/rest';
+import { isCancelled, isConnectionAborted } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { AnswerGate, type AnswerCheck } from '../../platform/answerGate';
 import { defaultPasswordPolicy, passwordPolicyMessage, type PasswordPolicy } from './passwordPolicy';
@@ -127,6 +127,7 @@ export class FormStore {
 
   /** Shows a failure (a text, or what an action rejected with) under one field. */
   setError(failure: unknown, field: string): void {
+    if (isCancelled(failure)) return;
     this.formControl.setError(field, { type: 'manual', message: this.failureText(failure) });
   }
 
@@ -152,7 +153,8 @@ export class FormStore {
       await operation(this.formControl.getValues(), shown);
       return true;
     } catch (failure) {
-      runInAction(() => (this.lastRemoteError = this.failureText(failure)));
+      // An answer of a sign-in that has ended is silence: the next user sees no error of it.
+      if (!isCancelled(failure)) runInAction(() => (this.lastRemoteError = this.failureText(failure)));
       return false;
     } finally {
       runInAction(() => (this.processing = null));
