@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { AT_HOME, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
 
@@ -12,6 +12,7 @@ const MAIN_BUNDLE = /\/_expo\/static\/js\/web\/(index|start)-[0-9a-f]+\.js$/;
 const CODE_CHUNK = /\/_expo\/static\/js\/web\/(leafletMap|parseHtml)-[0-9a-f]+\.js$/;
 
 type StatusRecord = { new_languages?: { enabled?: string[] }; profile?: { locale?: string } | null };
+type TermsReply = { data: { urls?: Record<string, string> }[] };
 
 /**
  * A signed-in user whose profile is in the language, with the operator enabling it as well (the
@@ -29,6 +30,36 @@ async function userSpeaking(context: BrowserContext, language: string): Promise<
       await route.fulfill({ response, json: record });
     },
   );
+  // The development backend publishes its documents in English and German only, and a document
+  // with no page in the current language has no menu row: here the operator has one in every language.
+  await context.route(
+    (url) => url.pathname.endsWith('/app/terms'),
+    async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as TermsReply;
+      const data = reply.data.map((term) => ({ ...term, urls: { ...term.urls, [language]: term.urls?.en } }));
+      await route.fulfill({ response, json: { ...reply, data } });
+    },
+  );
+}
+
+/** The side menu opened, once it stands still. */
+async function openedMenu(page: Page): Promise<Locator> {
+  await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
+  const menu = page.getByTestId('sideMenu-view');
+  await menu.getByText('Plug&Charge').waitFor({ timeout: BOOT_TIMEOUT_MS });
+  // The drawer slides in: read it once it stands still.
+  await page.waitForTimeout(1_000);
+  return menu;
+}
+
+/** The menu's buttons, each by its test id where it has one, else by its name. */
+function menuButtons(menu: Locator): Promise<string[]> {
+  return menu
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('data-testid') ?? button.getAttribute('aria-label') ?? ''),
+    );
 }
 
 void describe('languages on the web', () => {
@@ -92,36 +123,75 @@ void describe('languages on the web', () => {
     assert.deepEqual(pageErrors, []);
   });
 
-  for (const language of ['ar', 'he']) {
-    void it(`draws the side menu inside its drawer in ${language}, with every entry`, async () => {
-      opened = await startApp(browser, await signedInStorage(), '/', AT_HOME, (context) =>
-        userSpeaking(context, language),
+  void describe('the side menu right to left', () => {
+    let english: string[] = [];
+    before(async () => {
+      const app = await startApp(browser, await signedInStorage(), '/', AT_HOME, (context) =>
+        userSpeaking(context, 'en'),
       );
-      const { page, pageErrors } = opened;
-      await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, {
-        timeout: BOOT_TIMEOUT_MS,
-      });
-      await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
-      const menu = page.getByTestId('sideMenu-view');
-      await menu.getByText('Plug&Charge').waitFor({ timeout: BOOT_TIMEOUT_MS });
-      // The drawer slides in: read it once it stands still.
-      await page.waitForTimeout(1_000);
-      const outside = await menu.evaluate((view) => {
-        const { left, right } = view.getBoundingClientRect();
-        return [...view.querySelectorAll('[dir="auto"]')]
-          .filter((text) => text.textContent?.trim())
-          .filter(
-            (text) => text.getBoundingClientRect().left < left - 1 || text.getBoundingClientRect().right > right + 1,
-          )
-          .map((text) => text.textContent);
-      });
-      assert.deepEqual(outside, []);
-      // Where it lies is not yet what the browser paints: the drawer shows its entries, not a blank panel.
-      const shot = PNG.sync.read(await menu.screenshot());
-      const colours = new Set<number>();
-      for (let at = 0; at < shot.data.length; at += 4) colours.add(shot.data.readUInt32BE(at));
-      assert.ok(colours.size > 16, `the drawer is painted in ${colours.size} colours`);
-      assert.deepEqual(pageErrors, []);
+      english = await menuButtons(await openedMenu(app.page));
+      await app.context.close();
     });
-  }
+
+    for (const language of ['ar', 'he']) {
+      void it(`draws the side menu inside its drawer in ${language}, with the entries of English`, async () => {
+        opened = await startApp(browser, await signedInStorage(), '/', AT_HOME, (context) =>
+          userSpeaking(context, language),
+        );
+        const { page, pageErrors } = opened;
+        await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, {
+          timeout: BOOT_TIMEOUT_MS,
+        });
+        const menu = await openedMenu(page);
+        const buttons = await menuButtons(menu);
+        assert.equal(
+          buttons.length,
+          english.length,
+          `${buttons.join(' | ')}\nbesides English's\n${english.join(' | ')}`,
+        );
+        for (const title of ['Terms of use', 'Privacy policy'])
+          assert.ok(buttons.includes(title), `no "${title}" entry`);
+
+        // A Latin name or address stands at the start of a right-to-left line, as the Hebrew texts do.
+        const header = menu.getByTestId('header-myProfile-menu');
+        const alignment = await header.evaluate((row) =>
+          [...row.querySelectorAll('[dir="auto"]')].map((text) => getComputedStyle(text).textAlign),
+        );
+        assert.ok(alignment.length > 0, 'the profile row has no text');
+        assert.deepEqual(
+          alignment.filter((align) => align !== 'right'),
+          [],
+        );
+        const entryText = menu.getByText('Plug&Charge');
+        const [textBox, rowBox] = await Promise.all([
+          entryText.evaluate((text) => {
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            const { right } = range.getBoundingClientRect();
+            return right;
+          }),
+          menu.getByRole('button', { name: 'Plug&Charge' }).boundingBox(),
+        ]);
+        assert.ok(rowBox);
+        // The icon cell stands at the row's right; the text ends just left of it, not at the row's left.
+        assert.ok(textBox > rowBox.x + rowBox.width / 2, `"Plug&Charge" ends at ${textBox} in a row from ${rowBox.x}`);
+        const outside = await menu.evaluate((view) => {
+          const { left, right } = view.getBoundingClientRect();
+          return [...view.querySelectorAll('[dir="auto"]')]
+            .filter((text) => text.textContent?.trim())
+            .filter(
+              (text) => text.getBoundingClientRect().left < left - 1 || text.getBoundingClientRect().right > right + 1,
+            )
+            .map((text) => text.textContent);
+        });
+        assert.deepEqual(outside, []);
+        // Where it lies is not yet what the browser paints: the drawer shows its entries, not a blank panel.
+        const shot = PNG.sync.read(await menu.screenshot());
+        const colours = new Set<number>();
+        for (let at = 0; at < shot.data.length; at += 4) colours.add(shot.data.readUInt32BE(at));
+        assert.ok(colours.size > 16, `the drawer is painted in ${colours.size} colours`);
+        assert.deepEqual(pageErrors, []);
+      });
+    }
+  });
 });

@@ -1,6 +1,7 @@
 import type { ComponentPropsWithRef } from 'react';
 import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 import { withFontFallbacks } from '../../platform/fontStack';
+import { withLayoutAlignment } from '../../platform/textAlignment';
 import { useTheme } from './ThemeProvider';
 
 /** Text grows with the system font scale up to this factor, beyond which layouts break. */
@@ -16,8 +17,9 @@ export function cappedFontSizeMultiplier(requested: number | null | undefined): 
 export type TextProps = ComponentPropsWithRef<typeof NativeText>;
 
 /**
- * The app's text: the theme's `Text.style` under the caller's style, and the font-scale cap
- * (function components ignore `Text.defaultProps`, so the cap has to live here).
+ * The app's text: the theme's `Text.style` under the caller's style, aligned for the layout's
+ * direction, and the font-scale cap (function components ignore `Text.defaultProps`, so the cap
+ * has to live here).
  */
 export function Text({ style, maxFontSizeMultiplier, ...rest }: TextProps) {
   const theme = useTheme();
@@ -25,7 +27,7 @@ export function Text({ style, maxFontSizeMultiplier, ...rest }: TextProps) {
     <NativeText
       {...rest}
       maxFontSizeMultiplier={cappedFontSizeMultiplier(maxFontSizeMultiplier)}
-      style={withFontFallbacks([theme.Text.style, style])}
+      style={withLayoutAlignment(withFontFallbacks([theme.Text.style, style]))}
     />
   );
 }
