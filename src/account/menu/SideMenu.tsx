@@ -95,12 +95,7 @@ const OperatorItems = observer(function OperatorItems() {
     <View testID="sideMenu-operator-items">
       <Divider style={styles.thin} />
       {items.map((item) => (
-        <MenuItem
-          key={String(item.id)}
-          text={item.text}
-          onPress={() => void openURL(item.address)}
-          containerStyle={styles.flush}
-        />
+        <MenuItem key={String(item.id)} text={item.text} onPress={() => void openURL(item.address)} />
       ))}
     </View>
   );
@@ -150,5 +145,4 @@ export const SideMenu = observer(function SideMenu() {
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: palette.menuBackgroundColor },
   thin: { marginVertical: 8 },
-  flush: { paddingHorizontal: 0 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { makeAutoObservable, runInAction } from 'mobx';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import appConfig from '../../core/config/appConfig';
 import { LocaleStore } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
@@ -374,6 +375,20 @@ describe('the side menu', () => {
       await flush();
       expect(screen.queryByRole('button', { name: 'Odd' })).toBeNull();
       expect(screen.getByRole('button', { name: 'Fine' })).toBeTruthy();
+    });
+
+    it('sets the items off the sides of the drawer as the built-in entries', async () => {
+      await loadItems([{ id: 1, text: 'Offers', url: 'https://example.com/offers' }]);
+      loggedIn();
+      render(<SideMenu />);
+      await flush();
+      const sides = (name: string) => {
+        const { paddingHorizontal, paddingLeft, paddingRight, paddingStart, paddingEnd } = StyleSheet.flatten(
+          screen.getByRole('button', { name }).props.style as StyleProp<ViewStyle>,
+        );
+        return { paddingHorizontal, paddingLeft, paddingRight, paddingStart, paddingEnd };
+      };
+      expect(sides('Offers')).toEqual(sides('Favorites'));
     });
 
     it('keeps the items after a failed load, and takes an empty list from a reply without data', async () => {
