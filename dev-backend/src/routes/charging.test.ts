@@ -25,7 +25,11 @@ describe('sessions', () => {
     const started = (await call('POST', '/app/session/start', { evseId: 101, paymentMethodId: 5 })).json().session;
     expect(started).toMatchObject({ status: 'starting', evseId: 'NO*SPV*E101', locationId: 1 });
     const status = (await call('GET', '/app/status')).json();
-    expect([status.activeSession.id, status.activeSessionLocation.id]).toEqual([started.id, 1]);
+    expect(status.activeSession.id).toBe(started.id);
+    // The form of a locations reply: the location with the tariffs and currencies of its EVSEs.
+    expect(status.activeSessionLocation.locations.map((location: { id: number }) => location.id)).toEqual([1]);
+    expect(status.activeSessionLocation.tariffs.length).toBeGreaterThan(0);
+    expect(status.activeSessionLocation.currencies.length).toBeGreaterThan(0);
     const changed = backend.control.setSession({ userId: 1, status: 'active', fields: { energy: 120 } });
     expect(changed.session).toMatchObject({ status: 'active', energy: 120 });
     const info = await call(

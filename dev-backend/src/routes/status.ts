@@ -1,5 +1,6 @@
 import type { ChargingState } from '../charging';
 import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject } from '../fixtures';
+import { pricingOf } from '../locations';
 import { profileOf, type FixtureUser } from '../users';
 import type { RouteModule } from './context';
 
@@ -16,7 +17,10 @@ export function statusRecord(fixtures: FixtureStore, user: FixtureUser | null, c
   const session = charging?.activeOf(user.id);
   if (session) {
     record.activeSession = session;
-    record.activeSessionLocation = charging?.activeLocationOf(user.id) ?? null;
+    // In the form of a locations reply, so that the app can show the session's place before it has
+    // looked the location up itself (a session started on another device, a cold start).
+    const location = charging?.activeLocationOf(user.id);
+    record.activeSessionLocation = location ? { locations: [location], ...pricingOf(fixtures, [location]) } : null;
   }
   const reservation = record.activeReservation;
   if (isJsonObject(reservation) && reservation.reservedAt === undefined) {
