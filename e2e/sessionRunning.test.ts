@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, assertAccessible, control, recordedRequests, signedInStorage } from './harness';
+import { appSuite, assertAccessible, backendUrl, control, recordedRequests, signedInStorage } from './harness';
 
 const TIMEOUT_MS = 30_000;
 const DEMO_USER = 1;
@@ -139,6 +139,26 @@ void describe('running session', () => {
       (request) => request.method === 'PATCH' && request.path === '/app/session/9001',
     );
     assert.equal(patches.length, 1);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it('opens a session started elsewhere at its place, with its figures, before the map knows the place', async () => {
+    await suite.opened?.context.close();
+    const storage = await signedInStorage(DEMO_USER);
+    const [authentication = '{}'] = Object.values(storage);
+    const { access_token: token } = JSON.parse(authentication) as { access_token?: string };
+    const started = await fetch(`${backendUrl}/api/v1/app/session/start`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? ''}` },
+      body: JSON.stringify({ evseId: 101, paymentMethodId: 5 }),
+    });
+    assert.equal(started.status, 200);
+    await control('session', { userId: DEMO_USER, status: 'active', fields: { energy: 2500, power: 7000 } });
+    // No position: the map shows no charger near the driver, so only the status record names the place.
+    const { page, pageErrors } = await suite.open(storage, '/', {});
+    const view = page.getByTestId('sessionRunning-view');
+    await view.getByText('Harbour Square', { exact: false }).first().waitFor({ timeout: TIMEOUT_MS });
+    assert.match(await energy(page).innerText({ timeout: TIMEOUT_MS }), /^2[.,]50 kWh$/);
     assert.deepEqual(pageErrors, []);
   });
 
