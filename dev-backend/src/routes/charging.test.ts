@@ -55,7 +55,7 @@ describe('sessions', () => {
       body: { message: 'Not now' },
       paths: ['/app/session/start'],
       methods: [method],
-    } as Parameters<DevBackend['control']['setScenario']>[0]);
+    });
     const refused = await call(method, '/app/session/start', { evseId: 101 });
     expect([refused.status, refused.json().message]).toEqual([status, 'Not now']);
     const other = method === 'OPTIONS' ? 'POST' : 'OPTIONS';
