@@ -7,6 +7,9 @@ import { palette } from '../../ui/palette';
 import { TimezonesStore } from '../timezones/TimezonesStore';
 import type { PersonalChargerPageModel } from './PersonalChargerPageModel';
 
+// Some catalogues hold a doubled space before the zone's label; a driver reads one.
+const oneSpaced = (text: string): string => text.replace(/ {2,}/g, ' ');
+
 /** Tells that the charger keeps another time than the phone, and where to change it. */
 export const TimezoneNotice = observer(function TimezoneNotice({ model }: { model: PersonalChargerPageModel }) {
   const { Alert, Pricing } = useTheme();
@@ -19,9 +22,9 @@ export const TimezoneNotice = observer(function TimezoneNotice({ model }: { mode
     <View testID="timezoneNotice" style={[styles.notice, Alert.Info.Container]}>
       <Image source={Pricing.infoIcon} style={styles.icon} />
       <Text style={[Alert.Info.Text, styles.text]}>
-        {__('personalAssets.configuration.different-timezones-message', { tzLabel: option.label })}{' '}
+        {oneSpaced(__('personalAssets.configuration.different-timezones-message', { tzLabel: option.label }))}{' '}
         <Image source={icons.settings} style={[styles.inlineIcon, { tintColor: palette.textColor }]} />{' '}
-        {__('personalAssets.configuration.title')} {' > '} {__('personalAssets.configuration.input-texts.location')}
+        {`${__('personalAssets.configuration.title')} > ${__('personalAssets.configuration.input-texts.location')}`}
       </Text>
       <Pressable
         testID="timezoneNotice-close-button"

@@ -472,9 +472,12 @@ describe('the time-zone notice', () => {
 
   it('names the zone and, once closed, stays away for that charger and phone zone', async () => {
     const first = await show([london()]);
-    expect(notice()).toHaveTextContent('Charge Point time zone is (UTC+00:00) London. You can change it in', {
-      exact: false,
-    });
+    // Exactly as drawn, not with its spaces folded as a matcher would.
+    const asDrawn = { exact: false, normalizer: (text: string) => text };
+    expect(
+      screen.getByText('Charge Point time zone is (UTC+00:00) London. You can change it in', asDrawn),
+    ).toBeTruthy();
+    expect(screen.getByText('Configuration > Time Zone & Location', asDrawn)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(notice()).toBeNull();
     await flush();
