@@ -94,7 +94,7 @@ describe('account removal', () => {
   });
 
   it('fails through the status scenario and keeps the user', async () => {
-    backend.control.setScenario({ name: 'status', status: 500, paths: ['/app/profile'], methods: ['DELETE'] } as never);
+    backend.control.setScenario({ name: 'status', status: 500, paths: ['/app/profile'], methods: ['DELETE'] });
     const token = tokenOf(DEMO);
     const reply = await call('DELETE', '/app/profile', undefined, token);
     expect(reply.status).toBe(500);
@@ -148,7 +148,7 @@ describe('social logins', () => {
       status: 409,
       paths: ['/app/third_party_authentication/*'],
       methods: ['POST'],
-    } as never);
+    });
     expect((await call('POST', '/app/third_party_authentication/google', { token: 'g' }, token)).status).toBe(409);
     backend.control.setScenario({ name: 'normal' });
     expect((await call('POST', '/app/third_party_authentication/myspace', { token: 'g' }, token)).status).toBe(404);
@@ -168,7 +168,7 @@ describe('sign-on password change and invites', () => {
       status: 200,
       body: { success: true, logout: true },
       paths: ['/app/profile/sso-password-change'],
-    } as never);
+    });
     expect((await call('POST', '/app/profile/sso-password-change', undefined, token)).json()).toEqual({
       success: true,
       logout: true,

@@ -74,7 +74,7 @@ describe('tax reimbursement', () => {
       status: 500,
       paths: ['/app/profile/bank_details'],
       methods: ['PATCH'],
-    } as Parameters<DevBackend['control']['setScenario']>[0]);
+    });
     expect((await call('PATCH', '/app/profile/bank_details', { bank_iban: 'X' })).status).toBe(500);
   });
 });
