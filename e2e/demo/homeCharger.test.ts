@@ -67,7 +67,7 @@ void describe("the demo's home charger, linked, on Wi-Fi and charging smartly", 
     await chooseChargerMenuEntry(page, 'Configuration');
     await page.getByRole('button', { name: /^SMART Charging / }).click({ timeout: TIMEOUT_MS });
     await page.getByRole('button', { name: 'Mode: Disabled' }).click({ timeout: TIMEOUT_MS });
-    await page.getByRole('menuitem', { name: 'Scheduled' }).click();
+    await page.getByRole('option', { name: 'Scheduled' }).click();
     await page.getByRole('button', { name: /^Save Changes/ }).click({ timeout: TIMEOUT_MS });
     // Back on the list; the form opens again with what the charger now keeps.
     await page.getByRole('button', { name: /^SMART Charging / }).click({ timeout: TIMEOUT_MS });
