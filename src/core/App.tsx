@@ -17,7 +17,7 @@ import { _rootNavigator } from './navigation/NavigationService';
 import { RootNavigator } from './navigation/RootNavigator';
 import { ActionSheetProvider } from '../ui/components/ActionSheetProvider';
 import { ToasterError, ToasterSuccess } from '../ui/toaster';
-import { BraintreeWebDropInHost } from '../payments/components';
+import { BraintreeWebDropInHost } from '../payments/adding/BraintreeWebDropInHost';
 import { init } from './start';
 
 init();

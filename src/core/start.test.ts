@@ -11,6 +11,7 @@ import {
   requiresSubscription,
   start,
 } from './start';
+import type { LateViews } from './lateViews';
 import { bootstrapBeforeFirstDraw } from './store/earlyBootstrap';
 
 jest.mock('../platform/logger');
@@ -155,7 +156,7 @@ describe('start', () => {
     function Label({ label }: { label: string }) {
       return createElement(Text, null, label);
     }
-    const load = jest.fn(() => Label);
+    const load = jest.fn((_views: LateViews) => Label);
     const View = onFirstDraw(load);
     expect(load).not.toHaveBeenCalled();
 

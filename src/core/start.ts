@@ -30,23 +30,18 @@ import {
   SessionStartStore,
 } from '../charging/stores';
 import { homeChargingPersonalAssets } from '../home-charging/stores';
-import { ChargingInfo, SessionChartComponent } from '../home-charging/components';
 import { bindAppOpenTrigger, bindOnEvseSelectedTrigger, bindSessionStartChoice } from '../map/stores';
 import { InAppMessageService, NotificationService, OnEvseSelectedTrigger } from '../messaging/stores';
-import {
-  PaymentFailureNotice,
-  PaymentMethodDropdown,
-  PaymentMethodDropdownAdapter,
-  PaymentMethodSelectView,
-  PayForSession,
-} from '../payments/components';
+// Straight from their module: the payments' other views are not part of the start.
+import { PaymentMethodDropdown, PaymentMethodDropdownAdapter } from '../payments/pay/PaymentMethodDropdown';
 import { PaymentsStore, type PaymentsStoreContract } from '../payments/stores';
 import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../subscriptions/stores';
-import { bindSubscriptionPaymentPicker, SubscriptionPlansIndex } from '../subscriptions/components';
+import { bindSubscriptionPaymentPicker } from '../subscriptions/views/services';
 import { ToasterStore } from '../ui/toaster';
 import { GlobalStore } from './store/GlobalStore';
 import { GlobalStoreProxy } from './store/GlobalStoreProxy';
 import { bootstrapBeforeFirstDraw } from './store/earlyBootstrap';
+import { type LateViews, useLateViews } from './lateViews';
 
 /**
  * Whether the user must add a payment method before charging: not when the operator lets them
@@ -127,13 +122,16 @@ export const resolveFieldAdapter: FieldAdapterResolver = (fieldType) => {
 };
 
 /**
- * A view bound here whose code loads when it first draws. No first screen draws any of them, and
- * on the web a module runs only when first used: the views of payments, plans and home charging
- * then stay off the start.
+ * A view bound here whose code loads when it first draws (lateViews): no first screen draws any of
+ * them, so on the web the views of payments, plans and home charging stay off the start. Until
+ * their code is in, nothing is drawn in their place.
  */
-export function onFirstDraw<P extends object>(view: () => ComponentType<P>): (props: P) => ReactElement {
+export function onFirstDraw<P extends object>(
+  view: (views: LateViews) => ComponentType<P>,
+): (props: P) => ReactElement | null {
   return function DrawnOnDemand(props: P) {
-    return createElement(view(), props);
+    const views = useLateViews();
+    return views ? createElement(view(views), props) : null;
   };
 }
 
@@ -167,22 +165,22 @@ export function init(): void {
   bindOnEvseSelectedTrigger(OnEvseSelectedTrigger);
   bindAppOpenTrigger(() => void new InAppMessageService().handleAtAppOpenEverytimeTrigger());
   bindPersonalAssets(homeChargingPersonalAssets);
-  const failureNotice = onFirstDraw(() => PaymentFailureNotice);
-  const methodSelect = onFirstDraw(() => PaymentMethodSelectView);
+  const failureNotice = onFirstDraw((views) => views.PaymentFailureNotice);
+  const methodSelect = onFirstDraw((views) => views.PaymentMethodSelectView);
   bindPaymentStepViews({
     PaymentFailureNotice: failureNotice,
-    SubscriptionPlansIndex: onFirstDraw(() => SubscriptionPlansIndex),
+    SubscriptionPlansIndex: onFirstDraw((views) => views.SubscriptionPlansIndex),
   });
   bindPaymentViews({
     PaymentMethodSelect: methodSelect,
     PaymentFailureNotice: failureNotice,
-    PayForSession: onFirstDraw(() => PayForSession),
+    PayForSession: onFirstDraw((views) => views.PayForSession),
   });
   bindSubscriptionPaymentPicker(methodSelect);
   bindPushPermissionPrompt(() => NotificationService.sharedInstance().promptForPushNotifications());
   bindHomeChargingViews({
-    SessionChartComponent: onFirstDraw(() => SessionChartComponent),
-    ChargingInfo: onFirstDraw(() => ChargingInfo),
+    SessionChartComponent: onFirstDraw((views) => views.SessionChartComponent),
+    ChargingInfo: onFirstDraw((views) => views.ChargingInfo),
   });
   bindMonitorToaster(ToasterStore.sharedInstance());
 }

@@ -10,6 +10,7 @@ import { subscriptionScreens } from '../../subscriptions/screens';
 import { GenericError } from '../../ui/components/GenericError';
 import type { RouteScreen } from '../../ui/components/PlaceholderScreen';
 import { ComingSoon } from '../screens/ComingSoon';
+import * as lateViews from '../boundViews';
 
 // Each feature names the screens of its routes; the navigators look them up here by route name.
 export const GUEST_SCREENS = accountGuestScreens;
@@ -41,3 +42,6 @@ export const MODAL_SCREENS: Readonly<Record<string, RouteScreen>> = {
 export const TAB_FEATURE_SCREENS = { ...homeChargingTabScreens, ...chargingTabScreens, ...messagingTabScreens };
 
 export const TERMS_CONSENT_SCREENS = termsConsentScreens;
+
+/** The views the start binds into features (lateViews): on the web they come with these screens. */
+export const LATE_VIEWS = lateViews;
