@@ -120,6 +120,29 @@ describe('BroadcastClient', () => {
     expect(loginCase.opened).toHaveLength(1);
   });
 
+  it('closes a connection whose connector came after a disconnect, and reports nothing of it', async () => {
+    let arrive: (() => void) | undefined;
+    const transport = { channel: jest.fn(), private: jest.fn(), leave: jest.fn(), close: jest.fn() };
+    const connector: BroadcastConnector = (_options, events) =>
+      new Promise((resolve) => {
+        arrive = () => {
+          events.onConnect();
+          resolve(transport);
+        };
+      });
+    const settings = { endpoint: 'http://broadcast.test', channelPrefix: 'demo' };
+    const client = new BroadcastClient(() => settings, { connector, tokenSource: () => Promise.resolve(null) });
+
+    const abandoned = client.connect();
+    for (let turn = 0; turn < 10 && !arrive; turn += 1) await Promise.resolve();
+    client.disconnect();
+    arrive?.();
+
+    await expect(abandoned).rejects.toBeInstanceOf(BroadcastConnectionClosed);
+    expect(transport.close).toHaveBeenCalled();
+    expect(client.connected).toBe(false);
+  });
+
   it('fails to connect without an endpoint, and reads the prefix from the settings', async () => {
     const { client, opened, settings } = setup({ endpoint: undefined, channelPrefix: 'tenant' });
     await expect(client.connect()).rejects.toThrow('No broadcast endpoint is configured');

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { RestClient } from '../rest/RestClient';
-import { socketIoConnector } from './socketIoConnector';
+import { defaultConnector } from './defaultConnector';
 import type {
   BroadcastChannels,
   BroadcastConnection,
@@ -63,7 +63,7 @@ export class BroadcastClient implements BroadcastConnection {
     private readonly getSettings: BroadcastSettingsGetter,
     options: BroadcastClientOptions = {},
   ) {
-    this.connector = options.connector ?? socketIoConnector();
+    this.connector = options.connector ?? defaultConnector();
     this.tokenSource = options.tokenSource ?? restClientToken;
     makeObservable<BroadcastClient, 'setConnected'>(this, {
       connected: observable,
@@ -103,16 +103,12 @@ export class BroadcastClient implements BroadcastConnection {
   private async open(generation: number): Promise<BroadcastChannels> {
     try {
       const bearerToken = await this.tokenSource();
-      if (generation !== this.generation) {
-        // A login's disconnect and connect: whoever waited on the old attempt gets the new one.
-        if (this.transport || this.pending) return this.connect();
-        throw new BroadcastConnectionClosed();
-      }
+      if (generation !== this.generation) return this.afterClosed();
       const { endpoint } = this.getSettings();
       if (!endpoint) throw new Error('No broadcast endpoint is configured');
       const connection = {};
       this.current = connection;
-      this.transport = this.connector(
+      const transport = await this.connector(
         { endpoint, bearerToken },
         {
           onConnect: () => {
@@ -123,10 +119,22 @@ export class BroadcastClient implements BroadcastConnection {
           },
         },
       );
-      return this.transport;
+      // The connector's code may still have been on its way when the client was closed.
+      if (generation !== this.generation) {
+        transport.close();
+        return this.afterClosed();
+      }
+      this.transport = transport;
+      return transport;
     } finally {
       if (generation === this.generation) this.pending = undefined;
     }
+  }
+
+  /** A login's disconnect and connect: whoever waited on the old attempt gets the new one. */
+  private afterClosed(): Promise<BroadcastChannels> {
+    if (this.transport || this.pending) return this.connect();
+    throw new BroadcastConnectionClosed();
   }
 
   private setConnected(value: boolean): void {

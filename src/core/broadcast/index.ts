@@ -1,6 +1,5 @@
 export { BroadcastClient, BroadcastConnectionClosed } from './BroadcastClient';
 export type { BroadcastClientOptions } from './BroadcastClient';
-export { socketIoConnector } from './socketIoConnector';
 export type {
   BroadcastChannel,
   BroadcastChannels,

@@ -54,7 +54,10 @@ export interface ConnectorOptions {
  * socket, reconnections included. The socket.io connector is the default; an operator on the
  * Pusher protocol needs only another one.
  */
-export type BroadcastConnector = (options: ConnectorOptions, events: ConnectionEvents) => BroadcastTransport;
+export type BroadcastConnector = (
+  options: ConnectorOptions,
+  events: ConnectionEvents,
+) => BroadcastTransport | Promise<BroadcastTransport>;
 
 /** The bearer token of the signed-in user, or null. */
 export type TokenSource = () => Promise<string | null>;
