@@ -8,8 +8,8 @@ const BOOT_TIMEOUT_MS = 30_000;
 // The main bundle, as its start script and the rest; every other script is a chunk fetched on
 // demand (a catalogue, a date locale).
 const MAIN_BUNDLE = /\/_expo\/static\/js\/web\/(index|start)-[0-9a-f]+\.js$/;
-// Code split off for later screens, fetched whatever the language.
-const CODE_CHUNK = /\/_expo\/static\/js\/web\/(leafletMap|parseHtml)-[0-9a-f]+\.js$/;
+// Code split off from the start (later screens, sign-in, broadcasts), fetched whatever the language.
+const CODE_CHUNK = /\/_expo\/static\/js\/web\/(leafletMap|parseHtml|browserAuthPopup|socketIoConnector)-[0-9a-f]+\.js$/;
 
 type StatusRecord = { new_languages?: { enabled?: string[] }; profile?: { locale?: string } | null };
 type TermsReply = { data: { urls?: Record<string, string> }[] };

@@ -1,30 +1,16 @@
 import { AuthRequest, exchangeCodeAsync, ResponseType, type AuthDiscoveryDocument } from 'expo-auth-session';
 
-export type BrowserAuthProvider = 'facebook' | 'google';
+import {
+  BrowserAuthFailedError,
+  type BrowserAuthProvider,
+  type BrowserAuthRequest,
+  type BrowserAuthResult,
+  type BrowserCodeRequest,
+  type BrowserTokens,
+} from './browserAuthTypes';
 
-export interface BrowserAuthRequest {
-  provider: BrowserAuthProvider;
-  /** The provider app's id. */
-  clientId: string;
-  redirectUrl: string;
-  scopes: string[];
-}
-
-/** The provider's answer; only the access token of `credentials` is used. */
-export interface BrowserAuthResult {
-  credentials: { access_token: string };
-}
-
-/** The driver closed the sign-in page, or the provider refused; nothing was signed in. */
-export class BrowserAuthFailedError extends Error {
-  constructor(
-    readonly outcome: string,
-    message = `Provider sign-in ended with "${outcome}"`,
-  ) {
-    super(message);
-    this.name = 'BrowserAuthFailedError';
-  }
-}
+export { BrowserAuthFailedError };
+export type { BrowserAuthProvider, BrowserAuthRequest, BrowserAuthResult, BrowserCodeRequest, BrowserTokens };
 
 const DISCOVERY: Record<BrowserAuthProvider, AuthDiscoveryDocument> = {
   facebook: { authorizationEndpoint: 'https://www.facebook.com/v19.0/dialog/oauth' },
@@ -57,32 +43,6 @@ export function browserAuthorizer(
   redirectFor: (request: BrowserAuthRequest) => string,
 ): (request: BrowserAuthRequest) => Promise<BrowserAuthResult> {
   return (request) => authorize(request, redirectFor(request));
-}
-
-/** A sign-in that ends in a code, traded for the provider's tokens at its token endpoint. */
-export interface BrowserCodeRequest {
-  authorizationEndpoint: string;
-  tokenEndpoint: string;
-  clientId: string;
-  /** Where the provider sends a phone back; a web page always comes back to itself. */
-  redirectUrl: string;
-  scopes: string[];
-  /** Further members of the sign-in page's address. */
-  extraParams?: Record<string, string>;
-  /** Asks the browser to keep nothing of the provider's cookies. */
-  preferEphemeralSession?: boolean;
-}
-
-export interface BrowserTokens {
-  accessToken: string;
-  idToken?: string;
-  tokenType: string;
-  refreshToken?: string;
-  scope?: string;
-  /** Seconds since 1970. */
-  issuedAt: number;
-  /** Seconds from `issuedAt`. */
-  expiresIn?: number;
 }
 
 /**
