@@ -188,6 +188,21 @@ describe('start-up', () => {
     expect(backend.callsTo('GET /app/terms')).toHaveLength(1);
   });
 
+  it('asks for the user settings with the status record, not after its loads', async () => {
+    const status = statusRecord({ profile: DEMO_PROFILE, isPersonalChargingEnabled: true });
+    const { app, backend, store, release } = startHolding(status, '/app/personal/charge-points');
+    for (let round = 0; round < 20 && backend.callsTo('GET /app/personal/charge-points').length === 0; round += 1) {
+      await settle();
+    }
+    await settle();
+    expect(backend.callsTo('GET /app/settings/user')).toHaveLength(1);
+    expect(store.booting).toBe(true);
+
+    release();
+    await app.mobx.when(() => !store.booting);
+    expect(store.error).toBe(false);
+  });
+
   it.each([
     ['the pins fail first', '/app/settings/login-and-signup', 'GET /app/pins'],
     ['the pins fail after them', '/app/pins', 'GET /app/settings/login-and-signup'],

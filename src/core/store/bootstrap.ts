@@ -270,6 +270,11 @@ export async function statusUpdate(store: GlobalStore): Promise<StatusRecord> {
     return value;
   };
   const status = readStatusRecord(await HomeAndAccountApi.Bootstrap.status());
+  // The user settings need nothing of the record: they are asked for with the loads below rather
+  // than one round trip after them, and still applied last.
+  const userSettingsReply = BackendApi.Profile.getUserSettings();
+  // A step below that fails ends the update before the reply is awaited.
+  void userSettingsReply.catch(() => undefined);
   const payments = PaymentsStore.sharedInstance();
   const chargers = PersonalChargerStore.sharedInstance();
   const idTags = IdTagStore.sharedInstance();
@@ -297,8 +302,9 @@ export async function statusUpdate(store: GlobalStore): Promise<StatusRecord> {
   idTags.applyStatus(status);
   store.applyStatusSso(status);
   await settled(idTags.applyAutochargeDescription(status));
-  // Neither needs the other: both are asked for at once, and applied in their order.
-  const [, userSettings] = await settled(Promise.all([EmbeddedUrlsStore.load(), BackendApi.Profile.getUserSettings()]));
+  // The embedded apps' store takes its reply itself, so it is asked only now, when the sign-in
+  // is known to hold.
+  const [, userSettings] = await settled(Promise.all([EmbeddedUrlsStore.load(), userSettingsReply]));
   LocaleStore.sharedInstance().setLocalizationSettings(userSettings?.localizationSettings);
 
   return status;

@@ -146,6 +146,17 @@ describe('loading', () => {
     expect(store.personalChargers).toHaveLength(kept);
   });
 
+  it('asks for the settings and the list at once for a user', async () => {
+    let releaseSettings: () => void = () => {};
+    getSettings.mockImplementationOnce(() => new Promise<void>((resolve) => (releaseSettings = resolve)));
+    getChargers.mockResolvedValueOnce([charger(3)]);
+    const loading = store.loadForStatus({ isPersonalChargingEnabled: true, profile: { id: 1 } });
+    expect(getChargers).toHaveBeenCalledTimes(1);
+    releaseSettings();
+    await loading;
+    expect(store.personalChargers).toHaveLength(1);
+  });
+
   it('selecting by id loads an empty list first and keeps the selection for an id it does not hold', async () => {
     getChargers.mockResolvedValue([charger(1), charger(2)]);
     await store.selectPersonalChargerById('2');

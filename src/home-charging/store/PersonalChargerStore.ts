@@ -162,8 +162,8 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
   /** With home charging on: its settings, and for a signed-in user the chargers. */
   async loadForStatus(status: AppStatus): Promise<void> {
     if (status.isPersonalChargingEnabled !== true) return;
-    await this.loadSettings();
-    if (status.profile) await this.load();
+    // Neither needs the other: both are asked for at once.
+    await Promise.all([this.loadSettings(), status.profile ? this.load() : undefined]);
   }
 
   reset(): void {
