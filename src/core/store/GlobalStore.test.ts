@@ -172,35 +172,32 @@ describe('start-up', () => {
     expect(later.store.error).toBe(false);
   });
 
-  it('asks for the terms and the pins together with the login settings, and applies the terms last', async () => {
-    const { app, backend, store, release } = startHolding(statusRecord({ profile: DEMO_PROFILE }));
-    for (let round = 0; round < 20 && backend.callsTo('GET /app/settings/login-and-signup').length === 0; round += 1) {
+  it.each([
+    [
+      'the terms and the pins together with the login settings, and applies the terms last',
+      statusRecord({ profile: DEMO_PROFILE }),
+      '/app/settings/login-and-signup',
+      ['GET /app/terms', 'GET /app/pins'],
+    ],
+    [
+      'the user settings with the status record, not after its loads',
+      statusRecord({ profile: DEMO_PROFILE, isPersonalChargingEnabled: true }),
+      '/app/personal/charge-points',
+      ['GET /app/settings/user'],
+    ],
+  ])('asks for %s', async (_name, status, heldPath, alongside) => {
+    const { app, backend, store, release } = startHolding(status, heldPath);
+    for (let round = 0; round < 20 && backend.callsTo(`GET ${heldPath}`).length === 0; round += 1) {
       await settle();
     }
     await settle();
-    expect(backend.callsTo('GET /app/terms')).toHaveLength(1);
-    expect(backend.callsTo('GET /app/pins')).toHaveLength(1);
+    for (const call of alongside) expect(backend.callsTo(call)).toHaveLength(1);
     expect(store.booting).toBe(true);
 
     release();
     await app.mobx.when(() => !store.booting);
     expect(store.error).toBe(false);
-    expect(backend.callsTo('GET /app/terms')).toHaveLength(1);
-  });
-
-  it('asks for the user settings with the status record, not after its loads', async () => {
-    const status = statusRecord({ profile: DEMO_PROFILE, isPersonalChargingEnabled: true });
-    const { app, backend, store, release } = startHolding(status, '/app/personal/charge-points');
-    for (let round = 0; round < 20 && backend.callsTo('GET /app/personal/charge-points').length === 0; round += 1) {
-      await settle();
-    }
-    await settle();
-    expect(backend.callsTo('GET /app/settings/user')).toHaveLength(1);
-    expect(store.booting).toBe(true);
-
-    release();
-    await app.mobx.when(() => !store.booting);
-    expect(store.error).toBe(false);
+    for (const call of alongside) expect(backend.callsTo(call)).toHaveLength(1);
   });
 
   it.each([
