@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SideMenu } from '../../account/screens';
 import { isRTLLayout } from '../../platform/rtl';
 import { palette } from '../../ui/palette';
@@ -50,4 +50,9 @@ export const HomeDrawer = observer(function HomeDrawer() {
   );
 });
 
-const styles = StyleSheet.create({ clip: { flex: 1, overflow: 'hidden' } });
+// On the web a box that hides its overflow can still be scrolled, and a focus moving into the
+// drawer did scroll it, leaving the open menu partly off screen; a clipping box cannot scroll.
+const clipOverflow =
+  Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : { overflow: 'hidden' as const };
+
+const styles = StyleSheet.create({ clip: { flex: 1, ...clipOverflow } });
