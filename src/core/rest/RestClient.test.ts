@@ -1,5 +1,6 @@
 import type { ApiSettings } from '../config/appConfig';
 import type { AuthenticationInfo } from '../types';
+import { isPageUnloading } from '../../platform/pageLifetime';
 import { AUTHENTICATION_INFO_KEY } from './authenticationStorage';
 import { HttpRestClient, type RestErrorHandler } from './RestClient';
 import { isCancelled, RequestCancelled, type RestFailure } from './RestFailure';
@@ -15,6 +16,7 @@ jest.mock('../../platform/secureStorage', () => ({
     mockSecureItems.delete(key);
   }),
 }));
+jest.mock('../../platform/pageLifetime', () => ({ isPageUnloading: jest.fn(() => false) }));
 jest.mock('../../platform/logger', () => ({
   Logger: { debug: jest.fn(), log: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
@@ -291,6 +293,20 @@ describe('token renewal', () => {
     expect(handler.mock.calls.map((call) => [call[0], call[1], call[2], call[4].response?.status])).toEqual([
       ['The refresh token is invalid.', false, true, 401],
     ]);
+  });
+
+  it('sends no renewal from a page being left, so the page after it renews with the stored tokens', async () => {
+    const { client, transport } = setup();
+    const expiring = token('access-1', HOUR + 10);
+    await client.setAuthenticationInfo(expiring);
+    jest.mocked(isPageUnloading).mockReturnValue(true);
+    try {
+      await expect(client.get('/app/status')).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    } finally {
+      jest.mocked(isPageUnloading).mockReturnValue(false);
+    }
+    expect(transport.calls).toHaveLength(0);
+    await expect(client.getAuthenticationInfo()).resolves.toEqual(expiring);
   });
 
   it('a renewal without network keeps the tokens and rejects with the transport code', async () => {

@@ -1,6 +1,7 @@
 import { type AxiosAdapter, type AxiosInstance, create, getAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { Logger } from '../../platform/logger';
+import { isPageUnloading } from '../../platform/pageLifetime';
 import type { ApiSettings } from '../config/appConfig';
 import type { AuthenticationInfo, OAuthTokenReply } from '../types';
 import { loadAuthenticationInfo, saveAuthenticationInfo } from './authenticationStorage';
@@ -400,6 +401,14 @@ export class HttpRestClient implements RestRequests {
   private async currentAuthentication(settings: ApiSettings): Promise<AuthenticationInfo | null | undefined> {
     const info = await this.readAuthentication();
     if (!info || !this.isRunningOut(info)) return info;
+    if (!this.renewal && isPageUnloading()) {
+      // The page that would hold the renewed token is going: its next start renews instead.
+      throw new RestFailure('The page is being left', {
+        code: CONNECTION_ABORTED,
+        method: 'POST',
+        path: settings.oauth_token_url,
+      });
+    }
     if (!this.renewal) {
       this.renewal = this.renew(info, settings).finally(() => {
         this.renewal = undefined;
