@@ -1,6 +1,7 @@
 import type { ApiSettings } from '../config/appConfig';
 import type { AuthenticationInfo } from '../types';
 import { isPageUnloading } from '../../platform/pageLifetime';
+import { isRestarting } from '../../platform/restartHolds';
 import { AUTHENTICATION_INFO_KEY } from './authenticationStorage';
 import { HttpRestClient, type RestErrorHandler } from './RestClient';
 import { isCancelled, RequestCancelled, type RestFailure } from './RestFailure';
@@ -17,6 +18,7 @@ jest.mock('../../platform/secureStorage', () => ({
   }),
 }));
 jest.mock('../../platform/pageLifetime', () => ({ isPageUnloading: jest.fn(() => false) }));
+jest.mock('../../platform/restartHolds', () => ({ isRestarting: jest.fn(() => false), holdRestartsWhile: jest.fn() }));
 jest.mock('../../platform/logger', () => ({
   Logger: { debug: jest.fn(), log: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
@@ -295,18 +297,41 @@ describe('token renewal', () => {
     ]);
   });
 
-  it('sends no renewal from a page being left, so the page after it renews with the stored tokens', async () => {
+  it.each([
+    ['a page being left', isPageUnloading],
+    ['an app restarting', isRestarting],
+  ])('sends no renewal from %s, so the start after it renews with the stored tokens', async (_name, leaving) => {
     const { client, transport } = setup();
     const expiring = token('access-1', HOUR + 10);
     await client.setAuthenticationInfo(expiring);
-    jest.mocked(isPageUnloading).mockReturnValue(true);
+    jest.mocked(leaving).mockReturnValue(true);
     try {
       await expect(client.get('/app/status')).rejects.toMatchObject({ code: 'ECONNABORTED' });
     } finally {
-      jest.mocked(isPageUnloading).mockReturnValue(false);
+      jest.mocked(leaving).mockReturnValue(false);
     }
     expect(transport.calls).toHaveLength(0);
     await expect(client.getAuthenticationInfo()).resolves.toEqual(expiring);
+  });
+
+  it('hands out the renewal on its way until its tokens are stored', async () => {
+    const { client, transport } = setup();
+    await client.setAuthenticationInfo(token('access-1', HOUR + 10));
+    transport.respondWith((call) =>
+      isTokenCall(call)
+        ? { data: { token_type: 'Bearer', access_token: 'access-2', refresh_token: 'refresh-2', expires_in: HOUR } }
+        : { data: {} },
+    );
+    transport.hold();
+    const request = client.get('/app/status');
+    while (transport.heldCount() === 0) await new Promise((resolve) => setImmediate(resolve));
+    const onItsWay = client.renewalOnItsWay();
+    expect(onItsWay).toBeDefined();
+    transport.release();
+    await onItsWay;
+    await expect(client.getAuthenticationInfo()).resolves.toMatchObject({ refresh_token: 'refresh-2' });
+    expect(client.renewalOnItsWay()).toBeUndefined();
+    await request;
   });
 
   it('a renewal without network keeps the tokens and rejects with the transport code', async () => {

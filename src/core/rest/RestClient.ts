@@ -2,6 +2,7 @@ import { type AxiosAdapter, type AxiosInstance, create, getAdapter, type Interna
 
 import { Logger } from '../../platform/logger';
 import { isPageUnloading } from '../../platform/pageLifetime';
+import { holdRestartsWhile, isRestarting } from '../../platform/restartHolds';
 import type { ApiSettings } from '../config/appConfig';
 import type { AuthenticationInfo, OAuthTokenReply } from '../types';
 import { loadAuthenticationInfo, saveAuthenticationInfo } from './authenticationStorage';
@@ -401,8 +402,8 @@ export class HttpRestClient implements RestRequests {
   private async currentAuthentication(settings: ApiSettings): Promise<AuthenticationInfo | null | undefined> {
     const info = await this.readAuthentication();
     if (!info || !this.isRunningOut(info)) return info;
-    if (!this.renewal && isPageUnloading()) {
-      // The page that would hold the renewed token is going: its next start renews instead.
+    if (!this.renewal && (isPageUnloading() || isRestarting())) {
+      // The app that would hold the renewed token is going: its next start renews instead.
       throw new RestFailure('The page is being left', {
         code: CONNECTION_ABORTED,
         method: 'POST',
@@ -414,6 +415,11 @@ export class HttpRestClient implements RestRequests {
         this.renewal = undefined;
       });
     }
+    return this.renewal;
+  }
+
+  /** The token renewal on its way, if any: a restart waits for it, so its tokens are stored. */
+  renewalOnItsWay(): Promise<unknown> | undefined {
     return this.renewal;
   }
 
@@ -473,3 +479,4 @@ export class HttpRestClient implements RestRequests {
 
 /** The process-wide client: the app core and every feature go through this one. */
 export const RestClient = new HttpRestClient();
+holdRestartsWhile(() => RestClient.renewalOnItsWay());
