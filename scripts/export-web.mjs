@@ -11,4 +11,4 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--sourc
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 const split = splitStartScript(outDir);
-console.log(split.split ? `Start script: ${split.start}` : `The main script stays whole: ${split.reason}`);
+console.log(split.split ? `Start scripts: ${split.starts.join(', ')}` : `The main script stays whole: ${split.reason}`);

@@ -6,9 +6,11 @@
 //     the browser then does on a background thread as the bytes arrive;
 //   - the main script, under its own name: every other module and the entry call.
 //
-// Both load with `defer`, in that order, so every module is defined before the entry runs: which
-// module lands where changes only how fast the start is. Each gets its own source map. An export
-// without source maps, or whose script does not have the shape expected, is left as it is.
+// The start script goes out as a few scripts of about the same size: the browser compiles each on a
+// background thread of its own, so on a fast link the compiling takes a part of the time one
+// script would. All load with `defer`, in that order, so every module is defined before the entry
+// runs: which module lands where changes only how fast the start is. Each gets its own source map.
+// An export without source maps, or whose script does not have the shape expected, is left as it is.
 // `exportWeb` (lib.mjs) and `npm run export:web` run it after the export.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -17,6 +19,8 @@ import { Script } from 'node:vm';
 
 const SCRIPT_DIR = '_expo/static/js/web';
 const HINT = '//# allFunctionsCalledOnLoad';
+// Phones have at least this many cores to spare for compiling while the page loads.
+const START_PARTS = 3;
 
 // Our own code every start runs, and the libraries it draws and talks with. Libraries of one feature
 // (forms, charts, payments, the broadcast channel) stay in the main script: compiling them eagerly
@@ -135,7 +139,7 @@ function parses(code) {
 }
 
 /** Splits `outDir`'s main script; answers what it did, or why it left the export alone. */
-export function splitStartScript(outDir, { startModules = START_MODULES } = {}) {
+export function splitStartScript(outDir, { startModules = START_MODULES, startParts = START_PARTS } = {}) {
   const htmlPath = join(outDir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
   const tag = html.match(new RegExp(`<script src="/${SCRIPT_DIR}/(index-[0-9a-f]+\\.js)" defer></script>`));
@@ -158,9 +162,8 @@ export function splitStartScript(outDir, { startModules = START_MODULES } = {}) 
   let index = 0;
   const prelude = [];
   while (index < lines.length && !lines[index].startsWith('__d(')) prelude.push(index++);
-  const start = [];
+  const startBlocks = [];
   const rest = [];
-  let startModuleCount = 0;
   let otherModuleCount = 0;
   while (index < lines.length && lines[index].startsWith('__d(')) {
     const block = [index++];
@@ -169,8 +172,7 @@ export function splitStartScript(outDir, { startModules = START_MODULES } = {}) 
     }
     const source = block.map(sourceOf).find((name) => name !== undefined) ?? '';
     if (startModules.test(source)) {
-      start.push(...block);
-      startModuleCount += 1;
+      startBlocks.push(block);
     } else {
       rest.push(...block);
       otherModuleCount += 1;
@@ -183,19 +185,29 @@ export function splitStartScript(outDir, { startModules = START_MODULES } = {}) 
   }
   if (
     prelude.length === 0 ||
-    start.length === 0 ||
+    startBlocks.length === 0 ||
     rest.length === 0 ||
     !tail.some((i) => lines[i].startsWith('__r('))
   ) {
     return { split: false, reason: 'unexpected script shape' };
   }
 
-  const startBody = [...prelude, ...start].map((i) => lines[i]).join('\n');
-  const startName = `start-${createHash('md5').update(startBody).digest('hex')}.js`;
-  const files = [
-    { name: startName, head: [HINT], picked: [...prelude, ...start] },
-    { name: mainName, head: [], picked: [...rest, ...tail] },
-  ].map(({ name, head, picked }) => {
+  // Cut the start modules, in their order, into parts of about the same number of bytes; the
+  // prelude comes first, in the first part.
+  const size = (block) => block.reduce((sum, i) => sum + lines[i].length + 1, 0);
+  const total = size(prelude) + startBlocks.reduce((sum, block) => sum + size(block), 0);
+  const parts = [[...prelude]];
+  let filled = size(prelude);
+  for (const block of startBlocks) {
+    if (parts.length < startParts && filled >= (total * parts.length) / startParts) parts.push([...block]);
+    else parts.at(-1).push(...block);
+    filled += size(block);
+  }
+  const starts = parts.map((picked) => {
+    const body = picked.map((i) => lines[i]).join('\n');
+    return { name: `start-${createHash('md5').update(body).digest('hex')}.js`, head: [HINT], picked };
+  });
+  const files = [...starts, { name: mainName, head: [], picked: [...rest, ...tail] }].map(({ name, head, picked }) => {
     const code = [...head, ...picked.map((i) => lines[i]), `//# sourceMappingURL=/${SCRIPT_DIR}/${name}.map`].join(
       '\n',
     );
@@ -212,12 +224,13 @@ export function splitStartScript(outDir, { startModules = START_MODULES } = {}) 
     writeFileSync(join(outDir, SCRIPT_DIR, name), code);
     writeFileSync(join(outDir, SCRIPT_DIR, `${name}.map`), fileMap);
   }
-  writeFileSync(htmlPath, html.replace(tag[0], `<script src="/${SCRIPT_DIR}/${startName}" defer></script>${tag[0]}`));
+  const startTags = starts.map(({ name }) => `<script src="/${SCRIPT_DIR}/${name}" defer></script>`).join('');
+  writeFileSync(htmlPath, html.replace(tag[0], `${startTags}${tag[0]}`));
   return {
     split: true,
-    start: startName,
+    starts: starts.map(({ name }) => name),
     main: mainName,
-    startModules: startModuleCount,
+    startModules: startBlocks.length,
     otherModules: otherModuleCount,
   };
 }

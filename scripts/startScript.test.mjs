@@ -62,35 +62,50 @@ function split(options) {
 const read = (dir, name) => readFileSync(join(dir, SCRIPTS, name), 'utf8');
 
 describe('splitting the start script off the web export', () => {
-  it('puts the prelude and the start modules, marked for eager compilation, before the rest', () => {
+  it('puts the prelude and the start modules, in parts marked for eager compilation, before the rest', () => {
     const { dir, result } = split();
     expect(result).toMatchObject({ split: true, main: MAIN, startModules: 2, otherModules: 2 });
 
-    const start = read(dir, result.start).split('\n');
-    expect(start[0]).toBe('//# allFunctionsCalledOnLoad');
-    expect(start.slice(1, -1)).toEqual([LINES[0][0], LINES[1][0], LINES[2][0], LINES[3][0], LINES[5][0]]);
+    // The prelude outweighs each module here: it fills the first part on its own.
+    const parts = result.starts.map((name) => read(dir, name).split('\n'));
+    expect(parts.map((lines) => lines[0])).toEqual(Array(3).fill('//# allFunctionsCalledOnLoad'));
+    expect(parts.map((lines) => lines.slice(1, -1))).toEqual([
+      [LINES[0][0], LINES[1][0]],
+      [LINES[2][0], LINES[3][0]],
+      [LINES[5][0]],
+    ]);
     const main = read(dir, MAIN).split('\n');
     expect(main.slice(0, -1)).toEqual([LINES[4][0], LINES[6][0], LINES[7][0]]);
     expect(main.at(-1)).toBe(`//# sourceMappingURL=/${SCRIPTS}/${MAIN}.map`);
 
-    // Both load, deferred, the start script first.
+    // All load, deferred, the start parts first and in their order.
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     expect(html).toContain(
-      `<script src="/${SCRIPTS}/${result.start}" defer></script><script src="/${SCRIPTS}/${MAIN}" defer></script>`,
+      [...result.starts, MAIN].map((name) => `<script src="/${SCRIPTS}/${name}" defer></script>`).join(''),
     );
+  });
+
+  it.each([
+    [1, [5]],
+    [2, [2, 3]],
+  ])('cuts the start into %i part(s) at module boundaries', (startParts, lineCounts) => {
+    const dir = exportDir();
+    dirs.push(dir);
+    const result = splitStartScript(dir, { startParts });
+    expect(result.starts.map((name) => read(dir, name).split('\n').length - 2)).toEqual(lineCounts);
   });
 
   it('defines every module before the entry runs, whichever part holds it', () => {
     const { dir, result } = split();
     const page = createContext({});
-    runInContext(read(dir, result.start), page);
+    for (const name of result.starts) runInContext(read(dir, name), page);
     runInContext(read(dir, MAIN), page);
     expect(Object.keys(runInContext('globalThis.m', page)).sort()).toEqual(['0', '1', '2', '3']);
   });
 
-  it('maps every line of both parts back to where the whole script mapped it', () => {
+  it('maps every line of every part back to where the whole script mapped it', () => {
     const { dir, result } = split();
-    for (const name of [result.start, MAIN]) {
+    for (const name of [...result.starts, MAIN]) {
       const map = new SourceMapConsumer(JSON.parse(read(dir, `${name}.map`)));
       read(dir, name)
         .split('\n')
