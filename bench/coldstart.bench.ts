@@ -5,16 +5,16 @@
 //
 //   BENCH_RUNS=9 npm run bench                          more runs (at least 7)
 //   BENCH_APP_ROOT=/path/to/checkout npx tsx bench/coldstart.bench.ts   measure another tree
-import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession } from 'playwright-core';
 
-import { exportWeb, findChromium, freePort, root, startBackend } from '../scripts/lib.mjs';
+import { exportWeb, freePort, root } from '../scripts/lib.mjs';
 
 import { median } from './median';
+import { exitOnFailure, takingTurns, withBenchRig } from './rig';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const APP_ROOT = resolve(process.env.BENCH_APP_ROOT ?? root);
@@ -127,47 +127,36 @@ async function coldStart(browser: Browser, target: Target, throttled: boolean): 
   }
 }
 
+/** Each target's samples by its name. */
 async function measure(
   browser: Browser,
   targets: readonly Target[],
   throttled: boolean,
 ): Promise<Map<string, Sample[]>> {
-  const samples = new Map<string, Sample[]>(targets.map((target) => [target.name, []]));
-  for (let run = 0; run < RUNS; run += 1) {
-    // Each run starts with another page, so that none always goes first.
-    for (let turn = 0; turn < targets.length; turn += 1) {
-      const target = targets[(run + turn) % targets.length];
-      if (target) samples.get(target.name)?.push(await coldStart(browser, target, throttled));
-    }
-  }
-  return samples;
+  const samples = await takingTurns(targets, RUNS, (target) => coldStart(browser, target, throttled));
+  return new Map(targets.map((target, index) => [target.name, samples[index] ?? []]));
 }
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function main(): Promise<void> {
-  const chromium = findChromium();
-  if (!chromium) throw new Error('No chromium found on PATH (or CHROMIUM_PATH)');
-  const backendPort = await freePort();
-  const outDir = join(tmpdir(), `coldstart-${process.pid}`);
-  const appDir = join(outDir, 'app');
-  const bareDir = join(outDir, 'bare');
   console.log(`Building the web app (${APP_ROOT}) and the bare app…`);
-  exportWeb({ outDir: appDir, backendPort, projectRoot: APP_ROOT, quiet: true });
-  // The yardstick stays as Expo builds it.
-  exportWeb({ outDir: bareDir, backendPort, projectRoot: join(root, 'bench', 'bare'), quiet: true, splitStart: false });
-
-  process.env.E2E_BACKEND_URL = `http://127.0.0.1:${backendPort}`;
-  process.env.CHROMIUM_PATH = chromium;
-  process.env.DEV_BACKEND_QUIET = '1';
-  const { control, launchBrowser, signedInStorage } = await import('../e2e/harness');
-  const backend = await startBackend(backendPort);
-  const appPort = await freePort();
-  const barePort = await freePort();
-  const servers = [await serveGzipped(appDir, appPort), await serveGzipped(bareDir, barePort)];
-  const browser = await launchBrowser();
-  try {
-    await control('reset', {});
+  const build = (outDir: string, backendPort: number): void => {
+    exportWeb({ outDir: join(outDir, 'app'), backendPort, projectRoot: APP_ROOT, quiet: true });
+    // The yardstick stays as Expo builds it.
+    exportWeb({
+      outDir: join(outDir, 'bare'),
+      backendPort,
+      projectRoot: join(root, 'bench', 'bare'),
+      quiet: true,
+      splitStart: false,
+    });
+  };
+  await withBenchRig('coldstart', build, async ({ browser, signedInStorage, serve }, outDir) => {
+    const appPort = await freePort();
+    const barePort = await freePort();
+    await serve(serveGzipped(join(outDir, 'app'), appPort));
+    await serve(serveGzipped(join(outDir, 'bare'), barePort));
     const none = (): Promise<Record<string, string>> => Promise.resolve({});
     const targets: Target[] = [
       {
@@ -229,15 +218,7 @@ async function main(): Promise<void> {
       );
     }
     console.log(`Goal ≤ ${GOAL}× on both links: ${met ? 'met' : 'not met'}.`);
-  } finally {
-    await browser.close();
-    for (const server of servers) server.close();
-    backend.kill('SIGTERM');
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+exitOnFailure(main);

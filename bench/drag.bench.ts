@@ -8,15 +8,15 @@
 //
 //   BENCH_DRAG_RUNS=7 npm run bench                    more runs (at least 3)
 //   BENCH_APP_ROOT=/path/to/checkout npx tsx bench/drag.bench.ts   measure another tree
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { exportWeb, findChromium, freePort, root, serveStatic, startBackend } from '../scripts/lib.mjs';
+import { exportWeb, freePort, root, serveStatic } from '../scripts/lib.mjs';
 import { generatePins } from './networkPins';
 import { median } from './median';
+import { exitOnFailure, takingTurns, withBenchRig } from './rig';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_DRAG_RUNS ?? 5));
 const APP_ROOT = resolve(process.env.BENCH_APP_ROOT ?? root);
@@ -253,27 +253,14 @@ async function measureOnce(
 }
 
 async function main(): Promise<void> {
-  const chromium = findChromium();
-  if (!chromium) throw new Error('No chromium found on PATH (or CHROMIUM_PATH)');
-  const backendPort = await freePort();
-  const outDir = join(tmpdir(), `drag-${process.pid}`);
   console.log(`Building the web app (${APP_ROOT})…`);
-  exportWeb({ outDir, backendPort, projectRoot: APP_ROOT, quiet: true });
-
-  process.env.E2E_BACKEND_URL = `http://127.0.0.1:${backendPort}`;
-  process.env.CHROMIUM_PATH = chromium;
-  process.env.DEV_BACKEND_QUIET = '1';
-  const { control, launchBrowser, signedInStorage } = await import('../e2e/harness');
-  const backend = await startBackend(backendPort);
-  const appPort = await freePort();
-  const barePort = await freePort();
-  const servers = [
-    await serveStatic(outDir, appPort),
-    await serveBare(barePort, `http://127.0.0.1:${backendPort}/tiles/{z}/{x}/{y}.png`),
-  ];
-  const browser = await launchBrowser();
-  try {
-    await control('reset', {});
+  const build = (outDir: string, backendPort: number): void =>
+    exportWeb({ outDir, backendPort, projectRoot: APP_ROOT, quiet: true });
+  await withBenchRig('drag', build, async ({ backendPort, browser, signedInStorage, serve }, outDir) => {
+    const appPort = await freePort();
+    const barePort = await freePort();
+    await serve(serveStatic(outDir, appPort));
+    await serve(serveBare(barePort, `http://127.0.0.1:${backendPort}/tiles/{z}/{x}/{y}.png`));
     const reply = JSON.stringify({ pins: generatePins(PIN_COUNT) });
     const targets = [
       { name: 'bare Leaflet page', url: `http://127.0.0.1:${barePort}/`, marker: 'bare-marker-', storage: {} },
@@ -284,14 +271,7 @@ async function main(): Promise<void> {
         storage: await signedInStorage(),
       },
     ];
-    const samples = targets.map((): Figures[] => []);
-    for (let run = 0; run < RUNS; run += 1) {
-      for (let turn = 0; turn < targets.length; turn += 1) {
-        const which = (run + turn) % targets.length;
-        const target = targets[which];
-        if (target) samples[which]?.push(await measureOnce(browser, target, reply));
-      }
-    }
+    const samples = await takingTurns(targets, RUNS, (target) => measureOnce(browser, target, reply));
     const [bare, app] = samples.map((runs): Figures => ({
       longTaskMs: median(runs.map(({ longTaskMs }) => longTaskMs)),
       slowFrames: median(runs.map(({ slowFrames }) => slowFrames)),
@@ -317,15 +297,7 @@ async function main(): Promise<void> {
       `  ratio                long tasks ${longRatio.toFixed(2)}×, frames over 50 ms ${frameRatio.toFixed(2)}×`,
     );
     console.log(`Goal ≤ ${GOAL}× on both: ${longRatio <= GOAL && frameRatio <= GOAL ? 'met' : 'not met'}.`);
-  } finally {
-    await browser.close();
-    for (const server of servers) server.close();
-    backend.kill('SIGTERM');
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+exitOnFailure(main);
