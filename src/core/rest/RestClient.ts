@@ -404,7 +404,7 @@ export class HttpRestClient implements RestRequests {
     if (!info || !this.isRunningOut(info)) return info;
     if (!this.renewal && (isPageUnloading() || isRestarting())) {
       // The app that would hold the renewed token is going: its next start renews instead.
-      throw new RestFailure('The page is being left', {
+      throw new RestFailure('The app is being left', {
         code: CONNECTION_ABORTED,
         method: 'POST',
         path: settings.oauth_token_url,
