@@ -1,12 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, assertAccessible, control, recordedRequests, type RecordedRequest } from './harness';
+import {
+  appSuite,
+  assertAccessible,
+  control,
+  pressALocationPin,
+  recordedRequests,
+  type RecordedRequest,
+} from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const DEMO = 'demo@sparvio.test';
-const LOCATION_MARKER = '[data-testid^="map-marker-location:"]';
-const CLUSTER_MARKER = '[data-testid^="map-marker-cluster:"]';
 const AT_THE_HARBOUR = { permissions: ['geolocation'], geolocation: { latitude: 59.9075, longitude: 10.7531 } };
 // A guest who accepted the terms on this device before goes straight on to the map.
 const GUEST_STORAGE = { '@AcceptedTermsOfUse': 'true' };
@@ -15,18 +20,6 @@ const TRIGGER_PATH = '/app/embedded-urls/trigger';
 async function requestsTo(path: string): Promise<RecordedRequest[]> {
   const recorded = await recordedRequests();
   return recorded.filter((request) => request.url.includes(path));
-}
-
-async function pressALocationPin(page: Page): Promise<void> {
-  await page.locator(`${LOCATION_MARKER}, ${CLUSTER_MARKER}`).first().waitFor({ timeout: BOOT_TIMEOUT_MS });
-  for (let attempt = 0; attempt < 6; attempt += 1) {
-    const pin = page.locator(LOCATION_MARKER).first();
-    if ((await pin.count()) > 0) return pin.click();
-    const cluster = page.locator(CLUSTER_MARKER).first();
-    if ((await cluster.count()) > 0) await cluster.click();
-    await page.waitForTimeout(1000);
-  }
-  throw new Error('No location pin showed on the map');
 }
 
 /** Taps the panel's first EVSE row; answers its identifier. */

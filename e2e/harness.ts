@@ -135,6 +135,48 @@ export async function untilSubscribed(channel: string, timeoutMs = 30_000): Prom
   }
 }
 
+const MAP_MARKER = '[data-testid^="map-marker-"]';
+const LOCATION_MARKER = '[data-testid^="map-marker-location:"]';
+const CLUSTER_MARKER = '[data-testid^="map-marker-cluster:"]';
+const SETTLE_POLL_MS = 250;
+
+/**
+ * Waits until the map stands still and what its view asked of the backend has reached it: a zoom or
+ * the pins it draws send requests some moments later, and a test that changes the backend (ends the
+ * session, say) must not have them land on its change.
+ */
+export async function untilMapSettled(page: Page, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let last: string | null = null;
+  for (let steady = 0; steady < 3;) {
+    if (Date.now() > deadline) throw new Error('The map did not settle');
+    await page.waitForTimeout(SETTLE_POLL_MS);
+    const drawn = await page.evaluate((selector) => {
+      if (document.querySelector('.leaflet-zoom-anim') !== null) return null;
+      return Array.from(document.querySelectorAll(selector), (marker) => marker.getAttribute('data-testid')).join(',');
+    }, MAP_MARKER);
+    const now = drawn === null ? null : `${drawn}|${(await recordedRequests()).length}`;
+    steady = now !== null && now === last ? steady + 1 : 0;
+    last = now;
+  }
+}
+
+/** Presses a location pin once the map has settled, zooming into clusters until one shows; answers its id. */
+export async function pressALocationPin(page: Page, timeoutMs = 30_000): Promise<string> {
+  await page.locator(`${LOCATION_MARKER}, ${CLUSTER_MARKER}`).first().waitFor({ timeout: timeoutMs });
+  for (let attempt = 0; attempt < 6; attempt += 1) {
+    await untilMapSettled(page, timeoutMs);
+    const pin = page.locator(LOCATION_MARKER).first();
+    if ((await pin.count()) > 0) {
+      const testId = (await pin.getAttribute('data-testid')) ?? '';
+      await pin.click();
+      return testId.slice('map-marker-location:'.length);
+    }
+    await page.locator(CLUSTER_MARKER).first().click();
+  }
+  throw new Error('No location pin showed on the map');
+}
+
 /** Opens the home charging tab's settings menu under its icon and chooses the entry. */
 export async function chooseChargerMenuEntry(page: Page, entry: string, timeoutMs = 30_000): Promise<void> {
   await page.getByTestId('personalChargingContainer-settings-button').click({ timeout: timeoutMs });

@@ -1,11 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { assertAccessible, backendUrl, control, launchBrowser, signedInStorage, webUrl } from './harness';
+import {
+  assertAccessible,
+  backendUrl,
+  control,
+  launchBrowser,
+  pressALocationPin,
+  signedInStorage,
+  webUrl,
+} from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
-const LOCATION_MARKER = '[data-testid^="map-marker-location:"]';
-const CLUSTER_MARKER = '[data-testid^="map-marker-cluster:"]';
 // The device position is granted, so no position alert covers the map.
 const OSLO = { latitude: 59.9139, longitude: 10.7522 };
 
@@ -26,22 +32,6 @@ async function backendLocation(id: string): Promise<{ name: string; zones: { evs
   const [location] = body.locations;
   assert.ok(location, `the backend knows location ${id}`);
   return location;
-}
-
-/** Presses a location pin, zooming into clusters until one shows; answers the location's id. */
-async function pressALocationPin(page: Page): Promise<string> {
-  for (let attempt = 0; attempt < 6; attempt += 1) {
-    const pin = page.locator(LOCATION_MARKER).first();
-    if ((await pin.count()) > 0) {
-      const testId = (await pin.getAttribute('data-testid')) ?? '';
-      await pin.click();
-      return testId.slice('map-marker-location:'.length);
-    }
-    const cluster = page.locator(CLUSTER_MARKER).first();
-    if ((await cluster.count()) > 0) await cluster.click();
-    await page.waitForTimeout(1000);
-  }
-  throw new Error('No location pin showed on the map');
 }
 
 /** 11:00 UTC on a weekday: noon or 13:00 in Oslo, inside the working hours the backend's locations keep. */
@@ -91,7 +81,6 @@ void describe('location panel', () => {
   void it("shows a pressed pin's EVSEs with their status and price, and keeps it as a favourite", async () => {
     const { page, pageErrors } = await openMap({ width: 420, height: 860 });
     await page.getByTestId('map-screen-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
-    await page.locator(`${LOCATION_MARKER}, ${CLUSTER_MARKER}`).first().waitFor({ timeout: BOOT_TIMEOUT_MS });
 
     const locationId = await pressALocationPin(page);
     const expected = await backendLocation(locationId);
@@ -188,7 +177,6 @@ void describe('location panel', () => {
 
   void it('opens down to the tab bar by a click on its handle, and follows a mouse dragging the handle', async () => {
     const { page, pageErrors } = await openMap({ width: 390, height: 844 });
-    await page.locator(`${LOCATION_MARKER}, ${CLUSTER_MARKER}`).first().waitFor({ timeout: BOOT_TIMEOUT_MS });
     await pressALocationPin(page);
     const handle = page.getByTestId('map-pullUpPanel-handle');
     await handle.waitFor({ timeout: BOOT_TIMEOUT_MS });

@@ -1,29 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { assertAccessible, control, launchBrowser, signedInStorage, webUrl, recordedRequests } from './harness';
+import type { Browser, BrowserContext } from 'playwright-core';
+import {
+  assertAccessible,
+  control,
+  launchBrowser,
+  pressALocationPin,
+  recordedRequests,
+  signedInStorage,
+  untilMapSettled,
+  webUrl,
+} from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
-const LOCATION_MARKER = '[data-testid^="map-marker-location:"]';
-const CLUSTER_MARKER = '[data-testid^="map-marker-cluster:"]';
 // The device position is granted, so no position alert covers the map.
 const OSLO = { latitude: 59.9139, longitude: 10.7522 };
-
-/** Presses a location pin, zooming into clusters until one shows. */
-async function pressALocationPin(page: Page): Promise<void> {
-  await page.locator(`${LOCATION_MARKER}, ${CLUSTER_MARKER}`).first().waitFor({ timeout: BOOT_TIMEOUT_MS });
-  for (let attempt = 0; attempt < 6; attempt += 1) {
-    const pin = page.locator(LOCATION_MARKER).first();
-    if ((await pin.count()) > 0) {
-      await pin.click();
-      return;
-    }
-    const cluster = page.locator(CLUSTER_MARKER).first();
-    if ((await cluster.count()) > 0) await cluster.click();
-    await page.waitForTimeout(1000);
-  }
-  throw new Error('No location pin showed on the map');
-}
 
 void describe('terms of use', () => {
   let browser: Browser;
@@ -91,6 +82,7 @@ void describe('terms of use', () => {
     await pressALocationPin(page);
     const favourite = page.getByTestId('locationPanelHeader-favorite');
     await page.getByTestId('locationPanelHeader-favoriteOff').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await untilMapSettled(page);
     await control('revoke', { userId: 1 });
     await favourite.click();
     await page.getByText("You've been logged out").waitFor({ timeout: BOOT_TIMEOUT_MS });
