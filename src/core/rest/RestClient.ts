@@ -402,15 +402,15 @@ export class HttpRestClient implements RestRequests {
   private async currentAuthentication(settings: ApiSettings): Promise<AuthenticationInfo | null | undefined> {
     const info = await this.readAuthentication();
     if (!info || !this.isRunningOut(info)) return info;
-    if (!this.renewal && (isPageUnloading() || isRestarting())) {
-      // The app that would hold the renewed token is going: its next start renews instead.
-      throw new RestFailure('The app is being left', {
-        code: CONNECTION_ABORTED,
-        method: 'POST',
-        path: settings.oauth_token_url,
-      });
-    }
     if (!this.renewal) {
+      if (isPageUnloading() || isRestarting()) {
+        // The app that would hold the renewed token is going: its next start renews instead.
+        throw new RestFailure('The app is being left', {
+          code: CONNECTION_ABORTED,
+          method: 'POST',
+          path: settings.oauth_token_url,
+        });
+      }
       this.renewal = this.renew(info, settings).finally(() => {
         this.renewal = undefined;
       });
