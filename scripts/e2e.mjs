@@ -31,7 +31,8 @@ const phases = [
 const backendPort = await freePort();
 const webPort = await freePort();
 const appOrigin = `http://127.0.0.1:${webPort}`;
-const outDir = join(root, 'dist-e2e');
+// Two runs side by side (one per working copy or per engineer) each name their own build folder.
+const outDir = process.env.E2E_OUT_DIR ? join(root, process.env.E2E_OUT_DIR) : join(root, 'dist-e2e');
 exportWeb({ outDir, backendPort });
 const server = await serveStatic(outDir, webPort);
 
