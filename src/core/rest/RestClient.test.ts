@@ -463,6 +463,43 @@ describe('answers of a sign-in that has ended', () => {
     await expect(request).rejects.toBeInstanceOf(RequestCancelled);
   });
 
+  const waitingRequests: [string, (client: HttpRestClient) => Promise<unknown>][] = [
+    ['a profile edit', (client) => client.patch('/app/profile', { firstName: 'Ana' })],
+    ['a favourite removal', (client) => client.delete('/app/profile/favorite/4')],
+    ['a session stop', (client) => client.post('/app/session/9/end')],
+  ];
+  const endingsDuringRenewal: [string, (client: HttpRestClient) => Promise<void>][] = [
+    ['a logout', (client) => client.setAuthenticationInfo(null)],
+    [
+      'a logout and another sign-in',
+      async (client) => {
+        await client.setAuthenticationInfo(null);
+        await client.setAuthenticationInfo(token('access-of-another', 0));
+      },
+    ],
+  ];
+
+  it.each(
+    waitingRequests.flatMap(([request, send]) =>
+      endingsDuringRenewal.map(([ending, end]) => [request, ending, send, end] as const),
+    ),
+  )('%s waiting for the renewal is not sent at all after %s', async (_request, _ending, send, end) => {
+    const { client, transport, handler } = setup();
+    await client.setAuthenticationInfo(token('access-1', HOUR + 10));
+    let answerRenewal: (reply: FakeReply) => void = () => undefined;
+    transport.respondWith((call) =>
+      isTokenCall(call) ? new Promise<FakeReply>((resolve) => (answerRenewal = resolve)) : { data: {} },
+    );
+    const request = send(client);
+    await flush();
+    await end(client);
+    answerRenewal({ data: renewedAccess });
+
+    await expect(request).rejects.toBeInstanceOf(RequestCancelled);
+    expect(transport.calls.filter((call) => !isTokenCall(call))).toEqual([]);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
   it('a refused grant logs out once and cancels every request that waited for the renewal', async () => {
     const { client, transport, handler } = setup();
     await client.setAuthenticationInfo(token('access-1', HOUR + 10));

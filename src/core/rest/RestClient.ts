@@ -309,7 +309,7 @@ export class HttpRestClient implements RestRequests {
     const signInEnded = () =>
       signIn !== this.signInGeneration && bound && (startedSignedIn || typeof sent.token === 'string');
     try {
-      const reply = (await this.send(spec, settings, isTokenRequest, sent)) as T;
+      const reply = (await this.send(spec, settings, isTokenRequest, sent, signInEnded)) as T;
       if (signInEnded()) throw this.cancelled(spec);
       return reply;
     } catch (error) {
@@ -361,12 +361,16 @@ export class HttpRestClient implements RestRequests {
     settings: ApiSettings,
     isTokenRequest: boolean,
     sent: SentWith,
+    signInEnded: () => boolean,
   ): Promise<unknown> {
     const authentication = isTokenRequest ? null : await this.currentAuthentication(settings);
     const headers = this.headers();
     if (authentication) headers.Authorization = `Bearer ${authentication.access_token}`;
     // Without a readable storage the request goes out as a guest's, but says nothing about the sign-in.
     sent.token = authentication === undefined ? UNREAD : (authentication?.access_token ?? null);
+    // While it waited for the storage or a renewal, its sign-in may have ended and another begun:
+    // the token held now is someone else's (or none), and the request must not act for them.
+    if (signInEnded()) throw this.cancelled(spec);
     const response = await this.http.request({
       method: spec.method,
       url: joinPath(apiBase(settings.endpoint, spec.version ?? DEFAULT_API_VERSION), spec.path),
