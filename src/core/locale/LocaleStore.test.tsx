@@ -558,3 +558,47 @@ describe("an operator's catalogue under the build's own catalogues", () => {
     store.dispose();
   });
 });
+
+describe('the shipped catalogues', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  async function readIn(language: string, keys: readonly TranslationKey[]): Promise<string[]> {
+    resetStorage({});
+    const store = registerCatalogues(createOnSetLocale(() => profile));
+    await act(flush);
+    await change(store, () => store.setEnabledLanguages(['en', language]));
+    await act(() => store.setDesiredLanguage(language));
+    await act(flush);
+    expect(I18N.getLocale()).toBe(language);
+    const texts = keys.map((key) => __(key));
+    store.dispose();
+    return texts;
+  }
+
+  const hint = (mode: string) => `personalAssets.configuration.settings.hint.${mode}` as TranslationKey;
+
+  it.each([
+    ['schedule', 'Charging at full power is scheduled during the set start and end time.'],
+    [
+      'agile-octopus',
+      'Charging at full power is scheduled during times when the price is below the set price threshold.',
+    ],
+    ['octopus-go', 'Charging at full power is scheduled during the off-peak period of the Octopus Go tariff.'],
+    [
+      'solar',
+      'In Solar mode your vehicle is charged with excess solar that would otherwise be exported to the grid.\n\n' +
+        'Fluctuations in the amount of solar energy may result in some energy being used from the grid to ensure ' +
+        'a stable charging process.',
+    ],
+    [
+      'energi-elspot-prices',
+      'Charging at full power is scheduled during the hours with the lowest price, based on the ENERGI elspot prices API.',
+    ],
+    [
+      'nord-pool-dayahead-prices',
+      'Charging at full power is scheduled during the hours with the lowest price, based on the Nord Pool prices API.',
+    ],
+  ])('the smart-charging hint of %s reads in English as the operator words it', async (mode, text) => {
+    expect(await readIn('en', [hint(mode)])).toEqual([text]);
+  });
+});

@@ -415,7 +415,7 @@ describe('the layout', () => {
 
   it.each<[string, boolean, string | null]>([
     ['disabled', false, null],
-    ['schedule', false, 'Charging starts at full power only within the times that you set below.'],
+    ['schedule', false, 'Charging at full power is scheduled during the set start and end time.'],
     ['schedule', true, expect.stringContaining('applies only to the current charging schedule')],
   ])('the hint for %s (one-time %s)', (mode, oneTime, hint) => {
     expect(hintText(mode, oneTime)).toEqual(hint);
