@@ -1,5 +1,5 @@
 // The account's screens, by the route the navigators mount them at.
-import type { ScreenTable } from '../ui/components/PlaceholderScreen';
+import type { ScreenTable } from '../ui/components/ScreenTable';
 import { AddPartner } from './flows/AddPartner';
 import { ContactDetails } from './flows/ContactDetails';
 import { FirstPaymentMethod } from './flows/FirstPaymentMethod';

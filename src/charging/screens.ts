@@ -1,5 +1,5 @@
 // Public charging's screens and its credentials', by the route the navigators mount them at.
-import type { ScreenTable } from '../ui/components/PlaceholderScreen';
+import type { ScreenTable } from '../ui/components/ScreenTable';
 import { EnterCode } from './code/EnterCode';
 import { EnterCodeManually } from './code/EnterCodeManually';
 import { ScanQRCode } from './code/ScanQRCode';

@@ -1,5 +1,6 @@
 // Home charging's screens and the charger provisioning's, by the route the navigators mount them at.
-import { placeholders, type ScreenTable } from '../ui/components/PlaceholderScreen';
+import type { ScreenTable } from '../ui/components/ScreenTable';
+import { PersonalAssetPinContainer } from './linking/PersonalAssetPinContainer';
 import { PersonalAssetUnknownContainer } from './linking/PersonalAssetUnknownContainer';
 import { VerifyPin } from './linking/VerifyPin';
 import { BleInstallerBLEContainer } from './provisioning/installer/BleInstallerBLEContainer';
@@ -10,6 +11,7 @@ import { BleInstallerVerifyPin } from './provisioning/installer/BleInstallerVeri
 import { PersonalChargerBLEContainer } from './provisioning/PersonalChargerBLEContainer';
 import { PersonalChargerFirmwareUpdateContainer } from './firmware/PersonalChargerFirmwareUpdateContainer';
 import { PersonalChargerChargingContainer } from './page/PersonalChargerChargingContainer';
+import { PersonalAssetAddStepsContainer } from './tab/PersonalAssetAddStepsContainer';
 import { PersonalChargingContainer } from './tab/PersonalChargingContainer';
 import { ElectricityTaxReimbursement } from './reimbursement/ElectricityTaxReimbursement';
 import { UserBankDetails } from './reimbursement/UserBankDetails';
@@ -22,7 +24,7 @@ import { PersonalChargerConfigurationContainer } from './settings/PersonalCharge
 import { PersonalChargerConfigurationWrapper } from './settings/PersonalChargerConfigurationWrapper';
 
 export const homeChargingScreens = {
-  ...placeholders('PersonalAssetPinContainer'),
+  PersonalAssetPinContainer,
   ElectricityTaxReimbursement,
   PersonalAssetUnknownContainer,
   PersonalChargerConfigurationContainer,
@@ -37,7 +39,7 @@ export const homeChargingScreens = {
 } satisfies ScreenTable;
 
 export const homeChargingModalScreens = {
-  ...placeholders('PersonalAssetAddStepsContainer'),
+  PersonalAssetAddStepsContainer,
   PersonalChargingSummaryContainer,
   PersonalChargingSuccessContainer,
   VerifyPin,

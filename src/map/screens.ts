@@ -1,5 +1,5 @@
 // The map's screens and the views the map tab's navigator mounts.
-import type { ScreenTable } from '../ui/components/PlaceholderScreen';
+import type { ScreenTable } from '../ui/components/ScreenTable';
 import { Favorites } from './favorites/Favorites';
 
 export { FiltersDrawerContent } from './filters/FiltersDrawerContent';

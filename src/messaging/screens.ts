@@ -1,5 +1,5 @@
 // Messaging's screens, by the route the navigators mount them at.
-import type { ScreenTable } from '../ui/components/PlaceholderScreen';
+import type { ScreenTable } from '../ui/components/ScreenTable';
 import { EmbeddedWebApp, OpenWebView } from './embedded/EmbeddedWebApp';
 import { InfoCenter } from './info-center/InfoCenter';
 

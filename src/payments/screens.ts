@@ -1,5 +1,5 @@
 // The payment screens, by the route the navigators mount them at.
-import type { ScreenTable } from '../ui/components/PlaceholderScreen';
+import type { ScreenTable } from '../ui/components/ScreenTable';
 import { AddPaymentMethod } from './adding/AddPaymentMethod';
 import { AddPaymentMethodNative } from './adding/AddPaymentMethodNative';
 import { InvoiceDetailsEdit } from './invoices/InvoiceDetailsEdit';

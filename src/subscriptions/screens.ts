@@ -1,5 +1,5 @@
 // The subscription screens, by the route the navigators mount them at.
-import type { RouteScreen } from '../ui/components/PlaceholderScreen';
+import type { RouteScreen } from '../ui/components/ScreenTable';
 import { PostPaidFeesScreen } from './fees/PostPaidFeesScreen';
 import { SubscriptionPlan, SubscriptionPlansListScreen } from './screens/SubscriptionPlan';
 import { SubscriptionPlans } from './screens/SubscriptionPlans';

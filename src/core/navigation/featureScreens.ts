@@ -8,7 +8,7 @@ import { verificationModalScreens } from '../../modules/user-verification/screen
 import { paymentModalScreens, paymentScreens } from '../../payments/screens';
 import { subscriptionScreens } from '../../subscriptions/screens';
 import { GenericError } from '../../ui/components/GenericError';
-import type { RouteScreen } from '../../ui/components/PlaceholderScreen';
+import type { RouteScreen } from '../../ui/components/ScreenTable';
 import { ComingSoon } from '../screens/ComingSoon';
 import * as lateViews from '../boundViews';
 

@@ -239,6 +239,34 @@ describe('home modal stack', () => {
   });
 });
 
+describe('home charger routes a link or push opens', () => {
+  it('shows the add steps in the modal, numbered, without their own header row', async () => {
+    store.finishStart(demoProfile());
+    renderApp();
+    act(() => void navigate('HomeModal', { screen: 'PersonalAssetAddStepsContainer' }));
+    await settle();
+    expect(currentRoute()).toBe('PersonalAssetAddStepsContainer');
+    expect(screen.getByTestId('personalAssetStepView')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^[123]$/).length).toBeGreaterThanOrEqual(2);
+    // The modal's header names the steps; the tab's own header row is not drawn inside it.
+    expect(screen.queryByText('Add Home Charger')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Scan QR Code' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a charger', { existingPersonalAsset: { id: 41, name: 'Garage' } }, true],
+    ['no charger', undefined, false],
+  ])('opens the PIN entry with %s', async (_case, params, pinShown) => {
+    store.finishStart(demoProfile());
+    renderApp();
+    act(() => void navigate('PersonalAssetPinContainer', params));
+    await settle();
+    expect(currentRoute()).toBe('PersonalAssetPinContainer');
+    expect(screen.queryByTestId('verifyPin-code-input') !== null).toBe(pinShown);
+    expect(screen.queryByText('Failed to fulfill your request. Please try again later.') !== null).toBe(!pinShown);
+  });
+});
+
 describe('tab bar', () => {
   it('jumps to the running-session tab once it exists', async () => {
     store.finishStart(demoProfile());

@@ -72,6 +72,11 @@ function scannerFlags(): { isQRScannerDisabled: boolean; shouldRemoveEnterIdManu
   };
 }
 
+/** The scan the add steps lead to, on the home-charging tab and in the modal alike. */
+export function openChargerScan(navigation: { navigate(route: string, params?: object): void }): void {
+  navigation.navigate('ScanQR', { enterCodeDescription: __('scanqr.enter-id-to-add-home-charger-description') });
+}
+
 /** The steps that lead a driver without a home charger to linking one. */
 export const PersonalAssetStepView = observer(function PersonalAssetStepView({
   onboardingSteps,

@@ -19,7 +19,7 @@ import { typography } from '../../ui/typography';
 import { PersonalChargerStore } from '../store/PersonalChargerStore';
 import { onReboot, settingsRows, updateStoreSelectedCharger } from './chargerActions';
 import { ChargerPage, type ChargerPageNavigation } from './pageSlot';
-import { MENU_BUTTON_SIZE, PersonalAssetStepView } from './PersonalAssetStepView';
+import { MENU_BUTTON_SIZE, openChargerScan, PersonalAssetStepView } from './PersonalAssetStepView';
 import { SettingsMenu } from './SettingsMenu';
 
 type Id = number | string;
@@ -133,11 +133,7 @@ export const PersonalChargingContainer = observer(function PersonalChargingConta
               onPress={toggleDrawer}
             />
           )}
-          onNextStep={() =>
-            navigation.navigate('ScanQR', {
-              enterCodeDescription: __('scanqr.enter-id-to-add-home-charger-description'),
-            })
-          }
+          onNextStep={() => openChargerScan(navigation)}
         />
       </SafeAreaView>
     );

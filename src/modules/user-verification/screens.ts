@@ -1,5 +1,5 @@
 // The verification screens, by the route the navigators mount them at.
-import type { ScreenTable } from '../../ui/components/PlaceholderScreen';
+import type { ScreenTable } from '../../ui/components/ScreenTable';
 import { ThankYouScreen } from './ThankYouScreen';
 import { VerifyScreen } from './VerifyScreen';
 

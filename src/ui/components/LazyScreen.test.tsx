@@ -4,7 +4,7 @@ import { I18N } from '../../core/locale';
 import en from '../../locales/en.json';
 import { lazyModule } from '../../platform/lazyModule';
 import { lazyScreens } from './LazyScreen';
-import type { RouteScreen } from './PlaceholderScreen';
+import type { RouteScreen } from './ScreenTable';
 
 beforeAll(() => I18N.init({ en }, { available: { en: 'English' }, default: 'en' }));
 

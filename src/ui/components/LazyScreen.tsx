@@ -3,7 +3,7 @@ import { ActivityIndicator } from '../kit';
 import { __ } from '../../core/locale';
 import type { LazyModuleHook } from '../../platform/lazyModule';
 import { palette } from '../palette';
-import type { RouteScreen } from './PlaceholderScreen';
+import type { RouteScreen } from './ScreenTable';
 
 type Table = Readonly<Record<string, RouteScreen>>;
 
