@@ -1,6 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { onPinConfirmCancel, onPinSuccess } from '../../charging/stores';
 import { __ } from '../../core/locale';
 import { Text } from '../../ui/kit';
 import { palette } from '../../ui/palette';
@@ -11,12 +12,14 @@ import type { VerifyPinParams } from './pinVerification';
 /**
  * The PIN entry under its own route. Opened with a charger it is the owner's PIN entry; a link or
  * push that names none gets a plain explanation instead of cells whose every PIN would fail.
+ * A push carries no callbacks, so a linked charger then leads on as a typed code's would.
  */
 export function PersonalAssetPinContainer(props: VerifyPinProps) {
   const params = (props.route.params ?? {}) as VerifyPinParams;
   const id = params.existingPersonalAsset?.id;
   if (id === undefined || id === null) return <NoChargerToLink {...props} />;
-  return <VerifyPin {...props} />;
+  const route = { ...props.route, params: { onPinSuccess, onPinConfirmCancel, ...params } };
+  return <VerifyPin {...props} route={route} />;
 }
 
 function NoChargerToLink({

@@ -11,8 +11,14 @@ import { vibrate } from '../../platform/vibration';
 import { checkForPersonalAsset, linkPersonalAsset } from './linkingApi';
 import type { PinVerificationDeps } from './pinVerification';
 import { pinForm, VerifyPin, type VerifyPinParams } from './VerifyPin';
+import { PersonalAssetPinContainer } from './PersonalAssetPinContainer';
+import { onPinSuccess } from '../../charging/stores';
 
 jest.mock('../../platform/vibration');
+jest.mock('../../charging/stores', () => ({
+  onPinSuccess: jest.fn(async () => undefined),
+  onPinConfirmCancel: jest.fn(),
+}));
 jest.mock('../../platform/logger');
 jest.mock('../../platform/secureStorage', () => ({
   getSecureItem: jest.fn(async () => null),
@@ -174,5 +180,21 @@ describe('the exists check', () => {
     answer(() => ({ data: { asset: null } }));
     await checkForPersonalAsset('a%2Fb%20c', PREFIX);
     expect(transport.last()?.path).toBe(`/${PREFIX}/a%2Fb%20c/exists`);
+  });
+});
+
+describe('the PIN entry under its own route', () => {
+  it('links a charger a push names and leads on as a typed code does, with no callbacks given', async () => {
+    const route = {
+      key: 'PersonalAssetPinContainer',
+      name: 'PersonalAssetPinContainer',
+      params: { existingPersonalAsset: { id: 31, name: 'Garage' }, urlPrefix: PREFIX },
+    } as RouteProp<ParamListBase>;
+    const deps: PinVerificationDeps = { link: linkPersonalAsset, confirmTakeover: jest.fn(async () => true) };
+    render(<PersonalAssetPinContainer route={route} navigation={{ setOptions: jest.fn() }} deps={deps} />);
+    await type('1234');
+    expect(links()).toEqual([{ id: 31, pin: '1234', confirm: false }]);
+    expect(onPinSuccess).toHaveBeenCalledWith(LINKED);
+    expect(wrongCode()).toBeNull();
   });
 });
