@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { assertAccessible, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+import {
+  assertAccessible,
+  backendUrl,
+  control,
+  launchBrowser,
+  signedInStorage,
+  startApp,
+  type StartedApp,
+} from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 
@@ -30,6 +38,35 @@ void describe('deep links into the web build', () => {
       assert.deepEqual(opened.pageErrors, []);
     });
   }
+
+  void it('runs a handled link once: a reload after the e-mail verification link asks nothing again', async () => {
+    const verifications: string[] = [];
+    opened = await startApp(
+      browser,
+      await signedInStorage(),
+      '/public/profile/verify/email/spent-token',
+      {},
+      async (_c, page) => {
+        page.on('request', (request) => {
+          if (request.url().startsWith(`${backendUrl}/public/profile/verify/email/`) && request.method() === 'GET') {
+            verifications.push(request.url());
+          }
+        });
+      },
+    );
+    const { page } = opened;
+    await page.waitForFunction(() => window.location.pathname === '/', undefined, { timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.waitForLoadState('networkidle');
+    assert.equal(verifications.length, 1);
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.waitForLoadState('networkidle');
+    assert.equal(await page.getByText('Failed to validate email address. The link has probably expired.').count(), 0);
+    assert.equal(verifications.length, 1);
+    assert.deepEqual(opened.pageErrors, []);
+  });
 
   void it('opens /page/login-link/tok-1 on the login-link screen, which offers a way back for an unknown link', async () => {
     opened = await startApp(browser, undefined, '/page/login-link/tok-1');

@@ -14,8 +14,13 @@ describe('links on the web', () => {
     ["the app's root: no link", 'http://127.0.0.1:8081/', null],
     ['no address', '', null],
   ])('%s', async (_name, pageUrl, expected) => {
+    const history = { state: { key: 1 }, replaceState: jest.fn() };
+    Object.assign(window, { location: { href: pageUrl }, history });
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(pageUrl);
     await expect(getInitialURL()).resolves.toBe(expected);
+    // A link handed over leaves the address bar, so a reload does not run it again.
+    if (expected) expect(history.replaceState).toHaveBeenCalledWith({ key: 1 }, '', '/');
+    else expect(history.replaceState).not.toHaveBeenCalled();
   });
 
   it("names the page's host with its port", () => {

@@ -24,7 +24,18 @@ export async function getInitialURL(): Promise<string | null> {
   const text = await Linking.getInitialURL().catch(() => null);
   if (!text) return null;
   const url = parseUrl(text);
-  return url && !isAppRoot(url) ? text : null;
+  if (!url || isAppRoot(url)) return null;
+  showAppRoot(text);
+  return text;
+}
+
+/**
+ * Once the page's link is handed over, the address bar shows the app's root: a reload, a restart
+ * for the layout direction or a sign-in that reloads would otherwise run a spent link again.
+ */
+function showAppRoot(handedOver: string): void {
+  if (typeof window === 'undefined' || window.location.href !== handedOver) return;
+  window.history.replaceState(window.history.state, '', '/');
 }
 
 // A loaded page is never handed another link; a new link loads the page again.
