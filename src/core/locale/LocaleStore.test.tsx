@@ -601,4 +601,25 @@ describe('the shipped catalogues', () => {
   ])('the smart-charging hint of %s reads in English as the operator words it', async (mode, text) => {
     expect(await readIn('en', [hint(mode)])).toEqual([text]);
   });
+
+  // Each of these catalogues goes on past its first key set, into the session and the account.
+  it.each([
+    ['fr', 'Récapitulatif de la session', 'Mon profil'],
+    ['he', 'סיכום הטעינה', 'הפרופיל שלי'],
+    ['hr', 'Sažetak sesije', 'Moj profil'],
+    ['id', 'Ringkasan Sesi', 'Profil Saya'],
+    ['is', 'Yfirlit hleðslu', 'Notandasniðið mitt'],
+    ['it', 'Riepilogo della sessione', 'Il mio profilo'],
+    ['lo', 'ສະຫຼຸບການສາກ', 'ໂປຣໄຟລ໌ຂອງຂ້ອຍ'],
+    ['lt', 'Sesijos suvestinė', 'Mano profilis'],
+    ['lv', 'Sesijas kopsavilkums', 'Mans profils'],
+    ['nl', 'Overzicht van de sessie', 'Mijn Profiel'],
+    ['pl', 'Podsumowanie sesji', 'Mój profil'],
+    ['sl', 'Povzetek seje', 'Moj profil'],
+    ['sr', 'Pregled Sesije', 'Moj Profil'],
+    ['th', 'สรุปเซสชัน', 'โปรไฟล์ของฉัน'],
+    ['uk', 'Підсумок сесії', 'Мій профіль'],
+  ])('%s reads the session summary and the profile in its language', async (language, summary, profileTitle) => {
+    expect(await readIn(language, ['session.summary.title', 'profile.title'])).toEqual([summary, profileTitle]);
+  });
 });
