@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { BackendApi } from '../../core/api/BackendApi';
 import { __, I18N } from '../../core/locale';
 import { SessionMock } from '../../core/mock/SessionMock';
+import { RequestCancelled } from '../../core/rest';
 import { PriceTypes, type ChargingSession } from '../../core/types';
 import en from '../../locales/en.json';
 import { LocationStore } from '../../map/stores';
@@ -371,6 +372,19 @@ describe('SessionRunning optimised', () => {
     expect(boost).toHaveBeenCalledTimes(1);
     expect(boost).toHaveBeenCalledWith(...(call === 'boost' ? [101] : [9001, { smartCharging: { enabled: false } }]));
     expect(onSessionBoosted).toHaveBeenCalledWith(reply);
+  });
+
+  it.each([
+    ['an end', END, 'stop', 'POST', {}],
+    ['a boost', BOOST, 'update', 'PATCH', { isOptimized: true, smartChargingSchedule: schedule('waiting') }],
+  ] as const)('shows nothing for %s answered after a logout', async (_name, button, call, method, fields) => {
+    jest.spyOn(BackendApi.Session, call).mockRejectedValue(new RequestCancelled(method, 'app/session/9'));
+    const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
+    draw(session(fields));
+    fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(BackendApi.Session[call]).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('toasts a failed boost', async () => {

@@ -3,6 +3,7 @@ import { BackendApi } from '../../core/api/BackendApi';
 import { format } from '../../core/currency';
 import { __, confirm } from '../../core/locale';
 import { SessionMock } from '../../core/mock/SessionMock';
+import { isCancelled } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { ChargingSession, CurrencyRecord, Tariff } from '../../core/types';
 import { AnswerGate } from '../../platform/answerGate';
@@ -72,6 +73,7 @@ export class SessionRunningModel {
     try {
       reply = await BackendApi.Session.stop(session.id);
     } catch (error) {
+      if (isCancelled(error)) throw error;
       throw new Error(messageOf(error));
     }
     if (!reply) throw new Error('No session in the reply');
@@ -113,7 +115,9 @@ export class SessionRunningModel {
         this.sessionPollingService = SessionPollingService.poll(evse, handed, handed.status, (changed) => {
           unawaited('[SessionRunning] The host could not take the ended session', () => this.handOver(changed));
         });
-      } catch {
+      } catch (error) {
+        // Answered after a logout: whoever is here now ended nothing.
+        if (isCancelled(error)) return;
         ToasterStore.sharedInstance().setMessage(__('session.running.failure'));
         this.setState({ isStopping: false });
       } finally {
@@ -142,7 +146,8 @@ export class SessionRunningModel {
           ? await BackendApi.Session.boost(evse.id)
           : await BackendApi.Session.update(session.id, { smartCharging: { enabled: false } });
       if (reply) this.host.onSessionBoosted?.(reply);
-    } catch {
+    } catch (error) {
+      if (isCancelled(error)) return;
       ToasterStore.sharedInstance().setMessage(__('session.running.boost-fail'));
     } finally {
       runInAction(() => (this.isBoostChargingLoading = false));

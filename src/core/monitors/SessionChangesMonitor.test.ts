@@ -5,7 +5,7 @@ import { Logger } from '../../platform/logger';
 import { FakeBroadcastClient } from '../broadcast/testing/FakeBroadcastClient';
 import type { IdTag } from '../../charging/stores';
 import { I18N } from '../locale/I18N';
-import { RestFailure } from '../rest/RestFailure';
+import { RequestCancelled, RestFailure } from '../rest/RestFailure';
 import type { ChargingSession, Evse, EvseMatchField, EvseReservation, LocationRecord, PersonalAsset } from '../types';
 import { SessionChangesMonitor } from './SessionChangesMonitor';
 import { FakeGlobalStore } from './testing/FakeGlobalStore';
@@ -330,6 +330,7 @@ describe('session events', () => {
 
   it.each([
     ['a logout (401)', false, new RestFailure('Unauthenticated.', { response: { status: 401, data: {} } })],
+    ['a logout meanwhile (its answer cancelled)', false, new RequestCancelled('GET', 'app/status')],
     ['a server failure', true, new RestFailure('Server Error', { response: { status: 500, data: {} } })],
     ['a dropped connection', true, new RestFailure('timeout', { code: 'ECONNABORTED' })],
   ])('after a profile reload failing with %s, the summary shows = %s', async (_case, shown, failure) => {

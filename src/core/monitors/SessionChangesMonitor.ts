@@ -33,7 +33,7 @@ import {
 import { PersonalChargerStore, type PersonalChargerStoreContract } from '../../home-charging/stores';
 import { LocationStore } from '../../map/stores';
 import { InvoiceDetailsStore, type InvoiceDetailsStoreContract } from '../../payments/stores';
-import { httpStatusOf, isConnectionAborted } from '../rest/RestFailure';
+import { httpStatusOf, isCancelled, isConnectionAborted } from '../rest/RestFailure';
 import type { ChargingSession, Evse, EvseReservation, PersonalAsset, PersonalEvse } from '../types';
 import { ChannelMonitor, type EventRecord, sameId, userChannelName } from '../broadcast/ChannelMonitor';
 import { type PersonalChargerFetch, refreshPersonalCharger } from './refreshPersonalCharger';
@@ -284,9 +284,10 @@ export class SessionChangesMonitor extends ChannelMonitor {
     try {
       await globalStore.reloadProfile();
     } catch (error) {
-      // A 401 has logged the user out: there is nobody left to show the summary to. Any other
-      // failure only leaves the status record as it was; the summary still belongs on screen.
-      if (httpStatusOf(error) === 401) return;
+      // A 401 has logged the user out, and a cancelled answer means a logout came meanwhile: there
+      // is nobody left to show the summary to. Any other failure only leaves the status record as
+      // it was; the summary still belongs on screen.
+      if (isCancelled(error) || httpStatusOf(error) === 401) return;
       if (!isConnectionAborted(error)) Logger.warn('[SessionChangesMonitor] Profile reload failed', error);
     }
     // The backend may push the end before its status record knows of it; a record that still

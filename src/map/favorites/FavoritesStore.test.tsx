@@ -3,6 +3,7 @@ import { CacheStore } from '../../core/cache';
 import { FakeCacheTransport } from '../../core/cache/testing/fakeCacheTransport';
 import { I18N } from '../../core/locale';
 import { LocationObject } from '../../core/location';
+import { RequestCancelled } from '../../core/rest';
 import en from '../../locales/en.json';
 import { Favorites } from './Favorites';
 import { FavoritesStore, type FavoritesApi } from './FavoritesStore';
@@ -19,10 +20,14 @@ beforeAll(() => I18N.init({ en }, { available: { en: 'English' }, default: 'en' 
 
 /** A favourites backend whose replies the test settles. */
 function heldApi() {
-  const pending: { kind: 'add' | 'remove'; id: number | string; settle: (ok: boolean) => void }[] = [];
+  const pending: { kind: 'add' | 'remove'; id: number | string; settle: (ok: boolean | Error) => void }[] = [];
   const call = (kind: 'add' | 'remove') => (location: { id: number | string }) =>
     new Promise<unknown>((resolve, reject) =>
-      pending.push({ kind, id: location.id, settle: (ok) => (ok ? resolve({}) : reject(new Error('500'))) }),
+      pending.push({
+        kind,
+        id: location.id,
+        settle: (ok) => (ok === true ? resolve({}) : reject(ok === false ? new Error('500') : ok)),
+      }),
     );
   const api: FavoritesApi = { add: call('add'), remove: call('remove') };
   return { api, pending };
@@ -62,6 +67,21 @@ describe('FavoritesStore', () => {
     await done;
     expect(store.favoritesList).toEqual(['1', '2', '3', '4', '5']);
     expect(toaster.setMessage).toHaveBeenCalledWith('Failed to remove from favorites. Please try again later!');
+  });
+
+  it.each([
+    ['a removal', '3', ['3', '4']],
+    ['an addition', '9', ['4']],
+  ])("leaves the next user's list alone when %s is answered after a logout", async (_name, id, next) => {
+    const { store, pending, toaster } = setUp(['3', '4']);
+    const done = store.toggleFavorite({ id });
+    store.reset();
+    store.favoritesList = next;
+    pending[0]?.settle(
+      new RequestCancelled(pending[0].kind === 'add' ? 'POST' : 'DELETE', `app/profile/favorite/${id}`),
+    );
+    await done;
+    expect([store.favoritesList, toaster.setMessage.mock.calls]).toEqual([next, []]);
   });
 
   it('keeps the change when the request succeeds, and ignores a missing location', async () => {

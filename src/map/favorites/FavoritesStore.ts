@@ -4,6 +4,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { BackendApi } from '../../core/api';
 import type { CacheStore } from '../../core/cache';
 import { __ } from '../../core/locale';
+import { isCancelled } from '../../core/rest';
 import { LocationObject } from '../../core/location';
 import { ToasterStore } from '../../ui/toaster';
 
@@ -88,7 +89,9 @@ export class FavoritesStore {
     busy?.(true);
     try {
       await (adding ? this.api.add(location) : this.api.remove(location));
-    } catch {
+    } catch (error) {
+      // Answered after a logout: the list held now is the next user's, and so is the screen.
+      if (isCancelled(error)) return;
       runInAction(() => {
         if (adding) this.drop(id);
         else if (!this.favoritesList.includes(id)) this.insertAt(position, id);

@@ -1,5 +1,5 @@
 import { BackendApi, type TriggerParameters } from '../../core/api';
-import { httpStatusOf } from '../../core/rest';
+import { httpStatusOf, isCancelled } from '../../core/rest';
 import { Navigation } from '../../core/navigation/Navigation';
 import { EmbeddedUrlTrigger, type NavigationType, type UserProfile } from '../../core/types';
 import { bugsnag } from '../../platform/crashReports';
@@ -73,6 +73,8 @@ export async function applyTrigger(
     const reply = await BackendApi.EmbeddedUrls.trigger<unknown>(entry.trigger, parameters);
     html = typeof reply === 'string' && reply !== '' ? reply : undefined;
   } catch (error) {
+    // Asked for by a user who logged out meanwhile: the page and its error are nobody's now.
+    if (isCancelled(error)) return;
     const status = httpStatusOf(error);
     if (status !== undefined && status >= 500) {
       bugsnag.notify('Embedded Web App trigger error', entry.trigger, { message: errorMessage(error) });

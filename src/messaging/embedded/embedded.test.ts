@@ -90,6 +90,19 @@ describe('the EVSE trigger', () => {
       );
   });
 
+  it('shows no error screen for a page answered after a logout', async () => {
+    const { app, backend, store } = await started(DEMO_PROFILE);
+    await app.RestClient.setAuthenticationInfo({ access_token: 'a-1', token_type: 'Bearer', issued_on: '2026-01-01' });
+    backend.answer('GET /app/embedded-urls/trigger', { data: '<p>Offer</p>' });
+    backend.hold();
+    const handled = app.messaging.OnEvseSelectedTrigger.handle(EVSE);
+    await settle();
+    store.unsetProfile();
+    backend.release();
+    await handled;
+    expect(openedRoutes(app)).toEqual([]);
+  });
+
   it('claims nothing with an empty list, and no address opens embedded', async () => {
     const { app, store } = await started(null, []);
     expect(app.messaging.OnEvseSelectedTrigger.shouldBeHandled(EVSE)).toBe(false);

@@ -1,5 +1,5 @@
 import { __ } from '../../core/locale';
-import { RestFailure } from '../../core/rest';
+import { RequestCancelled, RestFailure } from '../../core/rest';
 import type { AddCardSetup, PaymentMethod, PaymentsInfo } from '../../core/types';
 import { PaymentsStore } from '../store/PaymentsStore';
 import type { AddingDeps } from './PaymentMethodAdding';
@@ -125,6 +125,8 @@ describe('newPaymentMethod', () => {
     [httpFailure(422, { message: 'Card refused here' }), 'Card refused here', null],
     [httpFailure(409), __('addPaymentMethod.limit-reached-error'), __('addPaymentMethod.limit-reached-title')],
     [httpFailure(500, { message: 'Server Error' }), __('addPaymentMethod.error'), null],
+    // Answered after a logout: the next user sees no notice of it.
+    [new RequestCancelled('PUT', 'app/profile/payment_methods'), null, null],
   ])('a refused set-up shows its notice and adds nothing (%#)', async (failure, text, title) => {
     const { store, navigate, deps } = setUp(GENERIC);
     deps.api.putPayment.mockRejectedValueOnce(failure);
@@ -319,6 +321,7 @@ describe('addPaymentMethod', () => {
       [CARD],
     ],
     ['no message', httpFailure(500), __('addPaymentMethod.error'), null, [CARD]],
+    ['one answered after a logout shows nothing', new RequestCancelled('POST', 'app/x'), null, null, [CARD]],
   ] as const)('a failed post: %s', async (_name, failure, text, title, methods) => {
     const { store, deps } = setUp(GENERIC);
     deps.api.postPayment.mockRejectedValueOnce(failure);

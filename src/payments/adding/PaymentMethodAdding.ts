@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { __ } from '../../core/locale';
-import { httpStatusOf, responseMessageOf, RestFailure } from '../../core/rest';
+import { httpStatusOf, isCancelled, responseMessageOf, RestFailure } from '../../core/rest';
 import type { AddCardSetup, PaymentMethod, PaymentsInfo } from '../../core/types';
 import type { BraintreeDropInAdapter, BraintreeWebDropIn } from '../../platform/braintreeDropIn';
 import { USER_CANCELLATION } from '../../platform/braintreeDropIn';
@@ -347,6 +347,7 @@ export class PaymentMethodAdding {
         brand: token.brand,
       });
     } catch (error) {
+      if (isCancelled(error)) throw error;
       this.deps.notify(FAILURE_TEXT, 'QorPay', { message: messageOf(error) });
       throw new AddingFailure(__('addPaymentMethod.error'));
     } finally {
@@ -374,6 +375,7 @@ export class PaymentMethodAdding {
   }
 
   private async showFailure(error: unknown): Promise<void> {
+    if (isCancelled(error)) return;
     const status = httpStatusOf(error);
     if (status === 404) {
       await this.reloadMethods();

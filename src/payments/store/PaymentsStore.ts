@@ -385,6 +385,8 @@ export class PaymentsStore implements PaymentsStoreContract {
 
   /** Shows the notice for a failure of adding a method. */
   resolveError(error: unknown): void {
+    // Answered after a logout: the notice would be shown to whoever is here now.
+    if (isCancelled(error)) return;
     const status = httpStatusOf(error);
     const message = responseMessage(error);
     if (status === 422 && message !== undefined) this.showLastPaymentFailure(message);
