@@ -14,6 +14,10 @@ export const DENIED_PUSH_TARGETS: ReadonlySet<string> = new Set([
   'TermsConsentStack',
   'ExternalBalanceTopUp',
   'SCAChallenge',
+  'AddPaymentMethod',
+  // An API address chosen by the parameters, to which the PIN typed next is sent.
+  'VerifyPin',
+  'PersonalAssetPinContainer',
   // A credential or sign-in code.
   'LoadingLoginLink',
   'LoginWithLinkCheckEmailScreen',
