@@ -260,3 +260,35 @@ export async function openHomeChargingTab(
   await page.getByRole('tab', { name: 'Home Charging' }).click({ timeout: timeoutMs });
   return page;
 }
+
+type StatusRecord = { new_languages?: { enabled?: string[] }; profile?: { locale?: string } | null };
+type TermsReply = { data: { urls?: Record<string, string> }[] };
+
+/**
+ * A signed-in user whose profile is in the language, with the operator enabling it as well (the
+ * development backend's record lists no right-to-left language).
+ */
+export async function userSpeaking(context: BrowserContext, language: string): Promise<void> {
+  await context.route(
+    (url) => url.pathname.endsWith('/app/status'),
+    async (route) => {
+      const response = await route.fetch();
+      const record = (await response.json()) as StatusRecord;
+      const enabled = [...(record.new_languages?.enabled ?? []), language];
+      record.new_languages = { ...record.new_languages, enabled };
+      if (record.profile) record.profile = { ...record.profile, locale: language };
+      await route.fulfill({ response, json: record });
+    },
+  );
+  // The development backend publishes its documents in English and German only, and a document
+  // with no page in the current language has no menu row: here the operator has one in every language.
+  await context.route(
+    (url) => url.pathname.endsWith('/app/terms'),
+    async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as TermsReply;
+      const data = reply.data.map((term) => ({ ...term, urls: { ...term.urls, [language]: term.urls?.en } }));
+      await route.fulfill({ response, json: { ...reply, data } });
+    },
+  );
+}

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { AT_HOME, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+import { AT_HOME, control, launchBrowser, signedInStorage, startApp, userSpeaking, type StartedApp } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 // The main bundle, as its start script and the rest; every other script is a chunk fetched on
@@ -10,38 +10,6 @@ const BOOT_TIMEOUT_MS = 30_000;
 const MAIN_BUNDLE = /\/_expo\/static\/js\/web\/(index|start)-[0-9a-f]+\.js$/;
 // Code split off from the start (later screens, sign-in, broadcasts), fetched whatever the language.
 const CODE_CHUNK = /\/_expo\/static\/js\/web\/(leafletMap|parseHtml|browserAuthPopup|socketIoConnector)-[0-9a-f]+\.js$/;
-
-type StatusRecord = { new_languages?: { enabled?: string[] }; profile?: { locale?: string } | null };
-type TermsReply = { data: { urls?: Record<string, string> }[] };
-
-/**
- * A signed-in user whose profile is in the language, with the operator enabling it as well (the
- * development backend's record lists no right-to-left language).
- */
-async function userSpeaking(context: BrowserContext, language: string): Promise<void> {
-  await context.route(
-    (url) => url.pathname.endsWith('/app/status'),
-    async (route) => {
-      const response = await route.fetch();
-      const record = (await response.json()) as StatusRecord;
-      const enabled = [...(record.new_languages?.enabled ?? []), language];
-      record.new_languages = { ...record.new_languages, enabled };
-      if (record.profile) record.profile = { ...record.profile, locale: language };
-      await route.fulfill({ response, json: record });
-    },
-  );
-  // The development backend publishes its documents in English and German only, and a document
-  // with no page in the current language has no menu row: here the operator has one in every language.
-  await context.route(
-    (url) => url.pathname.endsWith('/app/terms'),
-    async (route) => {
-      const response = await route.fetch();
-      const reply = (await response.json()) as TermsReply;
-      const data = reply.data.map((term) => ({ ...term, urls: { ...term.urls, [language]: term.urls?.en } }));
-      await route.fulfill({ response, json: { ...reply, data } });
-    },
-  );
-}
 
 /** The side menu opened, once it stands still. */
 async function openedMenu(page: Page): Promise<Locator> {
