@@ -86,7 +86,27 @@ describe('openURL', () => {
     expect(navigateToEmbeddedWebAppUrl).toHaveBeenCalledTimes(destination === 'embedded' ? 1 : 0);
     expect(systemOpen).toHaveBeenCalledTimes(destination === 'system' ? 1 : 0);
     if (breadcrumb === null) expect(leaveBreadcrumb).not.toHaveBeenCalled();
-    else expect(leaveBreadcrumb.mock.calls).toEqual([[breadcrumb, { url }]]);
+    else expect(leaveBreadcrumb.mock.calls.map(([name]) => name)).toEqual([breadcrumb]);
+  });
+
+  it.each([
+    [
+      'the data export, its credential in the path',
+      'https://api.example.com/api/v1/app/profile/export/5f1c9e2b-token/download',
+      'https://api.example.com',
+    ],
+    [
+      'a token in the query',
+      'https://Files.example.com:8443/receipt.pdf?signature=abc#top',
+      'https://files.example.com:8443',
+    ],
+    ['a user and password before the host', 'https://ana:hunter2@files.example.com/x', 'https://files.example.com'],
+    ["an operator's app", 'sparvio-pay://checkout?id=7', 'sparvio-pay://checkout'],
+    ['a mail link', 'mailto:help@example.com', 'mailto:'],
+    ['a refused script', 'javascript:fetch("https://x.example/?" + token)', 'javascript:'],
+  ])('leaves only the scheme and host of %s in the breadcrumb', async (_case, url, kept) => {
+    await openURL(url);
+    expect(leaveBreadcrumb.mock.calls.map(([, details]) => details)).toEqual([{ url: kept }]);
   });
 
   it('hands the claiming entry itself to the navigation', async () => {

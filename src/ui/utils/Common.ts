@@ -15,11 +15,30 @@ const REFUSED_SCHEMES: ReadonlySet<string> = new Set(['javascript', 'vbscript', 
  * dropped anywhere and control characters and spaces in front, so "java\tscript:" is "javascript".
  */
 export function urlScheme(url: string): string | undefined {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(asParsed(url))?.[1]?.toLowerCase();
+}
+
+/** The address as URL parsers see it: without tabs and line breaks, nor what comes before it. */
+function asParsed(url: string): string {
   const withoutBreaks = url.replace(/[\t\n\r]/g, '');
   let start = 0;
   while (start < withoutBreaks.length && withoutBreaks.charCodeAt(start) <= 0x20) start += 1;
-  const match = /^([a-z][a-z0-9+.-]*):/i.exec(withoutBreaks.slice(start));
-  return match?.[1]?.toLowerCase();
+  return withoutBreaks.slice(start);
+}
+
+/**
+ * What a breadcrumb keeps of an opened address: its scheme and host. The rest may be a credential
+ * (the data export's address carries its own in the path, a link its token in the query, an
+ * address its user and password before the host), and crash reports are read by many.
+ */
+export function addressForBreadcrumb(url: string): string {
+  const scheme = urlScheme(url);
+  if (scheme === undefined) return '';
+  const rest = asParsed(url).slice(scheme.length + 1);
+  if (!rest.startsWith('//')) return `${scheme}:`;
+  const authority = /^\/\/([^/?#\\]*)/.exec(rest)?.[1] ?? '';
+  const host = authority.slice(authority.lastIndexOf('@') + 1);
+  return `${scheme}://${host.toLowerCase()}`;
 }
 
 export function isRefusedURL(url: string): boolean {
@@ -46,7 +65,7 @@ function embeddedWebApps(): EmbeddedWebApps<unknown> | undefined {
 export async function openURL(url: string, reportThrownFailure = false): Promise<void> {
   try {
     if (isRefusedURL(url)) {
-      bugsnag.leaveBreadcrumb('OpenURL Refused', { url });
+      bugsnag.leaveBreadcrumb('OpenURL Refused', { url: addressForBreadcrumb(url) });
       return;
     }
     const store = embeddedWebApps();
@@ -56,9 +75,9 @@ export async function openURL(url: string, reportThrownFailure = false): Promise
       return;
     }
     const opened = await openWithSystem(url);
-    bugsnag.leaveBreadcrumb(opened ? 'OpenURL Success' : 'OpenURL Failed', { url });
+    bugsnag.leaveBreadcrumb(opened ? 'OpenURL Success' : 'OpenURL Failed', { url: addressForBreadcrumb(url) });
   } catch {
-    if (reportThrownFailure) bugsnag.leaveBreadcrumb('OpenURL Failed', { url });
+    if (reportThrownFailure) bugsnag.leaveBreadcrumb('OpenURL Failed', { url: addressForBreadcrumb(url) });
   }
 }
 
