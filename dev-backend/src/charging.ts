@@ -1,13 +1,14 @@
 import { wireEventName } from './broadcast';
 import { DEFAULT_CHANNEL_PREFIX } from './evseAvailability';
 import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject } from './fixtures';
-import { allLocations, evsesOf, findEvse } from './locations';
+import { findEvse, findEvseNamed, tariffOf } from './locations';
 import {
   DEFAULT_SESSION_PAYMENTS,
   DEMO_USER_ID,
   demoHistorySessions,
   type SessionPaymentsSetup,
 } from './sessionHistory';
+import { sessionAmount } from './tariffPrice';
 import { findUser } from './users';
 
 export const SESSIONS_FILE = 'sessions.json';
@@ -83,6 +84,22 @@ export function scheduledFields(current: ScheduleEntryType, now: Date = new Date
     scheduleStop: hhmm(stop),
     smartChargingSchedule: schedule,
   };
+}
+
+/** When the session started, in ms since the epoch; NaN without a start. */
+export function startOf(session: JsonObject): number {
+  return typeof session.startedAt === 'string' ? Date.parse(session.startedAt) : NaN;
+}
+
+/**
+ * A session finished now, as its start tells: its duration the whole seconds since then and its
+ * finish that long after the start, so that start, finish and duration agree.
+ */
+export function finishedNow(session: JsonObject, now: number = Date.now()): JsonObject {
+  const start = startOf(session);
+  if (!Number.isFinite(start)) return { stoppedAt: new Date(now).toISOString() };
+  const seconds = Math.max(0, Math.round((now - start) / 1000));
+  return { stoppedAt: new Date(start + seconds * 1000).toISOString(), totalDuration: seconds, duration: seconds };
 }
 
 export function userChannel(userId: number, prefix: string = DEFAULT_CHANNEL_PREFIX): string {
@@ -186,8 +203,11 @@ export class ChargingState {
     if (!found) return undefined;
     const template = this.fixtures.get(SESSIONS_FILE, asJsonObject).template;
     const id = this.nextId++;
+    // Billed in the currency of the EVSE's tariff (a free EVSE's session keeps the template's).
+    const currency = tariffOf(this.fixtures, found.evse)?.currency;
     const session: JsonObject = {
       ...(isJsonObject(template) ? template : {}),
+      ...(currency ? { currency } : {}),
       id,
       status: 'starting',
       evseId: found.evse.identifier ?? null,
@@ -209,13 +229,14 @@ export class ChargingState {
 
   /** The location of the user's running session, for the status record. */
   activeLocationOf(userId: number): JsonObject | null {
-    const identifier = this.activeOf(userId)?.evseId;
-    if (typeof identifier !== 'string') return null;
-    return (
-      allLocations(this.fixtures).find((location) =>
-        evsesOf(location).some((evse) => evse.identifier === identifier),
-      ) ?? null
-    );
+    return findEvseNamed(this.fixtures, this.activeOf(userId)?.evseId)?.location ?? null;
+  }
+
+  /** What the session costs with that energy and duration under its EVSE's tariff (nothing at a free EVSE). */
+  amountOf(session: JsonObject, energyWh: number, durationSeconds: number): number {
+    const found = findEvseNamed(this.fixtures, session.evseId);
+    const priced = found && tariffOf(this.fixtures, found.evse);
+    return priced ? sessionAmount(priced.tariff, energyWh, durationSeconds) : 0;
   }
 
   /** Keeps a session the backend learnt of elsewhere (a home charger's), so it can be read and changed. */

@@ -1,5 +1,5 @@
 import { wireEventName } from './broadcast';
-import { userChannel, type ChargingState } from './charging';
+import { finishedNow, userChannel, type ChargingState } from './charging';
 import { isJsonObject, type FixtureStore, type JsonObject } from './fixtures';
 import { changeHomeCharger, chargersOf, firstEvse, homeChargerEntries, scheduledHomeSession } from './homeChargers';
 import type { Scenario } from './scenarios';
@@ -82,5 +82,5 @@ export function readStoppingHomeSession(deps: HomeSessionDeps, session: JsonObje
       evseStatus: 'finishing',
     });
   }
-  return deps.charging.update({ id: Number(session.id), status: 'finished' }).session;
+  return deps.charging.update({ id: Number(session.id), status: 'finished', fields: finishedNow(session) }).session;
 }

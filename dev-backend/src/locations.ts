@@ -71,11 +71,22 @@ export function pricingOf(
     }
   }
   const named = tariffs(fixtures).filter((tariff) => tariffIds.has(idText(tariff.id)));
+  return { tariffs: named, currencies: currenciesOf(fixtures, named) };
+}
+
+function currenciesOf(fixtures: FixtureStore, named: readonly JsonObject[]): JsonObject[] {
   const codes = new Set(named.map((tariff) => tariff.currencyCode));
-  const currencies = fixtures
-    .get(CURRENCIES_FILE, asListOf(parseRecord))
-    .filter((currency) => codes.has(currency.code ?? ''));
-  return { tariffs: named, currencies };
+  return fixtures.get(CURRENCIES_FILE, asListOf(parseRecord)).filter((currency) => codes.has(currency.code ?? ''));
+}
+
+/** The tariff an EVSE charges by, with the currency it bills in; none for an EVSE that charges for free. */
+export function tariffOf(
+  fixtures: FixtureStore,
+  evse: JsonObject,
+): { tariff: JsonObject; currency: JsonObject | undefined } | undefined {
+  const tariffId = idText(evse.tariffId);
+  const tariff = tariffId === '' ? undefined : tariffs(fixtures).find((candidate) => idText(candidate.id) === tariffId);
+  return tariff && { tariff, currency: currenciesOf(fixtures, [tariff])[0] };
 }
 
 /** The EVSE of that numeric id and its location. */
@@ -85,6 +96,19 @@ export function findEvse(
 ): { location: JsonObject; evse: JsonObject } | undefined {
   for (const location of allLocations(fixtures)) {
     const evse = evsesOf(location).find((candidate) => candidate.id === evseId);
+    if (evse) return { location, evse };
+  }
+  return undefined;
+}
+
+/** The EVSE of that identifier (as sessions name it) and its location. */
+export function findEvseNamed(
+  fixtures: FixtureStore,
+  identifier: unknown,
+): { location: JsonObject; evse: JsonObject } | undefined {
+  if (typeof identifier !== 'string') return undefined;
+  for (const location of allLocations(fixtures)) {
+    const evse = evsesOf(location).find((candidate) => candidate.identifier === identifier);
     if (evse) return { location, evse };
   }
   return undefined;

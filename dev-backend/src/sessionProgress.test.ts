@@ -1,26 +1,29 @@
 /** @jest-environment node */
-import { ChargingState } from './charging';
-import { FixtureStore } from './fixtures';
+import { ChargingState, startOf } from './charging';
+import { FixtureStore, isJsonObject, type FixtureAdjuster } from './fixtures';
 import { DEMO_PROGRESS, SessionProgress } from './sessionProgress';
 
 const DRIVER = 1;
 const EVSE_101 = 101;
+const SECOND_MS = 1000;
 
-function charging(withProgress: boolean) {
+function charging(withProgress: boolean, evseId = EVSE_101, adjust?: FixtureAdjuster) {
   const pushed: { event: string; session: Record<string, unknown> }[] = [];
-  const state = new ChargingState(new FixtureStore(), (_channel, event, payload) => {
+  const state = new ChargingState(new FixtureStore(undefined, adjust), (_channel, event, payload) => {
     pushed.push({ event: event.replace(/^App\\Events\\/, ''), session: (payload as { session: never }).session });
     return 1;
   });
   if (withProgress) state.observer = new SessionProgress(state, (ms, step) => void setTimeout(step, ms));
-  const id = Number(state.start(DRIVER, EVSE_101, { paymentMethodId: 501 })!.id);
+  const id = Number(state.start(DRIVER, evseId, { paymentMethodId: 501 })!.id);
   const read = () => state.sessionOf(DRIVER, id)!;
   // The driver's end request, as the app's end call makes it.
   const end = () => state.update({ id, status: 'stopping', silent: true });
   return { state, pushed, read, end };
 }
 
-beforeEach(() => jest.useFakeTimers());
+const cents = (amount: number) => Math.round(amount * 100) / 100;
+
+beforeEach(() => jest.useFakeTimers({ now: new Date('2026-05-04T12:00:00Z') }));
 afterEach(() => jest.useRealTimers());
 
 describe('sessions that move on by themselves', () => {
@@ -44,13 +47,62 @@ describe('sessions that move on by themselves', () => {
       status: 'finished',
       energy: 370,
       paymentStatus: 'paid',
-      totalAmount: 0.17,
       paymentDetails: { type: 'card', methodId: 501 },
     });
     expect(pushed.at(-1)?.event).toBe('SessionEnded');
     const count = pushed.length;
     jest.advanceTimersByTime(DEMO_PROGRESS.tickMs * 5);
     expect(pushed.length).toBe(count);
+  });
+
+  // 370 Wh after three readings of a minute each, 3 s after the start until plugged in and 2 s after the
+  // end request until finished: four begun minutes.
+  it.each([
+    ['energy only', 101, 0.37 * 0.35],
+    ['a connection fee, four minutes and energy', 401, 0.5 + 4 * 0.05 + 0.37 * 0.39],
+    ['nothing, free', 402, 0],
+  ])('counts and bills what the EVSE’s tariff asks for: %s', (_name, evseId, amount) => {
+    const { read, end } = charging(true, evseId);
+    jest.advanceTimersByTime(DEMO_PROGRESS.plugMs + DEMO_PROGRESS.tickMs * 3);
+    const running = read().totalAmount;
+    end();
+    jest.advanceTimersByTime(DEMO_PROGRESS.stopMs);
+    expect({ running, billed: read().totalAmount }).toEqual({ running: cents(amount), billed: cents(amount) });
+  });
+
+  it('bills in the currency of the EVSE’s tariff', () => {
+    const inKronor: FixtureAdjuster = (file, data) => {
+      const tariff = Array.isArray(data) && file === 'tariffs.json' ? data.find((item) => item.id === '1') : undefined;
+      if (isJsonObject(tariff)) tariff.currencyCode = 'SEK';
+    };
+    expect(charging(false, EVSE_101, inKronor).read().currency).toMatchObject({ code: 'SEK', sign: 'kr' });
+  });
+
+  it('hurries the charging time with its start put back, so that start, duration and finish agree', () => {
+    const { read, end } = charging(true);
+    jest.advanceTimersByTime(DEMO_PROGRESS.plugMs + DEMO_PROGRESS.tickMs * 3);
+    const running = read();
+    const runningStart = startOf(running);
+    end();
+    jest.advanceTimersByTime(DEMO_PROGRESS.stopMs);
+    const finished = read();
+    const start = startOf(finished);
+    const samples = (finished.powerStats as { history: { timestamp: string }[] }).history.map(({ timestamp }) =>
+      Date.parse(timestamp),
+    );
+    expect({
+      runningEnd: runningStart + Number(running.totalDuration) * SECOND_MS,
+      finish: Date.parse(finished.stoppedAt as string),
+      end: start + Number(finished.totalDuration) * SECOND_MS,
+      duration: finished.duration,
+      samplesAfterStart: samples.map((at) => (at - start) / SECOND_MS),
+    }).toEqual({
+      runningEnd: Date.now() - DEMO_PROGRESS.stopMs,
+      finish: Date.now(),
+      end: Date.now(),
+      duration: 185,
+      samplesAfterStart: [3, 63, 123, 183, 185],
+    });
   });
 
   it('keeps the power at the charger’s limit', () => {

@@ -1,5 +1,5 @@
-import type { ChargingState } from './charging';
-import type { JsonObject } from './fixtures';
+import { finishedNow, startOf, type ChargingState } from './charging';
+import { isJsonObject, type JsonObject } from './fixtures';
 
 /** When the steps of a session that moves on by itself come. */
 export interface ProgressTiming {
@@ -18,10 +18,30 @@ const POWER_STEP_W = 1850;
 const MAX_POWER_W = 11_000;
 // Each reading counts a minute of charging, so the energy visibly grows within a short demo.
 const SECONDS_PER_READING = 60;
-const PRICE_PER_KWH = 0.45;
 
-function amountFor(energyWh: number): number {
-  return Math.round((energyWh / 1000) * PRICE_PER_KWH * 100) / 100;
+/**
+ * The session's clock at `now` after `durationSeconds` of it, with a power sample then: the demo
+ * hurries a charging session's time, so its start is put back by what was hurried, its earlier
+ * samples with it, and start, duration and finish keep agreeing with each other and with the clock
+ * on the wall.
+ */
+function hurried(session: JsonObject, durationSeconds: number, watts: number, now: number): JsonObject {
+  const startedAt = now - durationSeconds * 1000;
+  const shift = startedAt - startOf(session);
+  const stats = isJsonObject(session.powerStats) ? session.powerStats : {};
+  const earlier = (Array.isArray(stats.history) ? stats.history : []).map((sample) =>
+    isJsonObject(sample) && typeof sample.timestamp === 'string' && Number.isFinite(shift)
+      ? { ...sample, timestamp: new Date(Date.parse(sample.timestamp) + shift).toISOString() }
+      : sample,
+  );
+  const sample = { timestamp: new Date(now).toISOString(), value: watts / 1000 };
+  return {
+    startedAt: new Date(startedAt).toISOString(),
+    totalDuration: durationSeconds,
+    duration: durationSeconds,
+    power: watts,
+    powerStats: { ...stats, history: [...earlier, sample] },
+  };
 }
 
 /**
@@ -47,7 +67,12 @@ export class SessionProgress {
     this.later(this.timing.plugMs, () => {
       const now = current();
       if (now?.status !== 'starting') return;
-      this.charging.update({ id: Number(now.id), status: 'active', fields: { power: FIRST_POWER_W } });
+      const { stoppedAt: _running, ...elapsed } = finishedNow(now);
+      this.charging.update({
+        id: Number(now.id),
+        status: 'active',
+        fields: { ...elapsed, power: FIRST_POWER_W },
+      });
       this.read(current);
     });
   }
@@ -57,14 +82,15 @@ export class SessionProgress {
     this.later(this.timing.stopMs, () => {
       const now = current();
       if (now?.status !== 'stopping') return;
-      const totalAmount = amountFor(Number(now.energy ?? 0));
+      const finish = finishedNow(now);
+      const totalAmount = this.charging.amountOf(now, Number(now.energy ?? 0), Number(finish.totalDuration ?? 0));
       // Billed to the card the session was started with, as the summary then names it.
       const methodId = now.paymentMethodId ?? null;
       const paymentDetails = methodId === null ? null : { type: 'card', methodId };
       this.charging.update({
         id: Number(now.id),
         status: 'finished',
-        fields: { power: 0, totalAmount, amountDue: 0, paymentStatus: 'paid', paymentDetails },
+        fields: { ...finish, power: 0, totalAmount, amountDue: 0, paymentStatus: 'paid', paymentDetails },
       });
     });
   }
@@ -75,10 +101,15 @@ export class SessionProgress {
       if (now?.status !== 'active') return;
       const power = Math.min(MAX_POWER_W, Number(now.power ?? 0) + POWER_STEP_W);
       const energy = Number(now.energy ?? 0) + Math.round((power * SECONDS_PER_READING) / 3600);
-      const totalDuration = Number(now.totalDuration ?? 0) + SECONDS_PER_READING;
+      const duration = Number(now.totalDuration ?? 0) + SECONDS_PER_READING;
       this.charging.update({
         id: Number(now.id),
-        fields: { power, energy, totalDuration, powerAvg: power, totalAmount: amountFor(energy) },
+        fields: {
+          ...hurried(now, duration, power, Date.now()),
+          energy,
+          powerAvg: power,
+          totalAmount: this.charging.amountOf(now, energy, duration),
+        },
       });
       this.read(current);
     });

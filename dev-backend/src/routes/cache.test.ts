@@ -32,7 +32,7 @@ describe('cache endpoints', () => {
     const locations = body.locations as SentLocation[];
     expect(locations.map((location) => location.id)).toEqual([1, 3]);
     expect(body.tariffs.map((tariff: { id: string }) => tariff.id).sort()).toEqual(['1', '3']);
-    expect(body.currencies.map((currency: { code: string }) => currency.code).sort()).toEqual(['NOK', 'SEK']);
+    expect(body.currencies.map((currency: { code: string }) => currency.code).sort()).toEqual(['EUR']);
     // Every tariff named by a sent EVSE is in the reply, so the app can price each row.
     const named = locations.flatMap((location) =>
       location.zones.flatMap((zone) => zone.evses.map((evse) => evse.tariffId)),

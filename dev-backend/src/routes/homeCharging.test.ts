@@ -260,7 +260,10 @@ describe('a home session', () => {
     expect((await call('POST', `/app/session/${started.id}/boost`)).json().session.id).toBe(started.id);
     expect((await call('POST', `/app/session/${started.id}/end`)).json().session.status).toBe('stopping');
     expect([(await read(started.id)).status, (await read(started.id)).status]).toEqual(['stopping', 'stopping']);
-    expect((await read(started.id)).status).toBe('finished');
+    const finished = await read(started.id);
+    expect(finished.status).toBe('finished');
+    // Its finish lies as long after its start as it lasted.
+    expect(Date.parse(finished.stoppedAt) - Date.parse(finished.startedAt)).toBe(finished.totalDuration * 1000);
     expect(await evseStatus()).toBe('finishing');
   });
 

@@ -102,7 +102,7 @@ describe('locations by EVSE identifier', () => {
       'NO*SPV*E201',
       ['2'],
     ]);
-    expect(reply.currencies.map((currency: { code: string }) => currency.code)).toEqual(['NOK']);
+    expect(reply.currencies.map((currency: { code: string }) => currency.code)).toEqual(['EUR']);
   });
 
   it('knows roaming ids without regard to case, and answers an unknown identifier with 404', async () => {
