@@ -1,5 +1,10 @@
 /** @jest-environment node */
+import english from '../../src/locales/en.json';
+import { demoFixtures } from './demo';
 import { client, type Json } from './driverClient';
+import { FixtureStore } from './fixtures';
+import { homeChargerEntries } from './homeChargers';
+import { allLocations } from './locations';
 import { startDevBackend, type DevBackend } from './server';
 
 const backends: DevBackend[] = [];
@@ -46,9 +51,31 @@ describe("the demo's settings", () => {
     ]);
   });
 
-  it("opens the demo's map wider than a city, so that land and water show", async () => {
+  it("opens the demo's map on the walk's first charger", async () => {
     const api = client(await started(true));
     const { region } = (await api.call('GET', '/app/status', api.demoToken())).json;
-    expect((region as { latitudeDelta: number }).latitudeDelta).toBeGreaterThanOrEqual(0.5);
+    const [harbour] = allLocations(new FixtureStore()).filter((location) => location.name === 'Harbour Square');
+    const { latitude, longitude } = region as { latitude: number; longitude: number };
+    expect(`${latitude},${longitude}`).toBe(harbour?.location);
+  });
+});
+
+describe('what the demo shows agrees with itself', () => {
+  const fixtures = new FixtureStore(undefined, demoFixtures);
+
+  it('gives three-word addresses without the slashes the location panel puts before them', () => {
+    const addresses = allLocations(fixtures)
+      .map((location) => location.what3words_address)
+      .filter((address) => typeof address === 'string');
+    expect(addresses.length).toBeGreaterThan(0);
+    expect(addresses.filter((address) => address.startsWith('/'))).toEqual([]);
+  });
+
+  it('offers no charger two smart-charging modes that the app names alike', () => {
+    const names = english.personalAssets.configuration.settings['select-texts'] as Record<string, string>;
+    for (const { charger } of homeChargerEntries(fixtures)) {
+      const modes = (charger.allowed_smart_charging_modes as { mode: string }[]).map(({ mode }) => names[mode] ?? mode);
+      expect([charger.name, modes]).toEqual([charger.name, [...new Set(modes)]]);
+    }
   });
 });

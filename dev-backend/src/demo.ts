@@ -6,14 +6,16 @@ import { STATUS_FILE } from './routes/status';
 export const DEMO_ENV = 'DEV_BACKEND_DEMO';
 
 /**
- * Where the demo's map opens: the Oslofjord from Oslo southwards, wide enough that Natural Earth's
- * outlines show land and water around the city's chargers (at city zooms they are one flat colour).
+ * Where the demo's map opens: on "Harbour Square", the walk's first charger, close enough that its pin
+ * stands apart from those of the station next door (at a phone's width the map clusters pins less
+ * than a few hundred metres apart until street level). The land is one flat colour at this zoom;
+ * zooming out shows the Oslofjord.
  */
 export const DEMO_REGION: JsonObject = {
-  latitude: 59.78,
-  longitude: 10.68,
-  latitudeDelta: 0.9,
-  longitudeDelta: 0.9,
+  latitude: 59.9075,
+  longitude: 10.7531,
+  latitudeDelta: 0.02,
+  longitudeDelta: 0.03,
   country: 'NO',
 };
 

@@ -23,6 +23,14 @@ export const PLACES: readonly FixturePlace[] = [
     lng: 10.7528,
   },
   {
+    // The walk's first charger, where a driver who searches for it by name expects to be taken.
+    place_id: 'place-oslo-harbour-square',
+    description: 'Harbour Square, Havnegata, Oslo, Norway',
+    name: 'Harbour Square',
+    lat: 59.9075,
+    lng: 10.7531,
+  },
+  {
     place_id: 'place-oslo-opera',
     description: 'Oslo Opera House, Oslo, Norway',
     name: 'Oslo Opera House',
