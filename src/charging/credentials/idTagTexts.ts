@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-import { __, LocaleStore, type TranslationKey } from '../../core/locale';
+import { __, formatInstant, LocaleStore, type TranslationKey } from '../../core/locale';
 import type { PaymentMethod } from '../../core/types';
 import { PaymentsStore } from '../../payments/stores';
 import type { IdTag, Pcid } from './IdTagStore';
@@ -33,9 +32,8 @@ export function findPaymentMethod(id: string | number | null | undefined): Payme
 
 export function expiryOf(card: IdTagRow): string | null {
   const at = isPcid(card) || card.type === 'emaid' ? card.expireAt : card.expire_at;
-  if (!at) return null;
   const format = LocaleStore.initialized ? LocaleStore.sharedInstance().displayDateFormat : 'DD.MM.YYYY';
-  return dayjs(at).format(format);
+  return formatInstant(at, format) || null;
 }
 
 const STATUS_LABELS: Partial<Record<string, TranslationKey>> = {

@@ -1,9 +1,8 @@
-import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Currency } from '../../core/currency';
-import { __ } from '../../core/locale';
+import { __, formatInstant } from '../../core/locale';
 import type { ChargingSession } from '../../core/types';
 import { icons } from '../../res/images';
 import { Text } from '../../ui/kit';
@@ -45,7 +44,7 @@ export const HistoryLine = observer(function HistoryLine({
   const personal = session.hasThirdPartyElectricityCostIntegrationEnabled === true && !session.reimbursementEligibility;
   const energyText = energy != null ? historyEnergy(energy) : null;
   const durationText = duration != null ? historyDuration(Number(duration)) : null;
-  const day = timestamp ? dayjs(timestamp).format(displayDateFormat()) : '';
+  const day = formatInstant(timestamp, displayDateFormat());
   const row = (
     <View style={[styles.row, children ? styles.withChildren : null]}>
       <View style={styles.figures}>
@@ -105,17 +104,17 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 12, paddingHorizontal: 25 },
   withChildren: { paddingBottom: 20 },
   figures: { flexDirection: 'row', justifyContent: 'space-between' },
-  left: { flexShrink: 0, marginRight: 10 },
+  left: { flexShrink: 0, marginEnd: 10 },
   // The right column takes what the left leaves and no more: a long note is cut short, never drawn
   // over the day and energy, whichever figures the row has.
   right: { flex: 1, minWidth: 0, alignItems: 'flex-end' },
   inline: { flexDirection: 'row', alignItems: 'center', marginTop: 4, maxWidth: '100%' },
   day: { color: palette.textColor },
   energy: { color: palette.textEmphasisColor, fontSize: 20 },
-  unit: { color: palette.textEmphasisColor, fontSize: 12, marginLeft: 3 },
+  unit: { color: palette.textEmphasisColor, fontSize: 12, marginStart: 3 },
   text: { color: palette.textEmphasisColor },
-  cost: { marginLeft: 10 },
+  cost: { marginStart: 10 },
   note: { color: palette.textColor, flexShrink: 1 },
-  icon: { width: 16, height: 16, marginRight: 4, tintColor: palette.textEmphasisColor },
+  icon: { width: 16, height: 16, marginEnd: 4, tintColor: palette.textEmphasisColor },
   pressed: { opacity: 0.6 },
 });

@@ -1,10 +1,9 @@
-import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { format, type CurrencyLike } from '../../core/currency';
-import { __, humanizeDuration, LocaleStore, type TranslationKey } from '../../core/locale';
+import { __, formatInstant, humanizeDuration, LocaleStore, type TranslationKey } from '../../core/locale';
 import type { ChargingPeriod } from '../../core/types';
-import { Divider, Text } from '../../ui/kit';
+import { Divider, Text, useTheme } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 
 /** The state's text; "…charging…" is tested before "…idle…", a "@day"/"@night" suffix does not matter. */
@@ -33,6 +32,7 @@ export const SessionChargingPeriods = observer(function SessionChargingPeriods({
   chargingPeriods?: ChargingPeriod[] | null;
   currency?: CurrencyLike | null;
 }) {
+  const { SessionChargingPeriods: group } = useTheme();
   if (!chargingPeriods) return null;
   const timeFormat = LocaleStore.initialized ? LocaleStore.sharedInstance().displayTimeFormat : 'HH:mm';
   const column = (header: string, cells: string[], id: string, style?: object) => (
@@ -47,12 +47,12 @@ export const SessionChargingPeriods = observer(function SessionChargingPeriods({
     </View>
   );
   return (
-    <View style={styles.block}>
+    <View style={[group.containerStyle, styles.block]}>
       <Text style={styles.title}>{__('session.summary.state-periods.title')}</Text>
       <View style={styles.row}>
         {column(
           __('session.summary.state-periods.start'),
-          chargingPeriods.map((period) => dayjs(period.startedAt).format(timeFormat)),
+          chargingPeriods.map((period) => formatInstant(period.startedAt, timeFormat)),
           'start',
         )}
         {column(

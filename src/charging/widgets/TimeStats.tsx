@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { __, LocaleStore } from '../../core/locale';
+import { __, instantOf, LocaleStore } from '../../core/locale';
 import type { ChargingSession } from '../../core/types';
 import { Text } from '../../ui/kit';
 import { palette } from '../../ui/palette';
@@ -12,30 +12,33 @@ function formats(): { time: string; date: string } {
   return { time: store.displayTimeFormat, date: store.displayDateFormat };
 }
 
-/** A session's start and finish, each as time over date; a session still running finishes now. */
+/**
+ * A session's start and finish, each as time over date; a session still running finishes now. A
+ * time that names no instant shows nothing, never "Invalid Date" nor the present moment.
+ */
 export const TimeStats = observer(function TimeStats({
   session,
 }: {
   session: Pick<ChargingSession, 'startedAt' | 'stoppedAt'>;
 }) {
   const { time, date } = formats();
-  const column = (label: string, at: dayjs.Dayjs, id: string) => (
+  const column = (label: string, at: dayjs.Dayjs | undefined, id: string) => (
     <View style={styles.column}>
       <Text style={styles.label}>{`${label}:`}</Text>
       <Text testID={`timeStats-${id}Time-text`} style={styles.value}>
-        {at.format(time)}
+        {at?.format(time) ?? ''}
       </Text>
       <Text testID={`timeStats-${id}Date-text`} style={styles.date}>
-        {at.format(date)}
+        {at?.format(date) ?? ''}
       </Text>
     </View>
   );
   return (
     <View style={styles.row}>
-      {column(__('personal-charging.session-summary.start'), dayjs(session.startedAt ?? undefined), 'start')}
+      {column(__('personal-charging.session-summary.start'), instantOf(session.startedAt), 'start')}
       {column(
         __('personal-charging.session-summary.finish'),
-        session.stoppedAt ? dayjs(session.stoppedAt) : dayjs(),
+        session.stoppedAt === null || session.stoppedAt === undefined ? dayjs() : instantOf(session.stoppedAt),
         'finish',
       )}
     </View>

@@ -7,9 +7,10 @@ import en from '../../locales/en.json';
 import { BarsAnimation } from './BarsAnimation';
 import { CarChargeAnimation } from './CarChargeAnimation';
 import { GenericChargeAnimation, genericStatusLine } from './GenericChargeAnimation';
-import { periodAmount, periodDuration, periodStateKey } from './SessionChargingPeriods';
+import { periodAmount, periodDuration, periodStateKey, SessionChargingPeriods } from './SessionChargingPeriods';
 import { sessionStatBoxes, statTestID } from './SessionStatsComponent';
 import { SessionStatsRow, statsRowLabelID } from './SessionStatsRow';
+import { TimeStats } from './TimeStats';
 
 jest.mock('../../platform/logger');
 
@@ -159,6 +160,26 @@ describe('SessionChargingPeriods', () => {
     const period = { startedAt: '2026-01-05T07:00:00Z', state: 'charging', amount: 2, freeEnergyWh: 10 };
     expect(periodAmount(period, EUR).replace(/\s/g, ' ')).toBe('2.00 €*');
   });
+});
+
+describe('backend times that name no instant', () => {
+  it.each([null, undefined, 'pending', 'n/a', ''])(
+    '%p shows nothing in the period table and the start and finish block',
+    (at) => {
+      const periods = [{ startedAt: at as string, state: 'charging', amount: 1, durationInSeconds: 60 }];
+      render(
+        <>
+          <SessionChargingPeriods chargingPeriods={periods} currency={EUR} />
+          <TimeStats session={{ startedAt: at, stoppedAt: at === undefined || at === null ? '' : at }} />
+        </>,
+      );
+      const texts = [
+        'sessionChargingPeriods-start-text',
+        ...['start', 'finish'].flatMap((id) => [`timeStats-${id}Time-text`, `timeStats-${id}Date-text`]),
+      ];
+      expect(texts.map((id) => screen.getByTestId(id).props.children as string)).toEqual(['', '', '', '', '']);
+    },
+  );
 });
 
 describe('SessionStatsRow', () => {

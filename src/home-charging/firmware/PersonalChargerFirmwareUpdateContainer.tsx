@@ -1,9 +1,8 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { __ } from '../../core/locale';
+import { __, formatInstant } from '../../core/locale';
 import { FirmwareUpdateExecutionStatuses, type PersonalAsset } from '../../core/types';
 import { Button, Text, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
@@ -73,8 +72,8 @@ export const PersonalChargerFirmwareUpdateContainer = observer(function Personal
 function FirmwareRows({ charger }: { charger: PersonalAsset }) {
   const execution = charger.latestFirmwareUpdateExecution;
   const finishedAt =
-    execution?.status === FirmwareUpdateExecutionStatuses.SUCCEEDED && execution.finishedAt
-      ? dayjs(execution.finishedAt).format(userDateFormat())
+    execution?.status === FirmwareUpdateExecutionStatuses.SUCCEEDED
+      ? formatInstant(execution.finishedAt, userDateFormat()) || null
       : null;
   return (
     <View style={styles.rows}>

@@ -1,9 +1,8 @@
-import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ElectricityTaxReimbursementPeriod } from '../../core/api';
-import { __, formatEnergy } from '../../core/locale';
+import { __, formatInstant, formatEnergy } from '../../core/locale';
 import { Logger } from '../../platform/logger';
 import { Action, FormStore, FormStoreProvider } from '../../modules/forms';
 import { ButtonIcon, Divider, Text, useTheme, ActivityIndicator } from '../../ui/kit';
@@ -116,7 +115,7 @@ const BankDetails = observer(function BankDetails() {
 function HistoryRow({ item }: { item: ElectricityTaxReimbursementListItem }) {
   const theme = useTheme().ElectricityTaxReimbursement;
   const url = item.download_url;
-  const day = item.document_date ? dayjs(item.document_date).format(userDateFormat()) : '';
+  const day = formatInstant(item.document_date, userDateFormat());
   return (
     <Pressable
       accessibilityRole="button"
@@ -217,5 +216,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   pressed: { opacity: 0.6 },
   energy: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 20, height: 20, marginRight: 6, tintColor: palette.textEmphasisColor },
+  icon: { width: 20, height: 20, marginEnd: 6, tintColor: palette.textEmphasisColor },
 });

@@ -1,9 +1,8 @@
-import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { __, humanizeDuration } from '../../core/locale';
+import { __, formatInstant, humanizeDuration } from '../../core/locale';
 import { FeesFilter, type SubscriptionSessionRecord, type UserSubscription } from '../../core/types';
 import { icons } from '../../res/images';
 import { CardWidget, CardWidgetBox, CardWidgetBoxDivider } from '../../ui/components/cards';
@@ -46,7 +45,7 @@ export const SubscriptionSessionHistoryItem = observer(function SubscriptionSess
       </View>
       <View style={styles.details}>
         <View style={styles.line}>
-          <Text style={label}>{item.startDate ? dayjs(item.startDate).format(services.dateFormat()) : ''}</Text>
+          <Text style={label}>{formatInstant(item.startDate, services.dateFormat())}</Text>
           <Image source={icons.timerIcon} style={styles.icon} />
           <Text style={label}>{humanizeDuration(amountOf(item.totalDuration), true)}</Text>
           <Text style={[label, styles.amount]}>{services.plans.formatAmount(item.totalAmount, item.currencyId)}</Text>

@@ -1,9 +1,8 @@
-import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { __, dynamicKey, formatKwh } from '../../core/locale';
+import { __, formatInstant, dynamicKey, formatKwh } from '../../core/locale';
 import type { UserSubscription } from '../../core/types';
 import { CardWidget, CardWidgetBox, CardWidgetBoxDivider } from '../../ui/components/cards';
 import { WarningNotice } from '../../ui/components/notices';
@@ -111,7 +110,7 @@ export const CurrentSubscriptionDetails = observer(function CurrentSubscriptionD
     );
   };
 
-  const endDate = subscription.end_date ? dayjs(subscription.end_date).format(services.dateFormat()) : '';
+  const endDate = formatInstant(subscription.end_date, services.dateFormat());
   const closed = status === 'expired' || status === 'cancelled';
   return (
     <View testID="currentSubscriptionDetails-view">

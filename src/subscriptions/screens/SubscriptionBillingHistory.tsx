@@ -1,9 +1,8 @@
-import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { __, LocaleStore } from '../../core/locale';
+import { __, formatInstant, LocaleStore } from '../../core/locale';
 import type { SubscriptionBillingRecord } from '../../core/types';
 import { Divider, StandaloneIcon, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { amountOf } from '../store/SubscriptionPlanStore';
@@ -47,9 +46,7 @@ export const SubscriptionBillingHistoryItem = observer(function SubscriptionBill
     <View testID="subscriptionBillingHistoryItem-view" style={styles.item}>
       <View style={styles.row}>
         <View style={styles.column}>
-          <Text style={group.text}>
-            {historyItem.creationDate ? dayjs(historyItem.creationDate).format(services.dateFormat()) : ''}
-          </Text>
+          <Text style={group.text}>{formatInstant(historyItem.creationDate, services.dateFormat())}</Text>
           <Text style={[theme.Subscriptions.row.value, styles.bold]}>{money(historyItem.totalAmount)}</Text>
         </View>
         <View style={styles.column}>

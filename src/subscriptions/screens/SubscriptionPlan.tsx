@@ -4,7 +4,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { __ } from '../../core/locale';
+import { __, formatInstant } from '../../core/locale';
 import type { SubscriptionPlanRecord } from '../../core/types';
 import { useSubscriptionViewServices } from '../views/services';
 import { SubscriptionPlanDetails } from '../views/SubscriptionPlanDetails';
@@ -16,7 +16,7 @@ dayjs.extend(advancedFormat);
 
 /** The date a cancellation names: in the app's language, not the user's date format ("Mar. 5th 2025"). */
 export function cancellationDate(date: string | null | undefined): string {
-  return date ? dayjs(date).format('MMM. Do YYYY') : '';
+  return formatInstant(date, 'MMM. Do YYYY');
 }
 
 export interface SubscriptionPlanRouteParams {

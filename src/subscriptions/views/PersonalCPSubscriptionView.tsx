@@ -1,9 +1,8 @@
-import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { __ } from '../../core/locale';
+import { __, formatInstant } from '../../core/locale';
 import type { UserSubscription } from '../../core/types';
 import { Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { useSubscriptionViewServices } from './services';
@@ -52,7 +51,7 @@ export const PersonalCPSubscriptionView = observer(function PersonalCPSubscripti
     onCancelPress: withCurrent((subscription) =>
       actions.cancel(
         subscription.name,
-        subscription.end_date ? dayjs(subscription.end_date).format(services.dateFormat()) : '',
+        formatInstant(subscription.end_date, services.dateFormat()),
         subscription.plan?.type,
         subscription.total_amount?.due,
       ),

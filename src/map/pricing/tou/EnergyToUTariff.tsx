@@ -1,8 +1,7 @@
-import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { format, type Currency } from '../../../core/currency';
-import { __ } from '../../../core/locale';
+import { __, formatInstant } from '../../../core/locale';
 import { platform } from '../../../platform/device';
 import { isRTLLayout } from '../../../platform/rtl';
 import { RTLImage } from '../../../ui/components/RTLImage';
@@ -57,7 +56,7 @@ export function EnergyToUTariff({ currency, currentPeriodIndex }: EnergyToUTarif
       <View key={page} testID={`energyToU-page-${page}`} style={{ paddingHorizontal: cardInset(isPersonalCP) }}>
         {first && last ? (
           <View style={styles.header}>
-            <Text style={styles.headerText}>{dayjs(first.atDay).format(userDateFormat())}</Text>
+            <Text style={styles.headerText}>{formatInstant(first.atDay, userDateFormat())}</Text>
             <Text style={styles.headerText}>
               {` (${stepTimes(first, granularity).start} - ${stepTimes(last, granularity).end})`}
             </Text>
