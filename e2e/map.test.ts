@@ -182,4 +182,22 @@ void describe('map', () => {
     for (const { text, contrast } of contrasts) assert.ok(contrast >= 4.5, `"${text}" at ${contrast.toFixed(2)}:1`);
     assert.deepEqual(pageErrors, []);
   });
+
+  void it('speaks the language the driver switches to, the search box and the buttons over the map too', async () => {
+    await page.getByRole('button', { name: 'My Profile' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('sideMenu-view').getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Language: English' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('listbox', { name: 'Language' }).getByRole('option', { name: 'Deutsch' }).click();
+    await page.getByText('Sprache:').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Zurück' }).last().click();
+    // Back on the side menu: a tap beside it closes it, as a driver closes it.
+    await page.getByTestId('sideMenu-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    const viewport = page.viewportSize() ?? { width: 420, height: 860 };
+    await page.mouse.click(viewport.width - 10, viewport.height / 2);
+    await page.getByRole('textbox', { name: 'Suchen' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.equal(await page.getByRole('textbox', { name: 'Suchen' }).getAttribute('placeholder'), 'Suchen');
+    await page.getByRole('button', { name: 'Mein Profil' }).waitFor();
+    await page.getByRole('button', { name: 'Standort' }).waitFor();
+    assert.deepEqual(pageErrors, []);
+  });
 });

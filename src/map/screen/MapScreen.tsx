@@ -17,6 +17,7 @@ import { parsePosition } from '../geo';
 import { LocationStore } from '../LocationStore';
 import { MenuButton } from '../notices/MenuButton';
 import { Notices } from '../notices/Notices';
+import { observeLanguage } from '../notices/observeLanguage';
 import { LocationPanelContent } from '../panel/LocationPanelContent';
 import { LocationPanelHeader } from '../panel/LocationPanelHeader';
 import { PinImageDataStore } from '../PinImageDataStore';
@@ -69,6 +70,8 @@ function isDrawerOpen(navigation: NavigationProp<ParamListBase> | undefined): bo
 
 /** The charge point map: pins and clusters, the controls over it and the pull-up location panel. */
 export const MapScreen = observer(function MapScreen({ navigation, route }: MapScreenProps) {
+  // The navigator does not draw its screen again on a language change; the buttons' names must follow it.
+  observeLanguage();
   const theme = useTheme();
   const pins = PinsStore.sharedInstance();
   const locations = LocationStore.sharedInstance();

@@ -1,17 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { I18N } from '../../core/locale';
+import { LocaleStore } from '../../core/locale';
 import en from '../../locales/en.json';
 import * as places from '../../platform/places';
 import { GooglePlacesInput } from './GooglePlacesInput';
 
 jest.mock('../../platform/places');
-jest.mock('../../core/locale/LocaleStore', () => ({ LocaleStore: { language: 'en', initialized: false } }));
+jest.mock('../../platform/storage');
+jest.mock('../../platform/logger');
 
 const autocomplete = jest.mocked(places.autocomplete);
 const placeDetails = jest.mocked(places.placeDetails);
+const de = { nav: { 'places-search': { 'search-placeholder': 'Suchen' } } };
 
-beforeAll(() => I18N.init({ en }, { available: { en: 'English' }, default: 'en' }));
+beforeAll(() =>
+  LocaleStore.init({
+    translations: { en, de },
+    i18n: { available: { en: 'English', de: 'Deutsch' }, default: 'en' },
+    onSetLocale: () => undefined,
+  }),
+);
 beforeEach(() => {
+  LocaleStore.sharedInstance().setLanguage('en');
   jest.useFakeTimers();
   autocomplete.mockReset().mockResolvedValue([{ description: 'Oslo Central Station', place_id: 'p1' }]);
   placeDetails
@@ -60,5 +69,15 @@ describe('GooglePlacesInput', () => {
     );
     fireEvent.changeText(screen.getByPlaceholderText('Search'), '');
     expect(onPlace).toHaveBeenLastCalledWith(null, null);
+  });
+
+  it('reads and asks in the language the user switches to while the map is open', async () => {
+    renderSearch();
+    act(() => LocaleStore.sharedInstance().setLanguage('de'));
+    const input = screen.getByPlaceholderText('Suchen');
+    expect(screen.getByLabelText('Suchen')).toBe(input);
+    fireEvent.changeText(input, 'Oslo');
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(autocomplete).toHaveBeenCalledWith(expect.objectContaining({ language: 'de' }));
   });
 });

@@ -1,7 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { buildKey } from '../../core/config/buildKeys';
 import { __, LocaleStore } from '../../core/locale';
+import { observeLanguage } from '../notices/observeLanguage';
 import type { PlatformMapViewHandle } from '../../platform/mapViewTypes';
 import * as places from '../../platform/places';
 import { isRTLLayout } from '../../platform/rtl';
@@ -24,7 +26,13 @@ export interface GooglePlacesInputProps {
 }
 
 /** The place search at the top of the map: suggestions as the user types, the map moves to the choice. */
-export function GooglePlacesInput({ mapView, userCoordinate, onPlace }: GooglePlacesInputProps) {
+export const GooglePlacesInput = observer(function GooglePlacesInput({
+  mapView,
+  userCoordinate,
+  onPlace,
+}: GooglePlacesInputProps) {
+  // The placeholder, which is also the box's name, follows the language.
+  observeLanguage();
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<places.PlacePrediction[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -131,7 +139,7 @@ export function GooglePlacesInput({ mapView, userCoordinate, onPlace }: GooglePl
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { flex: 1, marginHorizontal: 8 },
