@@ -8,6 +8,7 @@ import { bugsnag, type NavigationContainerComponent } from '../platform/crashRep
 import { GestureRoot } from '../platform/gestureRoot';
 import { defersWork } from '../platform/idle';
 import { Logger } from '../platform/logger';
+import { rootDirectionProps } from '../platform/rtl';
 import { WebAlertHost } from '../platform/WebAlertHost';
 import { ThemeProvider } from '../ui/kit';
 import { palette } from '../ui/palette';
@@ -71,7 +72,7 @@ export class App extends Component {
 
   render(): ReactNode {
     const tree = (
-      <GestureRoot style={styles.root} testID="app-root">
+      <GestureRoot style={styles.root} testID="app-root" {...rootDirectionProps()}>
         {/* The toasters keep clear of the notch and the home indicator too: on the web a safe-area
             view outside the provider has no insets to read and fails the whole tree. */}
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>

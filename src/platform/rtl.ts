@@ -5,6 +5,11 @@ export function isRTLLayout(): boolean {
   return I18nManager.isRTL;
 }
 
+/** What the app's root view carries for its direction: phones lay out every view by it already. */
+export function rootDirectionProps(): { dir?: 'ltr' | 'rtl' } {
+  return {};
+}
+
 /** Kept by the platform across restarts. */
 export function forceRTL(rtl: boolean): void {
   I18nManager.forceRTL(rtl);

@@ -22,6 +22,16 @@ export function isRTLLayout(): boolean {
   return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 }
 
+/**
+ * react-native-web resolves start and end (`marginStart`, `paddingEnd`, `borderStartWidth`) by the
+ * direction a view above was given, not by the page's `dir`: without it they fall on the left-to-right
+ * sides and neighbouring texts of a right-to-left row touch. Given at the root, every view and
+ * every modal's portal below it follows the page. A change shows after the restart that comes with it.
+ */
+export function rootDirectionProps(): { dir: 'ltr' | 'rtl' } {
+  return { dir: isRTLLayout() ? 'rtl' : 'ltr' };
+}
+
 export function forceRTL(rtl: boolean): void {
   applyDirection(rtl);
   try {

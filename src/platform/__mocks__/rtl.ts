@@ -10,6 +10,9 @@ export const forceRTL = jest.fn((_rtl: boolean): void => undefined);
 
 export const allowRTL = jest.fn((_allow: boolean): void => undefined);
 
+// Phones give their views no direction of their own.
+export const rootDirectionProps = jest.fn((): { dir?: 'ltr' | 'rtl' } => ({}));
+
 export const setDocumentLanguage = jest.fn((_tag: string): void => undefined);
 
 export function setLayoutRTL(value: boolean): void {
