@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', color: '#1A1A1A', marginBottom: 8 },
   message: { fontSize: 15, color: '#333333', marginBottom: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 4 },
+  button: { paddingVertical: 8, paddingHorizontal: 12, marginStart: 4 },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#1E6FD9' },
   cancelText: { fontWeight: '400' },
   destructiveText: { color: '#D32F2F' },

@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   page: { padding: 25 },
   swatches: { flexDirection: 'row', flexWrap: 'wrap' },
   swatch: { width: 150, flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
-  chip: { width: 24, height: 24, borderRadius: 4, borderWidth: StyleSheet.hairlineWidth, marginRight: 6 },
+  chip: { width: 24, height: 24, borderRadius: 4, borderWidth: StyleSheet.hairlineWidth, marginEnd: 6 },
   swatchLabel: { flexShrink: 1 },
   gap: { marginVertical: 16 },
 });

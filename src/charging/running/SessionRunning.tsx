@@ -313,9 +313,9 @@ const styles = StyleSheet.create({
   buttons: { marginVertical: 12, gap: 10 },
   chart: { width: '100%', aspectRatio: CHART_RATIO },
   note: { flexDirection: 'row', marginVertical: 10 },
-  noteIcon: { width: 28, height: 28, marginRight: 10 },
+  noteIcon: { width: 28, height: 28, marginEnd: 10 },
   noteBody: { flex: 1, gap: 4 },
   bold: { fontWeight: 'bold' },
   tableRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  rowIcon: { width: 18, height: 18, marginRight: 6 },
+  rowIcon: { width: 18, height: 18, marginEnd: 6 },
 });

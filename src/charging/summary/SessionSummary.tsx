@@ -519,7 +519,7 @@ const styles = StyleSheet.create({
   label: { color: palette.textColor, marginBottom: 4 },
   allowance: { fontWeight: 'bold', marginVertical: 6, color: palette.textEmphasisColor },
   savingsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  savingsIcon: { width: 40, height: 40, marginRight: 12 },
+  savingsIcon: { width: 40, height: 40, marginEnd: 12 },
   savingsText: { flex: 1 },
   savingsTitle: { fontWeight: 'bold', fontSize: 12 },
   signedTitle: { fontSize: 20, fontWeight: '300', marginBottom: 10, color: palette.textEmphasisColor },
@@ -527,6 +527,6 @@ const styles = StyleSheet.create({
   signedLabel: { color: palette.textColor },
   copyIcon: { width: 20, height: 20, tintColor: palette.textEmphasisColor },
   keyRow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: '20%' },
-  keyGroup: { width: '20%', textAlign: 'center', paddingRight: 5 },
+  keyGroup: { width: '20%', textAlign: 'center', paddingEnd: 5 },
   signedDivider: { marginVertical: 28 },
 });

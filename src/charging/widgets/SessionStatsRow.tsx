@@ -30,7 +30,7 @@ export function SessionStatsRow({ label, left, children }: { label: string; left
 
 const styles = StyleSheet.create({
   box: { flex: 1, minWidth: '50%' },
-  left: { marginRight: 6 },
-  right: { marginLeft: 6 },
+  left: { marginEnd: 6 },
+  right: { marginStart: 6 },
   children: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -81,7 +81,7 @@ export const EndpointSelect = observer(function EndpointSelect({ style }: { styl
 const styles = StyleSheet.create({
   container: { alignItems: 'flex-end', marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-end' },
-  label: { marginRight: 5 },
+  label: { marginEnd: 5 },
   picker: { alignItems: 'flex-end' },
   selected: { textDecorationLine: 'underline', paddingVertical: 2 },
   option: { paddingVertical: 4, opacity: 0.7 },

@@ -43,8 +43,8 @@ export const MapDrawer = observer(function MapDrawer() {
 const styles = StyleSheet.create({
   drawer: {
     width: FiltersWidth,
-    borderLeftWidth: 1,
-    borderLeftColor: palette.filtersBorderLeftColor,
+    borderStartWidth: 1,
+    borderStartColor: palette.filtersBorderLeftColor,
     backgroundColor: palette.filtersBackgroundColor,
   },
 });

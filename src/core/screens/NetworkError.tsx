@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: 10 },
   description: { textAlign: 'center', marginBottom: 20 },
   button: { alignSelf: 'stretch' },
-  buttonIcon: { width: 22, height: 22, marginRight: 8, tintColor: palette.buttonPrimaryTextColor },
+  buttonIcon: { width: 22, height: 22, marginEnd: 8, tintColor: palette.buttonPrimaryTextColor },
   json: { alignSelf: 'stretch', marginTop: 20, fontSize: 11 },
 });

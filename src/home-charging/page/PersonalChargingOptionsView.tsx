@@ -70,5 +70,5 @@ export const PersonalChargingOptionsView = observer(function PersonalChargingOpt
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 20 },
   text: { textAlign: 'center', fontSize: 14, marginBottom: 20 },
-  icon: { width: 20, height: 20, marginRight: 10, resizeMode: 'contain' },
+  icon: { width: 20, height: 20, marginEnd: 10, resizeMode: 'contain' },
 });

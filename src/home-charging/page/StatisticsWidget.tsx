@@ -110,13 +110,13 @@ export const StatisticsWidget = observer(function StatisticsWidget({
 const styles = StyleSheet.create({
   card: { marginBottom: 20 },
   header: { flexDirection: 'row', alignItems: 'center', paddingTop: 15, paddingHorizontal: 15 },
-  headerIcon: { width: 20, height: 20, marginRight: 15, resizeMode: 'contain' },
-  disclosure: { height: 12, width: 12, marginLeft: 15, resizeMode: 'contain' },
+  headerIcon: { width: 20, height: 20, marginEnd: 15, resizeMode: 'contain' },
+  disclosure: { height: 12, width: 12, marginStart: 15, resizeMode: 'contain' },
   columns: { flexDirection: 'row' },
   column: { flex: 1, paddingVertical: 15, paddingHorizontal: 15 },
-  separated: { borderLeftWidth: 1, borderLeftColor: palette.dividerColor },
+  separated: { borderStartWidth: 1, borderStartColor: palette.dividerColor },
   valueRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  valueIcon: { width: 20, height: 20, marginRight: 10, resizeMode: 'contain' },
+  valueIcon: { width: 20, height: 20, marginEnd: 10, resizeMode: 'contain' },
   // Over the title's flex: a figure takes its own width (0% would break it after every word on the web).
   value: { fontSize: 20, flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
 });

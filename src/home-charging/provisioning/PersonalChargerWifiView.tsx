@@ -264,7 +264,7 @@ export const PersonalChargerWifiView = observer(function PersonalChargerWifiView
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 24, gap: 16, backgroundColor: palette.backgroundColor },
   picture: { alignSelf: 'center', width: 96, height: 96, resizeMode: 'contain' },
-  signal: { width: 24, height: 24, resizeMode: 'contain', marginRight: 12 },
+  signal: { width: 24, height: 24, resizeMode: 'contain', marginEnd: 12 },
   networkName: { flex: 1 },
   description: { textAlign: 'center' },
   error: { color: palette.textErrorColor, textAlign: 'center' },

@@ -142,6 +142,6 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
   success: { textAlign: 'center', fontSize: 16, marginVertical: 20, color: palette.textEmphasisColor },
   close: { alignSelf: 'center', marginVertical: 16 },
-  closeIcon: { marginLeft: 20 },
+  closeIcon: { marginStart: 20 },
   closeImage: { width: 20, height: 20, tintColor: palette.textEmphasisColor },
 });

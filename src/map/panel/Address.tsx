@@ -51,7 +51,7 @@ export function Address({ location, showDistance, dontDoDirections, hideNavigati
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  marker: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  marker: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', marginEnd: 10 },
   markerImage: { width: 16, height: 16, resizeMode: 'contain' },
-  texts: { flex: 1, marginRight: 10 },
+  texts: { flex: 1, marginEnd: 10 },
 });

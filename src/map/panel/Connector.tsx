@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   image: { width: 40, height: 40 },
   name: { fontSize: 10, textAlign: 'center' },
   row: { flexDirection: 'row', flex: 1 },
-  gap: { marginLeft: 10 },
+  gap: { marginStart: 10 },
 });

@@ -25,5 +25,5 @@ export function ConnectorTypesList({ location, limit }: ConnectorTypesListProps)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  entry: { marginRight: 10 },
+  entry: { marginEnd: 10 },
 });

@@ -54,5 +54,5 @@ export const Distance = observer(function Distance({ location }: { location: { l
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { marginLeft: 5 },
+  text: { marginStart: 5 },
 });

@@ -131,16 +131,16 @@ export const EVSE = observer(function EVSE({ evse }: EVSEProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  info: { flexShrink: 1, marginRight: 10 },
+  info: { flexShrink: 1, marginEnd: 10 },
   bold: { fontWeight: 'bold' },
   identifierLine: { flexDirection: 'row' },
   identifier: { flexShrink: 1 },
   statusLine: { flexDirection: 'row', alignItems: 'baseline' },
   centred: { alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 5 },
-  battery: { width: 16, height: 10, marginRight: 5, resizeMode: 'contain' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginEnd: 5 },
+  battery: { width: 16, height: 10, marginEnd: 5, resizeMode: 'contain' },
   price: { flexDirection: 'row', alignItems: 'center' },
-  disclosure: { marginLeft: 5 },
+  disclosure: { marginStart: 5 },
   busy: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.7)',

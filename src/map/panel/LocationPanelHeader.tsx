@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   pictureBox: { flex: 1, height: 168, marginTop: -csImageOverlay },
   picture: { width: '100%', height: '100%' },
   buttons: { flexDirection: 'row', marginBottom: 10 },
-  scan: { flex: 1, marginRight: 10 },
+  scan: { flex: 1, marginEnd: 10 },
   favouriteBeside: {},
   favouriteAlone: { flex: 1 },
   ownColours: { tintColor: undefined },

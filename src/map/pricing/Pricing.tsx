@@ -214,7 +214,7 @@ function PriceRowView({
 const styles = StyleSheet.create({
   card: { marginBottom: 10, overflow: 'hidden' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  titleIcon: { marginRight: 15 },
+  titleIcon: { marginEnd: 15 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   infoIcon: { width: 20, height: 26 },
   description: { marginBottom: 10 },

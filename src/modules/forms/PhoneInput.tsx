@@ -49,5 +49,5 @@ export function PhoneInput({ currentCountry, value, onChange, ...rest }: PhoneIn
 }
 
 const styles = StyleSheet.create({
-  prefix: { marginRight: 6 },
+  prefix: { marginEnd: 6 },
 });

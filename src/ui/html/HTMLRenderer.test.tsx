@@ -76,7 +76,7 @@ describe('HTMLRenderer', () => {
     });
     const ordinals = screen.getAllByTestId('htmlRenderer-ordinal-text');
     expect(ordinals.map((ordinal) => ordinal.props.children)).toEqual(['1)', '2)', '3)']);
-    expect(ordinals[0]).toHaveStyle({ color: 'teal', fontSize: 20, marginRight: 5 });
+    expect(ordinals[0]).toHaveStyle({ color: 'teal', fontSize: 20, marginEnd: 5 });
     const bullets = screen.getAllByTestId('htmlRenderer-bullet-view');
     expect(bullets).toHaveLength(2);
     expect(bullets[0]).toHaveStyle({
@@ -84,7 +84,7 @@ describe('HTMLRenderer', () => {
       height: 20 / 2.8,
       backgroundColor: 'teal',
       marginTop: 10,
-      marginRight: 5,
+      marginEnd: 5,
     });
   });
 

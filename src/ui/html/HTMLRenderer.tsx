@@ -217,7 +217,7 @@ function marker(ordered: boolean, ordinal: number, look: Look, key: string): Rea
       <Text
         key={key}
         testID="htmlRenderer-ordinal-text"
-        style={{ color: look.color, fontSize: s, marginRight: MARKER_GAP }}
+        style={{ color: look.color, fontSize: s, marginEnd: MARKER_GAP }}
       >
         {`${ordinal})`}
       </Text>
@@ -234,7 +234,7 @@ function marker(ordered: boolean, ordinal: number, look: Look, key: string): Rea
         borderRadius: diameter / 2,
         backgroundColor: look.color,
         marginTop: s / 2,
-        marginRight: MARKER_GAP,
+        marginEnd: MARKER_GAP,
       }}
     />
   );
@@ -292,12 +292,12 @@ function blockLook(name: string, look: Look): { view?: ViewStyle; text?: TextSty
     case 'p':
       return { view: { marginBottom: look.size } };
     case 'blockquote':
-      return { view: { marginLeft: look.size * 2, marginBottom: look.size } };
+      return { view: { marginStart: look.size * 2, marginBottom: look.size } };
     case 'th':
     case 'dt':
       return { text: { fontWeight: 'bold' } };
     case 'dd':
-      return { view: { marginLeft: look.size * 2 } };
+      return { view: { marginStart: look.size * 2 } };
     case 'center':
       return { text: { textAlign: 'center' } };
     default:

@@ -107,7 +107,7 @@ export function accountGroups({ palette: p, typography: t, size, android }: Them
       textEmphasisColor: p.textEmphasisColor,
       containerStyles: viewStyle({ ...inset }),
       iconStyles: imageStyle({ height: 25, width: '100%', resizeMode: 'contain' }),
-      contactStyles: textStyle({ marginLeft: 10 }),
+      contactStyles: textStyle({ marginStart: 10 }),
     },
     Login: {
       loginWith: textStyle({ ...t.label }),
@@ -328,7 +328,7 @@ export function accountGroups({ palette: p, typography: t, size, android }: Them
         value: textStyle({ color: p.textColor }),
         disclosureIconSource: icons.disclosure,
       },
-      iconStyle: imageStyle({ tintColor: p.textColor, height: 12, marginLeft: 5 }),
+      iconStyle: imageStyle({ tintColor: p.textColor, height: 12, marginStart: 5 }),
       textStyle: textStyle({ fontSize: 14, color: p.textColor }),
       billingHistory: {
         label: textStyle({ fontSize: 22, color: p.textColor, fontWeight: FontWeight.light, marginBottom: 20 }),

@@ -88,7 +88,7 @@ export function chargingGroups({ palette: p, typography: t, size, rtl, skin }: T
       pellwickEndTimeIcon: icons.pellwickEndTimeIcon,
       pellwickTargetChargeIcon: icons.pellwickTargetChargeIcon,
       pellwickIcon: icons.pellwickIcon,
-      optimisedOffPeak: { iconStyle: imageStyle({ tintColor: p.iconsTintColor, marginRight: 10 }) },
+      optimisedOffPeak: { iconStyle: imageStyle({ tintColor: p.iconsTintColor, marginEnd: 10 }) },
     },
     CarChargeAnimation: {
       chargingBackgroundImage: miscImages.chargingBackground,

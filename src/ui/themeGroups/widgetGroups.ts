@@ -176,7 +176,7 @@ export function widgetGroups({ palette: p, typography: t, size, android, lightTh
       container: cardContainer,
       title: textStyle({ ...t.regular, color: p.textColor, fontSize: 14 }),
       titleDivider: viewStyle({ alignSelf: 'stretch' }),
-      verticalDivider: viewStyle({ borderLeftWidth: 1, borderLeftColor: p.dividerColor }),
+      verticalDivider: viewStyle({ borderStartWidth: 1, borderStartColor: p.dividerColor }),
       text: textStyle({ color: p.textColor, fontSize: size(11), fontWeight: FontWeight.light }),
       largeText: textStyle({ color: p.textColor, fontSize: 20 }),
       disclosure: imageStyle({ height: 12 }),

@@ -59,7 +59,7 @@ export const SessionHeader = observer(function SessionHeader({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  connector: { paddingRight: 10 },
+  connector: { paddingEnd: 10 },
   line: { fontSize: 13, fontWeight: '400', color: palette.textEmphasisColor },
   bold: { fontWeight: 'bold' },
   year: { fontSize: 16, color: palette.textEmphasisColor },

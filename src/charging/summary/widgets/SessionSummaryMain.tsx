@@ -65,7 +65,7 @@ export const SessionSummaryMain = observer(function SessionSummaryMain({
             testID="sessionSummaryMain-method-text"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[summary.paymentMethodLabel, { paddingLeft: corporate ? 0 : 17 }]}
+            style={[summary.paymentMethodLabel, { paddingStart: corporate ? 0 : 17 }]}
           >
             {paymentMethod.name ?? ''}
           </Text>

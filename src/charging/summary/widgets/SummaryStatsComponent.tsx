@@ -77,6 +77,6 @@ export const SummaryStatsComponent = observer(function SummaryStatsComponent({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
-  stat: { alignItems: 'center', marginLeft: 5 },
+  stat: { alignItems: 'center', marginStart: 5 },
   label: { marginBottom: 5 },
 });

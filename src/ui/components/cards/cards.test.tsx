@@ -23,8 +23,8 @@ describe('card widgets', () => {
     expect(screen.getByTestId('right')).toHaveStyle({ flex: 1, padding: 15 });
     expect(screen.getByTestId('divider')).toHaveStyle({
       flex: 0,
-      borderLeftWidth: 1,
-      borderLeftColor: palette.dividerColor,
+      borderStartWidth: 1,
+      borderStartColor: palette.dividerColor,
     });
     // The box without a title has nothing but its body.
     expect(screen.getByTestId('right').children).toHaveLength(1);
