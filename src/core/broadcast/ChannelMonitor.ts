@@ -30,6 +30,16 @@ export function userChannelName(
 }
 
 /**
+ * Whose private channel the app should be on: the profile's id as text, null for a guest. Reactions
+ * watch this rather than whether a profile is set, because an ad-hoc user who signs in to an
+ * account goes from one profile to the other without passing through none.
+ */
+export function channelOwner(profile: { id?: number | string | null } | null | undefined): string | null {
+  if (!profile) return null;
+  return String(profile.id ?? '');
+}
+
+/**
  * Subscribing to one broadcast channel and leaving it. The channel name is kept before `connect`
  * is awaited, so that two quick changes of what the monitor watches never subscribe twice.
  */

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 
 import type { BroadcastConnection } from './types';
 import type { UserProfile } from '../types';
-import { ChannelMonitor, userChannelName } from './ChannelMonitor';
+import { ChannelMonitor, channelOwner, userChannelName } from './ChannelMonitor';
 
 /** What the monitors of the user's private channel read of the global store. */
 export interface UserChannelGlobalStore {
@@ -32,10 +32,11 @@ export abstract class UserChannelMonitor extends ChannelMonitor {
     this.globalStore = globalStore;
     this.disposeReaction?.();
     this.disposeReaction = reaction(
-      () => this.client.connected && !globalStore.isGuestUser,
-      (active) => {
-        if (active) this.startSubscribe();
-        else this.unsubscribe();
+      () => (this.client.connected && !globalStore.isGuestUser ? channelOwner(globalStore.profile) : null),
+      (owner) => {
+        // Another user's channel is left before the new one is joined.
+        this.unsubscribe();
+        if (owner !== null) this.startSubscribe();
       },
       { name: this.reactionName, fireImmediately: true },
     );

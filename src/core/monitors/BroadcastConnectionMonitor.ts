@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import { AppStateStore } from '../../platform/appState';
 import { Logger } from '../../platform/logger';
 import { BroadcastClient } from '../broadcast/BroadcastClient';
+import { channelOwner } from '../broadcast/ChannelMonitor';
 import type { BroadcastConnection } from '../broadcast/types';
 import { getBroadcastSettings } from '../config/appConfig';
 import type { ConnectionMonitorGlobalStore } from './types';
@@ -19,8 +20,9 @@ function connect(client: BroadcastConnection): void {
 
 /**
  * Keeps the broadcast client connected while the app is in the foreground (and in the background
- * while the client's `shouldDisconnect` is false), and opens a new connection at every login and logout, since private channels are authorised by the token the
- * connection was opened with.
+ * while the client's `shouldDisconnect` is false), and opens a new connection whenever the user
+ * changes (a login, a logout, an ad-hoc user signing in to an account), since private channels are
+ * authorised by the token the connection was opened with.
  */
 export class BroadcastConnectionMonitor {
   /** Registers the two reactions; the disposer is for tests, the app keeps them for good. */
@@ -29,7 +31,7 @@ export class BroadcastConnectionMonitor {
     const appState = deps.appState ?? AppStateStore.sharedInstance();
     const disposers = [
       reaction(
-        () => globalStore.profile !== null,
+        () => channelOwner(globalStore.profile),
         () => {
           client.disconnect();
           connect(client);

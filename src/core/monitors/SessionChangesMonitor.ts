@@ -35,7 +35,7 @@ import { LocationStore } from '../../map/stores';
 import { InvoiceDetailsStore, type InvoiceDetailsStoreContract } from '../../payments/stores';
 import { httpStatusOf, isCancelled, isConnectionAborted } from '../rest/RestFailure';
 import type { ChargingSession, Evse, EvseReservation, PersonalAsset, PersonalEvse } from '../types';
-import { ChannelMonitor, type EventRecord, sameId, userChannelName } from '../broadcast/ChannelMonitor';
+import { ChannelMonitor, channelOwner, type EventRecord, sameId, userChannelName } from '../broadcast/ChannelMonitor';
 import { type PersonalChargerFetch, refreshPersonalCharger } from './refreshPersonalCharger';
 import type { EvseLookup, SessionMonitorGlobalStore } from './types';
 
@@ -170,12 +170,11 @@ export class SessionChangesMonitor extends ChannelMonitor {
     this.disposeReaction?.();
     // Not fired at registration: at start the first change of `connected` subscribes.
     this.disposeReaction = reaction(
-      () => this.client.connected && globalStore.profile !== null,
-      (active) => {
-        if (!active) {
-          this.unsubscribe();
-          return;
-        }
+      () => (this.client.connected ? channelOwner(globalStore.profile) : null),
+      (owner) => {
+        // Another user's channel is left before the new one is joined.
+        this.unsubscribe();
+        if (owner === null) return;
         this.startSubscribe((made) => {
           if (!made) return;
           void this.refreshSession();

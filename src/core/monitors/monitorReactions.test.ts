@@ -2,6 +2,7 @@ import { getObserverTree, observable, runInAction } from 'mobx';
 
 import { Logger } from '../../platform/logger';
 import { FakeBroadcastClient } from '../broadcast/testing/FakeBroadcastClient';
+import type { UserProfile } from '../types';
 import { BroadcastConnectionMonitor } from './BroadcastConnectionMonitor';
 import type { ChannelMonitor } from '../broadcast/ChannelMonitor';
 import { FirmwareUpdateChangesMonitor } from './FirmwareUpdateChangesMonitor';
@@ -111,19 +112,40 @@ describe('the channel monitors registered while connected with a user signed in'
     expect(refreshes).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['at a login', (store: FakeGlobalStore) => store.setProfile({ id: 7 })],
-    ['at a logout', (store: FakeGlobalStore) => store.setProfile(null)],
-  ])('the connection monitor reconnects %s, even in the background', (_case, change) => {
+  it.each<[string, UserProfile | null, UserProfile | null, boolean]>([
+    ['at a login', null, { id: 7 }, true],
+    ['at a logout', { id: 7 }, null, true],
+    ['when an ad-hoc user signs in to an account', { id: 5, isAdHoc: true }, { id: 7 }, true],
+    ["not at a status refresh of the same user's profile", { id: 7 }, { id: 7, firstName: 'Ana' }, false],
+  ])('the connection monitor reconnects %s, even in the background', (_case, before, after, reconnects) => {
     const client = new FakeBroadcastClient();
-    const store = new FakeGlobalStore(_case === 'at a logout' ? { id: 7 } : null);
+    const store = new FakeGlobalStore(before);
     const appState = { appState: 'background' };
     stops.push(BroadcastConnectionMonitor.init(store, { client, appState }));
     expect(client.calls).toEqual(['disconnect']);
 
-    change(store);
-    expect(client.calls).toEqual(['disconnect', 'disconnect', 'connect']);
+    store.setProfile(after);
+    expect(client.calls).toEqual(reconnects ? ['disconnect', 'disconnect', 'connect'] : ['disconnect']);
   });
+
+  it.each(MONITORS.filter(([, , channel]) => channel.startsWith('private')))(
+    "%s: leaves the ad-hoc user's channel for the account's when they sign in",
+    async (_name, _firesAtOnce, _channel, start) => {
+      const client = new FakeBroadcastClient('demo');
+      client.setConnected(true);
+      const store = new FakeGlobalStore({ id: 5, isAdHoc: true });
+      const { monitor } = start(client, store);
+      stops.push(() => monitor.dispose());
+      client.setConnected(false);
+      client.setConnected(true);
+      await flush();
+      client.calls.length = 0;
+
+      store.setProfile({ id: 7 });
+      await flush();
+      expect(client.calls).toEqual(['leave demo.user.5', 'connect', 'private demo.user.7']);
+    },
+  );
 
   it('keeps the connection in the background while a challenge holds it, and closes it once released there', () => {
     const client = new FakeBroadcastClient();
