@@ -31,6 +31,27 @@ void describe('vouchers and the sign-up bonus', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
+  void it('keeps the form within a phone-sized screen while a long code is typed', async () => {
+    const app = await suite.open(await signedInStorage(), '/public/v/ABC123', {
+      ...POSITION,
+      viewport: { width: 390, height: 844 },
+    });
+    const { page } = app;
+    const field = page.getByRole('textbox', { name: 'Enter Voucher Code:' });
+    await field.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await field.fill('ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789');
+    // The code scrolls inside the field; the label, the field and the button stay on the screen.
+    for (const shown of [
+      page.getByText('Enter Voucher Code:', { exact: true }),
+      field,
+      page.getByRole('button', { name: 'Redeem Voucher' }),
+    ]) {
+      const box = await shown.boundingBox();
+      assert.ok(box && box.x >= 0 && box.x + box.width <= 390, `${String(shown)} at ${JSON.stringify(box)}`);
+    }
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   void it('disables the button after a 429 and says why', async () => {
     const app = await suite.open(await signedInStorage(), '/public/v/NOPE12', POSITION);
     const { page } = app;

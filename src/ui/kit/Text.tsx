@@ -1,5 +1,5 @@
 import type { ComponentPropsWithRef } from 'react';
-import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 import { withFontFallbacks } from '../../platform/fontStack';
 import { withLayoutAlignment } from '../../platform/textAlignment';
 import { useTheme } from './ThemeProvider';
@@ -34,13 +34,21 @@ export function Text({ style, maxFontSizeMultiplier, ...rest }: TextProps) {
 
 export type TextInputProps = ComponentPropsWithRef<typeof NativeTextInput>;
 
-/** The platform text field with the font-scale cap and the platform's font fallbacks. */
+/**
+ * The platform text field with the font-scale cap and the platform's font fallbacks. It shrinks
+ * with the row it stands in: a browser holds a text box at least as wide as its default twenty
+ * characters, which at a large face is wider than a phone's screen.
+ */
 export function TextInput({ maxFontSizeMultiplier, style, ...rest }: TextInputProps) {
   return (
     <NativeTextInput
       {...rest}
-      style={withFontFallbacks(style)}
+      style={withFontFallbacks([styles.shrinks, style])}
       maxFontSizeMultiplier={cappedFontSizeMultiplier(maxFontSizeMultiplier)}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  shrinks: { minWidth: 0 },
+});
