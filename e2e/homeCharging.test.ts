@@ -61,6 +61,28 @@ void describe('the home charger page in the web build', () => {
     assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
+  void it('scrolls a charger page within the pager, down to its last content above the tab bar', async () => {
+    const page = await homeChargingTab();
+    const update = garagePage(page).getByRole('button', { name: 'Update', exact: true });
+    await update.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    const pager = await page.getByTestId('personalChargingContainer-pager').boundingBox();
+    assert.ok(pager);
+    await page.mouse.move(pager.x + pager.width / 2, pager.y + pager.height / 2);
+    await page.mouse.wheel(0, 2_000);
+    // Reachable: nothing (the tab bar, the pager's edge) covers the button where it is drawn.
+    await page.waitForFunction(
+      (button) => {
+        if (!button) return false;
+        const box = button.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top !== null && button.contains(top) && box.bottom <= window.innerHeight;
+      },
+      await update.elementHandle(),
+      { timeout: 5_000 },
+    );
+    assert.deepEqual(suite.opened?.pageErrors, []);
+  });
+
   void it('starts a session by a tap on the ring, boosts it and stops it into the summary', async () => {
     const page = await homeChargingTab();
     await untilSubscribed(DEMO_CHANNEL);

@@ -189,7 +189,9 @@ export function PagerDots({
 }
 
 const styles = StyleSheet.create({
-  page: { overflow: 'hidden' },
+  // No taller than the pager, so that a page's own scroll view scrolls within it: the web's pager
+  // holds each page in a column of the pager's height, which a page would otherwise outgrow.
+  page: { overflow: 'hidden', flexShrink: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 20 },
   dot: { width: 8, height: 8, borderRadius: 4, margin: 3 },
 });
