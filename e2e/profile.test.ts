@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { appSuite, assertAccessible, control, recordedRequests, signedInStorage } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
@@ -30,6 +30,9 @@ void describe('the profile', () => {
     await firstName.waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.equal(await firstName.inputValue(), 'Dana');
     await assertAccessible(page, 'edit profile');
+    // The country select lines up with the text fields around it.
+    const leftEdge = async (field: Locator) => (await field.boundingBox())?.x;
+    assert.equal(await leftEdge(page.getByRole('button', { name: /^Country/ })), await leftEdge(firstName));
     await firstName.fill('Dagny');
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await profile.getByText('Dagny', { exact: true }).waitFor({ timeout: BOOT_TIMEOUT_MS });

@@ -41,10 +41,14 @@ export function SearchableSelect<Key extends OptionKey = OptionKey>({
   name,
   accessibilityLabel,
 }: SearchableSelectProps<Key>) {
-  const { Select: group, Text: text } = useTheme();
+  const { Select: group, Text: text, Input: input } = useTheme();
   const chosen = options.some((option) => option.value === value) ? (value as Key) : '';
   return (
-    <View style={[hidden ? styles.hidden : styles.field, disabled && styles.disabled]} testID={testID}>
+    // Inset as the theme's text fields are, so that a select lines up with the fields of its form.
+    <View
+      style={[hidden ? styles.hidden : [styles.field, input.containerStyle], disabled && styles.disabled]}
+      testID={testID}
+    >
       {title ? <Text style={text.labelStyle}>{title}</Text> : null}
       <Dropdown
         name={name}
