@@ -4,6 +4,7 @@ import { alertAdapter } from '../platform/alert';
 import { completeBrowserAuth } from '../platform/browserAuth';
 import { bugsnag } from '../platform/crashReports';
 import { openDirections, type DirectionsRequest } from '../platform/directions';
+import { declareColorScheme } from '../platform/pageColorScheme';
 import appConfig from './config/appConfig';
 import './links';
 import { bindMonitorToaster, SessionChangesMonitor } from './monitors';
@@ -37,6 +38,8 @@ import { PaymentMethodDropdown, PaymentMethodDropdownAdapter } from '../payments
 import { PaymentsStore, type PaymentsStoreContract } from '../payments/stores';
 import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../subscriptions/stores';
 import { bindSubscriptionPaymentPicker } from '../subscriptions/views/services';
+import { readableTextOn } from '../ui/color';
+import { palette } from '../ui/palette';
 import { ToasterStore } from '../ui/toaster';
 import { GlobalStore } from './store/GlobalStore';
 import { GlobalStoreProxy } from './store/GlobalStoreProxy';
@@ -194,6 +197,8 @@ export function init(): void {
 export function start(loadApp: () => ComponentType): void {
   // A sign-in pop-up coming back hands its answer over before anything else runs in it.
   completeBrowserAuth();
+  // Light texts on the app's ground make a dark page.
+  declareColorScheme(readableTextOn(palette.backgroundColor) === '#FFFFFF' ? 'dark' : 'light');
   init();
   bootstrapBeforeFirstDraw();
   registerRootComponent(loadApp());
