@@ -217,4 +217,22 @@ void describe('location panel', () => {
     near((await settled(true)).bottom, opened.tabBarTop, 'the bottom of the panel dragged up');
     assert.deepEqual(pageErrors, []);
   });
+
+  void it("opens by a mouse drag that starts on a connector's text, which it leaves unselected", async () => {
+    const { page, pageErrors } = await openMap({ width: 390, height: 844 });
+    await pressALocationPin(page);
+    const label = page.getByTestId('locationPanelHeader').getByText(/ kW /).first();
+    await label.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    const box = await label.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + 3, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 3, box.y + box.height / 2 - 150, { steps: 15 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="map-pullUpPanel-handle"]')?.getAttribute('aria-expanded') === 'true',
+    );
+    assert.equal(await page.evaluate(() => window.getSelection()?.toString()), '');
+    assert.deepEqual(pageErrors, []);
+  });
 });

@@ -81,7 +81,7 @@ export function PullUpPanel({
       pointerEvents="box-none"
       style={[styles.panel, { height: headerHeight + contentHeight, transform: [{ translateY }] }]}
     >
-      <View style={{ height: headerHeight }} {...responder.panHandlers}>
+      <View style={[styles.header, { height: headerHeight }]} {...responder.panHandlers}>
         {/* A press as well as a drag opens it, so a screen reader or a keyboard reaches the content too. */}
         <Pressable
           testID={testID ? `${testID}-handle` : undefined}
@@ -112,6 +112,9 @@ export function PullUpPanel({
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // A mouse drag that starts on a text of the header moves the panel: in a browser it would select
+  // the text instead, and a selection ends the drag.
+  header: { userSelect: 'none' },
   handleRow: { position: 'absolute', top: 0, left: 0, right: 0, height: 18, alignItems: 'center', zIndex: 2 },
   handle: { marginTop: 6, width: 40, height: 5, borderRadius: 3, backgroundColor: '#BBB' },
 });

@@ -36,11 +36,16 @@ export function SwipeRow({ hidden, buttonCount, children, testID }: SwipeRowProp
   return (
     <View testID={testID} style={styles.container}>
       <View style={StyleSheet.absoluteFill}>{hidden}</View>
-      <Animated.View style={{ transform: [{ translateX: offset }] }} {...handlers}>
+      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]} {...handlers}>
         {children}
       </Animated.View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ container: { overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  container: { overflow: 'hidden' },
+  // A mouse drag across the row's texts slides it: in a browser it would select them instead, and a
+  // selection ends the drag.
+  row: { userSelect: 'none' },
+});
