@@ -128,6 +128,25 @@ void describe('session summary and history', () => {
     assert.deepEqual(pageErrors, []);
   });
 
+  void it("draws a past session's charging periods within the summary's margin, on a dark page", async () => {
+    const { page, pageErrors } = await suite.open(await signedInStorage(DEMO_USER), '/', AT_HARBOUR);
+    await page.getByRole('button', { name: 'My Profile' }).click({ timeout: TIMEOUT_MS });
+    await page.getByTestId('menu-chargingHistory-item').click({ timeout: TIMEOUT_MS });
+    await page
+      .getByTestId(/^historyLine-sessionRecord\d+-container$/)
+      .first()
+      .click({ timeout: TIMEOUT_MS });
+    const summary = page.getByTestId('sessionSummary-view');
+    const leftEdge = async (shown: Locator) => (await shown.boundingBox({ timeout: TIMEOUT_MS }))?.x;
+    assert.equal(
+      await leftEdge(summary.getByText('Charging Periods', { exact: true })),
+      await leftEdge(summary.getByText('Start:', { exact: true })),
+    );
+    // The browser draws its scroll bar in the page's colours, not as a bright strip.
+    assert.equal(await summary.evaluate((view) => getComputedStyle(view).colorScheme), 'dark');
+    assert.deepEqual(pageErrors, []);
+  });
+
   void it('pays a failed session from its link', async () => {
     const opened = await suite.open(await signedInStorage(DEMO_USER), `/public/s/${FAILED_SESSION}`, AT_HARBOUR);
     const { page } = opened;

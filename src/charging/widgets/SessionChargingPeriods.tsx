@@ -88,7 +88,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   column: { marginEnd: 8 },
   spacer: { flex: 1 },
-  end: { textAlign: 'right', alignItems: 'flex-end' },
+  // The last column ends at the block's edge, as the rows above it do.
+  end: { textAlign: 'right', alignItems: 'flex-end', marginEnd: 0 },
   header: { fontSize: 12, color: palette.textColor, marginBottom: 4 },
   cell: { fontSize: 13, color: palette.textEmphasisColor, marginTop: 4 },
 });
