@@ -9,6 +9,7 @@ const TIMEOUT_MS = 30_000;
 const NEW_DRIVER = `new.driver.${Date.now()}@sparvio.test`;
 const AT_THE_HARBOUR = { permissions: ['geolocation'], geolocation: { latitude: 59.9075, longitude: 10.7531 } };
 const EVSE = 'NO*SPV*E101';
+const EVSE_PATTERN = EVSE.replace(/\*/g, '\\*');
 // A voucher code of the demo's wallet.
 const VOUCHER = 'WELCOME5';
 
@@ -27,6 +28,25 @@ async function lastMail(to: string): Promise<Mail> {
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'My Profile' }).click({ timeout: TIMEOUT_MS });
 }
+
+void describe("the demo's first map", () => {
+  void it("shows the walk's first charger as a pin of its own, without the driver's location", async () => {
+    const browser = await launchBrowser();
+    try {
+      const { page, context } = await startApp(browser, {}, '/', { viewport: { width: 390, height: 844 } });
+      await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: TIMEOUT_MS });
+      await page.getByText('We could not resolve your location.', { exact: false }).waitFor({ timeout: TIMEOUT_MS });
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'Harbour Square' }).click({ timeout: TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: new RegExp(`ID: ${EVSE_PATTERN} available`) })
+        .waitFor({ timeout: TIMEOUT_MS });
+      await context.close();
+    } finally {
+      await browser.close();
+    }
+  });
+});
 
 void describe("a new driver's road through the demo", () => {
   let browser: Browser;
@@ -90,7 +110,7 @@ void describe("a new driver's road through the demo", () => {
     const { page } = opened;
     await page.getByRole('button', { name: 'Harbour Square' }).click({ timeout: TIMEOUT_MS });
     await page
-      .getByRole('button', { name: new RegExp(`ID: ${EVSE.replace(/\*/g, '\\*')} available`) })
+      .getByRole('button', { name: new RegExp(`ID: ${EVSE_PATTERN} available`) })
       .click({ timeout: TIMEOUT_MS });
     await page.getByRole('button', { name: 'Start Charging' }).click({ timeout: TIMEOUT_MS });
     await page.getByRole('button', { name: 'Waiting for vehicle' }).waitFor({ timeout: TIMEOUT_MS });
