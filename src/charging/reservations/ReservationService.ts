@@ -1,6 +1,7 @@
 import { BackendApi } from '../../core/api/BackendApi';
 import type { ReservationInfo } from '../../core/api/reservation';
 import { isEmptyReply } from '../../core/api/reply';
+import { readReservation } from '../../core/api/reservation';
 import type { EvseReservation } from '../../core/types';
 import { ReservationStore, type ReservationQueue, type ReservationStoreContract } from './ReservationStore';
 
@@ -62,8 +63,7 @@ export class LiveAdapter implements ReservationAdapter {
       return null;
     }
     if (!reply) return null;
-    const queued = (reply.queued as EvseReservation | null | undefined) ?? null;
-    this.store.updateReservation(reply.reservation ?? queued ?? null);
+    this.store.updateReservation(readReservation(reply.reservation) ?? readReservation(reply.queued) ?? null);
     return reply;
   }
 

@@ -1,12 +1,13 @@
 import { getVersion } from '../../platform/device';
 import { formEncode, RestClient } from '../rest';
-import { readListMember, type Shape } from './read';
+import { readListMember, type Shape, whenPresent } from './read';
 
 /** The parameters of a trigger, each sent as text. */
 export type TriggerParameters = Record<string, string | number | boolean>;
 
 // An entry opens its address, for its trigger, to the groups it names.
-const EMBEDDED_URL: Shape = { url: 'text', trigger: 'text?', userGroupIds: 'list?' };
+// Without groups an entry is for everyone: groups in a form the app cannot read make it for nobody.
+const EMBEDDED_URL: Shape = { url: 'text', trigger: 'text?', userGroupIds: whenPresent('list') };
 
 /** The embedded web apps; nothing when the reply carries no list, a reply of the wrong type rejects. */
 export async function getUrls<T = unknown>(): Promise<T[] | undefined> {

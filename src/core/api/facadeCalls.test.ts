@@ -212,7 +212,12 @@ const rows: [string, () => Promise<unknown>, Expected][] = [
   [
     'Profile.getLoginSettings',
     () => BackendApi.Profile.getLoginSettings(),
-    { method: 'GET', path: '/app/settings/login-and-signup', result: REPLY },
+    {
+      method: 'GET',
+      path: '/app/settings/login-and-signup',
+      result: { loginType: 'login_link' },
+      reply: { loginType: 'login_link' },
+    },
   ],
   [
     'Profile.getUserSettings',

@@ -90,8 +90,15 @@ export function patchEmail<T = unknown>(fields: { email?: string; sendEmail: boo
   return RestClient.patch<T>('/app/profile/email', fields);
 }
 
-export function getLoginSettings(): Promise<LoginSettings> {
-  return RestClient.get<LoginSettings>('/app/settings/login-and-signup');
+const LOGIN_SETTINGS: Shape = {
+  loginType: 'text',
+  activeLoginLink: recordOf({ email: 'text', createdAt: 'text', lifetimeInMinutes: 'number' }, true),
+};
+
+/** A reply that is no record with a login type is a failed load: the login screens draw from it. */
+export async function getLoginSettings(): Promise<LoginSettings> {
+  const path = '/app/settings/login-and-signup';
+  return readRecord<LoginSettings>(path, await RestClient.get(path), LOGIN_SETTINGS);
 }
 
 export function getUserSettings(): Promise<UserSettings> {

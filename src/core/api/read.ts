@@ -9,11 +9,16 @@ import { isRecord } from './reply';
  */
 export type MemberKind = 'present' | 'record' | 'list' | 'text' | 'number' | 'percent' | 'id' | 'boolean';
 
-/** A nested list whose entries are read with their own shape, or a nested record with its own. */
+/**
+ * A nested list whose entries are read with their own shape, or a nested record with its own, or
+ * one plain kind. `optional: 'when-absent'` lets the member be missing or null, but a value of the
+ * wrong kind leaves the entry out: for members whose absence grants more than their presence.
+ */
 export interface Nested {
   readonly entries?: Shape;
   readonly record?: Shape;
-  readonly optional?: boolean;
+  readonly kind?: MemberKind;
+  readonly optional?: boolean | 'when-absent';
 }
 
 export type Shape = Readonly<Record<string, MemberKind | `${MemberKind}?` | Nested>>;
@@ -21,6 +26,14 @@ export type Shape = Readonly<Record<string, MemberKind | `${MemberKind}?` | Nest
 /** A member that is a list: only its usable entries are kept. */
 export function entriesOf(shape: Shape, optional = false): Nested {
   return { entries: shape, optional };
+}
+
+/**
+ * A member that may be missing, but when it is there must be of the kind: a restriction (a list of
+ * groups) that cannot be read restricts, rather than reading as no restriction at all.
+ */
+export function whenPresent(kind: MemberKind): Nested {
+  return { kind, optional: 'when-absent' };
 }
 
 /** A member that is a record with members of its own. */
@@ -59,6 +72,7 @@ interface Dropped {
 /** `value` read as the kind; `undefined` when it is not of that kind. */
 function readMember(kind: MemberKind | Nested, value: unknown, dropped?: Dropped): unknown {
   if (typeof kind === 'object') {
+    if (kind.kind) return readMember(kind.kind, value, dropped);
     if (kind.record) return readNested(value, kind.record, dropped);
     if (!Array.isArray(value)) return undefined;
     const kept = value.flatMap((entry) => readNested(entry, kind.entries ?? {}, dropped) ?? []);
@@ -103,8 +117,13 @@ function readNested<T>(entry: unknown, shape: Shape, dropped?: Dropped): T | und
   const before = dropped?.nested ?? 0;
   let read: Record<string, unknown> = entry;
   for (const [key, spelled] of Object.entries(shape)) {
-    const optional = typeof spelled === 'object' ? spelled.optional === true : spelled.endsWith('?');
-    const kind = typeof spelled === 'object' ? spelled : ((optional ? spelled.slice(0, -1) : spelled) as MemberKind);
+    const absent = entry[key] === undefined || entry[key] === null;
+    const optional =
+      typeof spelled === 'object'
+        ? spelled.optional === true || (spelled.optional === 'when-absent' && absent)
+        : spelled.endsWith('?');
+    const kind =
+      typeof spelled === 'object' ? spelled : ((spelled.endsWith('?') ? spelled.slice(0, -1) : spelled) as MemberKind);
     const value = entry[key];
     const member = readMember(kind, value, dropped);
     if (member === undefined && !optional) {

@@ -1,5 +1,6 @@
 import { httpStatusOf, pathSegment, RestClient } from '../rest';
 import type { EvseReservation } from '../types';
+import { readEntry, type Shape } from './read';
 import { member } from './reply';
 
 type Id = number | string;
@@ -17,14 +18,27 @@ export interface ReservationQueue {
   [member: string]: unknown;
 }
 
+const RESERVATION: Shape = {
+  id: 'id',
+  status: 'text',
+  reservedAt: 'text?',
+  periodMinutes: 'number?',
+  evseId: 'id?',
+  evseIdentifier: 'text?',
+};
+
+/** A reservation the app can hold; anything else (none written as `[]` or as a text) is none. */
+export function readReservation(value: unknown): EvseReservation | undefined {
+  return readEntry<EvseReservation>(value, RESERVATION);
+}
+
 export async function reserveNow(evseId: Id): Promise<EvseReservation | undefined> {
-  return member<EvseReservation>(await RestClient.post('/app/reservation', { evseId }), 'reservation');
+  return readReservation(member(await RestClient.post('/app/reservation', { evseId }), 'reservation'));
 }
 
 export async function cancelReservation(reservationId: Id): Promise<EvseReservation | undefined> {
-  return member<EvseReservation>(
-    await RestClient.delete(`/app/reservation/${pathSegment(reservationId)}`),
-    'reservation',
+  return readReservation(
+    member(await RestClient.delete(`/app/reservation/${pathSegment(reservationId)}`), 'reservation'),
   );
 }
 

@@ -45,7 +45,7 @@ export const SESSION: Shape = {
   duration: 'number?',
   // The power curve and the periods are drawn sample by sample.
   powerStats: recordOf({ maxKw: 'number?', history: entriesOf({}, true) }, true),
-  chargingPeriods: entriesOf({}, true),
+  chargingPeriods: entriesOf({ state: 'text' }, true),
   lastPeriod: 'record?',
 };
 

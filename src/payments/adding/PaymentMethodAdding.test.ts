@@ -1,3 +1,4 @@
+import { MalformedReply } from '../../core/api/read';
 import { __ } from '../../core/locale';
 import { RequestCancelled, RestFailure } from '../../core/rest';
 import type { AddCardSetup, PaymentMethod, PaymentsInfo } from '../../core/types';
@@ -312,6 +313,7 @@ describe('addPaymentMethod', () => {
 
   it.each([
     ['404 reloads the list, no notice', httpFailure(404), null, null, [CARD, NEW]],
+    ['an unreadable reply reloads the list, no notice', new MalformedReply('payment_methods'), null, null, [CARD, NEW]],
     ['422 shows the message', httpFailure(422, { message: 'Declined' }), 'Declined', null, [CARD]],
     [
       'a message under "Adding card failed"',

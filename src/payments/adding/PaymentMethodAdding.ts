@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { MalformedReply } from '../../core/api/read';
 import { __ } from '../../core/locale';
 import { httpStatusOf, isCancelled, responseMessageOf, RestFailure } from '../../core/rest';
 import type { AddCardSetup, PaymentMethod, PaymentsInfo } from '../../core/types';
@@ -377,7 +378,8 @@ export class PaymentMethodAdding {
   private async showFailure(error: unknown): Promise<void> {
     if (isCancelled(error)) return;
     const status = httpStatusOf(error);
-    if (status === 404) {
+    // The method may well have been made; the list says which there are.
+    if (status === 404 || error instanceof MalformedReply) {
       await this.reloadMethods();
       return;
     }

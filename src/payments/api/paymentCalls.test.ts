@@ -35,7 +35,13 @@ const rows: [string, () => Promise<unknown>, Expected][] = [
   [
     'postPayment',
     () => postPayment({ payment_method_nonce: 'n-1' }),
-    { method: 'POST', path: '/app/profile/payment_methods', body: { payment_method_nonce: 'n-1' }, result: REPLY },
+    {
+      method: 'POST',
+      path: '/app/profile/payment_methods',
+      body: { payment_method_nonce: 'n-1' },
+      result: CARD,
+      reply: CARD,
+    },
   ],
   ['putPayment', () => putPayment(), { method: 'PUT', path: '/app/profile/payment_methods', body: {}, result: REPLY }],
   [

@@ -1,4 +1,4 @@
-import { readListMember } from '../../core/api/read';
+import { readListMember, readRecord } from '../../core/api/read';
 import { PAYMENT_METHOD } from '../../core/api/shapes';
 import { pathSegment, RestClient } from '../../core/rest';
 import type { AddCardSetup, PaymentMethod } from '../../core/types';
@@ -17,9 +17,12 @@ export async function getPayment(): Promise<PaymentMethod[] | undefined> {
   return readListMember<PaymentMethod>(PAYMENT_METHODS, await RestClient.get(PAYMENT_METHODS), 'data', PAYMENT_METHOD);
 }
 
-/** Creates a method from what the processor's flow produced; resolves with the new method. */
-export function postPayment(body: Record<string, unknown>): Promise<PaymentMethod> {
-  return RestClient.post<PaymentMethod>(PAYMENT_METHODS, body);
+/**
+ * Creates a method from what the processor's flow produced; resolves with the new method, read as
+ * the list's entries are. A reply that is no such record rejects as a malformed one.
+ */
+export async function postPayment(body: Record<string, unknown>): Promise<PaymentMethod> {
+  return readRecord<PaymentMethod>(PAYMENT_METHODS, await RestClient.post(PAYMENT_METHODS, body), PAYMENT_METHOD);
 }
 
 /** Starts adding a method; the body names a plan or a top-up package being paid for, if any. */
