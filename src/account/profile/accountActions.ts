@@ -6,7 +6,7 @@ import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { OAuthAPI } from '../../core/api/auth';
 import { __, type TranslationKey } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
-import { RestClient, responseMessageOf } from '../../core/rest';
+import { isCancelled, responseMessageOf, RestClient } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { UserProfile } from '../../core/types';
 import { DownloadsService, type DownloadsServiceContract } from '../../charging/stores';
@@ -148,6 +148,7 @@ export function createAccountActions(deps: AccountActionDeps) {
       try {
         await deps.deleteAccount();
       } catch (error) {
+        if (isCancelled(error)) return;
         deps.toaster().setMessage(responseMessageOf(error) ?? __('message.error.error'));
         return;
       }

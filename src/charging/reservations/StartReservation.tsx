@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { isCancelled } from '../../core/rest';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
@@ -59,7 +60,8 @@ async function reserve(): Promise<void> {
     form.processingText.set(__('reservation.reserving'));
     await service().reserveEVSE(evse);
     service().getReservationQueue(evse.id);
-  } catch {
+  } catch (error) {
+    if (isCancelled(error)) return;
     ToasterStore.sharedInstance().setMessage(__('reservation.failure'));
     service().getReservationsRestriction();
   } finally {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { runInAction } from 'mobx';
 import { I18N } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
+import { RequestCancelled } from '../../core/rest';
 import type { EvseReservation } from '../../core/types';
 import en from '../../locales/en.json';
 import { ToasterStore } from '../../ui/toaster';
@@ -104,6 +105,16 @@ describe('Reservation', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith(I18N.t('reservation.failure')));
     expect(restriction).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows nothing for a reserve answered after a logout', async () => {
+    reserve.mockRejectedValue(new RequestCancelled('POST', 'app/reservation'));
+    const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
+    render(<Reservation evse={EVSE} isAvailable />);
+    fireEvent.press(screen.getByTestId('startReservation-reserve-button'));
+    await waitFor(() => expect(reserve).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it("shows a failed cancel in the form's error line", async () => {

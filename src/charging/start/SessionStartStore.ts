@@ -4,7 +4,7 @@ import type { PaymentMethodChoice } from '../../core/api/session';
 import { __, dynamicKey, type TranslationKey } from '../../core/locale';
 import { SessionMock } from '../../core/mock/SessionMock';
 import { Alert } from '../../core/navigation/Alert';
-import { httpStatusOf, isConnectionAborted, responseMessageOf } from '../../core/rest';
+import { httpStatusOf, isCancelled, isConnectionAborted, responseMessageOf } from '../../core/rest';
 import { sameId } from '../../core/broadcast/ChannelMonitor';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { userBound } from '../../core/store/userBound';
@@ -363,6 +363,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
       // The session reaches the app through the session monitor; nothing is polled here.
       await this.start(evse, provider, {});
     } catch (error) {
+      if (isCancelled(error)) return;
       this.setUnlockingBarrier(false);
       this.toaster.setMessage(startFailureMessage(error));
     }

@@ -1,5 +1,5 @@
 import { __ } from '../../core/locale';
-import { responseMessageOf } from '../../core/rest';
+import { isCancelled, responseMessageOf } from '../../core/rest';
 import type { ChargingSession, PaymentMethod, PaymentTransaction } from '../../core/types';
 import {
   BankTransferType,
@@ -116,6 +116,7 @@ export async function onPayNowPress(deps: PayNowDeps): Promise<void> {
       showPayReplyNotice(reply, deps.showLastPaymentFailure);
       deps.onSessionChanged(reply);
     } catch (error) {
+      if (isCancelled(error)) return;
       deps.showLastPaymentFailure(responseMessageOf(error) ?? __('pay-for-session.attempt-to-pay-failed'));
     }
   } finally {

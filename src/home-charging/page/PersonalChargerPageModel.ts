@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { isCancelled } from '../../core/rest';
 import { SessionChangesMonitorProxy, SessionPollingService } from '../../charging/stores';
 import { BackendApi } from '../../core/api/BackendApi';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
@@ -289,6 +290,7 @@ export class PersonalChargerPageModel {
         this.wasBoosted = true;
       });
     } catch (error) {
+      if (isCancelled(error)) return;
       Logger.log('[PersonalChargerPage] The boost failed', error);
       ToasterStore.sharedInstance().setMessage(__('session.running.boost-fail'));
       runInAction(() => (this.isBoosting = false));
@@ -311,6 +313,8 @@ export class PersonalChargerPageModel {
         void SessionChangesMonitorProxy.getClass()?.sessionHasEnded(ended);
       });
     } catch (error) {
+      // Answered after a logout: whoever is here now stopped nothing.
+      if (isCancelled(error)) return;
       Logger.log('[PersonalChargerPage] The stop failed', error);
       ToasterStore.sharedInstance().setMessage(__('session.running.failure'));
       runInAction(() => (this.isStopping = false));

@@ -1,4 +1,5 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { isCancelled } from '../../core/rest';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -344,7 +345,8 @@ export const PersonalChargingSummaryContainer = observer(function PersonalChargi
     try {
       await BackendApi.Session.boost(target.id);
       setWasBoosted(true);
-    } catch {
+    } catch (error) {
+      if (isCancelled(error)) return;
       ToasterStore.sharedInstance().setMessage(__('session.running.boost-fail'));
     }
     setBoosting(false);

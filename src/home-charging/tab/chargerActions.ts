@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { sameId } from '../../core/broadcast/ChannelMonitor';
 import { __ } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
-import { httpStatusOf, responseMessageOf } from '../../core/rest';
+import { httpStatusOf, isCancelled, responseMessageOf } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { PersonalAsset } from '../../core/types';
 import { Logger } from '../../platform/logger';
@@ -85,6 +85,7 @@ export async function onRemoveChargePoint(store: TabChargerStore, charger: Perso
   try {
     await store.deleteChargePoint(charger.id);
   } catch (error) {
+    if (isCancelled(error)) return;
     Logger.warn('[PersonalChargingContainer] removal failed', charger.id, error);
     ToasterStore.sharedInstance().setMessage(__('message.error.error'));
     return;

@@ -1,5 +1,5 @@
 import { __ } from '../../core/locale';
-import { responseMessageOf } from '../../core/rest';
+import { isCancelled, responseMessageOf } from '../../core/rest';
 import type { ChargingSession, PaymentMethod } from '../../core/types';
 import { isPaymentMethodTransferOfType } from '../paymentMethodKinds';
 import { BankTransferType } from '../store/PaymentsStore';
@@ -94,6 +94,7 @@ async function payWithMethod(attempt: PayAttempt): Promise<void> {
     showPayReplyNotice(reply, attempt.showLastPaymentFailure);
     attempt.onSessionChanged(reply);
   } catch (error) {
+    if (isCancelled(error)) return;
     // A 428 too: its message says what the backend wants.
     attempt.showLastPaymentFailure(responseMessageOf(error) ?? __('pay-for-session.attempt-to-pay-failed'));
   }
