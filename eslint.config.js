@@ -85,6 +85,12 @@ module.exports = tseslint.config(
             },
             {
               name: 'react-native',
+              importNames: ['Modal'],
+              message:
+                "Use the kit's Modal (src/ui/kit): in the browser a modal under another must leave the reader's reach.",
+            },
+            {
+              name: 'react-native',
               importNames: ['ActivityIndicator'],
               message:
                 "Use the kit's ActivityIndicator (src/ui/kit): a spinner without a name is a nameless progress bar.",

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { chooseChargerMenuEntry, launchBrowser, startApp, type StartedApp } from '../harness';
+import { assertAccessible, chooseChargerMenuEntry, launchBrowser, startApp, type StartedApp } from '../harness';
 
 // The demo's own data and settings, as `npm run demo` serves them, with no control-interface call:
 // the charger the driver links is one of the simulated Bluetooth chargers of the demo build.
@@ -39,8 +39,16 @@ void describe("the demo's home charger, linked, on Wi-Fi and charging smartly", 
     await page.getByLabel('PIN', { exact: true }).pressSequentially('1234');
     await page.getByTestId('personalChargingContainer-view').waitFor({ timeout: TIMEOUT_MS });
     await page.getByRole('heading', { name: CHARGER }).waitFor({ timeout: TIMEOUT_MS });
-    // A new charger asks for its time zone first.
+    // A new charger asks for its time zone first; its list opens over the sheet.
     const timeZone = page.getByRole('dialog', { name: 'Charge Point Time Zone' });
+    await timeZone.getByRole('button', { name: /^Charge Point Time Zone/ }).click({ timeout: TIMEOUT_MS });
+    const zones = page
+      .getByRole('dialog', { name: 'Charge Point Time Zone' })
+      .filter({ has: page.getByRole('listbox') });
+    await zones.getByRole('option').first().waitFor({ timeout: TIMEOUT_MS });
+    await assertAccessible(page, 'timezoneSelector, time-zone list open');
+    await zones.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('listbox').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
     await timeZone.getByRole('button', { name: 'Confirm' }).click({ timeout: TIMEOUT_MS });
     await timeZone.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
   });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from './alertTypes';
+import { Modal } from './modal';
 import { webAlertQueue } from './webAlertQueue';
 
 const FONT_SCALE_CAP = 1.2;

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
 import { Action, Field, FormError, FormStoreProvider, SearchableSelect } from '../../modules/forms';
-import { Button, Text, useTheme } from '../../ui/kit';
+import { Button, Text, useTheme, Modal } from '../../ui/kit';
 import { TimezonesStore } from '../timezones/TimezonesStore';
 import { timezoneForm, type PersonalChargerPageModel } from './PersonalChargerPageModel';
 

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { __ } from '../../core/locale';
 import { icons } from '../../res/images';
-import { Text, useTheme } from '../../ui/kit';
+import { Text, useTheme, Modal } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import type { SettingsRow } from './chargerActions';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '../../ui/palette';
 import { __ } from '../../core/locale';
 import type { LocationZone } from '../../core/types';
 import { HTMLRenderer } from '../../ui/html';
-import { Button, StandaloneIcon, Text, useTheme } from '../../ui/kit';
+import { Button, StandaloneIcon, Text, useTheme, Modal } from '../../ui/kit';
 
 /** A zone's title, with its description in a modal behind the info button. */
 export function Zone({ zone }: { zone: LocationZone }) {

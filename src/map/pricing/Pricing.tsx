@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '../../ui/palette';
 import { Currency, type CurrencyLike } from '../../core/currency';
 import { __ } from '../../core/locale';
 import { CardWidget, CardWidgetBox } from '../../ui/components/cards';
 import { HTMLRenderer } from '../../ui/html';
-import { Button, StandaloneIcon, Text, useTheme } from '../../ui/kit';
+import { Button, Modal, StandaloneIcon, Text, useTheme } from '../../ui/kit';
 import { openURL } from '../../ui/utils/Common';
 import { globalStore, userTimeFormat } from '../storeReaders';
 import { DurationFeeGracePeriod } from './DurationFeeGracePeriod';

@@ -4,7 +4,6 @@ import {
   FlatList,
   I18nManager,
   Image,
-  Modal,
   Pressable,
   type Role,
   StyleSheet,
@@ -15,7 +14,7 @@ import {
 } from 'react-native';
 import { __ } from '../../core/locale';
 import { palette } from '../../ui/palette';
-import { Button, Input, Text, useTheme } from '../../ui/kit';
+import { Button, Input, Text, useTheme, Modal } from '../../ui/kit';
 import { removeWhiteSpaces } from '../../ui/utils/removeWhiteSpaces';
 import type { OptionKey } from './types';
 

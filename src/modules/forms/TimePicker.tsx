@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
-import { Button, Text, useTheme } from '../../ui/kit';
+import { Button, Text, useTheme, Modal } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import type { FormWidgetProps } from './types';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
-import { Button, TextButton } from '../../ui/kit';
+import { Button, TextButton, Modal } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { PaymentFailureNoticeOutsideNavigation } from '../methods/PaymentFailureNotice';
 import { PaymentsStore } from '../store/PaymentsStore';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { __ } from '../../core/locale';
 import { Action, FormStore, FormStoreProvider } from '../../modules/forms';
 import { palette } from '../../ui/palette';
-import { Text, useTheme } from '../../ui/kit';
+import { Text, useTheme, Modal } from '../../ui/kit';
 import { useSubscriptionViewServices } from '../views/services';
 
 /** What OK acts on: the modal drawn last. */

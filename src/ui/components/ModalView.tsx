@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Text, useTheme } from '../kit';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, useTheme, Modal } from '../kit';
 
 export interface ModalViewProps {
   visible: boolean;

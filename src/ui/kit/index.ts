@@ -3,6 +3,7 @@ export { Button, type ButtonProps, type ButtonType } from './Button';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { Divider } from './Divider';
 export { Input, type InputProps } from './Input';
+export { Modal, type ModalProps } from '../../platform/modal';
 export {
   MAX_FONT_SIZE_MULTIPLIER,
   Text,

@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfileStore } from '../../../account/stores';
 import { BackendApi } from '../../../core/api/BackendApi';
@@ -11,7 +11,7 @@ import { Alert } from '../../../core/navigation/Alert';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { NotificationService } from '../../../messaging/stores';
 import { InvoiceDetailsStore, PaymentsStore } from '../../../payments/stores';
-import { Button, Text, TextButton, useTheme, ActivityIndicator } from '../../../ui/kit';
+import { Button, Text, TextButton, useTheme, ActivityIndicator, Modal } from '../../../ui/kit';
 import { palette } from '../../../ui/palette';
 import { ToasterStore } from '../../../ui/toaster';
 import { openURL } from '../../../ui/utils/Common';
