@@ -95,6 +95,13 @@ void describe('the smart-charging form in the web build', () => {
       use_solar: false,
       use_all_generated_solar: 1,
     });
+    // The charger page's card shows what was saved, its mode row named by what it shows.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    const card = page.getByTestId('personalChargingSMARTWidget-view').first();
+    await card.getByText('Scheduled, 22:30 - 05:00').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'personalChargingSMARTWidget schedule');
+    await card.getByRole('button', { name: 'Mode Scheduled, 22:30 - 05:00', exact: true }).click();
+    await page.getByRole('button', { name: 'Mode: Scheduled' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.deepEqual(suite.opened?.pageErrors, []);
   });
 });

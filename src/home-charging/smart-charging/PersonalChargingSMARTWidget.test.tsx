@@ -95,9 +95,12 @@ describe('the smart-charging card', () => {
     expect(onSwitchChange).toHaveBeenCalledWith(true);
   });
 
-  it('opens the form from the mode row', () => {
+  it('opens the form from the mode row, which is named by what it shows', () => {
     const { onDetails } = draw();
-    fireEvent.press(screen.getByRole('button', { name: 'Mode: Solar' }));
+    const row = screen.getByRole('button', { name: 'Mode' });
+    // Testing Library joins the texts a control shows without a space.
+    expect(row).toHaveAccessibleName('ModeSolar');
+    fireEvent.press(row);
     expect(onDetails).toHaveBeenCalledTimes(1);
   });
 

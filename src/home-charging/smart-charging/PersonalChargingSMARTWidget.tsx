@@ -140,7 +140,8 @@ export const PersonalChargingSMARTWidget = observer(function PersonalChargingSMA
             <Pressable
               testID="personalChargingSMARTWidget-mode-button"
               role="button"
-              accessibilityLabel={`${row.label}: ${row.value}`}
+              // Named by the texts it shows, as they stand: a name of its own would have to begin with
+              // the visible label in every language.
               onPress={onDetails}
               style={styles.row}
             >
