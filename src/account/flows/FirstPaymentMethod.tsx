@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { isCancelled } from '../../core/rest';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
@@ -24,7 +25,8 @@ export async function addFirstPaymentMethod(): Promise<boolean> {
       Navigation.navigate(route, params),
     );
     return method !== undefined && method !== null && payments.lastPaymentFailure === null;
-  } catch {
+  } catch (error) {
+    if (isCancelled(error)) return false;
     payments.showLastPaymentFailure(__('addPaymentMethod.error'));
     return false;
   }

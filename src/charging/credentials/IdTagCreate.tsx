@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { isCancelled } from '../../core/rest';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -43,6 +44,7 @@ export const IdTagCreate = observer(function IdTagCreate() {
           try {
             await HomeAndAccountApi.IdTags.add({ token: values.token, name: values.name ?? '' });
           } catch (failure) {
+            if (isCancelled(failure)) return;
             if (shown()) navigation.navigate('IdTagError', { errorMessage: tokenErrors(failure) });
             return;
           }

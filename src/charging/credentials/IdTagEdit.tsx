@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
-import { responseMessageOf } from '../../core/rest';
+import { isCancelled, responseMessageOf } from '../../core/rest';
 import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
 import { PaymentsStore } from '../../payments/stores';
 import type { AnswerCheck } from '../../platform/answerGate';
@@ -76,6 +76,7 @@ function saveAction(navigation: ScreenNavigation) {
       runInAction(() => Object.assign(tag, { name, payment_method, expire_at, status, vehicle_type }));
       if (shown()) Navigation.navigate('IdTags', { title: listTitle(tag.type), type: tag.type });
     } catch (failure) {
+      if (isCancelled(failure)) return;
       if (!shown()) return;
       navigation.navigate('IdTagError', { errorMessage: responseMessageOf(failure) ?? __('generic-errors.message') });
     }

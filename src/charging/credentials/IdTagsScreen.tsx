@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
-import { responseMessageOf } from '../../core/rest';
+import { isCancelled, responseMessageOf } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { ConfigurationHint } from '../../modules/forms';
 import { icons } from '../../res/images';
@@ -80,6 +80,7 @@ export const IdTagsScreen = observer(function IdTagsScreen() {
     store
       .loadFromBackend(type)
       .catch((failure: unknown) => {
+        if (isCancelled(failure)) return;
         if (live)
           navigation.navigate('IdTagError', {
             errorMessage: responseMessageOf(failure) ?? __('generic-errors.message'),

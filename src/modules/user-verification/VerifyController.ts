@@ -1,4 +1,5 @@
 import { reaction, runInAction } from 'mobx';
+import { isCancelled } from '../../core/rest';
 import { __ } from '../../core/locale';
 import type { FormStore } from '../../modules/forms';
 import { AnswerGate } from '../../platform/answerGate';
@@ -72,7 +73,8 @@ export class VerifyController {
   async resend(): Promise<void> {
     try {
       await resendCode(this.params.type);
-    } catch {
+    } catch (error) {
+      if (isCancelled(error)) return;
       ToasterStore.sharedInstance().setMessage(__('verify.error-resend-code'));
     }
   }

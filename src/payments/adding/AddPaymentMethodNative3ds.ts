@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { isCancelled } from '../../core/rest';
 
 import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
@@ -40,7 +41,8 @@ export async function AddPaymentMethodNative3ds(address: string, deps: Native3ds
   try {
     const method = await deps.post({ client_secret: secret, setup_intent_reference: reference });
     runInAction(() => store.payments?.methods?.push(method));
-  } catch {
+  } catch (error) {
+    if (isCancelled(error)) return;
     store.showLastPaymentFailure(__('addPaymentMethod.error'), __('addPaymentMethod.adding-failed'));
   }
   deps.navigate('PaymentMethods');

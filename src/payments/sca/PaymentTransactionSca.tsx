@@ -1,4 +1,5 @@
 import { reaction } from 'mobx';
+import { isCancelled } from '../../core/rest';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
@@ -75,7 +76,8 @@ export const PaymentTransactionSca = observer(function PaymentTransactionSca({
         setTransaction(transaction);
         setLoading(false);
       })
-      .catch(() => {
+      .catch((error: unknown) => {
+        if (isCancelled(error)) return;
         if (!open.current) return;
         setLoading(false);
         setErrorMessage(__('payment-transaction-sca.loading-details-failed-message'));
@@ -136,7 +138,8 @@ export const PaymentTransactionSca = observer(function PaymentTransactionSca({
       .then(() => {
         if (open.current) leaveFor(params.onCancelRoute, params.onCancelRouteParams);
       })
-      .catch(() => {
+      .catch((error: unknown) => {
+        if (isCancelled(error)) return;
         if (!open.current) return;
         setCancelLoading(false);
         setErrorMessage(__('payment-transaction-sca.cancel-failed-message'));

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { isCancelled } from '../../core/rest';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { mayLoadPage } from '../../core/config/pageAddresses';
 import { __ } from '../../core/locale';
@@ -61,7 +62,8 @@ export function PayWithBankTransfer({ navigation, route }: PayWithBankTransferPr
       } else {
         toaster.setMessage(__('bank-transfer.bank-screen.error-from-bank'));
       }
-    } catch {
+    } catch (error) {
+      if (isCancelled(error)) return;
       toaster.setMessage(__('bank-transfer.bank-list.error-selecting-bank'));
     } finally {
       payResponseCallerCompleted?.();

@@ -4,7 +4,7 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 
 import { isRecord } from '../../core/api/reply';
 import { __ } from '../../core/locale';
-import { responseMessageOf } from '../../core/rest';
+import { isCancelled, responseMessageOf } from '../../core/rest';
 import type { PaymentMethod, PaymentTransaction, UserSubscription } from '../../core/types';
 import type { Theme } from '../../ui/theme';
 import { Button, Text, useTheme } from '../../ui/kit';
@@ -168,6 +168,7 @@ export const PayForSubscription = observer(function PayForSubscription({
       }
       await challenge(updated?.latest_transaction);
     } catch (error) {
+      if (isCancelled(error)) return;
       toaster.setMessage(responseMessageOf(error) ?? __('subscriptionPlans.payment_failed'));
     } finally {
       setPaying(false);
@@ -181,6 +182,7 @@ export const PayForSubscription = observer(function PayForSubscription({
       await services.cancelPrePaidSubscriptionSca(transaction.id);
       services.navigate('SubscriptionPlans');
     } catch (error) {
+      if (isCancelled(error)) return;
       toaster.setMessage(responseMessageOf(error) ?? __('payment-transaction-sca.cancel-failed-message'));
     } finally {
       setCancelling(false);

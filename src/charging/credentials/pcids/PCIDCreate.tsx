@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { HomeAndAccountApi } from '../../../core/api/HomeAndAccountApi';
 import { __ } from '../../../core/locale';
-import { responseMessageOf } from '../../../core/rest';
+import { isCancelled, responseMessageOf } from '../../../core/rest';
 import { Field, FormStore, FormStoreProvider } from '../../../modules/forms';
 import { Text, useTheme } from '../../../ui/kit';
 import { observeLanguage } from '../../observeLanguage';
@@ -45,6 +45,7 @@ export const PCIDCreate = observer(function PCIDCreate() {
             await HomeAndAccountApi.IdTags.createPCID({ pcId, name, vehicleType });
             await IdTagStore.sharedInstance().getPCIDs();
           } catch (failure) {
+            if (isCancelled(failure)) return;
             if (shown()) {
               navigation.navigate('IdTagError', { errorMessage: responseMessageOf(failure) ?? '', goBack: true });
             }

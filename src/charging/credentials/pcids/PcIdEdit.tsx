@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { HomeAndAccountApi } from '../../../core/api/HomeAndAccountApi';
 import { __ } from '../../../core/locale';
-import { responseMessageOf } from '../../../core/rest';
+import { isCancelled, responseMessageOf } from '../../../core/rest';
 import { Field, FormStore, FormStoreProvider } from '../../../modules/forms';
 import { Text, useTheme } from '../../../ui/kit';
 import { observeLanguage } from '../../observeLanguage';
@@ -50,6 +50,7 @@ export const PcIdEdit = observer(function PcIdEdit() {
             if (!item) throw new Error('no PCID to edit');
             await HomeAndAccountApi.IdTags.updatePcId(item.id, { name, vehicleType });
           } catch (failure) {
+            if (isCancelled(failure)) return;
             if (!shown()) return;
             navigation.navigate('IdTagError', {
               errorMessage: responseMessageOf(failure) ?? __('generic-errors.message'),

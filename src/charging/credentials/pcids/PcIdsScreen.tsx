@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { __ } from '../../../core/locale';
-import { responseMessageOf } from '../../../core/rest';
+import { isCancelled, responseMessageOf } from '../../../core/rest';
 import { icons } from '../../../res/images';
 import { SwipeButton } from '../../../ui/components/SwipeButton';
 import { SwipeRow } from '../../../ui/components/SwipeRow';
@@ -41,6 +41,7 @@ export const PcIdsScreen = observer(function PcIdsScreen() {
       store
         .getPCIDs()
         .catch((failure: unknown) => {
+          if (isCancelled(failure)) return;
           if (live)
             navigation.navigate('IdTagError', {
               errorMessage: responseMessageOf(failure) ?? __('generic-errors.message'),

@@ -5,7 +5,7 @@ import { ProfileFieldsStore, ProfileStore } from '../../../account/stores';
 import { HomeAndAccountApi } from '../../../core/api/HomeAndAccountApi';
 import { Alert } from '../../../core/navigation/Alert';
 import { LocaleStore } from '../../../core/locale';
-import { RestFailure } from '../../../core/rest';
+import { RequestCancelled, RestFailure } from '../../../core/rest';
 import { GlobalStoreProxy, type GlobalStore } from '../../../core/store/GlobalStoreProxy';
 import type { PaymentMethod, UserProfile } from '../../../core/types';
 import en from '../../../locales/en.json';
@@ -173,6 +173,24 @@ describe('failures', () => {
     render(<PcIdsScreen />);
     await flush();
     expect(mockNavigate).toHaveBeenCalledWith('IdTagError', params);
+  });
+
+  it.each([
+    [
+      'a list load',
+      () => getPCIDs.mockRejectedValueOnce(new RequestCancelled('GET', 'app/pcids')),
+      () => render(<PcIdsScreen />),
+    ],
+    [
+      'a creation',
+      () => createPCID.mockRejectedValueOnce(new RequestCancelled('POST', 'app/pcids')),
+      () => submitCreate(),
+    ],
+  ])('%s answered after a logout opens no error screen', async (_name, cancel, run) => {
+    cancel();
+    await run();
+    await flush();
+    expect(mockNavigate).not.toHaveBeenCalled();
   });
 
   async function submitCreate() {

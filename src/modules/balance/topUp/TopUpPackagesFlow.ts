@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { format } from '../../../core/currency';
 import { __ } from '../../../core/locale';
-import { httpStatusOf } from '../../../core/rest';
+import { httpStatusOf, isCancelled } from '../../../core/rest';
 import type { PaymentMethod } from '../../../core/types';
 import type { TopUpPackage } from '../types';
 
@@ -138,7 +138,8 @@ export class TopUpPackagesFlow {
       const packages = await this.deps.api.get();
       if (!Array.isArray(packages)) throw new Error('The top-up packages reply holds no list');
       this.deps.packages.setTopUpPackages(packages);
-    } catch {
+    } catch (error) {
+      if (isCancelled(error)) return;
       this.deps.toastError(__('top-up-package.fetch_top_up_packages_failure'));
     } finally {
       runInAction(() => {
@@ -238,7 +239,8 @@ export class TopUpPackagesFlow {
     let banks: unknown;
     try {
       banks = await this.deps.getBankList();
-    } catch {
+    } catch (error) {
+      if (isCancelled(error)) return;
       this.deps.toastError(__('bank-transfer.bank-list.error-loading'));
       return;
     }
@@ -263,7 +265,8 @@ export class TopUpPackagesFlow {
           this.deps.toastSuccess(__('top-up-package.processing-sepa-transfer'));
         },
       });
-    } catch {
+    } catch (error) {
+      if (isCancelled(error)) return;
       this.deps.toastError(__('bank-transfer.sepa.cannot-start-payment'));
     }
   }
@@ -272,6 +275,7 @@ export class TopUpPackagesFlow {
     try {
       await this.deps.api.purchase(item.id, method.id, enableAutoTopUp);
     } catch (error) {
+      if (isCancelled(error)) return;
       const transactionId = scaTransactionId(error);
       if (transactionId === undefined) {
         this.deps.toastError(__('top-up-package.purchase_top_up_failure'));
@@ -329,7 +333,8 @@ export class TopUpPackagesFlow {
     try {
       await this.deps.api.enableAutoTopUP(item.id);
       this.succeeded(item, true);
-    } catch {
+    } catch (error) {
+      if (isCancelled(error)) return;
       this.deps.toastError(__('top-up-package.enable_auto_top_up_failure'));
     } finally {
       this.setLoading(false);
