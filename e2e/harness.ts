@@ -101,8 +101,9 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
  */
 export async function assertAccessible(page: Page, screen: string): Promise<void> {
   // A modal that is still fading in carries aria-modal before its dialog role: judge the settled screen.
+  // One covered by another is inert, and stays so: it is not waited for.
   await page
-    .waitForFunction(() => document.querySelectorAll('[aria-modal]:not([role])').length === 0, undefined, {
+    .waitForFunction(() => document.querySelectorAll('[aria-modal]:not([role]):not([inert])').length === 0, undefined, {
       timeout: 2000,
     })
     .catch(() => undefined);
