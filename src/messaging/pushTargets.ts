@@ -15,9 +15,9 @@ export const DENIED_PUSH_TARGETS: ReadonlySet<string> = new Set([
   'ExternalBalanceTopUp',
   'SCAChallenge',
   'AddPaymentMethod',
-  // An API address chosen by the parameters, to which the PIN typed next is sent.
+  // An API address chosen by the parameters, to which the PIN typed next is sent (the PIN entry under
+  // its own route sends to the app's own path whatever its parameters say).
   'VerifyPin',
-  'PersonalAssetPinContainer',
   // A credential or sign-in code.
   'LoadingLoginLink',
   'LoginWithLinkCheckEmailScreen',

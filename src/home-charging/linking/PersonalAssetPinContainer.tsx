@@ -2,6 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onPinConfirmCancel, onPinSuccess } from '../../charging/stores';
+import appConfig from '../../core/config/appConfig';
 import { __ } from '../../core/locale';
 import { Text } from '../../ui/kit';
 import { palette } from '../../ui/palette';
@@ -18,7 +19,12 @@ export function PersonalAssetPinContainer(props: VerifyPinProps) {
   const params = (props.route.params ?? {}) as VerifyPinParams;
   const id = params.existingPersonalAsset?.id;
   if (id === undefined || id === null) return <NoChargerToLink {...props} />;
-  const route = { ...props.route, params: { onPinSuccess, onPinConfirmCancel, ...params } };
+  // The link request always goes to the app's own path: a push may name the charger, never the address
+  // that the PIN typed next is sent to.
+  const route = {
+    ...props.route,
+    params: { onPinSuccess, onPinConfirmCancel, ...params, urlPrefix: appConfig.personalAssetPrefix },
+  };
   return <VerifyPin {...props} route={route} />;
 }
 

@@ -188,12 +188,14 @@ describe('the PIN entry under its own route', () => {
     const route = {
       key: 'PersonalAssetPinContainer',
       name: 'PersonalAssetPinContainer',
-      params: { existingPersonalAsset: { id: 31, name: 'Garage' }, urlPrefix: PREFIX },
+      // A push may name the charger, not the path the PIN is sent to.
+      params: { existingPersonalAsset: { id: 31, name: 'Garage' }, urlPrefix: 'app/profile/delete' },
     } as RouteProp<ParamListBase>;
     const deps: PinVerificationDeps = { link: linkPersonalAsset, confirmTakeover: jest.fn(async () => true) };
     render(<PersonalAssetPinContainer route={route} navigation={{ setOptions: jest.fn() }} deps={deps} />);
     await type('1234');
     expect(links()).toEqual([{ id: 31, pin: '1234', confirm: false }]);
+    expect(transport.calls.filter((call) => call.method === 'POST').map((call) => call.path)).toEqual([`/${PREFIX}`]);
     expect(onPinSuccess).toHaveBeenCalledWith(LINKED);
     expect(wrongCode()).toBeNull();
   });
