@@ -293,3 +293,66 @@ export async function userSpeaking(context: BrowserContext, language: string): P
     },
   );
 }
+
+/** Beside Harbour Square, with the position granted so that no position alert covers the map. */
+export const AT_HARBOUR: BrowserContextOptions = {
+  permissions: ['geolocation'],
+  geolocation: { latitude: 59.9075, longitude: 10.7531 },
+};
+
+/** The names of the session buttons, in the language the app speaks. */
+export interface SessionButtonNames {
+  start: string;
+  waiting: string;
+  end: string;
+}
+
+const ENGLISH_SESSION_BUTTONS: SessionButtonNames = {
+  start: 'Start Charging',
+  waiting: 'Waiting for vehicle',
+  end: 'End Charging Session',
+};
+
+/**
+ * Starts a session of the fixture user at Harbour Square's EVSE and pushes it on to 8.25 kWh; resolves
+ * with its id once the running screen shows that energy.
+ */
+export async function runSessionAtHarbour(
+  page: Page,
+  userId: number,
+  names: SessionButtonNames = ENGLISH_SESSION_BUTTONS,
+  timeoutMs = 30_000,
+): Promise<number> {
+  const marker = page.getByTestId('map-marker-location:1');
+  await marker.waitFor({ timeout: timeoutMs });
+  await marker.click();
+  await page.getByTestId('evseRow-NO*SPV*E101').click({ timeout: timeoutMs });
+  await page.getByRole('button', { name: names.start }).click({ timeout: timeoutMs });
+  await page.getByRole('button', { name: names.waiting }).waitFor({ timeout: timeoutMs });
+  const { session } = (await control('session', { userId, status: 'active', fields: { energy: 0 } })) as {
+    session: { id: number };
+  };
+  await control('session', { userId, fields: { energy: 4000, power: 11000 } });
+  await control('session', { userId, fields: { energy: 8250, power: 11000 } });
+  await page.getByText(/^8[.,]25 kWh$/).waitFor({ timeout: timeoutMs });
+  return session.id;
+}
+
+/** Ends the running session with its button; the backend then finishes it, paid by the user's card. */
+export async function endSessionPaid(
+  page: Page,
+  userId: number,
+  names: SessionButtonNames = ENGLISH_SESSION_BUTTONS,
+): Promise<void> {
+  await page.getByRole('button', { name: names.end }).click();
+  await control('session', {
+    userId,
+    status: 'finished',
+    fields: {
+      paymentStatus: 'paid',
+      totalAmount: 4.13,
+      paymentMethodId: 501,
+      paymentDetails: { type: 'card', methodId: 501 },
+    },
+  });
+}

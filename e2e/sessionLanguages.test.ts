@@ -2,15 +2,10 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
-import { appSuite, control, signedInStorage, userSpeaking } from './harness';
+import { appSuite, AT_HARBOUR, endSessionPaid, runSessionAtHarbour, signedInStorage, userSpeaking } from './harness';
 
 const TIMEOUT_MS = 30_000;
 const DEMO_USER = 1;
-const EVSE = 'NO*SPV*E101';
-const AT_HARBOUR = {
-  permissions: ['geolocation'],
-  geolocation: { latitude: 59.9075, longitude: 10.7531 },
-};
 
 type Catalogue = { [name: string]: string | Catalogue };
 
@@ -57,33 +52,18 @@ void describe('a session in the driver language', () => {
       const { page, pageErrors } = await suite.open(await signedInStorage(DEMO_USER), '/', AT_HARBOUR, (context) =>
         userSpeaking(context, tag),
       );
-      const marker = page.getByTestId('map-marker-location:1');
-      await marker.waitFor({ timeout: TIMEOUT_MS });
-      await marker.click();
-      await page.getByTestId(`evseRow-${EVSE}`).click({ timeout: TIMEOUT_MS });
-      await page.getByRole('button', { name: say('session.start.button') }).click({ timeout: TIMEOUT_MS });
-      await page.getByRole('button', { name: say('session.start.button-waiting') }).waitFor({ timeout: TIMEOUT_MS });
-      await control('session', { userId: DEMO_USER, status: 'active', fields: { energy: 0 } });
-      await control('session', { userId: DEMO_USER, fields: { energy: 8250, power: 11000 } });
-      const end = page.getByRole('button', { name: say('session.running.button') });
-      await end.waitFor({ timeout: TIMEOUT_MS });
-      await page.getByText(/^8[.,]25 kWh$/).waitFor({ timeout: TIMEOUT_MS });
+      const names = {
+        start: say('session.start.button'),
+        waiting: say('session.start.button-waiting'),
+        end: say('session.running.button'),
+      };
+      await runSessionAtHarbour(page, DEMO_USER, names);
       const running = page.getByTestId('sessionRunning-view');
       const shownRunning = await shownTexts(running);
       assert.ok(shownRunning.includes('8,25 kWh') || shownRunning.includes('8.25 kWh'), shownRunning.join(' | '));
       assert.deepEqual(inEnglish(shownRunning), []);
 
-      await end.click();
-      await control('session', {
-        userId: DEMO_USER,
-        status: 'finished',
-        fields: {
-          paymentStatus: 'paid',
-          totalAmount: 4.13,
-          paymentMethodId: 501,
-          paymentDetails: { type: 'card', methodId: 501 },
-        },
-      });
+      await endSessionPaid(page, DEMO_USER, names);
       const summary = page.getByTestId('sessionSummary-view');
       await summary.getByText(say('session.summary.thank_you')).waitFor({ timeout: TIMEOUT_MS });
       await summary.getByRole('button', { name: say('session.summary.button') }).waitFor();

@@ -1,16 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { appSuite, assertAccessible, control, recordedRequests, signedInStorage } from './harness';
+import {
+  appSuite,
+  assertAccessible,
+  AT_HARBOUR,
+  control,
+  endSessionPaid,
+  recordedRequests,
+  runSessionAtHarbour,
+  signedInStorage,
+} from './harness';
 import { useFakeStripe } from './fakeStripe';
 
 const TIMEOUT_MS = 30_000;
 const DEMO_USER = 1;
-const EVSE = 'NO*SPV*E101';
-const AT_HARBOUR = {
-  permissions: ['geolocation'],
-  geolocation: { latitude: 59.9075, longitude: 10.7531 },
-};
 // The demo user's seeded sessions (dev-backend/src/sessionHistory.ts).
 const FAILED_SESSION = 8002;
 const SEPA_SESSION = 8003;
@@ -19,30 +23,9 @@ const CARD = '**** **** **** 4242';
 const REFUSED_IBAN = 'DE02120300000000202051';
 
 async function chargeAndEnd(page: Page): Promise<number> {
-  const marker = page.getByTestId('map-marker-location:1');
-  await marker.waitFor({ timeout: TIMEOUT_MS });
-  await marker.click();
-  await page.getByTestId(`evseRow-${EVSE}`).click({ timeout: TIMEOUT_MS });
-  await page.getByRole('button', { name: 'Start Charging' }).click({ timeout: TIMEOUT_MS });
-  await page.getByRole('button', { name: 'Waiting for vehicle' }).waitFor({ timeout: TIMEOUT_MS });
-  const { session } = (await control('session', { userId: DEMO_USER, status: 'active', fields: { energy: 0 } })) as {
-    session: { id: number };
-  };
-  await control('session', { userId: DEMO_USER, fields: { energy: 4000, power: 11000 } });
-  await control('session', { userId: DEMO_USER, fields: { energy: 8250, power: 11000 } });
-  await page.getByText(/^8[.,]25 kWh$/).waitFor({ timeout: TIMEOUT_MS });
-  await page.getByRole('button', { name: 'End Charging Session' }).click();
-  await control('session', {
-    userId: DEMO_USER,
-    status: 'finished',
-    fields: {
-      paymentStatus: 'paid',
-      totalAmount: 4.13,
-      paymentMethodId: 501,
-      paymentDetails: { type: 'card', methodId: 501 },
-    },
-  });
-  return session.id;
+  const id = await runSessionAtHarbour(page, DEMO_USER);
+  await endSessionPaid(page, DEMO_USER);
+  return id;
 }
 
 /** The pairs of texts in the element that are drawn over each other (a text inside another aside). */
