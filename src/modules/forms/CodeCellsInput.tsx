@@ -61,6 +61,7 @@ export function CodeCellsInput({
         accessibilityState={{ disabled }}
         testID={testID}
         rootStyle={[styles.root, disabled && styles.disabled]}
+        textInputStyle={styles.hiddenInput}
         renderCell={({ symbol, index, isFocused }) => (
           <View key={index} style={[styles.cell, isFocused && styles.focused]}>
             <Text style={[styles.cellText, cellTextStyle, !symbol && styles.placeholder]}>
@@ -88,4 +89,7 @@ const styles = StyleSheet.create({
   focused: { borderColor: palette.textColor },
   cellText: { fontSize: 24, textAlign: 'center' },
   placeholder: { opacity: 0.3 },
+  // The cells show what is typed; the field under them keeps its text out of sight, and a checker
+  // of contrast reads no text there to compare against the page.
+  hiddenInput: { color: 'transparent' },
 });
