@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { holdPageStartAddress } from './pageStart.web';
+
 export { getAppSchemes } from './appSchemes';
 
 /** The browser's address parser; null for a text that is not an absolute address. */
@@ -35,6 +37,7 @@ export async function getInitialURL(): Promise<string | null> {
  */
 function showAppRoot(handedOver: string): void {
   if (typeof window === 'undefined' || window.location.href !== handedOver) return;
+  holdPageStartAddress();
   window.history.replaceState(window.history.state, '', '/');
 }
 

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 type SignInPage = typeof import('./signInPage.web');
+type PageStart = typeof import('./pageStart.web');
 
 const RETURN = 'https://app.example/sso/return?code=k1';
 
@@ -9,10 +10,12 @@ function openPageAt(href: string) {
   const history = { state: null, replaceState: jest.fn() };
   Object.assign(globalThis, { window: { location, history } });
   let page!: SignInPage;
+  let start!: PageStart;
   jest.isolateModules(() => {
     page = require('./signInPage.web') as SignInPage;
+    start = require('./pageStart.web') as PageStart;
   });
-  return { page, location, history };
+  return { page, start, location, history };
 }
 
 const originalWindow = (globalThis as { window?: unknown }).window;
@@ -24,6 +27,13 @@ describe('the sign-in page in a browser tab', () => {
     expect(page.takeStartAddress((address) => address.includes('code='))).toBe(RETURN);
     expect(history.replaceState).toHaveBeenCalledWith(null, '', '/');
     expect(page.takeStartAddress(() => true)).toBeNull();
+  });
+
+  it('finds the return address when it loads after the link manager showed the app root', () => {
+    const { page, start, location } = openPageAt(RETURN);
+    start.holdPageStartAddress();
+    location.href = 'https://app.example/';
+    expect(page.takeStartAddress((address) => address.includes('code='))).toBe(RETURN);
   });
 
   it('keeps an address it was not asked for where it is', () => {

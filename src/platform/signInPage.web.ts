@@ -1,3 +1,5 @@
+import { pageStartAddress } from './pageStart.web';
+
 /**
  * Where a provider's login page runs. Providers refuse to be framed, and a frame of another origin
  * reports no navigation, so the tab itself goes to the provider's page, which sends it back to the
@@ -5,8 +7,7 @@
  */
 export const signInPageInApp: boolean = false;
 
-// Read when the bundle loads, before anything of the app can change the address.
-let startAddress: string | null = typeof window === 'undefined' ? null : window.location.href;
+let startTaken = false;
 
 /**
  * Whether the tab left for the page. Only a web page is left for: an address of another scheme
@@ -23,8 +24,10 @@ export function leaveForSignInPage(url: string): boolean {
  * shows the app's root, so that a reload does not send a spent code again.
  */
 export function takeStartAddress(wanted: (address: string) => boolean): string | null {
-  const address = startAddress;
-  startAddress = null;
+  if (startTaken) return null;
+  startTaken = true;
+  // The screen asking may load well after the start, once the link manager has shown the app's root.
+  const address = pageStartAddress();
   if (address === null || !wanted(address)) return null;
   if (window.location.href === address) window.history.replaceState(window.history.state, '', '/');
   return address;
