@@ -543,7 +543,6 @@ describe('the route table', () => {
       'oskel',
       'csInterchange',
       'cs',
-      'emi3',
       'voucher',
       'invite',
       'verifyEmail',
@@ -551,13 +550,27 @@ describe('the route table', () => {
       'subscription',
       'sessionSummary',
       'sessionRunning',
-      'roaming',
       'sca',
-      'maltaGovernmentFormat',
       'loginLink',
       'cardSetupReturn',
+      'emi3',
+      'roaming',
+      'maltaGovernmentFormat',
       'qrCodeFallbackSearch',
     ]);
+  });
+
+  // Random tokens and ids hold such runs now and then ("VX" "L" "pkk" "L" "E…" reads as an EVSE id).
+  it.each([
+    ['verifyEmail', `${L}/public/profile/verify/email/abVXLpkkLEnOS-tav`],
+    ['loginLink', `${L}/page/login-link/abVXLpkkLEnOS-tav`],
+    ['invite', `${L}/public/invite/AB-CDE-E12`],
+    ['voucher', `${L}/public/v/ABxCDExE1`],
+    ['sca', `${L}/public/sca/top-up/AB-CDE-E1`],
+    ['cardSetupReturn', `${L}/payment-methods/3ds?setup_intent=seti_ABxCDExE1`],
+  ])('lets %s take its link though a token in it reads as an EVSE identifier', (route, text) => {
+    const { manager } = setUp({ isWeb: true });
+    expect(manager.match(text, { source: 'os' })?.name).toBe(route);
   });
 });
 

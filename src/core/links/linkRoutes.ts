@@ -244,12 +244,6 @@ export function createLinkRoutes(overrides: Partial<LinkRouteDependencies> = {})
       matcherCodeIndex: 1,
       handler: linkCodeEntry,
     },
-    emi3: {
-      acceptsScannedCodes: true,
-      matcher: EVSE_IDENTIFIER,
-      matcherCodeIndex: 0,
-      handler: codeEntry,
-    },
     voucher: {
       acceptsScannedCodes: true,
       matcher: /^\/public\/v\/([a-z0-9]+)$/i,
@@ -291,23 +285,10 @@ export function createLinkRoutes(overrides: Partial<LinkRouteDependencies> = {})
         return true;
       },
     },
-    roaming: {
-      ignoreHost: true,
-      acceptsScannedCodes: true,
-      matcherCodeIndex: 0,
-      matcher: (text) => deps.parseRoaming(text),
-      handler: codeEntry,
-    },
     sca: {
       matcher: /^\/public\/sca\/top-up\/([-a-z0-9A-Z]+)$/i,
       matcherCodeIndex: 1,
       handler: topUpAuthentication,
-    },
-    maltaGovernmentFormat: {
-      acceptsScannedCodes: true,
-      matcher: /^[MF]-[A-Z]{3}-\d{3}\.\d{2}$/,
-      matcherCodeIndex: 0,
-      handler: codeEntry,
     },
     loginLink: {
       matcher: /^\/page\/login-link\/(.+)$/,
@@ -331,6 +312,28 @@ export function createLinkRoutes(overrides: Partial<LinkRouteDependencies> = {})
         });
         return true;
       },
+    },
+    // The code routes stand after every route of a path of the app's own: a token or id in such a
+    // link (a verification token, a login token, a payment set-up id) can hold a run that reads as
+    // an EVSE identifier, and the link must still do what its path says.
+    emi3: {
+      acceptsScannedCodes: true,
+      matcher: EVSE_IDENTIFIER,
+      matcherCodeIndex: 0,
+      handler: codeEntry,
+    },
+    roaming: {
+      ignoreHost: true,
+      acceptsScannedCodes: true,
+      matcherCodeIndex: 0,
+      matcher: (text) => deps.parseRoaming(text),
+      handler: codeEntry,
+    },
+    maltaGovernmentFormat: {
+      acceptsScannedCodes: true,
+      matcher: /^[MF]-[A-Z]{3}-\d{3}\.\d{2}$/,
+      matcherCodeIndex: 0,
+      handler: codeEntry,
     },
     qrCodeFallbackSearch: {
       acceptsScannedCodes: true,
