@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { holdPageStartAddress } from './pageStart.web';
+import { showAppRootAfter } from './pageStart.web';
 
 export { getAppSchemes } from './appSchemes';
 
@@ -27,18 +27,10 @@ export async function getInitialURL(): Promise<string | null> {
   if (!text) return null;
   const url = parseUrl(text);
   if (!url || isAppRoot(url)) return null;
-  showAppRoot(text);
+  // Handed over now: a reload, a restart for the layout direction or a sign-in that reloads would
+  // otherwise run it again.
+  showAppRootAfter(text);
   return text;
-}
-
-/**
- * Once the page's link is handed over, the address bar shows the app's root: a reload, a restart
- * for the layout direction or a sign-in that reloads would otherwise run a spent link again.
- */
-function showAppRoot(handedOver: string): void {
-  if (typeof window === 'undefined' || window.location.href !== handedOver) return;
-  holdPageStartAddress();
-  window.history.replaceState(window.history.state, '', '/');
 }
 
 // A loaded page is never handed another link; a new link loads the page again.

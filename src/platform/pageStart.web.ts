@@ -1,16 +1,18 @@
 let opening: string | null | undefined;
 
-/**
- * Reads the address the page was opened at, unless it is read already. Called before the app
- * changes the address bar, so that a step whose code arrives later (a provider's return) still
- * finds it.
- */
-export function holdPageStartAddress(): void {
+/** The address the page was opened at, read at the first ask or before the address bar first changes. */
+export function pageStartAddress(): string | null {
   if (opening === undefined) opening = typeof window === 'undefined' ? null : window.location.href;
+  return opening;
 }
 
-/** The address the page was opened at. */
-export function pageStartAddress(): string | null {
-  holdPageStartAddress();
-  return opening ?? null;
+/**
+ * Once a link the page was opened with has been taken, the address bar shows the app's root, so that
+ * a reload does not run a spent link again. The opening address is read first, so that a step whose
+ * screen loads later (a provider's return) still finds it.
+ */
+export function showAppRootAfter(taken: string): void {
+  pageStartAddress();
+  if (typeof window === 'undefined' || window.location.href !== taken) return;
+  window.history.replaceState(window.history.state, '', '/');
 }

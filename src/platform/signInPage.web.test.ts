@@ -31,7 +31,7 @@ describe('the sign-in page in a browser tab', () => {
 
   it('finds the return address when it loads after the link manager showed the app root', () => {
     const { page, start, location } = openPageAt(RETURN);
-    start.holdPageStartAddress();
+    start.showAppRootAfter(RETURN);
     location.href = 'https://app.example/';
     expect(page.takeStartAddress((address) => address.includes('code='))).toBe(RETURN);
   });

@@ -1,4 +1,4 @@
-import { pageStartAddress } from './pageStart.web';
+import { pageStartAddress, showAppRootAfter } from './pageStart.web';
 
 /**
  * Where a provider's login page runs. Providers refuse to be framed, and a frame of another origin
@@ -29,6 +29,6 @@ export function takeStartAddress(wanted: (address: string) => boolean): string |
   // The screen asking may load well after the start, once the link manager has shown the app's root.
   const address = pageStartAddress();
   if (address === null || !wanted(address)) return null;
-  if (window.location.href === address) window.history.replaceState(window.history.state, '', '/');
+  showAppRootAfter(address);
   return address;
 }
