@@ -8,6 +8,9 @@ const TIMEOUT_MS = 30_000;
 const MY_PROFILE = 'הפרופיל שלי';
 const CHARGING_HISTORY = 'היסטוריית טעינות';
 const SETTINGS = 'הגדרות';
+// A page that learns Hebrew only from the profile turns its direction at once and reloads a moment
+// later, which would close a menu opened in between: this one starts as a reload after that turn.
+const HEBREW_STORED = { '@Language': 'he', '@LayoutDirection': 'rtl' };
 
 /**
  * The pairs of texts on one line of the element with no space between their letters: the glyphs'
@@ -71,8 +74,11 @@ void describe('right-to-left spacing on the web', () => {
 
   for (const screen of screens) {
     void it(`keeps the texts of a line apart in Hebrew: ${screen.name}`, async () => {
-      const { page, pageErrors } = await suite.open(await signedInStorage(), '/', AT_HOME, (context) =>
-        userSpeaking(context, 'he'),
+      const { page, pageErrors } = await suite.open(
+        { ...(await signedInStorage()), ...HEBREW_STORED },
+        '/',
+        AT_HOME,
+        (context) => userSpeaking(context, 'he'),
       );
       await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, { timeout: TIMEOUT_MS });
       const view = await screen.open(page);
