@@ -266,6 +266,15 @@ type StatusRecord = { new_languages?: { enabled?: string[] }; profile?: { locale
 type TermsReply = { data: { urls?: Record<string, string> }[] };
 
 /**
+ * The stored choice of a right-to-left language, as the page keeps it after turning its direction.
+ * A page that learns such a language only from the profile turns at once and reloads a moment later,
+ * which would undo whatever a test did in between (an opened menu): started from these, it never reloads.
+ */
+export function storedRightToLeft(language: string): Record<string, string> {
+  return { '@Language': language, '@LayoutDirection': 'rtl' };
+}
+
+/**
  * A signed-in user whose profile is in the language, with the operator enabling it as well (the
  * development backend's record lists no right-to-left language).
  */

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { AT_HOME, control, launchBrowser, signedInStorage, startApp, userSpeaking, type StartedApp } from './harness';
+import {
+  AT_HOME,
+  control,
+  launchBrowser,
+  signedInStorage,
+  startApp,
+  storedRightToLeft,
+  userSpeaking,
+  type StartedApp,
+} from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 // The main bundle, as its start script and the rest; every other script is a chunk fetched on
@@ -103,9 +112,8 @@ void describe('languages on the web', () => {
 
     for (const language of ['ar', 'he']) {
       void it(`draws the side menu inside its drawer in ${language}, with the entries of English`, async () => {
-        opened = await startApp(browser, await signedInStorage(), '/', AT_HOME, (context) =>
-          userSpeaking(context, language),
-        );
+        const storage = { ...(await signedInStorage()), ...storedRightToLeft(language) };
+        opened = await startApp(browser, storage, '/', AT_HOME, (context) => userSpeaking(context, language));
         const { page, pageErrors } = opened;
         await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, {
           timeout: BOOT_TIMEOUT_MS,

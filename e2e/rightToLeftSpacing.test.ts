@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { AT_HOME, appSuite, signedInStorage, userSpeaking } from './harness';
+import { AT_HOME, appSuite, signedInStorage, storedRightToLeft, userSpeaking } from './harness';
 
 const TIMEOUT_MS = 30_000;
 // What the Hebrew catalogue calls the side menu's button and two of its entries.
 const MY_PROFILE = 'הפרופיל שלי';
 const CHARGING_HISTORY = 'היסטוריית טעינות';
 const SETTINGS = 'הגדרות';
-// A page that learns Hebrew only from the profile turns its direction at once and reloads a moment
-// later, which would close a menu opened in between: this one starts as a reload after that turn.
-const HEBREW_STORED = { '@Language': 'he', '@LayoutDirection': 'rtl' };
 
 /**
  * The pairs of texts on one line of the element with no space between their letters: the glyphs'
@@ -75,7 +72,7 @@ void describe('right-to-left spacing on the web', () => {
   for (const screen of screens) {
     void it(`keeps the texts of a line apart in Hebrew: ${screen.name}`, async () => {
       const { page, pageErrors } = await suite.open(
-        { ...(await signedInStorage()), ...HEBREW_STORED },
+        { ...(await signedInStorage()), ...storedRightToLeft('he') },
         '/',
         AT_HOME,
         (context) => userSpeaking(context, 'he'),
