@@ -1,4 +1,5 @@
 import { LiveAdapter } from '../../charging/reservations/ReservationService';
+import { linkPersonalAsset } from '../../home-charging/linking/linkingApi';
 import { postPayment } from '../../payments/api/paymentMethods';
 import { createRecordingTransport, initRestClientWith, type FakeReply } from '../rest/testing/recordingTransport';
 import { BackendApi } from './BackendApi';
@@ -21,6 +22,7 @@ async function heldAfterRefresh(): Promise<unknown[]> {
 
 const card = { id: 7, type: 'visa', name: '4242' };
 const period = { startedAt: '2026-01-05T07:00:00Z', state: 'charging' };
+const PREFIX = 'app/personal/charge-points';
 const link = { url: 'https://operator.example/groups', trigger: 'on_evse_selected' };
 
 it.each<[string, FakeReply, () => Promise<unknown>, unknown]>([
@@ -28,6 +30,19 @@ it.each<[string, FakeReply, () => Promise<unknown>, unknown]>([
   ['login settings as null', { data: null }, () => BackendApi.Profile.getLoginSettings(), MalformedReply],
   ['a new card without a body', { data: '' }, () => postPayment({ token: 'x' }), MalformedReply],
   ['a new card wrapped in a record', { data: { data: card } }, () => postPayment({ token: 'x' }), MalformedReply],
+  [
+    'a linked charger as a text',
+    { data: 'linked' },
+    () => linkPersonalAsset(41, '1234', false, PREFIX),
+    MalformedReply,
+  ],
+  [
+    'a linked charger without an id',
+    { data: { name: 'Garage' } },
+    () => linkPersonalAsset(41, '1234', false, PREFIX),
+    MalformedReply,
+  ],
+  ['a linked charger without a body', { data: '' }, () => linkPersonalAsset(41, '1234', false, PREFIX), undefined],
   ['a reservation of none as []', { data: { reservation: [] } }, () => BackendApi.Reservation.reserve(5), undefined],
   [
     'a cancellation of none as a text',

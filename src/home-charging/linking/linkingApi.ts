@@ -1,3 +1,5 @@
+import { PERSONAL_CHARGER } from '../../core/api/personalCharging';
+import { readOptionalRecord } from '../../core/api/read';
 import { RestClient } from '../../core/rest';
 import type { PersonalAsset } from '../../core/types';
 import type { PersonalAssetCheck } from '../../charging/stores';
@@ -9,13 +11,19 @@ export function checkForPersonalAsset(encodedCode: string, prefix: string): Prom
 
 /**
  * Links the charger of an exists check (its `id`, not the typed code) by its PIN; `confirm` takes
- * it over from another account. The reply is the linked charger itself.
+ * it over from another account. The reply is the linked charger itself, read as the list's chargers
+ * are: it joins that list. A reply without a body gives nothing; one that is no charger rejects as a
+ * malformed reply.
  */
-export function linkPersonalAsset(
+export async function linkPersonalAsset(
   id: number | string,
   pin: string,
   confirm: boolean,
   prefix: string,
-): Promise<PersonalAsset> {
-  return RestClient.post<PersonalAsset>(prefix, { id, pin, confirm });
+): Promise<PersonalAsset | undefined> {
+  return readOptionalRecord<PersonalAsset>(
+    prefix,
+    await RestClient.post(prefix, { id, pin, confirm }),
+    PERSONAL_CHARGER,
+  );
 }
