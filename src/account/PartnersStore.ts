@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { BackendApi } from '../core/api/BackendApi';
 import type { PartnerOption } from '../core/api/partners';
 import { MalformedReply } from '../core/api/read';
+import { isCancelled } from '../core/rest';
 import { Logger } from '../platform/logger';
 
 /** One partner the user may choose: its identifier and its name. */
@@ -24,7 +25,8 @@ export class PartnersStore {
 
   /**
    * A failed request leaves an empty list, so the required choice keeps the step's button
-   * disabled; a reply the app cannot read keeps the partners shown.
+   * disabled; a reply the app cannot read, or one of a sign-in that has ended, keeps the partners
+   * shown.
    */
   async load(): Promise<void> {
     let partners: readonly Partner[] = [];
@@ -33,7 +35,7 @@ export class PartnersStore {
       partners = Array.isArray(list) ? list : [];
     } catch (error) {
       Logger.warn('[PartnersStore] Could not load the partners', error);
-      if (error instanceof MalformedReply) partners = this.partners;
+      if (error instanceof MalformedReply || isCancelled(error)) partners = this.partners;
     }
     runInAction(() => (this.partners = partners));
   }

@@ -3,6 +3,7 @@ import { readList, type Shape } from '../core/api/read';
 import { RestClient } from '../core/rest';
 import { Logger } from '../platform/logger';
 import { getItem, setItem } from '../platform/storage';
+import { unawaited } from '../platform/unawaited';
 
 const STORAGE_KEY = '@InfoCenter';
 
@@ -78,8 +79,9 @@ export class InfoCenterStore implements InfoCenterStoreContract {
       this.isGloballyLoaded = false;
       return this;
     }
-    void this.getHelpCenter();
-    void this.getFaqs();
+    // Each read logs its own failure; a sign-in that ends meanwhile leaves nobody to hand it to.
+    unawaited('[InfoCenterStore] The help centre load failed', () => this.getHelpCenter());
+    unawaited('[InfoCenterStore] The questions load failed', () => this.getFaqs());
     return this;
   }
 

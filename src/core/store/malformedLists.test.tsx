@@ -41,6 +41,7 @@ import { EnergyToUProvider } from '../../map/pricing/tou/EnergyToUProvider';
 import { StandardToDProvider } from '../../map/pricing/tod/StandardToDProvider';
 import { Alert } from '../navigation/Alert';
 import { Navigation, type NavigationTarget } from '../navigation/Navigation';
+import { RestClient } from '../rest';
 import { createRecordingTransport, initRestClientWith } from '../rest/testing/recordingTransport';
 import { type GlobalStore, GlobalStoreProxy } from './GlobalStoreProxy';
 
@@ -445,25 +446,26 @@ describe('a list reply with entries the app cannot read', () => {
   });
 });
 
+// The lists a refresh replaces as a whole.
+const refreshed = [
+  'RFID cards',
+  'PCIDs',
+  'session history',
+  'home chargers',
+  'operator menu items',
+  'terms',
+  'embedded web apps',
+  'partners',
+  'subscription plans',
+  'subscription bills',
+  'subscription sessions',
+  'vouchers',
+  'tax reimbursement periods',
+  'questions',
+].map((name) => [name, cases[name]!] as const);
+
 describe('a refresh whose list is of the wrong type', () => {
-  it.each(
-    [
-      'RFID cards',
-      'PCIDs',
-      'session history',
-      'home chargers',
-      'operator menu items',
-      'terms',
-      'embedded web apps',
-      'partners',
-      'subscription plans',
-      'subscription bills',
-      'subscription sessions',
-      'vouchers',
-      'tax reimbursement periods',
-      'questions',
-    ].map((name) => [name, cases[name]!] as const),
-  )('%s: keeps the list that was shown', async (_name, list) => {
+  it.each(refreshed)('%s: keeps the list that was shown', async (_name, list) => {
     const load = list.refresh ?? list.load ?? (() => list.held());
     let reply: unknown = list.good;
     transport.respondWith((call) => {
@@ -473,6 +475,27 @@ describe('a refresh whose list is of the wrong type', () => {
     await act(async () => void (await load()));
 
     reply = { id: 1, note: 'a record in place of the list' };
+    await act(async () => void (await Promise.resolve(load()).catch(() => undefined)));
+
+    expect(await list.held()).toEqual(list.good.map((entry) => expect.objectContaining(entry)));
+    expect(transport.calls.filter((call) => call.path.split('?')[0] === list.path)).toHaveLength(2);
+  });
+});
+
+describe('a refresh that answers after the sign-in ended', () => {
+  it.each(refreshed)('%s: keeps the list that was shown', async (_name, list) => {
+    const load = list.refresh ?? list.load ?? (() => list.held());
+    let signedOut = false;
+    transport.respondWith(async (call) => {
+      if (call.path.split('?')[0] !== list.path) return { status: 200, data: {} };
+      if (!signedOut) return { status: 200, data: replyWith(list, list.good) };
+      await RestClient.setAuthenticationInfo(null);
+      return { status: 500, data: {} };
+    });
+    await RestClient.setAuthenticationInfo({ access_token: 'driver', issued_on: new Date().toISOString() });
+    await act(async () => void (await load()));
+
+    signedOut = true;
     await act(async () => void (await Promise.resolve(load()).catch(() => undefined)));
 
     expect(await list.held()).toEqual(list.good.map((entry) => expect.objectContaining(entry)));

@@ -2,6 +2,7 @@ import { action, makeAutoObservable, runInAction } from 'mobx';
 import { ProfileStore } from '../../account/stores';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { MalformedReply } from '../../core/api/read';
+import { isCancelled } from '../../core/rest';
 import { sameId } from '../../core/broadcast/ChannelMonitor';
 import { Currency } from '../../core/currency';
 import { userBound } from '../../core/store/userBound';
@@ -188,6 +189,8 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
       const reply = await HomeAndAccountApi.PersonalCharging.get();
       chargers = Array.isArray(reply) ? reply : [];
     } catch (error) {
+      // Answered after the sign-in ended: the list held is the logout's or the next user's.
+      if (isCancelled(error)) return;
       Logger.warn('[PersonalChargerStore] Could not load the home chargers', error);
       // A reply the app cannot read keeps the chargers shown.
       if (error instanceof MalformedReply) return;

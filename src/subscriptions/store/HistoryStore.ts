@@ -1,9 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { MalformedReply } from '../../core/api/read';
+import { isCancelled } from '../../core/rest';
 
 /**
  * A history list loaded whole from the backend: an empty list after a failed request (a reply the
- * app cannot read keeps the last list; a load that a logout cancelled ends as a failed one).
+ * app cannot read keeps the last list, and so does a load that a logout cancelled: the list is
+ * then the logout's, or already the next user's).
  */
 export abstract class HistoryStore<HistoryRecord> {
   records: HistoryRecord[] = [];
@@ -22,8 +24,8 @@ export abstract class HistoryStore<HistoryRecord> {
       const reply = await this.fetch();
       if (Array.isArray(reply)) records = reply as HistoryRecord[];
     } catch (error) {
-      // A reply the app cannot read keeps the records shown.
-      if (error instanceof MalformedReply) records = this.records;
+      // A reply the app cannot read, or one of a sign-in that has ended, keeps the records shown.
+      if (error instanceof MalformedReply || isCancelled(error)) records = this.records;
     }
     runInAction(() => {
       this.records = records;

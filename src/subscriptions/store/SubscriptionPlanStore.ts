@@ -5,7 +5,7 @@ import { member } from '../../core/api/reply';
 import { MalformedReply, readEntry, type Shape } from '../../core/api/read';
 import { Currency, type CurrencyLike, format } from '../../core/currency';
 import { __ } from '../../core/locale';
-import { RestClient } from '../../core/rest';
+import { isCancelled, RestClient } from '../../core/rest';
 import { userBound } from '../../core/store/userBound';
 import { type AppStatus, type SubscriptionPlanRecord, SubscriptionType, type UserSubscription } from '../../core/types';
 import { SCAServiceFactory, type SCAServiceFactoryContract } from '../../payments/stores';
@@ -153,8 +153,8 @@ export class SubscriptionPlanStore implements SubscriptionPlanStoreContract {
       }
       plans = reply as SubscriptionPlanRecord[];
     } catch (error) {
-      // A reply the app cannot read keeps the plans shown.
-      plans = error instanceof MalformedReply ? this.subscriptionPlans : [];
+      // A reply the app cannot read, or one of a sign-in that has ended, keeps the plans shown.
+      plans = error instanceof MalformedReply || isCancelled(error) ? this.subscriptionPlans : [];
     }
     runInAction(() => {
       this.subscriptionPlans = plans;
