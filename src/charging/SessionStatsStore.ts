@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BackendApi } from '../core/api';
+import { isCancelled } from '../core/rest';
 import { userBound } from '../core/store/userBound';
 import type { AppStatus, SessionChargingStatsDefaults } from '../core/types';
 import { bugsnag } from '../platform/crashReports';
@@ -85,6 +86,8 @@ export class SessionStatsStore implements SessionStatsStoreContract {
       const energy = await this.sessionStats(0, start, end);
       this.takeStat(ticket, energy);
     } catch (error) {
+      // The answer of a sign-in that has ended: silence, not an error of this store's.
+      if (isCancelled(error)) return;
       this.notify(error instanceof Error ? error : new Error(String(error)));
     }
   }

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { RequestCancelled } from '../core/rest';
 import type { ChargingSession } from '../core/types';
 import { SessionHistoryStore, type SessionHistoryRecord } from './SessionHistoryStore';
 import { SessionStatsStore } from './SessionStatsStore';
@@ -196,5 +197,13 @@ describe('SessionStatsStore', () => {
     await store.load();
     expect(notify).toHaveBeenCalledWith(expect.objectContaining({ message: 'broken' }));
     expect(sessionStats).toHaveBeenCalledWith(0, '2024-02-01', '2024-02-29');
+  });
+
+  it('reports nothing for a read whose sign-in ended before it answered', async () => {
+    const notify = jest.fn();
+    const sessionStats = jest.fn().mockRejectedValue(new RequestCancelled('GET', 'app/profile/session_stats'));
+    const store = new SessionStatsStore({ sessionStats, period: () => ({}), notify });
+    await store.load();
+    expect([store.stat, notify.mock.calls]).toEqual([null, []]);
   });
 });

@@ -1,4 +1,4 @@
-import { RestFailure } from '../../../core/rest';
+import { RequestCancelled, RestFailure } from '../../../core/rest';
 import { NoReplyError } from '../api';
 import type { BalanceHistoryPage, BalanceHistoryRecord } from '../types';
 import { BalanceHistoryStore, HISTORY_FAILURE } from './BalanceHistoryStore';
@@ -94,6 +94,7 @@ describe('BalanceHistoryStore', () => {
     ['a time-out', false, new RestFailure('timeout', { code: 'ECONNABORTED' })],
     ['a refused sign-in', false, new RestFailure('401', { response: { status: 401, data: {} } })],
     ['a server error', true, new RestFailure('500', { response: { status: 500, data: {} } })],
+    ['an answer of a sign-in that has ended', false, new RequestCancelled('GET', 'app/balance/history')],
   ])('keeps page and records after %s and asks for that page again (reported: %s)', async (_case, reported, error) => {
     const notify = jest.fn();
     const getBalanceHistory = jest

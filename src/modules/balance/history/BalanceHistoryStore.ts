@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
-import { CONNECTION_ABORTED, httpStatusOf, RestFailure } from '../../../core/rest';
+import { CONNECTION_ABORTED, httpStatusOf, isCancelled, RestFailure } from '../../../core/rest';
 import { userBound } from '../../../core/store/userBound';
 import { bugsnag } from '../../../platform/crashReports';
 import { Balance, NoReplyError } from '../api';
@@ -20,10 +20,10 @@ export type BalanceHistoryListItem = BalanceHistoryRecord & { key: string };
  * Whether a failed page goes to the crash reporter: an error of the app's own always does; a
  * failure the REST client passed back does unless it is a time-out or a refused sign-in. A read
  * that ended without a reply carries no code of the REST client's, and that client has already
- * dealt with it.
+ * dealt with it. The answer of a sign-in that has ended is no failure at all.
  */
 export function isReportedHistoryFailure(error: unknown): boolean {
-  if (error instanceof NoReplyError) return false;
+  if (error instanceof NoReplyError || isCancelled(error)) return false;
   if (!(error instanceof RestFailure)) return true;
   return error.code !== CONNECTION_ABORTED && httpStatusOf(error) !== 401;
 }
