@@ -1,4 +1,4 @@
-import { pathSegment } from '../../core/rest';
+import { pathSegment, RequestCancelled } from '../../core/rest';
 import type { Evse } from '../../core/types';
 import { createCodeEntry, type CodeEntryDeps } from './onCodeEntered';
 import type { PersonalAssetCheck } from './personalAssets';
@@ -102,6 +102,15 @@ describe('onCodeEntered', () => {
     expect(f.checkForPersonalAsset).toHaveBeenCalledTimes(requests);
     expect(routes(f.screens)).toEqual(['PersonalAssetUnknownContainer']);
     expect(f.log).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, { lookup?: Lookup; check?: Check }, number]>([
+    ['the EVSE lookup', { lookup: async () => Promise.reject(new RequestCancelled('GET', 'app/locations')) }, 0],
+    ['the home charger check', { check: async () => Promise.reject(new RequestCancelled('GET', 'app/exists')) }, 1],
+  ])('ends silently, on no screen, when the sign-in ended before %s answered', async (_name, answers, checks) => {
+    const f = setUp(answers);
+    await expect(f.entry.onCodeEntered('XYZ')).resolves.toBeUndefined();
+    expect([f.screens, f.checkForPersonalAsset.mock.calls.length, f.log.mock.calls]).toEqual([[], checks, []]);
   });
 
   it('tries a lookup that found no EVSE as a home charger after the map', async () => {

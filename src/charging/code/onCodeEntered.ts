@@ -1,6 +1,6 @@
 import appConfig from '../../core/config/appConfig';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import { pathSegment } from '../../core/rest';
+import { isCancelled, pathSegment } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { Evse, PersonalAsset } from '../../core/types';
 import { LocationStore, OnEvseSelectedTrigger } from '../../map/stores';
@@ -60,6 +60,8 @@ export function createCodeEntry(deps: CodeEntryDeps = defaultCodeEntryDeps): Cod
         if (await openPublicEvse(code)) return;
         await checkHomeCharger(code);
       } catch (error) {
+        // Answered after the sign-in ended: whoever is here now entered no code.
+        if (isCancelled(error)) return;
         deps.log('[CodeEntry] Could not open a screen for the code', error);
       }
     },
@@ -95,7 +97,10 @@ export function createCodeEntry(deps: CodeEntryDeps = defaultCodeEntryDeps): Cod
     onPressBack: () => deps.goBack(),
   };
 
-  /** Whether the code named a public EVSE; any failure leaves the code to the home-charger check. */
+  /**
+   * Whether the code named a public EVSE; any failure but a cancellation leaves the code to the
+   * home-charger check.
+   */
   async function openPublicEvse(code: string): Promise<boolean> {
     try {
       // The lookup encodes the code itself.
@@ -109,7 +114,9 @@ export function createCodeEntry(deps: CodeEntryDeps = defaultCodeEntryDeps): Cod
         await deps.trigger.handle(evse);
       }
       return true;
-    } catch {
+    } catch (error) {
+      // Not a failed lookup: the code entry ends there, before any home-charger check.
+      if (isCancelled(error)) throw error;
       return false;
     }
   }
@@ -121,6 +128,7 @@ export function createCodeEntry(deps: CodeEntryDeps = defaultCodeEntryDeps): Cod
       if (reply?.asset?.id !== undefined && reply.asset.id !== null) await entry.onSuccessCode(reply);
       else await entry.onFailCode(code);
     } catch (error) {
+      if (isCancelled(error)) throw error;
       deps.log('[CodeEntry] The home charger check failed', error);
       await entry.onFailCode(code);
     }

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { LocaleStore } from '../../core/locale';
+import { RequestCancelled } from '../../core/rest';
 import en from '../../locales/en.json';
 import { canAddIdTag, IdTagRegistration, type RegistrationDeps } from './IdTagRegistration';
 import { IdTagStore } from './IdTagStore';
@@ -78,6 +79,21 @@ describe('which chargers take a card', () => {
     });
     await registration.start('nope');
     expect([registration.notFound, registration.notFoundMessage]).toEqual([true, null]);
+  });
+});
+
+describe('answers after the sign-in ended', () => {
+  const cancelled = () => Promise.reject(new RequestCancelled('GET', 'app/x'));
+  const notFound = () => Promise.reject(new Error('404'));
+  it.each<[string, Partial<RegistrationDeps>, number]>([
+    ['the charger lookup', { resolveEVSE: jest.fn(cancelled) }, 0],
+    ['the home charger lookup', { resolveEVSE: jest.fn(notFound), getPersonalEVSE: jest.fn(cancelled) }, 0],
+    ['the registration', { register: jest.fn(cancelled) }, 1],
+  ])('%s: nothing is told, and nothing further is asked', async (_name, answers, registrations) => {
+    const { registration, deps } = setup(answers);
+    await registration.start('NO*E1');
+    expect([registration.notFound, registration.errorMessage, registration.timer]).toEqual([false, null, undefined]);
+    expect(jest.mocked(deps.register).mock.calls).toHaveLength(registrations);
   });
 });
 

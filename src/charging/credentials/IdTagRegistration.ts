@@ -1,7 +1,7 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __ } from '../../core/locale';
-import { responseMessageOf } from '../../core/rest';
+import { isCancelled, responseMessageOf } from '../../core/rest';
 import { LocationStore } from '../../map/stores';
 import { IdTagStore, type IdTag } from './IdTagStore';
 
@@ -89,7 +89,9 @@ export class IdTagRegistration {
     let resolved: Awaited<ReturnType<RegistrationDeps['resolveEVSE']>>;
     try {
       resolved = await this.deps.resolveEVSE(code);
-    } catch {
+    } catch (error) {
+      // Answered after the sign-in ended: the registration is no longer anybody's to go on with.
+      if (isCancelled(error)) return;
       await this.startAtHomeCharger(code);
       return;
     }
@@ -112,7 +114,8 @@ export class IdTagRegistration {
     let evse: unknown;
     try {
       evse = await this.deps.getPersonalEVSE(code);
-    } catch {
+    } catch (error) {
+      if (isCancelled(error)) return;
       runInAction(() => (this.notFound = true));
       return;
     }
@@ -130,6 +133,7 @@ export class IdTagRegistration {
     try {
       timeout = await this.deps.register(code);
     } catch (failure) {
+      if (isCancelled(failure)) return;
       // Without the backend's reason the generic text shows, so the screen never waits for ever.
       runInAction(() => {
         this.errorMessage = responseMessageOf(failure) ?? __('generic-errors.message');

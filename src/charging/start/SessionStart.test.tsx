@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { ActiveTermStore, TermsStore } from '../../account/stores';
 import { OAuthAPI } from '../../core/api/auth/OAuthAPI';
 import { I18N } from '../../core/locale';
+import { RequestCancelled } from '../../core/rest';
 import { createRecordingTransport, initRestClientWith } from '../../core/rest/testing/recordingTransport';
 import { holdAnswers, type HeldAnswers } from '../../core/store/testing/heldAnswers';
 import { PriceTypes } from '../../core/types';
@@ -385,6 +386,22 @@ describe('ad-hoc start', () => {
       [null, null, 0],
     );
   });
+
+  it.each([
+    ['the status update', () => global.statusUpdate.mockRejectedValue(new RequestCancelled('GET', 'app/status'))],
+    [
+      'the terms load',
+      () => jest.spyOn(TermsStore.sharedInstance(), 'load').mockRejectedValue(new RequestCancelled('GET', 'app/terms')),
+    ],
+  ])('says nothing when the ad-hoc sign-in ended before %s answered', async (_step, cancelled) => {
+    const answered = cancelled();
+    const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
+    await open(place({}, 'adHoc'));
+    fireEvent.press(screen.getByTestId('adHocChargingButton-adHoc-button'));
+    await waitFor(() => expect(answered).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(toast).not.toHaveBeenCalled();
+  });
 });
 
 describe('answers that arrive late', () => {
@@ -425,6 +442,21 @@ describe('answers that arrive late', () => {
     await settle(POLL_INTERVAL_MS * 3);
     expect(sessionReads()).toEqual([]);
     expect(global.activeSession).toBeNull();
+  });
+
+  it('calls no station unknown whose lookup answered after the sign-in ended', async () => {
+    jest.spyOn(LocationStore.sharedInstance(), 'resolveEVSE').mockRejectedValue(new RequestCancelled('GET', 'app/x'));
+    render(
+      <SessionStart
+        route={{ key: 'SessionStart-8', name: 'SessionStart', params: { evseId: 'SE*SPV*E8' } }}
+        navigation={navigationFake()}
+      />,
+    );
+    await settle();
+    expect([
+      screen.queryByTestId('unknownAsset-back-button') !== null,
+      screen.queryByTestId('sessionStart-loading') !== null,
+    ]).toEqual([false, true]);
   });
 
   it('runs no can-start check for a lookup that answers after the screen was left', async () => {

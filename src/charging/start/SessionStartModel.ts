@@ -5,6 +5,7 @@ import { OAuthAPI } from '../../core/api/auth/OAuthAPI';
 import { format } from '../../core/currency';
 import { __, confirm, CountdownTimer } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
+import { isCancelled } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { ChargingSession, LocationRecord, PaymentMethod } from '../../core/types';
 import { NoPaymentMethod } from '../../core/types/NoPaymentMethod';
@@ -151,7 +152,9 @@ export class SessionStartModel {
     let found;
     try {
       found = await LocationStore.sharedInstance().resolveEVSE(identifier);
-    } catch {
+    } catch (error) {
+      // Answered after the sign-in ended: the station is not unknown, the question is gone.
+      if (isCancelled(error)) return;
       if (open()) this.noLocationError();
       return;
     }
@@ -272,7 +275,9 @@ export class SessionStartModel {
     try {
       await OAuthAPI.loginAsAdHoc();
       await global.statusUpdate();
-    } catch {
+    } catch (error) {
+      // The ad-hoc sign-in ended meanwhile: its logout has reset the start, nothing failed.
+      if (isCancelled(error)) return;
       return this.adHocFailed();
     }
     ActiveTermStore.sharedInstance().setOnAfterConsentCallback(() => {
@@ -282,7 +287,8 @@ export class SessionStartModel {
     let pending;
     try {
       pending = await TermsStore.sharedInstance().load();
-    } catch {
+    } catch (error) {
+      if (isCancelled(error)) return;
       return this.adHocFailed();
     }
     store.setLoading(null);

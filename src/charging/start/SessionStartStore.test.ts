@@ -1,4 +1,5 @@
 import { I18N } from '../../core/locale';
+import { RequestCancelled } from '../../core/rest';
 import {
   createRecordingTransport,
   initRestClientWith,
@@ -249,6 +250,46 @@ describe('SessionStartStore.start and startSession', () => {
     jest.advanceTimersByTime(1);
     expect(f.globalStore.activeSession?.status).toBe('active');
     expect(f.info.fn).not.toHaveBeenCalled();
+  });
+});
+
+describe('SessionStartStore answers of a sign-in that has ended', () => {
+  const CANCELLED = new RequestCancelled('POST', 'app/session');
+  it.each<[string, (f: ReturnType<typeof setUp>) => Promise<void>]>([
+    [
+      'a can-start check',
+      (f) => {
+        const done = f.store.canStart(41, 5, null);
+        f.check.calls[0]?.reject(CANCELLED);
+        return done;
+      },
+    ],
+    [
+      'a start',
+      (f) => {
+        const done = f.store.startSession(EVSE, () => CARD);
+        f.start.calls[0]?.reject(CANCELLED);
+        return done;
+      },
+    ],
+    [
+      'a threshold request',
+      (f) => {
+        f.api.getThreshold.mockRejectedValue(CANCELLED);
+        return f.store.getThreshold(41, '07:00');
+      },
+    ],
+  ])('%s shows no refusal, toast, alert or error text', async (_name, answered) => {
+    const f = setUp();
+    await answered(f);
+    expect([
+      f.store.startDisabled,
+      f.store.unableToChargeReason,
+      f.reservationStore.reservationButtonEnabled,
+      f.store.errorMessageCalculateThreshold,
+      f.toaster.setMessage.mock.calls,
+      f.alert.show.mock.calls,
+    ]).toEqual([false, '', true, null, [], []]);
   });
 });
 

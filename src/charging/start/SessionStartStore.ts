@@ -271,6 +271,8 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
         this.isEvaluatingCanStartSession = false;
       });
     } catch (error) {
+      // Answered after the sign-in ended: no refusal for whoever is here now.
+      if (isCancelled(error)) return;
       if (!current()) return;
       const status = httpStatusOf(error);
       const [topUp, unpaid, key] = (status !== undefined ? REFUSALS[status] : undefined) ?? OTHER_REFUSAL;
@@ -322,6 +324,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
         this.setWaitingForCar(null);
       }
     } catch (error) {
+      if (isCancelled(error)) return;
       if (!current()) return;
       const message = startFailureMessage(error);
       if (!(error instanceof NoPaymentMethod) && httpStatusOf(error) === 412) this.alert.show('', message);
@@ -405,6 +408,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
         this.kwhThreshold = reply.kwhThreshold ? reply.kwhThreshold : null;
       });
     } catch (error) {
+      if (isCancelled(error)) return;
       if (!current()) return;
       runInAction(() => {
         this.gettingThreshold = false;

@@ -1,4 +1,5 @@
 import { I18N } from '../../core/locale';
+import { RequestCancelled } from '../../core/rest';
 import type { ChargingSession, PaymentMethod, PaymentTransaction } from '../../core/types';
 import en from '../../locales/en.json';
 import { SCAServiceFactory } from '../../payments/stores';
@@ -169,6 +170,19 @@ describe('bank transfers', () => {
     await done;
     expect(deps.toast).toHaveBeenCalledWith(en['bank-transfer'].sepa['cannot-start-payment']);
     expect(deps.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, PaymentMethod, Partial<PayNowDeps>]>([
+    ['the PSE bank list', PSE, { getBankList: jest.fn(() => Promise.reject(new RequestCancelled('GET', 'banks'))) }],
+    ['the SEPA pay request', SEPA, { pay: jest.fn(() => Promise.reject(new RequestCancelled('POST', 'pay'))) }],
+  ])('says nothing when %s answered after the sign-in ended', async (_case, method, answers) => {
+    const { deps, done } = press(method, answers);
+    await done;
+    expect([deps.toast.mock.calls, deps.navigate.mock.calls, deps.setWaitingForBankTransfer.mock.calls]).toEqual([
+      [],
+      [],
+      [],
+    ]);
   });
 
   it('opens the SEPA form and marks the session of the press processing on its success', async () => {

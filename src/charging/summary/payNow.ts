@@ -80,7 +80,9 @@ export async function onPayNowPress(deps: PayNowDeps): Promise<void> {
             deps.pay(session.id, 'bank_transfer', BankTransferType.PSE, bankId),
           onSuccess: () => deps.setWaitingForBankTransfer(true),
         });
-      } catch {
+      } catch (error) {
+        // Answered after the sign-in ended: nothing failed for whoever is here now.
+        if (isCancelled(error)) return;
         deps.toast(__('bank-transfer.bank-list.error-loading'));
         deps.setWaitingForBankTransfer(false);
       }
@@ -97,7 +99,8 @@ export async function onPayNowPress(deps: PayNowDeps): Promise<void> {
         } else {
           deps.toast(__('bank-transfer.sepa.cannot-start-payment'));
         }
-      } catch {
+      } catch (error) {
+        if (isCancelled(error)) return;
         deps.setWaitingForBankTransfer(false);
         deps.toast(__('bank-transfer.sepa.cannot-start-payment'));
       }

@@ -1,5 +1,6 @@
 import { Logger } from '../../platform/logger';
 import type { PaymentTransaction, UserProfile } from '../types';
+import { RequestCancelled } from '../rest';
 import { createRecordingTransport } from '../rest/testing/recordingTransport';
 import { createAddressRequest } from './emailVerification';
 import { LinkManager } from './LinkManager';
@@ -749,10 +750,13 @@ describe('top-up authentication', () => {
     expect(params.onFailRouteParams.shouldShowTopup()).toBe(false);
   });
 
-  it('returns to the main screen when the transaction cannot be fetched', async () => {
-    const { manager, effects } = withTransaction(Promise.reject(new Error('404')));
+  it.each([
+    ['returns to the main screen when the transaction cannot be fetched', new Error('404'), [['switchToMain']]],
+    ['stays where it is when the transaction answered after the sign-in ended', new RequestCancelled('GET', 'tx'), []],
+  ])('%s', async (_name, failure, expected) => {
+    const { manager, effects } = withTransaction(Promise.reject(failure));
     await manager.handle(LINK, { source: 'os' });
     await settle();
-    expect(effects).toEqual([['switchToMain']]);
+    expect(effects).toEqual(expected);
   });
 });

@@ -12,6 +12,7 @@ import { OskelService, OTPService, ProfileStore } from '../../account/stores';
 import { accountActions } from '../../account/profile/accountActions';
 import { onCodeEntered } from '../../charging/stores';
 import { AddPaymentMethodNative3ds, getTransaction, PaymentsStore } from '../../payments/stores';
+import { isCancelled } from '../rest/RestFailure';
 import { decodeLinkParameter } from '../rest/urls';
 import { GlobalStoreProxy } from '../store/GlobalStoreProxy';
 import type { PaymentTransaction, UserProfile } from '../types';
@@ -190,7 +191,11 @@ export function createLinkRoutes(overrides: Partial<LinkRouteDependencies> = {})
           });
         }
       },
-      () => deps.navigation.switchToMain(),
+      (error: unknown) => {
+        // Answered after the sign-in ended: the link is no longer anybody's to leave for.
+        if (isCancelled(error)) return;
+        deps.navigation.switchToMain();
+      },
     );
     return true;
   };
