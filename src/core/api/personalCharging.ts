@@ -1,5 +1,5 @@
 import appConfig from '../config/appConfig';
-import { pathSegment, RestClient } from '../rest';
+import { isCancelled, pathSegment, RestClient } from '../rest';
 import type { ChargingSession, PersonalAsset, PersonalEvse } from '../types';
 import {
   entriesOf,
@@ -140,11 +140,12 @@ export async function checkForFirmwareUpdate(chargePointId: Id): Promise<boolean
   }
 }
 
-/** Null when the update could not be started. */
+/** Null when the update could not be started; the answer of a sign-in that has ended rejects. */
 export async function executeFirmwareUpdate<T = unknown>(chargePointId: Id): Promise<T | null> {
   try {
     return await RestClient.post<T>(`${chargePoint(chargePointId)}/firmware-updates`, []);
-  } catch {
+  } catch (error) {
+    if (isCancelled(error)) throw error;
     return null;
   }
 }

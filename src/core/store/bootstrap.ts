@@ -52,7 +52,7 @@ import {
 } from '../../modules/balance/stores';
 import { InvoiceDetailsStore, PaymentsStore } from '../../payments/stores';
 import { SubscriptionPlanStore } from '../../subscriptions/stores';
-import { httpStatusOf, RequestCancelled, RestClient } from '../rest';
+import { httpStatusOf, isCancelled, RequestCancelled, RestClient } from '../rest';
 import type { AuthenticationInfo, ChargingSession, OAuthTokenReply } from '../types';
 import type { GlobalStore } from './GlobalStore';
 import { SettingsStore } from './SettingsStore';
@@ -218,6 +218,8 @@ async function confirmAuthorization(evseId: unknown): Promise<void> {
   try {
     session = await HomeAndAccountApi.PersonalCharging.authorizeSession(evseId);
   } catch (error) {
+    // Answered after a logout: the charger is no longer this user's to put back.
+    if (isCancelled(error)) throw error;
     // A refused start ends the authorising state, or the charger would show it for good.
     const current = chargers.getPersonalChargerByEVSE(evseId);
     if (current?.is_authorizing) chargers.updatePersonalCharger({ ...current, is_authorizing: false });

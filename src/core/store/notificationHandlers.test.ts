@@ -3,6 +3,7 @@ import { PersonalChargerStore } from '../../home-charging/stores';
 import { NotificationService } from '../../messaging/stores';
 import type { PersonalAsset } from '../types';
 import { HomeAndAccountApi } from '../api';
+import { RequestCancelled } from '../rest';
 import { Navigation, type NavigationTarget } from '../navigation/Navigation';
 import { installNotificationHandlers } from './bootstrap';
 
@@ -45,7 +46,14 @@ describe('opened notifications', () => {
     expect(chargers()[0]?.is_authorizing).toBe(true);
   });
 
-  it('puts the charger back when the authorisation fails', async () => {
+  it.each([
+    ['puts the charger back when the authorisation fails', new Error('refused'), false],
+    [
+      'puts nothing back when the authorisation answered after the sign-in ended',
+      new RequestCancelled('POST', 'x'),
+      true,
+    ],
+  ])('%s', async (_name, failure, after) => {
     let fail: (error: Error) => void = () => undefined;
     jest
       .spyOn(HomeAndAccountApi.PersonalCharging, 'authorizeSession')
@@ -53,9 +61,9 @@ describe('opened notifications', () => {
     open({ evseId: 51 }, 'CONFIRM_AUTHORIZATION');
     await flush();
     expect(chargers()[0]?.is_authorizing).toBe(true);
-    fail(new Error('refused'));
+    fail(failure);
     await flush();
-    expect(chargers()[0]?.is_authorizing).toBe(false);
+    expect(chargers()[0]?.is_authorizing).toBe(after);
   });
 
   it.each<[string, object, [string, unknown] | null]>([

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { checkForFirmwareUpdate, executeFirmwareUpdate } from '../../core/api';
 import { __ } from '../../core/locale';
+import { isCancelled } from '../../core/rest';
 import { FirmwareUpdateExecutionStatuses, type PersonalAsset } from '../../core/types';
 import type { PersonalChargerStoreContract } from '../store/PersonalChargerStore';
 import { isCurrentlyUpdating } from './isCurrentlyUpdating';
@@ -98,7 +99,15 @@ export class FirmwareUpdateModel {
   }
 
   async triggerUpdate(charger: PersonalAsset): Promise<void> {
-    this.storeUpdate(await executeFirmwareUpdate(charger.id));
+    let reply: unknown;
+    try {
+      reply = await executeFirmwareUpdate(charger.id);
+    } catch (error) {
+      // Answered after the sign-in ended: no update failed for whoever is here now.
+      if (isCancelled(error)) return;
+      throw error;
+    }
+    this.storeUpdate(reply);
   }
 
   private storeCheck(available: boolean): void {

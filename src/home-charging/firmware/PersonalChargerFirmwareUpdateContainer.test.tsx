@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { __ } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
+import { RestClient } from '../../core/rest';
 import {
   createRecordingTransport,
   initRestClientWith,
@@ -16,6 +17,7 @@ import {
 } from './PersonalChargerFirmwareUpdateContainer';
 
 jest.mock('../../platform/logger');
+jest.mock('../../platform/secureStorage');
 
 const GARAGE: PersonalAsset = {
   id: 501,
@@ -153,6 +155,18 @@ describe('the firmware screen', () => {
       },
     ]);
     expect(visible()).toBe(after);
+  });
+
+  it('tells no failure of an update answered after the sign-in ended', async () => {
+    await RestClient.setAuthenticationInfo({ access_token: 'owner', issued_on: new Date().toISOString() });
+    updateReply = async () => {
+      await RestClient.setAuthenticationInfo(null);
+      return { status: 500, data: {} };
+    };
+    open({ chargePointId: 501, shouldTriggerImmediately: true });
+    await flush();
+    await flush();
+    expect([sent(), visible()]).toEqual([['POST /app/personal/charge-points/501/firmware-updates'], 'available']);
   });
 
   it('follows an accepted update to "failed": the failure text with the button and no question', async () => {

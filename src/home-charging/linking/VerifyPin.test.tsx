@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { __ } from '../../core/locale';
+import { RequestCancelled } from '../../core/rest';
 import {
   createRecordingTransport,
   initRestClientWith,
@@ -31,11 +32,11 @@ const LINKED: PersonalAsset = { id: 31, name: 'Garage', evses: [] };
 const transport = createRecordingTransport();
 const links = () => transport.calls.filter((call) => call.method === 'POST').map((call) => call.body);
 
-function open(params: Partial<VerifyPinParams> = {}, confirmed = true) {
+function open(params: Partial<VerifyPinParams> = {}, confirmed = true, link = linkPersonalAsset) {
   const onPinSuccess = jest.fn();
   const onPinConfirmCancel = jest.fn();
   const confirmTakeover = jest.fn(async () => confirmed);
-  const deps: PinVerificationDeps = { link: linkPersonalAsset, confirmTakeover };
+  const deps: PinVerificationDeps = { link, confirmTakeover };
   const route = {
     key: 'VerifyPin',
     name: 'VerifyPin',
@@ -161,6 +162,20 @@ describe('the PIN screen', () => {
     });
     expect(onPinSuccess).toHaveBeenCalledTimes(1);
     expect(wrongCode()).toBeNull();
+  });
+
+  it.each([
+    ['typed', () => type('1234')],
+    ['submitted', async () => (await type('12'), await act(async () => void (await pinForm().run('submit'))))],
+  ])('a PIN %s whose check answered after the sign-in ended is not called wrong', async (_how, enter) => {
+    const link = jest.fn(() => Promise.reject(new RequestCancelled('POST', PREFIX)));
+    open({}, true, link);
+    await enter();
+    expect([link.mock.calls.length, jest.mocked(vibrate).mock.calls.length, wrongCode() !== null]).toEqual([
+      1,
+      0,
+      false,
+    ]);
   });
 
   it('the submit action verifies the typed PIN, and the form is emptied when the screen closes', async () => {

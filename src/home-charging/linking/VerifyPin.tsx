@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import appConfig from '../../core/config/appConfig';
 import { __ } from '../../core/locale';
+import { isCancelled } from '../../core/rest';
 import { CodeCellsInput, Field } from '../../modules/forms';
 import type { CodeCellsInputProps } from '../../modules/forms';
 import { vibrate } from '../../ui/components/common';
@@ -56,7 +57,9 @@ export const VerifyPin = observer(function VerifyPin({ route, navigation, deps }
             try {
               const result = await verify(textOf(values.code));
               if (result === null) showWrongCode();
-            } catch {
+            } catch (failure) {
+              // Answered after the sign-in ended: no PIN of whoever is here now was wrong.
+              if (isCancelled(failure)) return;
               showWrongCode();
             }
           },
@@ -74,7 +77,8 @@ export const VerifyPin = observer(function VerifyPin({ route, navigation, deps }
         if (result === 'dropped') return;
         if (result === null) showWrongCode();
         else runInAction(() => (form.lastRemoteError = null));
-      } catch {
+      } catch (failure) {
+        if (isCancelled(failure)) return;
         vibrate();
         showWrongCode();
       }

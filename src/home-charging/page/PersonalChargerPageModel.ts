@@ -251,6 +251,8 @@ export class PersonalChargerPageModel {
       // The flag stays until the next EVSE event or a fresh record ends it.
       if (session) this.store.addSession(session);
     } catch (error) {
+      // Answered after a logout: the charger is no longer this user's to put back.
+      if (isCancelled(error)) return;
       Logger.log('[PersonalChargerPage] The start was not authorised', error);
       runInAction(() => this.store.updatePersonalCharger({ ...this.charger, is_authorizing: false }));
     }

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SessionChangesMonitorProxy } from '../../charging/stores';
+import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { Alert } from '../../core/navigation/Alert';
 import { Navigation, type NavigationTarget } from '../../core/navigation/Navigation';
+import { RequestCancelled } from '../../core/rest';
 import {
   createRecordingTransport,
   initRestClientWith,
@@ -423,6 +425,18 @@ describe('starting by confirmation', () => {
     expect(store.getChargePointById(1)?.is_authorizing).toBe(false);
     expect(ToasterStore.sharedInstance().message).toBeNull();
     expect(screen.getByTestId('personalAssetImgStatusComponent-authOverlay-text')).toBeOnTheScreen();
+  });
+
+  it('puts nothing back when the start answered after the sign-in ended', async () => {
+    const authorize = jest
+      .spyOn(HomeAndAccountApi.PersonalCharging, 'authorizeSession')
+      .mockRejectedValue(new RequestCancelled('POST', 'app/session/start'));
+    const { store } = await show([preparing()]);
+    fireEvent.press(screen.getByRole('button', { name: 'Tap to confirm charge' }));
+    await flush();
+    const after = [authorize.mock.calls.length, store.getChargePointById(1)?.is_authorizing];
+    authorize.mockRestore();
+    expect(after).toEqual([1, true]);
   });
 });
 

@@ -6,6 +6,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 import type { BankDetails } from '../../core/api';
 import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
+import { isCancelled } from '../../core/rest';
 import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
 import { ButtonIcon, Text, useTheme } from '../../ui/kit';
 import { palette } from '../../ui/palette';
@@ -39,7 +40,9 @@ function bankDetailsForm(names: readonly string[]): FormStore {
       const details = Object.fromEntries(names.map((name) => [name, textOf(values[name])]));
       try {
         await store.updateUserBankDetails(details);
-      } catch {
+      } catch (error) {
+        // Answered after the sign-in ended: nothing failed for whoever is here now.
+        if (isCancelled(error)) return;
         // The screen's own message, whatever the backend answered.
         runInAction(() => (form.lastRemoteError = __('profile.bank_details_update_failed')));
         return;
@@ -70,7 +73,7 @@ function useHeldDetails(form: FormStore, names: readonly string[]): Readiness {
         setReadiness('ready');
       },
       (failure: unknown) => {
-        if (!shown) return;
+        if (!shown || isCancelled(failure)) return;
         runInAction(() => (form.lastRemoteError = form.failureText(failure)));
         setReadiness('failed');
       },

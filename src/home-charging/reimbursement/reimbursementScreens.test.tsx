@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import type { ElectricityTaxReimbursementPeriod, ElectricityTaxReimbursementSettings } from '../../core/api';
 import { LocaleStore } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
+import { RequestCancelled } from '../../core/rest';
 import { createRecordingTransport, initRestClientWith } from '../../core/rest/testing/recordingTransport';
 import en from '../../locales/en.json';
 import { openURL } from '../../ui/utils/Common';
@@ -186,6 +187,22 @@ describe('the bank details form', () => {
     await press('userBankDetails-save-button');
     expect(screen.getByTestId('userBankDetails-error-text')).toHaveTextContent('Failed to update bank details.');
     expect([goBack.mock.calls.length, bank.bankDetails]).toEqual([0, { bank_iban: 'DE89', bank_name: null }]);
+  });
+
+  it.each([
+    ['a save', 'updateUserBankDetails', true],
+    ['the load of the details', 'getUserBankDetails', false],
+  ] as const)('shows no failure of %s that answered after the sign-in ended', async (_case, method, save) => {
+    if (save) await bank.load();
+    const answered = jest
+      .spyOn(bank, method)
+      .mockRejectedValue(new RequestCancelled('GET', 'app/profile/bank_details'));
+    openBankForm();
+    await settle();
+    if (save) await press('userBankDetails-save-button');
+    const after = [answered.mock.calls.length, screen.queryByTestId('userBankDetails-error-text') !== null];
+    answered.mockRestore();
+    expect([...after, goBack.mock.calls]).toEqual([1, false, []]);
   });
 
   describe('opened while the details load', () => {

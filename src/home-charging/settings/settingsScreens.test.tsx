@@ -4,10 +4,12 @@ import { runInAction } from 'mobx';
 import { __, LocaleStore } from '../../core/locale';
 import de from '../../locales/de.json';
 import en from '../../locales/en.json';
+import { RestClient } from '../../core/rest';
 import { createRecordingTransport, initRestClientWith } from '../../core/rest/testing/recordingTransport';
 import type { PersonalAsset } from '../../core/types';
 import { PersonalChargerStore } from '../store/PersonalChargerStore';
 import './ownerViews';
+import { connectorLockMessage } from './options';
 import { chargerPhotoForm } from './views/identityViews';
 import { PersonalChargerConfigurationContainer } from './PersonalChargerConfigurationContainer';
 import { PersonalChargerConfigurationWrapper } from './PersonalChargerConfigurationWrapper';
@@ -16,6 +18,7 @@ import type { SettingsHostParams } from './settingsView';
 
 jest.mock('../../platform/logger');
 jest.mock('../../platform/storage');
+jest.mock('../../platform/secureStorage');
 
 const GARAGE: PersonalAsset = {
   id: 501,
@@ -139,6 +142,22 @@ describe('the settings host', () => {
     await press('personalChargingConnectorLockConfigurationView-saveChanges-button');
     expect(screen.getByText(__(key))).toBeTruthy();
     expect(nav.goBack).not.toHaveBeenCalled();
+  });
+
+  it('tells no connector-lock refusal that answered after the sign-in ended', async () => {
+    await RestClient.setAuthenticationInfo({ access_token: 'owner', issued_on: new Date().toISOString() });
+    transport.respondWith(async () => {
+      await RestClient.setAuthenticationInfo(null);
+      return { status: 423, data: { message: 'refused' } };
+    });
+    const { nav } = openHost('PersonalChargingConnectorLockConfigurationView');
+    await press('personalChargingConnectorLockConfigurationView-saveChanges-button');
+    const refusals = [423, 503, undefined].map((status) => __(connectorLockMessage(status)));
+    expect([patches().length, refusals.filter((text) => screen.queryByText(text)), nav.goBack.mock.calls]).toEqual([
+      1,
+      [],
+      [],
+    ]);
   });
 
   it.each([

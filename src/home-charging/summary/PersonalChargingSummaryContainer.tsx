@@ -252,7 +252,9 @@ const UnlockConnector = observer(function UnlockConnector({
         runInAction(() => (store.isWaitingForUnlockConnectorResult = true));
         try {
           await HomeAndAccountApi.PersonalCharging.unlockConnector(charger.id, evse.id);
-        } catch {
+        } catch (error) {
+          // Answered after a logout: nothing failed for whoever is here now.
+          if (isCancelled(error)) return;
           runInAction(() => {
             store.isWaitingForUnlockConnectorResult = false;
             created.lastRemoteError = __('personal-charging.session-summary.unlock-connector-failed');

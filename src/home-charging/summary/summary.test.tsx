@@ -1,7 +1,9 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { HomeAndAccountApi } from '../../core/api';
 import { LocaleStore } from '../../core/locale';
+import { RequestCancelled } from '../../core/rest';
 import { createRecordingTransport, initRestClientWith } from '../../core/rest/testing/recordingTransport';
 import type { ChargingSession, PaymentMethod, PersonalAsset } from '../../core/types';
 import {
@@ -263,6 +265,17 @@ describe('the connector unlock', () => {
     await act(async () => fireEvent.press(button()));
     expect(button()).not.toBeDisabled();
     expect(error()).toHaveTextContent('Unlocking the connector failed. Please try again.');
+  });
+
+  it('tells of no failure when the unlock answered after the sign-in ended', async () => {
+    const unlock = jest
+      .spyOn(HomeAndAccountApi.PersonalCharging, 'unlockConnector')
+      .mockRejectedValue(new RequestCancelled('POST', 'app/personal/charge-point/501/unlock-connector/5011'));
+    open({ ...SESSION, paymentStatus: 'paid' });
+    await act(async () => fireEvent.press(button()));
+    const after = [unlock.mock.calls.length, error()?.props.children ?? null];
+    unlock.mockRestore();
+    expect(after).toEqual([1, null]);
   });
 });
 

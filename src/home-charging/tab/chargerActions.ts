@@ -48,6 +48,8 @@ export async function onReboot(store: TabChargerStore, charger: PersonalAsset): 
   try {
     await store.rebootChargePoint(charger.id);
   } catch (error) {
+    // Answered after a logout: the charger is no longer this user's to put back.
+    if (isCancelled(error)) return;
     Logger.warn('[PersonalChargingContainer] reboot failed', charger.id, error);
     const selected = store.selectedCharger;
     if (selected) store.updatePersonalCharger({ ...selected, is_rebooting: false });

@@ -5,6 +5,7 @@ import { Dimensions, Platform, View } from 'react-native';
 import { __, LocaleStore } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
 import { Navigation } from '../../core/navigation/Navigation';
+import { RequestCancelled } from '../../core/rest';
 import { createRecordingTransport, initRestClientWith } from '../../core/rest/testing/recordingTransport';
 import { GlobalStoreProxy, type GlobalStore } from '../../core/store/GlobalStoreProxy';
 import type { PersonalAsset } from '../../core/types';
@@ -308,6 +309,16 @@ describe('reboot', () => {
     expect(rebooting()).toBe(false);
     expect(setMessage.mock.calls.map(([text]) => text)).toEqual(toasts);
     setMessage.mockRestore();
+  });
+
+  it('puts nothing back when the reboot answered after the sign-in ended', async () => {
+    const reboot = jest
+      .spyOn(store(), 'rebootChargePoint')
+      .mockRejectedValue(new RequestCancelled('POST', 'app/personal/charge-points/501/reboot'));
+    await rebootFromMenu();
+    const after = [reboot.mock.calls.length, rebooting()];
+    reboot.mockRestore();
+    expect(after).toEqual([1, true]);
   });
 });
 

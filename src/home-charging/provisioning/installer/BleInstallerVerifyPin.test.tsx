@@ -1,6 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { __ } from '../../../core/locale';
+import { RequestCancelled } from '../../../core/rest';
 import { createRecordingTransport, initRestClientWith } from '../../../core/rest/testing/recordingTransport';
 import { vibrate } from '../../../platform/vibration';
 import { BLEInstallerStore } from './BLEInstallerStore';
@@ -76,6 +77,17 @@ describe('the installer’s PIN entry', () => {
       expect(onPinSuccess).not.toHaveBeenCalled();
     },
   );
+
+  it('calls no PIN wrong whose check answered after the sign-in ended', async () => {
+    const check = jest
+      .spyOn(BLEInstallerStore.sharedInstance(), 'getCharger')
+      .mockRejectedValue(new RequestCancelled('POST', 'ble-installer/verify-pin'));
+    open();
+    await type('0000');
+    const after = [check.mock.calls.length, wrongCode() !== null, jest.mocked(vibrate).mock.calls.length];
+    check.mockRestore();
+    expect(after).toEqual([1, false, 0]);
+  });
 
   it('runs onPinSuccess once when fast typing over a slow backend starts two good checks', async () => {
     const replies: (() => void)[] = [];

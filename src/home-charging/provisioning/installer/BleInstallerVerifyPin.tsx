@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import appConfig from '../../../core/config/appConfig';
 import { __ } from '../../../core/locale';
+import { isCancelled } from '../../../core/rest';
 import { CodeCellsInput, Field } from '../../../modules/forms';
 import { vibrate } from '../../../ui/components/common';
 import { useTheme } from '../../../ui/kit';
@@ -66,7 +67,9 @@ export const BleInstallerVerifyPin = observer(function BleInstallerVerifyPin({
       const result = await check(pin);
       if (result === 'dropped') return;
       setError(result === null ? __('personalAssets.verifyPin.wrong-code') : null);
-    } catch {
+    } catch (failure) {
+      // Answered after the sign-in ended: no PIN of whoever is here now was wrong.
+      if (isCancelled(failure)) return;
       vibrate();
       setError(__('personalAssets.verifyPin.wrong-code'));
     }

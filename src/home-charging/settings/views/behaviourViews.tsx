@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { StyleSheet, View } from 'react-native';
 import { __ } from '../../../core/locale';
+import { isCancelled } from '../../../core/rest';
 import { CodeCellsInput, ConfigurationSwitch, Field, FormError, type ActionFailure } from '../../../modules/forms';
 import { Text } from '../../../ui/kit';
 import { connectorLockMessage, ledStartLevel, maxCurrentOptions } from '../options';
@@ -166,6 +167,8 @@ export const PersonalChargingConnectorLockConfigurationView = titled(
         try {
           await saveCharger(charger, { connector_lock: values.connector_lock }, navigation);
         } catch (failure) {
+          // Answered after the sign-in ended: nothing was refused to whoever is here now.
+          if (isCancelled(failure)) return;
           const status = (failure as ActionFailure | undefined)?.response?.status;
           runInAction(() => (store.lastRemoteError = __(connectorLockMessage(status))));
         }
