@@ -5,6 +5,7 @@ import appConfig from '../../core/config/appConfig';
 import { LocaleStore } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
 import { Navigation } from '../../core/navigation/Navigation';
+import { RequestCancelled } from '../../core/rest';
 import { GlobalStoreProxy, type GlobalStore } from '../../core/store/GlobalStoreProxy';
 import type { ChargingSession, UserProfile } from '../../core/types';
 import en from '../../locales/en.json';
@@ -107,6 +108,17 @@ describe('AcceptInvite', () => {
     expect(screen.getByText('Error!')).toBeTruthy();
     expect(screen.getByText('The invitation is invalid or has been accepted by another account.')).toBeTruthy();
     expect(global.statusUpdate).not.toHaveBeenCalled();
+  });
+
+  it('tells no refusal of an invitation answered after the sign-in ended', async () => {
+    const accept = jest.fn(() => Promise.reject(new RequestCancelled('POST', 'app/profile/invite')));
+    render(<AcceptInvite navigation={navigation} route={route} accept={accept} />);
+    await flush();
+    expect([accept.mock.calls.length, screen.queryByText('Error!') !== null, global.statusUpdate.mock.calls]).toEqual([
+      1,
+      false,
+      [],
+    ]);
   });
 
   it('sends nothing for a guest and offers the login', async () => {

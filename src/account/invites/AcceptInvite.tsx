@@ -5,6 +5,7 @@ import type { InviteGrant, PartnerInvite } from '../../core/api/account';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __, LocaleStore } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
+import { isCancelled } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { Logger } from '../../platform/logger';
 import { icons } from '../../res/images';
@@ -76,6 +77,8 @@ export const AcceptInvite = observer(function AcceptInvite({
         store.statusUpdate().catch((error: unknown) => Logger.warn('[Invite] The status refresh failed', error));
       },
       (error: unknown) => {
+        // Answered after the sign-in ended: whoever is here now was refused nothing.
+        if (isCancelled(error)) return;
         Logger.warn('[Invite] The invitation was not accepted', error);
         if (shown) setState({ loaded: true, error: true, invite: null });
       },

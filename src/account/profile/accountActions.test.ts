@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import appConfig from '../../core/config/appConfig';
 import { __, LocaleStore } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
+import { RequestCancelled } from '../../core/rest';
 import type { UserProfile } from '../../core/types';
 import en from '../../locales/en.json';
 import * as alert from '../../platform/alert';
@@ -28,15 +29,22 @@ const FILTERS = { connectors: ['CCS'] } as never;
 const refused = (status: number, message?: string) =>
   Object.assign(new Error('refused'), { response: { status, data: message ? { message } : {} } });
 
-/** Recording fakes: every call lands in `calls`, in order; a name in `failing` rejects. */
-function fakeDeps(options: { failing?: string[]; logoutScreen?: boolean; dynamic?: boolean; sso?: boolean } = {}) {
+/**
+ * Recording fakes: every call lands in `calls`, in order; a name in `failing` rejects, one in
+ * `cancelled` rejects as an answer of a sign-in that has ended.
+ */
+function fakeDeps(
+  options: { failing?: string[]; cancelled?: string[]; logoutScreen?: boolean; dynamic?: boolean; sso?: boolean } = {},
+) {
   const calls: string[] = [];
   const failing = new Set(options.failing ?? []);
+  const cancelled = new Set(options.cancelled ?? []);
   const record =
     (name: string, result?: unknown) =>
     async (...args: unknown[]): Promise<never> => {
       calls.push(args.length > 0 ? `${name} ${JSON.stringify(args)}` : name);
       if (failing.has(name)) throw refused(500, `${name} refused`);
+      if (cancelled.has(name)) throw new RequestCancelled('POST', name);
       return result as never;
     };
   const profile = observable<UserProfile>({ id: 1, email: 'a@b.c', shouldIssueFiscalizationByDefault: false });
@@ -111,6 +119,14 @@ describe('the password button', () => {
     actions.changePassword();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls).toEqual(['changeSsoPassword', 'showSsoOutcome null']);
+  });
+
+  it('tells no outcome of a sign-on request that answered after the sign-in ended', async () => {
+    const { actions, calls, profile } = fakeDeps({ cancelled: ['changeSsoPassword'] });
+    runInAction(() => (profile.canChangeSsoPassword = true));
+    actions.changePassword();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual(['changeSsoPassword']);
   });
 });
 
@@ -264,6 +280,13 @@ describe('the fiscalisation default', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls).toEqual(['saveFiscalization [true]']);
     expect(profile.shouldIssueFiscalizationByDefault).toBe(false);
+  });
+
+  it('puts nothing back when the PATCH answered after the sign-in ended', async () => {
+    const { actions, profile } = fakeDeps({ cancelled: ['saveFiscalization'] });
+    actions.setFiscalizationByDefault(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(profile.shouldIssueFiscalizationByDefault).toBe(true);
   });
 
   it('keeps a change the backend took', async () => {

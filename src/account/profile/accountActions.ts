@@ -121,6 +121,8 @@ export function createAccountActions(deps: AccountActionDeps) {
       deps.changeSsoPassword().then(
         (reply) => deps.showSsoOutcome(reply),
         (error: unknown) => {
+          // Answered after the sign-in ended: there is no outcome to tell whoever is here now.
+          if (isCancelled(error)) return;
           Logger.warn('[Profile] The sign-on password change failed', error);
           deps.showSsoOutcome(null);
         },
@@ -173,6 +175,8 @@ export function createAccountActions(deps: AccountActionDeps) {
       if (!profile) return;
       runInAction(() => (profile.shouldIssueFiscalizationByDefault = value));
       deps.saveFiscalizationByDefault(value).catch((error: unknown) => {
+        // Answered after a logout: the profile is no longer this user's to put back.
+        if (isCancelled(error)) return;
         Logger.warn('[Profile] The fiscalisation choice was not saved', error);
         runInAction(() => (profile.shouldIssueFiscalizationByDefault = !value));
       });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { LocaleStore } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
+import { RequestCancelled } from '../../core/rest';
 import en from '../../locales/en.json';
 import { FormStore, FormStoreProvider } from '../../modules/forms';
 import * as webView from '../../platform/webView';
@@ -75,6 +76,17 @@ describe('the consent screen', () => {
     await act(async () => fireEvent.press(continueButton()));
     expect(screen.getByText('Error occurred. Please try again or contact us.')).toBeTruthy();
     expect(ActiveTermStore.sharedInstance().activeTerm).toBe(term);
+  });
+
+  it('shows no error for a consent answered after the sign-in ended, and runs no consent steps', async () => {
+    api.consent.mockRejectedValue(new RequestCancelled('POST', 'app/terms/4/consent'));
+    const term = { version_id: 4, title: 'Privacy', consent_request: 'News please' };
+    showTerm(term);
+    await act(async () => fireEvent.press(continueButton()));
+    expect([
+      screen.queryByText('Error occurred. Please try again or contact us.') !== null,
+      ActiveTermStore.sharedInstance().activeTerm,
+    ]).toEqual([false, term]);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { __, I18N } from '../../core/locale';
 import { Navigation, type NavigationTarget } from '../../core/navigation/Navigation';
-import { RestClient } from '../../core/rest';
+import { RequestCancelled, RestClient } from '../../core/rest';
 import { createRecordingTransport, initRestClientWith } from '../../core/rest/testing/recordingTransport';
 import { holdAnswers } from '../../core/store/testing/heldAnswers';
 import en from '../../locales/en.json';
@@ -118,6 +118,13 @@ describe('the verify screen', () => {
     open({ reactionExpressionToNavigateNext: undefined });
     await act(async () => runInAction(() => (profile.email_verified_at = 'true')));
     expect(moves).toEqual([]);
+  });
+
+  it('calls no code wrong whose check answered after the sign-in ended', async () => {
+    post.mockRejectedValue(new RequestCancelled('POST', 'app/profile/verify'));
+    open();
+    await type('1234');
+    expect([attempts().length, screen.queryByText(__('verify.wrong-code')) !== null, moves]).toEqual([1, false, []]);
   });
 
   it('shows nothing after a resend that succeeds, and the toast after one that fails', async () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
+import { isCancelled } from '../../core/rest';
 import { Button, TextButton, Modal } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { PaymentFailureNoticeOutsideNavigation } from '../methods/PaymentFailureNotice';
@@ -37,7 +38,9 @@ export const BraintreeWebDropInHost = observer(function BraintreeWebDropInHost()
     try {
       await store.finishAddingBraintreePaymentMethod();
       store.closeBraintreeWebDropIn();
-    } catch {
+    } catch (error) {
+      // Answered after the sign-in ended: nothing failed for whoever is here now.
+      if (isCancelled(error)) return;
       showAddingFailed();
     } finally {
       setBusy(false);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { __ } from '../../core/locale';
+import { RequestCancelled } from '../../core/rest';
 import * as braintree from '../../platform/braintreeDropIn';
 import { BraintreeWebDropInHost } from '../adding/BraintreeWebDropInHost';
 import { BRAINTREE_WEB_SELECTOR } from '../adding/processors';
@@ -64,5 +65,16 @@ describe('the web Braintree host', () => {
     fireEvent.press(screen.getByTestId('braintreeWebDropIn-cancel-button'));
     expect(screen.queryByTestId('braintree-web-id')).toBeNull();
     expect(store.dropInInstance).toBeNull();
+  });
+
+  it('tells no failure of an add answered after the sign-in ended', async () => {
+    jest.mocked(postPayment).mockRejectedValueOnce(new RequestCancelled('POST', 'app/profile/payment_methods'));
+    render(<BraintreeWebDropInHost />);
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('braintreeWebDropIn-add-button')));
+    expect([store.lastPaymentFailure, screen.queryByText(__('addPaymentMethod.adding-failed')) !== null]).toEqual([
+      null,
+      false,
+    ]);
   });
 });

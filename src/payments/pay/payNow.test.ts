@@ -1,4 +1,5 @@
 import { I18N } from '../../core/locale';
+import { RequestCancelled } from '../../core/rest';
 import type { ChargingSession, PaymentMethod, PaymentTransaction } from '../../core/types';
 import en from '../../locales/en.json';
 import type { SCAService } from '../transactions';
@@ -105,6 +106,19 @@ describe('a transfer', () => {
     expect(deps.navigate).not.toHaveBeenCalled();
     expect(deps.onSessionChanged).not.toHaveBeenCalled();
     expect(deps.setLoading.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it.each<[string, PaymentMethod, Partial<PayAttempt>]>([
+    ['the PSE bank list', PSE, { getBankList: jest.fn(() => Promise.reject(new RequestCancelled('GET', 'banks'))) }],
+    ['the SEPA pay request', SEPA, { pay: jest.fn(() => Promise.reject(new RequestCancelled('POST', 'pay'))) }],
+  ])('says nothing when %s answered after the sign-in ended', async (_case, method, answers) => {
+    const { deps, done } = attempt(method, answers);
+    await done;
+    expect([deps.toast.mock.calls, deps.navigate.mock.calls, deps.setLoading.mock.calls]).toEqual([
+      [],
+      [],
+      [[true], [false]],
+    ]);
   });
 });
 

@@ -54,7 +54,9 @@ async function startPse(attempt: PayAttempt): Promise<void> {
   let banks: unknown;
   try {
     banks = await attempt.getBankList();
-  } catch {
+  } catch (error) {
+    // Answered after the sign-in ended: nothing failed for whoever is here now.
+    if (isCancelled(error)) return;
     attempt.toast(__('bank-transfer.bank-list.error-loading'));
     return;
   }
@@ -70,7 +72,8 @@ async function startSepa(attempt: PayAttempt): Promise<void> {
   let reference: string | null | undefined;
   try {
     reference = (await attempt.pay(attempt.session.id, 'bank_transfer', BankTransferType.SEPA))?.paymentReference;
-  } catch {
+  } catch (error) {
+    if (isCancelled(error)) return;
     reference = null;
   }
   if (!reference) {

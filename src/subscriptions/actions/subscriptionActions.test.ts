@@ -1,4 +1,4 @@
-import { RestFailure } from '../../core/rest';
+import { RequestCancelled, RestFailure } from '../../core/rest';
 import type { PaymentMethod, PaymentTransaction, UserSubscription } from '../../core/types';
 import { SubscriptionPlanStore } from '../store/SubscriptionPlanStore';
 import {
@@ -29,7 +29,7 @@ interface Setup {
   subscription?: UserSubscription | null;
   confirmed?: boolean;
   defaultMethod?: PaymentMethod | null;
-  answer?: RestFailure | null;
+  answer?: Error | null;
   statusUpdate?: () => Promise<unknown>;
   challenge?: () => Promise<unknown>;
 }
@@ -141,6 +141,28 @@ describe('a confirmed change', () => {
     expect(events.filter((event) => event.includes('toast'))).toEqual([
       expect.stringMatching(/^error toast .+ failed$/),
     ]);
+  });
+});
+
+describe('answers after the sign-in ended', () => {
+  const calls: [string, Call][] = [
+    ['activate', activate],
+    ['cancel', cancel],
+    ['renew', renew],
+    ['switchPlan', switchPlan],
+  ];
+  it.each(
+    calls.flatMap(([name, call]) =>
+      (['request', 'status refresh'] as const).map((step) => [name, step, call] as const),
+    ),
+  )('%s: a %s answered so tells nothing, marks nothing and rejects with it', async (_name, step, call) => {
+    const cancelled = new RequestCancelled('POST', 'app/subscriptions');
+    const { actions, events, plans } = harness(
+      step === 'request' ? { answer: cancelled } : { statusUpdate: () => Promise.reject(cancelled) },
+    );
+    expect(await outcome(call(actions))).toEqual({ rejected: cancelled });
+    expect(events.filter((event) => /toast|^add method|^challenge|^navigate/.test(event))).toEqual([]);
+    expect([plans.paymentFailedMessage, plans.currentSubscription?.status]).toEqual([null, 'active']);
   });
 });
 

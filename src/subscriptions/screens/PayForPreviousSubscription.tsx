@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 
 import { isRecord } from '../../core/api/reply';
 import { __ } from '../../core/locale';
+import { isCancelled } from '../../core/rest';
 import type { PaymentTransaction, UserSubscription } from '../../core/types';
 import { PaymentDueBlock } from '../views/PayForSubscription';
 import { useSubscriptionViewServices } from '../views/services';
@@ -41,8 +42,9 @@ export const PayForPreviousSubscription = observer(function PayForPreviousSubscr
         if (next.requiresSCA()) await next.openChallenge();
         else toaster.setSuccessMessage(__('subscriptionPlans.thank_you'));
       }
-    } catch {
-      toaster.setMessage(__('subscriptionPlans.payment_failed'));
+    } catch (error) {
+      // An answer of a sign-in that has ended failed nothing for whoever is here now.
+      if (!isCancelled(error)) toaster.setMessage(__('subscriptionPlans.payment_failed'));
     }
     await services.billingHistory.load();
     setLoading(false);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { RequestCancelled } from '../../core/rest';
 import type { SubscriptionBillingRecord, UserSubscription } from '../../core/types';
 import { PostPaidFeesWidget } from '../fees/PostPaidFeesWidget';
 import { inEnglish } from '../testing/english';
@@ -317,6 +318,15 @@ describe('paying a previous subscription', () => {
       challenges: [],
       success: false,
       failure: true,
+    },
+    {
+      name: 'a payment answered after the sign-in ended: no toast',
+      previous: owing,
+      setUp: (services: FakeViewServices) => services.pay.mockRejectedValue(new RequestCancelled('POST', 'pay')),
+      paid: true,
+      challenges: [],
+      success: false,
+      failure: false,
     },
   ])(
     '$name; the history reloads before the button is free',
