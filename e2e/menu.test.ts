@@ -71,9 +71,11 @@ void describe('side menu, settings and help', () => {
     assert.deepEqual(new Set(starts.map(([, left]) => left)).size, 1, JSON.stringify(starts));
     await list.getByRole('option', { name: 'Deutsch' }).click();
     await page.getByText('Sprache:').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    // The location cache's sync, held until the first screen has painted, may go out in this window
+    // on a loaded machine: it says nothing of the language.
     const sent = (await recordedRequests()).slice(before);
     assert.deepEqual(
-      sent.filter((request) => request.method !== 'GET'),
+      sent.filter((request) => request.method !== 'GET' && request.path !== '/app/locations'),
       [],
     );
 
