@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { __, instantOf, LocaleStore } from '../../core/locale';
+import { __, instantOf, isEmptyTime, LocaleStore } from '../../core/locale';
 import type { ChargingSession } from '../../core/types';
 import { Text } from '../../ui/kit';
 import { palette } from '../../ui/palette';
@@ -13,8 +13,9 @@ function formats(): { time: string; date: string } {
 }
 
 /**
- * A session's start and finish, each as time over date; a session still running finishes now. A
- * time that names no instant shows nothing, never "Invalid Date" nor the present moment.
+ * A session's start and finish, each as time over date. A session still running has no finish yet,
+ * whether the backend leaves it out, sends null or an empty text: it finishes now. A word in place of
+ * a time names no instant and shows nothing, never "Invalid Date" nor the present moment.
  */
 export const TimeStats = observer(function TimeStats({
   session,
@@ -38,7 +39,7 @@ export const TimeStats = observer(function TimeStats({
       {column(__('personal-charging.session-summary.start'), instantOf(session.startedAt), 'start')}
       {column(
         __('personal-charging.session-summary.finish'),
-        session.stoppedAt === null || session.stoppedAt === undefined ? dayjs() : instantOf(session.stoppedAt),
+        isEmptyTime(session.stoppedAt) ? dayjs() : instantOf(session.stoppedAt),
         'finish',
       )}
     </View>

@@ -170,7 +170,7 @@ describe('backend times that name no instant', () => {
       render(
         <>
           <SessionChargingPeriods chargingPeriods={periods} currency={EUR} />
-          <TimeStats session={{ startedAt: at, stoppedAt: at === undefined || at === null ? '' : at }} />
+          <TimeStats session={{ startedAt: at, stoppedAt: 'n/a' }} />
         </>,
       );
       const texts = [
@@ -180,6 +180,25 @@ describe('backend times that name no instant', () => {
       expect(texts.map((id) => screen.getByTestId(id).props.children as string)).toEqual(['', '', '', '', '']);
     },
   );
+});
+
+describe('the finish of the start and finish block', () => {
+  // Local noon, so that the date is the same in every time zone the tests run in.
+  const NOW = new Date(2026, 2, 14, 12, 34);
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { name: 'absent', stoppedAt: undefined, shown: ['12:34', '14.03.2026'] },
+    { name: 'null', stoppedAt: null, shown: ['12:34', '14.03.2026'] },
+    { name: 'empty', stoppedAt: '', shown: ['12:34', '14.03.2026'] },
+    { name: 'a word', stoppedAt: 'pending', shown: ['', ''] },
+    { name: 'a time', stoppedAt: new Date(2026, 2, 14, 11, 5).toISOString(), shown: ['11:05', '14.03.2026'] },
+  ])('with stoppedAt $name shows $shown', ({ stoppedAt, shown }) => {
+    render(<TimeStats session={{ startedAt: new Date(2026, 2, 14, 10, 0).toISOString(), stoppedAt }} />);
+    const finish = ['timeStats-finishTime-text', 'timeStats-finishDate-text'];
+    expect(finish.map((id) => screen.getByTestId(id).props.children as string)).toEqual(shown);
+  });
 });
 
 describe('SessionStatsRow', () => {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { action, computed, makeObservable, observable } from 'mobx';
+import { isEmptyTime } from './instant';
 
 dayjs.extend(utc);
 
@@ -62,7 +63,7 @@ export class CountdownTimer {
   /** Whole seconds from now to the moment; 0 without one. */
   private remainingTime(): number {
     const moment = typeof this.toTime === 'function' ? this.toTime() : this.toTime;
-    if (moment === null || moment === undefined || moment === '') return 0;
+    if (isEmptyTime(moment)) return 0;
     const target = dayjs.utc(moment).valueOf();
     if (Number.isNaN(target)) return 0;
     return Math.round((target - Date.now()) / 1000);

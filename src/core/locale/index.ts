@@ -27,4 +27,4 @@ export { formatEnergy, formatKwh, formatPower } from './energy';
 export { humanizeDuration, localizedShortDuration } from './duration';
 export { CountdownTimer, type CountdownMoment } from './CountdownTimer';
 export { confirm } from './confirm';
-export { formatInstant, instantOf } from './instant';
+export { formatInstant, instantOf, isEmptyTime } from './instant';

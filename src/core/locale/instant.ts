@@ -1,12 +1,16 @@
 import dayjs from 'dayjs';
 
+/** A time the backend left out: absent, null or an empty text (not a word in its place). */
+export function isEmptyTime(value: unknown): boolean {
+  return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
+}
+
 /**
  * A time the backend sent, read as an instant; nothing when it names none: null, an empty text,
  * or a word in its place ("pending", "n/a"). Numbers are milliseconds since the epoch.
  */
 export function instantOf(value: unknown): dayjs.Dayjs | undefined {
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  if (typeof value === 'string' && value.trim() === '') return undefined;
+  if (isEmptyTime(value) || (typeof value !== 'string' && typeof value !== 'number')) return undefined;
   const instant = dayjs(value);
   return instant.isValid() ? instant : undefined;
 }
