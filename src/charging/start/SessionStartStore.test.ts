@@ -32,6 +32,8 @@ function session(status: ChargingSession['status'], more: Partial<ChargingSessio
   return { id: 900, status, ...more };
 }
 
+const EXPIRED = session('expired', { expirationReason: 'no_ev_parked' });
+
 /** Settles each request when the test says so. */
 function heldCalls<T>() {
   const calls: { args: unknown[]; resolve: (value: T) => void; reject: (error: unknown) => void }[] = [];
@@ -304,6 +306,96 @@ describe('SessionStartStore.sendRemoteStart', () => {
     await first;
     expect([f.globalStore.activeSession?.status, f.store.waitingForCar, f.store.loading]).toEqual(['active', {}, null]);
     expect(f.globalStore.setActiveSession).not.toHaveBeenCalled();
+  });
+});
+
+describe('SessionStartStore: the wait for the vehicle ends by every path that learns of its session', () => {
+  async function waiting() {
+    const f = setUp();
+    const done = f.store.startSession(EVSE, () => CARD);
+    f.start.calls[0]?.resolve(session('starting'));
+    await done;
+    expect(f.store.waitingForCar).toEqual({});
+    return f;
+  }
+
+  it.each<[path: string, learn: (f: ReturnType<typeof setUp>) => Promise<void> | void]>([
+    [
+      'its poller',
+      async (f) => {
+        jest.advanceTimersByTime(1000);
+        f.info.calls[0]?.resolve(session('active'));
+        await flush();
+      },
+    ],
+    ['a change handed on while the poller runs', (f) => f.store.sessionChanged(session('active'))],
+    [
+      'a change handed on after the start screen stopped the poller',
+      (f) => {
+        f.store.poll?.stop();
+        f.store.sessionChanged(session('waiting_for_start'));
+      },
+    ],
+    ['the status record', (f) => f.store.applyStatus({ activeSession: session('active') })],
+    ['its end', (f) => f.store.sessionEnded(session('finished'))],
+    ['a change that reads it ended', (f) => f.store.sessionChanged(session('failed'))],
+  ])('learnt by %s; the next start is sent', async (_path, learn) => {
+    const f = await waiting();
+    await learn(f);
+    // No poller runs on.
+    expect([f.store.waitingForCar, jest.getTimerCount()]).toEqual([null, 0]);
+    void f.store.startSession({ id: 42, identifier: 'DE*ABC*E2' }, () => CARD);
+    expect(f.start.fn.mock.calls.map(([evseId]) => evseId)).toEqual([41, 42]);
+  });
+
+  it.each([
+    ['a change that still reads "starting"', session('starting')],
+    ["another session's change", session('active', { id: 901 })],
+    ['no session', null],
+  ])('goes on through %s', async (_what, seen) => {
+    const f = await waiting();
+    f.store.sessionChanged(seen);
+    f.store.applyStatus({ activeSession: seen });
+    expect([f.store.waitingForCar, f.store.poll?.session.id]).toEqual([{}, 900]);
+  });
+
+  it('waits after a remote start until the session leaves both "waiting_for_start" and "starting"', async () => {
+    const f = setUp();
+    f.globalStore.activeSession = session('waiting_for_start');
+    const done = f.store.sendRemoteStart();
+    f.remote.calls[0]?.resolve(session('starting'));
+    await done;
+    const seen = (status: ChargingSession['status']) => {
+      f.store.sessionChanged(session(status));
+      return f.store.waitingForCar;
+    };
+    expect([seen('waiting_for_start'), seen('starting'), seen('active')]).toEqual([{}, {}, null]);
+  });
+
+  it.each([
+    ['a change while the barrier start waits', true, (f: ReturnType<typeof setUp>) => f.store.sessionChanged(EXPIRED)],
+    [
+      'a status record while it waits',
+      true,
+      (f: ReturnType<typeof setUp>) => f.store.applyStatus({ activeSession: EXPIRED }),
+    ],
+    ['its end', true, (f: ReturnType<typeof setUp>) => f.store.sessionEnded(EXPIRED)],
+    ['its end, with no barrier start', false, (f: ReturnType<typeof setUp>) => f.store.sessionEnded(EXPIRED)],
+  ])('an expired barrier session learnt by %s ends the barrier start and says why', (_path, unlocking, learn) => {
+    const f = setUp();
+    f.store.setUnlockingBarrier(unlocking);
+    learn(f);
+    expect([f.store.unlockingBarrier, f.store.expirationReason]).toEqual([
+      false,
+      'The vehicle was not parked in time, the barrier has been raised.',
+    ]);
+  });
+
+  it('leaves the reason alone when a change repeats an expiry after the barrier start has ended', () => {
+    const f = setUp();
+    f.store.sessionChanged(EXPIRED);
+    f.store.applyStatus({ activeSession: EXPIRED });
+    expect([f.store.unlockingBarrier, f.store.expirationReason]).toEqual([false, null]);
   });
 });
 

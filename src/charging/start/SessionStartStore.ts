@@ -22,6 +22,11 @@ import { translateSessionStartErrorCodeToMessage } from './translateSessionStart
 /** Extra members of the start request; an empty record is a plain start. */
 export type SessionStartOptions = Record<string, unknown>;
 
+/** What the start store reads of a session the app has learnt of. */
+export type SeenSession = Pick<ChargingSession, 'id' | 'status' | 'expirationReason'>;
+/** What the start store reads of a session that is over. */
+export type EndedSession = Pick<ChargingSession, 'id'> & Partial<SeenSession>;
+
 /** Yields the method to charge, or raises `NoPaymentMethod`. */
 export type PaymentMethodProvider = () => (PaymentMethod & PaymentMethodChoice) | null | undefined;
 
@@ -90,8 +95,18 @@ export interface SessionStartStoreContract {
   startSession(evse: StartEvse, provider: PaymentMethodProvider, options?: SessionStartOptions): Promise<void>;
   unlockBarrier(evse: StartEvse, provider: PaymentMethodProvider): Promise<void>;
   sendRemoteStart(): Promise<void>;
-  /** The session monitor's word that a session is over: its start answers and its poller are dropped. */
-  sessionEnded(session: Pick<ChargingSession, 'id'>): void;
+  /**
+   * A session is over, by whichever path the app learnt it: its start answers and its poller are
+   * dropped, the wait for the vehicle ends and an expired barrier session says why.
+   */
+  sessionEnded(session: EndedSession): void;
+  /**
+   * How a session stands, by whichever path the app learnt it (broadcast, refresh): the wait for
+   * the vehicle ends once the session it waits for runs; an expired barrier session says why.
+   */
+  sessionChanged(session: SeenSession | null | undefined): void;
+  /** The running session of a fresh status record. */
+  applyStatus(status: { activeSession?: SeenSession | null }): void;
   getThreshold(evseId: number | string, chargeBy: string): Promise<void>;
   setLoading(value: SessionStartOptions | null): void;
   setUnlockingBarrier(flag: boolean): void;
@@ -115,7 +130,7 @@ const REFUSALS: Record<number, [topUp: boolean, unpaid: boolean, reason: Transla
 const OTHER_REFUSAL: [boolean, boolean, TranslationKey] = [false, false, 'session.start.unable-to-start-charging'];
 
 /** The barrier session's expiry reason, translated now; a session without one has "unknown". */
-export function expirationReasonText(session: Pick<ChargingSession, 'expirationReason'>): string {
+export function expirationReasonText(session: Partial<Pick<ChargingSession, 'expirationReason'>>): string {
   return __(dynamicKey(`session.start.barrier.expiration-reason.${session.expirationReason || 'unknown'}`));
 }
 
@@ -175,6 +190,8 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
   private readonly starts = new AnswerGate();
   /** Sessions the monitor reported ended; a start reply that names one of them starts nothing. */
   private readonly ended = new Set<string>();
+  /** The session `waitingForCar` waits for, and the status it waits out besides "starting". */
+  private awaited: { id: string; from: string } | null = null;
 
   private readonly api: SessionStartApi;
   private readonly globalStore: () => SessionStartGlobalStore;
@@ -199,6 +216,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
       | 'thresholds'
       | 'starts'
       | 'ended'
+      | 'awaited'
       | 'api'
       | 'globalStore'
       | 'reservationStore'
@@ -215,6 +233,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
       thresholds: false,
       starts: false,
       ended: false,
+      awaited: false,
       api: false,
       globalStore: false,
       reservationStore: false,
@@ -316,6 +335,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
       this.poll?.stop();
       this.poll = undefined;
       if (session) {
+        this.awaited = { id: String(session.id), from: 'starting' };
         this.poll = SessionPollingService.poll(evse, session, 'starting', (changed) => this.startChanged(changed), {
           mockSession: this.globalStore().mockSession,
           info: this.api.info,
@@ -338,22 +358,47 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     return this.ended.has(String(session.id));
   }
 
-  sessionEnded(session: Pick<ChargingSession, 'id'>): void {
+  sessionEnded(session: EndedSession): void {
     this.ended.add(String(session.id));
+    this.stopPolling(session);
+    this.barrierEnded(session);
+    this.setWaitingForCar(null);
+  }
+
+  sessionChanged(session: SeenSession | null | undefined): void {
+    if (!session) return;
+    // Only while the barrier start waits for its end: a later record repeating the expiry is no news.
+    if (this.unlockingBarrier) this.barrierEnded(session);
+    const awaited = this.awaited;
+    if (!awaited || !sameId(awaited.id, session.id)) return;
+    if (session.status === 'starting' || session.status === awaited.from) return;
+    // The start screen's poller may have stopped with the screen before it saw the session run.
+    this.stopPolling(session);
+    this.setWaitingForCar(null);
+  }
+
+  applyStatus(status: { activeSession?: SeenSession | null }): void {
+    this.sessionChanged(status.activeSession);
+  }
+
+  private stopPolling(session: Pick<ChargingSession, 'id'>): void {
     if (this.poll && sameId(this.poll.session.id, session.id)) {
       this.poll.stop();
       this.poll = undefined;
     }
-    this.setWaitingForCar(null);
+  }
+
+  /** An expired barrier session: the barrier start is over, and the driver is told why. */
+  private barrierEnded(session: Partial<SeenSession>): void {
+    if (session.status !== 'expired') return;
+    this.setUnlockingBarrier(false);
+    this.setExpirationReason(expirationReasonText(session));
   }
 
   private startChanged(session: ChargingSession): void {
     const globalStore = this.globalStore();
     globalStore.setActiveSession(session);
-    if (session.status === 'expired') {
-      this.setUnlockingBarrier(false);
-      this.setExpirationReason(expirationReasonText(session));
-    }
+    this.barrierEnded(session);
     void this.reservationService(globalStore).updateActiveReservation();
     this.setWaitingForCar(null);
   }
@@ -387,6 +432,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
       runInAction(() => {
         if (session) globalStore.activeSession = session;
       });
+      this.awaited = { id: String(active.id), from: active.status };
       this.setWaitingForCar({});
     } catch {
       // A failed remote start shows nothing; the button is there to try again.
@@ -427,6 +473,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
 
   setWaitingForCar(value: SessionStartOptions | null): void {
     this.waitingForCar = value;
+    if (value === null) this.awaited = null;
   }
 
   setExpirationReason(text: string | null): void {
@@ -447,6 +494,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     this.poll = undefined;
     for (const gate of [this.checks, this.thresholds, this.starts]) gate.close();
     this.ended.clear();
+    this.awaited = null;
     this.gettingThreshold = false;
     this.loading = null;
     this.waitingForCar = null;

@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import en from '../../locales/en.json';
 import { Logger } from '../../platform/logger';
 import { FakeBroadcastClient } from '../broadcast/testing/FakeBroadcastClient';
-import type { IdTag } from '../../charging/stores';
+import { type IdTag, SessionStartStore } from '../../charging/stores';
 import { I18N } from '../locale/I18N';
 import { RequestCancelled, RestFailure } from '../rest/RestFailure';
 import type { ChargingSession, Evse, EvseMatchField, EvseReservation, LocationRecord, PersonalAsset } from '../types';
@@ -15,6 +15,9 @@ jest.mock('../../platform/logger');
 
 beforeAll(() => I18N.init({ en }, { available: { en: 'English' }, default: 'en' }));
 beforeEach(() => jest.clearAllMocks());
+// The start store's pollers, stopped before their first second.
+const startStores: SessionStartStore[] = [];
+afterEach(() => startStores.splice(0).forEach((startStore) => startStore.reset()));
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -57,9 +60,42 @@ function fakeLocationStore(locations: LocationRecord[]) {
   };
 }
 
+/** The real start store over the fake global store; its start answers "starting" and its poller hears nothing. */
+function startStoreOver(store: FakeGlobalStore) {
+  const startApi = {
+    checkCanStart: jest.fn(),
+    start: jest.fn(async (evseId: number | string) => publicSession({ id: 100 + Number(evseId), status: 'starting' })),
+    info: jest.fn(() => new Promise<ChargingSession | undefined>(() => {})),
+    sendRemoteStart: jest.fn(),
+    getThreshold: jest.fn(),
+  };
+  const startStore = new SessionStartStore({
+    api: startApi,
+    globalStore: () => ({
+      get mockSession() {
+        return store.mockSession;
+      },
+      get activeSession() {
+        return store.activeSession;
+      },
+      set activeSession(session) {
+        runInAction(() => (store.activeSession = session));
+      },
+      setActiveSession: (session) => runInAction(() => (store.activeSession = session)),
+    }),
+    reservationStore: { reservationButtonEnabled: true },
+    reservationService: () => ({ updateActiveReservation: async () => null }),
+    toaster: { setMessage: jest.fn() },
+    alert: { show: jest.fn() },
+  });
+  startStores.push(startStore);
+  return { startStore, startApi };
+}
+
 async function setup() {
   const client = new FakeBroadcastClient('demo');
   const store = new FakeGlobalStore({ id: 7 });
+  const { startStore, startApi } = startStoreOver(store);
   const evse = observable<Evse>({ id: 5, identifier: 'DE*SPV*E5', emi3Identifier: 'DESPVE5', status: 'available' });
   const fakes = {
     evse,
@@ -91,7 +127,13 @@ async function setup() {
         this.session = session;
       },
     },
-    sessionStartStore: { setUnlockingBarrier: jest.fn(), setExpirationReason: jest.fn(), sessionEnded: jest.fn() },
+    startStore,
+    startApi,
+    // Records what the monitor tells the start store, and passes it on.
+    sessionStartStore: {
+      sessionEnded: jest.fn((session: ChargingSession) => startStore.sessionEnded(session)),
+      sessionChanged: jest.fn((session: ChargingSession) => startStore.sessionChanged(session)),
+    },
     invoiceDetailsStore: { clearDetails: jest.fn() },
     api: {
       sessionInfo: jest.fn(async (): Promise<ChargingSession | undefined> => undefined),
@@ -232,12 +274,12 @@ describe('session events', () => {
     ],
     [
       'a session ended as expired stops the barrier and gives the reason, without a summary',
-      () => {},
+      (f) => f.startStore.setUnlockingBarrier(true),
       'SessionEnded',
       { session: publicSession({ status: 'expired', expirationReason: 'no_ev_connected' }) },
       (f) => {
-        expect(f.sessionStartStore.setUnlockingBarrier).toHaveBeenCalledWith(false);
-        expect(f.sessionStartStore.setExpirationReason).toHaveBeenCalledWith('The vehicle was not connected in time.');
+        expect(f.startStore.unlockingBarrier).toBe(false);
+        expect(f.startStore.expirationReason).toBe('The vehicle was not connected in time.');
         expect(f.sessionSummaryStore.session).toBeNull();
         expect(f.navigation.navigate).not.toHaveBeenCalled();
       },
@@ -247,7 +289,7 @@ describe('session events', () => {
       () => {},
       'SessionEnded',
       { session: publicSession({ status: 'expired' }) },
-      (f) => expect(f.sessionStartStore.setExpirationReason).toHaveBeenCalledWith('Unknown reason'),
+      (f) => expect(f.startStore.expirationReason).toBe('Unknown reason'),
     ],
     [
       'a home session ended as finished opens the home-session summary',
@@ -573,5 +615,73 @@ describe('refreshSession and refreshReservation', () => {
     await expect(f.monitor.refreshReservation()).resolves.toBeUndefined();
     expect(f.reservationStore.updateReservation).not.toHaveBeenCalled();
     expect(Logger.warn).toHaveBeenCalled();
+  });
+});
+
+describe('a start waiting for the vehicle', () => {
+  const STARTED = 105; // the start at EVSE 5 answers session 105, "starting"
+  const running = publicSession({ id: STARTED, status: 'active' });
+  const finished = publicSession({ id: STARTED, status: 'finished' });
+
+  async function waitingAtEvse5() {
+    const f = await setup();
+    await f.startStore.startSession({ id: 5, identifier: 'DE*SPV*E5' }, () => null);
+    expect([f.startStore.waitingForCar, f.startStore.poll?.session.id]).toEqual([{}, STARTED]);
+    return f;
+  }
+
+  async function pressAtEvse6(f: Fixture) {
+    await f.startStore.startSession({ id: 6, identifier: 'DE*SPV*E6' }, () => null);
+    return f.startApi.start.mock.calls.map(([evseId]) => evseId);
+  }
+
+  it.each<[path: string, learn: (f: Fixture) => Promise<void> | void]>([
+    ['the broadcast of its change', (f) => f.emit('SessionChanged', { session: running })],
+    [
+      "the reconnection's re-read of the held session",
+      (f) => {
+        runInAction(() => (f.store.activeSession = publicSession({ id: STARTED, status: 'starting' })));
+        f.api.sessionInfo.mockResolvedValueOnce(running);
+        return f.monitor.refreshSession();
+      },
+    ],
+    [
+      "the reconnection's read of the running session",
+      (f) => {
+        f.api.activeSession.mockResolvedValueOnce(running);
+        return f.monitor.refreshSession();
+      },
+    ],
+    ['the status refresh', (f) => f.startStore.applyStatus({ activeSession: running })],
+    ['the broadcast of its end', (f) => f.emit('SessionEnded', { session: finished })],
+    ['its end found by polling', (f) => f.monitor.sessionHasEnded(finished)],
+    [
+      'a refresh that reads it ended',
+      (f) => {
+        runInAction(() => (f.store.activeSession = running));
+        f.api.sessionInfo.mockResolvedValueOnce(finished);
+        return f.monitor.refreshSession();
+      },
+    ],
+  ])('ends once the session runs or ends, learnt by %s: the next start can be pressed', async (_path, learn) => {
+    const f = await waitingAtEvse5();
+    await learn(f);
+    expect([f.startStore.waitingForCar, f.startStore.poll]).toEqual([null, undefined]);
+    expect(await pressAtEvse6(f)).toEqual([5, 6]);
+    expect(f.startStore.waitingForCar).toEqual({});
+  });
+
+  it.each<[what: string, learn: (f: Fixture) => Promise<void> | void]>([
+    [
+      'a change that still reads "starting"',
+      (f) => f.emit('SessionChanged', { session: { ...running, status: 'starting' } }),
+    ],
+    ["another session's change", (f) => f.emit('SessionChanged', { session: { ...running, id: 999 } })],
+    ['a status record without a running session', (f) => f.startStore.applyStatus({ activeSession: null })],
+  ])('goes on through %s', async (_what, learn) => {
+    const f = await waitingAtEvse5();
+    await learn(f);
+    expect([f.startStore.waitingForCar, f.startStore.poll?.session.id]).toEqual([{}, STARTED]);
+    expect(await pressAtEvse6(f)).toEqual([5]);
   });
 });

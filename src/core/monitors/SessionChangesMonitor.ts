@@ -10,7 +10,7 @@ import { BroadcastClient } from '../broadcast/BroadcastClient';
 import type { BroadcastChannels, BroadcastConnection } from '../broadcast/types';
 import type { CacheIds } from '../cache/CacheStore';
 import { getBroadcastSettings } from '../config/appConfig';
-import { __, dynamicKey } from '../locale/I18N';
+import { __ } from '../locale/I18N';
 import { LocationObject } from '../location/LocationObject';
 import { Navigation } from '../navigation/Navigation';
 import { ProfileStore, type ProfileStoreContract } from '../../account/stores';
@@ -74,7 +74,7 @@ export interface SessionMonitorDeps {
     | 'updateSelectedId'
   >;
   sessionSummaryStore?: Pick<SessionSummaryStoreContract, 'session' | 'setSession'>;
-  sessionStartStore?: Pick<SessionStartStoreContract, 'setUnlockingBarrier' | 'setExpirationReason' | 'sessionEnded'>;
+  sessionStartStore?: Pick<SessionStartStoreContract, 'sessionEnded' | 'sessionChanged'>;
   invoiceDetailsStore?: Pick<InvoiceDetailsStoreContract, 'clearDetails'>;
   locationStore?: EvseLookup;
   locationCache?: { fetch(ids: CacheIds): void };
@@ -255,6 +255,7 @@ export class SessionChangesMonitor extends ChannelMonitor {
     runInAction(() => {
       globalStore.activeSession = session;
     });
+    this.sessionStartStore.sessionChanged(session);
     this.setEVSEStatus(this.sessionEVSE(session), session);
     if (session.status === 'finished') this.showInSummary(session);
   }
@@ -269,15 +270,10 @@ export class SessionChangesMonitor extends ChannelMonitor {
         globalStore.activeSession = null;
       });
     }
-    if (session.status === 'expired') {
-      this.sessionStartStore.setUnlockingBarrier(false);
-      this.sessionStartStore.setExpirationReason(
-        __(dynamicKey(`session.start.barrier.expiration-reason.${session.expirationReason || 'unknown'}`)),
-      );
-    }
     if (session.status === 'failed' && !session.isPersonal) {
       this.navigation.navigate('SessionStart', { evseId: session.evseId, lastStartError: __('session.start.failure') });
     }
+    // Also the barrier's end, when the session expired.
     this.sessionStartStore.sessionEnded(session);
     if (globalStore.isAdHocUser) this.invoiceDetailsStore.clearDetails();
     try {
@@ -300,6 +296,8 @@ export class SessionChangesMonitor extends ChannelMonitor {
   }
 
   async sessionHasEnded(session: ChargingSession): Promise<void> {
+    // An end that reached the app by polling rather than by the broadcast ends the start's wait too.
+    this.sessionStartStore.sessionEnded(session);
     if (session.isPersonal) {
       if (session.status !== 'finished') return;
       this.showInSummary(session);
@@ -436,6 +434,7 @@ export class SessionChangesMonitor extends ChannelMonitor {
           runInAction(() => {
             globalStore.activeSession = fresh;
           });
+          this.sessionStartStore.sessionChanged(fresh);
         }
       } catch (error) {
         Logger.warn('[SessionChangesMonitor] Could not refresh the active session', error);
@@ -448,6 +447,7 @@ export class SessionChangesMonitor extends ChannelMonitor {
         runInAction(() => {
           globalStore.activeSession = running;
         });
+        this.sessionStartStore.sessionChanged(running);
       }
     } catch (error) {
       Logger.warn('[SessionChangesMonitor] Could not read the running session', error);

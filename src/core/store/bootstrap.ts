@@ -27,7 +27,7 @@ import {
 } from '../monitors';
 import { Navigation } from '../navigation/Navigation';
 import { Flow, FlowStore, MenuItemsStore, ProfileFieldsStore, ProfileStore, TermsStore } from '../../account/stores';
-import { IdTagStore, ReservationStore, SessionStatsStore } from '../../charging/stores';
+import { IdTagStore, ReservationStore, SessionStartStore, SessionStatsStore } from '../../charging/stores';
 import { ElectricityTaxReimbursementStore, PersonalChargerStore } from '../../home-charging/stores';
 import {
   FavoritesStore,
@@ -286,6 +286,7 @@ export async function statusUpdate(store: GlobalStore): Promise<StatusRecord> {
   payments.applyStatus(status);
   BalanceStore.sharedInstance().applyStatus(status);
   store.applyStatusSession(status);
+  SessionStartStore.sharedInstance().applyStatus(status);
   LocationStore.sharedInstance().applyActiveSessionLocation(status);
   ProfileStore.sharedInstance().applyStatus(status);
   await settled(payments.initPaymentProcessor(status.payments ?? null));
