@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, assertAccessible, control, signedInStorage } from './harness';
+import { appSuite, assertAccessible, control, recordedRequests, signedInStorage } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const DEMO_USER = 1;
@@ -9,8 +9,8 @@ const EVSE = 'NO*SPV*E101';
 // Harbour Square, where the driver stands: the map opens on its pin.
 const HARBOUR = { latitude: 59.9075, longitude: 10.7531 };
 
-async function openStartFromMap(page: Page): Promise<void> {
-  const row = page.getByTestId(`evseRow-${EVSE}`);
+async function openStartFromMap(page: Page, evse = EVSE): Promise<void> {
+  const row = page.getByTestId(`evseRow-${evse}`);
   // Back from the start screen leaves the location's panel open.
   if (!(await row.isVisible())) {
     const marker = page.getByTestId('map-marker-location:1');
@@ -100,5 +100,53 @@ void describe('session start', () => {
     await openStartFromMap(page);
     await page.getByRole('button', { name: 'Start Charging' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.equal(await page.getByTestId('sessionStart-lastStartError-text').count(), 0);
+  });
+});
+
+void describe('session start after an end the broadcast did not bring', () => {
+  // Harbour Square's second EVSE, free for this test.
+  const OTHER_EVSE = { id: 102, identifier: 'NO*SPV*E102' };
+  const suite = appSuite(async () => {
+    await control('evse-availability', { evseId: OTHER_EVSE.id, available: true });
+    await suite.open(await signedInStorage(DEMO_USER), '/', {
+      permissions: ['geolocation'],
+      geolocation: HARBOUR,
+    });
+  });
+
+  void it('lets the next start at another EVSE be pressed, and it starts', async () => {
+    const { page, pageErrors } = suite.opened!;
+    await openStartFromMap(page);
+    await startButton(page).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Waiting for vehicle' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    // The broadcast says the session runs; the start screen's poller would see it only later, and
+    // has stopped with the screen by then.
+    await control('session', { userId: DEMO_USER, status: 'active', recordAfterMs: 5000 });
+    const end = page.getByRole('button', { name: 'End Charging Session' });
+    await end.click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByText('You can now unplug the cable.').waitFor({ timeout: BOOT_TIMEOUT_MS });
+
+    // The end is pushed to nobody: only the end's poller finds it.
+    await control('session', {
+      userId: DEMO_USER,
+      status: 'finished',
+      silent: true,
+      fields: { paymentStatus: 'paid' },
+    });
+    const summary = page.getByTestId('sessionSummary-view');
+    await summary.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await summary.getByRole('button', { name: 'Back To Map' }).click();
+
+    await openStartFromMap(page, OTHER_EVSE.identifier);
+    await page.getByRole('button', { name: 'Start Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Waiting for vehicle' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    const starts = (await recordedRequests()).filter(
+      (request) => request.method === 'POST' && request.path === '/app/session/start',
+    );
+    assert.deepEqual(
+      starts.map((request) => (request.body as { evseId?: unknown } | undefined)?.evseId),
+      [101, OTHER_EVSE.id],
+    );
+    assert.deepEqual(pageErrors, []);
   });
 });
