@@ -618,6 +618,17 @@ describe('refreshSession and refreshReservation', () => {
   });
 });
 
+describe('sessionHasEnded, the end found by polling', () => {
+  it('takes an ended home session off its charger, as the broadcast of the end does', async () => {
+    const f = await setup();
+    await f.monitor.sessionHasEnded(homeSession({ status: 'finished' }));
+    expect(f.personalChargerStore.removeSession).toHaveBeenCalledWith('HOME-1');
+    expect(f.navigation.navigate.mock.calls).toEqual([
+      ['PersonalChargingSummaryContainer', { sessionId: 40, isHistory: false }],
+    ]);
+  });
+});
+
 describe('a start waiting for the vehicle', () => {
   const STARTED = 105; // the start at EVSE 5 answers session 105, "starting"
   const running = publicSession({ id: STARTED, status: 'active' });

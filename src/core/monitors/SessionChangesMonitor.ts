@@ -263,8 +263,7 @@ export class SessionChangesMonitor extends ChannelMonitor {
   async onSessionEnd(session: ChargingSession): Promise<void> {
     const globalStore = this.store();
     if (session.isPersonal) {
-      if (session.evseId !== null && session.evseId !== undefined)
-        this.personalChargerStore.removeSession(session.evseId);
+      this.removeHomeSession(session);
     } else {
       runInAction(() => {
         globalStore.activeSession = null;
@@ -299,6 +298,8 @@ export class SessionChangesMonitor extends ChannelMonitor {
     // An end that reached the app by polling rather than by the broadcast ends the start's wait too.
     this.sessionStartStore.sessionEnded(session);
     if (session.isPersonal) {
+      // Polled to its end, the session leaves its charger as by the broadcast.
+      this.removeHomeSession(session);
       if (session.status !== 'finished') return;
       this.showInSummary(session);
       if (!session.summarySeen) {
@@ -466,6 +467,11 @@ export class SessionChangesMonitor extends ChannelMonitor {
   private store(): SessionMonitorGlobalStore {
     if (!this.globalStore) throw new Error('SessionChangesMonitor is not initialised');
     return this.globalStore;
+  }
+
+  private removeHomeSession(session: ChargingSession): void {
+    if (session.evseId !== null && session.evseId !== undefined)
+      this.personalChargerStore.removeSession(session.evseId);
   }
 
   private showInSummary(session: ChargingSession): void {
