@@ -171,6 +171,77 @@ void describe('subscriptions', () => {
     assert.equal(await again.getByText('Your subscription has fees due.', { exact: false }).count(), 0);
   });
 
+  /**
+   * The dialogs the page shows, from the bottom of its stack to the top (its modals' layers lie in
+   * the body's order, all at one z-index): each named, with whether it is inert and whether a click
+   * at the centre of its first button reaches that dialog.
+   */
+  const dialogStack = (page: Page) =>
+    page.evaluate(() =>
+      Array.from(document.body.children).flatMap((layer) => {
+        const dialog = layer.querySelector('[aria-modal]');
+        const button = dialog?.querySelector('[role="button"]');
+        if (!dialog || !button) return [];
+        const box = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return [
+          {
+            name: dialog.getAttribute('aria-label'),
+            inert: dialog.hasAttribute('inert'),
+            takesClick: dialog.contains(hit),
+          },
+        ];
+      }),
+    );
+
+  void it('draws the obligations message fetched again over the renewal asked meanwhile, and both are answered', async () => {
+    const first = 'Your subscription has fees due. Please pay them to keep charging.';
+    const again = 'Your plan has unpaid obligations.';
+    await control('subscriptions', { enabled: true, state: 'expired', obligationsMessage: first });
+    const page = await openFromMenu();
+    await page.getByText(first).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText(first).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // The operator has a new message; the second visit draws the held one hidden until it is fetched.
+    await control('subscriptions', { obligationsMessage: again });
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(
+      (url) => url.pathname.endsWith('/app/subscriptions/obligations-message'),
+      async (route) => {
+        await answered;
+        await route.continue();
+      },
+    );
+    // Back from the overview, the side menu it was opened from is still open.
+    await page
+      .getByTestId('sideMenu-view')
+      .getByRole('button', { name: /^Subscription: / })
+      .click();
+    await page.getByRole('button', { name: 'Re-Activate Subscription' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Confirm' }).waitFor();
+    answer();
+    await page.getByText(again).waitFor();
+    // Shown last, the message is on top and takes the click; the question under it waits, out of reach.
+    await page.waitForFunction(() => document.querySelector('[aria-modal][aria-label][role="dialog"]') !== null);
+    assert.deepEqual(await dialogStack(page), [
+      { name: 'Renew Subscription', inert: true, takesClick: false },
+      { name: again, inert: false, takesClick: true },
+    ]);
+    const ok = await page.getByRole('button', { name: 'OK' }).boundingBox();
+    assert.ok(ok);
+    await page.mouse.click(ok.x + ok.width / 2, ok.y + ok.height / 2);
+    await page.getByText(again).waitFor({ state: 'hidden' });
+    assert.deepEqual(await dialogStack(page), [{ name: 'Renew Subscription', inert: false, takesClick: true }]);
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Renewed', { exact: true }).waitFor({ timeout: 10_000 });
+    const paths = (await recordedRequests()).map((r) => `${r.method} ${r.path}`);
+    assert.ok(paths.includes('POST /app/subscriptions/activate'), paths.join(', '));
+    assert.deepEqual(suite.opened?.pageErrors, []);
+  });
+
   void it('cancels the current plan with the date written out, then offers re-activation and every plan', async () => {
     await control('subscriptions', { enabled: true, state: 'active-pre-paid', obligationsMessage: null });
     const page = await openFromMenu();
