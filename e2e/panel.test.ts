@@ -218,6 +218,48 @@ void describe('location panel', () => {
     assert.deepEqual(pageErrors, []);
   });
 
+  void it('draws the place-search suggestions over the panel pulled up, and the first one takes the click', async () => {
+    const { page, pageErrors } = await openMap({ width: 390, height: 844 });
+    await pressALocationPin(page);
+    const handle = page.getByTestId('map-pullUpPanel-handle');
+    await handle.click({ timeout: BOOT_TIMEOUT_MS });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="map-pullUpPanel-handle"]')?.getAttribute('aria-expanded') === 'true',
+    );
+    // The panel moves as it opens: the suggestions are judged over where it stands.
+    await page.waitForTimeout(400);
+    await page.getByRole('textbox', { name: 'Search' }).fill('Oslo');
+    const rows = page.getByTestId(/^placesSearch-suggestion-/);
+    await rows.nth(2).waitFor({ timeout: 10_000 });
+    // Each row at its middle and the first also lower down, where the panel lies under it.
+    const drawn = await page.evaluate(() => {
+      const panelTop = document.querySelector('[data-testid="map-pullUpPanel"]')?.getBoundingClientRect().top ?? 0;
+      const found = Array.from(document.querySelectorAll('[data-testid^="placesSearch-suggestion-"]'));
+      return found.flatMap((row, index) => {
+        const box = row.getBoundingClientRect();
+        const heights = index === 0 ? [0.5, 0.75] : [0.5];
+        return heights.map((height) => {
+          const y = box.top + box.height * height;
+          const hit = document.elementFromPoint(box.left + box.width / 2, y);
+          return { row: index, height, overPanel: y > panelTop, onTop: row.contains(hit) };
+        });
+      });
+    });
+    assert.ok(
+      drawn.some((point) => point.row === 0 && point.overPanel),
+      'the first suggestion reaches over the panel',
+    );
+    assert.deepEqual(
+      drawn.filter((point) => !point.onTop),
+      [],
+    );
+    const first = await rows.first().boundingBox();
+    assert.ok(first);
+    await page.mouse.click(first.x + first.width / 2, first.y + first.height * 0.75);
+    await page.getByTestId('map-marker-found-place').waitFor({ timeout: 10_000 });
+    assert.deepEqual(pageErrors, []);
+  });
+
   void it("opens by a mouse drag that starts on a connector's text, which it leaves unselected", async () => {
     const { page, pageErrors } = await openMap({ width: 390, height: 844 });
     await pressALocationPin(page);

@@ -376,7 +376,16 @@ const PullUpPanelHost = observer(function PullUpPanelHost({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  topRow: { position: 'absolute', top: 16, left: 16, right: 16, flexDirection: 'row', alignItems: 'flex-start' },
+  // Over the location panel, drawn after it: the search's suggestions open down across a panel pulled up.
+  topRow: {
+    position: 'absolute',
+    top: 16,
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    zIndex: 1,
+  },
   spacer: { flex: 1 },
   white: { backgroundColor: 'white' },
   myLocation: {
