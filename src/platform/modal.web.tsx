@@ -60,13 +60,15 @@ function isOver(upper: Entry, lower: Entry): boolean {
 /**
  * A modal just shown goes over every one shown before it, as a phone presents it, however early it
  * was first drawn (hidden, its layer lies under those drawn after it); the shown modals inside its
- * content stay over it.
+ * content stay over it. Layers already in that order stay where they are: a moved frame reloads.
  */
 function raise(entry: Entry): void {
   const page = layers.get(entry)?.parentElement;
   if (!page) return;
-  const inner = shown.filter((other) => isInside(other, entry)).sort((a, b) => (isOver(a, b) ? 1 : -1));
-  for (const one of [entry, ...inner]) {
+  const group = [entry, ...shown.filter((other) => isInside(other, entry)).sort((a, b) => (isOver(a, b) ? 1 : -1))];
+  const inOrder = group.every((one, at) => at === 0 || isOver(one, group[at - 1] as Entry));
+  if (inOrder && !shown.some((other) => !group.includes(other) && isOver(other, entry))) return;
+  for (const one of group) {
     const layer = layers.get(one);
     if (layer) page.appendChild(layer);
   }
