@@ -34,6 +34,27 @@ describe('the obligations message', () => {
     expect(visible()).toBe(false);
   });
 
+  it('OK hides the message drawn on top, then the one under it, when two screens show it', async () => {
+    const services = fakeViewServices();
+    services.plansApi.hasObligationsMessage.mockResolvedValue({ message: 'Pay what is due first.' });
+    const view = renderWith(
+      services,
+      <>
+        <SubscriptionPlansModal />
+        <SubscriptionPlansModal />
+      </>,
+    );
+    await act(async () => undefined);
+    const shown = () => view.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible === true).length;
+    expect(shown()).toBe(2);
+    const ok = () => screen.getAllByRole('button', { name: en.subscriptionPlans['ok-button'] })[0]!;
+    await act(async () => fireEvent.press(ok()));
+    expect(shown()).toBe(1);
+    await act(async () => fireEvent.press(ok()));
+    expect(shown()).toBe(0);
+    expect(services.plansApi.makeObligationsMessageSeen).toHaveBeenCalledTimes(2);
+  });
+
   it('the back request hides it without marking it seen', async () => {
     const { services, visible, view } = await showModal('Pay what is due first.');
     act(() => void view.UNSAFE_getByType(Modal).props.onRequestClose());

@@ -9,8 +9,13 @@ import { palette } from '../../ui/palette';
 import { Text, useTheme, Modal } from '../../ui/kit';
 import { useSubscriptionViewServices } from '../views/services';
 
-/** What OK acts on: the modal drawn last. */
-let shown: { markSeen(): Promise<void>; hide(): void } | null = null;
+interface Shown {
+  markSeen(): Promise<void>;
+  hide(): void;
+}
+
+/** The messages shown, in the order they showed: OK acts on the last, the one drawn on top. */
+let shown: readonly Shown[] = [];
 let obligationsForm: FormStore | undefined;
 
 /** The OK button's form, made once for the app's life. */
@@ -20,9 +25,10 @@ function obligationsFormOnce(): FormStore {
     runInAction(() => {
       form.actions = {
         confirm: () => {
+          const top = shown[shown.length - 1];
           // Not awaited: the modal goes at once, and a failed mark is asked again next time.
-          void shown?.markSeen();
-          shown?.hide();
+          void top?.markSeen();
+          top?.hide();
         },
       };
     });
@@ -37,7 +43,17 @@ export const SubscriptionPlansModal = observer(function SubscriptionPlansModal()
   const { Subscriptions: group } = useTheme();
   const [showModal, setShowModal] = useState(false);
   const form = obligationsFormOnce();
-  shown = { markSeen: () => plans.makeObligationsMessageSeen(), hide: () => setShowModal(false) };
+  const message = plans.obligationsMessage;
+  const open = showModal && !!message;
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const self: Shown = { markSeen: () => plans.makeObligationsMessageSeen(), hide: () => setShowModal(false) };
+    shown = [...shown, self];
+    return () => {
+      shown = shown.filter((one) => one !== self);
+    };
+  }, [open, plans]);
 
   useEffect(() => {
     let live = true;
@@ -49,7 +65,6 @@ export const SubscriptionPlansModal = observer(function SubscriptionPlansModal()
     };
   }, [plans]);
 
-  const message = plans.obligationsMessage;
   if (!message) return null;
   return (
     <Modal
