@@ -1,11 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { appSuite, assertAccessible, control, signedInStorage, recordedRequests } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 // The device position is granted, so no position alert covers the screens.
 const POSITION = { permissions: ['geolocation'], geolocation: { latitude: 59.9139, longitude: 10.7522 } };
+
+/** How far the element stands from the page's left and right edges. */
+async function sideMargins(page: Page, element: Locator): Promise<[number, number]> {
+  const box = await element.boundingBox({ timeout: 10_000 });
+  assert.ok(box, 'the element is drawn');
+  const width = page.viewportSize()?.width ?? 0;
+  return [Math.round(box.x), Math.round(width - box.x - box.width)];
+}
 
 void describe('subscriptions', () => {
   const suite = appSuite();
@@ -149,6 +157,26 @@ void describe('subscriptions', () => {
     assert.deepEqual(suite.opened?.pageErrors, []);
   });
 
+  void it("keeps the app's side margins on a plan's page at phone width", async () => {
+    await control('subscriptions', { enabled: true, state: 'none', obligationsMessage: null });
+    const { page } = await suite.open(await signedInStorage(), '/public/subscription', {
+      ...POSITION,
+      viewport: { width: 390, height: 844 },
+    });
+    await page.getByRole('button', { name: /Monthly Charge/ }).click({ timeout: BOOT_TIMEOUT_MS });
+    const details = page.getByTestId(/^subscriptionPlanDetails-.+-view$/);
+    const activate = details.getByRole('button', { name: 'Activate Subscription' });
+    await activate.waitFor({ timeout: 10_000 });
+    for (const shown of [
+      details.getByRole('heading', { name: 'Monthly Charge' }),
+      details.getByText('Your default payment method will be used.', { exact: false }),
+      activate,
+      page.getByRole('heading', { name: 'Other subscription plans:' }),
+    ]) {
+      assert.deepEqual(await sideMargins(page, shown), [20, 20], await shown.innerText());
+    }
+  });
+
   void it('opens the overview by its link; the obligations message shows once, and OK marks it seen', async () => {
     await control('subscriptions', { enabled: true, state: 'none' });
     const page = await open('/public/subscription');
@@ -256,7 +284,9 @@ void describe('subscriptions', () => {
     await page.getByTestId('currentSubscription-card').getByText('Expiration date').waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Re-Activate Subscription' }).waitFor();
     await page.getByRole('button', { name: 'View all Plans' }).click();
-    await page.getByRole('button', { name: 'Annual Charge' }).waitFor({ timeout: 10_000 });
+    const annual = page.getByRole('button', { name: 'Annual Charge' });
+    await annual.waitFor({ timeout: 10_000 });
+    assert.deepEqual(await sideMargins(page, annual), [20, 20]);
     await assertAccessible(page, 'subscriptionPlansListScreen');
     assert.deepEqual(suite.opened?.pageErrors, []);
   });

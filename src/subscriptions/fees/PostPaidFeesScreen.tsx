@@ -7,6 +7,7 @@ import { FeesFilter, type SubscriptionSessionRecord, type UserSubscription } fro
 import { icons } from '../../res/images';
 import { CardWidget, CardWidgetBox, CardWidgetBoxDivider } from '../../ui/components/cards';
 import { Divider, Text, useTheme, ActivityIndicator } from '../../ui/kit';
+import { screenContent } from '../screens/screenContent';
 import { type TitledNavigation, useScreenTitle } from '../screens/useScreenTitle';
 import { amountOf } from '../store/SubscriptionPlanStore';
 import { useSubscriptionViewServices } from '../views/services';
@@ -136,7 +137,7 @@ export const PostPaidFeesIndex = observer(function PostPaidFeesIndex({
     plans.formatAmount(amount, userSubscription.currency_id);
   const due = amountOf(fees?.due) > 0;
   return (
-    <ScrollView testID="postPaidFeesIndex-view" contentContainerStyle={styles.content}>
+    <ScrollView testID="postPaidFeesIndex-view" contentContainerStyle={screenContent}>
       <CardWidget
         title={
           <View style={styles.title}>
@@ -182,7 +183,6 @@ export const PostPaidFeesScreen = observer(function PostPaidFeesScreen({
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 30 },
   title: { flexDirection: 'row', justifyContent: 'space-between' },
   tabs: { flexDirection: 'row', marginVertical: 10 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8 },

@@ -10,6 +10,7 @@ import { useSubscriptionViewServices } from '../views/services';
 import { SubscriptionPlanDetails } from '../views/SubscriptionPlanDetails';
 import { SubscriptionPlanList } from '../views/SubscriptionPlanList';
 import { isPrePaid } from '../views/SubscriptionPrice';
+import { screenContent } from './screenContent';
 import { type TitledNavigation, useScreenTitle } from './useScreenTitle';
 
 dayjs.extend(advancedFormat);
@@ -80,6 +81,7 @@ export const SubscriptionPlan = observer(function SubscriptionPlan({ route, navi
       subscriptionPlans={offered}
       excludePlanId={subscription.id}
       subscriptionListPlanIds={subscriptionListPlanIds}
+      contentContainerStyle={screenContent}
       headerComponent={
         <SubscriptionPlanDetails
           subscription={subscription}
@@ -104,5 +106,5 @@ export const SubscriptionPlansListScreen = observer(function SubscriptionPlansLi
 }) {
   const { plans } = useSubscriptionViewServices();
   useScreenTitle(navigation, () => __('subscriptionPlans.title'));
-  return <SubscriptionPlanList subscriptionPlans={plans.subscriptionPlans} />;
+  return <SubscriptionPlanList subscriptionPlans={plans.subscriptionPlans} contentContainerStyle={screenContent} />;
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { __ } from '../../core/locale';
 import { Divider, Text, useTheme } from '../../ui/kit';
@@ -9,6 +9,7 @@ import { SubscriptionPlanListItem } from '../views/SubscriptionPlanList';
 import { CurrentSubscriptionDetails } from './CurrentSubscriptionDetails';
 import { SubscriptionBillingHistory } from './SubscriptionBillingHistory';
 import { SubscriptionPlansModal } from './SubscriptionPlansModal';
+import { screenContent } from './screenContent';
 import { type TitledNavigation, useScreenTitle } from './useScreenTitle';
 
 /** The plan overview: the current subscription or the plans to choose from, then the bills. */
@@ -33,7 +34,7 @@ export const SubscriptionPlansIndex = observer(function SubscriptionPlansIndex()
   };
 
   return (
-    <ScrollView testID="subscriptionPlansIndex-view" contentContainerStyle={styles.content}>
+    <ScrollView testID="subscriptionPlansIndex-view" contentContainerStyle={screenContent}>
       {current ? (
         <CurrentSubscriptionDetails
           subscription={current}
@@ -68,5 +69,3 @@ export function SubscriptionPlans({ navigation }: { navigation?: TitledNavigatio
   useScreenTitle(navigation, () => __('subscriptionPlans.title'), true);
   return <SubscriptionPlansIndex />;
 }
-
-const styles = StyleSheet.create({ content: { paddingHorizontal: 20, paddingBottom: 30 } });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { __ } from '../../core/locale';
 import type { SubscriptionPlanRecord } from '../../core/types';
@@ -38,6 +38,8 @@ export interface SubscriptionPlanListProps {
   /** The plans the plan page offers as alternatives. */
   subscriptionListPlanIds?: readonly (number | string)[];
   headerComponent?: ReactNode;
+  /** The scrolling content's style: a screen of its own gives it the screen's margins, a block of a page none. */
+  contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
 export function SubscriptionPlanList({
@@ -45,13 +47,14 @@ export function SubscriptionPlanList({
   excludePlanId,
   subscriptionListPlanIds,
   headerComponent,
+  contentContainerStyle,
 }: SubscriptionPlanListProps) {
   const { navigate } = useSubscriptionViewServices();
   const { Subscriptions: group } = useTheme();
   const excluding = excludePlanId !== undefined && excludePlanId !== null;
   const shown = subscriptionPlans.filter((plan) => !samePlanId(plan.id, excludePlanId));
   return (
-    <ScrollView testID="subscriptionPlanList-view">
+    <ScrollView testID="subscriptionPlanList-view" contentContainerStyle={contentContainerStyle}>
       {headerComponent}
       <Text accessibilityRole="header" style={group.list.headerText}>
         {__(excluding ? 'subscriptionPlans.other_subscription_plans' : 'subscriptionPlans.choose_subscription_plan')}
