@@ -187,6 +187,12 @@ void describe('subscriptions', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await message.waitFor({ state: 'hidden' });
     await page.getByText('Subscription Billing History').waitFor();
+    // The second bill has no receipt; its plan and payment method stand where the first bill's do.
+    const bills = page.getByTestId('subscriptionBillingHistoryItem-view');
+    const column = async (index: number) =>
+      (await bills.nth(index).getByText('Monthly Charge', { exact: true }).boundingBox())?.x;
+    assert.equal(await bills.nth(1).getByRole('button', { name: 'Receipt' }).count(), 0);
+    assert.equal(await column(1), await column(0));
     await assertAccessible(page, 'subscriptionPlans');
     const paths = (await recordedRequests()).map((r) => `${r.method} ${r.path}`);
     assert.ok(paths.includes('PATCH /app/subscriptions/obligations-message-seen'), paths.join(', '));

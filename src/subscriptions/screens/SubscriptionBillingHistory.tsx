@@ -27,6 +27,8 @@ export function billingFeeLine(
   return null;
 }
 
+const RECEIPT_ICON_SIZE = 24;
+
 export const SubscriptionBillingHistoryItem = observer(function SubscriptionBillingHistoryItem({
   historyItem,
 }: {
@@ -56,16 +58,19 @@ export const SubscriptionBillingHistoryItem = observer(function SubscriptionBill
             <Text style={group.text}>{`**** ${historyItem.paymentMethodLast4 ?? ''}`}</Text>
           </View>
         </View>
-        {receipt !== '' ? (
-          <Pressable
-            testID="subscriptionBillingHistoryItem-receipt-button"
-            accessibilityRole="button"
-            accessibilityLabel={__('wallet.receipt-button')}
-            onPress={() => void services.openURL(receipt)}
-          >
-            <StandaloneIcon source={theme.ElectricityTaxReimbursement.downloadIcon} />
-          </Pressable>
-        ) : null}
+        {/* Held open on a bill without a receipt too, so the columns above stand where every row has them. */}
+        <View testID="subscriptionBillingHistoryItem-receipt-column" style={styles.receipt}>
+          {receipt !== '' ? (
+            <Pressable
+              testID="subscriptionBillingHistoryItem-receipt-button"
+              accessibilityRole="button"
+              accessibilityLabel={__('wallet.receipt-button')}
+              onPress={() => void services.openURL(receipt)}
+            >
+              <StandaloneIcon source={theme.ElectricityTaxReimbursement.downloadIcon} style={styles.receiptIcon} />
+            </Pressable>
+          ) : null}
+        </View>
       </View>
       {feeLine !== null ? <Text style={group.text}>{feeLine}</Text> : null}
     </View>
@@ -113,4 +118,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   method: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   methodImage: { width: 32, height: 20, marginEnd: 8 },
+  receipt: { width: RECEIPT_ICON_SIZE },
+  receiptIcon: { width: RECEIPT_ICON_SIZE, height: RECEIPT_ICON_SIZE },
 });

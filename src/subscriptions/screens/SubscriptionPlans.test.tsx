@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Image, type ImageStyle, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { RequestCancelled } from '../../core/rest';
 import type { SubscriptionBillingRecord, UserSubscription } from '../../core/types';
@@ -261,6 +262,20 @@ describe('the billing history', () => {
     expect(receipts).toHaveLength(1);
     fireEvent.press(receipts[0]!);
     expect(services.openURL).toHaveBeenCalledWith('https://receipts.test/1.pdf');
+  });
+
+  it('holds the receipt column open, as wide as its icon, on a bill without a receipt', async () => {
+    const services = fakeViewServices();
+    services.fetchBilling.mockResolvedValueOnce([bill({}), bill({ receiptUrl: '' })]);
+    renderWith(services, <SubscriptionBillingHistory />);
+    const columns = await screen.findAllByTestId('subscriptionBillingHistoryItem-receipt-column');
+    const icon = within(screen.getByTestId('subscriptionBillingHistoryItem-receipt-button')).UNSAFE_getByType(Image);
+    const iconWidth = StyleSheet.flatten(icon.props.style as StyleProp<ImageStyle>).width;
+    expect(iconWidth).toBeGreaterThan(0);
+    expect(columns.map((column) => StyleSheet.flatten(column.props.style as StyleProp<ViewStyle>).width)).toEqual([
+      iconWidth,
+      iconWidth,
+    ]);
   });
 
   it('without bills says so and has no heading', async () => {
