@@ -96,6 +96,12 @@ void describe('optimised starts', () => {
     await note.getByText('OPTIMISED CHARGING', { exact: false }).waitFor({ timeout: TIMEOUT_MS });
     await note.getByText(`scheduled to top-up ${chosen} kWh by 07:30`, { exact: false }).waitFor();
     await assertAccessible(page, 'off-peak running session');
+
+    // A boost ends the session's target; the note no longer names an amount, and shows no gap for one.
+    await page.getByRole('button', { name: 'Boost Charge' }).click();
+    await note.getByText('scheduled to top-up', { exact: false }).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+    await note.getByText('OPTIMISED CHARGING', { exact: false }).waitFor();
+    assert.doesNotMatch(await note.innerText(), /kWh| {2}/);
     assert.deepEqual(pageErrors, []);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { BackendApi } from '../../core/api/BackendApi';
 import { __, I18N } from '../../core/locale';
@@ -40,6 +40,7 @@ const TARIFFS = {
     optimisedLabel: 'NIGHT',
     optimisedTariffStart: '23:00',
   },
+  withoutNightStart: { id: 5, currencyCode: 'EUR', priceType: PriceTypes.OPTIMISED },
 };
 const NOW = new Date(2026, 11, 28, 12, 0, 0);
 const clock = () => NOW;
@@ -424,6 +425,52 @@ describe('SessionRunning optimised', () => {
     expect(screen.getByText(offPeak({ targetChargeKwh: '20', byTime })[text])).toBeTruthy();
     expect(screen.getByText(`* ${__('session.running.optimised-off-peak.title-default')}`)).toBeTruthy();
   });
+
+  const FIRST_WAITING = [
+    { timestamp: at(10), type: 'waiting' },
+    { timestamp: at(18), type: 'charging' },
+  ];
+  it.each<[string, keyof typeof TARIFFS, ChargingSession['smartChargingSchedule'], number | null, string | null]>([
+    ['a charging entry without a target', 'optimised', schedule('charging'), null, null],
+    [
+      'the first waiting entry without a target',
+      'optimised',
+      FIRST_WAITING,
+      null,
+      'Charging will start at full power at 23:00 when the Night tariff starts.',
+    ],
+    [
+      'a later waiting entry without a target',
+      'optimised',
+      schedule('waiting'),
+      null,
+      'Charging will resume at full power at 23:00 when the Night tariff starts.',
+    ],
+    [
+      'a waiting entry of a tariff without a night start',
+      'withoutNightStart',
+      schedule('waiting'),
+      20,
+      'Your charging session is scheduled to top-up 20 kWh by 18:00.',
+    ],
+    ['a waiting entry with neither figure', 'withoutNightStart', schedule('waiting'), null, null],
+  ])(
+    'the off-peak note leaves out a sentence without its figure: %s',
+    (_name, tariff, smartChargingSchedule, kwh, text) => {
+      place({}, tariff);
+      draw(
+        session({
+          smartChargingSchedule,
+          smartCharging: kwh === null ? { enabled: false } : { target_charge: { min_kwh: kwh } },
+        }),
+      );
+      expect(screen.getByText(`* ${__('session.running.optimised-off-peak.title-default')}`)).toBeTruthy();
+      // An empty figure leaves two blanks side by side.
+    expect(within(screen.getByTestId('sessionRunning-offPeak-view')).queryByText(/\s\s/, { normalizer: (text) => text })).toBeNull();
+    const shown = screen.queryByTestId('sessionRunning-offPeak-text');
+      expect(shown?.props.children ?? null).toBe(text);
+    },
+  );
 
   it('titles the off-peak note with the tariff label, and leaves it out while boosting', () => {
     place({}, 'labelled');

@@ -52,7 +52,12 @@ interface NoteProps {
   now: Date;
 }
 
-/** What the off-peak tariff does with the session, and by when. */
+/** What `whole` says after its opening `first`; nothing when it does not open so. */
+function followingSentences(whole: string, first: string): string {
+  return whole.startsWith(first) ? whole.slice(first.length).trim() : '';
+}
+
+/** What the off-peak tariff does with the session, and by when; `text` is empty when nothing of it is known. */
 export function offPeakNoteTexts({ session, evse, tariff, currentType, now }: NoteProps): {
   title: string;
   text: string;
@@ -62,12 +67,19 @@ export function offPeakNoteTexts({ session, evse, tariff, currentType, now }: No
   const targetChargeKwh = minKwh === null || minKwh === undefined ? '' : String(minKwh);
   const last = getLastSchedule(schedule);
   const byTime = hhmm(last ? new Date(last.timestamp) : now);
-  let text = __('session.running.optimised-off-peak.charging', { targetChargeKwh, byTime });
-  if (evse.status === 'charging' && currentType === 'waiting') {
-    const values = { targetChargeKwh, byTime, NighttarifStartTime: tariff?.optimisedTariffStart?.slice(0, 5) ?? '' };
-    text = isCurrentScheduleFirst(schedule, now)
-      ? __('session.running.optimised-off-peak.charge-wait-charge', values)
-      : __('session.running.optimised-off-peak.charge-wait-after-initial-charge', values);
+  const NighttarifStartTime = tariff?.optimisedTariffStart?.slice(0, 5) ?? '';
+  // A sentence whose figure is unknown (a boosted session has no target) is left out, not shown with a gap.
+  const planned = __('session.running.optimised-off-peak.charging', { targetChargeKwh, byTime });
+  let text = targetChargeKwh !== '' ? planned : '';
+  if (evse.status === 'charging' && currentType === 'waiting' && NighttarifStartTime !== '') {
+    const waiting = __(
+      isCurrentScheduleFirst(schedule, now)
+        ? 'session.running.optimised-off-peak.charge-wait-charge'
+        : 'session.running.optimised-off-peak.charge-wait-after-initial-charge',
+      { targetChargeKwh, byTime, NighttarifStartTime },
+    );
+    // The waiting texts are the planned sentence followed by the tariff's own.
+    text = targetChargeKwh !== '' ? waiting : followingSentences(waiting, planned);
   }
   const title = tariff?.optimisedLabel
     ? __('session.running.optimised-off-peak.title', { optimisedLabel: tariff.optimisedLabel })
@@ -83,7 +95,7 @@ function OptimisedOffPeak(props: NoteProps) {
       <Image source={theme.pellwickIcon} style={[styles.noteIcon, theme.optimisedOffPeak.iconStyle]} />
       <View style={styles.noteBody}>
         <Text style={styles.bold}>{title}</Text>
-        <Text>{text}</Text>
+        {text !== '' ? <Text testID="sessionRunning-offPeak-text">{text}</Text> : null}
       </View>
     </View>
   );
