@@ -136,8 +136,12 @@ void describe("a new driver's road through the demo", () => {
     await openMenu(page);
     await page.getByRole('button', { name: 'Charging History' }).click({ timeout: TIMEOUT_MS });
     await page.getByRole('button', { name: /Harbour Square$/ }).waitFor({ timeout: TIMEOUT_MS });
+    // With home charging the history has its filter tabs; the unselected ones are dimmed, yet read.
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await assertAccessible(page, 'demo charging history, all sessions');
     await page.getByRole('tab', { name: 'Public' }).click();
     await page.getByRole('button', { name: /Harbour Square$/ }).waitFor({ timeout: TIMEOUT_MS });
+    await assertAccessible(page, 'demo charging history, public sessions');
     await page.getByRole('button', { name: 'Back' }).click();
   });
 

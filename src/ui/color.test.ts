@@ -6,6 +6,7 @@ import {
   fade,
   formatColor,
   parseColor,
+  readableOpacity,
   setAlpha,
   setLightness,
 } from './color';
@@ -70,5 +71,17 @@ describe('readable text', () => {
     ['not a colour', '#FFFFFF'],
   ])('on %s is %s', (background, text) => {
     expect(readableTextOn(background)).toBe(text);
+  });
+});
+
+describe('dimming a text', () => {
+  it.each<[string, string, string, number, number]>([
+    ['keeps a dimming that still reads', '#FFFFFF', '#000000', 0.8, 0.8],
+    ['raises white at 40 % on black to the least that reads', '#FFFFFF', '#000000', 0.4, 0.46],
+    ['raises the light skin’s dark grey on white', '#333333', '#FFFFFF', 0.4, 0.67],
+    ['leaves undimmed a text that never reads', '#555555', '#000000', 0.4, 1],
+    ['leaves undimmed what is no colour', 'blurple', '#000000', 0.4, 1],
+  ])('%s', (_name, text, background, preferred, expected) => {
+    expect(readableOpacity(text, background, preferred)).toBe(expected);
   });
 });

@@ -191,13 +191,37 @@ export function readableTextOn(background: string): '#000000' | '#FFFFFF' {
   return luminance > 0.179 ? '#000000' : '#FFFFFF';
 }
 
+function ratioOf(a: Rgba, b: Rgba): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
 /** The contrast ratio of two colours, 1 to 21; 1 when either cannot be read. */
 export function contrastRatio(first: string, second: string): number {
   const a = parseColor(first);
   const b = parseColor(second);
   if (!a || !b) return 1;
-  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
+  return ratioOf(a, b);
+}
+
+/** The smallest contrast at which small text reads. */
+const READABLE_RATIO = 4.5;
+
+/**
+ * The opacity that dims a text on its background: the preferred one while the dimmed text still reads,
+ * else the least that reads, in hundredths; 1 when either colour cannot be read. The screen shows
+ * whole channels, so the blend is judged as drawn.
+ */
+export function readableOpacity(text: string, background: string, preferred: number): number {
+  const fore = parseColor(text);
+  const back = parseColor(background);
+  if (!fore || !back) return 1;
+  for (let hundredths = Math.ceil(preferred * 100); hundredths < 100; hundredths += 1) {
+    const weight = (hundredths / 100) * fore.a;
+    const blend = (channel: 'r' | 'g' | 'b') => Math.round(fore[channel] * weight + back[channel] * (1 - weight));
+    if (ratioOf({ r: blend('r'), g: blend('g'), b: blend('b'), a: 1 }, back) >= READABLE_RATIO) return hundredths / 100;
+  }
+  return 1;
 }
 
 /**
@@ -205,5 +229,5 @@ export function contrastRatio(first: string, second: string): number {
  * else black or white, whichever stands out more.
  */
 export function readableTextColor(background: string, preferred: string): string {
-  return contrastRatio(background, preferred) >= 4.5 ? preferred : readableTextOn(background);
+  return contrastRatio(background, preferred) >= READABLE_RATIO ? preferred : readableTextOn(background);
 }

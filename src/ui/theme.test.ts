@@ -1,4 +1,4 @@
-import { contrastRatio } from './color';
+import { contrastRatio, parseColor } from './color';
 import { createPalette } from './palette';
 import { rtlSize } from './rtlSize';
 import { createTheme, theme, type Theme } from './theme';
@@ -94,7 +94,7 @@ const SUB_STYLES: Record<string, string> = {
   SessionStatsRow: 'statTitle statValue',
   SessionSummaryStatsComponent: 'statTitle statValue textStyles labelStyle',
   TimeStats: 'labelStyle textStyle',
-  SessionHistory: 'historyTitleStyle statValueStyle noteIcons calendarIcon tabNavItemActive',
+  SessionHistory: 'historyTitleStyle statValueStyle noteIcons calendarIcon tabNavItemActive tabNavItemInactive',
   CompositeInput: 'containerStyle textStyle',
   SessionChargingPeriods: 'titleStyle textStyle containerStyle',
   Subscriptions:
@@ -172,6 +172,23 @@ describe('readable pairs', () => {
   it.each(['dark', 'light'])('keeps the reservation notice readable in the %s skin', (skin) => {
     const { textStyle, containerStyle } = build({ THEME: skin }).ActiveReservationHint;
     expect(contrastRatio(String(textStyle.color), String(containerStyle.backgroundColor))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  // The charging history's unselected tabs once read 3.65:1, white at 40 % on black.
+  it.each<[string, Record<string, string>]>([
+    ['the dark skin', {}],
+    ['the light skin', { THEME: 'light' }],
+    ["an operator's grey text", { THEME_TEXT_COLOR: '#AAAAAA' }],
+  ])('dims an unselected history tab only as far as it reads, in %s', (_name, keys) => {
+    const palette = createPalette(keys);
+    const opacity = Number(build(keys).SessionHistory.tabNavItemInactive.opacity);
+    const text = parseColor(palette.textEmphasisColor)!;
+    const ground = parseColor(palette.backgroundColor)!;
+    const drawn = (channel: 'r' | 'g' | 'b') => Math.round(text[channel] * opacity + ground[channel] * (1 - opacity));
+    expect(opacity).toBeLessThan(1);
+    expect(
+      contrastRatio(`rgb(${drawn('r')}, ${drawn('g')}, ${drawn('b')})`, palette.backgroundColor),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 });
 

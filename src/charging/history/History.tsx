@@ -140,7 +140,7 @@ function Tab({
       aria-selected={active}
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.tab, active ? SessionHistory.tabNavItemActive : styles.inactiveTab]}
+      style={[styles.tab, active ? SessionHistory.tabNavItemActive : SessionHistory.tabNavItemInactive]}
     >
       {icon ? <Image source={icon} style={styles.tabIcon} /> : null}
       <Text style={styles.tabText}>{label}</Text>
@@ -358,7 +358,6 @@ const styles = StyleSheet.create({
   splitValue: { color: palette.textEmphasisColor },
   tabs: { flexDirection: 'row', marginTop: 16, marginBottom: 8 },
   tab: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginEnd: 16 },
-  inactiveTab: { opacity: 0.4 },
   tabIcon: { width: 16, height: 16, marginEnd: 4, tintColor: palette.textEmphasisColor },
   tabText: { color: palette.textEmphasisColor },
   spinner: { marginVertical: 20 },

@@ -1,4 +1,5 @@
 import { connectorImages, icons, miscImages, paymentMethodImages } from '../../res/images';
+import { readableOpacity } from '../color';
 import { FontFamily, FontWeight } from '../typography';
 import { hairline, imageStyle, inset, textStyle, viewStyle, type ThemeInputs } from './themeInputs';
 
@@ -179,6 +180,8 @@ export function chargingGroups({ palette: p, typography: t, size, rtl, skin }: T
       noteIcons: { public: icons.publicPlace, private: icons.privatePlace },
       calendarIcon: icons.calendar,
       tabNavItemActive: viewStyle({ borderBottomWidth: 1, borderBottomColor: p.textColor, opacity: 1 }),
+      // Dimmed as far as its label still reads on the screen's ground, whatever the operator's colours.
+      tabNavItemInactive: viewStyle({ opacity: readableOpacity(p.textEmphasisColor, p.backgroundColor, 0.4) }),
     },
     SessionChargingPeriods: {
       titleStyle: textStyle({ fontFamily: FontFamily.regular, fontSize: size(12), lineHeight: size(12) }),
