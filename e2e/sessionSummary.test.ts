@@ -111,10 +111,16 @@ void describe('session summary and history', () => {
     assert.deepEqual(pageErrors, []);
   });
 
-  void it("draws a past session's charging periods within the summary's margin, on a dark page", async () => {
+  void it("draws a past session's charging periods within the summary's margin, on a dark page with dark scroll bars", async () => {
     const { page, pageErrors } = await suite.open(await signedInStorage(DEMO_USER), '/', AT_HARBOUR);
     await page.getByRole('button', { name: 'My Profile' }).click({ timeout: TIMEOUT_MS });
+    // Some engines keep their scroll bars light on a dark page: they are given the palette's divider on its ground.
+    const darkBars = 'rgb(102, 102, 102) rgb(0, 0, 0)';
+    const scrollbarColor = (shown: Locator) => shown.evaluate((view) => getComputedStyle(view).scrollbarColor);
+    assert.equal(await scrollbarColor(page.locator('html')), darkBars);
+    assert.equal(await scrollbarColor(page.getByTestId('sideMenu-view')), darkBars);
     await page.getByTestId('menu-chargingHistory-item').click({ timeout: TIMEOUT_MS });
+    assert.equal(await scrollbarColor(page.getByTestId('history-view')), darkBars);
     await page
       .getByTestId(/^historyLine-sessionRecord\d+-container$/)
       .first()
@@ -127,6 +133,7 @@ void describe('session summary and history', () => {
     );
     // The browser draws its scroll bar in the page's colours, not as a bright strip.
     assert.equal(await summary.evaluate((view) => getComputedStyle(view).colorScheme), 'dark');
+    assert.equal(await scrollbarColor(summary), darkBars);
     assert.deepEqual(pageErrors, []);
   });
 

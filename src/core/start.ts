@@ -4,7 +4,7 @@ import { alertAdapter } from '../platform/alert';
 import { completeBrowserAuth } from '../platform/browserAuth';
 import { bugsnag } from '../platform/crashReports';
 import { openDirections, type DirectionsRequest } from '../platform/directions';
-import { declareColorScheme } from '../platform/pageColorScheme';
+import { declarePageColors } from '../platform/pageColorScheme';
 import appConfig from './config/appConfig';
 import './links';
 import { bindMonitorToaster, SessionChangesMonitor } from './monitors';
@@ -198,7 +198,11 @@ export function start(loadApp: () => ComponentType): void {
   // A sign-in pop-up coming back hands its answer over before anything else runs in it.
   completeBrowserAuth();
   // Light texts on the app's ground make a dark page.
-  declareColorScheme(readableTextOn(palette.backgroundColor) === '#FFFFFF' ? 'dark' : 'light');
+  declarePageColors({
+    scheme: readableTextOn(palette.backgroundColor) === '#FFFFFF' ? 'dark' : 'light',
+    scrollbarThumb: palette.scrollbarThumbColor,
+    scrollbarTrack: palette.scrollbarTrackColor,
+  });
   init();
   bootstrapBeforeFirstDraw();
   registerRootComponent(loadApp());

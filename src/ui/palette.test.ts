@@ -13,6 +13,8 @@ describe('palette with no keys', () => {
     ['inactiveStep', 'rgb(123, 165, 183)'],
     ['buttonSecondaryDisabledColor', 'rgb(153, 153, 153)'],
     ['tabBarUnselectedColor', 'rgba(255, 255, 255, 0.5)'],
+    ['scrollbarThumbColor', '#666666'],
+    ['scrollbarTrackColor', '#000000'],
     ['textPlaceholderColor', 'rgb(179, 179, 179)'],
     ['topUpPackageBackgroundColor', 'rgb(20, 20, 20)'],
     ['chartGradientStartColor', 'rgba(0, 198, 46, 0.2)'],
@@ -30,8 +32,8 @@ describe('palette with no keys', () => {
     expect(dark[role]).toBe(expected);
   });
 
-  it('holds the 96 roles from the 59 colour keys and is read-only', () => {
-    expect(Object.keys(dark)).toHaveLength(96);
+  it('holds the 98 roles from the 59 colour keys and is read-only', () => {
+    expect(Object.keys(dark)).toHaveLength(98);
     expect(new Set(THEME_COLOR_KEYS).size).toBe(59);
     expect(Object.isFrozen(dark)).toBe(true);
   });
@@ -47,6 +49,9 @@ describe('light skin', () => {
     ['buttonPrimaryTextColor', '#FFFFFF'],
     ['tabBarSelectedColor', '#FFFFFF'],
     ['tabBarUnselectedColor', 'rgba(255, 255, 255, 0.6)'],
+    // A light page's scroll bars: a pale handle on the white ground, not the dark skin's.
+    ['scrollbarThumbColor', '#CCCCCC'],
+    ['scrollbarTrackColor', '#FFFFFF'],
     ['buttonPrimaryDisabledColor', 'rgb(142, 165, 146)'],
     ['inactiveStep', 'rgb(142, 165, 146)'],
     ['buttonSecondaryDisabledColor', 'rgb(153, 153, 153)'],
@@ -72,9 +77,9 @@ describe('light skin', () => {
     expect(light[role]).toBe(expected);
   });
 
-  it('replaces 69 of the 96 roles and names the battery animation', () => {
+  it('replaces 71 of the 98 roles and names the battery animation', () => {
     const skin = createLightSkin({});
-    expect(Object.keys(skin.colors)).toHaveLength(69);
+    expect(Object.keys(skin.colors)).toHaveLength(71);
     expect(skin.chargingAnimation).toBe('generic');
   });
 

@@ -216,6 +216,9 @@ function darkRoles({ key, optionalKey }: Resolver) {
     statusBarStyle: 'light-content' as StatusBarStyle,
     menuBackgroundColor: key('THEME_BACKGROUND_COLOR'),
     dividerColor: key('THEME_DIVIDER_COLOR'),
+    // The browser's scroll bars: a handle in the divider's colour on the screen's ground.
+    scrollbarThumbColor: key('THEME_DIVIDER_COLOR'),
+    scrollbarTrackColor: key('THEME_BACKGROUND_COLOR'),
     tabBarBackgroundColor: key('THEME_TAB_BAR_COLOR'),
     tabBarSelectedColor: key('THEME_TAB_BAR_SELECTED_COLOR'),
     tabBarUnselectedColor: key('THEME_TAB_BAR_UNSELECTED_COLOR'),
@@ -319,6 +322,8 @@ function lightRoles({ key }: Resolver): Partial<Palette> {
     statusBarStyle: 'dark-content',
     menuBackgroundColor: 'white',
     dividerColor: key('THEME_DIVIDER_COLOR'),
+    scrollbarThumbColor: key('THEME_DIVIDER_COLOR'),
+    scrollbarTrackColor: key('THEME_BACKGROUND_COLOR'),
     tabBarBackgroundColor: key('THEME_TAB_BAR_COLOR'),
     tabBarSelectedColor: key('THEME_TAB_BAR_SELECTED_COLOR'),
     tabBarUnselectedColor: key('THEME_TAB_BAR_UNSELECTED_COLOR'),
