@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { __ } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
 import type { PaymentMethod } from '../../core/types';
@@ -62,6 +63,19 @@ describe('payment method rows', () => {
     expect(screen.queryByTestId('paymentMethods-setDefault-2')).toBeNull();
     expect(screen.queryByTestId('paymentMethods-setDefault-3')).toBeNull();
     expect(screen.getByText(__('payment_methods.swipe-to-modify'))).toBeOnTheScreen();
+  });
+
+  it('keeps the picture’s place on a method whose type has none, so its name starts where the others do', () => {
+    store.setPayments({ processor: 'x', methods: [card({ id: 1 }), card({ id: 2, type: 'corporate' })] });
+    render(<PaymentMethods navigation={navigation()} route={{}} />);
+    const place = (id: number) => {
+      const { width, marginEnd } = StyleSheet.flatten(
+        screen.getByTestId(`paymentMethods-icon-${id}`).props.style as StyleProp<ViewStyle>,
+      );
+      return { width, marginEnd };
+    };
+    expect(place(1).width).toBeGreaterThan(0);
+    expect(place(2)).toEqual(place(1));
   });
 
   it('without a record: the empty text and no hint; while posting a spinner instead', () => {

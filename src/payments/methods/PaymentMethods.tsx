@@ -90,7 +90,12 @@ const PaymentMethodRow = observer(function PaymentMethodRow({ method }: { method
   const actions = rowActions(method);
   const row = (
     <View style={[styles.row, group.listingItemStyle]} testID={`paymentMethods-item-${key}`}>
-      {icon !== undefined ? <Image source={icon} style={styles.typeIcon} resizeMode="contain" /> : null}
+      {/* A type without a picture keeps its place, so every name starts where the others do. */}
+      {icon !== undefined ? (
+        <Image testID={`paymentMethods-icon-${key}`} source={icon} style={styles.typeIcon} resizeMode="contain" />
+      ) : (
+        <View testID={`paymentMethods-icon-${key}`} style={styles.typeIcon} />
+      )}
       <View style={styles.rowTexts}>
         <Text style={group.textStyle}>{method.name}</Text>
         {expiry ? <Text style={group.expDateLabel}>{__('payment_methods.expired-card.label', expiry)}</Text> : null}
