@@ -466,8 +466,10 @@ describe('SessionRunning optimised', () => {
       );
       expect(screen.getByText(`* ${__('session.running.optimised-off-peak.title-default')}`)).toBeTruthy();
       // An empty figure leaves two blanks side by side.
-    expect(within(screen.getByTestId('sessionRunning-offPeak-view')).queryByText(/\s\s/, { normalizer: (text) => text })).toBeNull();
-    const shown = screen.queryByTestId('sessionRunning-offPeak-text');
+      expect(
+        within(screen.getByTestId('sessionRunning-offPeak-view')).queryByText(/\s\s/, { normalizer: (text) => text }),
+      ).toBeNull();
+      const shown = screen.queryByTestId('sessionRunning-offPeak-text');
       expect(shown?.props.children ?? null).toBe(text);
     },
   );
