@@ -1,10 +1,24 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { assertAccessible, backendUrl, control, launchBrowser, startApp, type StartedApp } from './harness';
+import {
+  AT_HOME,
+  assertAccessible,
+  backendUrl,
+  control,
+  launchBrowser,
+  signedInStorage,
+  startApp,
+  type StartedApp,
+} from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const DEMO = 'demo@sparvio.test';
+// The sign-in's last read before it switches to the signed-in screens.
+const LAST_SIGN_IN_READ = '/app/profile/electricity-tax-reimbursement/current';
+// Leaflet's mark on a map pane while a zoom transition runs.
+const ZOOM_TRANSITION = '.leaflet-zoom-anim';
+const AFTER_MAP_MS = 10_000;
 
 interface Mail {
   link: string;
@@ -88,6 +102,54 @@ void describe('signing in', () => {
     opened = await startApp(browser, {}, link);
     const { page, pageErrors } = opened;
     await waitForMap(page);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it('signs in by a mailed link after a logout, the map replaced while it zooms, with no page error', async () => {
+    opened = await startApp(browser, await signedInStorage(), '/', AT_HOME);
+    const { context, page, pageErrors } = opened;
+    await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('header-myProfile-menu').click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Logout' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Login With Link' }).click();
+    await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO);
+    await page.getByTestId('login-link-view').getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByText('Check your inbox for your login link.').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    const { link } = await lastMail(DEMO);
+
+    // The map shows as soon as the link signs in, and is replaced when the sign-in ends: the
+    // sign-in's last read is held until the driver has set that first map zooming.
+    let readHeld: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (readHeld = resolve));
+    let releaseRead: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (releaseRead = resolve));
+    await context.route(
+      (url) => url.pathname.endsWith(LAST_SIGN_IN_READ),
+      async (route) => {
+        readHeld();
+        await released;
+        await route.continue();
+      },
+    );
+    await page.goto(`${new URL(page.url()).origin}${link}`);
+    await held;
+    const firstMap = page.locator('.leaflet-container');
+    await firstMap.hover({ timeout: BOOT_TIMEOUT_MS });
+    await firstMap.evaluate((element) => element.setAttribute('data-first-map', ''));
+    await page.mouse.wheel(0, -200);
+    const zoomedMeanwhile = await page
+      .waitForFunction((selector) => document.querySelector(selector) !== null, ZOOM_TRANSITION, { polling: 'raf' })
+      .then(
+        () => true,
+        () => false,
+      );
+    releaseRead();
+    await waitForMap(page);
+    await page.waitForTimeout(AFTER_MAP_MS);
+    assert.equal(zoomedMeanwhile, true);
+    assert.equal(await page.locator('[data-first-map]').count(), 0);
+    assert.equal(await page.locator('.leaflet-container').count(), 1);
     assert.deepEqual(pageErrors, []);
   });
 

@@ -2,9 +2,10 @@
 import L from 'leaflet';
 import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CircleMarker, MapContainer, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { CircleMarker, MapContainer, Polyline, TileLayer, useMap } from 'react-leaflet';
 import { buildKey } from '../core/config/buildKeys';
 import { LeafletMarkers } from './leafletMarkers';
+import { endZoomTransitionOnRemoval } from './leafletRemoval';
 import type { MapMarkerSpec, MapRegion, PlatformMapViewHandle, PlatformMapViewProps } from './mapViewTypes';
 import { useRouteLine } from './useRouteLine';
 
@@ -29,23 +30,37 @@ function boundsOf(region: MapRegion): L.LatLngBoundsExpression {
   ];
 }
 
-function Events({ props, onMap }: { props: PlatformMapViewProps; onMap: (map: L.Map) => void }) {
+/**
+ * The screen's listeners on the map, and the map as the view's handle reaches it. Both go in the
+ * commit that lets the map go, before its container removes it in an effect after: a map that
+ * settles as it goes reaches no screen, and no call of the screen starts a fit on it.
+ */
+function Events({ props, onMap }: { props: PlatformMapViewProps; onMap: (map: L.Map | null) => void }) {
+  const map = useMap();
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const map = useMapEvents({
-    moveend: () => latest.current.onRegionChangeComplete(regionOf(map)),
-    click: () => latest.current.onPress(),
-    // A right click, or a long touch, which browsers turn into the context menu.
-    contextmenu: (event: L.LeafletMouseEvent) => {
-      const onLongPress = latest.current.onLongPress;
-      if (!onLongPress) return;
-      L.DomEvent.preventDefault(event.originalEvent);
-      onLongPress({ latitude: event.latlng.lat, longitude: event.latlng.lng });
-    },
-  });
-  useLayoutEffect(() => onMap(map), [map, onMap]);
+  useLayoutEffect(() => {
+    const handlers: L.LeafletEventHandlerFnMap = {
+      moveend: () => latest.current.onRegionChangeComplete(regionOf(map)),
+      click: () => latest.current.onPress(),
+      // A right click, or a long touch, which browsers turn into the context menu.
+      contextmenu: (event: L.LeafletMouseEvent) => {
+        const onLongPress = latest.current.onLongPress;
+        if (!onLongPress) return;
+        L.DomEvent.preventDefault(event.originalEvent);
+        onLongPress({ latitude: event.latlng.lat, longitude: event.latlng.lng });
+      },
+    };
+    map.on(handlers);
+    onMap(map);
+    return () => {
+      onMap(null);
+      map.off(handlers);
+    };
+  }, [map, onMap]);
+  useLayoutEffect(() => endZoomTransitionOnRemoval(map), [map]);
   return null;
 }
 
@@ -84,6 +99,8 @@ export const LeafletMapView = forwardRef<PlatformMapViewHandle, PlatformMapViewP
       latest.current = props;
     });
     const readyReported = useRef(false);
+    const readyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+    useLayoutEffect(() => () => clearTimeout(readyTimer.current), []);
     const [initialBounds] = useState(() => boundsOf(props.initialRegion));
     const tileUrl = buildKey('MAP_TILE_URL');
     const [tiles] = useState(() => ({ attribution: buildKey('MAP_TILE_ATTRIBUTION'), maxNativeZoom: tileMaxZoom() }));
@@ -118,7 +135,7 @@ export const LeafletMapView = forwardRef<PlatformMapViewHandle, PlatformMapViewP
       [],
     );
     const route = useRouteLine(props.routeLine);
-    const onMap = useCallback((instance: L.Map) => {
+    const onMap = useCallback((instance: L.Map | null) => {
       map.current = instance;
     }, []);
     return (
@@ -135,8 +152,8 @@ export const LeafletMapView = forwardRef<PlatformMapViewHandle, PlatformMapViewP
             readyReported.current = true;
             // After the first layout, so that the screen's first region is the one on the screen; the
             // initial placement fires no move event, so it is reported as the first settled region,
-            // as the phone maps do.
-            setTimeout(() => {
+            // as the phone maps do. A map gone by then reports nothing.
+            readyTimer.current = setTimeout(() => {
               latest.current.onMapReady();
               if (map.current) latest.current.onRegionChangeComplete(regionOf(map.current));
             }, 0);
