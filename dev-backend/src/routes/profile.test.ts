@@ -102,6 +102,60 @@ describe('partners and the profile', () => {
   });
 });
 
+describe('a new e-mail address', () => {
+  const NEW_ADDRESS = 'nora.new@sparvio.test';
+
+  async function registeredAndVerified(): Promise<string> {
+    const { token } = await registered();
+    const code = backend.control.lastMail(NEW_DRIVER)?.code;
+    expect((await call('POST', '/app/profile/verify', { code, type: 'email' }, token)).status).toBe(200);
+    return token;
+  }
+
+  it('moves the account to it, unverified, mails it a verification and signs in with it', async () => {
+    const token = await registeredAndVerified();
+    const patched = await call('PATCH', '/app/profile', { email: NEW_ADDRESS, firstName: 'Nora' }, token);
+    expect(patched.status).toBe(200);
+    expect(patched.json()).toMatchObject({ email: NEW_ADDRESS, email_verified_at: null, firstName: 'Nora' });
+    const mail = backend.control.lastMail(NEW_ADDRESS);
+    expect(mail).toMatchObject({
+      kind: 'verification',
+      link: expect.stringMatching(/^\/public\/profile\/verify\/email\//),
+    });
+    const signIn = (username: string) =>
+      call('POST', '/app/oauth/token', {
+        grant_type: 'password',
+        username,
+        password: 'Strong#Pass1',
+        client_id: '1',
+        client_secret: 'demo-client-secret',
+      });
+    expect((await signIn(NEW_ADDRESS)).status).toBe(200);
+    expect((await signIn(NEW_DRIVER)).status).not.toBe(200);
+    expect((await httpRequest(`${backend.url}${mail?.link ?? ''}`)).status).toBe(200);
+    const status = (await call('GET', '/app/status', undefined, token)).json() as { profile: Record<string, unknown> };
+    expect(status.profile).toMatchObject({ email: NEW_ADDRESS, email_verified_at: expect.any(String) });
+  });
+
+  it.each([
+    ['one of another account', 'Other@sparvio.test', 'The email has already been taken.'],
+    ['a malformed one', 'nobody', 'The email must be a valid email address.'],
+  ])('refuses %s with 422 and saves nothing of the form', async (_name, email, message) => {
+    const { token } = await registered();
+    const refused = await call('PATCH', '/app/profile', { email, firstName: 'Nora' }, token);
+    expect(refused.status).toBe(422);
+    expect(refused.json()).toEqual({ message });
+    const status = (await call('GET', '/app/status', undefined, token)).json() as { profile: Record<string, unknown> };
+    expect(status.profile).toMatchObject({ email: NEW_DRIVER, firstName: '' });
+  });
+
+  it('keeps the address and its verification when the form names it in other letter case', async () => {
+    const token = await registeredAndVerified();
+    const patched = await call('PATCH', '/app/profile', { email: NEW_DRIVER.toUpperCase() }, token);
+    expect(patched.json()).toMatchObject({ email: NEW_DRIVER, email_verified_at: expect.any(String) });
+  });
+});
+
 describe('verification', () => {
   it('accepts the last code mailed once, after a wrong one and a resend', async () => {
     const { token } = await registered();

@@ -47,8 +47,15 @@ function looksLikeEmail(value: unknown): value is string {
 // A domain that the demo operator's mail service refuses, so a refused address can be shown.
 const REFUSED_RECEIPT_DOMAIN = '@refused.test';
 
+const INVALID_ADDRESS = 'The email must be a valid email address.';
+const TAKEN_ADDRESS = 'The email has already been taken.';
+
+function isStorableAddress(value: unknown): value is string {
+  return looksLikeEmail(value) && value.length <= 255;
+}
+
 function receiptAddressRefusal(email: unknown): string | null {
-  if (!looksLikeEmail(email) || email.length > 255) return 'The email must be a valid email address.';
+  if (!isStorableAddress(email)) return INVALID_ADDRESS;
   if (email.toLowerCase().endsWith(REFUSED_RECEIPT_DOMAIN)) return 'Receipts cannot be sent to this address.';
   return null;
 }
@@ -127,6 +134,21 @@ function register(fixtures: FixtureStore, body: JsonObject, password: string, em
   return user;
 }
 
+/**
+ * The address a profile change moves the account to: null when it names none or the present one
+ * (compared as sign-in compares them), else the new address or the refusal of a malformed or taken one.
+ */
+function addressChange(
+  fixtures: FixtureStore,
+  user: FixtureUser,
+  email: JsonValue | undefined,
+): { email: string } | { refusal: string } | null {
+  if (email === undefined || (typeof email === 'string' && findUserByEmail(fixtures, email) === user)) return null;
+  if (!isStorableAddress(email)) return { refusal: INVALID_ADDRESS };
+  if (findUserByEmail(fixtures, email)) return { refusal: TAKEN_ADDRESS };
+  return { email: email.trim() };
+}
+
 const MIN_PASSWORD_LENGTH = 6;
 
 /**
@@ -165,21 +187,19 @@ export const profileRoutes: RouteModule = {
 
     app.post('/app/profile/register/check', { config: { auth: 'ignored' } }, async (request, reply) => {
       const { email } = bodyOf(request);
-      if (!looksLikeEmail(email)) return reply.code(422).send({ message: 'The email must be a valid email address.' });
-      if (findUserByEmail(fixtures, email))
-        return reply.code(422).send({ message: 'The email has already been taken.' });
+      if (!looksLikeEmail(email)) return reply.code(422).send({ message: INVALID_ADDRESS });
+      if (findUserByEmail(fixtures, email)) return reply.code(422).send({ message: TAKEN_ADDRESS });
       return { message: 'The email is available.' };
     });
 
     app.post('/app/profile/register', { config: { auth: 'ignored' } }, async (request, reply) => {
       const body = bodyOf(request);
       const { email, password } = body;
-      if (!looksLikeEmail(email)) return reply.code(422).send({ message: 'The email must be a valid email address.' });
+      if (!looksLikeEmail(email)) return reply.code(422).send({ message: INVALID_ADDRESS });
       if (typeof password !== 'string' || password.length < 6) {
         return reply.code(422).send({ message: 'The password must be at least 6 characters.' });
       }
-      if (findUserByEmail(fixtures, email))
-        return reply.code(422).send({ message: 'The email has already been taken.' });
+      if (findUserByEmail(fixtures, email)) return reply.code(422).send({ message: TAKEN_ADDRESS });
       const user = register(fixtures, body, password, email.trim());
       mailbox.sendVerification(user.email, 'email');
       return tokens.issue(user.id);
@@ -200,12 +220,18 @@ export const profileRoutes: RouteModule = {
       const changes = Object.fromEntries(Object.entries(bodyOf(request)).filter(([key]) => EDITABLE.has(key)));
       const failure = validationFailure(fixtures, changes);
       if (failure !== null) return reply.code(422).send({ message: failure });
-      if (changes.email !== undefined && changes.email !== user.email) {
-        return reply.code(422).send({ message: 'The e-mail address is changed through its own request.' });
-      }
+      const newEmail = addressChange(fixtures, user, changes.email);
+      if (newEmail !== null && 'refusal' in newEmail) return reply.code(422).send({ message: newEmail.refusal });
       const refusal = passwordChangeRefusal(user, bodyOf(request));
       if (refusal !== null) return reply.code(refusal.status).send({ message: refusal.message });
       Object.assign(user.profile, changes);
+      if (newEmail !== null) {
+        // A new address signs in from now on and counts as unverified until its own mail's link or code.
+        user.email = newEmail.email;
+        user.profile.email_verified_at = null;
+        mailbox.sendVerification(newEmail.email, 'email');
+      }
+      user.profile.email = user.email;
       return profileOf(user);
     });
 
