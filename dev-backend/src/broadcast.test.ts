@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import Echo from 'laravel-echo';
-import { io } from 'socket.io-client';
+import type Echo from 'laravel-echo';
 
 import { channelAccess, wireEventName } from './broadcast';
+import { broadcastClient } from './driverClient';
 import { startDevBackend, type DevBackend } from './server';
 
 // The app's broadcast client is laravel-echo over socket.io-client; these tests drive the backend
@@ -23,14 +23,7 @@ afterEach(async () => {
 afterAll(() => backend.close());
 
 function connect(token?: string): Echo<'socket.io'> {
-  const client = new Echo<'socket.io'>({
-    broadcaster: 'socket.io',
-    host: backend.url,
-    client: io,
-    transports: ['websocket'],
-    withoutInterceptors: true,
-    auth: { headers: token === undefined ? {} : { Authorization: `Bearer ${token}` } },
-  });
+  const client = broadcastClient(backend, token);
   clients.push(client);
   return client;
 }

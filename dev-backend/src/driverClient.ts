@@ -1,3 +1,6 @@
+import Echo from 'laravel-echo';
+import { io } from 'socket.io-client';
+
 import { httpRequest } from './httpRequest';
 import type { DevBackend } from './server';
 
@@ -21,4 +24,21 @@ export function client(backend: DevBackend) {
     return (reply.json() as { access_token: string }).access_token;
   };
   return { call, register, demoToken: () => backend.control.issueToken(1).access_token };
+}
+
+/** The app's broadcast client on this backend, with the token's private channel open to it. */
+export function broadcastClient(backend: DevBackend, token?: string): Echo<'socket.io'> {
+  return new Echo<'socket.io'>({
+    broadcaster: 'socket.io',
+    host: backend.url,
+    client: io,
+    transports: ['websocket'],
+    withoutInterceptors: true,
+    auth: { headers: token === undefined ? {} : { Authorization: `Bearer ${token}` } },
+  });
+}
+
+/** Waits until a channel has a subscriber, so a push reaches it. */
+export async function subscribed(backend: DevBackend, channel: string): Promise<void> {
+  while (backend.control.subscribers(channel) === 0) await new Promise((resolve) => setImmediate(resolve));
 }

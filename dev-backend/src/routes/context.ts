@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ChargingState } from '../charging';
 import type { FixtureStore } from '../fixtures';
+import type { FirmwareProgress } from '../firmwareProgress';
 import type { Scenario } from '../scenarios';
 import type { Mailbox } from '../mailbox';
 import type { SsoProvider } from '../ssoProvider';
@@ -36,6 +37,8 @@ export interface RouteContext {
   scenario: () => Scenario;
   /** Runs a step later; pending steps are dropped when the server closes. */
   later: (ms: number, step: () => void) => void;
+  /** With the demo's settings, what runs an accepted firmware update to its end; else none. */
+  firmwareProgress: FirmwareProgress | null;
 }
 
 /**

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { isJsonObject } from '../fixtures';
+import { AVAILABLE_FIRMWARE_VERSION } from '../firmwareProgress';
 import { isUploadedFile, type UploadedFile } from '../multipart';
 import { DEFAULT_CHARGER_READY_DELAY_MS } from '../scenarios';
 import {
@@ -64,7 +65,7 @@ const PHOTO_CAPACITY = 20;
  */
 export const homeChargingRoutes: RouteModule = {
   name: 'home-charging',
-  register(app, { fixtures, userOf, broadcast, scenario, later }) {
+  register(app, { fixtures, userOf, broadcast, scenario, later, firmwareProgress }) {
     const user = (request: FastifyRequest) => userOf(request) as FixtureUser;
     const notFound = (reply: FastifyReply, message = 'Charge point not found') => reply.code(404).send({ message });
     /** The charger of the path, when the signed-in user holds it. */
@@ -172,7 +173,7 @@ export const homeChargingRoutes: RouteModule = {
       if (!entry) return notFound(reply);
       const answer = firmwareCheckStatus(entry);
       if (answer === 204) return reply.code(204).send();
-      if (answer === 200) return { data: { version: '1.5.0' } };
+      if (answer === 200) return { data: { version: AVAILABLE_FIRMWARE_VERSION } };
       return reply.code(404).send({ message: 'No firmware update available' });
     });
 
@@ -182,6 +183,7 @@ export const homeChargingRoutes: RouteModule = {
       const execution = { status: 'scheduled', finishedAt: null };
       entry.charger.latestFirmwareUpdateExecution = execution;
       entry.charger.isFirmwareUpdating = true;
+      firmwareProgress?.scheduled(entry);
       return reply.code(202).send({ data: execution });
     });
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import Echo from 'laravel-echo';
-import { io } from 'socket.io-client';
+import type Echo from 'laravel-echo';
 
+import { broadcastClient, subscribed } from '../driverClient';
 import { GENERATED_LOCATION_COUNT, generateLocations } from '../generatedLocations';
 import { httpRequest } from '../httpRequest';
 import { evsesOf } from '../locations';
@@ -121,17 +121,11 @@ describe('locations by EVSE identifier', () => {
 
 describe('switching an EVSE through the control interface', () => {
   it('changes the pin and the location record and pushes the event on the locations channel', async () => {
-    echo = new Echo<'socket.io'>({
-      broadcaster: 'socket.io',
-      host: backend.url,
-      client: io,
-      transports: ['websocket'],
-      withoutInterceptors: true,
-    });
+    echo = broadcastClient(backend);
     const event = new Promise<unknown>((resolve) =>
       echo?.channel('demo.locations').listen('EVSEBecameUnavailable', resolve),
     );
-    while (backend.control.subscribers('demo.locations') === 0) await new Promise((resolve) => setImmediate(resolve));
+    await subscribed(backend, 'demo.locations');
 
     const flip = await httpRequest(`${backend.url}/__control/evse-availability`, {
       method: 'POST',

@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import Echo from 'laravel-echo';
-import { io } from 'socket.io-client';
+import { broadcastClient, subscribed } from '../driverClient';
 import { httpRequest, type HttpReply } from '../httpRequest';
 import { startDevBackend, type DevBackend } from '../server';
 
@@ -172,20 +171,11 @@ describe('verification', () => {
 
   it('marks the address through the mailed link and tells the user channel', async () => {
     const { token, id } = await registered();
-    const echo = new Echo<'socket.io'>({
-      broadcaster: 'socket.io',
-      host: backend.url,
-      client: io,
-      transports: ['websocket'],
-      withoutInterceptors: true,
-      auth: { headers: { Authorization: `Bearer ${token}` } },
-    });
+    const echo = broadcastClient(backend, token);
     const received = new Promise<unknown>((resolve) =>
       echo.private(`demo.user.${id}`).listen('VerificationComplete', resolve),
     );
-    while (backend.control.subscribers(`private-demo.user.${id}`) === 0) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
+    await subscribed(backend, `private-demo.user.${id}`);
     const link = backend.control.lastMail(NEW_DRIVER)?.link ?? '';
     expect((await httpRequest(`${backend.url}${link}`)).status).toBe(200);
     expect((await httpRequest(`${backend.url}${link}`)).status).toBe(404);
