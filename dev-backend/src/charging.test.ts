@@ -6,8 +6,9 @@ const EVSE_101 = 101;
 
 function state() {
   const pushed: { event: string; payload: unknown }[] = [];
-  const charging = new ChargingState(new FixtureStore(), (_channel, event, payload) => {
-    pushed.push({ event, payload });
+  // The user's channel; what the locations channel hears of the EVSE is tested on its own.
+  const charging = new ChargingState(new FixtureStore(), (channel, event, payload) => {
+    if (channel.startsWith('private-')) pushed.push({ event, payload });
     return 1;
   });
   const session = charging.start(1, EVSE_101, {})!;

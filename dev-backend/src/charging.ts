@@ -1,6 +1,6 @@
 import { wireEventName } from './broadcast';
-import { DEFAULT_CHANNEL_PREFIX } from './evseAvailability';
-import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject } from './fixtures';
+import { DEFAULT_CHANNEL_PREFIX, switchEvseAvailability } from './evseAvailability';
+import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject, type JsonValue } from './fixtures';
 import { findEvse, findEvseNamed, tariffOf } from './locations';
 import {
   DEFAULT_SESSION_PAYMENTS,
@@ -128,6 +128,23 @@ function optimisedFields(body: JsonObject): JsonObject {
   };
 }
 
+// What a public session's EVSE reports while the session is in each status; an EVSE whose session
+// the backend lost track of ("unknown") keeps what it had.
+const EVSE_STATUS_OF_SESSION: Readonly<Record<string, string>> = {
+  starting: 'preparing',
+  pending: 'preparing',
+  waiting_for_start: 'preparing',
+  active: 'charging',
+  stopping: 'charging',
+  waiting_for_lock: 'finishing',
+};
+
+function evseStatusOf(session: JsonObject): string | undefined {
+  const status = text(session.status);
+  if (FINAL_STATUSES.has(status)) return 'available';
+  return EVSE_STATUS_OF_SESSION[status];
+}
+
 /** Hears of a public session's start and of its end request (the demo moves sessions on by itself). */
 export interface SessionObserver {
   started(userId: number, session: JsonObject): void;
@@ -218,8 +235,24 @@ export class ChargingState {
     };
     this.sessions.set(id, { userId, session });
     this.active.set(userId, id);
+    this.occupyEvse(session);
     this.observer?.started(userId, session);
     return session;
+  }
+
+  /**
+   * Lays the session's status on its public EVSE, as the charge point reports it: the session then
+   * names that status (`evseStatus`, one given by the change itself wins), and a change of it moves
+   * the EVSE's record and goes out on the locations channel; the end frees the EVSE.
+   */
+  private occupyEvse(session: JsonObject, given?: JsonValue): void {
+    const status = typeof given === 'string' ? given : evseStatusOf(session);
+    const found = findEvseNamed(this.fixtures, session.evseId);
+    if (status === undefined || !found) return;
+    session.evseStatus = status;
+    if (found.evse.status === status || typeof found.evse.id !== 'number') return;
+    const available = status === 'available';
+    switchEvseAvailability(this.fixtures, this.broadcast, { evseId: found.evse.id, available, status });
   }
 
   activeOf(userId: number): JsonObject | undefined {
@@ -271,6 +304,7 @@ export class ChargingState {
     if (final && session.stoppedAt === null) session.stoppedAt = new Date().toISOString();
     const record = () => {
       entry.session = session;
+      this.occupyEvse(session, input.fields?.evseStatus);
       if (final && this.active.get(entry.userId) === session.id) this.active.delete(entry.userId);
     };
     const channel = userChannel(entry.userId);

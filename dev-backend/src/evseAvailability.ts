@@ -9,6 +9,8 @@ export interface EvseAvailabilityInput {
   available: boolean;
   /** The reservation that holds an EVSE made unavailable. */
   reservationId?: number | null;
+  /** The status of an EVSE made unavailable; by default "reserved" with a reservation, else "charging". */
+  status?: string;
   /** Default "demo". */
   channelPrefix?: string;
 }
@@ -39,7 +41,7 @@ export function switchEvseAvailability(
   const { location, evse } = found;
   const reservationId = input.available ? null : (input.reservationId ?? null);
   evse.isAvailable = input.available;
-  evse.status = input.available ? 'available' : reservationId !== null ? 'reserved' : 'charging';
+  evse.status = input.available ? 'available' : (input.status ?? (reservationId !== null ? 'reserved' : 'charging'));
   evse.reservationId = reservationId;
   evse.socPercent = null;
   switches += 1;

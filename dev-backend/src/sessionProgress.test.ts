@@ -9,7 +9,9 @@ const SECOND_MS = 1000;
 
 function charging(withProgress: boolean, evseId = EVSE_101, adjust?: FixtureAdjuster) {
   const pushed: { event: string; session: Record<string, unknown> }[] = [];
-  const state = new ChargingState(new FixtureStore(undefined, adjust), (_channel, event, payload) => {
+  // The user's channel only: the EVSE's own changes go out on the locations channel.
+  const state = new ChargingState(new FixtureStore(undefined, adjust), (channel, event, payload) => {
+    if (!channel.startsWith('private-')) return 1;
     pushed.push({ event: event.replace(/^App\\Events\\/, ''), session: (payload as { session: never }).session });
     return 1;
   });

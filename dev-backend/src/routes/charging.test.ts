@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { broadcastClient, subscribed } from '../driverClient';
 import { httpRequest } from '../httpRequest';
 import { startDevBackend, type DevBackend } from '../server';
 
@@ -43,6 +44,47 @@ describe('sessions', () => {
     expect((await call('PATCH', `/app/session/${started.id}`, { summarySeen: true })).json().session.summarySeen).toBe(
       true,
     );
+  });
+
+  it("moves its EVSE's status with it, in the location, the pin and on the locations channel", async () => {
+    const echo = broadcastClient(backend);
+    const heard: [string, unknown][] = [];
+    const channel = echo.channel('demo.locations');
+    channel.listen('EVSEBecameUnavailable', (event: unknown) => heard.push(['unavailable', event]));
+    channel.listen('EVSEBecameAvailable', (event: unknown) => heard.push(['available', event]));
+    await subscribed(backend, 'demo.locations');
+    // As the app sees EVSE 101 of Harbour Square: its cached record, its pin's count and the session's word.
+    const evse101 = async () => {
+      const cached = await httpRequest(`${backend.url}/api/v2/app/locations`, {
+        method: 'POST',
+        json: { locations: { '1': '2024-05-01T10:00:00Z' } },
+      });
+      const evse = cached.json().locations[0].zones[0].evses[0];
+      const pin = (await httpRequest(`${backend.url}/api/v2/app/pins/1?includeAvailability=true`)).json().pins[0];
+      return [evse.status, evse.isAvailable, pin.av];
+    };
+    const until = async (count: number) => {
+      while (heard.length < count) await new Promise((resolve) => setImmediate(resolve));
+    };
+
+    const started = (await call('POST', '/app/session/start', { evseId: 101, paymentMethodId: 501 })).json().session;
+    expect(started.evseStatus).toBe('preparing');
+    expect(await evse101()).toEqual(['preparing', false, '0,3,0']);
+    const active = backend.control.setSession({ userId: 1, status: 'active' }).session;
+    expect([active.evseStatus, ...(await evse101())]).toEqual(['charging', 'charging', false, '0,3,0']);
+    backend.control.setSession({ userId: 1, status: 'active', fields: { energy: 500 } });
+    await call('POST', `/app/session/${started.id}/end`);
+    const finished = backend.control.setSession({ id: started.id, status: 'finished' }).session;
+    expect([finished.evseStatus, ...(await evse101())]).toEqual(['available', 'available', true, '1,2,0']);
+
+    await until(3);
+    const change = { evse_id: 101, location_id: 1 };
+    expect(heard).toEqual([
+      ['unavailable', { ...change, reservation_id: null }],
+      ['unavailable', { ...change, reservation_id: null }],
+      ['available', change],
+    ]);
+    echo.disconnect();
   });
 
   it.each([
