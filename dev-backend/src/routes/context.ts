@@ -56,3 +56,9 @@ export function authModeOf(request: FastifyRequest): AuthMode {
   const config = request.routeOptions.config as { auth?: AuthMode } | undefined;
   return config?.auth ?? 'optional';
 }
+
+/** This backend's API root as the request reached it ("http://host/api/v1"). */
+export function apiBase(request: FastifyRequest): string {
+  const apiRoot = request.url.slice(0, request.url.indexOf('/app/'));
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${apiRoot}`;
+}

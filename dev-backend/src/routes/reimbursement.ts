@@ -2,8 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { bankDetailsOf, currentPeriodOf, historyOf, reimbursementSettings, saveBankDetails } from '../reimbursement';
 import type { FixtureUser } from '../users';
-import type { RouteModule } from './context';
-import { apiBase } from './sessionHistory';
+import { apiBase, type RouteModule } from './context';
 import { receiptPdf } from './wallet';
 
 const REQUIRED = { config: { auth: 'required' as const } };

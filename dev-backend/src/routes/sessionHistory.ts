@@ -4,7 +4,7 @@ import { isJsonObject, type JsonObject } from '../fixtures';
 import { allLocations } from '../locations';
 import { balancePayment, BANKS, kwhText, paidFields, startedWithin } from '../sessionHistory';
 import type { FixtureUser } from '../users';
-import type { RouteModule } from './context';
+import { apiBase, type RouteModule } from './context';
 import { receiptPdf } from './wallet';
 
 const REQUIRED = { config: { auth: 'required' as const } };
@@ -16,12 +16,6 @@ function period(request: FastifyRequest): { start?: string; end?: string } {
   const start = typeof query.start_date === 'string' && DAY.test(query.start_date) ? query.start_date : undefined;
   const end = typeof query.end_date === 'string' && DAY.test(query.end_date) ? query.end_date : undefined;
   return start && end ? { start, end } : {};
-}
-
-/** This backend's API root as the request reached it ("http://host/api/v1"). */
-export function apiBase(request: FastifyRequest): string {
-  const apiRoot = request.url.slice(0, request.url.indexOf('/app/'));
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${apiRoot}`;
 }
 
 /*

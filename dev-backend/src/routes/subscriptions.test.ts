@@ -92,6 +92,25 @@ it('serves the histories, the obligations message until seen, and the allowance 
   expect((await call('GET', '/app/subscriptions/obligations-message')).json.message).toBe('Again.');
 });
 
+it("serves the billing lines' receipts itself, without a token, and keeps the lines without one", async () => {
+  backend.control.setSubscriptions({ enabled: true, state: 'active-pre-paid' });
+  const lines = (await call('GET', '/app/subscriptions/billing-history')).json.data as { receiptUrl: unknown }[];
+  const addresses = lines.map((line) => line.receiptUrl);
+  expect(addresses.filter((address) => !address)).toEqual(['', null]);
+  const receipts = addresses.filter((address): address is string => typeof address === 'string' && address !== '');
+  expect(receipts).toHaveLength(4);
+  for (const address of receipts) {
+    expect(address.startsWith(`${backend.url}/api/v1/`)).toBe(true);
+    const receipt = await httpRequest(address);
+    expect([receipt.status, receipt.headers['content-type'], receipt.text.slice(0, 5)]).toEqual([
+      200,
+      'application/pdf',
+      '%PDF-',
+    ]);
+  }
+  expect((await httpRequest(`${backend.url}/api/v1/app/subscriptions/receipts/other.pdf`)).status).toBe(404);
+});
+
 it('refuses unknown names in the control call', async () => {
   const refused = await httpRequest(`${backend.url}/__control/subscriptions`, {
     method: 'POST',

@@ -12,8 +12,9 @@ import {
   userSubscriptions,
 } from '../subscriptions';
 import { DEMO_USER_ID } from '../sessionHistory';
+import { receiptPdf } from './wallet';
 import type { FixtureUser } from '../users';
-import type { RouteModule } from './context';
+import { apiBase, type RouteModule } from './context';
 
 /*
  * The operator's plans and the signed-in user's subscription, kept in the user's status member so
@@ -22,6 +23,7 @@ import type { RouteModule } from './context';
  */
 
 const required = { config: { auth: 'required' } } as const;
+const RECEIPTS = '/app/subscriptions/receipts';
 
 function listOf(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
@@ -115,6 +117,11 @@ export const subscriptionsRoutes: RouteModule = {
 
     // The fixture's histories are the demo user's; anyone else's start empty.
     const ownHistory = (request: FastifyRequest, list: unknown) => (isDemoUser(request) ? listOf(list) : []);
+    // A billing line's receipt is kept as a path below the API root and served by this backend.
+    const withReceiptAt = (request: FastifyRequest, line: JsonObject): JsonObject =>
+      typeof line.receiptUrl === 'string' && line.receiptUrl.startsWith('/')
+        ? { ...line, receiptUrl: `${apiBase(request)}${line.receiptUrl}` }
+        : line;
 
     app.get('/app/subscriptions/billing-history', required, async (request, reply) => {
       const fixture = subscriptionsFixture(fixtures);
@@ -122,7 +129,17 @@ export const subscriptionsRoutes: RouteModule = {
         reply.code(500);
         return { message: 'The billing history is not available.' };
       }
-      return { data: ownHistory(request, fixture.billingHistory) };
+      return { data: ownHistory(request, fixture.billingHistory).map((line) => withReceiptAt(request, line)) };
+    });
+
+    // The receipts open in the browser, which sends no token.
+    app.get(`${RECEIPTS}/:file`, { config: { auth: 'ignored' } }, async (request, reply) => {
+      const path = `${RECEIPTS}/${(request.params as { file: string }).file}`;
+      const line = listOf(subscriptionsFixture(fixtures).billingHistory).find((entry) => entry.receiptUrl === path);
+      if (line === undefined) return reply.code(404).send({ message: 'Receipt not found' });
+      const { subscriptionPlanName: plan, creationDate: created } = line;
+      const title = `Receipt: ${typeof plan === 'string' ? plan : ''}, ${typeof created === 'string' ? created.slice(0, 10) : ''}`;
+      return reply.type('application/pdf').send(receiptPdf(title));
     });
 
     app.get('/app/subscriptions/session-history', required, async (request) => ({

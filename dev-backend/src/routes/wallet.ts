@@ -6,7 +6,7 @@ import { idText } from '../locations';
 import { userPayments } from '../payments';
 import { DEMO_USER_ID } from '../sessionHistory';
 import type { FixtureUser } from '../users';
-import type { RouteModule } from './context';
+import { apiBase, type RouteModule } from './context';
 import { STATUS_FILE } from './status';
 import {
   externalTopUpAddress,
@@ -38,8 +38,7 @@ function creditBalance(user: FixtureUser, amount: number): void {
 
 /** The receipt of a history line, at this backend's address as the request reached it. */
 function receiptUrl(request: FastifyRequest, line: number): string {
-  const apiRoot = request.url.slice(0, request.url.indexOf('/app/'));
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${apiRoot}/app/profile/balance_history/receipts/${line}.pdf`;
+  return `${apiBase(request)}/app/profile/balance_history/receipts/${line}.pdf`;
 }
 
 /** A one-page PDF that shows `text`. */
