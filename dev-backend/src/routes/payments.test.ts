@@ -187,6 +187,31 @@ describe('wallet', () => {
     expect(await available()).toEqual({ maxAttemptsReached: true });
   });
 
+  it.each(['WELCOME5', 'ABC123'])(
+    'credits %s once per account and answers a second redemption as a used code',
+    async (code) => {
+      const redeem = (token?: string) => call('POST', '/app/profile/redeem_voucher', { voucher: code }, token);
+      const balance = async (token?: string) => (await call('GET', '/app/status', undefined, token)).json.walletBalance;
+      expect((await redeem()).status).toBe(200);
+      const credited = await balance();
+      const again = await redeem();
+      expect([again.status, again.json]).toEqual([
+        422,
+        {
+          message: 'This voucher has already been redeemed.',
+          errors: { voucher: ['This voucher has already been redeemed.'] },
+        },
+      ]);
+      expect(await balance()).toBe(credited);
+      // Another account redeems the same code, and a used code spends none of the failed attempts.
+      const other = backend.control.issueToken(2).access_token;
+      expect((await redeem(other)).status).toBe(200);
+      await redeem();
+      await redeem();
+      expect((await call('POST', '/app/profile/is_available_for_redeem')).json).toEqual({ maxAttemptsReached: false });
+    },
+  );
+
   it.each([
     ['claim', 30.5],
     ['decline', 25.5],

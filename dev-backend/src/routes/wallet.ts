@@ -256,6 +256,18 @@ export const walletRoutes: RouteModule = {
     const limitReached = (user: FixtureUser): boolean =>
       Number(attempts()[String(user.id)] ?? 0) >= Number(wallet().maxRedeemAttempts ?? 3);
 
+    const redeemedBy = (user: FixtureUser): JsonValue[] => {
+      const all = wallet();
+      if (!isJsonObject(all.redeemedCodes)) all.redeemedCodes = {};
+      const own = all.redeemedCodes[String(user.id)];
+      if (Array.isArray(own)) return own;
+      const codes: JsonValue[] = [];
+      all.redeemedCodes[String(user.id)] = codes;
+      return codes;
+    };
+    const refuseVoucher = (reply: FastifyReply, message: string) =>
+      reply.code(422).send({ message, errors: { voucher: [message] } });
+
     app.post('/app/profile/is_available_for_redeem', required, async (request) => ({
       maxAttemptsReached: limitReached(userAt(request)),
     }));
@@ -273,9 +285,12 @@ export const walletRoutes: RouteModule = {
       if (Number.isNaN(value)) {
         const counts = attempts();
         counts[String(user.id)] = Number(counts[String(user.id)] ?? 0) + 1;
-        reply.code(422);
-        return { message: 'The voucher code is not valid.', errors: { voucher: ['The voucher code is not valid.'] } };
+        return refuseVoucher(reply, 'The voucher code is not valid.');
       }
+      // Each code pays an account once; a used one is no failed attempt.
+      const used = redeemedBy(user);
+      if (used.includes(code)) return refuseVoucher(reply, 'This voucher has already been redeemed.');
+      used.push(code);
       creditBalance(user, value);
       recordLine(user, 'top_up', value, `Voucher ${code}`);
       return { walletBalance: user.status.walletBalance, walletCurrency: currencyOf(user) };
