@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import english from '../../src/locales/en.json';
-import { demoFixtures } from './demo';
+import { DEMO_REFERENCE_POSITION, demoFixtures } from './demo';
 import { client, type Json } from './driverClient';
 import { FixtureStore } from './fixtures';
 import { homeChargerEntries } from './homeChargers';
@@ -49,6 +49,22 @@ describe("the demo's settings", () => {
       expected.smart,
       expected.offersModes,
     ]);
+  });
+
+  it("has the walk's first charger nearest to the demo's reference position", () => {
+    const { latitude, longitude } = DEMO_REFERENCE_POSITION;
+    // Metres east and north on a small patch of the map.
+    const metres = (location: string) => {
+      const [lat = NaN, lng = NaN] = location.split(',').map(Number);
+      return Math.hypot((lat - latitude) * 111_200, (lng - longitude) * 111_200 * Math.cos((latitude * Math.PI) / 180));
+    };
+    const byDistance = allLocations(new FixtureStore())
+      .map((location) => ({
+        name: location.name,
+        metres: metres(typeof location.location === 'string' ? location.location : ''),
+      }))
+      .sort((a, b) => a.metres - b.metres);
+    expect(byDistance[0]?.name).toBe('Harbour Square');
   });
 
   it("opens the demo's map on the walk's first charger", async () => {

@@ -19,6 +19,13 @@ export const DEMO_REGION: JsonObject = {
   country: 'NO',
 };
 
+/**
+ * The demo's reference position, Oslo's centre by the central station: a browser that shares it sees
+ * the walk's first charger at once, since the map's first view holds the driver and the nearest pin,
+ * and "Harbour Square" is the demo's nearest charger to it.
+ */
+export const DEMO_REFERENCE_POSITION = { latitude: 59.91, longitude: 10.75 } as const;
+
 /** The charger a newcomer links in the demo (code and PIN in the README's walk list). */
 export const DEMO_LINKABLE_CHARGER = 'HC-1001';
 

@@ -8,6 +8,9 @@ import { assertAccessible, backendUrl, launchBrowser, startApp, type StartedApp 
 const TIMEOUT_MS = 30_000;
 const NEW_DRIVER = `new.driver.${Date.now()}@sparvio.test`;
 const AT_THE_HARBOUR = { permissions: ['geolocation'], geolocation: { latitude: 59.9075, longitude: 10.7531 } };
+// Where the demo stands (Oslo's centre by the central station), as a browser there shares it.
+const REFERENCE_POSITION = { latitude: 59.91, longitude: 10.75 };
+const PHONE = { width: 390, height: 844 };
 const EVSE = 'NO*SPV*E101';
 const EVSE_PATTERN = EVSE.replace(/\*/g, '\\*');
 // A voucher code of the demo's wallet.
@@ -33,10 +36,51 @@ void describe("the demo's first map", () => {
   void it("shows the walk's first charger as a pin of its own, without the driver's location", async () => {
     const browser = await launchBrowser();
     try {
-      const { page, context } = await startApp(browser, {}, '/', { viewport: { width: 390, height: 844 } });
+      const { page, context } = await startApp(browser, {}, '/', { viewport: PHONE });
       await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: TIMEOUT_MS });
       await page.getByText('We could not resolve your location.', { exact: false }).waitFor({ timeout: TIMEOUT_MS });
       await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'Harbour Square' }).click({ timeout: TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: new RegExp(`ID: ${EVSE_PATTERN} available`) })
+        .waitFor({ timeout: TIMEOUT_MS });
+      await context.close();
+    } finally {
+      await browser.close();
+    }
+  });
+
+  void it("shows the walk's first charger in the first view around the demo's reference position", async () => {
+    const browser = await launchBrowser();
+    try {
+      let zoomedToUser: () => void = () => undefined;
+      const zoomed = new Promise<void>((resolve) => (zoomedToUser = resolve));
+      const { page, context } = await startApp(
+        browser,
+        {},
+        '/',
+        { viewport: PHONE, permissions: ['geolocation'], geolocation: REFERENCE_POSITION },
+        async (_context, opened) => {
+          opened.on('console', (message) => {
+            if (message.text().includes('Zoomed to user location')) zoomedToUser();
+          });
+        },
+      );
+      await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: TIMEOUT_MS });
+      await zoomed;
+      // The view moves onto the driver and the nearest charger; once it has come to rest the walk's pin is on the screen.
+      const marker = page.getByTestId('map-marker-location:1');
+      let box = await marker.boundingBox({ timeout: TIMEOUT_MS });
+      for (let settled = false; !settled;) {
+        await page.waitForTimeout(500);
+        const next = await marker.boundingBox({ timeout: TIMEOUT_MS });
+        settled = JSON.stringify(next) === JSON.stringify(box);
+        box = next;
+      }
+      assert.ok(
+        box && box.x >= 0 && box.y >= 0 && box.x + box.width <= PHONE.width && box.y + box.height <= PHONE.height,
+        `Harbour Square's pin at ${JSON.stringify(box)}`,
+      );
       await page.getByRole('button', { name: 'Harbour Square' }).click({ timeout: TIMEOUT_MS });
       await page
         .getByRole('button', { name: new RegExp(`ID: ${EVSE_PATTERN} available`) })

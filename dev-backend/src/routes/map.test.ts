@@ -43,7 +43,7 @@ describe('pins', () => {
     expect(all.length).toBe(7 + GENERATED_LOCATION_COUNT);
     expect(all.slice(0, 4).map((pin) => [pin.id, pin.geo, pin.av])).toEqual([
       [1, '59.9075,10.7531', '1,2,0'],
-      [2, '59.9111,10.7528', '2,0,1'],
+      [2, '59.9119,10.7585', '2,0,1'],
       [3, '59.3251,18.0711', '1,1,0'],
       [4, '52.3667,4.9000', '2,0,1'],
     ]);
