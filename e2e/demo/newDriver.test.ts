@@ -28,6 +28,14 @@ async function lastMail(to: string): Promise<Mail> {
   return (await reply.json()) as Mail;
 }
 
+/** Presses the walk's pin and waits for its panel to list the walk's EVSE. */
+async function openTheWalksCharger(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Harbour Square' }).click({ timeout: TIMEOUT_MS });
+  await page
+    .getByRole('button', { name: new RegExp(`ID: ${EVSE_PATTERN} available`) })
+    .waitFor({ timeout: TIMEOUT_MS });
+}
+
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'My Profile' }).click({ timeout: TIMEOUT_MS });
 }
@@ -40,10 +48,7 @@ void describe("the demo's first map", () => {
       await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: TIMEOUT_MS });
       await page.getByText('We could not resolve your location.', { exact: false }).waitFor({ timeout: TIMEOUT_MS });
       await page.getByRole('button', { name: 'OK' }).click();
-      await page.getByRole('button', { name: 'Harbour Square' }).click({ timeout: TIMEOUT_MS });
-      await page
-        .getByRole('button', { name: new RegExp(`ID: ${EVSE_PATTERN} available`) })
-        .waitFor({ timeout: TIMEOUT_MS });
+      await openTheWalksCharger(page);
       await context.close();
     } finally {
       await browser.close();
@@ -81,10 +86,7 @@ void describe("the demo's first map", () => {
         box && box.x >= 0 && box.y >= 0 && box.x + box.width <= PHONE.width && box.y + box.height <= PHONE.height,
         `Harbour Square's pin at ${JSON.stringify(box)}`,
       );
-      await page.getByRole('button', { name: 'Harbour Square' }).click({ timeout: TIMEOUT_MS });
-      await page
-        .getByRole('button', { name: new RegExp(`ID: ${EVSE_PATTERN} available`) })
-        .waitFor({ timeout: TIMEOUT_MS });
+      await openTheWalksCharger(page);
       await context.close();
     } finally {
       await browser.close();
