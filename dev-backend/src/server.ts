@@ -20,7 +20,7 @@ import { registerExportFiles } from './routes/accountActions';
 import { registerTermsPages } from './routes/terms';
 import { Mailbox } from './mailbox';
 import { demoFixtures } from './demo';
-import { FirmwareProgress } from './firmwareProgress';
+import { HomeChargerProgress } from './homeChargerProgress';
 import { SessionProgress } from './sessionProgress';
 import { registerSsoPages, SsoProvider } from './ssoProvider';
 import { registerTileRoutes } from './tiles';
@@ -235,11 +235,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       }, ms);
       pendingSteps.add(timer);
     },
-    firmwareProgress: null,
+    homeChargerProgress: null,
   };
   if (options.demo === true) {
     charging.observer = new SessionProgress(charging, context.later);
-    context.firmwareProgress = new FirmwareProgress(fixtures, context.broadcast, context.later);
+    context.homeChargerProgress = new HomeChargerProgress(fixtures, context.broadcast, context.later);
   }
   for (const module of apiRoutes) {
     for (const version of module.versions ?? ['v1']) {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ChargingState } from '../charging';
 import type { FixtureStore } from '../fixtures';
-import type { FirmwareProgress } from '../firmwareProgress';
+import type { HomeChargerProgress } from '../homeChargerProgress';
 import type { Scenario } from '../scenarios';
 import type { Mailbox } from '../mailbox';
 import type { SsoProvider } from '../ssoProvider';
@@ -37,8 +37,8 @@ export interface RouteContext {
   scenario: () => Scenario;
   /** Runs a step later; pending steps are dropped when the server closes. */
   later: (ms: number, step: () => void) => void;
-  /** With the demo's settings, what runs an accepted firmware update to its end; else none. */
-  firmwareProgress: FirmwareProgress | null;
+  /** With the demo's settings, what home chargers do by themselves after a request; else none. */
+  homeChargerProgress: HomeChargerProgress | null;
 }
 
 /**

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { isJsonObject } from '../fixtures';
-import { AVAILABLE_FIRMWARE_VERSION } from '../firmwareProgress';
+import { AVAILABLE_FIRMWARE_VERSION } from '../homeChargerProgress';
 import { isUploadedFile, type UploadedFile } from '../multipart';
 import { DEFAULT_CHARGER_READY_DELAY_MS } from '../scenarios';
 import {
@@ -65,7 +65,7 @@ const PHOTO_CAPACITY = 20;
  */
 export const homeChargingRoutes: RouteModule = {
   name: 'home-charging',
-  register(app, { fixtures, userOf, broadcast, scenario, later, firmwareProgress }) {
+  register(app, { fixtures, userOf, broadcast, scenario, later, homeChargerProgress }) {
     const user = (request: FastifyRequest) => userOf(request) as FixtureUser;
     const notFound = (reply: FastifyReply, message = 'Charge point not found') => reply.code(404).send({ message });
     /** The charger of the path, when the signed-in user holds it. */
@@ -183,7 +183,7 @@ export const homeChargingRoutes: RouteModule = {
       const execution = { status: 'scheduled', finishedAt: null };
       entry.charger.latestFirmwareUpdateExecution = execution;
       entry.charger.isFirmwareUpdating = true;
-      firmwareProgress?.scheduled(entry);
+      homeChargerProgress?.firmwareScheduled(entry);
       return reply.code(202).send({ data: execution });
     });
 
@@ -201,9 +201,12 @@ export const homeChargingRoutes: RouteModule = {
       return { data: { id: entry.charger.id ?? null } };
     });
 
-    app.post(`${PREFIX}/:id/reboot`, REQUIRED, async (request, reply) =>
-      held(request) ? { message: 'Reboot requested' } : notFound(reply),
-    );
+    app.post(`${PREFIX}/:id/reboot`, REQUIRED, async (request, reply) => {
+      const entry = held(request);
+      if (!entry) return notFound(reply);
+      homeChargerProgress?.rebooted(entry);
+      return { message: 'Reboot requested' };
+    });
 
     app.post(`${PREFIX}/:id/ble-provisioning`, REQUIRED, async (request, reply) => {
       const entry = held(request);

@@ -2,7 +2,7 @@
 import type Echo from 'laravel-echo';
 
 import { broadcastClient, client, subscribed, type Json } from './driverClient';
-import { DEMO_FIRMWARE_TIMING } from './firmwareProgress';
+import { DEMO_HOME_CHARGER_TIMING } from './homeChargerProgress';
 import { startDevBackend, type DevBackend } from './server';
 
 const GARAGE = '/app/personal/charge-points/501';
@@ -10,17 +10,22 @@ const GARAGE = '/app/personal/charge-points/501';
 let backend: DevBackend;
 let echo: Echo<'socket.io'>;
 const pushed: unknown[] = [];
+const reported: unknown[] = [];
 
-// The app's firmware monitor, listening on the demo user's channel before the clock is faked.
+// The app's monitors, listening on the demo user's channel before the clock is faked.
 beforeAll(async () => {
   backend = await startDevBackend({ port: 0, demo: true });
   echo = broadcastClient(backend, backend.control.issueToken(1).access_token);
-  echo.private('demo.user.1').listen('FirmwareUpdateExecutionStatusChanged', (event: unknown) => pushed.push(event));
+  echo
+    .private('demo.user.1')
+    .listen('FirmwareUpdateExecutionStatusChanged', (event: unknown) => pushed.push(event))
+    .listen('PersonalChargePointStatusChange', (event: unknown) => reported.push(event));
   await subscribed(backend, 'private-demo.user.1');
 });
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   pushed.length = 0;
+  reported.length = 0;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -52,12 +57,12 @@ describe("the demo's firmware update", () => {
       latestFirmwareUpdateExecution: { status: 'scheduled' },
     });
 
-    jest.advanceTimersByTime(DEMO_FIRMWARE_TIMING.pendingMs);
+    jest.advanceTimersByTime(DEMO_HOME_CHARGER_TIMING.pendingMs);
     expect(await garage()).toMatchObject({
       isFirmwareUpdating: true,
       latestFirmwareUpdateExecution: { status: 'pending' },
     });
-    jest.advanceTimersByTime(DEMO_FIRMWARE_TIMING.installMs - 1);
+    jest.advanceTimersByTime(DEMO_HOME_CHARGER_TIMING.installMs - 1);
     expect((await garage()).isFirmwareUpdating).toBe(true);
     jest.advanceTimersByTime(1);
     expect(await heard(2)).toEqual([
@@ -77,7 +82,7 @@ describe("the demo's firmware update", () => {
     const api = client(backend);
     expect((await api.call('POST', `${GARAGE}/firmware-updates`, api.demoToken(), [])).status).toBe(202);
     backend.control.setFirmwareOutcome({ chargePointId: 501, status: 'failed' });
-    jest.advanceTimersByTime(DEMO_FIRMWARE_TIMING.pendingMs + DEMO_FIRMWARE_TIMING.installMs);
+    jest.advanceTimersByTime(DEMO_HOME_CHARGER_TIMING.pendingMs + DEMO_HOME_CHARGER_TIMING.installMs);
     expect(await garage()).toMatchObject({
       firmware_version: '1.4.2',
       latestFirmwareUpdateExecution: { status: 'failed' },
@@ -85,8 +90,21 @@ describe("the demo's firmware update", () => {
 
     expect((await api.call('POST', `${GARAGE}/firmware-updates`, api.demoToken(), [])).status).toBe(202);
     backend.control.reset();
-    jest.advanceTimersByTime(DEMO_FIRMWARE_TIMING.pendingMs + DEMO_FIRMWARE_TIMING.installMs);
+    jest.advanceTimersByTime(DEMO_HOME_CHARGER_TIMING.pendingMs + DEMO_HOME_CHARGER_TIMING.installMs);
     expect(await garage()).toMatchObject({ firmware_version: '1.4.2', isFirmwareUpdating: false });
     expect(await heard(1)).toEqual([{ chargePointId: 501, status: 'failed', finishedAt: expect.any(String) }]);
+  });
+});
+
+describe("the demo's reboot", () => {
+  it('ends with the charger reporting in again, so the app reads its record anew', async () => {
+    const api = client(backend);
+    expect((await api.call('POST', `${GARAGE}/reboot`, api.demoToken())).status).toBe(200);
+    jest.advanceTimersByTime(DEMO_HOME_CHARGER_TIMING.rebootMs - 1);
+    for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(reported).toEqual([]);
+    jest.advanceTimersByTime(1);
+    while (reported.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    expect(reported).toEqual([{ chargePoint: expect.objectContaining({ id: 501, status: 'available' }) }]);
   });
 });
