@@ -27,12 +27,15 @@ export function Connector({ connector, evse }: ConnectorProps) {
   );
 }
 
-/** The connectors of one EVSE in a row. */
+/**
+ * The connectors of one EVSE in a row; those that do not fit beside the others go on a line below,
+ * rather than under the texts beside the row (a price in a longer language leaves it less room).
+ */
 export function ConnectorList({ evse, style }: { evse: PanelEvse; location?: unknown; style?: object }) {
   return (
     <View style={[styles.row, style]}>
       {(evse.connectors ?? []).map((connector, index) => (
-        <View key={`${connector.icon}-${index}`} style={index > 0 ? styles.gap : undefined}>
+        <View key={`${connector.icon}-${index}`}>
           <Connector connector={connector} />
         </View>
       ))}
@@ -44,6 +47,5 @@ const styles = StyleSheet.create({
   column: { maxWidth: 75, minWidth: 35, alignItems: 'center' },
   image: { width: 40, height: 40 },
   name: { fontSize: 10, textAlign: 'center' },
-  row: { flexDirection: 'row', flex: 1 },
-  gap: { marginStart: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', flex: 1, columnGap: 10, rowGap: 4 },
 });

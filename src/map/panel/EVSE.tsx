@@ -93,7 +93,8 @@ export const EVSE = observer(function EVSE({ evse }: EVSEProps) {
       <View style={styles.info}>
         {power !== null ? <Text style={[group.textStyle, styles.bold]}>{power}</Text> : null}
         <View style={styles.identifierLine}>
-          <Text>{'ID: '}</Text>
+          {/* The blank is a margin: a text's own trailing blank falls on its far side in a right-to-left row. */}
+          <Text style={styles.identifierLabel}>{'ID:'}</Text>
           {/* Whole, wrapping if it must: the driver matches it with the sign on the charger. */}
           <Text style={[styles.bold, styles.identifier]}>{evse.identifier}</Text>
         </View>
@@ -110,7 +111,7 @@ export const EVSE = observer(function EVSE({ evse }: EVSEProps) {
           </View>
         ) : null}
       </View>
-      <ConnectorList evse={evse} />
+      <ConnectorList evse={evse} style={styles.connectors} />
       <View style={styles.price}>
         <View>
           <Text testID="evse-price" style={group.priceTopStyle}>
@@ -134,7 +135,9 @@ const styles = StyleSheet.create({
   info: { flexShrink: 1, marginEnd: 10 },
   bold: { fontWeight: 'bold' },
   identifierLine: { flexDirection: 'row' },
+  identifierLabel: { marginEnd: 4 },
   identifier: { flexShrink: 1 },
+  connectors: { marginEnd: 10 },
   statusLine: { flexDirection: 'row', alignItems: 'baseline' },
   centred: { alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginEnd: 5 },
