@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
-import { AT_HARBOUR, AT_HOME, appSuite, signedInStorage, storedRightToLeft, userSpeaking } from './harness';
+import { AT_HARBOUR, AT_HOME, appSuite, control, signedInStorage, storedRightToLeft, userSpeaking } from './harness';
 
 const TIMEOUT_MS = 30_000;
 // What the Hebrew catalogue calls the side menu's button and two of its entries.
 const MY_PROFILE = 'הפרופיל שלי';
 const CHARGING_HISTORY = 'היסטוריית טעינות';
 const SETTINGS = 'הגדרות';
+// "left of" of the side menu's allowance line.
+const LEFT_OF = 'נותרו מתוך';
 // A phone's width, at which a Hebrew price leaves an EVSE's connectors less room than an English one.
 const PHONE = { width: 390, height: 844 };
 // Harbour Square's EVSE with two connectors, CCS 2 and CHAdeMO.
@@ -46,6 +48,44 @@ function touchingTexts(element: Locator): Promise<string[]> {
 async function openMenuEntry(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: MY_PROFILE }).click({ timeout: TIMEOUT_MS });
   await page.getByRole('button', { name: entry }).click({ timeout: TIMEOUT_MS });
+}
+
+/**
+ * Where the parts of each allowance line stand: a prefix ("AC:"), the remaining amount in bold, "left
+ * of" and the full amount, each as the box of its glyphs.
+ */
+function allowanceParts(summary: Locator): Promise<{ line: string; parts: Record<string, DOMRect> }[]> {
+  // Anonymous functions only: the page has none of the helpers the test's compiler names functions with.
+  return summary.evaluate((root, leftOf) => {
+    return [...root.querySelectorAll('[dir="auto"]')].map((line) => {
+      const nodes: { node: Node; start: number }[] = [];
+      const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+      let text = '';
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        nodes.push({ node, start: text.length });
+        text += node.textContent ?? '';
+      }
+      const remaining = line.querySelector('span')?.textContent ?? '';
+      const remainingAt = text.indexOf(remaining);
+      const leftOfAt = text.indexOf(leftOf);
+      const prefix = text.slice(0, remainingAt).trim();
+      const spans: [string, number, number][] = [
+        ['remaining', remainingAt, remainingAt + remaining.length],
+        ['leftOf', leftOfAt, leftOfAt + leftOf.length],
+        ['of', leftOfAt + leftOf.length + 1, text.length],
+      ];
+      if (prefix) spans.push(['prefix', text.indexOf(prefix), text.indexOf(prefix) + prefix.length]);
+      const parts = spans.map(([name, from, to]) => {
+        const range = document.createRange();
+        const first = [...nodes].reverse().find(({ start }) => start <= from) ?? nodes[0]!;
+        const last = [...nodes].reverse().find(({ start }) => start < to) ?? nodes[0]!;
+        range.setStart(first.node, from - first.start);
+        range.setEnd(last.node, to - last.start);
+        return [name, range.getBoundingClientRect().toJSON() as DOMRect] as const;
+      });
+      return { line: text, parts: Object.fromEntries(parts) };
+    });
+  }, LEFT_OF);
 }
 
 const screens: { name: string; contextOptions?: BrowserContextOptions; open: (page: Page) => Promise<Locator> }[] = [
@@ -105,4 +145,30 @@ void describe('right-to-left spacing on the web', () => {
       assert.deepEqual(pageErrors, []);
     });
   }
+
+  void it("reads the side menu's allowance lines from the right in Hebrew, each part apart", async () => {
+    await control('subscriptions', { enabled: true, state: 'active-pre-paid' });
+    const { page, pageErrors } = await openInHebrew();
+    await page.getByRole('button', { name: MY_PROFILE }).click({ timeout: TIMEOUT_MS });
+    const summary = page.getByTestId('subscription-allowance-summary');
+    await summary.waitFor({ timeout: TIMEOUT_MS });
+    const lines = await allowanceParts(summary);
+    assert.deepEqual(
+      lines.map(({ line, parts }) => [line.slice(0, 3), Object.keys(parts).length]),
+      [
+        ['AC:', 4],
+        ['DC:', 4],
+      ],
+    );
+    for (const { line, parts } of lines) {
+      const { prefix, remaining, leftOf, of } = parts as Record<'prefix' | 'remaining' | 'leftOf' | 'of', DOMRect>;
+      // The prefix with its amount, then "left of", then the full amount, from right to left.
+      const start = Math.min(prefix.left, remaining.left);
+      assert.ok(start - leftOf.right >= 1, `${line}: the prefix and its amount stand right of "${LEFT_OF}"`);
+      assert.ok(leftOf.left - of.right >= 1, `${line}: "${LEFT_OF}" stands right of the full amount`);
+      const apart = Math.max(remaining.left - prefix.right, prefix.left - remaining.right);
+      assert.ok(apart >= 1, `${line}: the prefix and the amount are ${apart.toFixed(1)} px apart`);
+    }
+    assert.deepEqual(pageErrors, []);
+  });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { __, formatKwh } from '../../core/locale';
 import type { UserSubscription } from '../../core/types';
 import { SubscriptionPlanStore } from '../../subscriptions/stores';
-import { Text } from '../../ui/kit';
+import { Text, inLayoutDirection } from '../../ui/kit';
 import { typography } from '../../ui/typography';
 
 type Figures = UserSubscription['charging_allowances'];
@@ -43,7 +43,7 @@ export const SubscriptionAllowanceSummary = observer(function SubscriptionAllowa
   return (
     <View style={style} testID="subscription-allowance-summary">
       {lines.map((line) => (
-        <Text key={line.prefix} style={styles.line}>
+        <Text key={line.prefix} style={[styles.line, inLayoutDirection()]}>
           {line.prefix}
           <Text style={styles.bold}>{line.left}</Text>
           {` ${__('subscriptionPlans.left_of')} ${line.of}`}

@@ -1,6 +1,7 @@
 import type { ComponentPropsWithRef } from 'react';
-import { StyleSheet, Text as NativeText, TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, Text as NativeText, TextInput as NativeTextInput, type TextStyle } from 'react-native';
 import { withFontFallbacks } from '../../platform/fontStack';
+import { isRTLLayout } from '../../platform/rtl';
 import { withLayoutAlignment } from '../../platform/textAlignment';
 import { useTheme } from './ThemeProvider';
 
@@ -30,6 +31,16 @@ export function Text({ style, maxFontSizeMultiplier, ...rest }: TextProps) {
       style={withLayoutAlignment(withFontFallbacks([theme.Text.style, style]))}
     />
   );
+}
+
+/**
+ * For a sentence of the app's language that may begin with a figure or a Latin word ("AC: 80 kWh
+ * left of 100 kWh"): it runs in the layout's direction. Left to itself, a browser takes the
+ * direction of the first letter, and a Hebrew sentence that begins with "AC" reads left to right,
+ * its parts out of order.
+ */
+export function inLayoutDirection(): TextStyle {
+  return { writingDirection: isRTLLayout() ? 'rtl' : 'ltr' };
 }
 
 export type TextInputProps = ComponentPropsWithRef<typeof NativeTextInput>;

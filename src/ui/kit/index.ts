@@ -9,6 +9,7 @@ export {
   Text,
   TextInput,
   cappedFontSizeMultiplier,
+  inLayoutDirection,
   type TextInputProps,
   type TextProps,
 } from './Text';
