@@ -28,9 +28,11 @@ export function SessionStatsRow({ label, left, children }: { label: string; left
   );
 }
 
+// The gap is inside each half: two halves with a margin beside them would be wider than their row,
+// and the row's far value would run past the screen's margin.
 const styles = StyleSheet.create({
   box: { flex: 1, minWidth: '50%' },
-  left: { marginEnd: 6 },
-  right: { marginStart: 6 },
+  left: { paddingEnd: 6 },
+  right: { paddingStart: 6 },
   children: { flexDirection: 'row', alignItems: 'center' },
 });
