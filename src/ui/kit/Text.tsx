@@ -3,6 +3,7 @@ import { StyleSheet, Text as NativeText, TextInput as NativeTextInput, type Text
 import { withFontFallbacks } from '../../platform/fontStack';
 import { isRTLLayout } from '../../platform/rtl';
 import { withLayoutAlignment } from '../../platform/textAlignment';
+import { withEllipsisAtStart } from '../../platform/textEllipsis';
 import { useTheme } from './ThemeProvider';
 
 /** Text grows with the system font scale up to this factor, beyond which layouts break. */
@@ -19,17 +20,21 @@ export type TextProps = ComponentPropsWithRef<typeof NativeText>;
 
 /**
  * The app's text: the theme's `Text.style` under the caller's style, aligned for the layout's
- * direction, and the font-scale cap (function components ignore `Text.defaultProps`, so the cap
- * has to live here).
+ * direction, cut at the end `ellipsizeMode` names on every platform, and the font-scale cap
+ * (function components ignore `Text.defaultProps`, so the cap has to live here).
  */
-export function Text({ style, maxFontSizeMultiplier, ...rest }: TextProps) {
+export function Text({ style, maxFontSizeMultiplier, children, ...rest }: TextProps) {
   const theme = useTheme();
+  const cut = withEllipsisAtStart({
+    style: withLayoutAlignment(withFontFallbacks([theme.Text.style, style])),
+    children,
+    numberOfLines: rest.numberOfLines,
+    ellipsizeMode: rest.ellipsizeMode,
+  });
   return (
-    <NativeText
-      {...rest}
-      maxFontSizeMultiplier={cappedFontSizeMultiplier(maxFontSizeMultiplier)}
-      style={withLayoutAlignment(withFontFallbacks([theme.Text.style, style]))}
-    />
+    <NativeText {...rest} maxFontSizeMultiplier={cappedFontSizeMultiplier(maxFontSizeMultiplier)} style={cut.style}>
+      {cut.children}
+    </NativeText>
   );
 }
 
