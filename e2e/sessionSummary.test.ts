@@ -16,6 +16,7 @@ import { useFakeStripe } from './fakeStripe';
 const TIMEOUT_MS = 30_000;
 const DEMO_USER = 1;
 // The demo user's seeded sessions (dev-backend/src/sessionHistory.ts).
+const PAID_SESSION = 8001;
 const FAILED_SESSION = 8002;
 const SEPA_SESSION = 8003;
 const CARD = '**** **** **** 4242';
@@ -43,6 +44,33 @@ function overlappingTexts(element: Locator): Promise<string[]> {
       }
     }
     return pairs;
+  });
+}
+
+/**
+ * Where the last four digits of the summary's payment method are drawn, against the text's own box
+ * (outside it they are cut off) and the summary row's content box (the screen's side margins).
+ */
+function lastFourDigits(summary: Locator) {
+  return summary.evaluate((row) => {
+    const text = row.querySelector('[data-testid="sessionSummaryMain-method-text"]');
+    if (!text) throw new Error('no payment method shown');
+    const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+    let last: Node | null = null;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) last = node;
+    const length = last?.textContent?.length ?? 0;
+    const range = document.createRange();
+    range.setStart(last!, length - 4);
+    range.setEnd(last!, length);
+    const digits = range.getBoundingClientRect();
+    return {
+      digits: { text: range.toString(), left: digits.left, right: digits.right },
+      text: text.getBoundingClientRect().toJSON() as { left: number; right: number },
+      row: {
+        left: row.getBoundingClientRect().left + parseFloat(getComputedStyle(row).paddingLeft),
+        right: row.getBoundingClientRect().right - parseFloat(getComputedStyle(row).paddingRight),
+      },
+    };
   });
 }
 
@@ -108,6 +136,24 @@ void describe('session summary and history', () => {
     await page2.getByText('Download receipt(s)').waitFor();
     assert.equal(await page2.getByRole('button', { name: 'Back To Map' }).count(), 0);
     await assertAccessible(page, 'history page');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it("tells at a phone's width which card paid: the card number's last four digits stay in view", async () => {
+    const { page, pageErrors } = await suite.open(await signedInStorage(DEMO_USER), `/public/s/${PAID_SESSION}`, {
+      ...AT_HARBOUR,
+      viewport: { width: 390, height: 844 },
+    });
+    const row = page.getByTestId('sessionSummary-view').getByTestId('sessionSummaryMain-view');
+    await row.getByText(CARD).waitFor({ timeout: TIMEOUT_MS });
+    const { digits, text, row: inside } = await lastFourDigits(row);
+    assert.equal(digits.text, '4242');
+    const shown = `digits ${digits.left.toFixed(1)}–${digits.right.toFixed(1)}`;
+    assert.ok(digits.left >= text.left && digits.right <= text.right, `${shown}, text ${text.left}–${text.right}`);
+    assert.ok(
+      text.left >= inside.left && text.right <= inside.right,
+      `text ${text.left}–${text.right}, row ${inside.left}–${inside.right}`,
+    );
     assert.deepEqual(pageErrors, []);
   });
 

@@ -1,5 +1,5 @@
 import type { PaymentMethod } from '../core/types';
-import { isCardPaymentMethod, isPaymentMethodTransferOfType } from './paymentMethodKinds';
+import { isCardPaymentMethod, isPaymentMethodTransferOfType, paymentMethodNameEllipsis } from './paymentMethodKinds';
 
 const card: PaymentMethod = { id: 1, type: 'visa', name: '**** 4242', expirationMonth: 4, expirationYear: 2031 };
 
@@ -27,5 +27,21 @@ describe('isPaymentMethodTransferOfType', () => {
     ['a card named like a transfer', { ...card, bankTransferType: 'sepa' }, 'sepa', false],
   ])('%s', (_case, method, type, expected) => {
     expect(isPaymentMethodTransferOfType(method, type)).toBe(expected);
+  });
+});
+
+describe('paymentMethodNameEllipsis', () => {
+  it.each<[string | null, 'head' | 'tail']>([
+    ['visa', 'head'],
+    ['mastercard', 'head'],
+    ['amex', 'head'],
+    ['corporate', 'tail'],
+    ['subscription', 'tail'],
+    ['balance', 'tail'],
+    ['bank_transfer', 'tail'],
+    ['new', 'tail'],
+    [null, 'tail'],
+  ])('cuts the name of a method of type %s at its %s', (type, cut) => {
+    expect(paymentMethodNameEllipsis(type)).toBe(cut);
   });
 });

@@ -23,3 +23,12 @@ export function isPaymentMethodTransferOfType(method: PaymentMethod | null | und
   if (!method) return false;
   return method.type === 'bank_transfer' && method.bankTransferType === type;
 }
+
+/**
+ * Where a method's name that does not fit on its line is cut: a card's name is its masked number,
+ * whose last digits are all that tells one card from another, so it loses its start; any other name
+ * (a company, a transfer, the balance) loses its end.
+ */
+export function paymentMethodNameEllipsis(type: string | null | undefined): 'head' | 'tail' {
+  return type && !NON_CARD_PAYMENT_METHODS.includes(type) ? 'head' : 'tail';
+}

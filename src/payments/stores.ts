@@ -5,7 +5,12 @@ export {
   getTransaction,
   type GetTransaction,
 } from './api/paymentTransactions';
-export { isCardPaymentMethod, isPaymentMethodTransferOfType, NON_CARD_PAYMENT_METHODS } from './paymentMethodKinds';
+export {
+  isCardPaymentMethod,
+  isPaymentMethodTransferOfType,
+  NON_CARD_PAYMENT_METHODS,
+  paymentMethodNameEllipsis,
+} from './paymentMethodKinds';
 export {
   InvoiceDetailsStore,
   type InvoiceDetailsState,

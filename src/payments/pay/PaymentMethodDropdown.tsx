@@ -4,6 +4,7 @@ import type { PaymentMethod } from '../../core/types';
 import { Dropdown, DROPDOWN_ROW_HEIGHT } from '../../modules/forms';
 import { BalanceStore } from '../../modules/balance/stores';
 import { Text, useTheme } from '../../ui/kit';
+import { paymentMethodNameEllipsis } from '../paymentMethodKinds';
 import { PaymentsStore, type NavigateFunction } from '../store/PaymentsStore';
 import {
   balanceOptionIsAvailable,
@@ -100,7 +101,7 @@ export const PaymentMethodDropdown = observer(function PaymentMethodDropdown({
       renderClosed={() => (
         <View style={styles.line}>
           {closedImage !== undefined ? <Image source={closedImage} style={styles.image} /> : null}
-          <Text style={select.selectedStyle} numberOfLines={1}>
+          <Text style={select.selectedStyle} numberOfLines={1} ellipsizeMode={paymentMethodNameEllipsis(stored?.type)}>
             {closedText}
           </Text>
         </View>

@@ -8,6 +8,7 @@ import { Dropdown } from '../../modules/forms';
 import { Logger } from '../../platform/logger';
 import { Text, useTheme } from '../../ui/kit';
 import { BankTransferType, PaymentsStore, type NavigateFunction } from '../store/PaymentsStore';
+import { paymentMethodNameEllipsis } from '../paymentMethodKinds';
 import { spokenMethodName } from './spokenMethodName';
 import {
   choose,
@@ -85,7 +86,7 @@ export const PaymentMethodSelect = observer(function PaymentMethodSelect({
       <View>
         <View style={styles.line}>
           {image ? <Image source={image} style={styles.image} accessibilityIgnoresInvertColors /> : null}
-          <Text style={select.selectedStyle} numberOfLines={1}>
+          <Text style={select.selectedStyle} numberOfLines={1} ellipsizeMode={paymentMethodNameEllipsis(method.type)}>
             {closedText}
           </Text>
         </View>
@@ -102,7 +103,11 @@ export const PaymentMethodSelect = observer(function PaymentMethodSelect({
     return (
       <View style={[styles.line, styles.row]}>
         {image ? <Image source={image} style={styles.image} accessibilityIgnoresInvertColors /> : null}
-        <Text style={selected ? select.selectedStyle : select.unselectedStyle} numberOfLines={1}>
+        <Text
+          style={selected ? select.selectedStyle : select.unselectedStyle}
+          numberOfLines={1}
+          ellipsizeMode={paymentMethodNameEllipsis(entry && !isPlainEntry(entry) ? entry.type : null)}
+        >
           {text}
         </Text>
       </View>

@@ -9,6 +9,7 @@ import { Navigation } from '../../core/navigation/Navigation';
 import type { PaymentTransaction } from '../../core/types';
 import { Button, ButtonIcon, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { cancelPendingScaTransaction, getTransaction } from '../api/paymentTransactions';
+import { paymentMethodNameEllipsis } from '../paymentMethodKinds';
 import { PaymentsStore } from '../store/PaymentsStore';
 import { SCAServiceFactory } from './scaServices';
 
@@ -183,7 +184,9 @@ export const PaymentTransactionSca = observer(function PaymentTransactionSca({
               {methodImage ? (
                 <Image source={methodImage} style={styles.image} accessibilityIgnoresInvertColors />
               ) : null}
-              <Text numberOfLines={1}>{method.name ?? ''}</Text>
+              <Text numberOfLines={1} ellipsizeMode={paymentMethodNameEllipsis(method.type)}>
+                {method.name ?? ''}
+              </Text>
             </View>
           ) : null}
         </View>

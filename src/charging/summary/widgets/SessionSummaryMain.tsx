@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { format } from '../../../core/currency';
 import { __ } from '../../../core/locale';
 import type { ChargingSession, PaymentMethod } from '../../../core/types';
+import { paymentMethodNameEllipsis } from '../../../payments/stores';
 import { observeLanguage } from '../../observeLanguage';
 import { Text, useTheme } from '../../../ui/kit';
 import { SessionStatsRow } from '../../widgets/SessionStatsRow';
@@ -40,7 +41,7 @@ export const SessionSummaryMain = observer(function SessionSummaryMain({
   const images = summary.paymentImages as Record<string, number | undefined>;
   const image = paymentMethod ? images[paymentMethod.type] : undefined;
   return (
-    <View style={[styles.row, Container.byPaddingAndMarginTop]}>
+    <View testID="sessionSummaryMain-view" style={[styles.row, Container.byPaddingAndMarginTop]}>
       {billed ? (
         <SessionStatsRow
           left
@@ -64,7 +65,7 @@ export const SessionSummaryMain = observer(function SessionSummaryMain({
           <Text
             testID="sessionSummaryMain-method-text"
             numberOfLines={1}
-            ellipsizeMode="tail"
+            ellipsizeMode={paymentMethodNameEllipsis(paymentMethod.type)}
             style={[summary.paymentMethodLabel, { paddingStart: corporate ? 0 : 17 }]}
           >
             {paymentMethod.name ?? ''}

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { __ } from '../../../core/locale';
 import type { PaymentMethod } from '../../../core/types';
-import { PaymentsStore, spokenMethodName } from '../../../payments/stores';
+import { PaymentsStore, paymentMethodNameEllipsis, spokenMethodName } from '../../../payments/stores';
 import { Text, useTheme } from '../../../ui/kit';
 import { Dropdown } from '../../forms';
 import {
@@ -48,7 +48,7 @@ const ChosenMethod = function ChosenMethod({ method }: { method: PaymentMethod |
     <View>
       <View style={styles.chosen}>
         {image !== undefined ? <Image source={image} style={styles.image} /> : null}
-        <Text style={select.selectedStyle} numberOfLines={1}>
+        <Text style={select.selectedStyle} numberOfLines={1} ellipsizeMode={paymentMethodNameEllipsis(method.type)}>
           {method.name ?? ''}
         </Text>
       </View>
@@ -91,7 +91,11 @@ export const TopUpPaymentMethodSelect = observer(function TopUpPaymentMethodSele
         return (
           <View style={styles.row}>
             {image !== undefined ? <Image source={image} style={styles.image} /> : null}
-            <Text style={[styles.rowText, selected ? select.selectedStyle : select.unselectedStyle]} numberOfLines={1}>
+            <Text
+              style={[styles.rowText, selected ? select.selectedStyle : select.unselectedStyle]}
+              numberOfLines={1}
+              ellipsizeMode={paymentMethodNameEllipsis(entries[index]?.type)}
+            >
               {text}
             </Text>
           </View>
