@@ -1,17 +1,172 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 import {
+  appSuite,
   assertAccessible,
   backendUrl,
   control,
   launchBrowser,
   signedInStorage,
   startApp,
+  webUrl,
   type StartedApp,
 } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
+const DEMO = 'demo@sparvio.test';
+const UNVERIFIED = 'other@sparvio.test';
+const TARVO = {
+  ssoDetails: { type: 'tarvo', loginUrl: `${backendUrl}/sso/tarvo/login`, returnUrl: `${webUrl}/sso/tarvo/return` },
+};
+
+async function api(path: string, body: unknown, userId?: number): Promise<void> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (userId !== undefined) {
+    const reply = (await control('token', { userId })) as { access_token: string };
+    headers.Authorization = `Bearer ${reply.access_token}`;
+  }
+  const response = await fetch(`${backendUrl}/api/v1${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+}
+
+/** The path of the link last mailed to the address. */
+async function mailedLink(to: string): Promise<string> {
+  return ((await control(`mail?to=${encodeURIComponent(to)}`)) as { link: string }).link;
+}
+
+/** Where the fake provider sends the tab back to after a sign-in, with a fresh code. */
+async function providerReturn(): Promise<string> {
+  await control('status', TARVO);
+  const response = await fetch(`${backendUrl}/sso/tarvo/authorize`, { redirect: 'manual' });
+  const target = new URL(response.headers.get('location') ?? '');
+  return `${target.pathname}${target.search}`;
+}
+
+function apiCall(request: Request, method: string, path: string, body?: string): boolean {
+  return (
+    request.method() === method &&
+    request.url().startsWith(backendUrl) &&
+    new URL(request.url()).pathname.endsWith(path) &&
+    (body === undefined || (request.postData() ?? '').includes(body))
+  );
+}
+
+/** A kind of link the page can be opened with. */
+interface OpeningLink {
+  kind: string;
+  /** Prepares the backend; the path the page is opened at. */
+  link(): Promise<string>;
+  storage(): Promise<Record<string, string>>;
+  /** What the page shows once the link has done its work. */
+  done(page: Page): Locator;
+  /** The link signs the driver in: what it shows, the map, stays after a reload. */
+  signsIn?: true;
+  /** The request the link's work sends, when it sends one. */
+  asks?(request: Request): boolean;
+}
+
+const OPENING_LINKS: OpeningLink[] = [
+  {
+    kind: 'the e-mail verification',
+    link: async () => {
+      await api('/app/profile/resend-code', { type: 'email' }, 2);
+      return mailedLink(UNVERIFIED);
+    },
+    storage: () => signedInStorage(2),
+    done: (page) => page.getByTestId('verified-view').getByRole('heading', { name: 'E-mail Verified!' }),
+    asks: (request) =>
+      request.method() === 'GET' && request.url().startsWith(`${backendUrl}/public/profile/verify/email/`),
+  },
+  {
+    kind: 'the password reset',
+    link: async () => {
+      await api('/app/profile/forgotten_password', { email: DEMO });
+      return mailedLink(DEMO);
+    },
+    storage: async () => ({}),
+    done: (page) => page.getByRole('textbox', { name: 'New password' }),
+  },
+  {
+    kind: 'the login link',
+    link: async () => {
+      await api('/app/login-link', { email: DEMO });
+      return mailedLink(DEMO);
+    },
+    storage: async () => ({}),
+    done: (page) => page.getByRole('tab', { name: 'Find Charger' }),
+    signsIn: true,
+    asks: (request) => apiCall(request, 'POST', '/app/oauth/token', 'login-link'),
+  },
+  {
+    kind: 'the invitation',
+    link: async () => '/public/invite/abc-1',
+    storage: () => signedInStorage(),
+    done: (page) => page.getByTestId('acceptInvite-outcome'),
+    asks: (request) => apiCall(request, 'POST', '/app/profile/accept_invite'),
+  },
+  {
+    kind: 'the voucher link',
+    link: async () => '/public/v/AB12',
+    storage: () => signedInStorage(),
+    done: (page) => page.getByTestId('redeemVoucher-view'),
+  },
+  {
+    kind: "the sign-in provider's return",
+    link: providerReturn,
+    storage: async () => ({}),
+    done: (page) => page.getByRole('tab', { name: 'Find Charger' }),
+    signsIn: true,
+    asks: (request) => apiCall(request, 'POST', '/app/oauth/token', 'third-party'),
+  },
+];
+
+/** The page shows its first screen after a start at the app's root, signed in or not. */
+async function started(page: Page): Promise<void> {
+  await page
+    .getByRole('tab', { name: 'Find Charger' })
+    .or(page.getByTestId('login-view'))
+    .first()
+    .waitFor({ timeout: BOOT_TIMEOUT_MS });
+  await page.waitForLoadState('networkidle');
+  // Long enough for a link that would still run to show.
+  await page.waitForTimeout(1_000);
+}
+
+void describe('a link the page was opened with, across reloads', () => {
+  const suite = appSuite();
+
+  for (const opening of OPENING_LINKS) {
+    void it(`runs ${opening.kind} after a reload before it ran, and not again after a reload once it ran`, async () => {
+      const path = await opening.link();
+      const asked: string[] = [];
+      await control('scenario', { name: 'offline' });
+      const { page, pageErrors } = await suite.open(await opening.storage(), path, {}, async (context) => {
+        context.on('request', (request) => {
+          if (opening.asks?.(request)) asked.push(request.url());
+        });
+      });
+      // The start fails before the link can run: the address keeps it for the reload.
+      await page.getByTestId('networkError-container-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+      const address = new URL(page.url());
+      assert.equal(`${address.pathname}${address.search}`, path);
+
+      await control('scenario', { name: 'normal' });
+      await page.getByRole('button', { name: 'Reload' }).click();
+      await opening.done(page).waitFor({ timeout: BOOT_TIMEOUT_MS });
+      await page.waitForFunction(() => window.location.pathname === '/', undefined, { timeout: BOOT_TIMEOUT_MS });
+      await page.waitForLoadState('networkidle');
+      assert.equal(asked.length, opening.asks ? 1 : 0);
+
+      await page.reload();
+      await started(page);
+      if (!opening.signsIn) assert.equal(await opening.done(page).count(), 0);
+      assert.equal(asked.length, opening.asks ? 1 : 0);
+      assert.equal(new URL(page.url()).pathname, '/');
+      assert.deepEqual(pageErrors, []);
+    });
+  }
+});
 
 void describe('deep links into the web build', () => {
   let browser: Browser;

@@ -22,6 +22,9 @@ export async function getInitialURL(): Promise<string | null> {
   }
 }
 
+/** A phone keeps no address of the link it was opened with: nothing to clear once it is handled. */
+export function linkHandedOver(_url: string): void {}
+
 /** Calls back with each link that the system opens the app with while it runs; returns the unsubscribe. */
 export function addUrlListener(callback: (url: string) => void): () => void {
   const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => callback(url));

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { getInitialURL, getPageHost } from './links.web';
+import { getInitialURL, getPageHost, linkHandedOver } from './links.web';
 
 describe('links on the web', () => {
   afterEach(() => {
@@ -18,9 +18,18 @@ describe('links on the web', () => {
     Object.assign(window, { location: { href: pageUrl }, history });
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(pageUrl);
     await expect(getInitialURL()).resolves.toBe(expected);
-    // A link handed over leaves the address bar, so a reload does not run it again.
-    if (expected) expect(history.replaceState).toHaveBeenCalledWith({ key: 1 }, '', '/');
-    else expect(history.replaceState).not.toHaveBeenCalled();
+    // Read, not yet run: a reload before its route has it must find it still.
+    expect(history.replaceState).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the link handed over: the root', 'http://127.0.0.1:8081/public/v/AB12', [[{ key: 1 }, '', '/']]],
+    ['an address changed since: kept', 'http://127.0.0.1:8081/payment-methods/3ds?setup_intent=seti_1', []],
+  ])('once a link is handed over, the address bar shows %s', (_name, pageUrl, calls) => {
+    const history = { state: { key: 1 }, replaceState: jest.fn() };
+    Object.assign(window, { location: { href: pageUrl }, history });
+    linkHandedOver('http://127.0.0.1:8081/public/v/AB12');
+    expect(history.replaceState.mock.calls).toEqual(calls);
   });
 
   it("names the page's host with its port", () => {

@@ -27,10 +27,16 @@ export async function getInitialURL(): Promise<string | null> {
   if (!text) return null;
   const url = parseUrl(text);
   if (!url || isAppRoot(url)) return null;
-  // Handed over now: a reload, a restart for the layout direction or a sign-in that reloads would
-  // otherwise run it again.
-  showAppRootAfter(text);
+  // The address bar keeps the link until its route has it: a reload before then runs it after all.
   return text;
+}
+
+/**
+ * The link the page was opened with has been handed to its route: a reload, a restart for the
+ * layout direction or a sign-in that reloads must not run it again.
+ */
+export function linkHandedOver(url: string): void {
+  showAppRootAfter(url);
 }
 
 // A loaded page is never handed another link; a new link loads the page again.

@@ -1,3 +1,5 @@
+import { replacePageAddress } from './pageStart.web';
+
 /** The page's protocol, "//" and host, as a return address from another site starts. */
 export function pageOrigin(): string | null {
   if (typeof window === 'undefined') return null;
@@ -24,5 +26,5 @@ export function dropAddressParameters(names: readonly string[]): void {
   const before = url.search;
   for (const name of names) url.searchParams.delete(name);
   if (url.search === before) return;
-  window.history.replaceState(window.history.state, '', `${url.pathname}${url.search}${url.hash}`);
+  replacePageAddress(`${url.pathname}${url.search}${url.hash}`);
 }

@@ -36,6 +36,12 @@ describe('the sign-in page in a browser tab', () => {
     expect(page.takeStartAddress((address) => address.includes('code='))).toBe(RETURN);
   });
 
+  it('finds the address the page was opened at, though the address bar changed before anything asked', () => {
+    const { page, location } = openPageAt(RETURN);
+    location.href = 'https://app.example/payment-methods/3ds';
+    expect(page.takeStartAddress((address) => address.includes('code='))).toBe(RETURN);
+  });
+
   it('keeps an address it was not asked for where it is', () => {
     const { page, history } = openPageAt('https://app.example/public/cs/E1');
     expect(page.takeStartAddress(() => false)).toBeNull();

@@ -29,6 +29,7 @@ function recordingRoute(pattern: RegExp, extra: Partial<LinkRoute> = {}) {
 
 function fakeSystem(initialURL: string | null = null, pageHost: string | null = null) {
   const listeners: ((url: string) => void)[] = [];
+  const handedOver: string[] = [];
   const source: SystemLinkSource = {
     getInitialURL: () => Promise.resolve(initialURL),
     addUrlListener: (callback) => {
@@ -36,8 +37,9 @@ function fakeSystem(initialURL: string | null = null, pageHost: string | null = 
       return () => undefined;
     },
     getPageHost: () => pageHost,
+    linkHandedOver: (url) => handedOver.push(url),
   };
-  return { source, open: (url: string) => listeners.forEach((listener) => listener(url)) };
+  return { source, handedOver, open: (url: string) => listeners.forEach((listener) => listener(url)) };
 }
 
 async function settle(): Promise<void> {
@@ -146,6 +148,36 @@ describe('LinkManager', () => {
     ready();
     await settle();
     expect(route.handled.map(([code]) => code)).toEqual(['cold', 'warm']);
+  });
+
+  it('tells the system that a link it opened the app with is spent only as its route takes it', async () => {
+    const taken: string[] = [];
+    const system = fakeSystem(`https://${HOST}/v/cold`);
+    const route = recordingRoute(/^\/v\/(.+)$/, {
+      // What the system was told by the time the route runs: a reload from here on must not run it again.
+      handler: () => {
+        taken.push(...system.handedOver);
+        return true;
+      },
+    });
+    let ready!: () => void;
+    const manager = new LinkManager();
+    manager.attach(system.source, { whenReady: () => new Promise<void>((resolve) => (ready = resolve)) });
+    await settle();
+    system.open(`https://${HOST}/sso/return?code=1`);
+    // Before the table is bound and before screens can be opened, a reload must still find them.
+    manager.init({ routes: { route: route.route }, host: HOST });
+    await settle();
+    expect(system.handedOver).toEqual([]);
+
+    ready();
+    await settle();
+    expect(taken).toEqual([`https://${HOST}/v/cold`]);
+    // No route takes the provider's return: it stays for the screen that asks for it.
+    expect(system.handedOver).toEqual([`https://${HOST}/v/cold`]);
+    // A text the app hands over itself is no link the system opened it with.
+    await manager.handle(`https://${HOST}/v/again`, { source: 'os' });
+    expect(system.handedOver).toEqual([`https://${HOST}/v/cold`]);
   });
 
   it.each([

@@ -6,6 +6,12 @@ import type { LinkMatch, LinkRoute, LinkRoutes, LinkSource } from './types';
 export interface SystemLinkSource {
   getInitialURL(): Promise<string | null>;
   addUrlListener(callback: (url: string) => void): () => void;
+  /**
+   * A link the system opened the app with has reached its route. The web page keeps the link in its
+   * address until then, so that a reload before it still runs it, and drops it then, so that a
+   * reload after does not run it again.
+   */
+  linkHandedOver?(url: string): void;
   /** The page's own host on the web; null on phones. */
   getPageHost(): string | null;
   /** The schemes the app registers for its own links ("sparvio"), in lower case. */
@@ -91,6 +97,7 @@ export class LinkManager {
   private pending: string[] = [];
   private systemReady = true;
   private detach: (() => void) | undefined;
+  private source: SystemLinkSource | undefined;
 
   get isInitialized(): boolean {
     return this.routes !== undefined;
@@ -105,6 +112,7 @@ export class LinkManager {
   /** Starts listening to the system's links; called once, early, so that none is missed. */
   attach(source: SystemLinkSource = systemLinks, { whenReady }: AttachOptions = {}): void {
     if (this.detach) return;
+    this.source = source;
     this.pageHost = source.getPageHost()?.toLowerCase() || null;
     this.appSchemes = new Set(source.getAppSchemes?.() ?? []);
     if (whenReady) {
@@ -158,6 +166,10 @@ export class LinkManager {
   async handle(text: string, options: LinkOptions = {}): Promise<boolean> {
     const found = this.match(text, options);
     if (!found) return false;
+    return this.run(found, text);
+  }
+
+  private async run(found: LinkMatch, text: string): Promise<boolean> {
     Logger.log('[LinkManager] Handled by', found.name);
     try {
       return (await found.route.handler(found.code, text)) === true;
@@ -174,7 +186,13 @@ export class LinkManager {
 
   private flush(): void {
     if (!this.routes || !this.systemReady) return;
-    for (const url of this.pending.splice(0)) void this.handle(url, { source: 'os' });
+    for (const url of this.pending.splice(0)) {
+      // A link no route takes stays where it is: a screen may still ask for it (a provider's return).
+      const found = this.match(url, { source: 'os' });
+      if (!found) continue;
+      this.source?.linkHandedOver?.(url);
+      void this.run(found, url);
+    }
   }
 
   /**

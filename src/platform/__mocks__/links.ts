@@ -23,6 +23,8 @@ export const addUrlListener = jest.fn((callback: (url: string) => void): (() => 
   return () => listeners.delete(callback);
 });
 
+export const linkHandedOver = jest.fn((_url: string): void => undefined);
+
 export const getPageHost = jest.fn((): string | null => pageHost);
 
 export const getAppSchemes = jest.fn((): string[] => appSchemes);
