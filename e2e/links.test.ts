@@ -10,6 +10,7 @@ import {
   signedInStorage,
   startApp,
   webUrl,
+  userSpeaking,
   type StartedApp,
 } from './harness';
 
@@ -166,6 +167,32 @@ void describe('a link the page was opened with, across reloads', () => {
       assert.deepEqual(pageErrors, []);
     });
   }
+
+  void it('runs a link after the restart that turns the layout right to left, and not again after a reload', async () => {
+    let loads = 0;
+    const { page, pageErrors } = await suite.open(
+      await signedInStorage(),
+      '/public/v/AB12',
+      {},
+      async (context, tab) => {
+        await userSpeaking(context, 'he');
+        tab.on('load', () => (loads += 1));
+      },
+    );
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, { timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('redeemVoucher-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.waitForFunction(() => window.location.pathname === '/', undefined, { timeout: BOOT_TIMEOUT_MS });
+    await page.waitForTimeout(1_000);
+    assert.equal(loads, 2);
+    assert.equal(await page.getByTestId('redeemVoucher-view').count(), 1);
+
+    await page.reload();
+    await page.getByTestId('homeTabBar-mapDrawer-tabNavButton').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1_000);
+    assert.equal(await page.getByTestId('redeemVoucher-view').count(), 0);
+    assert.deepEqual(pageErrors, []);
+  });
 });
 
 void describe('deep links into the web build', () => {

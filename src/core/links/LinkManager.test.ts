@@ -150,6 +150,21 @@ describe('LinkManager', () => {
     expect(route.handled.map(([code]) => code)).toEqual(['cold', 'warm']);
   });
 
+  it('asks whether screens can be opened only once the table is bound, when the start has settled its language', async () => {
+    const route = recordingRoute(/^\/v\/(.+)$/);
+    const system = fakeSystem(`https://${HOST}/v/cold`);
+    const whenReady = jest.fn(() => Promise.resolve());
+    const manager = new LinkManager();
+    manager.attach(system.source, { whenReady });
+    await settle();
+    expect(whenReady).not.toHaveBeenCalled();
+
+    manager.init({ routes: { route: route.route }, host: HOST });
+    await settle();
+    expect(whenReady).toHaveBeenCalledTimes(1);
+    expect(route.handled.map(([code]) => code)).toEqual(['cold']);
+  });
+
   it('tells the system that a link it opened the app with is spent only as its route takes it', async () => {
     const taken: string[] = [];
     const system = fakeSystem(`https://${HOST}/v/cold`);

@@ -28,6 +28,8 @@ export interface AttachOptions {
   /**
    * Resolves once screens can be opened. A link that opens the app arrives before the home screens
    * are registered; it waits for this as well as for `init`, or its screen change would be lost.
+   * Asked once `init` has run: what the start settles on its way (the language, and with it a
+   * restart that turns the layout) is known by then.
    */
   whenReady?: () => Promise<void>;
 }
@@ -98,6 +100,7 @@ export class LinkManager {
   private systemReady = true;
   private detach: (() => void) | undefined;
   private source: SystemLinkSource | undefined;
+  private readiness: (() => Promise<void>) | undefined;
 
   get isInitialized(): boolean {
     return this.routes !== undefined;
@@ -106,6 +109,7 @@ export class LinkManager {
   init({ routes, host }: LinkManagerOptions): void {
     this.routes = Object.entries(routes);
     this.deepLinkHosts = host ? [host.toLowerCase()] : [];
+    this.askReadiness();
     this.flush();
   }
 
@@ -117,13 +121,8 @@ export class LinkManager {
     this.appSchemes = new Set(source.getAppSchemes?.() ?? []);
     if (whenReady) {
       this.systemReady = false;
-      whenReady().then(
-        () => {
-          this.systemReady = true;
-          this.flush();
-        },
-        (error: unknown) => Logger.error('[LinkManager] Links that opened the app were dropped', error),
-      );
+      this.readiness = whenReady;
+      if (this.routes) this.askReadiness();
     }
     this.detach = source.addUrlListener((url) => this.receive(url));
     source.getInitialURL().then(
@@ -131,6 +130,19 @@ export class LinkManager {
         if (url) this.receive(url);
       },
       () => undefined,
+    );
+  }
+
+  private askReadiness(): void {
+    const whenReady = this.readiness;
+    if (!whenReady) return;
+    this.readiness = undefined;
+    whenReady().then(
+      () => {
+        this.systemReady = true;
+        this.flush();
+      },
+      (error: unknown) => Logger.error('[LinkManager] Links that opened the app were dropped', error),
     );
   }
 

@@ -9,6 +9,10 @@ jest.mock('./whenHomeIsShown', () => ({ whenHomeIsShown: jest.fn() }));
 interface Started {
   navigations: [string, object | undefined][];
   showHome: () => void;
+  /** The layout direction stands: no restart to turn it is coming. */
+  settleLayout: () => void;
+  /** The links the page was told are spent. */
+  handedOver: jest.Mock;
   /** What the bootstrap does with the link manager: binds the route table and the deep-link host. */
   bindRoutes: (host: string) => void;
   RoamingQRCodePrefixesStore: typeof import('./RoamingQRCodePrefixesStore').RoamingQRCodePrefixesStore;
@@ -24,6 +28,10 @@ function startApp(initialURL: string | null, pageHost: string | null): Started {
     let showHome!: () => void;
     const gate = require('./whenHomeIsShown') as { whenHomeIsShown: jest.Mock };
     gate.whenHomeIsShown.mockReturnValue(new Promise<void>((resolve) => (showHome = resolve)));
+    let settleLayout!: () => void;
+    const layout = new Promise<void>((resolve) => (settleLayout = resolve));
+    const { LocaleStore } = require('../locale/LocaleStore') as typeof import('../locale/LocaleStore');
+    jest.spyOn(LocaleStore, 'sharedInstance').mockReturnValue({ whenLayoutSettled: () => layout } as never);
     const navigations: [string, object | undefined][] = [];
     const { Navigation } = require('../navigation/Navigation') as typeof import('../navigation/Navigation');
     Navigation.init({
@@ -35,6 +43,8 @@ function startApp(initialURL: string | null, pageHost: string | null): Started {
     started = {
       navigations,
       showHome: () => showHome(),
+      settleLayout: () => settleLayout(),
+      handedOver: system.linkHandedOver,
       bindRoutes: (host) => LinkManager.sharedInstance().init({ routes: linkRoutes, host }),
       RoamingQRCodePrefixesStore: (
         require('./RoamingQRCodePrefixesStore') as typeof import('./RoamingQRCodePrefixesStore')
@@ -49,7 +59,7 @@ async function settle(): Promise<void> {
 }
 
 describe('the links module at start-up', () => {
-  it('keeps the link that opened the app until the bootstrap binds the table and the home is shown', async () => {
+  it('keeps the link that opened the app until the bootstrap binds the table, the home is shown and the layout stands', async () => {
     const app = startApp('https://demo.sparvio.test/public/v/AB12', null);
     await settle();
     app.bindRoutes('demo.sparvio.test');
@@ -58,13 +68,21 @@ describe('the links module at start-up', () => {
 
     app.showHome();
     await settle();
+    // A restart that turns the layout may still come: the page keeps the link for the start after it.
+    expect(app.navigations).toEqual([]);
+    expect(app.handedOver).not.toHaveBeenCalled();
+
+    app.settleLayout();
+    await settle();
     expect(app.navigations).toEqual([['RedeemVoucher', { code: 'AB12' }]]);
+    expect(app.handedOver).toHaveBeenCalledWith('https://demo.sparvio.test/public/v/AB12');
   });
 
   it("takes the web page's own address as a deep link", async () => {
     const app = startApp('http://127.0.0.1:8081/public/invite/abc-1', '127.0.0.1:8081');
     app.bindRoutes('demo.sparvio.test');
     app.showHome();
+    app.settleLayout();
     await settle();
     expect(app.navigations).toEqual([['AcceptInvite', { code: 'abc-1' }]]);
   });

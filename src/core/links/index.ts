@@ -1,6 +1,7 @@
 // Deep links and scanned codes. Importing this module makes the link manager listen to the system's
-// links at once: a link that opens the app is kept until the bootstrap binds the route table and
-// the home screens are shown.
+// links at once: a link that opens the app is kept until the bootstrap binds the route table, the
+// home screens are shown and the layout direction stands (a restart to turn it would drop the link).
+import { LocaleStore } from '../locale/LocaleStore';
 import { LinkManager } from './LinkManager';
 import { whenHomeIsShown } from './whenHomeIsShown';
 
@@ -15,4 +16,9 @@ export { whenHomeIsShown } from './whenHomeIsShown';
 export type { RootContainer } from './whenHomeIsShown';
 export type { LinkMatch, LinkMatcher, LinkRoute, LinkRoutes, LinkSource, MatchResult } from './types';
 
-LinkManager.sharedInstance().attach(undefined, { whenReady: () => whenHomeIsShown() });
+LinkManager.sharedInstance().attach(undefined, {
+  whenReady: async () => {
+    await whenHomeIsShown();
+    await LocaleStore.sharedInstance().whenLayoutSettled();
+  },
+});

@@ -191,6 +191,19 @@ describe('layout direction', () => {
   });
 
   it.each([
+    ['de', 'settles', true],
+    ['he', 'never settles: a restart is coming', false],
+  ])('switched to %s, the layout %s', async (language, _name, settles) => {
+    jest.useFakeTimers();
+    const store = await start();
+    let settled = false;
+    act(() => store.setLanguage(language));
+    void store.whenLayoutSettled().then(() => (settled = true));
+    await act(flush);
+    expect(settled).toBe(settles);
+  });
+
+  it.each([
     ['he', true],
     ['he-x-kolmar', true],
     ['ar-IQ', true],

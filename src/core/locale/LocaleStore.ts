@@ -150,6 +150,8 @@ export class LocaleStore {
   // The language last asked for while its catalogues are fetched; a later request supersedes it.
   private requestedLanguage: string | null = null;
   private setupRuns = 0;
+  private latestSetup: Promise<void> = Promise.resolve();
+  private restartComing = false;
   private readonly disposeLanguageSetup: () => void;
   private readonly storedLanguageApplied: Promise<void>;
   private disposed = false;
@@ -191,7 +193,9 @@ export class LocaleStore {
     );
     this.disposeLanguageSetup = reaction(
       () => [this.language, this.enabledLanguages, this.customLocaleCode],
-      () => void this.runLanguageSetup(),
+      () => {
+        this.latestSetup = this.runLanguageSetup();
+      },
       { name: 'Language setup', fireImmediately: true },
     );
   }
@@ -312,6 +316,20 @@ export class LocaleStore {
     }
   }
 
+  /**
+   * Resolves once the language in force stands in its layout direction. While a restart that turns
+   * the direction is coming it never does: what waits for it (the link the app was opened with)
+   * belongs to the start after the restart, which would otherwise drop it.
+   */
+  async whenLayoutSettled(): Promise<void> {
+    let setup: Promise<void>;
+    do {
+      setup = this.latestSetup;
+      await setup.catch(() => undefined);
+    } while (setup !== this.latestSetup);
+    if (this.restartComing) await new Promise<never>(() => undefined);
+  }
+
   dispose(): void {
     this.disposed = true;
     this.disposeLanguageSetup();
@@ -382,6 +400,7 @@ export class LocaleStore {
     if (rtl !== isRTLLayout()) {
       forceRTL(rtl);
       allowRTL(false);
+      this.restartComing = true;
       setTimeout(() => restartApp('Restarting for the layout direction of ' + this.language), RESTART_DELAY_MS);
     }
   }
