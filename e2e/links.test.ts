@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
+import { useFakeStripe } from './fakeStripe';
 import {
   appSuite,
   assertAccessible,
@@ -21,14 +22,15 @@ const TARVO = {
   ssoDetails: { type: 'tarvo', loginUrl: `${backendUrl}/sso/tarvo/login`, returnUrl: `${webUrl}/sso/tarvo/return` },
 };
 
-async function api(path: string, body: unknown, userId?: number): Promise<void> {
+async function api(path: string, body: unknown, userId?: number, method = 'POST'): Promise<unknown> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (userId !== undefined) {
     const reply = (await control('token', { userId })) as { access_token: string };
     headers.Authorization = `Bearer ${reply.access_token}`;
   }
-  const response = await fetch(`${backendUrl}/api/v1${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  const response = await fetch(`${backendUrl}/api/v1${path}`, { method, headers, body: JSON.stringify(body) });
   if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  return response.json();
 }
 
 /** The path of the link last mailed to the address. */
@@ -42,6 +44,18 @@ async function providerReturn(): Promise<string> {
   const response = await fetch(`${backendUrl}/sso/tarvo/authorize`, { redirect: 'manual' });
   const target = new URL(response.headers.get('location') ?? '');
   return `${target.pathname}${target.search}`;
+}
+
+/** Where the bank's 3-D Secure step of a Stripe card set-up sends the tab back to. */
+async function cardSetupReturn(): Promise<string> {
+  await control('payments', { processor: 'stripe', methods: 'card' });
+  const setup = (await api('/app/profile/payment_methods', {}, 1, 'PUT')) as { id: string; client_secret: string };
+  const query = new URLSearchParams({
+    setup_intent: setup.id,
+    setup_intent_client_secret: setup.client_secret,
+    redirect_status: 'succeeded',
+  });
+  return `/payment-methods/3ds?${query.toString()}`;
 }
 
 function apiCall(request: Request, method: string, path: string, body?: string): boolean {
@@ -59,6 +73,8 @@ interface OpeningLink {
   /** Prepares the backend; the path the page is opened at. */
   link(): Promise<string>;
   storage(): Promise<Record<string, string>>;
+  /** What the page's context needs before it loads (a payment processor's script). */
+  beforeLoad?(context: BrowserContext): Promise<void>;
   /** What the page shows once the link has done its work. */
   done(page: Page): Locator;
   /** The link signs the driver in: what it shows, the map, stays after a reload. */
@@ -120,6 +136,14 @@ const OPENING_LINKS: OpeningLink[] = [
     signsIn: true,
     asks: (request) => apiCall(request, 'POST', '/app/oauth/token', 'third-party'),
   },
+  {
+    kind: "the bank's return from a card's 3-D Secure step",
+    link: cardSetupReturn,
+    storage: () => signedInStorage(),
+    beforeLoad: useFakeStripe,
+    done: (page) => page.getByTestId('paymentMethods-view').getByText('**** **** **** 0601'),
+    asks: (request) => apiCall(request, 'POST', '/app/profile/payment_methods'),
+  },
 ];
 
 /** The page shows its first screen after a start at the app's root, signed in or not. */
@@ -143,6 +167,7 @@ void describe('a link the page was opened with, across reloads', () => {
       const asked: string[] = [];
       await control('scenario', { name: 'offline' });
       const { page, pageErrors } = await suite.open(await opening.storage(), path, {}, async (context) => {
+        await opening.beforeLoad?.(context);
         context.on('request', (request) => {
           if (opening.asks?.(request)) asked.push(request.url());
         });
