@@ -169,6 +169,43 @@ describe('OAuth token endpoint', () => {
   });
 });
 
+describe('caching', () => {
+  // A browser may keep a reply that says nothing and show it again on a Back or Forward.
+  it.each<[string, () => Promise<HttpReply>, number]>([
+    ["a guest's status record", () => api('/app/status'), 200],
+    [
+      "a user's status record",
+      () => api('/app/status', { headers: bearer(backend.control.issueToken(1).access_token) }),
+      200,
+    ],
+    ['a v2 read', () => httpRequest(`${backend.url}/api/v2/app/pins`), 200],
+    ['a refused token', () => api('/app/status', { headers: bearer('no-such-token') }), 401],
+    ['a refused grant', () => passwordGrant('demo@sparvio.test', 'demo-password-2'), 401],
+    ['an unknown API path', () => api('/app/no-such-thing'), 404],
+    [
+      'a body that is no JSON',
+      () => api('/app/logout', { method: 'POST', raw: { contentType: 'application/json', bytes: Buffer.from('{') } }),
+      400,
+    ],
+    [
+      "a scenario's answer",
+      async () => {
+        backend.control.setScenario({ name: 'server-error' });
+        return api('/app/status');
+      },
+      500,
+    ],
+  ])('answers %s with Cache-Control: no-store', async (_case, send, status) => {
+    const reply = await send();
+    expect([reply.status, reply.headers['cache-control']]).toEqual([status, 'no-store']);
+  });
+
+  it('leaves the base map tiles cacheable', async () => {
+    const tile = await httpRequest(`${backend.url}/tiles/0/0/0.png`);
+    expect(tile.headers['cache-control']).toMatch(/max-age=\d+/);
+  });
+});
+
 describe('scenarios', () => {
   it.each([
     ['update-required', 426],

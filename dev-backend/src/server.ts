@@ -176,6 +176,13 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     onScenarioChange: () => delays.releaseAll(),
   });
 
+  // A real API's replies are the state of the moment: no browser may keep one and show it again
+  // (Firefox answers a Back or Forward from its cache when a reply says nothing). Set before any
+  // route or scenario answers, so every reply of the API carries it, refusals and errors too.
+  app.addHook('onRequest', async (request, reply) => {
+    if (apiLocation(request.url) !== null) reply.header('Cache-Control', 'no-store');
+  });
+
   // One hook for every API request, known route or not: record it, let the scenario act on it,
   // then resolve the bearer token. Routes added later inherit all three.
   app.addHook('preHandler', async (request, reply) => {
