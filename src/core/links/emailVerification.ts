@@ -1,5 +1,6 @@
 import { type AxiosAdapter, create } from 'axios';
 
+import { backendTransport } from '../../platform/httpTransport';
 import { parseUrl } from '../../platform/links';
 import { DEFAULT_TIMEOUT_MS, RestClient, toRestFailure } from '../rest';
 import { decodeLinkParameter } from '../rest/urls';
@@ -111,7 +112,8 @@ export function createAddressRequest(options: AddressRequestOptions = {}): Addre
         url: address,
         headers,
         timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-        adapter: options.adapter,
+        fetchOptions: backendTransport.fetchOptions,
+        adapter: options.adapter ?? backendTransport.adapter,
       });
       return response.data as unknown;
     } catch (error) {

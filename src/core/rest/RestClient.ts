@@ -1,5 +1,6 @@
 import { type AxiosAdapter, type AxiosInstance, create, getAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import { backendTransport } from '../../platform/httpTransport';
 import { Logger } from '../../platform/logger';
 import { isPageUnloading } from '../../platform/pageLifetime';
 import { holdRestartsWhile, isRestarting } from '../../platform/restartHolds';
@@ -380,6 +381,7 @@ export class HttpRestClient implements RestRequests {
       paramsSerializer: { serialize: (params: Query) => encodeQuery(params) },
       headers,
       timeout: this.timeoutMs,
+      fetchOptions: backendTransport.fetchOptions,
       adapter: this.adapterFor(settings),
     });
     return replyBody(response.data);
@@ -396,7 +398,7 @@ export class HttpRestClient implements RestRequests {
 
   /** The transport with the settings' request interceptors (the debugger cookie) run first. */
   private adapterFor(settings: ApiSettings): AxiosAdapter {
-    const transport = this.transport ?? getAdapter(this.http.defaults.adapter);
+    const transport = this.transport ?? getAdapter(backendTransport.adapter ?? this.http.defaults.adapter);
     const interceptors = settings.requestInterceptors ?? [];
     return (config: InternalAxiosRequestConfig) =>
       transport(interceptors.reduce((request, interceptor) => interceptor(request), config));
@@ -456,6 +458,7 @@ export class HttpRestClient implements RestRequests {
         },
         headers: this.headers(),
         timeout: this.timeoutMs,
+        fetchOptions: backendTransport.fetchOptions,
         adapter: this.adapterFor(settings),
       });
       reply = replyBody(response.data);
