@@ -76,6 +76,19 @@ export async function startApp(
   return { context, page, pageErrors };
 }
 
+/** Signs in on the login screen with a password and waits for the map. */
+export async function signInWithPassword(
+  page: Page,
+  email: string,
+  password: string,
+  timeoutMs = 30_000,
+): Promise<void> {
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: timeoutMs });
+}
+
 /** Local storage that signs the app in as a fixture user (the complete demo user unless told). */
 export async function signedInStorage(userId = 1): Promise<Record<string, string>> {
   const reply = (await control('token', { userId })) as Record<string, unknown>;

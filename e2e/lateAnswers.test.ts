@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, control, recordedRequests, signedInStorage } from './harness';
+import { appSuite, control, recordedRequests, signedInStorage, signInWithPassword } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 // Long enough for a logout, a sign-in and a visit to the list while the answer is on its way.
@@ -25,13 +25,6 @@ async function logOut(page: Page): Promise<void> {
   await page.getByTestId('login-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
 }
 
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
-}
-
 void describe('answers that arrive after a logout', () => {
   const suite = appSuite();
 
@@ -47,7 +40,7 @@ void describe('answers that arrive after a logout', () => {
     const sent = Date.now();
     await openCards(page);
     await logOut(page);
-    await signIn(page, 'other@sparvio.test', 'other-password-2');
+    await signInWithPassword(page, 'other@sparvio.test', 'other-password-2');
     await openCards(page);
     await page.getByText(NO_CARDS).waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.ok(Date.now() - sent < LATE_MS, 'the slow answer was still on its way when the next user looked');

@@ -5,7 +5,12 @@ import { isRestarting } from '../../platform/restartHolds';
 import { AUTHENTICATION_INFO_KEY } from './authenticationStorage';
 import { HttpRestClient, type RestErrorHandler } from './RestClient';
 import { isCancelled, RequestCancelled, type RestFailure } from './RestFailure';
-import { createRecordingTransport, type FakeReply, type RecordedCall } from './testing/recordingTransport';
+import {
+  createRecordingTransport,
+  type FakeReply,
+  type RecordedCall,
+  TEST_API_SETTINGS,
+} from './testing/recordingTransport';
 
 const mockSecureItems = new Map<string, string>();
 jest.mock('../../platform/secureStorage', () => ({
@@ -23,14 +28,7 @@ jest.mock('../../platform/logger', () => ({
   Logger: { debug: jest.fn(), log: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
 
-const baseSettings: ApiSettings = {
-  endpoint: 'https://backend.test/api/v1',
-  client_id: '1',
-  client_secret: 'client-secret',
-  oauth_token_url: '/app/oauth/token',
-  pass_client_id_and_secret_from_register_call: true,
-  internal_app_version: undefined,
-};
+const baseSettings: ApiSettings = TEST_API_SETTINGS;
 
 const HOUR = 3600;
 

@@ -4,9 +4,18 @@ import { backendTransport } from '../../platform/httpTransport';
 import { Logger } from '../../platform/logger';
 import { isPageUnloading } from '../../platform/pageLifetime';
 import { holdRestartsWhile, isRestarting } from '../../platform/restartHolds';
+import { storageSharedWithOtherInstances } from '../../platform/storageChanges';
 import type { ApiSettings } from '../config/appConfig';
 import type { AuthenticationInfo, OAuthTokenReply } from '../types';
-import { loadAuthenticationInfo, saveAuthenticationInfo } from './authenticationStorage';
+import {
+  loadStoredSignIn,
+  newSignInId,
+  onStoredSignInChangedElsewhere,
+  removeStoredSignIn,
+  saveStoredSignIn,
+  type StoredSignIn,
+  storedSignInState,
+} from './authenticationStorage';
 import {
   CONNECTION_ABORTED,
   isCancelled,
@@ -136,6 +145,8 @@ export class HttpRestClient implements RestRequests {
 
   /** Undefined until read from storage; null when logged out. */
   private authentication: AuthenticationInfo | null | undefined;
+  // The name of the held sign-in, which its renewals keep (see the storage).
+  private signInId: string | undefined;
   private authenticationLoad: Promise<AuthenticationInfo | null | undefined> | undefined;
   // Counts the changes of the authentication info, so that a storage read or a renewal that ends
   // after a login or a logout does not bring back the tokens of before.
@@ -144,12 +155,24 @@ export class HttpRestClient implements RestRequests {
   // Counts the sign-ins: a login, a logout or another account's tokens start a new one, a renewal
   // of the tokens does not. An answer to a request sent under an earlier one is never delivered.
   private signInGeneration = 0;
+  private signInEndedElsewhere: (() => void) | undefined;
+  private stopFollowingOtherTabs: (() => void) | undefined;
 
   init(getSettings: () => ApiSettings, errorHandler: RestErrorHandler, options: RestClientOptions = {}): void {
     this.settingsGetter = getSettings;
     this.errorHandler = errorHandler;
     this.transport = options.adapter;
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.stopFollowingOtherTabs?.();
+    this.stopFollowingOtherTabs = onStoredSignInChangedElsewhere(() => void this.followOtherTabs());
+  }
+
+  /**
+   * Called when another tab of the browser has ended the sign-in this one holds (a logout there,
+   * another user's sign-in): the client has already let it go, and the app logs out as well.
+   */
+  onSignInEndedElsewhere(handler: () => void): void {
+    this.signInEndedElsewhere = handler;
   }
 
   getSettings(): ApiSettings {
@@ -186,10 +209,13 @@ export class HttpRestClient implements RestRequests {
     if (this.authentication !== undefined) return this.authentication;
     if (!this.authenticationLoad) {
       const generation = this.authenticationGeneration;
-      this.authenticationLoad = loadAuthenticationInfo()
+      this.authenticationLoad = loadStoredSignIn()
         .then(
           (stored) => {
-            if (generation === this.authenticationGeneration) this.authentication = stored;
+            if (generation === this.authenticationGeneration) {
+              this.authentication = stored?.info ?? null;
+              this.signInId = stored?.signInId;
+            }
             return this.authentication ?? null;
           },
           () => this.authentication,
@@ -215,7 +241,7 @@ export class HttpRestClient implements RestRequests {
    */
   async setAuthenticationInfo(info: AuthenticationInfo | null): Promise<void> {
     this.signInGeneration += 1;
-    await this.holdAuthentication(info);
+    await this.holdAuthentication(info, info ? newSignInId() : undefined);
   }
 
   /**
@@ -228,10 +254,64 @@ export class HttpRestClient implements RestRequests {
     return () => signedIn && signIn !== this.signInGeneration;
   }
 
-  private async holdAuthentication(info: AuthenticationInfo | null): Promise<void> {
+  /** Holds and stores the authentication info of the sign-in named `signInId` (null: none). */
+  private async holdAuthentication(info: AuthenticationInfo | null, signInId: string | undefined): Promise<void> {
     this.authenticationGeneration += 1;
-    this.authentication = info === null ? null : { ...info };
-    await saveAuthenticationInfo(this.authentication);
+    const before = this.signInId;
+    if (info === null || signInId === undefined) {
+      this.authentication = null;
+      this.signInId = undefined;
+      // A sign-in another tab has stored is not this tab's to remove, nor one stored before this
+      // tab held any.
+      if (!storageSharedWithOtherInstances) await removeStoredSignIn(null);
+      else if (before !== undefined) await removeStoredSignIn(before);
+      return;
+    }
+    this.authentication = { ...info };
+    this.signInId = signInId;
+    await saveStoredSignIn({ info: this.authentication, signInId });
+  }
+
+  /**
+   * Whether the held sign-in is still the stored one, which another tab may have renewed or
+   * ended: a renewal there is taken over, an end there ends it here. Where no other tab shares
+   * the storage, or it cannot be read, the held one stands.
+   */
+  private async stillStored(): Promise<boolean> {
+    const held = this.heldSignIn();
+    if (!held) return false;
+    if (!storageSharedWithOtherInstances) return true;
+    const generation = this.authenticationGeneration;
+    let stored: StoredSignIn | null;
+    try {
+      stored = await loadStoredSignIn();
+    } catch {
+      return true;
+    }
+    if (generation !== this.authenticationGeneration) return false;
+    const state = storedSignInState(stored, held);
+    if (state.kind === 'held') return true;
+    this.authenticationGeneration += 1;
+    if (state.kind === 'renewed') {
+      this.authentication = { ...state.stored.info };
+      return false;
+    }
+    Logger.log('[RestClient] Another tab ended this sign-in');
+    this.signInGeneration += 1;
+    this.authentication = null;
+    this.signInId = undefined;
+    this.signInEndedElsewhere?.();
+    return false;
+  }
+
+  private heldSignIn(): StoredSignIn | undefined {
+    const info = this.authentication;
+    return info && this.signInId !== undefined ? { info, signInId: this.signInId } : undefined;
+  }
+
+  /** Another tab changed the stored sign-in; a tab without one takes none from another tab. */
+  private async followOtherTabs(): Promise<void> {
+    if (this.authentication) await this.stillStored();
   }
 
   withFlags(flags: RequestFlags): RestRequests {
@@ -323,6 +403,13 @@ export class HttpRestClient implements RestRequests {
         // a locked storage withheld): its refusal is about a token other than the one held now,
         // and must not log out whoever is signed in.
         Logger.log('[RestClient] A 401 for a token no longer held is passed to the caller only');
+        throw failure;
+      }
+      if (failure.response?.status === 401 && typeof sent.token === 'string' && !(await this.stillStored())) {
+        // Another tab renewed the sign-in (the refused token was spent there) or ended it, which
+        // has ended it here too.
+        if (signInEnded()) throw this.cancelled(spec);
+        Logger.log('[RestClient] A 401 for a token another tab renewed is passed to the caller only');
         throw failure;
       }
       this.report(failure, flags, () => this.call(spec, flags).catch(() => undefined));
@@ -463,7 +550,12 @@ export class HttpRestClient implements RestRequests {
       });
       reply = replyBody(response.data);
     } catch (error) {
-      throw renewalFailure(toRestFailure(error, 'POST', settings.oauth_token_url), settings.oauth_token_url);
+      const failure = toRestFailure(error, 'POST', settings.oauth_token_url);
+      // Another tab may have renewed the sign-in first, with the refresh token sent here.
+      if (refusesGrant(failure) && generation === this.authenticationGeneration && !(await this.stillStored())) {
+        return this.authentication ?? null;
+      }
+      throw renewalFailure(failure, settings.oauth_token_url);
     }
     if (!isTokenReply(reply)) {
       // A page of a captive portal or a proxy answers 200 too: no refusal, so the tokens stay.
@@ -473,13 +565,16 @@ export class HttpRestClient implements RestRequests {
         path: settings.oauth_token_url,
       });
     }
-    if (generation !== this.authenticationGeneration) return this.authentication ?? null;
+    // Nor is a newer token of another tab, or another tab's sign-in, written over.
+    if (generation !== this.authenticationGeneration || !(await this.stillStored())) {
+      return this.authentication ?? null;
+    }
     const renewed: AuthenticationInfo = {
       ...reply,
       refresh_token: reply.refresh_token ?? info.refresh_token,
       issued_on: issuedOn,
     };
-    await this.holdAuthentication(renewed);
+    await this.holdAuthentication(renewed, this.signInId);
     return renewed;
   }
 }

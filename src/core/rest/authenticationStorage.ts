@@ -1,9 +1,29 @@
 import { Logger } from '../../platform/logger';
 import { getSecureItem, removeSecureItem, setSecureItem } from '../../platform/secureStorage';
+import { onStoredItemChangedElsewhere } from '../../platform/storageChanges';
 import type { AuthenticationInfo } from '../types';
 
 // The keychain entry of the token reply; the secure storage splits it where it is too long.
 export const AUTHENTICATION_INFO_KEY = 'rest.authenticationInfo';
+
+/*
+ * On the web the entry is the browser's, shared by every tab of the app: one tab may renew the
+ * sign-in another tab holds, or end it and store another user's. The entry therefore names the
+ * sign-in it belongs to, and keeps that name through the renewals; an entry stored before names
+ * were kept is named by its `issued_on`, which every tab reads alike.
+ */
+const SIGN_IN_ID = 'sign_in_id';
+
+/** The stored sign-in: the authentication info and the name of the sign-in it belongs to. */
+export interface StoredSignIn {
+  info: AuthenticationInfo;
+  signInId: string;
+}
+
+/** A name for a sign-in that starts now, unlike that of any other tab's. */
+export function newSignInId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
+}
 
 export function isAuthenticationInfo(value: unknown): value is AuthenticationInfo {
   if (typeof value !== 'object' || value === null) return false;
@@ -11,11 +31,24 @@ export function isAuthenticationInfo(value: unknown): value is AuthenticationInf
   return typeof record.access_token === 'string' && record.access_token !== '' && typeof record.issued_on === 'string';
 }
 
+function parseStoredSignIn(text: string): StoredSignIn | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    Logger.warn('[RestClient] The stored sign-in is unreadable');
+    return null;
+  }
+  if (!isAuthenticationInfo(value)) return null;
+  const { [SIGN_IN_ID]: signInId, ...info } = value as AuthenticationInfo & Record<string, unknown>;
+  return { info, signInId: typeof signInId === 'string' && signInId !== '' ? signInId : info.issued_on };
+}
+
 /**
- * The stored authentication info; an entry that is no sign-in counts as logged out. Rejects when
- * the storage itself could not be read (a locked device): that says nothing about the sign-in.
+ * The stored sign-in; an entry that is no sign-in counts as logged out. Rejects when the storage
+ * itself could not be read (a locked device): that says nothing about the sign-in.
  */
-export async function loadAuthenticationInfo(): Promise<AuthenticationInfo | null> {
+export async function loadStoredSignIn(): Promise<StoredSignIn | null> {
   let text: string | null;
   try {
     text = await getSecureItem(AUTHENTICATION_INFO_KEY);
@@ -23,25 +56,58 @@ export async function loadAuthenticationInfo(): Promise<AuthenticationInfo | nul
     Logger.warn('[RestClient] The secure storage could not be read', error);
     throw error;
   }
-  if (text === null) return null;
+  return text === null ? null : parseStoredSignIn(text);
+}
+
+/**
+ * Writes the sign-in. A failed write is logged and not raised: the signed-in user keeps working
+ * for this run, and only the next start asks for a login again.
+ */
+export async function saveStoredSignIn(signIn: StoredSignIn): Promise<void> {
   try {
-    const value: unknown = JSON.parse(text);
-    return isAuthenticationInfo(value) ? value : null;
-  } catch {
-    Logger.warn('[RestClient] The stored sign-in is unreadable');
-    return null;
+    await setSecureItem(AUTHENTICATION_INFO_KEY, JSON.stringify({ ...signIn.info, [SIGN_IN_ID]: signIn.signInId }));
+  } catch (error) {
+    Logger.error('[RestClient] The sign-in could not be stored', error);
   }
 }
 
 /**
- * Writes or removes the authentication info. A failed write is logged and not raised: the
- * signed-in user keeps working for this run, and only the next start asks for a login again.
+ * Removes the stored sign-in; given the name of one, only while it is still that one: a sign-in
+ * another tab has stored since is that tab's, and stays. An entry that cannot be read to tell is
+ * removed (a locked phone, where no tab shares it).
  */
-export async function saveAuthenticationInfo(info: AuthenticationInfo | null): Promise<void> {
+export async function removeStoredSignIn(onlyIf: string | null): Promise<void> {
   try {
-    if (info === null) await removeSecureItem(AUTHENTICATION_INFO_KEY);
-    else await setSecureItem(AUTHENTICATION_INFO_KEY, JSON.stringify(info));
+    if (onlyIf !== null) {
+      const stored = await loadStoredSignIn().catch(() => undefined);
+      if (stored === null) return;
+      if (stored !== undefined && stored.signInId !== onlyIf) {
+        Logger.log('[RestClient] The stored sign-in is another tab’s: it stays');
+        return;
+      }
+    }
+    await removeSecureItem(AUTHENTICATION_INFO_KEY);
   } catch (error) {
-    Logger.error('[RestClient] The sign-in could not be stored', error);
+    Logger.error('[RestClient] The sign-in could not be removed', error);
   }
+}
+
+/** What the stored sign-in says of the one a tab holds. */
+export type StoredSignInState =
+  /** It is the held one, token for token. */
+  | { kind: 'held' }
+  /** The same sign-in, renewed by another tab: its tokens replace the held ones. */
+  | { kind: 'renewed'; stored: StoredSignIn }
+  /** None, or another one: the held sign-in was ended by another tab. */
+  | { kind: 'ended' };
+
+export function storedSignInState(stored: StoredSignIn | null, held: StoredSignIn): StoredSignInState {
+  if (stored === null || stored.signInId !== held.signInId) return { kind: 'ended' };
+  if (stored.info.access_token === held.info.access_token) return { kind: 'held' };
+  return { kind: 'renewed', stored };
+}
+
+/** Calls `listener` whenever another tab of the browser changes the stored sign-in. */
+export function onStoredSignInChangedElsewhere(listener: () => void): () => void {
+  return onStoredItemChangedElsewhere(AUTHENTICATION_INFO_KEY, listener);
 }

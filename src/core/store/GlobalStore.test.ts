@@ -5,6 +5,9 @@ import { DEMO_PROFILE, type FakeBackend, fakeBackend, statusRecord } from './tes
 import { loadApp, settle, startApp, type TestApp } from './testing/testApp';
 import type { StatusRecord } from './statusRecord';
 
+// The browser's word that another tab changed the stored sign-in, given when a test says so.
+jest.mock('../../platform/storageChanges');
+
 const RUNNING: ChargingSession = { id: 41, status: 'active', evseId: 'NO*SPV*E101' };
 
 async function start(status: StatusRecord, prepare?: (app: TestApp, backend: FakeBackend) => void) {
@@ -428,6 +431,28 @@ describe('the REST error handler', () => {
     toaster.retry?.();
     await settle();
     expect(backend.callsTo('GET /app/anything')).toHaveLength(2);
+  });
+});
+
+describe('another tab of the browser', () => {
+  it.each([
+    ['logs out here too, with the login screen', false, 'switchToAuth', ["You've been logged out"]],
+    ['logs out here too, with the Logout screen', true, 'switchToLogout', []],
+  ])('signing in another driver there %s', async (_name, logoutScreen, screen, successes) => {
+    const { store, app } = await start(statusRecord({ profile: DEMO_PROFILE, isLogoutBehaviorEnabled: logoutScreen }));
+    await app.RestClient.setAuthenticationInfo({ access_token: 'driver-1', issued_on: new Date().toISOString() });
+    const theirs = JSON.stringify({ access_token: 'driver-2', issued_on: new Date().toISOString(), sign_in_id: 'x' });
+    app.secureStorage.resetSecureStorage({ 'rest.authenticationInfo': theirs });
+
+    for (const listener of app.storageChanges.storageChangeListeners()) listener();
+    await settle();
+
+    expect(store.profile).toBeNull();
+    expect(app.ToasterStore.sharedInstance().successToasts.map((toast) => toast.text)).toEqual(successes);
+    for (const each of ['switchToAuth', 'switchToLogout'] as const) {
+      expect(app.navigation[each]).toHaveBeenCalledTimes(each === screen ? 1 : 0);
+    }
+    expect(app.secureStorage.secureStorageContents()).toEqual({ 'rest.authenticationInfo': theirs });
   });
 });
 

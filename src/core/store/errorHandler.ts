@@ -31,19 +31,31 @@ export function createRestErrorHandler(store: GlobalStore): RestErrorHandler {
       Logger.log('no_logout, do nothing');
       return;
     }
-    store.unsetProfile();
-    if (store.isLogoutBehaviorEnabled) {
-      Navigation.switchToLogout();
-      return;
-    }
-    toaster.setSuccessMessage(__('logout.text'));
-    Navigation.switchToAuth();
+    signOutEndedSignIn(store);
   };
+}
+
+/**
+ * The logout of a sign-in that ended elsewhere (refused by the backend, ended by another tab):
+ * everything of the user goes, and the logged-out screen says so.
+ */
+function signOutEndedSignIn(store: GlobalStore): void {
+  store.unsetProfile();
+  if (store.isLogoutBehaviorEnabled) {
+    Navigation.switchToLogout();
+    return;
+  }
+  ToasterStore.sharedInstance().setSuccessMessage(__('logout.text'));
+  Navigation.switchToAuth();
 }
 
 /** Sets up the REST client once, before the first request of the start. */
 export async function initNet(store: GlobalStore, errorHandler: RestErrorHandler): Promise<void> {
   RestClient.init(getApiSettings, errorHandler, store.options.restOptions);
+  // Another tab of the browser logged out or signed in another user: this one shows neither.
+  RestClient.onSignInEndedElsewhere(() => {
+    if (!store.isGuestUser) signOutEndedSignIn(store);
+  });
   Auth.init(getApiSettings, store, () => Navigation.navigate('PasswordChange'));
   RestClient.setAcceptLanguage(LocaleStore.language);
   RestClient.setDeviceId(await getUniqueId());

@@ -3,7 +3,7 @@ import { authorizeInBrowser, BrowserAuthFailedError } from '../../../platform/br
 import en from '../../../locales/en.json';
 import { I18N } from '../../locale/I18N';
 import { RestClient } from '../../rest';
-import { createRecordingTransport } from '../../rest/testing/recordingTransport';
+import { createRecordingTransport, TEST_API_SETTINGS } from '../../rest/testing/recordingTransport';
 import { facebook, google, init, type SignInGlobalStore, unlink } from './socialSignIn';
 
 jest.mock('../../../platform/secureStorage', () => ({
@@ -39,18 +39,7 @@ function storeWith(overrides: Partial<SignInGlobalStore>): SignInGlobalStore {
 
 beforeAll(() => {
   I18N.init({ en }, { available: { en: 'English' }, default: 'en' });
-  RestClient.init(
-    () => ({
-      endpoint: 'https://backend.test/api/v1',
-      client_id: '1',
-      client_secret: 'client-secret',
-      oauth_token_url: '/app/oauth/token',
-      pass_client_id_and_secret_from_register_call: true,
-      internal_app_version: undefined,
-    }),
-    jest.fn(),
-    { adapter: transport.adapter },
-  );
+  RestClient.init(() => TEST_API_SETTINGS, jest.fn(), { adapter: transport.adapter });
 });
 
 beforeEach(() => {

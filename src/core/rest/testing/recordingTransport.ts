@@ -1,4 +1,5 @@
 import { type AxiosAdapter, AxiosError, type AxiosResponse, create, type InternalAxiosRequestConfig } from 'axios';
+import type { ApiSettings } from '../../config/appConfig';
 import { RestClient } from '../RestClient';
 
 /** One request as it left the client, after the settings' interceptors. */
@@ -142,18 +143,17 @@ export function createRecordingTransport(initial?: Responder, forwardTo?: AxiosA
   };
 }
 
+/** The API settings of a client that talks to the test backend. */
+export const TEST_API_SETTINGS: ApiSettings = {
+  endpoint: 'https://backend.test/api/v1',
+  client_id: '1',
+  client_secret: 'client-secret',
+  oauth_token_url: '/app/oauth/token',
+  pass_client_id_and_secret_from_register_call: true,
+  internal_app_version: undefined,
+};
+
 /** Points the app's REST client at the test backend through the transport. */
 export function initRestClientWith(transport: RecordingTransport): void {
-  RestClient.init(
-    () => ({
-      endpoint: 'https://backend.test/api/v1',
-      client_id: '1',
-      client_secret: 'client-secret',
-      oauth_token_url: '/app/oauth/token',
-      pass_client_id_and_secret_from_register_call: true,
-      internal_app_version: undefined,
-    }),
-    jest.fn(),
-    { adapter: transport.adapter },
-  );
+  RestClient.init(() => TEST_API_SETTINGS, jest.fn(), { adapter: transport.adapter });
 }

@@ -56,6 +56,8 @@ export interface TestApp {
   ToasterStore: typeof import('../../../ui/toaster').ToasterStore;
   storage: typeof import('../../../platform/__mocks__/storage');
   secureStorage: typeof import('../../../platform/__mocks__/secureStorage');
+  /** Other tabs' changes of the storage, in a test that mocks `platform/storageChanges`. */
+  storageChanges: typeof import('../../../platform/__mocks__/storageChanges');
   bugsnag: typeof import('../../../platform/__mocks__/crashReports').bugsnag;
   appState: typeof import('../../../platform/__mocks__/appState').appStateStore;
   device: typeof import('../../../platform/__mocks__/device');
@@ -186,6 +188,8 @@ export function loadApp(configure?: (config: TestApp['appConfig']) => void): Tes
       storage: require('../../../platform/storage') as typeof import('../../../platform/__mocks__/storage'),
       secureStorage:
         require('../../../platform/secureStorage') as typeof import('../../../platform/__mocks__/secureStorage'),
+      storageChanges:
+        require('../../../platform/storageChanges') as typeof import('../../../platform/__mocks__/storageChanges'),
       bugsnag: (require('../../../platform/crashReports') as typeof import('../../../platform/__mocks__/crashReports'))
         .bugsnag,
       appState: (require('../../../platform/appState') as typeof import('../../../platform/__mocks__/appState'))

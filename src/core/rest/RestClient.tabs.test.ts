@@ -1,0 +1,247 @@
+import type { AuthenticationInfo } from '../types';
+import {
+  AUTHENTICATION_INFO_KEY,
+  loadStoredSignIn,
+  removeStoredSignIn,
+  type StoredSignIn,
+  storedSignInState,
+} from './authenticationStorage';
+import { HttpRestClient, type RestErrorHandler } from './RestClient';
+import { RequestCancelled } from './RestFailure';
+import {
+  createRecordingTransport,
+  type FakeReply,
+  type RecordedCall,
+  TEST_API_SETTINGS,
+} from './testing/recordingTransport';
+
+// The browser's local storage, which every tab of the app shares.
+jest.mock('../../platform/secureStorage');
+const storage =
+  jest.requireMock<typeof import('../../platform/__mocks__/secureStorage')>('../../platform/secureStorage');
+// The browser tells a tab of another tab's change when the test says it does.
+jest.mock('../../platform/storageChanges');
+const { storageChangeListeners } = jest.requireMock<typeof import('../../platform/__mocks__/storageChanges')>(
+  '../../platform/storageChanges',
+);
+jest.mock('../../platform/logger', () => ({
+  Logger: { debug: jest.fn(), log: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
+
+const HOUR = 3600;
+
+function token(accessToken: string, issuedSecondsAgo = 10): AuthenticationInfo {
+  return {
+    access_token: accessToken,
+    refresh_token: `refresh-of-${accessToken}`,
+    expires_in: HOUR,
+    issued_on: new Date(Date.now() - issuedSecondsAgo * 1000).toISOString(),
+  };
+}
+
+const isTokenCall = (call: RecordedCall) => call.path === '/app/oauth/token';
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+/** One tab of the app: its own client over the shared storage. */
+function openTab() {
+  const transport = createRecordingTransport();
+  const errorHandler = jest.fn<ReturnType<RestErrorHandler>, Parameters<RestErrorHandler>>();
+  const endedElsewhere = jest.fn();
+  const client = new HttpRestClient();
+  client.init(() => TEST_API_SETTINGS, errorHandler, { adapter: transport.adapter });
+  client.onSignInEndedElsewhere(endedElsewhere);
+  const listener = storageChangeListeners().at(-1)!;
+  return {
+    client,
+    transport,
+    errorHandler,
+    endedElsewhere,
+    /** The browser's storage event for a change another tab made. */
+    async hear() {
+      listener();
+      await flush();
+    },
+    async tokenSent(): Promise<string | undefined> {
+      await client.get('/app/status').catch(() => undefined);
+      return transport.last()?.headers.authorization;
+    },
+  };
+}
+
+async function storedAccessToken(): Promise<string | null> {
+  return (await loadStoredSignIn())?.info.access_token ?? null;
+}
+
+beforeEach(() => {
+  storage.resetSecureStorage();
+});
+
+describe('the stored sign-in', () => {
+  const held: StoredSignIn = { info: token('access-1'), signInId: '2026-01-01T10:00:00.000Z' };
+
+  it.each<[string, string, StoredSignIn | null]>([
+    ['the same tokens', 'held', held],
+    ['the same sign-in renewed', 'renewed', { info: token('access-2'), signInId: held.signInId }],
+    ['another sign-in', 'ended', { info: token('access-1'), signInId: '2026-01-01T11:00:00.000Z' }],
+    ['none', 'ended', null],
+  ])('%s stored: the held sign-in is %s', (_case, kind, stored) => {
+    expect(storedSignInState(stored, held).kind).toBe(kind);
+  });
+
+  it('keeps the name of its sign-in through renewals; an entry of before is named by its issue', async () => {
+    const tab = openTab();
+    const first = token('access-1', HOUR - 30);
+    await tab.client.setAuthenticationInfo(first);
+    const signInId = (await loadStoredSignIn())?.signInId;
+    tab.transport.respondWith((call) =>
+      isTokenCall(call) ? { data: { access_token: 'access-2', expires_in: HOUR } } : { data: {} },
+    );
+    await tab.client.get('/app/status');
+    expect(await loadStoredSignIn()).toEqual({
+      info: expect.objectContaining({ access_token: 'access-2' }) as AuthenticationInfo,
+      signInId,
+    });
+    // Two sign-ins in the same instant have names of their own.
+    await tab.client.setAuthenticationInfo(first);
+    expect((await loadStoredSignIn())?.signInId).not.toBe(signInId);
+
+    const before = token('access-9');
+    storage.resetSecureStorage({ [AUTHENTICATION_INFO_KEY]: JSON.stringify(before) });
+    expect(await loadStoredSignIn()).toEqual({ info: before, signInId: before.issued_on });
+  });
+
+  it.each([
+    ['removes its own sign-in', 'mine', false],
+    ['leaves the sign-in of another', 'theirs', true],
+  ])('a removal %s', async (_case, storedFor, stays) => {
+    storage.resetSecureStorage({
+      [AUTHENTICATION_INFO_KEY]: JSON.stringify({ ...token('access-1'), sign_in_id: storedFor }),
+    });
+    await removeStoredSignIn('mine');
+    expect(AUTHENTICATION_INFO_KEY in storage.secureStorageContents()).toBe(stays);
+  });
+});
+
+describe('two tabs of one browser', () => {
+  /** Both tabs signed in as one driver, as after a reload of the second. */
+  async function twoTabsOfOneDriver(issuedSecondsAgo = 10) {
+    const a = openTab();
+    await a.client.setAuthenticationInfo(token('driver-1', issuedSecondsAgo));
+    const b = openTab();
+    expect((await b.client.getAuthenticationInfo())?.access_token).toBe('driver-1');
+    return { a, b };
+  }
+
+  /** Tab A logs out and signs in as another driver; tab B hears of it only if told. */
+  async function otherDriverInA(a: ReturnType<typeof openTab>) {
+    await a.client.setAuthenticationInfo(null);
+    await a.client.setAuthenticationInfo(token('driver-2'));
+  }
+
+  it('a logout in one tab ends the sign-in of the other at once, and its answers on their way', async () => {
+    const { a, b } = await twoTabsOfOneDriver();
+    b.transport.hold();
+    const onItsWay = b.client.get('/app/profile');
+    await flush();
+
+    await a.client.setAuthenticationInfo(null);
+    await b.hear();
+
+    expect(b.endedElsewhere).toHaveBeenCalledTimes(1);
+    b.transport.release();
+    await expect(onItsWay).rejects.toBeInstanceOf(RequestCancelled);
+    expect(await b.tokenSent()).toBeUndefined();
+    expect(b.errorHandler).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['hears of it at once', true],
+    ['has not heard of it yet and is refused', false],
+  ])('a stale tab that %s ends its sign-in and keeps the new one of the other', async (_case, hears) => {
+    const { a, b } = await twoTabsOfOneDriver();
+    await otherDriverInA(a);
+    b.transport.respondWith(() => ({ status: 401, data: { message: 'Unauthenticated.' } }));
+
+    if (hears) await b.hear();
+    else await expect(b.client.get('/app/status')).rejects.toBeInstanceOf(RequestCancelled);
+    expect(b.endedElsewhere).toHaveBeenCalledTimes(1);
+    // The app's logout then forgets the sign-in, as it does for every logout.
+    await b.client.setAuthenticationInfo(null);
+
+    expect(await storedAccessToken()).toBe('driver-2');
+    expect(b.errorHandler).not.toHaveBeenCalled();
+  });
+
+  it('a logout of the sign-in the tab holds removes it for every tab', async () => {
+    const { a, b } = await twoTabsOfOneDriver();
+    await b.client.setAuthenticationInfo(null);
+    expect(await storedAccessToken()).toBeNull();
+    await a.hear();
+    expect(a.endedElsewhere).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tab takes over the renewal of the other, without a renewal or logout of its own', async () => {
+    const { a, b } = await twoTabsOfOneDriver(HOUR - 30);
+    a.transport.respondWith((call) =>
+      isTokenCall(call) ? { data: { access_token: 'driver-1-renewed', expires_in: HOUR } } : { data: {} },
+    );
+    await a.client.get('/app/status');
+    b.transport.clear();
+
+    await b.hear();
+
+    expect(await b.tokenSent()).toBe('Bearer driver-1-renewed');
+    expect(b.transport.calls.filter(isTokenCall)).toEqual([]);
+    expect(b.endedElsewhere).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['refused, its refresh token spent there', { status: 401, data: { error: 'invalid_grant' } }],
+    ['granted', { data: { access_token: 'driver-1-renewed-in-b', expires_in: HOUR } }],
+  ])('a renewal %s after the other tab renewed keeps the newer token of the other', async (_case, renewalReply) => {
+    const { a, b } = await twoTabsOfOneDriver(HOUR - 30);
+    b.transport.hold();
+    b.transport.respondWith((call) => (isTokenCall(call) ? renewalReply : { data: {} }));
+    const read = b.client.get('/app/status');
+    await flush();
+    a.transport.respondWith((call) =>
+      isTokenCall(call) ? { data: { access_token: 'driver-1-renewed', expires_in: HOUR } } : { data: {} },
+    );
+    await a.client.get('/app/status');
+
+    b.transport.release();
+    await read;
+
+    expect(await storedAccessToken()).toBe('driver-1-renewed');
+    expect(b.transport.last()?.headers.authorization).toBe('Bearer driver-1-renewed');
+    expect([b.endedElsewhere.mock.calls.length, b.errorHandler.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it("a renewal does not write over another driver's sign-in: the tab's own has ended", async () => {
+    const { a, b } = await twoTabsOfOneDriver(HOUR - 30);
+    b.transport.hold();
+    b.transport.respondWith((call) =>
+      isTokenCall(call) ? { data: { access_token: 'driver-1-renewed', expires_in: HOUR } } : { data: {} },
+    );
+    const read = b.client.get('/app/status');
+    await flush();
+    await otherDriverInA(a);
+
+    b.transport.release();
+
+    await expect(read).rejects.toBeInstanceOf(RequestCancelled);
+    expect(await storedAccessToken()).toBe('driver-2');
+    expect(b.endedElsewhere).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tab without a sign-in takes none from another tab', async () => {
+    const a = openTab();
+    const b = openTab();
+    expect(await b.tokenSent()).toBeUndefined();
+    await a.client.setAuthenticationInfo(token('driver-1'));
+    await b.hear();
+    expect(await b.tokenSent()).toBeUndefined();
+    await b.client.setAuthenticationInfo(null);
+    expect(await storedAccessToken()).toBe('driver-1');
+  });
+});
