@@ -62,6 +62,25 @@ describe('terms', () => {
     expect((await httpRequest(`${backend.url}/terms/..%2Fusers.json`)).status).toBe(404);
   });
 
+  it.each([
+    ['French', 'the English pages', 'fr', 'service-en', 'privacy-en'],
+    ['Hebrew', 'the English pages', 'he', 'service-en', 'privacy-en'],
+    ['German', 'its own pages', 'de', 'service-de', 'privacy-de'],
+  ])('lists every document in %s, with %s', async (_name, _pages, language, service, privacy) => {
+    for (const token of [undefined, backend.control.issueToken(1).access_token]) {
+      expect((await terms(token)).map((term) => term.urls[language])).toEqual([
+        `${backend.url}/terms/${service}`,
+        `${backend.url}/terms/${privacy}`,
+      ]);
+    }
+  });
+
+  it('follows the languages the operator offers', async () => {
+    backend.control.mergeStatus({ new_languages: { default: 'en', enabled: ['en', 'sv'] } });
+    const [first] = await terms();
+    expect(Object.keys(first?.urls ?? {}).sort()).toEqual(['de', 'en', 'sv']);
+  });
+
   it('revokes the tokens of one user', async () => {
     const token = backend.control.issueToken(1).access_token;
     expect(backend.control.revokeUser(1)).toBe(1);

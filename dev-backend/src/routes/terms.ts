@@ -4,6 +4,7 @@ import { asJsonObject, isJsonObject, type FixtureStore, type JsonObject } from '
 import type { FixtureUser } from '../users';
 import { APP_CONTENT_FILE } from './bootstrap';
 import type { RouteModule } from './context';
+import { statusRecord } from './status';
 
 /*
  * The terms documents and each user's consents. A document's `consent_required` says the operator
@@ -76,6 +77,27 @@ export function publishTermsVersions(
   return documents;
 }
 
+/** The languages the operator offers (the status record's `new_languages`), its default first. */
+function offeredLanguages(fixtures: FixtureStore, user: FixtureUser | null): string[] {
+  const offered = statusRecord(fixtures, user).new_languages;
+  if (!isJsonObject(offered)) return [];
+  const listed = Array.isArray(offered.enabled) ? offered.enabled : [];
+  const tags = [offered.default, ...listed].filter((tag): tag is string => typeof tag === 'string' && tag !== '');
+  return [...new Set(tags)];
+}
+
+/**
+ * A document's page in every language the operator offers: its own where it has one, else the
+ * English one (else its first), so that the menu, which looks a document up by the app's language
+ * alone, lists it in each of them.
+ */
+function pagesInEvery(urls: unknown, languages: readonly string[]): unknown {
+  if (!isJsonObject(urls)) return urls;
+  const fallback = urls.en ?? Object.values(urls)[0];
+  if (fallback === undefined) return urls;
+  return { ...Object.fromEntries(languages.map((language) => [language, fallback])), ...urls };
+}
+
 // Documents list their pages relative to the backend; the app gets them as full addresses.
 function absoluteUrls(urls: unknown, origin: string): unknown {
   if (!isJsonObject(urls)) return urls;
@@ -129,10 +151,11 @@ export const termsRoutes: RouteModule = {
       const user = userOf(request);
       const answered = user === null ? new Map<string, boolean>() : consentsOfUser(fixtures, user.id);
       const origin = originOf(request);
+      const languages = offeredLanguages(fixtures, user);
       return {
         data: termsDocuments(fixtures).map((document) => ({
           ...document,
-          urls: absoluteUrls(document.urls, origin),
+          urls: absoluteUrls(pagesInEvery(document.urls, languages), origin),
           consent_required:
             user !== null && document.consent_required === true && !answered.has(versionText(document.version_id)),
         })),
