@@ -155,6 +155,47 @@ describe('a new e-mail address', () => {
   });
 });
 
+describe('a new phone number', () => {
+  const VERIFIED = '+4712345678';
+
+  /** A registered driver whose number was verified with the code it was sent. */
+  async function withVerifiedPhone(): Promise<string> {
+    const { token } = await registered();
+    await call('PATCH', '/app/profile', { phone: VERIFIED }, token);
+    const code = backend.control.lastMail(NEW_DRIVER)?.code;
+    expect((await call('POST', '/app/profile/verify', { code, type: 'phone' }, token)).status).toBe(200);
+    return token;
+  }
+
+  const profile = async (token: string) =>
+    ((await call('GET', '/app/status', undefined, token)).json() as { profile: Record<string, unknown> }).profile;
+
+  it('is unverified until the code sent for it', async () => {
+    const token = await withVerifiedPhone();
+    expect((await profile(token)).phone_verified_at).toEqual(expect.any(String));
+    const before = backend.control.lastMail(NEW_DRIVER)?.token;
+    const patched = await call('PATCH', '/app/profile', { phone: '+4787654321' }, token);
+    expect(patched.json()).toMatchObject({ phone: '+4787654321', phone_verified_at: null });
+    const mail = backend.control.lastMail(NEW_DRIVER);
+    expect(mail).toMatchObject({ kind: 'verification', link: '', code: expect.stringMatching(/^\d{6}$/) });
+    expect(mail?.token).not.toBe(before);
+    expect((await call('POST', '/app/profile/verify', { code: mail?.code, type: 'phone' }, token)).status).toBe(200);
+    expect((await profile(token)).phone_verified_at).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['the same number', { phone: VERIFIED, firstName: 'Nora' }, expect.any(String)],
+    ['no number in the form', { firstName: 'Nora' }, expect.any(String)],
+    ['the number taken away', { phone: '' }, null],
+  ])('with %s sends no code', async (_name, form, verifiedAt) => {
+    const token = await withVerifiedPhone();
+    const sent = backend.control.lastMail(NEW_DRIVER)?.token;
+    expect((await call('PATCH', '/app/profile', form, token)).status).toBe(200);
+    expect(backend.control.lastMail(NEW_DRIVER)?.token).toBe(sent);
+    expect((await profile(token)).phone_verified_at).toEqual(verifiedAt);
+  });
+});
+
 describe('verification', () => {
   it('accepts the last code mailed once, after a wrong one and a resend', async () => {
     const { token } = await registered();

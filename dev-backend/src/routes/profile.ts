@@ -149,6 +149,14 @@ function addressChange(
   return { email: email.trim() };
 }
 
+/** The number a profile change gives the account: null when it names none or the present one. */
+function phoneChange(user: FixtureUser, phone: JsonValue | undefined): string | null {
+  if (phone !== null && typeof phone !== 'string') return null;
+  const present = typeof user.profile.phone === 'string' ? user.profile.phone.trim() : '';
+  const next = phone === null ? '' : phone.trim();
+  return next === present ? null : next;
+}
+
 const MIN_PASSWORD_LENGTH = 6;
 
 /**
@@ -224,6 +232,7 @@ export const profileRoutes: RouteModule = {
       if (newEmail !== null && 'refusal' in newEmail) return reply.code(422).send({ message: newEmail.refusal });
       const refusal = passwordChangeRefusal(user, bodyOf(request));
       if (refusal !== null) return reply.code(refusal.status).send({ message: refusal.message });
+      const newPhone = phoneChange(user, changes.phone);
       Object.assign(user.profile, changes);
       if (newEmail !== null) {
         // A new address signs in from now on and counts as unverified until its own mail's link or code.
@@ -232,6 +241,11 @@ export const profileRoutes: RouteModule = {
         mailbox.sendVerification(newEmail.email, 'email');
       }
       user.profile.email = user.email;
+      if (newPhone !== null) {
+        // Likewise a new number, until the code "sent" to it; a number taken away leaves nothing to verify.
+        user.profile.phone_verified_at = null;
+        if (newPhone !== '') mailbox.sendVerification(user.email, 'phone');
+      }
       return profileOf(user);
     });
 
