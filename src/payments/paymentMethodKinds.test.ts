@@ -31,17 +31,24 @@ describe('isPaymentMethodTransferOfType', () => {
 });
 
 describe('paymentMethodNameEllipsis', () => {
-  it.each<[string | null, 'head' | 'tail']>([
-    ['visa', 'head'],
-    ['mastercard', 'head'],
-    ['amex', 'head'],
-    ['corporate', 'tail'],
-    ['subscription', 'tail'],
-    ['balance', 'tail'],
-    ['bank_transfer', 'tail'],
-    ['new', 'tail'],
-    [null, 'tail'],
-  ])('cuts the name of a method of type %s at its %s', (type, cut) => {
-    expect(paymentMethodNameEllipsis(type)).toBe(cut);
+  // Each method as the backend names it; the type is there to show it does not decide.
+  it.each<[string, string | null, 'head' | 'tail']>([
+    ['visa', '**** 4242', 'head'],
+    ['visa', '**** **** **** 4242', 'head'],
+    ['mastercard', '•••• •••• •••• 4444', 'head'],
+    ['amex', 'XXXX-XXXXXX-X1005', 'head'],
+    ['maestro', '675964******0004', 'head'],
+    ['unknown', 'Visa **** 4242', 'head'],
+    ['paypal', 'dana.marlowe.long.address@gmail.com', 'tail'],
+    ['visa', 'Company card of Acme Fleet Services', 'tail'],
+    ['sepa', 'DE89 3704 0044 0532 0130 00', 'tail'],
+    ['corporate', 'Acme Fleet Services', 'tail'],
+    ['subscription', 'Monthly Charge', 'tail'],
+    ['balance', 'Balance (12,50 €)', 'tail'],
+    ['bank_transfer', 'SEPA transfer', 'tail'],
+    ['new', 'Add new payment method', 'tail'],
+    ['visa', null, 'tail'],
+  ])('cuts the name of a %s method, "%s", at its %s', (_type, name, cut) => {
+    expect(paymentMethodNameEllipsis(name)).toBe(cut);
   });
 });

@@ -24,11 +24,17 @@ export function isPaymentMethodTransferOfType(method: PaymentMethod | null | und
   return method.type === 'bank_transfer' && method.bankTransferType === type;
 }
 
+// Mask characters, digits and separators only, at least two masked places and the last digits in
+// view, after at most a brand's name: "**** 4242", "•••• •••• •••• 4242", "XXXX-XXXXXX-X1005",
+// "411111******1111", "Visa **** 4242".
+const MASKED_NUMBER = /^(?:\p{L}+\s+)?(?=[^]*[*•●·∙xX]{2})[*•●·∙xX\d\s\-.]*\d\s*$/u;
+
 /**
- * Where a method's name that does not fit on its line is cut: a card's name is its masked number,
- * whose last digits are all that tells one card from another, so it loses its start; any other name
- * (a company, a transfer, the balance) loses its end.
+ * Where a method's name that does not fit on its line is cut. A masked card number loses its
+ * start: its last digits are all that tells one card from another. Any other name loses its end,
+ * whatever the method's type: a PayPal account's e-mail address, a company, a transfer, the balance,
+ * and a card the backend names in words.
  */
-export function paymentMethodNameEllipsis(type: string | null | undefined): 'head' | 'tail' {
-  return type && !NON_CARD_PAYMENT_METHODS.includes(type) ? 'head' : 'tail';
+export function paymentMethodNameEllipsis(name: string | null | undefined): 'head' | 'tail' {
+  return name && MASKED_NUMBER.test(name) ? 'head' : 'tail';
 }

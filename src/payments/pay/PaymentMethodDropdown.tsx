@@ -101,7 +101,7 @@ export const PaymentMethodDropdown = observer(function PaymentMethodDropdown({
       renderClosed={() => (
         <View style={styles.line}>
           {closedImage !== undefined ? <Image source={closedImage} style={styles.image} /> : null}
-          <Text style={select.selectedStyle} numberOfLines={1} ellipsizeMode={paymentMethodNameEllipsis(stored?.type)}>
+          <Text style={select.selectedStyle} numberOfLines={1} ellipsizeMode={paymentMethodNameEllipsis(closedText)}>
             {closedText}
           </Text>
         </View>

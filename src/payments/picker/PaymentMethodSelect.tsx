@@ -86,7 +86,7 @@ export const PaymentMethodSelect = observer(function PaymentMethodSelect({
       <View>
         <View style={styles.line}>
           {image ? <Image source={image} style={styles.image} accessibilityIgnoresInvertColors /> : null}
-          <Text style={select.selectedStyle} numberOfLines={1} ellipsizeMode={paymentMethodNameEllipsis(method.type)}>
+          <Text style={select.selectedStyle} numberOfLines={1} ellipsizeMode={paymentMethodNameEllipsis(closedText)}>
             {closedText}
           </Text>
         </View>
@@ -106,7 +106,7 @@ export const PaymentMethodSelect = observer(function PaymentMethodSelect({
         <Text
           style={selected ? select.selectedStyle : select.unselectedStyle}
           numberOfLines={1}
-          ellipsizeMode={paymentMethodNameEllipsis(entry && !isPlainEntry(entry) ? entry.type : null)}
+          ellipsizeMode={paymentMethodNameEllipsis(text)}
         >
           {text}
         </Text>

@@ -184,7 +184,7 @@ export const PaymentTransactionSca = observer(function PaymentTransactionSca({
               {methodImage ? (
                 <Image source={methodImage} style={styles.image} accessibilityIgnoresInvertColors />
               ) : null}
-              <Text numberOfLines={1} ellipsizeMode={paymentMethodNameEllipsis(method.type)}>
+              <Text numberOfLines={1} ellipsizeMode={paymentMethodNameEllipsis(method.name)}>
                 {method.name ?? ''}
               </Text>
             </View>

@@ -65,7 +65,7 @@ export const SessionSummaryMain = observer(function SessionSummaryMain({
           <Text
             testID="sessionSummaryMain-method-text"
             numberOfLines={1}
-            ellipsizeMode={paymentMethodNameEllipsis(paymentMethod.type)}
+            ellipsizeMode={paymentMethodNameEllipsis(paymentMethod.name)}
             style={[summary.paymentMethodLabel, { paddingStart: corporate ? 0 : 17 }]}
           >
             {paymentMethod.name ?? ''}

@@ -81,6 +81,7 @@ describe('SessionSummaryMain', () => {
   it.each([
     ['a card loses the start of its masked number, keeping the last digits', card, 'head'],
     ['company billing loses the end of its name', { id: 9, type: 'corporate', name: 'Acme Fleet Services' }, 'tail'],
+    ['a PayPal account loses the end of its e-mail address', { id: 7, type: 'paypal', name: 'dana@gmail.com' }, 'tail'],
   ])('cuts a name too long for its line where it matters least: %s', (_case, method, cut) => {
     render(<SessionSummaryMain session={{ ...base, paymentDetails: { type: 'card' } }} paymentMethod={method} />);
     const shown = screen.getByTestId('sessionSummaryMain-method-text');

@@ -48,7 +48,7 @@ const ChosenMethod = function ChosenMethod({ method }: { method: PaymentMethod |
     <View>
       <View style={styles.chosen}>
         {image !== undefined ? <Image source={image} style={styles.image} /> : null}
-        <Text style={select.selectedStyle} numberOfLines={1} ellipsizeMode={paymentMethodNameEllipsis(method.type)}>
+        <Text style={select.selectedStyle} numberOfLines={1} ellipsizeMode={paymentMethodNameEllipsis(method.name)}>
           {method.name ?? ''}
         </Text>
       </View>
@@ -94,7 +94,7 @@ export const TopUpPaymentMethodSelect = observer(function TopUpPaymentMethodSele
             <Text
               style={[styles.rowText, selected ? select.selectedStyle : select.unselectedStyle]}
               numberOfLines={1}
-              ellipsizeMode={paymentMethodNameEllipsis(entries[index]?.type)}
+              ellipsizeMode={paymentMethodNameEllipsis(text)}
             >
               {text}
             </Text>
