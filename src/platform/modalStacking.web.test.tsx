@@ -1,34 +1,14 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Modal } from './modal.web';
+import { pageRootPerTest } from './testing/pageRoot';
 
 // The browser's modal, drawn by react-native-web into the page as the web build does.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-interface Root {
-  render(element: ReactNode): void;
-  unmount(): void;
-}
-// The package ships no types.
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-beforeEach(() => {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(async () => {
-  await act(async () => root.unmount());
-  document.body.innerHTML = '';
-});
-
-const draw = (element: ReactNode) => act(async () => root.render(element));
+const { draw } = pageRootPerTest();
 const modal = (testID: string) => document.querySelector(`[data-testid="${testID}"]`);
 
 /** The shown modals from the bottom of the page's stack to its top, each with whether it is inert. */
