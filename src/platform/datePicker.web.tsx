@@ -1,4 +1,4 @@
-import type { ChangeEvent, CSSProperties } from 'react';
+import { useState, type ChangeEvent, type CSSProperties } from 'react';
 import type { DatePickerFieldProps } from './datePickerTypes';
 
 export type { DatePickerFieldProps } from './datePickerTypes';
@@ -10,12 +10,41 @@ function isoDay(date: Date | null | undefined): string | undefined {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** The web build's day field: an `<input type="date">` bounded by the given days. */
+// While a year is typed the browser already reports its first digits as a year ("0002", "0020"):
+// a day counts only once its year has four digits, which also keeps `Date` from reading 0–99 as 19xx.
+const WHOLE_DAY = /^([1-9]\d{3})-(\d{2})-(\d{2})$/;
+
+/** The day an ISO day text names once it is whole and within the bounds (ISO days); null before. */
+export function typedDay(text: string, minimum?: string, maximum?: string): Date | null {
+  const parts = WHOLE_DAY.exec(text);
+  if (!parts) return null;
+  if ((minimum !== undefined && text < minimum) || (maximum !== undefined && text > maximum)) return null;
+  const [year, month, day] = parts.slice(1).map(Number) as [number, number, number];
+  return new Date(year, month - 1, day);
+}
+
+/**
+ * The web build's day field: an `<input type="date">` bounded by the given days. It keeps what is
+ * typed as typed; only a day chosen elsewhere (another period, a reset form) replaces it, and on
+ * leaving the field it shows the day in force again.
+ */
 export function DatePickerField(props: DatePickerFieldProps) {
+  const chosen = isoDay(props.value) ?? '';
+  const [text, setText] = useState(chosen);
+  const [taken, setTaken] = useState(chosen);
+  if (chosen !== taken) {
+    setTaken(chosen);
+    setText(chosen);
+  }
+  const minimum = isoDay(props.minimumDate);
+  const maximum = isoDay(props.maximumDate);
   const changed = (event: ChangeEvent<HTMLInputElement>) => {
-    const [year, month, day] = event.target.value.split('-').map(Number);
-    if (!year || !month || !day) return;
-    props.onChange(new Date(year, month - 1, day));
+    const typed = event.target.value;
+    setText(typed);
+    const day = typedDay(typed, minimum, maximum);
+    if (!day) return;
+    setTaken(typed);
+    props.onChange(day);
   };
   return (
     <input
@@ -23,10 +52,11 @@ export function DatePickerField(props: DatePickerFieldProps) {
       data-testid={props.testID}
       aria-label={props.accessibilityLabel}
       placeholder={props.placeholder}
-      value={isoDay(props.value) ?? ''}
-      min={isoDay(props.minimumDate)}
-      max={isoDay(props.maximumDate)}
+      value={text}
+      min={minimum}
+      max={maximum}
       onChange={changed}
+      onBlur={() => setText(chosen)}
       style={{ ...style, color: props.textColor ?? 'inherit', colorScheme: 'light dark' }}
     />
   );
