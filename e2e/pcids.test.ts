@@ -1,11 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { appSuite, assertAccessible, control, recordedRequests, signedInStorage } from './harness';
+import {
+  appSuite,
+  assertAccessible,
+  backendUrl,
+  control,
+  recordedRequests,
+  signedInStorage,
+  signInWithPassword,
+} from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const AT_THE_HARBOUR = { permissions: ['geolocation'], geolocation: { latitude: 59.9075, longitude: 10.7531 } };
 const ROOT = '/app/contract-certificate-request';
+const METHODS = '/app/profile/payment_methods';
 
 /** Drags a row towards the start of the reading direction, uncovering its actions. */
 async function swipeOpen(page: Page, row: Locator): Promise<void> {
@@ -26,6 +35,44 @@ async function chooseVehicleType(page: Page, view: Locator, label: string): Prom
   await page.getByRole('option', { name: label }).click();
   // The sheet fades out over the form: judge the form once it has gone.
   await page.getByRole('listbox').waitFor({ state: 'detached' });
+}
+
+/** Drags a payment method's row open, uncovering its actions. */
+async function swipeMethodOpen(page: Page, id: number): Promise<void> {
+  const box = await page.getByTestId(`paymentMethods-row-${id}`).boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 200, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function removeInTheApp(page: Page): Promise<void> {
+  await swipeMethodOpen(page, 601);
+  await page.getByTestId('paymentMethods-remove-601').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes, remove' }).click();
+}
+
+// Another device removes the card; this tab learns it from the status record it reads when it comes
+// back to the foreground.
+async function removeOnAnotherDevice(page: Page): Promise<void> {
+  const { access_token: token } = (await control('token', { userId: 1 })) as { access_token: string };
+  const reply = await fetch(`${backendUrl}/api/v1${METHODS}/601`, {
+    method: 'DELETE',
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  assert.equal(reply.status, 200);
+  const reads = async () => (await recordedRequests()).filter((request) => request.path === '/app/status').length;
+  const before = await reads();
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+  const deadline = Date.now() + BOOT_TIMEOUT_MS;
+  while ((await reads()) === before && Date.now() < deadline) await page.waitForTimeout(100);
 }
 
 void describe('Plug & Charge in the web build', () => {
@@ -106,4 +153,65 @@ void describe('Plug & Charge in the web build', () => {
     assert.deepEqual(sent, [`POST ${ROOT}/reissue/4104`, `GET ${ROOT}/41`]);
     assert.deepEqual(opened.pageErrors, []);
   });
+
+  // A fresh sign-in shows no picker on the issue form, so the EMAID takes the chosen method as it is.
+  for (const [removal, remove] of [
+    ['in this app', removeInTheApp],
+    ['on another device', removeOnAnotherDevice],
+  ] as const) {
+    void it(`issues an EMAID with the default card after the chosen card was removed ${removal}`, async () => {
+      await control('payments', { methods: 'card' });
+      await control('pcids', {});
+      const { page, pageErrors } = await suite.open({}, '/', AT_THE_HARBOUR);
+      await page.getByTestId('login-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+      await signInWithPassword(page, 'demo@sparvio.test', 'demo-password-1');
+
+      // A second card, made the default and back; adding it chose it.
+      await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
+      await page.getByTestId('header-paymentMethod-menu').click({ timeout: BOOT_TIMEOUT_MS });
+      const methods = page.getByTestId('paymentMethods-view');
+      await methods.getByText('**** **** **** 4242').waitFor({ timeout: BOOT_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Add' }).click();
+      await page
+        .frameLocator('iframe[title="Card Details"]')
+        .getByRole('link', { name: 'Add' })
+        .click({ timeout: BOOT_TIMEOUT_MS });
+      await methods.getByText('**** **** **** 0601').waitFor({ timeout: BOOT_TIMEOUT_MS });
+      for (const id of [601, 501]) {
+        await swipeMethodOpen(page, id);
+        await page.getByTestId(`paymentMethods-setDefault-${id}`).click();
+        await page.getByTestId(`paymentMethods-item-${id}`).getByText('Default').waitFor({ timeout: BOOT_TIMEOUT_MS });
+      }
+
+      await remove(page);
+      await methods.getByText('**** **** **** 0601').waitFor({ state: 'detached', timeout: BOOT_TIMEOUT_MS });
+
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page
+        .getByTestId('sideMenu-view')
+        .getByRole('button', { name: 'Plug&Charge' })
+        .click({ timeout: BOOT_TIMEOUT_MS });
+      await page
+        .getByTestId('pcids-row-41')
+        .getByRole('button', { name: 'List EMAIDs' })
+        .click({ timeout: BOOT_TIMEOUT_MS });
+      const emaids = page.getByTestId('emaids-view');
+      const rows = emaids.getByText(/^NO-SPV-C\d{8}-\d$/);
+      await rows.first().waitFor({ timeout: BOOT_TIMEOUT_MS });
+      const before = await rows.count();
+      await emaids.getByRole('button', { name: 'Issue EMAID' }).click();
+      const issue = page.getByTestId('issueEmaid-view');
+      await issue.getByRole('button', { name: 'Issue EMAID' }).click({ timeout: BOOT_TIMEOUT_MS });
+      await rows.nth(before).waitFor({ timeout: BOOT_TIMEOUT_MS });
+
+      const issued = (await recordedRequests()).filter((request) => request.path === `${ROOT}/issue/41`);
+      assert.deepEqual(
+        issued.map((request) => request.body),
+        [{ paymentMethod: 501 }],
+      );
+      assert.equal(await emaids.getByText('Card: **** **** **** 4242').count(), before + 1);
+      assert.equal(await emaids.getByText('Unknown', { exact: false }).count(), 0);
+      assert.deepEqual(pageErrors, []);
+    });
+  }
 });

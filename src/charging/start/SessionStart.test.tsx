@@ -259,6 +259,7 @@ describe('SessionStart page', () => {
 describe('SessionStart operations', () => {
   it('switches a method not eligible here to the default one and checks once more with it', async () => {
     const foreign = { id: 502, type: 'visa', name: '**** 1111', eligibleAssets: { a: 'SE*SPV*E1' } };
+    PaymentsStore.sharedInstance().setPayments({ processor: 'generic', methods: [CARD, foreign] });
     PaymentsStore.sharedInstance().selectPaymentMethod(foreign);
     await open(place({}));
     expect(checkCanStart.mock.calls.map((call) => call[1])).toEqual([501, 501]);
@@ -489,7 +490,10 @@ describe('answers that arrive late', () => {
     above.view.unmount();
     transport.clear();
     const other = { ...CARD, id: 777, name: '**** 7777', default: false };
-    act(() => PaymentsStore.sharedInstance().selectPaymentMethod(other));
+    act(() => {
+      PaymentsStore.sharedInstance().setPayments({ processor: 'generic', methods: [CARD, other] });
+      PaymentsStore.sharedInstance().selectPaymentMethod(other);
+    });
     await waitFor(() => expect(checks().map((call) => (call.body as { evseId: number }).evseId)).toEqual([101]));
     act(() => global.setActiveSession({ id: 9001, status: 'active', evseId: 'NO*SPV*E101' } as never));
     expect(below.navigation.goBack).toHaveBeenCalledTimes(1);

@@ -59,7 +59,7 @@ describe('the chosen method', () => {
 
   it.each([
     ['setPayments(null)', (store: PaymentsStore) => store.setPayments(null), { id: 2 }],
-    ['a later record', (store: PaymentsStore) => store.setPayments(record([A])), { id: 2 }],
+    ['a later record that still lists it', (store: PaymentsStore) => store.setPayments(record([B, A])), { id: 2 }],
     ['assigning null', (store: PaymentsStore) => (store.lastPaymentMethod = null), null],
     ['removeLastPaymentMethod', (store: PaymentsStore) => store.removeLastPaymentMethod(), null],
     ['unsetPayments', (store: PaymentsStore) => store.unsetPayments(), null],
@@ -75,6 +75,21 @@ describe('the chosen method', () => {
       store.setPayments(record([A, B]));
       expect(store.lastPaymentMethod).toBeNull();
     }
+  });
+
+  // A chosen method the user no longer has is never read as the choice, however its removal became known.
+  const SEPA: PaymentMethod = { id: 'bank_transfer', type: 'bank_transfer', bankTransferType: 'sepa', name: 'SEPA' };
+  it.each([
+    ['a later record without it (removed on another device)', B, [A], { id: 1 }],
+    ['a later record without it or any other', B, [], null],
+    ['a chosen transfer, which no list holds', SEPA, [A], { type: 'bank_transfer', bankTransferType: 'sepa' }],
+  ])('after %s the choice reads %j', (_case, chosen, later, expected) => {
+    const store = makeStore();
+    store.setPayments(record([A, B]));
+    store.selectPaymentMethod(chosen);
+    store.setPayments(record(later));
+    if (expected === null) expect(store.lastPaymentMethod).toBeNull();
+    else expect(store.lastPaymentMethod).toMatchObject(expected);
   });
 
   it('an observer redraws when the choice changes', () => {

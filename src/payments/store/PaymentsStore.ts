@@ -124,6 +124,9 @@ function defaultAddingDeps(): AddingDeps {
   };
 }
 
+/** The type of the transfer entries the pickers choose, which no list of saved methods holds. */
+const BANK_TRANSFER = 'bank_transfer';
+
 // Each failed load of the billing settings waits one second longer than the one before.
 const MAX_BILLING_RETRIES = 30;
 const BILLING_RETRY_STEP_MS = 1000;
@@ -266,8 +269,17 @@ export class PaymentsStore implements PaymentsStoreContract {
     });
   }
 
+  /**
+   * The choice as the user's list has it now. A chosen method the list no longer has (removed here,
+   * by a removal whose reply was lost, or on another device and learnt from a status record) is
+   * never read as the choice: the first method left stands in for it, as after a removal made here.
+   */
   get lastPaymentMethod(): PaymentMethod | null {
-    return this.selection ?? null;
+    const chosen = this.selection ?? null;
+    const methods = this.payments?.methods;
+    // Without a list nothing tells it is gone; a transfer is no saved method.
+    if (chosen === null || !methods || chosen.type === BANK_TRANSFER) return chosen;
+    return methods.some((method) => method.id === chosen.id) ? chosen : (methods[0] ?? null);
   }
 
   set lastPaymentMethod(method: PaymentMethod | null) {

@@ -5,7 +5,7 @@ import { ProfileFieldsStore, ProfileStore } from '../../../account/stores';
 import { HomeAndAccountApi } from '../../../core/api/HomeAndAccountApi';
 import { Alert } from '../../../core/navigation/Alert';
 import { LocaleStore } from '../../../core/locale';
-import { RequestCancelled, RestFailure } from '../../../core/rest';
+import { RequestCancelled, RestClient, RestFailure } from '../../../core/rest';
 import { GlobalStoreProxy, type GlobalStore } from '../../../core/store/GlobalStoreProxy';
 import type { PaymentMethod, UserProfile } from '../../../core/types';
 import en from '../../../locales/en.json';
@@ -273,6 +273,27 @@ describe('issuing an EMAID', () => {
     expect(issueEMAID).toHaveBeenCalledWith(41, { vehicle_type: 'company', paymentMethod: 7 });
     expect(getPCID).toHaveBeenCalledWith('41');
     expect(mockGoBack).toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'removed in this app',
+      async (payments: PaymentsStore) => {
+        jest.spyOn(RestClient, 'delete').mockResolvedValueOnce({ data: [DEFAULT_CARD] });
+        await payments.removePaymentMethod(CARD);
+      },
+    ],
+    [
+      'removed on another device, as the next status record tells',
+      (payments: PaymentsStore) =>
+        payments.setPayments({ methods: [DEFAULT_CARD], processor: 'stripe', clientToken: 'pk' }),
+    ],
+  ])('never sends a chosen method %s, but the one left', async (_case, remove) => {
+    const payments = PaymentsStore.sharedInstance();
+    payments.selectPaymentMethod(CARD);
+    await act(async () => remove(payments));
+    await issue();
+    expect(issueEMAID).toHaveBeenCalledWith(41, { paymentMethod: 8 });
   });
 
   it('sends no vehicle type when none was chosen, and the default method without a last one', async () => {

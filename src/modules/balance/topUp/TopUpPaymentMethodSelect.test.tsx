@@ -16,6 +16,7 @@ const card = (fields: Partial<PaymentMethod>): PaymentMethod => ({
   ...fields,
 });
 const EXPIRED = card({ id: 2, name: '**** 1111', expirationYear: 2020, hasExpired: true });
+const SEPA: PaymentMethod = { id: 'bank_transfer', type: 'bank_transfer', bankTransferType: 'sepa', name: 'SEPA' };
 const CORPORATE = card({ id: 3, type: 'corporate', name: 'Fleet Ltd', expirationMonth: null, expirationYear: null });
 
 const store = PaymentsStore.sharedInstance();
@@ -86,14 +87,20 @@ describe('the top-up payment picker', () => {
     ],
     [
       "the payments record's default when no method is flagged",
-      { methods: [card({})], defaultPaymentMethod: card({ id: 9 }) },
+      { methods: [card({}), card({ id: 9 })], defaultPaymentMethod: card({ id: 9 }) },
       true,
       undefined,
       card({ id: 9 }),
     ],
     ['no default anywhere clears the choice', { methods: [card({})] }, true, card({}), null],
-    ['methods forbidden leave the choice untouched', { methods: [card({ default: true })] }, false, EXPIRED, EXPIRED],
-    ['no methods leave the choice untouched', { methods: [] }, true, EXPIRED, EXPIRED],
+    [
+      'methods forbidden leave the choice untouched',
+      { methods: [card({ default: true }), EXPIRED] },
+      false,
+      EXPIRED,
+      EXPIRED,
+    ],
+    ['no methods leave the choice untouched', { methods: [] }, true, SEPA, SEPA],
   ])('%s', (_name, record, allow, last, expected) => {
     setUp(record, { allow, last });
     render(<TopUpPaymentMethodSelect />);
