@@ -15,7 +15,7 @@ import { RestClient } from '../rest/RestClient';
 import { ToasterStore } from '../../ui/toaster/ToasterStore';
 import { createOnSetLocale, loadDateLocale, type LocaleHolder } from './dateLocales';
 import { __, dynamicKey, I18N, type Catalogue, type TranslationKey, type Translations } from './I18N';
-import { LocaleStore } from './LocaleStore';
+import { LocaleStore, RESTART_DELAY_MS } from './LocaleStore';
 import { registerCatalogues } from './registerCatalogues';
 import { loadCatalogue } from '../../locales';
 
@@ -426,6 +426,52 @@ describe('a catalogue fetched when its language becomes active', () => {
     await settle(fetches[1], 'arrive');
     expect(shown()).toEqual(['Hei fra Norvane', 'nb-NO']);
   });
+
+  it.each([
+    { language: 'de', restarts: false },
+    { language: 'he', restarts: true },
+  ])('keeps the layout unsettled while the catalogue of $language comes', async ({ language, restarts }) => {
+    jest.useFakeTimers();
+    const store = await startWithEnglishOnly();
+    let settled = false;
+    act(() => store.setLanguage(language));
+    void store.whenLayoutSettled().then(() => (settled = true));
+    await act(flush);
+    expect(settled).toBe(false);
+
+    await settle(fetches[0], 'arrive');
+    act(() => jest.advanceTimersByTime(RESTART_DELAY_MS));
+    await act(flush);
+    // A restart that turns the layout is coming: what waits belongs to the start after it.
+    expect([settled, LocaleStore.language, jest.mocked(restartApp).mock.calls.length]).toEqual([
+      !restarts,
+      language,
+      restarts ? 1 : 0,
+    ]);
+  });
+
+  it.each<{ name: string; stored: Record<string, string>; locale: string; fetched: string; shows: string[] }>([
+    { name: 'the language chosen', stored: {}, locale: 'de', fetched: 'de', shows: ['Hallo', 'de'] },
+    {
+      name: 'a stored language still fetching',
+      stored: { '@Language': 'de' },
+      locale: 'en',
+      fetched: 'de',
+      shows: ['Hello', 'en'],
+    },
+  ])(
+    "setDesiredLanguage waits for $name, and the profile's language shows",
+    async ({ stored, locale, fetched, shows }) => {
+      const store = await startWithEnglishOnly(stored);
+      let done = false;
+      act(() => void store.setDesiredLanguage(locale).then(() => (done = true)));
+      await act(flush);
+      const held = fetches.filter(({ tag }) => tag === fetched);
+      expect(done).toBe(locale === 'en');
+      for (const fetch of held) await settle(fetch, 'arrive');
+      expect([done, ...shown()]).toEqual([true, ...shows]);
+    },
+  );
 
   it('starts in a stored right-to-left language without turning the layout while its catalogue comes', async () => {
     setLayoutRTL(true);

@@ -147,8 +147,12 @@ export class LocaleStore {
   // Counts the catalogues that became active after their language was already set.
   private catalogueRevision = 0;
   private readonly loaders: Loaders;
-  // The language last asked for while its catalogues are fetched; a later request supersedes it.
-  private requestedLanguage: string | null = null;
+  // Counts the language switches asked for: only the last one applies, a later one supersedes it.
+  private switchRuns = 0;
+  // Whether the last switch asked for is still fetching its catalogues.
+  private switchPending = false;
+  // Settles once every switch asked for so far has: its language shows, or it was refused.
+  private switchesSettled: Promise<void> = Promise.resolve();
   private setupRuns = 0;
   private latestSetup: Promise<void> = Promise.resolve();
   private restartComing = false;
@@ -265,20 +269,27 @@ export class LocaleStore {
    * words in the user's language waits for it, so those requests carry the new accept-language.
    */
   switchLanguage(tag: string): Promise<void> {
-    this.requestedLanguage = tag;
+    const run = ++this.switchRuns;
     const pending = this.isSelectable(tag) ? this.pendingLoads(tag) : null;
+    this.switchPending = pending !== null;
     if (!pending) {
       runInAction(() => (this.language = tag));
       return Promise.resolve();
     }
-    return pending.then(
+    const switched = pending.then(
       () => {
-        if (this.requestedLanguage === tag && !this.disposed) runInAction(() => (this.language = tag));
+        if (run !== this.switchRuns) return;
+        this.switchPending = false;
+        if (!this.disposed) runInAction(() => (this.language = tag));
       },
       (error: unknown) => {
-        if (this.requestedLanguage === tag) this.reportLoadFailure(tag, error);
+        if (run !== this.switchRuns) return;
+        this.switchPending = false;
+        this.reportLoadFailure(tag, error);
       },
     );
+    this.switchesSettled = Promise.all([this.switchesSettled, switched]).then(() => undefined);
+    return switched;
   }
 
   setEnabledLanguages(tags: readonly string[] | null): void {
@@ -307,26 +318,33 @@ export class LocaleStore {
   async setDesiredLanguage(locale?: string | null): Promise<void> {
     const forced = await readItem(storageKeys.forceCachedLocale);
     const candidate = forced ? await readItem(storageKeys.language) : this.evaluateDesiredLocale(locale);
-    if (!candidate) this.setLanguage(this.defaultLocale);
-    else if (candidate !== this.language) this.setLanguage(candidate);
+    const tag = candidate ? candidate : this.defaultLocale;
+    // A switch still fetching (the stored language's at start) would otherwise show over the chosen
+    // language once its catalogue came. The chosen one is waited for: what the caller then asks of
+    // the backend goes out in it.
+    const switched = tag !== this.language || this.switchPending ? this.switchLanguage(tag) : Promise.resolve();
     try {
       await removeItem(storageKeys.forceCachedLocale);
     } catch (error) {
       Logger.warn('Could not remove ' + storageKeys.forceCachedLocale, error);
     }
+    await switched;
   }
 
   /**
-   * Resolves once the language in force stands in its layout direction. While a restart that turns
-   * the direction is coming it never does: what waits for it (the link the app was opened with)
-   * belongs to the start after the restart, which would otherwise drop it.
+   * Resolves once every language switch asked for so far has settled and the language in force
+   * stands in its layout direction. While a restart that turns the direction is coming it never
+   * does: what waits for it (the link the app was opened with) belongs to the start after the
+   * restart, which would otherwise drop it.
    */
   async whenLayoutSettled(): Promise<void> {
+    let switches: Promise<void>;
     let setup: Promise<void>;
     do {
+      switches = this.switchesSettled;
       setup = this.latestSetup;
-      await setup.catch(() => undefined);
-    } while (setup !== this.latestSetup);
+      await Promise.all([switches, setup.catch(() => undefined)]);
+    } while (switches !== this.switchesSettled || setup !== this.latestSetup);
     if (this.restartComing) await new Promise<never>(() => undefined);
   }
 
