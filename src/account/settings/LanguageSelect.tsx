@@ -45,7 +45,8 @@ export const LanguageSelect = observer(function LanguageSelect({
         if (LocaleStore.isRTL(code) !== LocaleStore.isRTL(current)) setSaving(true);
         await BackendApi.Profile.updateLocale(code);
       }
-      store.setLanguage(code);
+      // What the callback asks again of the backend must go out in the new language.
+      await store.switchLanguage(code);
       await callback?.(code);
     } catch (error) {
       Logger.warn('could not persist the language', error);

@@ -187,3 +187,47 @@ describe('getKeyByValue', () => {
     expect(getKeyByValue(table, 'Klingon')).toBeUndefined();
   });
 });
+
+describe('a language whose catalogue is still fetched', () => {
+  let arrive: () => void = () => undefined;
+
+  beforeEach(async () => {
+    LocaleStore.init({
+      translations: { en },
+      i18n: { available: appConfig.locale.enabled, default: 'en' },
+      onSetLocale: () => undefined,
+      loadCatalogue: (tag) => (tag === 'he' ? new Promise((resolve) => (arrive = () => resolve(en))) : null),
+    });
+    await act(async () => LocaleStore.sharedInstance().setEnabledLanguages(['en', 'he']));
+  });
+
+  afterAll(() => {
+    LocaleStore.init({
+      translations: { en, he: en },
+      i18n: { available: appConfig.locale.enabled, default: 'en' },
+      onSetLocale: () => undefined,
+    });
+  });
+
+  it.each([
+    { name: 'a guest', profile: null },
+    { name: 'a driver', profile: { id: 1 } },
+  ])('is in force before what the backend words in it is asked again, for $name', async ({ profile }) => {
+    global.profile = profile;
+    patch.mockResolvedValueOnce({ data: { id: 1 } });
+    render(<Settings navigation={navigation} />);
+    openPicker();
+    chooseHebrew();
+    await flush();
+    expect([LocaleStore.sharedInstance().language, global.reloadTranslatableResources.mock.calls.length]).toEqual([
+      'en',
+      0,
+    ]);
+    await act(async () => arrive());
+    await flush();
+    expect([LocaleStore.sharedInstance().language, global.reloadTranslatableResources.mock.calls.length]).toEqual([
+      'he',
+      1,
+    ]);
+  });
+});
