@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { CircleMarker, MapContainer, Polyline, TileLayer, useMap } from 'react-leaflet';
 import { buildKey } from '../core/config/buildKeys';
 import { LeafletMarkers } from './leafletMarkers';
-import { endZoomTransitionOnRemoval } from './leafletRemoval';
+import { stopOnRemoval } from './leafletRemoval';
 import type { MapMarkerSpec, MapRegion, PlatformMapViewHandle, PlatformMapViewProps } from './mapViewTypes';
 import { useRouteLine } from './useRouteLine';
 
@@ -60,7 +60,7 @@ function Events({ props, onMap }: { props: PlatformMapViewProps; onMap: (map: L.
       map.off(handlers);
     };
   }, [map, onMap]);
-  useLayoutEffect(() => endZoomTransitionOnRemoval(map), [map]);
+  useLayoutEffect(() => stopOnRemoval(map), [map]);
   return null;
 }
 
