@@ -8,6 +8,7 @@ import {
 } from './evseAvailability';
 import {
   type ChargingState,
+  FINAL_STATUSES,
   SCHEDULE_ENTRY_TYPES,
   type SessionChange,
   SESSIONS_FILE,
@@ -49,6 +50,7 @@ import { EmbeddedUrlsInputError, setEmbeddedUrls } from './routes/embedded';
 import { applyInvoiceDetailsSetup, InvoiceDetailsSetupError, parseInvoiceDetailsSetup } from './routes/invoices';
 import { publishTermsVersions } from './routes/terms';
 import type { Mail, Mailbox } from './mailbox';
+import type { SessionBilling } from './sessionBilling';
 import type { SsoProvider } from './ssoProvider';
 import { LOGIN_SETTINGS_FILE } from './routes/settings';
 import type { TokenReply, TokenStore } from './tokens';
@@ -133,6 +135,8 @@ export interface DevBackendControl {
     input: SessionChange & {
       /** Named fields of sessions.json's `presets`, laid under `fields`. */
       preset?: string;
+      /** Bills the session as it ends (allowance, balance, card), its billing laid over `fields`. */
+      bill?: boolean;
     },
   ): {
     session: JsonObject;
@@ -195,6 +199,7 @@ export interface DevBackendControl {
 export interface ControlDeps {
   fixtures: FixtureStore;
   charging: ChargingState;
+  billing: SessionBilling;
   tokens: TokenStore;
   mailbox: Mailbox;
   /** The fake identity provider's codes; absent where no provider runs. */
@@ -211,6 +216,8 @@ export class UnknownPresetError extends Error {}
 
 export function createControl(deps: ControlDeps): DevBackendControl {
   const { fixtures } = deps;
+  const sessionOf = (userId: number, id: number | undefined) =>
+    id === undefined ? deps.charging.activeOf(userId) : deps.charging.sessionOf(userId, id);
   let current: Scenario = NORMAL_SCENARIO;
   let remaining: number | null = null;
   const switchTo = (scenario: Scenario): Scenario => {
@@ -276,12 +283,24 @@ export function createControl(deps: ControlDeps): DevBackendControl {
       ),
     publishTerms: (versionIds, consentRequired) => publishTermsVersions(deps.fixtures, versionIds, consentRequired),
     revokeUser: (userId) => deps.tokens.revokeUser(userId),
-    setSession: ({ preset, ...input }) => {
-      if (preset === undefined) return deps.charging.update(input);
-      const presets = fixtures.get(SESSIONS_FILE, asJsonObject).presets;
-      const laid = isJsonObject(presets) ? presets[preset] : undefined;
-      if (!isJsonObject(laid)) throw new UnknownPresetError(`no session preset ${preset}`);
-      return deps.charging.update({ ...input, fields: { ...laid, ...(input.fields ?? {}) } });
+    setSession: ({ preset, bill, ...input }) => {
+      let fields = input.fields;
+      if (preset !== undefined) {
+        const presets = fixtures.get(SESSIONS_FILE, asJsonObject).presets;
+        const laid = isJsonObject(presets) ? presets[preset] : undefined;
+        if (!isJsonObject(laid)) throw new UnknownPresetError(`no session preset ${preset}`);
+        fields = { ...laid, ...(fields ?? {}) };
+      }
+      if (bill === true) {
+        // Billed by what the session stands at with the change's fields, as the backend bills an ended one.
+        const owner = input.userId ?? fixtureUsers(fixtures).find((user) => sessionOf(user.id, input.id))?.id;
+        const session = owner === undefined ? undefined : sessionOf(owner, input.id);
+        if (owner === undefined || session === undefined) {
+          throw new UnknownSessionError(`no session ${String(input.id ?? '(none running)')}`);
+        }
+        fields = { ...fields, ...deps.billing.bill(owner, { ...session, ...fields }) };
+      }
+      return deps.charging.update({ ...input, fields });
     },
     setSessionPayments(input) {
       deps.charging.sessionPayments = parseSessionPaymentsSetup(input, deps.charging.sessionPayments);
@@ -437,7 +456,7 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
       });
 
       scope.post('/session', async (request, reply) => {
-        const { userId, id, status, fields, silent, preset, optimised, errorCode, recordAfterMs, pushAfterMs } =
+        const { userId, id, status, fields, silent, preset, optimised, errorCode, recordAfterMs, pushAfterMs, bill } =
           bodyRecord(request.body);
         const delay = (value: unknown) => value === undefined || (typeof value === 'number' && value >= 0);
         const valid =
@@ -452,10 +471,11 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
           delay(recordAfterMs) &&
           delay(pushAfterMs) &&
           (recordAfterMs === undefined || pushAfterMs === undefined) &&
+          (bill === undefined || bill === false || (bill === true && FINAL_STATUSES.has(String(status)))) &&
           (userId !== undefined || id !== undefined);
         if (!valid) {
           return reply.code(400).send({
-            message: `expected {userId or id, status?, fields?, preset?, silent?, optimised?: ${SCHEDULE_ENTRY_TYPES.join(' | ')}, errorCode?, recordAfterMs? or pushAfterMs?}`,
+            message: `expected {userId or id, status?, fields?, preset?, silent?, optimised?: ${SCHEDULE_ENTRY_TYPES.join(' | ')}, errorCode?, recordAfterMs? or pushAfterMs?, bill? (with a final status)}`,
           });
         }
         try {
@@ -470,6 +490,7 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
             errorCode,
             recordAfterMs,
             pushAfterMs,
+            bill,
           } as Parameters<DevBackendControl['setSession']>[0]);
         } catch (error) {
           if (error instanceof UnknownPresetError) return reply.code(400).send({ message: error.message });

@@ -21,6 +21,7 @@ import { registerTermsPages } from './routes/terms';
 import { Mailbox } from './mailbox';
 import { demoFixtures } from './demo';
 import { HomeChargerProgress } from './homeChargerProgress';
+import { SessionBilling } from './sessionBilling';
 import { SessionProgress } from './sessionProgress';
 import { registerSsoPages, SsoProvider } from './ssoProvider';
 import { registerTileRoutes } from './tiles';
@@ -163,10 +164,14 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   });
 
   const charging = new ChargingState(fixtures, (channel, event, payload) => broadcaster.emit(channel, event, payload));
+  const billing = new SessionBilling(fixtures, charging, (channel, event, payload) =>
+    broadcaster.emit(channel, event, payload),
+  );
 
   const control = createControl({
     fixtures,
     charging,
+    billing,
     tokens,
     mailbox,
     sso,
@@ -245,7 +250,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     homeChargerProgress: null,
   };
   if (options.demo === true) {
-    charging.observer = new SessionProgress(charging, context.later);
+    charging.observer = new SessionProgress(charging, billing, context.later);
     context.homeChargerProgress = new HomeChargerProgress(fixtures, context.broadcast, context.later);
   }
   for (const module of apiRoutes) {

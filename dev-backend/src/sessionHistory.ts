@@ -329,19 +329,22 @@ function pendingTransaction(id: number, kind: SessionPaymentsSetup['sca'], origi
   return { id: 9100 + (id % 100), status: 'pending', sessionId: id, scaMeta };
 }
 
+/** What the wallet pays of an amount due: all of it while the balance covers it, else what it holds. */
+export function walletShare(due: number, balance: number): { paid: number; left: number } {
+  const paid = Math.min(Math.max(balance, 0), Math.max(due, 0));
+  return { paid, left: Math.round((due - paid) * 100) / 100 };
+}
+
 /** A payment from the wallet: all of the amount due while the balance covers it, else what it covers. */
 export function balancePayment(session: JsonObject, balance: number): { fields: JsonObject; balance: number } {
-  const due = Number(session.amountDue ?? session.totalAmount ?? 0);
-  if (balance >= due) {
+  const { paid, left } = walletShare(Number(session.amountDue ?? session.totalAmount ?? 0), balance);
+  if (left <= 0) {
     return {
       fields: { paymentStatus: 'paid', amountDue: 0, paymentMethodType: 'balance', failureReason: null },
-      balance: balance - due,
+      balance: balance - paid,
     };
   }
-  return {
-    fields: { paymentStatus: 'partially_paid', amountDue: Math.round((due - balance) * 100) / 100 },
-    balance: 0,
-  };
+  return { fields: { paymentStatus: 'partially_paid', amountDue: left }, balance: balance - paid };
 }
 
 /** The fields a payment changes on the session, by the method and the outcome set. */

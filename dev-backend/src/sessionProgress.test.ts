@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { ChargingState, startOf } from './charging';
 import { FixtureStore, isJsonObject, type FixtureAdjuster } from './fixtures';
+import { SessionBilling } from './sessionBilling';
 import { DEMO_PROGRESS, SessionProgress } from './sessionProgress';
+import { applySubscriptionsSetup } from './subscriptions';
 
 const DRIVER = 1;
 const EVSE_101 = 101;
@@ -9,18 +11,21 @@ const SECOND_MS = 1000;
 
 function charging(withProgress: boolean, evseId = EVSE_101, adjust?: FixtureAdjuster) {
   const pushed: { event: string; session: Record<string, unknown> }[] = [];
-  // The user's channel only: the EVSE's own changes go out on the locations channel.
-  const state = new ChargingState(new FixtureStore(undefined, adjust), (channel, event, payload) => {
-    if (!channel.startsWith('private-')) return 1;
-    pushed.push({ event: event.replace(/^App\\Events\\/, ''), session: (payload as { session: never }).session });
+  const fixtures = new FixtureStore(undefined, adjust);
+  // The session's events on the user's channel only: the EVSE's own changes go out on the locations channel.
+  const broadcast = (channel: string, event: string, payload: unknown) => {
+    if (!channel.startsWith('private-') || !isJsonObject(payload) || !isJsonObject(payload.session)) return 1;
+    pushed.push({ event: event.replace(/^App\\Events\\/, ''), session: payload.session });
     return 1;
-  });
-  if (withProgress) state.observer = new SessionProgress(state, (ms, step) => void setTimeout(step, ms));
+  };
+  const state = new ChargingState(fixtures, broadcast);
+  const billing = new SessionBilling(fixtures, state, broadcast);
+  if (withProgress) state.observer = new SessionProgress(state, billing, (ms, step) => void setTimeout(step, ms));
   const id = Number(state.start(DRIVER, evseId, { paymentMethodId: 501 })!.id);
   const read = () => state.sessionOf(DRIVER, id)!;
   // The driver's end request, as the app's end call makes it.
   const end = () => state.update({ id, status: 'stopping', silent: true });
-  return { state, pushed, read, end };
+  return { state, fixtures, pushed, read, end };
 }
 
 const cents = (amount: number) => Math.round(amount * 100) / 100;
@@ -45,11 +50,12 @@ describe('sessions that move on by themselves', () => {
 
     end();
     jest.advanceTimersByTime(DEMO_PROGRESS.stopMs);
+    // The driver's balance covers it.
     expect(read()).toMatchObject({
       status: 'finished',
       energy: 370,
       paymentStatus: 'paid',
-      paymentDetails: { type: 'card', methodId: 501 },
+      paymentDetails: { type: 'voucher' },
     });
     expect(pushed.at(-1)?.event).toBe('SessionEnded');
     const count = pushed.length;
@@ -70,6 +76,21 @@ describe('sessions that move on by themselves', () => {
     end();
     jest.advanceTimersByTime(DEMO_PROGRESS.stopMs);
     expect({ running, billed: read().totalAmount }).toEqual({ running: cents(amount), billed: cents(amount) });
+  });
+
+  it('counts the energy off the subscription’s allowance, so that nothing is billed while it lasts', () => {
+    const { fixtures, read, end } = charging(true);
+    applySubscriptionsSetup(fixtures, () => 0, { userId: DRIVER, enabled: true, state: 'active-pre-paid' });
+    jest.advanceTimersByTime(DEMO_PROGRESS.plugMs + DEMO_PROGRESS.tickMs * 3);
+    const allowance = { isUsingChargingAllowance: true, freeEnergyWh: 370 };
+    expect(read()).toMatchObject({
+      ...allowance,
+      totalAmount: 0,
+      lastPeriod: { maxAllowanceWh: 80_000, freeEnergyWh: 370 },
+    });
+    end();
+    jest.advanceTimersByTime(DEMO_PROGRESS.stopMs);
+    expect(read()).toMatchObject({ ...allowance, totalAmount: 0, paymentStatus: 'paid', paymentDetails: null });
   });
 
   it('bills in the currency of the EVSE’s tariff', () => {

@@ -1,5 +1,6 @@
 import { finishedNow, startOf, type ChargingState } from './charging';
 import { isJsonObject, type JsonObject } from './fixtures';
+import type { SessionBilling } from './sessionBilling';
 
 /** When the steps of a session that moves on by itself come. */
 export interface ProgressTiming {
@@ -47,7 +48,7 @@ function hurried(session: JsonObject, durationSeconds: number, watts: number, no
 /**
  * Moves public sessions on as a charger and a driver would: the vehicle plugged in a few seconds
  * after the start, then power rising and energy counting at every reading, each pushed as
- * "SessionChanged"; an end request finishes (and pays) the session shortly after. Tests leave it
+ * "SessionChanged"; an end request finishes (and bills) the session shortly after. Tests leave it
  * off and move sessions through the control interface instead.
  */
 export class SessionProgress {
@@ -56,6 +57,7 @@ export class SessionProgress {
 
   constructor(
     private readonly charging: ChargingState,
+    private readonly billing: SessionBilling,
     private readonly later: (ms: number, step: () => void) => void,
     private readonly timing: ProgressTiming = DEMO_PROGRESS,
   ) {}
@@ -71,9 +73,9 @@ export class SessionProgress {
       this.charging.update({
         id: Number(now.id),
         status: 'active',
-        fields: { ...elapsed, power: FIRST_POWER_W },
+        fields: { ...elapsed, power: FIRST_POWER_W, ...this.billing.charges(userId, { ...now, ...elapsed }) },
       });
-      this.read(current);
+      this.read(userId, current);
     });
   }
 
@@ -83,19 +85,15 @@ export class SessionProgress {
       const now = current();
       if (now?.status !== 'stopping') return;
       const finish = finishedNow(now);
-      const totalAmount = this.charging.amountOf(now, Number(now.energy ?? 0), Number(finish.totalDuration ?? 0));
-      // Billed to the card the session was started with, as the summary then names it.
-      const methodId = now.paymentMethodId ?? null;
-      const paymentDetails = methodId === null ? null : { type: 'card', methodId };
       this.charging.update({
         id: Number(now.id),
         status: 'finished',
-        fields: { ...finish, power: 0, totalAmount, amountDue: 0, paymentStatus: 'paid', paymentDetails },
+        fields: { ...finish, power: 0, ...this.billing.bill(userId, { ...now, ...finish }) },
       });
     });
   }
 
-  private read(current: () => JsonObject | undefined): void {
+  private read(userId: number, current: () => JsonObject | undefined): void {
     this.later(this.timing.tickMs, () => {
       const now = current();
       if (now?.status !== 'active') return;
@@ -108,10 +106,10 @@ export class SessionProgress {
           ...hurried(now, duration, power, Date.now()),
           energy,
           powerAvg: power,
-          totalAmount: this.charging.amountOf(now, energy, duration),
+          ...this.billing.charges(userId, { ...now, energy, totalDuration: duration }),
         },
       });
-      this.read(current);
+      this.read(userId, current);
     });
   }
 

@@ -19,6 +19,11 @@ export function planById(fixtures: FixtureStore, id: unknown): JsonObject | unde
 
 const NEXT_BILLING = '2027-01-01T00:00:00Z';
 
+/** Whether sessions may draw on the subscription's charging allowance now. */
+export function allowanceUsable(subscription: JsonObject): boolean {
+  return subscription.status === 'active' && subscription.charging_allowance_type !== 'none';
+}
+
 /** A user's subscription of a plan, as the status record and the event carry it. */
 export function subscriptionOf(plan: JsonObject, members: JsonObject = {}): JsonObject {
   const postPaid = plan.type === 'post-paid';

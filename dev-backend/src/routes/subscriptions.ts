@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { isJsonObject, type JsonObject } from '../fixtures';
 import { idText } from '../locations';
 import {
+  allowanceUsable,
   currentAnswer,
   planById,
   pushSubscriptions,
@@ -148,8 +149,7 @@ export const subscriptionsRoutes: RouteModule = {
 
     app.get('/app/can-use-charging-allowance/:evseId', required, async (request) => {
       const current = currentOf(request);
-      const usable = current !== null && current.status === 'active' && current.charging_allowance_type !== 'none';
-      return { can_use: usable };
+      return { can_use: current !== null && allowanceUsable(current) };
     });
   },
 };
