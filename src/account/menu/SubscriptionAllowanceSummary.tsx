@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { __, formatKwh } from '../../core/locale';
+import { __, formatKwh, LocaleStore } from '../../core/locale';
 import type { UserSubscription } from '../../core/types';
 import { SubscriptionPlanStore } from '../../subscriptions/stores';
 import { Text, inLayoutDirection } from '../../ui/kit';
@@ -38,6 +38,7 @@ export const SubscriptionAllowanceSummary = observer(function SubscriptionAllowa
 }: {
   style?: StyleProp<ViewStyle>;
 }) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const lines = allowanceLines(SubscriptionPlanStore.sharedInstance().currentSubscription);
   if (lines.length === 0) return null;
   return (

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SessionChangesMonitorProxy } from '../../charging/stores';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
+import { LocaleStore } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
 import { Navigation, type NavigationTarget } from '../../core/navigation/Navigation';
 import { RequestCancelled } from '../../core/rest';
@@ -12,6 +13,8 @@ import {
   type RecordedCall,
 } from '../../core/rest/testing/recordingTransport';
 import type { ChargingSession, PersonalAsset } from '../../core/types';
+import de from '../../locales/de.json';
+import en from '../../locales/en.json';
 import type { AlertButton } from '../../platform/alert';
 import { deviceTimeZone } from '../../platform/deviceLocale';
 import { Logger } from '../../platform/logger';
@@ -500,6 +503,26 @@ describe('the time-zone notice', () => {
     await show([london()]);
     expect(notice()).toBeNull();
     await removeItem('@DismissedTimezoneNotices');
+  });
+
+  it('speaks a language switched to while it shows', async () => {
+    LocaleStore.init({
+      translations: { en, de },
+      i18n: { available: { en: 'English', de: 'Deutsch' }, default: 'en' },
+      onSetLocale: () => undefined,
+    });
+    try {
+      await show([london()]);
+      act(() => LocaleStore.sharedInstance().setLanguage('de'));
+      expect(
+        screen.getByText('Die Zeitzone der Ladestation ist (UTC+00:00) London. Du kannst sie ändern unter', {
+          exact: false,
+        }),
+      ).toBeTruthy();
+      expect(screen.getByText('Konfiguration > Zeitzone & Standort', { exact: false })).toBeTruthy();
+    } finally {
+      speakEnglish();
+    }
   });
 
   it('closes for good over a stored list that cannot be read, which an empty one replaces', async () => {
