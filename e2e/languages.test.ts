@@ -4,8 +4,10 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import {
   AT_HOME,
+  appSuite,
   control,
   launchBrowser,
+  openHomeChargingTab,
   signedInStorage,
   startApp,
   storedRightToLeft,
@@ -169,5 +171,42 @@ void describe('languages on the web', () => {
         assert.deepEqual(pageErrors, []);
       });
     }
+  });
+});
+
+void describe('a language switched to in the settings', () => {
+  const suite = appSuite(async () => {
+    await control('status', { isPersonalChargingEnabled: true });
+    await control('subscriptions', { enabled: true, state: 'active-pre-paid' });
+  });
+
+  void it("shows at once on the screens already open: the menu's allowance line and the charger's time-zone notice", async () => {
+    // The phone keeps London time; the demo's chargers keep Oslo's.
+    const page = await openHomeChargingTab(suite, 1, { ...AT_HOME, timezoneId: 'Europe/London' });
+    // The page of "Garage", the first charger.
+    const notice = page.getByTestId('personalChargerChargingContainer-501').getByTestId('timezoneNotice');
+    await notice.getByText('Charge Point time zone is (UTC+01:00) Oslo.', { exact: false }).waitFor({
+      timeout: BOOT_TIMEOUT_MS,
+    });
+    await page.getByTestId('personalChargingContainer-menu-button').first().click();
+    const allowance = page.getByTestId('subscription-allowance-summary');
+    await allowance.getByText('left of', { exact: false }).first().waitFor({ timeout: BOOT_TIMEOUT_MS });
+
+    await page.getByTestId('sideMenu-view').getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('language-select').click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('listbox', { name: 'Language' }).getByRole('option', { name: 'Deutsch' }).click();
+    await page.getByText('Sprache:').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Zurück' }).last().click();
+
+    await page.getByTestId('sideMenu-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    const lines = await allowance.innerText();
+    assert.match(lines, /übrig von/);
+    assert.doesNotMatch(lines, /left of/);
+    const viewport = page.viewportSize() ?? { width: 420, height: 860 };
+    await page.mouse.click(viewport.width - 10, viewport.height / 2);
+    const told = await notice.innerText();
+    assert.match(told, /^Die Zeitzone der Ladestation ist \(UTC\+01:00\) Oslo\. Du kannst sie ändern unter/);
+    assert.match(told, /Konfiguration > Zeitzone & Standort/);
+    assert.deepEqual(suite.opened?.pageErrors, []);
   });
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { __ } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
 import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
 import { Text } from '../../ui/kit';
 import { palette } from '../../ui/palette';
@@ -53,6 +53,7 @@ export const CodeForm = observer(function CodeForm({
   disableIfInvalid,
   testID,
 }: CodeFormProps) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   useEffect(() => store.reset(), [store]);
   useEffect(() => bindEnterAction(store, handler), [store, handler]);
   return (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { __, humanizeDuration } from '../../core/locale';
+import { __, humanizeDuration, LocaleStore } from '../../core/locale';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { EvseReservation } from '../../core/types';
 import { FormError, FormStoreProvider } from '../../modules/forms';
@@ -59,6 +59,7 @@ export const ActiveReservation = observer(function ActiveReservation({
 }: {
   reservation: EvseReservation;
 }) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const store = ReservationStore.sharedInstance();
   const form = activeReservationForm;
   drawnReservation = reservation;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { isCancelled } from '../../core/rest';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { __ } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { Evse } from '../../core/types';
@@ -93,6 +93,7 @@ export const StartReservation = observer(function StartReservation({
   evse: ReservedEvse;
   reservationMinutes: number;
 }) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const store = ReservationStore.sharedInstance();
   const form = startReservationForm;
   drawnEvse = evse;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
-import { __, dynamicKey, type TranslationKey } from '../../core/locale';
+import { __, LocaleStore, dynamicKey, type TranslationKey } from '../../core/locale';
 import { Button, Text, useTheme } from '../../ui/kit';
 import { IndeterminateProgress } from './IndeterminateProgress';
 
@@ -42,6 +42,7 @@ export function optionsPanel({ status, isRebooting, isConnecting }: PersonalChar
 export const PersonalChargingOptionsView = observer(function PersonalChargingOptionsView(
   props: PersonalChargingOptionsViewProps,
 ) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const { ChargePersonalAsset } = useTheme();
   const panel = optionsPanel(props);
   const reboot = __('personalAssets.configuration.reboot-button');

@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { __, type TranslationKey } from '../../core/locale';
+import { __, LocaleStore, type TranslationKey } from '../../core/locale';
 import type { ChargingSession } from '../../core/types';
 import { icons } from '../../res/images';
 import { Text, useTheme, ActivityIndicator } from '../../ui/kit';
@@ -125,6 +125,7 @@ const TILES: readonly {
 
 /** The three action tiles of a home session: boost, change schedule, stop. */
 export const SessionActionButtons = observer(function SessionActionButtons(props: SessionActionButtonsProps) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const states = actionTiles(props);
   return (
     <View style={[styles.row, props.style]}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { __ } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
 import { Text, useTheme } from '../../ui/kit';
 import { Info } from './Info';
 import { sessionFigures, showsCalculatingAmount, type FigureSession } from './sessionFigures';
@@ -21,6 +21,7 @@ export const SessionStatisticLabels = observer(function SessionStatisticLabels({
   hasTariff = false,
   style,
 }: SessionStatisticLabelsProps) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const { ChargePersonalAsset } = useTheme();
   const figures = sessionFigures(session, { isSummary, hasTariff });
   return (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { __ } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
 import { icons } from '../../res/images';
 import { Text, useTheme } from '../../ui/kit';
 import { palette } from '../../ui/palette';
@@ -12,6 +12,7 @@ const oneSpaced = (text: string): string => text.replace(/ {2,}/g, ' ');
 
 /** Tells that the charger keeps another time than the phone, and where to change it. */
 export const TimezoneNotice = observer(function TimezoneNotice({ model }: { model: PersonalChargerPageModel }) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const { Alert, Pricing } = useTheme();
   const option = TimezonesStore.sharedInstance().timezoneOptions.find(
     (candidate) => candidate.value === model.selectedTimezone,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { __ } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
 import { Action, Field, FormError, FormStoreProvider, SearchableSelect } from '../../modules/forms';
 import { Button, Text, useTheme, Modal } from '../../ui/kit';
 import { TimezonesStore } from '../timezones/TimezonesStore';
@@ -9,6 +9,7 @@ import { timezoneForm, type PersonalChargerPageModel } from './PersonalChargerPa
 
 /** Asks for the charger's zone right after linking: the charger keeps time by it. */
 export const TimezoneSelector = observer(function TimezoneSelector({ model }: { model: PersonalChargerPageModel }) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const { Modal: group } = useTheme();
   // The form is shared by every page; the page that draws it owns its action.
   useEffect(() => {

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { buildKey } from '../../core/config/buildKeys';
-import { __ } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
 import { deriveColor, readableTextOn, setAlpha } from '../../ui/color';
 import { ImageLoader } from '../../ui/components/ImageLoader';
 import { RoundedTag } from '../../ui/components/RoundedTag';
@@ -66,6 +66,7 @@ export const PersonalAssetImgStatusComponent = observer(function PersonalAssetIm
   onPress,
   styleProps,
 }: PersonalAssetImgStatusComponentProps) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const { PersonalAsset: group } = useTheme();
   const [glowOpacity] = useState(() => new Animated.Value(0));
   const state = { status, isRebooting, isConnecting, isFirmwareCurrentlyUpdating };

@@ -93,6 +93,7 @@ export const PersonalChargingSMARTWidget = observer(function PersonalChargingSMA
   disabled = false,
   loading = false,
 }: PersonalChargingSMARTWidgetProps) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const theme = useTheme();
   const { iconSources, widget } = theme.ChargePersonalAsset;
   const colours = theme.Switch;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { formatEVSEPriceLabel, formatEVSEPriceMode } from '../../core/location';
-import { __ } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import { platform } from '../../platform/device';
 import { ReservationStore } from '../../charging/stores';
@@ -57,6 +57,7 @@ export interface EVSEProps {
 
 /** One EVSE of the panel: power, identifier, status, battery, connectors and the short price. */
 export const EVSE = observer(function EVSE({ evse }: EVSEProps) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const theme = useTheme();
   const group = theme.EVSE;
   const busyRef = useRef(false);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 import { palette } from '../../ui/palette';
 import type { LocationObject } from '../../core/location';
-import { __ } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import { ProfileStore } from '../../account/stores';
 import { icons } from '../../res/images';
@@ -33,6 +33,7 @@ export const LocationPanelHeader = observer(function LocationPanelHeader({
       FavoritesStore.sharedInstance().toggleFavorite(location),
     ),
 }: LocationPanelHeaderProps) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const location = given ?? LocationStore.sharedInstance().focusedLocation;
   const box = [styles.box, { backgroundColor: palette.backgroundColor }];
   if (!location) {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '../../ui/palette';
 import { Currency, type CurrencyLike } from '../../core/currency';
-import { __ } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
 import { CardWidget, CardWidgetBox } from '../../ui/components/cards';
 import { HTMLRenderer } from '../../ui/html';
 import { Button, Modal, StandaloneIcon, Text, useTheme } from '../../ui/kit';
@@ -34,6 +34,7 @@ export const Pricing = observer(function Pricing({
   currency,
   canUseChargingAllowance = false,
 }: PricingProps) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const theme = useTheme();
   const { Pricing: group } = theme;
   const [infoOpen, setInfoOpen] = useState(false);

@@ -3,7 +3,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../../core/api/reply';
-import { __ } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
 import { isCancelled, responseMessageOf } from '../../core/rest';
 import type { PaymentMethod, PaymentTransaction, UserSubscription } from '../../core/types';
 import type { Theme } from '../../ui/theme';
@@ -120,6 +120,7 @@ export const PayForSubscription = observer(function PayForSubscription({
   currentSubscription,
   onPressPayNow,
 }: PayForSubscriptionProps) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const services = useSubscriptionViewServices();
   const { plans, scaServices, toaster } = services;
   const theme = useTheme();

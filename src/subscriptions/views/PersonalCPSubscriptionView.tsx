@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { __, formatInstant } from '../../core/locale';
+import { __, formatInstant, LocaleStore } from '../../core/locale';
 import type { UserSubscription } from '../../core/types';
 import { Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { useSubscriptionViewServices } from './services';
@@ -18,6 +18,7 @@ export interface PersonalCPSubscriptionViewProps {
 export const PersonalCPSubscriptionView = observer(function PersonalCPSubscriptionView({
   requiredPlanIds,
 }: PersonalCPSubscriptionViewProps) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const services = useSubscriptionViewServices();
   const { plans, actions } = services;
   const theme = useTheme();

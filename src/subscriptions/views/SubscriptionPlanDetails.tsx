@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { __, type TranslationKey } from '../../core/locale';
+import { __, LocaleStore, type TranslationKey } from '../../core/locale';
 import type { SubscriptionPlanRecord, UserSubscription } from '../../core/types';
 import { WarningNotice } from '../../ui/components/notices';
 import { Button, Divider, Text, TextButton, useTheme } from '../../ui/kit';
@@ -41,6 +41,7 @@ export const SubscriptionPlanDetails = observer(function SubscriptionPlanDetails
   loading,
   navigation,
 }: SubscriptionPlanDetailsProps) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const services = useSubscriptionViewServices();
   const { plans, payments } = services;
   const theme = useTheme();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { __, type TranslationKey } from '../../core/locale';
+import { __, LocaleStore, type TranslationKey } from '../../core/locale';
 import { PostPaidChargingSessionType, type SubscriptionPlanRecord, SubscriptionType } from '../../core/types';
 import { PriceRow, PricingHeader } from '../../map/components';
 import { Text, useTheme } from '../../ui/kit';
@@ -55,6 +55,7 @@ export interface PlanProps {
 }
 
 export const SubscriptionPrice = observer(function SubscriptionPrice({ subscription }: PlanProps) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const { plans } = useSubscriptionViewServices();
   const { Subscriptions: group } = useTheme();
   return (
@@ -66,6 +67,7 @@ export const SubscriptionPrice = observer(function SubscriptionPrice({ subscript
 
 /** The fee breakdown of a post-paid plan. */
 export const SubscriptionPriceComponents = observer(function SubscriptionPriceComponents({ subscription }: PlanProps) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const { plans } = useSubscriptionViewServices();
   const { Subscriptions: group } = useTheme();
   const money = (amount: number | string | null | undefined) =>

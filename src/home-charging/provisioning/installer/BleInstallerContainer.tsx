@@ -2,7 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { __ } from '../../../core/locale';
+import { __, LocaleStore } from '../../../core/locale';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { Logger } from '../../../platform/logger';
 import { icons } from '../../../res/images';
@@ -36,6 +36,7 @@ export const BleInstallerContainer = observer(function BleInstallerContainer({
 }: {
   navigation: { dispatch(action: ReturnType<typeof DrawerActions.toggleDrawer>): void };
 }) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const store = BLEInstallerStore.sharedInstance();
   const devices = store.devices ?? [];
   const menu = __('menu.profile_name_placeholder');

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Currency } from '../../../core/currency';
-import { __ } from '../../../core/locale';
+import { __, LocaleStore } from '../../../core/locale';
 import { platform } from '../../../platform/device';
 import { isRTLLayout } from '../../../platform/rtl';
 import { RTLImage } from '../../../ui/components/RTLImage';
@@ -29,6 +29,7 @@ export const StandardToDTariff = observer(function StandardToDTariff({
   currency,
   initialPeriodIndex,
 }: StandardToDTariffProps) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const { Pricing } = useTheme();
   const { width } = useWindowDimensions();
   const { pricePeriods, pricePeriodsLoading, handleNextDay, handlePreviousDay, isPersonalCP } = useStandardToD();
