@@ -153,7 +153,10 @@ export function createSubscriptionActions(depsOf: () => SubscriptionActionDeps =
     deps: SubscriptionActionDeps,
     key:
       'subscriptionPlans.unable_to_bill_when_activate_message' | 'subscriptionPlans.unable_to_bill_when_cancel_message',
-  ): void => deps.plans.setPaymentFailure(true, __(key, { formattedAmount: deps.plans.getFormattedDueAmount() }));
+  ): void => {
+    const formattedAmount = deps.plans.getFormattedDueAmount();
+    deps.plans.setPaymentFailure(true, () => __(key, { formattedAmount }));
+  };
 
   /**
    * A 428 of an activation marks the subscription pending; only a post-paid one runs the challenge
@@ -300,11 +303,9 @@ export function createSubscriptionActions(depsOf: () => SubscriptionActionDeps =
           const current = deps.plans.currentSubscription;
           if (httpStatusOf(error) === 404 && current && amountOf(current.total_amount?.due) > 0) {
             const dueAmount = replyMember<number | string>(error, 'dueAmount');
-            deps.plans.setPaymentFailure(
-              true,
-              __('subscriptionPlans.unable_to_bill_when_switch_message', {
-                formattedAmount: deps.plans.formatAmount(dueAmount, current.currency_id),
-              }),
+            const formattedAmount = deps.plans.formatAmount(dueAmount, current.currency_id);
+            deps.plans.setPaymentFailure(true, () =>
+              __('subscriptionPlans.unable_to_bill_when_switch_message', { formattedAmount }),
             );
           }
           return addMethodOrTell(deps, error, plan, 'subscriptionPlans.alerts.activation_failed');

@@ -1,11 +1,13 @@
 import { autorun } from 'mobx';
 
+import { LocaleStore } from '../../core/locale';
 import { RequestCancelled } from '../../core/rest';
 import type { UserSubscription } from '../../core/types';
 import { SubscriptionBillingHistoryStore } from './SubscriptionBillingHistoryStore';
 import { type CurrencyCache, SubscriptionPlanStore, type SubscriptionPlansApi } from './SubscriptionPlanStore';
 import { SubscriptionSessionHistoryStore } from './SubscriptionSessionHistoryStore';
 
+import de from '../../locales/de.json';
 import { inEnglish } from '../testing/english';
 
 jest.mock('../../platform/logger');
@@ -140,6 +142,22 @@ describe('setCurrentSubscription', () => {
     store.setCurrentSubscriptionToPending();
     stop();
     expect(seen).toEqual(['active', 'pending']);
+  });
+
+  it("writes a failed payment's message in a language switched to while it shows", () => {
+    LocaleStore.init({
+      translations: { en, de },
+      i18n: { available: { en: 'English', de: 'Deutsch' }, default: 'en' },
+      onSetLocale: () => undefined,
+    });
+    const store = makeStore();
+    store.setCurrentSubscription(subscription({ has_failed_payment: true, status: 'suspended' }, 'post-paid'));
+    const seen: (string | null)[] = [];
+    const stop = autorun(() => seen.push(store.paymentFailedMessage));
+    LocaleStore.sharedInstance().setLanguage('de');
+    stop();
+    LocaleStore.sharedInstance().setLanguage('en');
+    expect(seen).toEqual([texts.suspended, de.subscriptionPlans.payment_failed_messages.suspended]);
   });
 
   it('keeps the stored previous subscription when an update brings none', () => {

@@ -1,16 +1,19 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { BackendApi } from '../../core/api';
 import { member } from '../../core/api/reply';
 import { MalformedReply, readEntry, type Shape } from '../../core/api/read';
 import { Currency, type CurrencyLike, format } from '../../core/currency';
-import { __ } from '../../core/locale';
+import { __, LocaleStore, type TranslationKey } from '../../core/locale';
 import { isCancelled, RestClient } from '../../core/rest';
 import { userBound } from '../../core/store/userBound';
 import { type AppStatus, type SubscriptionPlanRecord, SubscriptionType, type UserSubscription } from '../../core/types';
 import { SCAServiceFactory, type SCAServiceFactoryContract } from '../../payments/stores';
 
 export type CurrentType = 'ac' | 'dc';
+
+/** A failed payment's message: a text as it stands, or one written in the current language when read. */
+export type FailureText = string | (() => string);
 
 export interface SubscriptionPlanStoreContract {
   subscriptionsEnabled: boolean;
@@ -32,7 +35,8 @@ export interface SubscriptionPlanStoreContract {
   setPreviousSubscription(subscription: UserSubscription | null | undefined): void;
   getPreviousSubscription(): UserSubscription | null;
   getCurrentSubscriptionPlan(): SubscriptionPlanRecord | undefined;
-  setPaymentFailure(hasFailedPayment: boolean, message: string | null | undefined): void;
+  /** A message given as a function is written anew in the language of each drawing. */
+  setPaymentFailure(hasFailedPayment: boolean, message: FailureText | null | undefined): void;
   resetPaymentFailure(): void;
   setCurrentSubscriptionToPending(): void;
   setHasScaPendingTransaction(flag: boolean): void;
@@ -115,7 +119,8 @@ export class SubscriptionPlanStore implements SubscriptionPlanStoreContract {
   currentSubscription: UserSubscription | null = null;
   previousSubscription: UserSubscription | null = null;
   hasFailedPayment = false;
-  paymentFailedMessage: string | null = null;
+  // Kept as its writing, not as text: the message shows in the language of the moment it is read.
+  private failureText: FailureText | null = null;
   obligationsMessage: string | null = null;
   hasScaPendingTransaction = false;
 
@@ -130,7 +135,10 @@ export class SubscriptionPlanStore implements SubscriptionPlanStoreContract {
     this.currencies = deps.currencies ?? currencyCache;
     this.scaServices = deps.scaServices ?? SCAServiceFactory;
     this.signInEndedCheck = deps.signInEndedCheck ?? (() => RestClient.signInEndedCheck());
-    makeAutoObservable<SubscriptionPlanStore, 'api' | 'currencies' | 'scaServices' | 'signInEndedCheck'>(this, {
+    makeAutoObservable<
+      SubscriptionPlanStore,
+      'api' | 'currencies' | 'scaServices' | 'signInEndedCheck' | 'failureText'
+    >(this, {
       api: false,
       currencies: false,
       scaServices: false,
@@ -140,6 +148,7 @@ export class SubscriptionPlanStore implements SubscriptionPlanStoreContract {
       makeObligationsMessageSeen: false,
       load: false,
       applyStatus: false,
+      failureText: observableRef,
     });
   }
 
@@ -180,15 +189,15 @@ export class SubscriptionPlanStore implements SubscriptionPlanStoreContract {
     }
     this.setHasScaPendingTransaction(scaPending);
     if (current.has_failed_payment === true) {
-      let message: string;
+      let message: TranslationKey;
       if (current.plan?.type === SubscriptionType.PRE_PAID) {
-        message = __('subscriptionPlans.payment_failed_messages.not_activated_or_reactivated');
+        message = 'subscriptionPlans.payment_failed_messages.not_activated_or_reactivated';
       } else if (current.status === 'suspended') {
-        message = __('subscriptionPlans.payment_failed_messages.suspended');
+        message = 'subscriptionPlans.payment_failed_messages.suspended';
       } else {
-        message = __('subscriptionPlans.payment_failed_messages.not_suspended');
+        message = 'subscriptionPlans.payment_failed_messages.not_suspended';
       }
-      this.setPaymentFailure(true, message);
+      this.setPaymentFailure(true, () => __(message));
     } else {
       this.resetPaymentFailure();
     }
@@ -207,14 +216,21 @@ export class SubscriptionPlanStore implements SubscriptionPlanStoreContract {
     return this.currentSubscription?.plan ?? undefined;
   }
 
-  setPaymentFailure(hasFailedPayment: boolean, message: string | null | undefined): void {
+  get paymentFailedMessage(): string | null {
+    const text = this.failureText;
+    if (typeof text !== 'function') return text;
+    if (LocaleStore.initialized) LocaleStore.observeLanguage();
+    return text();
+  }
+
+  setPaymentFailure(hasFailedPayment: boolean, message: FailureText | null | undefined): void {
     this.hasFailedPayment = hasFailedPayment;
-    this.paymentFailedMessage = message ?? null;
+    this.failureText = message ?? null;
   }
 
   resetPaymentFailure(): void {
     this.hasFailedPayment = false;
-    this.paymentFailedMessage = null;
+    this.failureText = null;
   }
 
   setCurrentSubscriptionToPending(): void {
