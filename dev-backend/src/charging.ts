@@ -260,6 +260,17 @@ export class ChargingState {
     return id === undefined ? undefined : this.sessions.get(id)?.session;
   }
 
+  /** The running public session at the EVSE of that numeric id, with its user; undefined while none holds it. */
+  runningAt(evseId: number): { userId: number; session: JsonObject } | undefined {
+    const identifier = findEvse(this.fixtures, evseId)?.evse.identifier;
+    if (identifier === undefined) return undefined;
+    for (const [userId, id] of this.active) {
+      const session = this.sessions.get(id)?.session;
+      if (session?.evseId === identifier) return { userId, session };
+    }
+    return undefined;
+  }
+
   /** The location of the user's running session, for the status record. */
   activeLocationOf(userId: number): JsonObject | null {
     return findEvseNamed(this.fixtures, this.activeOf(userId)?.evseId)?.location ?? null;

@@ -11,8 +11,8 @@ beforeAll(async () => {
 afterEach(() => backend.control.reset({ tokens: true }));
 afterAll(() => backend.close());
 
-async function call(method: string, path: string, body?: unknown) {
-  const { access_token: token } = backend.control.issueToken(1);
+async function call(method: string, path: string, body?: unknown, userId = 1) {
+  const { access_token: token } = backend.control.issueToken(userId);
   return httpRequest(`${backend.url}/api/v1${path}`, {
     method,
     headers: { Authorization: `Bearer ${token}` },
@@ -85,6 +85,33 @@ describe('sessions', () => {
       ['available', change],
     ]);
     echo.disconnect();
+  });
+
+  it.each([
+    ['the same driver, at the same EVSE (another tab)', 1, 101, 409],
+    ['the same driver, at another EVSE', 1, 102, 409],
+    ['another driver, at the same EVSE', 2, 101, 422],
+  ])('refuses a start beside a running session: %s', async (_name, userId, evseId, status) => {
+    const first = (await call('POST', '/app/session/start', { evseId: 101 })).json().session;
+    const check = await call('OPTIONS', '/app/session/start', { evseId, paymentMethodId: null }, userId);
+    const refused = await call('POST', '/app/session/start', { evseId, paymentMethodId: 501 }, userId);
+    // Only the driver's own session refuses the check; another's EVSE shows as taken instead.
+    expect([check.status, refused.status]).toEqual([userId === 1 ? 409 : 200, status]);
+    expect(typeof refused.json().message).toBe('string');
+    expect((await call('GET', '/app/session/active')).json().session.id).toBe(first.id);
+
+    backend.control.setSession({ id: first.id, status: 'failed' });
+    expect((await call('OPTIONS', '/app/session/start', { evseId }, userId)).status).toBe(200);
+    const next = await call('POST', '/app/session/start', { evseId }, userId);
+    expect([next.status, next.json().session.status]).toEqual([200, 'starting']);
+  });
+
+  it('takes the boost of the running session at its EVSE', async () => {
+    const first = (await call('POST', '/app/session/start', { evseId: 101 })).json().session;
+    backend.control.setSession({ id: first.id, status: 'active', fields: { evseStatus: 'finishing' } });
+    const boosted = await call('POST', '/app/session/start', { evseId: 101, smartCharging: { enabled: false } });
+    expect(boosted.status).toBe(200);
+    expect(boosted.json().session.id).not.toBe(first.id);
   });
 
   it.each([

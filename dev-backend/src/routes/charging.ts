@@ -16,6 +16,11 @@ function body(request: FastifyRequest): JsonObject {
   return isJsonObject(request.body) ? request.body : {};
 }
 
+/** A start with smart charging switched off: the boost of a session at full power. */
+function isBoost(input: JsonObject): boolean {
+  return isJsonObject(input.smartCharging) && input.smartCharging.enabled === false;
+}
+
 function idParam(request: FastifyRequest): number {
   return Number((request.params as { id?: string }).id);
 }
@@ -31,14 +36,30 @@ export const chargingRoutes: RouteModule = {
     const user = (request: FastifyRequest) => userOf(request) as FixtureUser;
     const notFound = (reply: FastifyReply, message: string) => reply.code(404).send({ message });
 
-    // The can-start check: the scenario's refusal answers before this when one is set.
-    app.options('/app/session/start', REQUIRED, async () => ({}));
+    // A driver runs one public session at a time; the app names this refusal (409) in either answer.
+    const concurrent = (reply: FastifyReply) =>
+      reply.code(409).send({ message: 'You already have an active session. You cannot start a new one.' });
+
+    // The can-start check: the scenario's refusal answers before this when one is set. An EVSE that
+    // another driver's session holds is not refused here: the start screen shows its status.
+    app.options('/app/session/start', REQUIRED, async (request, reply) =>
+      charging.activeOf(user(request).id) ? concurrent(reply) : {},
+    );
 
     app.post('/app/session/start', REQUIRED, async (request, reply) => {
       const input = body(request);
       // A confirmed start at one of the user's home chargers, or a boost of its finishing EVSE.
       const homeCharger = homeChargerOfEvse(fixtures, user(request).id, input.evseId);
       if (homeCharger) return { session: startHomeSession(home, user(request).id, homeCharger, input) };
+      // A start beside a running session is refused, as a charge point takes one session at a time:
+      // the driver's own (another tab or device started it) or another driver's at this EVSE. A
+      // boost restarts the driver's own session at its EVSE, at full power.
+      const own = charging.activeOf(user(request).id);
+      const holder = typeof input.evseId === 'number' ? charging.runningAt(input.evseId) : undefined;
+      if (own && !(isBoost(input) && holder?.session === own)) return concurrent(reply);
+      if (holder && holder.userId !== user(request).id) {
+        return reply.code(422).send({ message: 'This EVSE is occupied by another session.' });
+      }
       const session =
         typeof input.evseId === 'number' ? charging.start(user(request).id, input.evseId, input) : undefined;
       if (!session) return notFound(reply, 'EVSE not found');
