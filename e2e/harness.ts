@@ -360,6 +360,19 @@ export async function runSessionAtHarbour(
   return session.id;
 }
 
+/**
+ * Ends the running session with its button; the backend then finishes it billed as it bills an ended
+ * session: the subscription's allowance first, then the balance, then the card it was started with.
+ */
+export async function endSessionBilled(
+  page: Page,
+  userId: number,
+  names: SessionButtonNames = ENGLISH_SESSION_BUTTONS,
+): Promise<void> {
+  await page.getByRole('button', { name: names.end }).click();
+  await control('session', { userId, status: 'finished', bill: true });
+}
+
 /** Ends the running session with its button; the backend then finishes it, paid by the user's card. */
 export async function endSessionPaid(
   page: Page,

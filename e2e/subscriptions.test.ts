@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { appSuite, assertAccessible, control, signedInStorage, recordedRequests } from './harness';
+import {
+  appSuite,
+  assertAccessible,
+  AT_HARBOUR,
+  control,
+  endSessionBilled,
+  signedInStorage,
+  recordedRequests,
+  runSessionAtHarbour,
+} from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 // The device position is granted, so no position alert covers the screens.
@@ -295,6 +304,55 @@ void describe('subscriptions', () => {
     assert.deepEqual(await sideMargins(page, annual), [20, 20]);
     await assertAccessible(page, 'subscriptionPlansListScreen');
     assert.deepEqual(suite.opened?.pageErrors, []);
+  });
+
+  void it('bills a session from the allowance while it lasts, and the energy beyond it from the balance, never the card', async () => {
+    // "Monthly Charge" with 80 of its 100 kWh of AC left; a balance of 25,50 € and the card 4242.
+    await control('subscriptions', { enabled: true, state: 'active-pre-paid', obligationsMessage: null });
+    const { page, pageErrors } = await suite.open(await signedInStorage(), '/', AT_HARBOUR);
+    const summary = page.getByTestId('sessionSummary-view');
+    // The menu's allowance line and balance, read as the driver sees them (the isolates of the numbers left out).
+    const menuShows = async (allowance: RegExp, balance: string) => {
+      await page.getByRole('button', { name: 'My Profile' }).click({ timeout: BOOT_TIMEOUT_MS });
+      await page.getByRole('button', { name: `Balance: ${balance}` }).waitFor({ timeout: 10_000 });
+      const line = await page.getByTestId('subscription-allowance-summary').innerText();
+      assert.match(line.replace(/[\u2066-\u2069]/g, ''), allowance);
+      const viewport = page.viewportSize() ?? { width: 420, height: 860 };
+      await page.mouse.click(viewport.width - 10, viewport.height / 2);
+    };
+    const closeSummary = async () => {
+      await page.getByRole('button', { name: 'Close' }).click();
+      await summary.waitFor({ state: 'detached', timeout: BOOT_TIMEOUT_MS });
+    };
+
+    // 8.25 kWh, all of them free: nothing is billed.
+    await runSessionAtHarbour(page, 1);
+    await endSessionBilled(page, 1);
+    await summary.getByText('Thank you!').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.match(
+      await summary.getByTestId('sessionSummary-allowance-text').innerText(),
+      /^You used 8[.,]25 free kWh from your subscription\. You have 71[.,]75 free kWh left\.$/,
+    );
+    assert.equal(await summary.getByText('Total amount billed:').count(), 0);
+    assert.equal(await summary.getByText('**** **** **** 4242').count(), 0);
+    await closeSummary();
+    await menuShows(/^AC: 71[.,]75 kWh left of 100 kWh/, '25,50 €');
+
+    // Later, from a fresh map: 80 kWh; the 71.75 left are free, the 8.25 beyond them at 0,35 € come from the balance.
+    await page.reload();
+    await runSessionAtHarbour(page, 1);
+    await control('session', { userId: 1, fields: { energy: 80_000 } });
+    await endSessionBilled(page, 1);
+    await summary.getByText('Total amount billed:').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.match(await summary.getByTestId('sessionSummaryMain-total-text').innerText(), /^2[.,]89 €$/);
+    assert.equal(await summary.getByTestId('sessionSummaryMain-method-text').innerText(), 'Balance');
+    assert.match(
+      await summary.getByTestId('sessionSummary-allowance-text').innerText(),
+      /^You used 71[.,]75 free kWh from your subscription\. You have 0[.,]00 free kWh left\.$/,
+    );
+    await closeSummary();
+    await menuShows(/^AC: 0 kWh left of 100 kWh/, '22,61 €');
+    assert.deepEqual(pageErrors, []);
   });
 
   void it('opens the charging fees of a post-paid plan, filters them and opens a public session', async () => {
