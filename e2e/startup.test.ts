@@ -1,11 +1,34 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { assertAccessible, control, launchBrowser, signedInStorage, startApp, type StartedApp } from './harness';
+import {
+  assertAccessible,
+  control,
+  launchBrowser,
+  signedInStorage,
+  signInWithPassword,
+  startApp,
+  type StartedApp,
+} from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 // Where the browser says the driver is: without it the map greets with a location alert.
 const POSITION = { permissions: ['geolocation'], geolocation: { latitude: 59.9139, longitude: 10.7522 } };
+
+// A browser with the site's data blocked: local and session storage throw on access, as the
+// browser's own do, and the lock manager refuses every lock. A text, so that it runs as written.
+const REFUSE_SITE_DATA = `
+  for (const name of ['localStorage', 'sessionStorage']) {
+    Object.defineProperty(window, name, {
+      get() { throw new DOMException('Access is denied for this document.', 'SecurityError'); },
+    });
+  }
+  if (navigator.locks) {
+    Object.defineProperty(navigator.locks, 'request', {
+      value: () => Promise.reject(new DOMException('The request was denied.', 'SecurityError')),
+    });
+  }
+`;
 
 void describe('start-up', () => {
   let browser: Browser;
@@ -99,6 +122,19 @@ void describe('start-up', () => {
     await menuIs('closed');
     await menuButton.click();
     await menuIs('open');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it('starts in a browser that refuses site data, and keeps a sign-in for the life of the page', async () => {
+    opened = await startApp(browser, {}, '/', POSITION, async (_context, page) => {
+      await page.addInitScript(REFUSE_SITE_DATA);
+    });
+    const { page, pageErrors } = opened;
+    await page.getByTestId('login-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await signInWithPassword(page, 'demo@sparvio.test', 'demo-password-1');
+    await page.getByTestId('map-screen-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByText('Dana Demo').waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.deepEqual(pageErrors, []);
   });
 

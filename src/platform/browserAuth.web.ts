@@ -8,6 +8,7 @@ import { maybeCompleteAuthSession } from 'expo-web-browser';
 import type { BrowserAuthRequest, BrowserAuthResult, BrowserCodeRequest, BrowserTokens } from './browserAuthTypes';
 import { whenIdle } from './idle';
 import { lazyModule } from './lazyModule';
+import { Logger } from './logger';
 
 export { BrowserAuthFailedError } from './browserAuthTypes';
 export type {
@@ -28,8 +29,16 @@ export const authorizeInBrowser = (request: BrowserAuthRequest): Promise<Browser
 export const authorizeCodeInBrowser = (request: BrowserCodeRequest): Promise<BrowserTokens> =>
   popup.load().then((flow) => flow.authorizeCodeInBrowser(request));
 
-/** When this page is a sign-in pop-up coming back, passes the answer on and closes it. */
+/**
+ * When this page is a sign-in pop-up coming back, passes the answer on and closes it. A page that
+ * cannot be one starts as it is: without the site's storage (blocked by the browser) no pop-up was
+ * opened from it, and one whose opener is gone has nobody to hand the answer to.
+ */
 export function completeBrowserAuth(): void {
-  maybeCompleteAuthSession();
+  try {
+    maybeCompleteAuthSession();
+  } catch (error) {
+    Logger.warn('[BrowserAuth] No sign-in could be completed in this page', error);
+  }
   whenIdle(() => popup.preload());
 }

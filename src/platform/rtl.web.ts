@@ -1,21 +1,15 @@
+import { readStored, writeStored } from './localStore.web';
+
 // The page's direction lives in the `dir` attribute of the document. A reload starts a fresh
 // document, so the forced direction is also kept in local storage and put back as this module
 // loads; otherwise every reload would find the old direction and reload again.
 const DIRECTION_KEY = '@LayoutDirection';
 
-function storage(): Storage | undefined {
-  try {
-    return typeof window === 'undefined' ? undefined : window.localStorage;
-  } catch {
-    return undefined;
-  }
-}
-
 function applyDirection(rtl: boolean): void {
   if (typeof document !== 'undefined') document.documentElement.dir = rtl ? 'rtl' : 'ltr';
 }
 
-const stored = storage()?.getItem(DIRECTION_KEY);
+const stored = readStored(DIRECTION_KEY);
 if (stored === 'rtl' || stored === 'ltr') applyDirection(stored === 'rtl');
 
 export function isRTLLayout(): boolean {
@@ -34,11 +28,8 @@ export function rootDirectionProps(): { dir: 'ltr' | 'rtl' } {
 
 export function forceRTL(rtl: boolean): void {
   applyDirection(rtl);
-  try {
-    storage()?.setItem(DIRECTION_KEY, rtl ? 'rtl' : 'ltr');
-  } catch {
-    // Private browsing may refuse the write; the direction then holds until the next reload.
-  }
+  // Where the storage refuses the write, the direction holds until the next reload.
+  writeStored(DIRECTION_KEY, rtl ? 'rtl' : 'ltr');
 }
 
 /** Screen readers pick their voice, and browsers their fonts, by the page's language. */

@@ -1,51 +1,18 @@
 /*
  * Browsers have no keychain: the tokens live in the page's local storage, which only this
- * origin's scripts can read. Where local storage is refused (private windows, storage switched
- * off) they live in memory for the life of the page, so the user stays signed in until reload.
+ * origin's scripts can read. Where local storage is refused (site data blocked, a full quota, some
+ * private windows) they live in the page's memory, so the user stays signed in until reload.
  */
-const memory = new Map<string, string>();
-
-function localStore(): Storage | undefined {
-  try {
-    return typeof window !== 'undefined' && window.localStorage ? window.localStorage : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { readStored, removeStored, writeStored } from './localStore.web';
 
 export async function getSecureItem(key: string): Promise<string | null> {
-  const store = localStore();
-  if (store) {
-    try {
-      return store.getItem(key);
-    } catch {
-      // fall through to the in-memory copy
-    }
-  }
-  return memory.get(key) ?? null;
+  return readStored(key);
 }
 
 export async function setSecureItem(key: string, value: string): Promise<void> {
-  const store = localStore();
-  if (store) {
-    try {
-      store.setItem(key, value);
-      memory.delete(key);
-      return;
-    } catch {
-      // quota exceeded or storage refused: keep it for this page only
-    }
-  }
-  memory.set(key, value);
+  writeStored(key, value);
 }
 
 export async function removeSecureItem(key: string): Promise<void> {
-  memory.delete(key);
-  const store = localStore();
-  if (!store) return;
-  try {
-    store.removeItem(key);
-  } catch {
-    // nothing stored there to remove
-  }
+  removeStored(key);
 }

@@ -1,3 +1,5 @@
+import { localStore } from './localStore.web';
+
 /**
  * Every tab of the browser shares the origin's local storage, where the sign-in and the device's
  * keys live; the browser tells each other tab when one changes it (never the tab that wrote).
@@ -7,13 +9,8 @@ export function onStoredItemChangedElsewhere(key: string, listener: () => void):
   if (typeof window === 'undefined') return () => undefined;
   const onStorage = (event: StorageEvent) => {
     if (event.key !== null && event.key !== key) return;
-    let local: Storage | undefined;
-    try {
-      local = window.localStorage;
-    } catch {
-      return;
-    }
-    if (event.storageArea === local) listener();
+    const local = localStore();
+    if (local && event.storageArea === local) listener();
   };
   window.addEventListener('storage', onStorage);
   return () => window.removeEventListener('storage', onStorage);

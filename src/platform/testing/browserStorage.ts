@@ -1,0 +1,39 @@
+/** What the browser's local storage refuses: nothing, even its access (site data blocked), or writes (a full quota). */
+export type StorageRefusal = 'nothing' | 'access' | 'writes';
+
+/**
+ * Gives the page (the test's global) a local storage that refuses as told. `entries` is what every
+ * tab of the browser sees, which a test changes as another tab would; `refuse` changes what it
+ * refuses from then on.
+ */
+export function browserStorage(refuses: StorageRefusal, initial: Record<string, string> = {}) {
+  const entries = new Map(Object.entries(initial));
+  let refusing = refuses;
+  const refuseWrite = () => {
+    if (refusing === 'writes') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  };
+  const store = {
+    getItem: (key: string) => entries.get(key) ?? null,
+    setItem: (key: string, value: string) => {
+      refuseWrite();
+      entries.set(key, value);
+    },
+    removeItem: (key: string) => {
+      refuseWrite();
+      entries.delete(key);
+    },
+  };
+  Object.defineProperty(globalThis, 'localStorage', {
+    configurable: true,
+    get: () => {
+      if (refusing === 'access') throw new DOMException('Access is denied for this document.', 'SecurityError');
+      return store;
+    },
+  });
+  return {
+    entries,
+    refuse(next: StorageRefusal) {
+      refusing = next;
+    },
+  };
+}
