@@ -58,18 +58,20 @@ describe('LocationChangesMonitor handlers', () => {
       { evse_id: '5', location_id: 2, reservation_id: 31 },
       { isAvailable: false, reservationId: 31, socPercent: null },
     ],
-  ])('%s, and its pin reloads', async (_case, event, payload, expected) => {
+  ])('%s, its pin reloads and its location is asked for again', async (_case, event, payload, expected) => {
     const f = await setup();
     f.emit(event, payload);
     expect(f.evse).toMatchObject(expected);
     expect(f.pinsStore.reloadPinFromBackend.mock.calls).toEqual([[2, FILTERS]]);
+    expect(f.locationCache.fetch.mock.calls).toEqual([[2, true, true]]);
   });
 
-  it('reloads the pin of an EVSE whose location is not cached, changing no EVSE', async () => {
+  it('reloads the pin of an EVSE whose location is not cached, changing and fetching nothing else', async () => {
     const f = await setup();
     f.emit('EVSEBecameAvailable', { evse_id: 77, location_id: 9 });
     expect(f.pinsStore.reloadPinFromBackend.mock.calls).toEqual([[9, FILTERS]]);
     expect(f.evse.isAvailable).toBe(false);
+    expect(f.locationCache.fetch).not.toHaveBeenCalled();
   });
 
   it('writes the charge level of a cached EVSE', async () => {
@@ -98,9 +100,10 @@ describe('LocationChangesMonitor handlers', () => {
 });
 
 describe('a changed location against the location cache', () => {
-  const transport = new FakeCacheTransport();
+  let transport: FakeCacheTransport;
 
   beforeEach(() => {
+    transport = new FakeCacheTransport();
     jest.useFakeTimers();
     CacheStore.setTransport(transport);
     LocationObject.clearCachedData();
@@ -129,5 +132,13 @@ describe('a changed location against the location cache', () => {
     // One request, for the stale entry with the version held; the uncached location is not fetched.
     expect(transport.bodies()).toEqual([{ locations: { '2': 'v1' } }]);
     expect(f.pinsStore.reloadPinFromBackend).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks at once for a fresh location whose EVSE changed hands, with the version held', async () => {
+    const f = await setup({ locationCache: LocationObject });
+    LocationObject.cacheStore().add(2, { id: 2, updatedAt: 'v1' });
+    f.emit('EVSEBecameUnavailable', { evse_id: 5, location_id: 2, reservation_id: null });
+    jest.advanceTimersByTime(CACHE_SEND_DELAY_MS);
+    expect(transport.bodies()).toEqual([{ locations: { '2': 'v1' } }]);
   });
 });

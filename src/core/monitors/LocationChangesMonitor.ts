@@ -126,6 +126,9 @@ export class LocationChangesMonitor extends ChannelMonitor {
     if (locationId !== null) this.reloadPin(locationId);
     const evse = this.cachedEVSE(evseId);
     if (!evse) return;
+    // The event does not say what the EVSE now reports ("preparing", "charging", "available"...):
+    // its cached location is asked for again, however fresh, and the new record brings the status.
+    if (locationId !== null) this.locationCache.fetch(locationId, true, true);
     runInAction(() => {
       evse.isAvailable = available;
       evse.reservationId = reservationId;
