@@ -256,6 +256,34 @@ describe('SessionStart page', () => {
   });
 });
 
+describe("the EVSE's status as it changes", () => {
+  // What a refreshed location says of an EVSE a session took: the record replaces the one resolved.
+  const TAKEN: Partial<ChargingEvse> = { status: 'preparing', isAvailable: false, canReserve: false };
+  const statusText = () => screen.queryByTestId('sessionStart-status-text');
+
+  it('shows it taken by another, then free again, and the start goes out', async () => {
+    PaymentsStore.sharedInstance().selectPaymentMethod(CARD);
+    await open(place({}));
+    expect(statusText()).toBeNull();
+    act(() => void place(TAKEN));
+    expect(statusText()).toHaveTextContent('Occupied by another user');
+    expect(screen.getByTestId(BUTTON)).toBeDisabled();
+
+    act(() => void place({}));
+    expect(statusText()).toBeNull();
+    fireEvent.press(screen.getByTestId(BUTTON));
+    await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+  });
+
+  it("says the EVSE this screen's own start took is preparing, not occupied", async () => {
+    await open(place({}, 'free'));
+    fireEvent.press(screen.getByTestId(BUTTON));
+    await waitFor(() => expect(SessionStartStore.sharedInstance().waitingForCar).not.toBeNull());
+    act(() => void place(TAKEN, 'free'));
+    expect(statusText()).toHaveTextContent('Vehicle is connected, preparing to start charging');
+  });
+});
+
 describe('SessionStart operations', () => {
   it('switches a method not eligible here to the default one and checks once more with it', async () => {
     const foreign = { id: 502, type: 'visa', name: '**** 1111', eligibleAssets: { a: 'SE*SPV*E1' } };

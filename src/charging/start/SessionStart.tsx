@@ -103,7 +103,12 @@ const StartBlock = observer(function StartBlock({ model, evse, navigation }: Sec
   const optimised = tariff?.priceType === PriceTypes.OPTIMISED;
   const statusKey = evseStatusMessage(evse, {
     reservedByCurrentUser: reservations.evseIsReservedByCurrentUser(evse),
-    occupiedByCurrentUser: global.evseIsOccupiedByCurrentUser(evse),
+    // The driver's own start takes the EVSE before a running session of theirs names it.
+    occupiedByCurrentUser:
+      global.evseIsOccupiedByCurrentUser(evse) ||
+      store.loading !== null ||
+      store.waitingForCar !== null ||
+      store.unlockingBarrier,
   });
   const countdown = model.waitingForParkedVehicleCountdown;
   return (

@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { ActiveTermStore, TermsStore } from '../../account/stores';
 import { BackendApi } from '../../core/api/BackendApi';
 import { OAuthAPI } from '../../core/api/auth/OAuthAPI';
@@ -36,8 +36,9 @@ export interface ScreenNavigation {
 /** The start screen's state and operations; the screen draws it. */
 export class SessionStartModel {
   resolved = false;
-  evse: ChargingEvse | null | undefined = undefined;
-  location: LocationRecord | undefined = undefined;
+  /** The EVSE and its location as resolved at mount; `evse` and `location` read them as the cache has them now. */
+  private resolvedEvse: ChargingEvse | null | undefined = undefined;
+  private resolvedLocation: LocationRecord | undefined = undefined;
   tariff: ChargingTariff | null = null;
   unknownCS = false;
   canUseChargingAllowance = false;
@@ -64,12 +65,37 @@ export class SessionStartModel {
     this.useFiscalization = profile?.shouldIssueFiscalizationByDefault === true;
     this.isUserInvoiceDetailsMissing = InvoiceDetailsStore.detailsAreMissing;
     this.lastStartError = lastStartError ?? null;
-    makeAutoObservable<SessionStartModel, 'navigation' | 'answers' | 'reactions'>(this, {
+    makeAutoObservable<SessionStartModel, 'navigation' | 'answers' | 'reactions' | 'resolvedEvse'>(this, {
       navigation: false,
       optimised: false,
       answers: false,
       reactions: false,
+      // The record itself is the cache's: its status and availability are observable there.
+      resolvedEvse: observableRef,
     });
+  }
+
+  /**
+   * The resolved EVSE as the location cache holds it now: a refreshed location (a status record, the
+   * availability broadcast's reload, an expired entry) replaces the record resolved at mount, and
+   * the screen shows the EVSE's status as it changes. The resolved one stands while no cached
+   * location holds the EVSE.
+   */
+  get evse(): ChargingEvse | null | undefined {
+    return this.current?.evse ?? this.resolvedEvse;
+  }
+
+  get location(): LocationRecord | undefined {
+    return this.current?.location ?? this.resolvedLocation;
+  }
+
+  private get current(): { evse: ChargingEvse; location: LocationRecord } | undefined {
+    const resolved = this.resolvedEvse;
+    if (!resolved) return undefined;
+    const store = LocationStore.sharedInstance();
+    const location = store.getLocationByEVSEId(resolved.identifier);
+    const evse = location && store.getEVSE(location, resolved.identifier);
+    return location && evse ? { evse, location } : undefined;
   }
 
   /** Mount steps 2 to 7; the screen sets the title and listens for "blur". */
@@ -160,8 +186,8 @@ export class SessionStartModel {
     }
     if (!open()) return;
     runInAction(() => {
-      this.location = found.location;
-      this.evse = found.evse ?? null;
+      this.resolvedLocation = found.location;
+      this.resolvedEvse = found.evse ?? null;
       this.tariff = found.tariff;
       this.resolved = true;
     });
