@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
-import { __ } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
 import type { PaymentMethod, UserProfile } from '../../core/types';
 import { PaymentsStore } from '../../payments/stores';
 import { paymentMethodImage } from '../../res/images';
@@ -92,6 +92,7 @@ function HeaderRow({ caption, value, valueStyle, onPress, testID, valueTestID, p
 
 /** The menu's header: the login button for guests, else the user's account at a glance. */
 export const MenuAuthenticatedHeader = observer(function MenuAuthenticatedHeader(props: MenuAuthenticatedHeaderProps) {
+  if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const { profile, paymentMethod, walletBalance, dueForReimbursement } = props;
   if (!ProfileStore.sharedInstance().isLoggedIn || !profile) {
     return (

@@ -13,6 +13,7 @@ import { IdTagStore } from '../../credentials/IdTagStore';
 import { SessionStartStore } from '../../start/SessionStartStore';
 import type { RunningPrompts } from './RunningPrompts';
 import { unawaited } from '../../../platform/unawaited';
+import { observeLanguage } from '../../observeLanguage';
 
 export interface BarrierSectionsProps {
   prompts: RunningPrompts;
@@ -54,6 +55,7 @@ export const BarrierSections = observer(function BarrierSections({
   tariff,
   currency,
 }: BarrierSectionsProps) {
+  observeLanguage();
   if (!evse.hasParkingBarrier) return null;
   const limit = BARRIER_LIMITS.find((one) => (one.statuses as readonly string[]).includes(session.status));
   if (!limit) return null;
@@ -85,6 +87,7 @@ export const ScaPrompt = observer(function ScaPrompt({
   prompts: RunningPrompts;
   session: ChargingSession;
 }) {
+  observeLanguage();
   const transaction = session.scaPendingTransaction;
   const service = useMemo(() => SCAServiceFactory.get(transaction), [transaction]);
   const meta = session.scaMeta;
@@ -132,6 +135,7 @@ function wholeNumberId(id: number | string | null | undefined): number | null {
 
 /** Consent to the vehicle id the charger read, for autocharge next time. */
 export const AutochargePrompt = observer(function AutochargePrompt({ prompts }: { prompts: RunningPrompts }) {
+  observeLanguage();
   const { height } = useWindowDimensions();
   const { Modal: group } = useTheme();
   const store = IdTagStore.sharedInstance();
