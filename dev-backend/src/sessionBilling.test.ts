@@ -73,6 +73,9 @@ describe('a public session billed as it ends', () => {
       freeEnergyWh: 72_000,
     });
     expect(await standing()).toEqual({ balance: 22, used: { ac: 100, dc: 12.5 } });
+    // The start screens then tell no allowance at an AC EVSE, and still the DC one at a DC EVSE.
+    const canUse = async (evseId: number) => (await call('GET', `/app/can-use-charging-allowance/${evseId}`)).json();
+    expect([await canUse(AC_EVSE), await canUse(DC_EVSE)]).toEqual([{ can_use: false }, { can_use: true }]);
 
     // No allowance left: 70 kWh at 0.35 is 24.50, 22 of it from the balance and 2.50 by card.
     const byCard = await charge(AC_EVSE, 70_000);

@@ -3,8 +3,14 @@ import { isJsonObject, type FixtureStore, type JsonObject } from './fixtures';
 import { findEvseNamed } from './locations';
 import { statusRecord } from './routes/status';
 import { walletShare } from './sessionHistory';
-import { allowanceUsable, operatorSubscriptions, pushSubscriptions, userSubscriptions } from './subscriptions';
-import { findUser, type FixtureUser } from './users';
+import {
+  allowanceLeft,
+  countOffAllowance,
+  operatorSubscriptions,
+  pushSubscriptions,
+  userSubscriptions,
+} from './subscriptions';
+import { findUser } from './users';
 import { pushBalance } from './wallet';
 
 type Broadcast = (channel: string, event: string, payload: unknown) => number;
@@ -12,15 +18,9 @@ type Broadcast = (channel: string, event: string, payload: unknown) => number;
 /** The part of the subscription's allowance a session may draw on: its figures' entry and what is left of it. */
 interface Allowance {
   subscription: JsonObject;
-  /** "ac" or "dc" for separate allowances; a common allowance is held under "ac". */
   entry: 'ac' | 'dc';
   availableWh: number;
 }
-
-const figure = (figures: unknown, entry: 'ac' | 'dc'): number => {
-  const value = isJsonObject(figures) ? Number(figures[entry] ?? 0) : 0;
-  return Number.isFinite(value) ? value : 0;
-};
 
 const rounded = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
 
@@ -69,7 +69,10 @@ export class SessionBilling {
     if (user === undefined) return charges;
     const allowance = this.allowanceOf(userId, session);
     const freeEnergyWh = Number(charges.freeEnergyWh ?? 0);
-    if (allowance !== null && freeEnergyWh > 0) this.countOff(user, allowance, freeEnergyWh);
+    if (allowance !== null && freeEnergyWh > 0) {
+      countOffAllowance(allowance.subscription, allowance.entry, freeEnergyWh / 1000);
+      pushSubscriptions(this.broadcast, user);
+    }
 
     const amount = Number(charges.totalAmount ?? 0);
     const balance = Number(statusRecord(this.fixtures, user).walletBalance ?? 0) || 0;
@@ -82,25 +85,15 @@ export class SessionBilling {
     return { ...charges, ...paymentOf(amount, paid, left, card) };
   }
 
-  private countOff(user: FixtureUser, allowance: Allowance, energyWh: number): void {
-    const usage = isJsonObject(allowance.subscription.charging_allowance_usage)
-      ? allowance.subscription.charging_allowance_usage
-      : (allowance.subscription.charging_allowance_usage = { ac: 0, dc: 0 });
-    usage[allowance.entry] = rounded(figure(usage, allowance.entry) + energyWh / 1000, 3);
-    pushSubscriptions(this.broadcast, user);
-  }
-
   /** The allowance a session at its EVSE may still draw on; null when none applies or none is left. */
   private allowanceOf(userId: number, session: JsonObject): Allowance | null {
     const user = findUser(this.fixtures, userId);
     if (user === undefined || session.isPersonal === true) return null;
     const subscription = userSubscriptions(user, operatorSubscriptions(this.fixtures)).current_subscription;
-    if (!isJsonObject(subscription) || !allowanceUsable(subscription)) return null;
-    const currentType = findEvseNamed(this.fixtures, session.evseId)?.evse.currentType;
-    const entry = subscription.charging_allowance_type === 'separate' && currentType === 'dc' ? 'dc' : 'ac';
-    const leftKwh =
-      figure(subscription.charging_allowances, entry) - figure(subscription.charging_allowance_usage, entry);
-    return leftKwh > 0 ? { subscription, entry, availableWh: rounded(leftKwh * 1000, 0) } : null;
+    if (!isJsonObject(subscription)) return null;
+    const left = allowanceLeft(subscription, findEvseNamed(this.fixtures, session.evseId)?.evse.currentType);
+    if (left === null || left.kwh <= 0) return null;
+    return { subscription, entry: left.entry, availableWh: rounded(left.kwh * 1000, 0) };
   }
 }
 

@@ -19,9 +19,32 @@ export function planById(fixtures: FixtureStore, id: unknown): JsonObject | unde
 
 const NEXT_BILLING = '2027-01-01T00:00:00Z';
 
-/** Whether sessions may draw on the subscription's charging allowance now. */
-export function allowanceUsable(subscription: JsonObject): boolean {
-  return subscription.status === 'active' && subscription.charging_allowance_type !== 'none';
+const figure = (figures: unknown, entry: 'ac' | 'dc'): number => {
+  const value = isJsonObject(figures) ? Number(figures[entry] ?? 0) : 0;
+  return Number.isFinite(value) ? value : 0;
+};
+
+/**
+ * What a session at an EVSE of that current type may still draw from the subscription's charging
+ * allowance, in kWh, and the entry of the figures that holds it ("ac" or "dc" for separate
+ * allowances; a common one is held under "ac"); null while the subscription grants none.
+ */
+export function allowanceLeft(
+  subscription: JsonObject,
+  currentType: unknown,
+): { entry: 'ac' | 'dc'; kwh: number } | null {
+  if (subscription.status !== 'active' || subscription.charging_allowance_type === 'none') return null;
+  const entry = subscription.charging_allowance_type === 'separate' && currentType === 'dc' ? 'dc' : 'ac';
+  const kwh = figure(subscription.charging_allowances, entry) - figure(subscription.charging_allowance_usage, entry);
+  return { entry, kwh: Math.max(0, kwh) };
+}
+
+/** Counts energy a session drew from the allowance off the entry that holds it. */
+export function countOffAllowance(subscription: JsonObject, entry: 'ac' | 'dc', kwh: number): void {
+  const usage = isJsonObject(subscription.charging_allowance_usage)
+    ? subscription.charging_allowance_usage
+    : (subscription.charging_allowance_usage = { ac: 0, dc: 0 });
+  usage[entry] = Math.round((figure(usage, entry) + kwh) * 1000) / 1000;
 }
 
 /** A user's subscription of a plan, as the status record and the event carry it. */

@@ -1,9 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { isJsonObject, type JsonObject } from '../fixtures';
-import { idText } from '../locations';
+import { findEvse, idText } from '../locations';
 import {
-  allowanceUsable,
+  allowanceLeft,
   currentAnswer,
   planById,
   pushSubscriptions,
@@ -148,8 +148,10 @@ export const subscriptionsRoutes: RouteModule = {
     }));
 
     app.get('/app/can-use-charging-allowance/:evseId', required, async (request) => {
+      // Whether a session there may draw on it: granted, and some left for the EVSE's current type.
       const current = currentOf(request);
-      return { can_use: current !== null && allowanceUsable(current) };
+      const evse = findEvse(fixtures, Number((request.params as { evseId: string }).evseId))?.evse;
+      return { can_use: current !== null && (allowanceLeft(current, evse?.currentType)?.kwh ?? 0) > 0 };
     });
   },
 };
