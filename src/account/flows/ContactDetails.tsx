@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { BackendApi } from '../../core/api/BackendApi';
 import { __ } from '../../core/locale';
+import { reloadOnLostReply } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { FormError, FormStoreProvider } from '../../modules/forms';
 import { InvoiceDetailsStore } from '../../payments/stores';
@@ -23,7 +24,10 @@ export const ContactDetails = observer(function ContactDetails() {
     runInAction(() => {
       form.actions = {
         postdetails: async (values) => {
-          await BackendApi.Profile.patch({ ...values });
+          await reloadOnLostReply(
+            () => BackendApi.Profile.patch({ ...values }),
+            () => GlobalStoreProxy.sharedInstance().reloadProfile(),
+          );
           await GlobalStoreProxy.sharedInstance().statusUpdate();
           await InvoiceDetailsStore.loadDetails();
           await completeStep(wizard, form);

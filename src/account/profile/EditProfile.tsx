@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { BackendApi } from '../../core/api/BackendApi';
 import { __, LocaleStore } from '../../core/locale';
+import { reloadOnLostReply } from '../../core/rest';
 import { Navigation } from '../../core/navigation/Navigation';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { UserProfile } from '../../core/types';
@@ -24,7 +25,10 @@ import { ProfileFormFields, useSsoCollectedFields } from './ProfileFormFields';
 export async function saveProfile(values: Record<string, unknown>, shown: AnswerCheck): Promise<void> {
   const global = GlobalStoreProxy.sharedInstance();
   const email = global.profile?.email;
-  const reply = await BackendApi.Profile.patch<UserProfile>({ ...values });
+  const reply = await reloadOnLostReply(
+    () => BackendApi.Profile.patch<UserProfile>({ ...values }),
+    () => global.reloadProfile(),
+  );
   global.setProfile(reply);
   if (reply.email !== email) NotificationService.sharedInstance().setUser(reply.email);
   if (shown()) await Navigation.goBack();

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { makeAutoObservable, runInAction } from 'mobx';
 import { init as initSignIn } from '../../core/api/auth';
 import appConfig from '../../core/config/appConfig';
-import { LocaleStore } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
 import { Navigation } from '../../core/navigation/Navigation';
-import { RestClient } from '../../core/rest';
+import { CONNECTION_ABORTED, RestClient, RestFailure } from '../../core/rest';
 import { GlobalStoreProxy, type GlobalStore } from '../../core/store/GlobalStoreProxy';
 import type { ThirdPartyAuthentication, UserProfile } from '../../core/types';
 import de from '../../locales/de.json';
@@ -237,6 +237,17 @@ describe('EditProfile', () => {
     expect(patch).toHaveBeenCalledWith('/app/profile', expect.objectContaining({ ...change, lastName: 'Demo' }));
     expect(global.setProfile).toHaveBeenCalledWith(expect.objectContaining(change));
     expect(setUser.mock.calls).toEqual(pushUsers.map((address) => [address]));
+  });
+
+  it('keeps its message and the typed change after a save whose reply was lost, and reads the profile again', async () => {
+    patch.mockRejectedValue(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
+    render(<EditProfile navigation={navigation} />);
+    fireEvent.changeText(screen.getByTestId('profileFormField-firstName-fieldItem'), 'Dagny');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await screen.findByText(__('connection-error.description'));
+    expect(global.reloadProfile).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('profileFormField-firstName-fieldItem').props.value).toBe('Dagny');
+    expect(Navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('keeps the saved profile but goes back from nowhere when the save answers after the screen was left', async () => {

@@ -11,6 +11,7 @@ import { Field, FormStore, FormStoreProvider } from '../../modules/forms';
 import { palette } from '../../ui/palette';
 import { observeLanguage } from '../observeLanguage';
 import { FormFooter } from './FormFooter';
+import { IdTagStore } from './IdTagStore';
 import { listTitle } from './idTagTexts';
 import { PaymentRow } from './PaymentRow';
 import { useScreenTitle } from './useScreenTitle';
@@ -42,7 +43,9 @@ export const IdTagCreate = observer(function IdTagCreate() {
       form.actions = {
         submit: async (values, shown) => {
           try {
-            await HomeAndAccountApi.IdTags.add({ token: values.token, name: values.name ?? '' });
+            await IdTagStore.sharedInstance().changeCards(() =>
+              HomeAndAccountApi.IdTags.add({ token: values.token, name: values.name ?? '' }),
+            );
           } catch (failure) {
             if (isCancelled(failure)) return;
             if (shown()) navigation.navigate('IdTagError', { errorMessage: tokenErrors(failure) });

@@ -68,10 +68,8 @@ function saveAction(navigation: ScreenNavigation) {
     const tag = index === null ? undefined : store.cards[index];
     try {
       if (!tag) throw new Error('no tag at the index');
-      const reply = await HomeAndAccountApi.IdTags.update<IdTag>(
-        { id: tag.id ?? '' },
-        updateBody(values, PaymentsStore.sharedInstance().lastPaymentMethod),
-      );
+      const body = updateBody(values, PaymentsStore.sharedInstance().lastPaymentMethod);
+      const reply = await store.changeCards(() => HomeAndAccountApi.IdTags.update<IdTag>({ id: tag.id ?? '' }, body));
       const { name, payment_method, expire_at, status, vehicle_type } = reply ?? {};
       runInAction(() => Object.assign(tag, { name, payment_method, expire_at, status, vehicle_type }));
       if (shown()) Navigation.navigate('IdTags', { title: listTitle(tag.type), type: tag.type });

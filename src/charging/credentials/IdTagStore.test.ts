@@ -1,6 +1,7 @@
 import { ProfileFieldsStore, ProfileStore } from '../../account/stores';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __, LocaleStore } from '../../core/locale';
+import { CONNECTION_ABORTED, RestFailure } from '../../core/rest';
 import en from '../../locales/en.json';
 import type { UserProfile } from '../../core/types';
 import { onIdTagModalCancel } from '../running/prompts/RunningSessionPrompts';
@@ -137,6 +138,44 @@ describe('loading and removing', () => {
       IdTagsDisabled: true,
       isAddIdTagByNumberEnabled: true,
     });
+  });
+});
+
+describe('a change whose reply was lost', () => {
+  const lost = () => Promise.reject(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
+  const CAR = { id: 41, pcId: 'WVWZZZ1KZAW000041', name: 'Family car', idTags: [] };
+  const getPCIDs = jest.spyOn(HomeAndAccountApi.IdTags, 'getPCIDs');
+  const getPCID = jest.spyOn(HomeAndAccountApi.IdTags, 'getPCID');
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+  // Each change the backend may have made all the same; the screen's list is read again.
+  it.each([
+    ['a removed card', 'cards', 'del', () => store.del({ id: 7 })],
+    ['a declined autocharge id', 'cards', 'update', () => store.cancelAutocharge(7).catch(() => undefined)],
+    ['an edited card', 'cards', null, () => store.changeCards(lost).catch(() => undefined)],
+    ['an issued EMAID', 'pcids', 'issueEMAID', () => store.issueEMAID({}).catch(() => undefined)],
+    ['a reissued EMAID', 'pcids', 'reissueEMAID', () => store.reissueEMAID({ id: 4101 }).catch(() => undefined)],
+    ['a removed EMAID', 'pcids', 'del', () => store.removeEMAID({ id: 4101 }).catch(() => undefined)],
+    ['an edited PCID', 'pcids', null, () => store.changePcids(lost).catch(() => undefined)],
+  ] as const)('%s reads the %s shown again', async (_case, reloaded, write, change) => {
+    get.mockResolvedValueOnce([{ id: 7, type: 'mac_address' }]);
+    await store.loadFromBackend('mac_address');
+    store.setSelectedPcid(CAR);
+    get.mockResolvedValueOnce([]).mockClear();
+    getPCIDs.mockResolvedValueOnce([]);
+    getPCID.mockResolvedValueOnce({ ...CAR, name: 'Holiday car' });
+    if (write !== null) jest.spyOn(HomeAndAccountApi.IdTags, write).mockImplementationOnce(lost);
+    await change();
+    await flush();
+    if (reloaded === 'cards') {
+      expect(get).toHaveBeenCalledWith('mac_address');
+      expect(store.cards).toEqual([]);
+      expect(getPCIDs).not.toHaveBeenCalled();
+    } else {
+      expect(get).not.toHaveBeenCalled();
+      expect(getPCIDs).toHaveBeenCalledTimes(1);
+      expect(store.selectedPcid?.name).toBe('Holiday car');
+    }
   });
 });
 

@@ -11,6 +11,7 @@ export {
   toRestFailure,
 } from './RestFailure';
 export type { RequestFlags, RestResponse } from './RestFailure';
+export { reloadOnLostReply } from './lostReply';
 export {
   DEFAULT_API_VERSION,
   InvalidPathSegmentError,

@@ -327,7 +327,9 @@ export class PersonalChargerPageModel {
     const { id } = this.charger;
     this.isToggling = true;
     try {
-      const reply = await HomeAndAccountApi.PersonalCharging.update(id, { smart_charging: { enabled } });
+      const reply = await this.store.changeCharger(id, () =>
+        HomeAndAccountApi.PersonalCharging.update(id, { smart_charging: { enabled } }),
+      );
       this.store.updatePersonalCharger(reply?.data);
     } catch (error) {
       Logger.log('[PersonalChargerPage] Smart charging was not switched', error);
@@ -338,7 +340,8 @@ export class PersonalChargerPageModel {
 
   /** The selector's confirm: the zone goes to the backend, the reply's record into the store. */
   async confirmTimezone(timezone: string): Promise<void> {
-    const reply = await HomeAndAccountApi.PersonalCharging.update(this.charger.id, { timezone });
+    const { id } = this.charger;
+    const reply = await this.store.changeCharger(id, () => HomeAndAccountApi.PersonalCharging.update(id, { timezone }));
     runInAction(() => {
       this.store.updatePersonalCharger(reply?.data);
       this.showModal = false;

@@ -18,5 +18,9 @@ export function saveCharger(
   fields: Record<string, unknown>,
   navigation: SettingsNavigation,
 ): Promise<void> {
-  return finishSave(updatePersonalCharger(charger.id, fields), navigation);
+  const store = PersonalChargerStore.sharedInstance();
+  return finishSave(
+    store.changeCharger(charger.id, () => updatePersonalCharger(charger.id, fields)),
+    navigation,
+  );
 }

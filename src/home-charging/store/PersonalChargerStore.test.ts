@@ -2,6 +2,7 @@ import { isObservable, reaction } from 'mobx';
 import { ProfileStore } from '../../account/stores';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { Currency } from '../../core/currency';
+import { CONNECTION_ABORTED, RestFailure } from '../../core/rest';
 import type { ChargingSession, PersonalAsset } from '../../core/types';
 import { Logger } from '../../platform/logger';
 import { DEFAULT_ONBOARDING_STEPS, PersonalChargerStore } from './PersonalChargerStore';
@@ -198,6 +199,17 @@ describe('changing the list', () => {
     store.updatePersonalCharger(charger('1', { name: 'Garage' }));
     expect(store.personalChargers[0]).toMatchObject({ name: 'Garage' });
     expect(store.personalChargers[0]?.is_authorizing).toBeUndefined();
+  });
+
+  // A name, a location, the smart charging switch or the time zone the backend took, its reply lost.
+  it('reads a charger again after a change whose reply was lost, and still rejects with the failure', async () => {
+    holding(charger(1), charger(2));
+    const getById = jest.spyOn(api, 'getById').mockResolvedValueOnce(charger(2, { name: 'Garage' }));
+    const lost = new RestFailure('timeout', { code: CONNECTION_ABORTED });
+    await expect(store.changeCharger(2, () => Promise.reject(lost))).rejects.toBe(lost);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(getById).toHaveBeenCalledWith(2);
+    expect(store.personalChargers.map(({ name }) => name)).toEqual(['Charger 1', 'Garage']);
   });
 });
 

@@ -2,7 +2,7 @@ import { action, makeAutoObservable, runInAction } from 'mobx';
 import { ProfileStore } from '../../account/stores';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { MalformedReply } from '../../core/api/read';
-import { isCancelled } from '../../core/rest';
+import { isCancelled, reloadOnLostReply } from '../../core/rest';
 import { sameId } from '../../core/broadcast/ChannelMonitor';
 import { Currency } from '../../core/currency';
 import { userBound } from '../../core/store/userBound';
@@ -136,7 +136,7 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
   isLoadingSettings = false;
 
   private constructor() {
-    makeAutoObservable(this, { load: action, loadSettings: action });
+    makeAutoObservable(this, { load: action, loadSettings: action, changeCharger: false });
   }
 
   get chargersWithEvses(): PersonalAsset[] {
@@ -259,6 +259,16 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
     const index = charger.evses.findIndex((known) => sameId(known.id, evse.id));
     charger.evses[index] = { ...evse, session: charger.evses[index]?.session ?? null };
     charger.is_authorizing = false;
+  }
+
+  /**
+   * Sends a change of one charger. One whose reply was lost may have been made all the same, so
+   * that charger is read again; the failure still goes to the caller.
+   */
+  changeCharger<T>(chargePointId: Id, write: () => Promise<T>): Promise<T> {
+    return reloadOnLostReply(write, async () =>
+      this.updatePersonalCharger(await HomeAndAccountApi.PersonalCharging.getById(chargePointId)),
+    );
   }
 
   updatePersonalCharger(charger: PersonalAsset | null | undefined): void {

@@ -3,7 +3,7 @@ import { CacheStore } from '../../core/cache';
 import { FakeCacheTransport } from '../../core/cache/testing/fakeCacheTransport';
 import { I18N } from '../../core/locale';
 import { LocationObject } from '../../core/location';
-import { RequestCancelled } from '../../core/rest';
+import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from '../../core/rest';
 import en from '../../locales/en.json';
 import { Favorites } from './Favorites';
 import { FavoritesStore, type FavoritesApi } from './FavoritesStore';
@@ -37,9 +37,17 @@ function setUp(list: string[]) {
   const { api, pending } = heldApi();
   const toaster = { setMessage: jest.fn() };
   const cache = new CacheStore(LocationObject, { transport: new FakeCacheTransport() });
-  const store = new FavoritesStore({ api, toaster, cache });
+  // The list as the next status record brings it.
+  const backendList: string[][] = [];
+  const reload = jest.fn(async () => {
+    // A round trip: the record arrives after the failure has been handled.
+    await new Promise((resolve) => setImmediate(resolve));
+    const next = backendList.shift();
+    if (next) store.applyStatus({ favorites: next });
+  });
+  const store = new FavoritesStore({ api, toaster, cache, reload });
   store.favoritesList = list;
-  return { store, pending, toaster, cache };
+  return { store, pending, toaster, cache, reload, backendList };
 }
 
 describe('FavoritesStore', () => {
@@ -67,6 +75,24 @@ describe('FavoritesStore', () => {
     await done;
     expect(store.favoritesList).toEqual(['1', '2', '3', '4', '5']);
     expect(toaster.setMessage).toHaveBeenCalledWith('Failed to remove from favorites. Please try again later!');
+  });
+
+  // The backend may have made the change though its reply was lost: the status record then tells.
+  it.each([
+    ['an addition', '9', ['9', '2', '3'], 'Failed to add to favorites. Please try again later!'],
+    ['a removal', '3', ['2'], 'Failed to remove from favorites. Please try again later!'],
+  ])('reads the list again after %s whose reply was lost, and keeps the toast', async (_name, id, listed, toast) => {
+    const { store, pending, toaster, reload, backendList } = setUp(['2', '3']);
+    backendList.push(listed);
+    const done = store.toggleFavorite({ id });
+    pending[0]?.settle(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
+    await done;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([reload.mock.calls.length, store.favoritesList, toaster.setMessage.mock.calls]).toEqual([
+      1,
+      listed,
+      [[toast]],
+    ]);
   });
 
   it.each([

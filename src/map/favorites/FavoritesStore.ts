@@ -4,7 +4,8 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { BackendApi } from '../../core/api';
 import type { CacheStore } from '../../core/cache';
 import { __ } from '../../core/locale';
-import { isCancelled } from '../../core/rest';
+import { isCancelled, reloadOnLostReply } from '../../core/rest';
+import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { LocationObject } from '../../core/location';
 import { ToasterStore } from '../../ui/toaster';
 
@@ -18,6 +19,8 @@ export interface FavoritesStoreDeps {
   api?: FavoritesApi;
   cache?: CacheStore<LocationObject>;
   toaster?: Pick<ToasterStore, 'setMessage'>;
+  /** Reads the list again (it comes with the status record), after a change whose reply was lost. */
+  reload?: () => Promise<unknown>;
 }
 
 /** A favourite as the list shows it: a copy of the cached location keyed by its id. */
@@ -38,9 +41,11 @@ export class FavoritesStore {
   private readonly api: FavoritesApi;
   private readonly cacheOverride: CacheStore<LocationObject> | undefined;
   private readonly toaster: Pick<ToasterStore, 'setMessage'> | undefined;
+  private readonly reload: () => Promise<unknown>;
 
   constructor(deps: FavoritesStoreDeps = {}) {
     this.api = deps.api ?? BackendApi.Favorites;
+    this.reload = deps.reload ?? (() => GlobalStoreProxy.sharedInstance().reloadProfile());
     this.cacheOverride = deps.cache;
     this.toaster = deps.toaster;
     makeObservable(this, {
@@ -88,7 +93,8 @@ export class FavoritesStore {
     else this.drop(id);
     busy?.(true);
     try {
-      await (adding ? this.api.add(location) : this.api.remove(location));
+      // Put back below at once; if the change was made all the same, the list read again shows it.
+      await reloadOnLostReply(() => (adding ? this.api.add(location) : this.api.remove(location)), this.reload);
     } catch (error) {
       // Answered after a logout: the list held now is the next user's, and so is the screen.
       if (isCancelled(error)) return;

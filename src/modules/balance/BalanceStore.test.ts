@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 
 import { __ } from '../../core/locale';
-import { RequestCancelled } from '../../core/rest';
+import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from '../../core/rest';
 import { FakeBroadcastClient } from '../../core/broadcast/testing/FakeBroadcastClient';
 import type { CurrencyRecord } from '../../core/types';
 import { Logger } from '../../platform/logger';
@@ -109,6 +109,30 @@ describe('BalanceStore', () => {
     await flush();
     expect(store.autoTopUpPackage).toEqual(after);
     expect(toastError.mock.calls.flat()).toEqual(toasts);
+  });
+
+  it('turning auto top-up off whose reply was lost says so, then shows what the top-up status tells', async () => {
+    const toastError = jest.fn();
+    const replies: TopUpStatus[] = [
+      { topUpEnabled: true, autoTopUpPackage: PACKAGE },
+      { topUpEnabled: true, autoTopUpPackage: null },
+    ];
+    // Each read is a round trip: the second arrives after the failure was handled.
+    const topUpStatus = jest.fn(async () => {
+      await flush();
+      return replies.shift() ?? {};
+    });
+    const store = new BalanceStore({
+      topUpStatus,
+      disableAutoTopUp: () => Promise.reject(new RestFailure('timeout', { code: CONNECTION_ABORTED })),
+      toastError,
+    });
+    await store.load();
+    store.turnOffAutoTopUp();
+    await flush();
+    await flush();
+    expect([topUpStatus.mock.calls.length, store.autoTopUpPackage]).toEqual([2, null]);
+    expect(toastError.mock.calls.flat()).toEqual([__('message.error.error')]);
   });
 
   it('turning auto top-up off that answers after the logout gives the next user nothing back', async () => {

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { format } from '../../core/currency';
 import { __ } from '../../core/locale';
-import { httpStatusOf, isCancelled } from '../../core/rest';
+import { httpStatusOf, isCancelled, reloadOnLostReply } from '../../core/rest';
 import { userBound } from '../../core/store/userBound';
 import type { AppStatus, CurrencyRecord } from '../../core/types';
 import { ToasterStore } from '../../ui/toaster';
@@ -97,7 +97,11 @@ export class BalanceStore implements BalanceStoreContract {
   turnOffAutoTopUp(): void {
     const previous = this.autoTopUpPackage;
     this.autoTopUpPackage = null;
-    this.disableAutoTopUp().catch((error: unknown) => {
+    // Turned off all the same if only the reply was lost: the top-up status then tells.
+    reloadOnLostReply(
+      () => this.disableAutoTopUp(),
+      () => this.load(),
+    ).catch((error: unknown) => {
       // Answered after a logout: the package is no longer this user's to put back.
       if (isCancelled(error)) return;
       runInAction(() => {

@@ -1,6 +1,6 @@
 import { MalformedReply } from '../../core/api/read';
 import { __ } from '../../core/locale';
-import { RequestCancelled, RestFailure } from '../../core/rest';
+import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from '../../core/rest';
 import type { AddCardSetup, PaymentMethod, PaymentsInfo } from '../../core/types';
 import { PaymentsStore } from '../store/PaymentsStore';
 import type { AddingDeps } from './PaymentMethodAdding';
@@ -332,6 +332,23 @@ describe('addPaymentMethod', () => {
     expect(store.paymentFailureTitle).toBe(title === null ? null : __('addPaymentMethod.adding-failed'));
     expect(store.payments?.methods).toEqual(methods);
     expect(store.isWaitingForPostPaymentResult).toBe(false);
+  });
+
+  // The card may have been made although its reply never came: the list then shows it, and the notice stays.
+  it.each([
+    ['the generic page', GENERIC],
+    ['Braintree', PROCESSOR_BRAINTREE],
+    ['Stripe', PROCESSOR_STRIPE],
+    ['QorPay', PROCESSOR_QORPAY],
+  ])('a post through %s whose reply was lost reloads the list and keeps its notice', async (_name, processor) => {
+    const { store, deps } = setUp(processor);
+    store.setQorPayTokenData(JSON.stringify({ code: 'GW00', request_id: 'r1', profile_id: 'p7' }));
+    deps.api.postPayment.mockRejectedValueOnce(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
+    await expect(store.addPaymentMethod({ client_secret: 'seti_1_secret_a' })).resolves.toBeUndefined();
+    await flush();
+    expect(deps.api.getPayment).toHaveBeenCalledTimes(1);
+    expect(store.payments?.methods).toEqual([CARD, NEW]);
+    expect(store.lastPaymentFailure).toBe(__('addPaymentMethod.error'));
   });
 
   it('appends without choosing while payment methods are not allowed, and does nothing without a record', async () => {

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { MalformedReply } from '../../core/api/read';
 import { __ } from '../../core/locale';
-import { httpStatusOf, isCancelled, responseMessageOf, RestFailure } from '../../core/rest';
+import { httpStatusOf, isCancelled, reloadOnLostReply, responseMessageOf, RestFailure } from '../../core/rest';
 import type { AddCardSetup, PaymentMethod, PaymentsInfo } from '../../core/types';
 import type { BraintreeDropInAdapter, BraintreeWebDropIn } from '../../platform/braintreeDropIn';
 import { USER_CANCELLATION } from '../../platform/braintreeDropIn';
@@ -296,7 +296,7 @@ export class PaymentMethodAdding {
       if ((error as { code?: unknown } | null)?.code === USER_CANCELLATION) return undefined;
       throw error;
     }
-    return this.deps.api.postPayment({ payment_method_nonce: nonce });
+    return this.post({ payment_method_nonce: nonce });
   }
 
   private async addByStripe(setup: AddCardSetup): Promise<PaymentMethod> {
@@ -310,7 +310,7 @@ export class PaymentMethodAdding {
       this.deps.notify(FAILURE_TEXT, 'Stripe', { message: error.message });
     }
     // The backend learns the set-up's outcome from Stripe itself, whatever the SDK said here.
-    return this.deps.api.postPayment(setup);
+    return this.post(setup);
   }
 
   private async addByStripeOnWeb(setup: AddCardSetup): Promise<PaymentMethod | undefined> {
@@ -329,12 +329,12 @@ export class PaymentMethodAdding {
       if (this.deps.leavePageFor(result.nextActionUrl)) return undefined;
     }
     if (result.status === 'succeeded') {
-      return this.deps.api.postPayment({
+      return this.post({
         client_secret: result.clientSecret ?? clientSecret,
         setup_intent_reference: result.id ?? null,
       });
     }
-    return this.deps.api.postPayment(setup);
+    return this.post(setup);
   }
 
   private async addByQorPay(): Promise<PaymentMethod> {
@@ -342,7 +342,7 @@ export class PaymentMethodAdding {
     try {
       const token = JSON.parse(text ?? '') as Record<string, unknown> | null;
       if (typeof token !== 'object' || token === null) throw new Error('No QorPay token');
-      return await this.deps.api.postPayment({
+      return await this.post({
         request_id: token.request_id,
         client_id: token.profile_id,
         brand: token.brand,
@@ -359,10 +359,18 @@ export class PaymentMethodAdding {
   private async postWaiting(setup: AddCardSetup): Promise<PaymentMethod> {
     runInAction(() => (this.store.isWaitingForPostPaymentResult = true));
     try {
-      return await this.deps.api.postPayment(setup);
+      return await this.post(setup);
     } finally {
       runInAction(() => (this.store.isWaitingForPostPaymentResult = false));
     }
+  }
+
+  /** The post that creates the method; one whose reply was lost may have made it, so the list is read again. */
+  private post(body: Record<string, unknown>): Promise<PaymentMethod> {
+    return reloadOnLostReply(
+      () => this.deps.api.postPayment(body),
+      () => this.reloadMethods(),
+    );
   }
 
   /** The record current now: a status refresh may have replaced it during the post. */
@@ -389,7 +397,8 @@ export class PaymentMethodAdding {
     else this.store.showLastPaymentFailure(__('addPaymentMethod.error'));
   }
 
-  private async reloadMethods(): Promise<void> {
+  /** The user's methods as the backend has them now; a failed read leaves the list as it was. */
+  async reloadMethods(): Promise<void> {
     try {
       const methods = await this.deps.api.getPayment();
       runInAction(() => {
@@ -406,7 +415,7 @@ export class PaymentMethodAdding {
     const dropIn = this.store.dropInInstance;
     if (!dropIn) throw new Error('No Braintree drop-in is open');
     const { nonce } = await dropIn.requestPaymentMethod();
-    const method = await this.deps.api.postPayment({ payment_method_nonce: nonce });
+    const method = await this.post({ payment_method_nonce: nonce });
     return this.adopt(method);
   }
 

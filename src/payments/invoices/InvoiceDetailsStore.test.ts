@@ -154,6 +154,18 @@ describe('saving invoice details', () => {
     expect(store.details).toEqual(body);
   });
 
+  it('reads the details again after a save whose reply was lost, and still rejects with it', async () => {
+    const store = await loaded({ detailsRequired: true, details: { a: 1 }, hasMissingContentFields: true });
+    transport.respondWith((call) =>
+      call.method === 'POST'
+        ? { transportError: 'ECONNABORTED' }
+        : { data: { detailsRequired: true, details: { invoice_type: 'Person' }, hasMissingContentFields: false } },
+    );
+    await expect(store.save({ invoice_type: 'Person' })).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store).toMatchObject({ details: { invoice_type: 'Person' }, hasMissingContentFields: false });
+  });
+
   it('opens the gates at once after a save, and keeps the given values when the save fails', async () => {
     const store = await loaded({ detailsRequired: true, details: { a: 1 }, hasMissingContentFields: true });
     const values = { invoice_type: 'Person', company_id: 'C' };

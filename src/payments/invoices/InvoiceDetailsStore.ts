@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isRecord } from '../../core/api/reply';
-import { isCancelled } from '../../core/rest';
+import { isCancelled, reloadOnLostReply } from '../../core/rest';
 import { userBound } from '../../core/store/userBound';
 import {
   getInvoiceDetails,
@@ -107,7 +107,11 @@ export class InvoiceDetailsState implements InvoiceDetailsStoreContract {
   }
 
   async save(details: InvoiceDetails): Promise<void> {
-    const saved = await saveInvoiceDetails(withoutInapplicable(details));
+    // Saved all the same if only the reply was lost: the details read again then show it.
+    const saved = await reloadOnLostReply(
+      () => saveInvoiceDetails(withoutInapplicable(details)),
+      () => this.load(),
+    );
     runInAction(() => {
       this.details = isRecord(saved) ? saved : withoutInapplicable(details);
       this.hasMissingContentFields = false;

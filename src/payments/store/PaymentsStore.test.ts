@@ -2,7 +2,7 @@ import { autorun, runInAction } from 'mobx';
 
 import { ProfileStore } from '../../account/stores';
 import { LocaleStore } from '../../core/locale';
-import { RequestCancelled } from '../../core/rest';
+import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from '../../core/rest';
 import type { AppStatus, PaymentMethod, PaymentsInfo } from '../../core/types';
 import en from '../../locales/en.json';
 import type { BillingSettings } from '../api/billingSettings';
@@ -282,6 +282,42 @@ describe('removing and making default', () => {
     answer([A, CORPORATE]);
     await removal;
     expect(store.payments?.methods?.map((m) => m.id)).toEqual([1, 3]);
+  });
+
+  // Only the reply may have been lost: the list is read again, and what failed is still told.
+  const lost = () => Promise.reject(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
+  it.each([
+    [
+      'a removal of the chosen B',
+      fakeApi({ deletePayment: jest.fn(lost) }),
+      [A],
+      (store: PaymentsStore) => store.removePaymentMethod(store.getPaymentMethodById(2)!),
+      'Payment method cannot be removed at the moment.',
+    ],
+    [
+      'making B default',
+      fakeApi({ setDefault: jest.fn(lost) }),
+      [
+        { ...A, default: false },
+        { ...B, default: true },
+      ],
+      (store: PaymentsStore) => store.setDefaultPaymentMethod(B).catch(() => undefined),
+      null,
+    ],
+  ])('%s whose reply was lost shows the list as the backend has it', async (_case, api, listed, write, notice) => {
+    const getPayment = jest.fn(async () => listed.map((m) => ({ ...m })));
+    const store = new PaymentsStore({
+      api,
+      adding: { api: { getPayment, putPayment: jest.fn(), postPayment: jest.fn() } },
+    });
+    store.setPayments(record([A, B]));
+    store.selectPaymentMethod(store.getPaymentMethodById(2)!);
+    await write(store);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(getPayment).toHaveBeenCalledTimes(1);
+    expect(store.payments?.methods).toEqual(listed);
+    expect(store.lastPaymentMethod?.id).toBe(listed.some((m) => m.id === 2) ? 2 : 1);
+    expect(store.lastPaymentFailure).toBe(notice);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { ProfileStore } from '../../account/stores';
 import { __, LocaleStore } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
-import { httpStatusOf, isCancelled } from '../../core/rest';
+import { httpStatusOf, isCancelled, reloadOnLostReply } from '../../core/rest';
 import { userBound } from '../../core/store/userBound';
 import type { AddCardSetup, AppStatus, PaymentMethod, PaymentsInfo } from '../../core/types';
 import * as braintreeDropIn from '../../platform/braintreeDropIn';
@@ -524,7 +524,10 @@ export class PaymentsStore implements PaymentsStoreContract {
   async removePaymentMethod(method: PaymentMethod): Promise<void> {
     let remaining: PaymentMethod[] | undefined;
     try {
-      remaining = await this.api.deletePayment(method);
+      remaining = await reloadOnLostReply(
+        () => this.api.deletePayment(method),
+        () => this.adding.reloadMethods(),
+      );
     } catch (error) {
       // Answered after a logout: neither the list nor the notice belongs to whoever is here now.
       if (isCancelled(error)) return;
@@ -547,7 +550,10 @@ export class PaymentsStore implements PaymentsStoreContract {
   }
 
   async setDefaultPaymentMethod(method: PaymentMethod): Promise<void> {
-    await this.api.setDefault(method);
+    await reloadOnLostReply(
+      () => this.api.setDefault(method),
+      () => this.adding.reloadMethods(),
+    );
     runInAction(() => {
       for (const entry of this.payments?.methods ?? []) entry.default = entry.id === method.id;
     });

@@ -1,4 +1,4 @@
-import { RequestCancelled, RestFailure } from '../../core/rest';
+import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from '../../core/rest';
 import type { PaymentMethod, PaymentTransaction, UserSubscription } from '../../core/types';
 import { SubscriptionPlanStore } from '../store/SubscriptionPlanStore';
 import {
@@ -133,6 +133,17 @@ describe('a confirmed change', () => {
     await actions.activate(3, 'Monthly');
     expect(deps.api.activate).toHaveBeenCalledWith({ plan: '3' });
     expect(Object.keys((deps.api.activate as jest.Mock).mock.calls[0][0] as object)).toEqual(['plan']);
+  });
+
+  it.each([
+    ['activate', activate, 'activate {"plan":"3","paymentMethod":501}'],
+    ['cancel', cancel, 'cancel'],
+    ['renew', renew, 'activate {"plan":"3","paymentMethod":501}'],
+    ['switchPlan', switchPlan, 'activate {"plan":"3","paymentMethod":501}'],
+  ])('%s whose reply was lost reads the status again and still tells of its failure', async (_name, call, request) => {
+    const { actions, events } = harness({ answer: new RestFailure('timeout', { code: CONNECTION_ABORTED }) });
+    expect(await outcome(call(actions))).toHaveProperty('rejected');
+    expect(events.slice(1)).toEqual([request, 'status', expect.stringMatching(/^error toast .+ failed$/)]);
   });
 
   it.each([activate, cancel, renew, switchPlan])('a failing status refresh is a failure (%#)', async (call) => {

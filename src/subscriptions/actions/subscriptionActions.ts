@@ -2,7 +2,7 @@ import { BackendApi } from '../../core/api';
 import { isRecord, member } from '../../core/api/reply';
 import { __, confirm, type TranslationKey } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
-import { httpStatusOf, isCancelled, responseMessageOf } from '../../core/rest';
+import { httpStatusOf, isCancelled, reloadOnLostReply, responseMessageOf } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { type PaymentMethod, type PaymentTransaction, SubscriptionType } from '../../core/types';
 import {
@@ -194,7 +194,8 @@ export function createSubscriptionActions(depsOf: () => SubscriptionActionDeps =
     onFailure: (error: unknown) => Promise<Outcome>,
   ): Promise<Outcome> => {
     try {
-      await send();
+      // Made all the same if only the reply was lost: the status record then shows it.
+      await reloadOnLostReply(send, () => deps.statusUpdate());
       await deps.statusUpdate();
     } catch (error) {
       // Answered after the sign-in ended: nothing to tell or mark; the promise settles with it.

@@ -42,7 +42,9 @@ export const PCIDCreate = observer(function PCIDCreate() {
       form.actions = {
         submit: async ({ pcId, name, vehicleType }, shown) => {
           try {
-            await HomeAndAccountApi.IdTags.createPCID({ pcId, name, vehicleType });
+            await IdTagStore.sharedInstance().changePcids(() =>
+              HomeAndAccountApi.IdTags.createPCID({ pcId, name, vehicleType }),
+            );
             await IdTagStore.sharedInstance().getPCIDs();
           } catch (failure) {
             if (isCancelled(failure)) return;

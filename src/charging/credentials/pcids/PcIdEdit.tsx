@@ -48,7 +48,9 @@ export const PcIdEdit = observer(function PcIdEdit() {
           const vehicleType = text(values.vehicleType);
           try {
             if (!item) throw new Error('no PCID to edit');
-            await HomeAndAccountApi.IdTags.updatePcId(item.id, { name, vehicleType });
+            await IdTagStore.sharedInstance().changePcids(() =>
+              HomeAndAccountApi.IdTags.updatePcId(item.id, { name, vehicleType }),
+            );
           } catch (failure) {
             if (isCancelled(failure)) return;
             if (!shown()) return;

@@ -6,6 +6,7 @@ import { __ } from '../../../core/locale';
 import { ConfigurationHint, Field, FormError, ImagePicker, SearchableSelect } from '../../../modules/forms';
 import { miscImages } from '../../../res/images';
 import { uniqueID } from '../../../ui/utils/Common';
+import { PersonalChargerStore } from '../../store/PersonalChargerStore';
 import { TimezonesStore } from '../../timezones/TimezonesStore';
 import { locationBody, locationSaveDisabled } from '../location';
 import { coordinateText } from '../options';
@@ -119,7 +120,13 @@ export const PersonalChargingPhotoConfigurationView = titled(
       fill: (charger) => ({ photo: charger?.photo ?? undefined }),
       submit: async (charger, values) => {
         const photo = typeof values.photo === 'string' ? values.photo : '';
-        await finishSave(updatePersonalChargerImage(charger.id, await chargerPhotoForm(photo)), navigation);
+        const form = await chargerPhotoForm(photo);
+        await finishSave(
+          PersonalChargerStore.sharedInstance().changeCharger(charger.id, () =>
+            updatePersonalChargerImage(charger.id, form),
+          ),
+          navigation,
+        );
       },
     });
     const edge = Math.min(320, width - 60);

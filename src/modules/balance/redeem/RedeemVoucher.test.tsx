@@ -3,10 +3,12 @@ import { makeAutoObservable } from 'mobx';
 
 import { __, LocaleStore } from '../../../core/locale';
 import { Navigation, type NavigationTarget } from '../../../core/navigation/Navigation';
-import { RestFailure } from '../../../core/rest';
+import { CONNECTION_ABORTED, RestFailure } from '../../../core/rest';
 import { GlobalStoreProxy, type GlobalStore } from '../../../core/store/GlobalStoreProxy';
 import type { UserProfile } from '../../../core/types';
 import en from '../../../locales/en.json';
+import { BalanceStore } from '../BalanceStore';
+import { VouchersStore } from '../vouchers/VouchersStore';
 import { API } from './api';
 import { RedeemVoucher } from './RedeemVoucher';
 
@@ -20,9 +22,10 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const statusUpdate = jest.fn(async (): Promise<unknown> => ({}));
+const reloadProfile = jest.fn(async () => undefined);
 const store = makeAutoObservable(
-  { profile: null as UserProfile | null, isAdHocUser: false, activeSession: null, statusUpdate },
-  { statusUpdate: false },
+  { profile: null as UserProfile | null, isAdHocUser: false, activeSession: null, statusUpdate, reloadProfile },
+  { statusUpdate: false, reloadProfile: false },
 );
 const goBack = jest.fn(async () => undefined);
 const flush = () => act(() => new Promise((resolve) => setImmediate(resolve)));
@@ -91,6 +94,17 @@ describe('the voucher form', () => {
     statusUpdate.mockRejectedValue(new Error('offline'));
     await show('AB12');
     await type('AB12');
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('keeps its message after a redemption whose reply was lost, and reads the balance and vouchers again', async () => {
+    const topUpStatus = jest.spyOn(BalanceStore.sharedInstance(), 'load').mockResolvedValue(undefined);
+    const vouchers = jest.spyOn(VouchersStore.sharedInstance(), 'loadVouchers').mockResolvedValue(undefined);
+    redeem.mockRejectedValueOnce(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
+    await show();
+    await type('ABCD');
+    expect(screen.getByText(__('connection-error.description'))).toBeTruthy();
+    expect([reloadProfile, topUpStatus, vouchers].map((reload) => reload.mock.calls.length)).toEqual([1, 1, 1]);
     expect(goBack).not.toHaveBeenCalled();
   });
 

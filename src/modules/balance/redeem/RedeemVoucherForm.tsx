@@ -4,11 +4,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { __ } from '../../../core/locale';
-import { httpStatusOf } from '../../../core/rest';
+import { httpStatusOf, reloadOnLostReply } from '../../../core/rest';
 import { NotificationService } from '../../../messaging/stores';
 import type { AnswerCheck } from '../../../platform/answerGate';
 import { Text, useTheme } from '../../../ui/kit';
 import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../forms';
+import { reloadWallet } from '../reloadWallet';
 import { API } from './api';
 
 const CODE_RULES = 'required|min:4';
@@ -59,7 +60,8 @@ export const RedeemVoucherForm = observer(function RedeemVoucherForm({
       form.actions = {
         redeem: async (values, shown) => {
           try {
-            await API.redeemVoucher(typeof values.code === 'string' ? values.code : '');
+            const voucher = typeof values.code === 'string' ? values.code : '';
+            await reloadOnLostReply(() => API.redeemVoucher(voucher), reloadWallet);
           } catch (failure) {
             if (httpStatusOf(failure) === 429 && mounted.current) setDisableButton(true);
             throw failure;

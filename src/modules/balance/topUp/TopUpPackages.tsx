@@ -18,6 +18,7 @@ import { openURL } from '../../../ui/utils/Common';
 import { useHeaderTitle } from '../../../ui/utils/useHeaderTitle';
 import { TopUpPackages as TopUpApi } from '../api';
 import { BalanceStore } from '../BalanceStore';
+import { reloadWallet } from '../reloadWallet';
 import type { TopUpPackage } from '../types';
 import { TopUpPackagesFlow, type TopUpPackagesDeps, type TopUpPackagesParams } from './TopUpPackagesFlow';
 import { TopUpPackagesStore } from './TopUpPackagesStore';
@@ -45,6 +46,7 @@ export function topUpPackagesDeps(
     payments,
     wallet: BalanceStore.sharedInstance(),
     api: TopUpApi,
+    reloadWallet,
     packages: TopUpPackagesStore.sharedInstance(),
     getBankList: () => BackendApi.Profile.getBankList(),
     invoiceDetailsMissing: () => InvoiceDetailsStore.detailsAreMissing,

@@ -1,5 +1,5 @@
 import { __, LocaleStore } from '../../../core/locale';
-import { RestFailure } from '../../../core/rest';
+import { CONNECTION_ABORTED, RestFailure } from '../../../core/rest';
 import type { PaymentMethod } from '../../../core/types';
 import en from '../../../locales/en.json';
 import type { TopUpPackage } from '../types';
@@ -82,6 +82,7 @@ function visit(setup: Setup = {}) {
         return (setup.enable ?? (async () => ({})))();
       }),
     },
+    reloadWallet: jest.fn(async () => log.push('reload wallet')),
     packages: { setTopUpPackages: jest.fn() },
     getBankList: jest.fn(async () => [{ id: 3, name: 'Banco' }]),
     invoiceDetailsMissing: () => setup.invoiceMissing === true,
@@ -130,6 +131,7 @@ const t = (key: Parameters<typeof __>[0], values?: Record<string, string>) => __
 const A_DIALOG: string = expect.stringMatching(/^dialog/);
 const A_QUESTION: string = expect.stringMatching(/^ask/);
 const SCA_REFUSAL = refused(428, { transactionId: 9010 });
+const LOST = () => Promise.reject(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
 
 describe('a tap on a package', () => {
   it.each<[string, Setup, string[]]>([
@@ -202,6 +204,40 @@ describe('a tap on a package', () => {
       'a 500: the purchase failure',
       { purchase: () => Promise.reject(refused(500)) },
       ['push prompt', A_DIALOG, purchaseOf(7, 501, false), `error ${t('top-up-package.purchase_top_up_failure')}`],
+    ],
+    // The backend may have bought it although the reply was lost: the balance is read again, the toast stays.
+    [
+      'a purchase whose reply was lost: the failure, and the wallet read again',
+      { purchase: LOST },
+      [
+        'push prompt',
+        A_DIALOG,
+        purchaseOf(7, 501, false),
+        'reload wallet',
+        `error ${t('top-up-package.purchase_top_up_failure')}`,
+      ],
+    ],
+    [
+      'a SEPA purchase whose reply was lost: the transfer cannot start, and the wallet is read again',
+      { last: SEPA, purchase: LOST },
+      [
+        'push prompt',
+        A_DIALOG,
+        purchaseOf(7, 'bank_transfer', false, 'sepa'),
+        'reload wallet',
+        `error ${t('bank-transfer.sepa.cannot-start-payment')}`,
+      ],
+    ],
+    [
+      'an auto top-up whose reply was lost: the failure, and the wallet read again',
+      { auto: true, balance: 50, enable: LOST },
+      [
+        'push prompt',
+        A_QUESTION,
+        'enable 7',
+        'reload wallet',
+        `error ${t('top-up-package.enable_auto_top_up_failure')}`,
+      ],
     ],
     [
       'auto, balance at the threshold: asked with the right-away text, then bought with auto top-up on',

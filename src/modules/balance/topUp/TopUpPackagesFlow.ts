@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { format } from '../../../core/currency';
 import { __ } from '../../../core/locale';
-import { httpStatusOf, isCancelled } from '../../../core/rest';
+import { httpStatusOf, isCancelled, reloadOnLostReply } from '../../../core/rest';
 import type { PaymentMethod } from '../../../core/types';
 import type { TopUpPackage } from '../types';
 
@@ -54,6 +54,8 @@ export interface TopUpPackagesDeps {
   payments: TopUpPayments;
   wallet: TopUpWallet;
   api: TopUpApi;
+  /** Reads the balance and the auto top-up again, after a purchase whose reply was lost. */
+  reloadWallet(): Promise<unknown>;
   packages: { setTopUpPackages(packages: TopUpPackage[]): void };
   getBankList(): Promise<unknown>;
   invoiceDetailsMissing(): boolean;
@@ -106,7 +108,11 @@ export class TopUpPackagesFlow {
   constructor(private readonly deps: TopUpPackagesDeps) {
     // Taken once: only the invoice form's success callback changes it afterwards.
     this.invoiceDetailsMissing = deps.invoiceDetailsMissing();
-    makeAutoObservable<TopUpPackagesFlow, 'deps' | 'loadedThisVisit'>(this, { deps: false, loadedThisVisit: false });
+    makeAutoObservable<TopUpPackagesFlow, 'deps' | 'loadedThisVisit' | 'send'>(this, {
+      deps: false,
+      loadedThisVisit: false,
+      send: false,
+    });
   }
 
   get autoTopUp(): boolean {
@@ -247,7 +253,7 @@ export class TopUpPackagesFlow {
     this.deps.navigate('PayWithBankTransfer', {
       banks: Array.isArray(banks) ? banks : [],
       payResponseCaller: (bankId: number | string) =>
-        this.deps.api.purchase(item.id, 'bank_transfer', enableAutoTopUp, 'pse', bankId),
+        this.send(() => this.deps.api.purchase(item.id, 'bank_transfer', enableAutoTopUp, 'pse', bankId)),
       payResponseCallerCompleted: () => this.setLoading(false),
       onSuccess: () => this.succeeded(item, enableAutoTopUp),
     });
@@ -255,7 +261,9 @@ export class TopUpPackagesFlow {
 
   private async purchaseBySepa(item: TopUpPackage, method: PaymentMethod, enableAutoTopUp: boolean): Promise<void> {
     try {
-      const reply = await this.deps.api.purchase(item.id, 'bank_transfer', enableAutoTopUp, method.bankTransferType);
+      const reply = await this.send(() =>
+        this.deps.api.purchase(item.id, 'bank_transfer', enableAutoTopUp, method.bankTransferType),
+      );
       const reference = (reply as { paymentReference?: unknown } | null | undefined)?.paymentReference;
       if (typeof reference !== 'string' || reference === '') throw new Error('No payment reference');
       this.deps.navigate('PayWithSepaTransfer', {
@@ -273,7 +281,7 @@ export class TopUpPackagesFlow {
 
   private async purchaseWithMethod(item: TopUpPackage, method: PaymentMethod, enableAutoTopUp: boolean) {
     try {
-      await this.deps.api.purchase(item.id, method.id, enableAutoTopUp);
+      await this.send(() => this.deps.api.purchase(item.id, method.id, enableAutoTopUp));
     } catch (error) {
       if (isCancelled(error)) return;
       const transactionId = scaTransactionId(error);
@@ -331,7 +339,7 @@ export class TopUpPackagesFlow {
   async enableAutoTopUp(item: TopUpPackage): Promise<void> {
     this.isLoading = true;
     try {
-      await this.deps.api.enableAutoTopUP(item.id);
+      await this.send(() => this.deps.api.enableAutoTopUP(item.id));
       this.succeeded(item, true);
     } catch (error) {
       if (isCancelled(error)) return;
@@ -348,6 +356,11 @@ export class TopUpPackagesFlow {
     } catch {
       // Shown by the payment-failure notice already.
     }
+  }
+
+  /** A purchase or an auto top-up the backend may have made although its reply was lost. */
+  private send<T>(write: () => Promise<T>): Promise<T> {
+    return reloadOnLostReply(write, () => this.deps.reloadWallet());
   }
 
   private succeeded(item: TopUpPackage, enableAutoTopUp: boolean): void {

@@ -1,0 +1,44 @@
+import { reloadOnLostReply } from './lostReply';
+import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from './RestFailure';
+
+jest.mock('../../platform/logger');
+
+const lost = new RestFailure('timeout of 30000ms exceeded', { code: CONNECTION_ABORTED, method: 'POST', path: '/x' });
+const refused = new RestFailure('Refused', { response: { status: 422, data: { message: 'Refused' } } });
+const cancelled = new RequestCancelled('POST', '/x');
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('a write whose reply may be lost', () => {
+  it.each([
+    ['a lost reply', 1, lost],
+    ['a refusal the backend answered', 0, refused],
+    ['an answer of an ended sign-in', 0, cancelled],
+  ])('after %s the caller gets the failure, and the screen is read again (%i)', async (_case, reloads, failure) => {
+    const reload = jest.fn(async () => undefined);
+    await expect(reloadOnLostReply(() => Promise.reject(failure), reload)).rejects.toBe(failure);
+    await flush();
+    expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('does not hold the failure back for the reload, nor lose it when the reload fails', async () => {
+    let settle: (failure: unknown) => void = () => undefined;
+    const reload = jest.fn(() => new Promise((_resolve, reject) => (settle = reject)));
+    await expect(reloadOnLostReply(() => Promise.reject(lost), reload)).rejects.toBe(lost);
+    settle(lost);
+    await flush();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes the failure on when the reload cannot even start', async () => {
+    const reload = jest.fn((): Promise<unknown> => {
+      throw new Error('not initialised');
+    });
+    await expect(reloadOnLostReply(() => Promise.reject(lost), reload)).rejects.toBe(lost);
+  });
+
+  it('passes an answered write on and reads nothing again', async () => {
+    const reload = jest.fn(async () => undefined);
+    await expect(reloadOnLostReply(async () => ({ id: 7 }), reload)).resolves.toEqual({ id: 7 });
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
