@@ -88,6 +88,47 @@ function allowanceParts(summary: Locator): Promise<{ line: string; parts: Record
   }, LEFT_OF);
 }
 
+/**
+ * Every text of the element that matches the pattern, each with whether it reads left to right (its
+ * first character drawn left of its last) and the direction of the row its text stands in; the
+ * page's texts also hold none of the marks that isolate a value.
+ */
+function valuesInOrder(
+  element: Locator,
+  pattern: RegExp,
+): Promise<{ value: string; leftToRight: boolean; row: string; marks: boolean }[]> {
+  // Anonymous functions only: the page has none of the helpers the test's compiler names functions with.
+  return element.evaluate(
+    (root, { source, flags }) => {
+      const nodes: { node: Text; start: number }[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      let text = '';
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        nodes.push({ node: node as Text, start: text.length });
+        text += node.textContent ?? '';
+      }
+      return [...text.matchAll(new RegExp(source, flags))].map((match) => {
+        const [first, last] = [match.index, match.index + match[0].length - 1].map((at) => {
+          const { node, start } = [...nodes].reverse().find((one) => one.start <= at)!;
+          const range = document.createRange();
+          range.setStart(node, at - start);
+          range.setEnd(node, at - start + 1);
+          return { box: range.getBoundingClientRect(), node };
+        }) as [{ box: DOMRect; node: Text }, { box: DOMRect; node: Text }];
+        // The view the value's text stands in.
+        const row = first.node.parentElement?.closest('[dir="auto"]')?.parentElement ?? root;
+        return {
+          value: match[0],
+          leftToRight: first.box.left < last.box.left,
+          row: getComputedStyle(row).direction,
+          marks: /[\u2066-\u2069]/.test(text),
+        };
+      });
+    },
+    { source: pattern.source, flags: pattern.flags },
+  );
+}
+
 const screens: { name: string; contextOptions?: BrowserContextOptions; open: (page: Page) => Promise<Locator> }[] = [
   {
     name: 'the charging history, its totals and its rows',
@@ -121,13 +162,88 @@ const screens: { name: string; contextOptions?: BrowserContextOptions; open: (pa
   },
 ];
 
+// The texts that keep their left-to-right order on a Hebrew page.
+const MASKED_CARD = /\*{4}(?: \*{4})* \d{4}/g;
+const ENERGY = /\d+(?:[.,]\d+)? kWh/g;
+const AMOUNT = /\d+[.,]\d\d €/g;
+
+const valueScreens: {
+  name: string;
+  path: string;
+  subscription?: boolean;
+  open: (page: Page) => Promise<[Locator, RegExp, number][]>;
+}[] = [
+  {
+    name: 'the side menu\'s "Pay via" and allowance lines',
+    path: '/',
+    subscription: true,
+    open: async (page) => {
+      await page.getByRole('button', { name: MY_PROFILE }).click({ timeout: TIMEOUT_MS });
+      const summary = page.getByTestId('subscription-allowance-summary');
+      await summary.waitFor({ timeout: TIMEOUT_MS });
+      return [
+        [page.getByTestId('header-paymentMethod-menu'), MASKED_CARD, 1],
+        [summary, ENERGY, 4],
+      ];
+    },
+  },
+  {
+    name: "the subscription's allowance card and billing history",
+    path: '/public/subscription',
+    subscription: true,
+    open: async (page) => {
+      const allowance = page.getByTestId('currentSubscription-allowance-view');
+      const bills = page.getByTestId('subscriptionBillingHistory-view');
+      await allowance.waitFor({ timeout: TIMEOUT_MS });
+      await bills.getByTestId('subscriptionBillingHistoryItem-view').first().waitFor({ timeout: TIMEOUT_MS });
+      return [
+        [allowance, ENERGY, 4],
+        [bills, MASKED_CARD, 1],
+      ];
+    },
+  },
+  {
+    name: "the start screen's payment picker",
+    path: `/public/cs/${encodeURIComponent('NO*SPV*E101')}`,
+    open: async (page) => {
+      const start = page.getByTestId('sessionStart-view');
+      await start.getByText('**** **** **** 4242').waitFor({ timeout: TIMEOUT_MS });
+      return [[start, MASKED_CARD, 1]];
+    },
+  },
+  {
+    name: "a session's summary",
+    path: '/public/s/8001',
+    open: async (page) => {
+      const summary = page.getByTestId('sessionSummaryMain-view');
+      await summary.getByText('**** **** **** 4242').waitFor({ timeout: TIMEOUT_MS });
+      return [
+        [summary, MASKED_CARD, 1],
+        [summary, AMOUNT, 1],
+      ];
+    },
+  },
+  {
+    name: "a payment's authentication check",
+    path: '/public/sca/top-up/9001',
+    open: async (page) => {
+      const check = page.getByTestId('paymentTransactionSca-view');
+      await check.getByText('**** **** **** 4242').waitFor({ timeout: TIMEOUT_MS });
+      return [
+        [page.getByTestId('paymentTransactionSca-method-view'), MASKED_CARD, 1],
+        [page.getByTestId('paymentTransactionSca-amount-text'), AMOUNT, 1],
+      ];
+    },
+  },
+];
+
 void describe('right-to-left spacing on the web', () => {
   const suite = appSuite();
 
-  const openInHebrew = async (contextOptions: BrowserContextOptions = AT_HOME) => {
+  const openInHebrew = async (contextOptions: BrowserContextOptions = AT_HOME, path = '/') => {
     const opened = await suite.open(
       { ...(await signedInStorage()), ...storedRightToLeft('he') },
-      '/',
+      path,
       contextOptions,
       (context) => userSpeaking(context, 'he'),
     );
@@ -142,6 +258,23 @@ void describe('right-to-left spacing on the web', () => {
       const { page, pageErrors } = await openInHebrew(screen.contextOptions);
       const view = await screen.open(page);
       assert.deepEqual(await touchingTexts(view), []);
+      assert.deepEqual(pageErrors, []);
+    });
+  }
+
+  for (const screen of valueScreens) {
+    void it(`keeps numbers, units and masked card numbers in left-to-right order in Hebrew: ${screen.name}`, async () => {
+      if (screen.subscription) await control('subscriptions', { enabled: true, state: 'active-pre-paid' });
+      const { page, pageErrors } = await openInHebrew(AT_HOME, screen.path);
+      for (const [element, pattern, count] of await screen.open(page)) {
+        const values = await valuesInOrder(element, pattern);
+        assert.ok(values.length >= count, `${pattern.source}: ${JSON.stringify(values)}`);
+        for (const { value, leftToRight, row, marks } of values) {
+          assert.ok(leftToRight, `"${value}" reads left to right`);
+          assert.equal(row, 'rtl', `"${value}" stands in a right-to-left row`);
+          assert.equal(marks, false, `"${value}": the page's text holds no isolate marks`);
+        }
+      }
       assert.deepEqual(pageErrors, []);
     });
   }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { Text as NativeText } from 'react-native';
 import type * as RtlMock from './__mocks__/rtl';
+import { ownDirection } from './textDirection.web';
 import { withEllipsisAtStart } from './textEllipsis.web';
 
 jest.mock('./rtl');
@@ -12,13 +13,14 @@ const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup: (ele
   'react-dom/server',
 );
 
-function drawn(rtl: boolean, numberOfLines: number, ellipsizeMode: 'head' | 'tail'): string {
+function drawn(rtl: boolean, numberOfLines: number, ellipsizeMode: 'head' | 'tail', text = '**** **** **** 4242') {
   setLayoutRTL(rtl);
   const cut = withEllipsisAtStart({
     style: { fontSize: 20 },
-    children: '**** **** **** 4242',
+    children: text,
     numberOfLines,
     ellipsizeMode,
+    direction: ownDirection(text),
   });
   return renderToStaticMarkup(
     <Text numberOfLines={numberOfLines} style={cut.style}>
@@ -28,16 +30,19 @@ function drawn(rtl: boolean, numberOfLines: number, ellipsizeMode: 'head' | 'tai
 }
 
 describe('a one-line text cut at its start on the web', () => {
+  // A masked card number runs left to right on either page; a Hebrew name right to left.
   it.each([
-    { page: 'left to right', rtl: false, box: 'direction:rtl', align: 'text-align:left', text: '<span dir="ltr">' },
-    { page: 'right to left', rtl: true, box: 'direction:ltr', align: 'text-align:right', text: '<span dir="rtl">' },
+    { page: 'left to right', rtl: false, text: '**** **** **** 4242', box: 'rtl', align: 'left', own: 'ltr' },
+    { page: 'right to left', rtl: true, text: '**** **** **** 4242', box: 'rtl', align: 'right', own: 'ltr' },
+    { page: 'right to left', rtl: true, text: 'חברת הצי של אקמה', box: 'ltr', align: 'right', own: 'rtl' },
+    { page: 'left to right', rtl: false, text: 'Acme Fleet Services', box: 'rtl', align: 'left', own: 'ltr' },
   ])(
-    'overflows on the side where the text begins, standing at the start of a $page page',
-    ({ rtl, box, align, text }) => {
-      const markup = drawn(rtl, 1, 'head');
-      expect(markup).toContain(box);
-      expect(markup).toContain(align);
-      expect(markup).toContain(`${text}**** **** **** 4242</span>`);
+    'overflows on the side where "$text" begins, in its own order at the start of a $page page',
+    ({ rtl, text, box, align, own }) => {
+      const markup = drawn(rtl, 1, 'head', text);
+      expect(markup).toContain(`direction:${box}`);
+      expect(markup).toContain(`text-align:${align}`);
+      expect(markup).toContain(`<span dir="${own}">${text}</span>`);
     },
   );
 

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { __, formatKwh, LocaleStore } from '../../core/locale';
 import type { UserSubscription } from '../../core/types';
 import { SubscriptionPlanStore } from '../../subscriptions/stores';
-import { Text, inLayoutDirection } from '../../ui/kit';
+import { Text, inLayoutDirection, isolated } from '../../ui/kit';
 import { typography } from '../../ui/typography';
 
 type Figures = UserSubscription['charging_allowances'];
@@ -46,8 +46,8 @@ export const SubscriptionAllowanceSummary = observer(function SubscriptionAllowa
       {lines.map((line) => (
         <Text key={line.prefix} style={[styles.line, inLayoutDirection()]}>
           {line.prefix}
-          <Text style={styles.bold}>{line.left}</Text>
-          {` ${__('subscriptionPlans.left_of')} ${line.of}`}
+          <Text style={styles.bold}>{isolated(line.left)}</Text>
+          {` ${__('subscriptionPlans.left_of')} ${isolated(line.of)}`}
         </Text>
       ))}
     </View>

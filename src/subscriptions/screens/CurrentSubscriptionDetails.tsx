@@ -7,7 +7,7 @@ import type { UserSubscription } from '../../core/types';
 import { CardWidget, CardWidgetBox, CardWidgetBoxDivider } from '../../ui/components/cards';
 import { WarningNotice } from '../../ui/components/notices';
 import { RTLImage } from '../../ui/components/RTLImage';
-import { Button, Divider, Text, useTheme } from '../../ui/kit';
+import { Button, Divider, Text, isolated, useTheme } from '../../ui/kit';
 import { PostPaidFeesWidget } from '../fees/PostPaidFeesWidget';
 import { amountOf } from '../store/SubscriptionPlanStore';
 import { PayForSubscription } from '../views/PayForSubscription';
@@ -103,7 +103,7 @@ export const CurrentSubscriptionDetails = observer(function CurrentSubscriptionD
           <View>
             <Image source={theme.StatisticsWidget.iconSources[icon]} style={styles.allowanceIcon} />
             <Text style={group.current.priceStyle}>{status === 'suspended' ? '-' : formatKwh(left)}</Text>
-            <Text style={group.textStyle}>{`${__('subscriptionPlans.left_of')} ${formatKwh(whole)}`}</Text>
+            <Text style={group.textStyle}>{`${__('subscriptionPlans.left_of')} ${isolated(formatKwh(whole))}`}</Text>
           </View>
         }
       />

@@ -4,7 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 
 import { __, formatInstant, LocaleStore } from '../../core/locale';
 import type { SubscriptionBillingRecord } from '../../core/types';
-import { Divider, StandaloneIcon, Text, useTheme, ActivityIndicator } from '../../ui/kit';
+import { Divider, StandaloneIcon, Text, isolated, useTheme, ActivityIndicator } from '../../ui/kit';
 import { amountOf } from '../store/SubscriptionPlanStore';
 import { useSubscriptionViewServices } from '../views/services';
 
@@ -43,7 +43,8 @@ export const SubscriptionBillingHistoryItem = observer(function SubscriptionBill
   const type = historyItem.paymentMethodType;
   const image = type && Object.prototype.hasOwnProperty.call(images, type) ? images[type] : images.unknown;
   const receipt = historyItem.receiptUrl ?? '';
-  const feeLine = billingFeeLine(historyItem, money);
+  // Each amount keeps its order in a sentence of the other direction.
+  const feeLine = billingFeeLine(historyItem, (amount) => isolated(money(amount)));
   return (
     <View testID="subscriptionBillingHistoryItem-view" style={styles.item}>
       <View style={styles.row}>

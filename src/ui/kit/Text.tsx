@@ -4,6 +4,7 @@ import { withFontFallbacks } from '../../platform/fontStack';
 import { isRTLLayout } from '../../platform/rtl';
 import { withLayoutAlignment } from '../../platform/textAlignment';
 import { withEllipsisAtStart } from '../../platform/textEllipsis';
+import { ownDirection, withOwnDirection } from '../../platform/textDirection';
 import { useTheme } from './ThemeProvider';
 
 /** Text grows with the system font scale up to this factor, beyond which layouts break. */
@@ -19,17 +20,26 @@ export function cappedFontSizeMultiplier(requested: number | null | undefined): 
 export type TextProps = ComponentPropsWithRef<typeof NativeText>;
 
 /**
+ * A number with its unit, a masked number, an amount or an identifier set into a sentence: it keeps
+ * its own order inside a sentence of the other direction ("AC: 80 kWh left of 100 kWh" in Hebrew),
+ * where a browser or a phone would otherwise split it and order its parts by the sentence's direction.
+ */
+export { isolated } from '../../platform/bidi';
+
+/**
  * The app's text: the theme's `Text.style` under the caller's style, aligned for the layout's
- * direction, cut at the end `ellipsizeMode` names on every platform, and the font-scale cap
- * (function components ignore `Text.defaultProps`, so the cap has to live here).
+ * direction, each value in it (see `isolated`) and a text of figures alone in left-to-right order,
+ * cut at the end `ellipsizeMode` names on every platform, and the font-scale cap (function
+ * components ignore `Text.defaultProps`, so the cap has to live here).
  */
 export function Text({ style, maxFontSizeMultiplier, children, ...rest }: TextProps) {
   const theme = useTheme();
   const cut = withEllipsisAtStart({
     style: withLayoutAlignment(withFontFallbacks([theme.Text.style, style])),
-    children,
+    children: withOwnDirection(children),
     numberOfLines: rest.numberOfLines,
     ellipsizeMode: rest.ellipsizeMode,
+    direction: ownDirection(children),
   });
   return (
     <NativeText {...rest} maxFontSizeMultiplier={cappedFontSizeMultiplier(maxFontSizeMultiplier)} style={cut.style}>

@@ -10,6 +10,7 @@ export {
   TextInput,
   cappedFontSizeMultiplier,
   inLayoutDirection,
+  isolated,
   type TextInputProps,
   type TextProps,
 } from './Text';

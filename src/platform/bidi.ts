@@ -1,0 +1,36 @@
+import { isRTLLayout } from './rtl';
+
+// Unicode's first-strong isolate: the text between takes the direction of its own first letter,
+// left to right when it has none (a masked number, an amount, a time), and the sentence around it
+// orders it as one piece. Phones' text engines and browsers both honour the marks.
+export const FIRST_STRONG_ISOLATE = '\u2068';
+export const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+export type TextDirection = 'ltr' | 'rtl';
+
+/**
+ * A value to set into a sentence, keeping its own order there. Only a right-to-left layout needs
+ * it: a left-to-right sentence already keeps a number, its unit and an identifier in order.
+ */
+export function isolated(value: string | number): string {
+  return isRTLLayout() ? `${FIRST_STRONG_ISOLATE}${value}${POP_DIRECTIONAL_ISOLATE}` : String(value);
+}
+
+// Letters of the scripts written right to left: Hebrew, Arabic, Syriac, Thaana, N'Ko and their
+// presentation forms.
+const RIGHT_TO_LEFT_LETTER = /[\u0590-\u07FF\u0800-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
+const LETTER = /\p{L}/u;
+
+/**
+ * The direction of a text's first letter outside isolated values, as a paragraph of it runs; none
+ * when it has no letter there.
+ */
+export function firstStrongDirection(text: string): TextDirection | undefined {
+  let depth = 0;
+  for (const char of text) {
+    if (char === FIRST_STRONG_ISOLATE) depth += 1;
+    else if (char === POP_DIRECTIONAL_ISOLATE) depth = Math.max(0, depth - 1);
+    else if (depth === 0 && LETTER.test(char)) return RIGHT_TO_LEFT_LETTER.test(char) ? 'rtl' : 'ltr';
+  }
+  return undefined;
+}
