@@ -1,7 +1,9 @@
+import { autorun } from 'mobx';
 import { ProfileFieldsStore, ProfileStore } from '../../account/stores';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __, LocaleStore } from '../../core/locale';
 import { CONNECTION_ABORTED, RestFailure } from '../../core/rest';
+import de from '../../locales/de.json';
 import en from '../../locales/en.json';
 import type { UserProfile } from '../../core/types';
 import { onIdTagModalCancel } from '../running/prompts/RunningSessionPrompts';
@@ -16,8 +18,8 @@ const store = IdTagStore.sharedInstance();
 
 beforeAll(() => {
   LocaleStore.init({
-    translations: { en },
-    i18n: { available: { en: 'English' }, default: 'en' },
+    translations: { en, de },
+    i18n: { available: { en: 'English', de: 'Deutsch' }, default: 'en' },
     onSetLocale: () => undefined,
   });
 });
@@ -196,6 +198,22 @@ describe('the status record', () => {
     await store.applyAutochargeDescription({ autocharge_description: { en: 'Ours' } });
     expect(store.autochargeDescription).toBe('Ours');
   });
+
+  it.each([
+    ['with a text for it', { en: 'Plug in and go', de: 'Einstecken und los' }, 'Einstecken und los'],
+    ['without one', { en: 'Plug in and go' }, de.rfids.mac_address.hint],
+  ])(
+    "writes the autocharge hint in a language switched to after the record, the operator's %s",
+    async (_case, texts, german) => {
+      await store.applyAutochargeDescription({ autocharge_description: texts });
+      const seen: string[] = [];
+      const stop = autorun(() => seen.push(store.autochargeHint));
+      LocaleStore.sharedInstance().setLanguage('de');
+      stop();
+      LocaleStore.sharedInstance().setLanguage('en');
+      expect(seen).toEqual(['Plug in and go', german]);
+    },
+  );
 
   it.each([
     ['a card', { id: 5 }, false],

@@ -72,6 +72,8 @@ export interface IdTagStoreContract {
   isAddIdTagByNumberEnabled: boolean;
   autochargeConfirmationForTagId: number | string | null;
   autochargeDescription: string;
+  /** The autocharge list's hint, in the current language. */
+  readonly autochargeHint: string;
   readonly canCreateIdTag: CreateIdTagGate;
   loadFromBackend(type?: IdTagType | null): Promise<IdTag[]>;
   del(tag: IdTag): Promise<void>;
@@ -137,6 +139,9 @@ export class IdTagStore implements IdTagStoreContract {
   registeringIdTagFailed = false;
   IdTagsDisabled = false;
   autochargeDescription = '';
+  // The operator's hints by language as the last status record gave them, so that the list's hint
+  // follows a change of language without waiting for the next record.
+  private autochargeDescriptions: Readonly<Record<string, string>> | null = null;
   autochargeConfirmationForTagId: number | string | null = null;
 
   private readonly loads = new AnswerGate();
@@ -292,8 +297,17 @@ export class IdTagStore implements IdTagStoreContract {
   /** The operator's hint for the autocharge list, in the current language. */
   async applyAutochargeDescription(status: AppStatus): Promise<void> {
     const descriptions = status.autocharge_description;
-    if (descriptions)
-      await this.setAutochargeDescription(descriptions[LocaleStore.language] || __('rfids.mac_address.hint'));
+    if (!descriptions) return;
+    await this.setAutochargeDescription(descriptions[LocaleStore.language] || __('rfids.mac_address.hint'));
+    runInAction(() => (this.autochargeDescriptions = descriptions));
+  }
+
+  /** The autocharge list's hint in the language of the moment: the operator's, else the app's own. */
+  get autochargeHint(): string {
+    const descriptions = this.autochargeDescriptions;
+    const language = LocaleStore.initialized ? LocaleStore.observeLanguage() : null;
+    const text = descriptions && language !== null ? descriptions[language] : this.autochargeDescription;
+    return text || __('rfids.mac_address.hint');
   }
 
   /** What the reader reported during a card registration: the card, or none when it read none. */
@@ -308,6 +322,7 @@ export class IdTagStore implements IdTagStoreContract {
 
   async setAutochargeDescription(text: string): Promise<void> {
     this.autochargeDescription = text;
+    this.autochargeDescriptions = null;
   }
 
   /** A whole-number text is kept as its number, so that the lookup by id finds the tag. */

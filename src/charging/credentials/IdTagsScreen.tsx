@@ -95,7 +95,7 @@ export const IdTagsScreen = observer(function IdTagsScreen() {
 
   const global = GlobalStoreProxy.sharedInstance();
   const add = addButtonFor(type, global.isQRScannerDisabled, store.isAddIdTagByNumberEnabled);
-  const hint = type === 'mac_address' ? store.autochargeDescription || __('rfids.mac_address.hint') : '';
+  const hint = type === 'mac_address' ? store.autochargeHint : '';
   const gate = store.canCreateIdTag;
   const cards = store.cards;
 
