@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { control, launchBrowser, signedInStorage, signInWithPassword, startApp, webUrl } from './harness';
+import {
+  control,
+  launchBrowser,
+  recordedRequests,
+  signedInStorage,
+  signInWithPassword,
+  startApp,
+  webUrl,
+} from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const DEMO_NAME = 'Dana Demo';
@@ -37,6 +45,15 @@ async function secondTab(context: BrowserContext, beforeLoad?: (page: Page) => P
   return page;
 }
 
+/**
+ * Resolves once a tab of the page's browser waits for a lock another tab holds, or once `given` is
+ * over (the browser is asked again every 50 ms until then).
+ */
+async function waitingForTurn(page: Page, given: { over: boolean }): Promise<void> {
+  const pending = () => page.evaluate(async () => ((await navigator.locks.query()).pending ?? []).length);
+  while (!given.over && (await pending()) === 0) await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
 void describe('two tabs of one browser', () => {
   let browser: Browser;
   let context: BrowserContext | undefined;
@@ -66,6 +83,53 @@ void describe('two tabs of one browser', () => {
     assert.equal(await other.getByText(DEMO_NAME).count(), 0);
     assert.equal(await other.getByText('Pay via').count(), 0);
     assert.deepEqual([...opened.pageErrors, ...otherErrors], []);
+  });
+
+  void it('two tabs renewing the sign-in at once send one grant, and both stay signed in', async () => {
+    await control('reset', {});
+    // A sign-in close to its end: the first request of each tab renews it first, and the
+    // development backend takes back a refresh token once used.
+    const reply = (await control('token', { userId: 1 })) as { expires_in: number };
+    const issuedOn = new Date(Date.now() - (reply.expires_in - 30) * 1000).toISOString();
+    const storage = { [SIGN_IN_KEY]: JSON.stringify({ ...reply, issued_on: issuedOn }) };
+
+    // The first tab's grant reaches the backend, and its answer is held until the second tab has
+    // renewed too: until its own grant was answered, or it waits for its turn.
+    let firstGrantHeld = false;
+    let secondGrantAnswered: () => void = () => undefined;
+    const secondAnswered = new Promise<void>((resolve) => (secondGrantAnswered = resolve));
+    const opened = await startApp(browser, storage, '/', POSITION, async (context, first) => {
+      await context.route('**/app/oauth/token', async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        const response = await route.fetch();
+        if (firstGrantHeld) {
+          await route.fulfill({ response });
+          return secondGrantAnswered();
+        }
+        firstGrantHeld = true;
+        const given = { over: false };
+        await Promise.race([secondAnswered, waitingForTurn(first, given)]);
+        given.over = true;
+        await route.fulfill({ response });
+      });
+    });
+    context = opened.context;
+    const second = await context.newPage();
+    const secondErrors: Error[] = [];
+    second.on('pageerror', (error) => secondErrors.push(error));
+    await second.goto(`${webUrl}/`);
+
+    for (const page of [opened.page, second]) {
+      await untilMap(page);
+      await openSideMenu(page);
+      await page.getByText(DEMO_NAME).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    }
+    const grants = (await recordedRequests()).filter(
+      (request) =>
+        request.path === '/app/oauth/token' && (request.body as { grant_type?: string }).grant_type === 'refresh_token',
+    );
+    assert.equal(grants.length, 1);
+    assert.deepEqual([...opened.pageErrors, ...secondErrors], []);
   });
 
   void it("a stale tab's refusal keeps the new sign-in of the other tab", async () => {

@@ -24,6 +24,9 @@ jest.mock('../../platform/storageChanges');
 const { storageChangeListeners } = jest.requireMock<typeof import('../../platform/__mocks__/storageChanges')>(
   '../../platform/storageChanges',
 );
+// Renewals take their turns across the tabs, as through the browser's locks.
+jest.mock('../../platform/exclusiveTurn');
+const turns = jest.requireMock<typeof import('../../platform/__mocks__/exclusiveTurn')>('../../platform/exclusiveTurn');
 jest.mock('../../platform/logger', () => ({
   Logger: { debug: jest.fn(), log: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
@@ -74,6 +77,7 @@ async function storedAccessToken(): Promise<string | null> {
 
 beforeEach(() => {
   storage.resetSecureStorage();
+  turns.resetTurns();
 });
 
 describe('the stored sign-in', () => {
@@ -198,7 +202,9 @@ describe('two tabs of one browser', () => {
   it.each<[string, FakeReply]>([
     ['refused, its refresh token spent there', { status: 401, data: { error: 'invalid_grant' } }],
     ['granted', { data: { access_token: 'driver-1-renewed-in-b', expires_in: HOUR } }],
-  ])('a renewal %s after the other tab renewed keeps the newer token of the other', async (_case, renewalReply) => {
+  ])('without locks, a renewal %s after the other tab renewed keeps its newer token', async (_case, renewalReply) => {
+    // A browser without locks lets the other tab renew while this one's grant is on its way.
+    turns.turnsNotTaken();
     const { a, b } = await twoTabsOfOneDriver(HOUR - 30);
     b.transport.hold();
     b.transport.respondWith((call) => (isTokenCall(call) ? renewalReply : { data: {} }));
@@ -215,6 +221,58 @@ describe('two tabs of one browser', () => {
     expect(await storedAccessToken()).toBe('driver-1-renewed');
     expect(b.transport.last()?.headers.authorization).toBe('Bearer driver-1-renewed');
     expect([b.endedElsewhere.mock.calls.length, b.errorHandler.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  /** A backend that takes back a refresh token once used, as most do. */
+  function rotatingBackend(refreshToken: string) {
+    const live = new Set([refreshToken]);
+    const grants = { accepted: 0, refused: 0 };
+    const respond = (call: RecordedCall): FakeReply => {
+      if (!isTokenCall(call)) return { data: {} };
+      const sent = (call.body as { refresh_token?: string }).refresh_token ?? '';
+      if (!live.delete(sent)) {
+        grants.refused += 1;
+        return { status: 400, data: { error: 'invalid_grant' } };
+      }
+      grants.accepted += 1;
+      live.add(`refresh-${grants.accepted}`);
+      return {
+        data: {
+          access_token: `renewed-${grants.accepted}`,
+          refresh_token: `refresh-${grants.accepted}`,
+          expires_in: HOUR,
+        },
+      };
+    };
+    return { respond, grants };
+  }
+
+  it('two tabs renewing at once send one grant, and both keep the renewed sign-in', async () => {
+    const { a, b } = await twoTabsOfOneDriver(HOUR - 30);
+    const backend = rotatingBackend('refresh-of-driver-1');
+    for (const tab of [a, b]) {
+      tab.transport.respondWith(backend.respond);
+      // As the app does at a refusal of the held token: it logs out.
+      tab.errorHandler.mockImplementation((_message, _fatal, _toast, _retry, failure) => {
+        if (failure.response?.status === 401) void tab.client.setAuthenticationInfo(null);
+      });
+    }
+    // The first tab's grant reaches the backend, whose answer is still on its way when the second
+    // tab renews: its refusal would come back first.
+    a.transport.hold();
+    const readA = a.client.get('/app/status');
+    await flush();
+    const readB = b.client.get('/app/status');
+    await flush();
+    a.transport.release();
+    await Promise.all([readA, readB]);
+
+    expect(backend.grants).toEqual({ accepted: 1, refused: 0 });
+    expect(await storedAccessToken()).toBe('renewed-1');
+    for (const tab of [a, b]) {
+      expect(await tab.tokenSent()).toBe('Bearer renewed-1');
+      expect([tab.endedElsewhere.mock.calls.length, tab.errorHandler.mock.calls.length]).toEqual([0, 0]);
+    }
   });
 
   it("a renewal does not write over another driver's sign-in: the tab's own has ended", async () => {

@@ -1,5 +1,6 @@
 import { type AxiosAdapter, type AxiosInstance, create, getAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import { inExclusiveTurn } from '../../platform/exclusiveTurn';
 import { backendTransport } from '../../platform/httpTransport';
 import { Logger } from '../../platform/logger';
 import { isPageUnloading } from '../../platform/pageLifetime';
@@ -12,6 +13,7 @@ import {
   newSignInId,
   onStoredSignInChangedElsewhere,
   removeStoredSignIn,
+  RENEWAL_TURN,
   saveStoredSignIn,
   type StoredSignIn,
   storedSignInState,
@@ -76,6 +78,9 @@ export const DEFAULT_TIMEOUT_MS = 30_000;
 // A token is renewed this long before it runs out (at most half its lifetime), so that a request
 // sent just before the end does not arrive with a dead token.
 const RENEWAL_MARGIN_MS = 60_000;
+// How much longer than a request a tab waits for another tab's renewal before it renews anyway:
+// that tab's storage read and write around its grant.
+const RENEWAL_TURN_MARGIN_MS = 10_000;
 
 function pathOnly(path: string): string {
   return path.replace(/^\/+/, '').split('?')[0] ?? '';
@@ -504,11 +509,31 @@ export class HttpRestClient implements RestRequests {
           path: settings.oauth_token_url,
         });
       }
-      this.renewal = this.renew(info, settings).finally(() => {
+      this.renewal = this.renewInTurn(settings).finally(() => {
         this.renewal = undefined;
       });
     }
     return this.renewal;
+  }
+
+  /**
+   * Renews the held sign-in in a turn of its own among the tabs that share it: with a backend that
+   * takes back a refresh token once used, two tabs sending the same one would see the second
+   * refused and log out both. In its turn a tab reads the stored sign-in again, and takes over a
+   * renewal another tab made while it waited instead of sending a grant of its own.
+   */
+  private renewInTurn(settings: ApiSettings): Promise<AuthenticationInfo | null> {
+    return inExclusiveTurn(
+      RENEWAL_TURN,
+      async () => {
+        const stillHeld = await this.stillStored();
+        const info = this.authentication;
+        if (!info) return null;
+        if (!stillHeld && !this.isRunningOut(info)) return info;
+        return this.renew(info, settings);
+      },
+      this.timeoutMs + RENEWAL_TURN_MARGIN_MS,
+    );
   }
 
   /** The token renewal on its way, if any: a restart waits for it, so its tokens are stored. */

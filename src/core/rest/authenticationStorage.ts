@@ -5,6 +5,8 @@ import type { AuthenticationInfo } from '../types';
 
 // The keychain entry of the token reply; the secure storage splits it where it is too long.
 export const AUTHENTICATION_INFO_KEY = 'rest.authenticationInfo';
+// The turn every tab takes to renew the stored sign-in, one tab at a time.
+export const RENEWAL_TURN = `${AUTHENTICATION_INFO_KEY}.renewal`;
 
 /*
  * On the web the entry is the browser's, shared by every tab of the app: one tab may renew the
