@@ -105,7 +105,61 @@ void describe('signing in', () => {
     assert.deepEqual(pageErrors, []);
   });
 
-  void it('signs in by a mailed link after a logout, the map replaced while it zooms, with no page error', async () => {
+  void it('signs a guest in by a mailed link with the map built once, which asks for the pins once', async () => {
+    // The map then asks for the pins of what it shows, each time it is built.
+    await control('status', { dynamic_clustering: true });
+    await fetch(`${backendUrl}/api/v1/app/login-link`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: DEMO }),
+    });
+    const { link } = await lastMail(DEMO);
+    const pinsAsked: string[] = [];
+    let firstPinsAsked: () => void = () => undefined;
+    const mapAsked = new Promise<void>((resolve) => (firstPinsAsked = resolve));
+    let releaseRead: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (releaseRead = resolve));
+    opened = await startApp(browser, {}, link, AT_HOME, async (context, tab) => {
+      tab.on('request', (request) => {
+        if (request.method() !== 'GET' || !request.url().startsWith(backendUrl)) return;
+        if (!new URL(request.url()).pathname.endsWith('/app/pins')) return;
+        pinsAsked.push(request.url());
+        firstPinsAsked();
+      });
+      // The sign-in's end is held until the map its new screens show has asked for its pins.
+      await context.route(
+        (url) => url.pathname.endsWith(LAST_SIGN_IN_READ),
+        async (route) => {
+          await released;
+          await route.continue();
+        },
+      );
+    });
+    const { page, pageErrors } = opened;
+    await Promise.race([
+      mapAsked,
+      page.waitForTimeout(BOOT_TIMEOUT_MS).then(() => Promise.reject(new Error('The map asked for no pins'))),
+    ]);
+    const map = page.locator('.leaflet-container');
+    await map.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await map.evaluate((element) => element.setAttribute('data-first-map', ''));
+    releaseRead();
+    await page.waitForFunction(() => window.location.pathname === '/', undefined, { timeout: BOOT_TIMEOUT_MS });
+    await waitForMap(page);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2_000);
+    assert.deepEqual(
+      {
+        firstMap: await page.locator('[data-first-map]').count(),
+        maps: await page.locator('.leaflet-container').count(),
+        pinsAsked: pinsAsked.length,
+      },
+      { firstMap: 1, maps: 1, pinsAsked: 1 },
+    );
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it('signs in by a mailed link after a logout, its end keeping the map that zooms meanwhile, with no page error', async () => {
     opened = await startApp(browser, await signedInStorage(), '/', AT_HOME);
     const { context, page, pageErrors } = opened;
     await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
@@ -118,8 +172,8 @@ void describe('signing in', () => {
     await page.getByText('Check your inbox for your login link.').waitFor({ timeout: BOOT_TIMEOUT_MS });
     const { link } = await lastMail(DEMO);
 
-    // The map shows as soon as the link signs in, and is replaced when the sign-in ends: the
-    // sign-in's last read is held until the driver has set that first map zooming.
+    // The map shows as soon as the link signs in, and stays when the sign-in ends: the sign-in's
+    // last read is held until the driver has set that map zooming.
     let readHeld: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (readHeld = resolve));
     let releaseRead: () => void = () => undefined;
@@ -148,7 +202,7 @@ void describe('signing in', () => {
     await waitForMap(page);
     await page.waitForTimeout(AFTER_MAP_MS);
     assert.equal(zoomedMeanwhile, true);
-    assert.equal(await page.locator('[data-first-map]').count(), 0);
+    assert.equal(await page.locator('[data-first-map]').count(), 1);
     assert.equal(await page.locator('.leaflet-container').count(), 1);
     assert.deepEqual(pageErrors, []);
   });

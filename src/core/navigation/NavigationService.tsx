@@ -97,11 +97,37 @@ function cancelPendingSwitch(): void {
   pendingSwitch = null;
 }
 
-/** Resets the main stack to the one route, when the stack is shown and registers it. */
+/**
+ * Whether a navigator stands as it first showed: one route in its history (a stack's routes, a
+ * tab's or drawer's visits), the first one, and every navigator inside it the same.
+ */
+function standsAtStart(state: AnyState | undefined): boolean {
+  if (!state) return true;
+  const visits = (state as { history?: readonly unknown[] }).history ?? state.routes;
+  if ((state.index ?? 0) !== 0 || visits.length !== 1) return false;
+  return state.routes.every((route) => standsAtStart(route.state));
+}
+
+/**
+ * Resets the main stack to the one route, when the stack is shown and registers it. A stack that
+ * already holds that route alone, without parameters and as it first showed, is left as it is: a
+ * reset would only draw it again (the map anew, its tiles and pins asked for again), as after a
+ * sign-in whose new screens show the home before its end switches to it.
+ */
 function resetMainStack(routeName: string, params: object | undefined): boolean {
   if (!_rootNavigator.isReady()) return false;
   const stack = findNavigatorState(_rootNavigator.getRootState(), HOME_STACK);
   if (!stack?.key || !stack.routeNames?.includes(routeName)) return false;
+  const [only, ...others] = stack.routes;
+  if (
+    params === undefined &&
+    others.length === 0 &&
+    only?.name === routeName &&
+    only.params === undefined &&
+    standsAtStart(only.state)
+  ) {
+    return true;
+  }
   _rootNavigator.dispatch({
     ...CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }),
     target: stack.key,

@@ -153,6 +153,25 @@ describe('main stack', () => {
   });
 
   it.each([
+    { name: 'as the sign-in shows it', moveOn: () => undefined, redrawn: false },
+    { name: 'under another screen', moveOn: () => void navigate('Settings'), redrawn: true },
+    { name: 'on another tab', moveOn: () => void navigate('ScanQR'), redrawn: true },
+  ])('switchToMain after a sign-in, the home $name, ends on the map, drawn anew only if it moved', async (row) => {
+    store.finishStart();
+    renderApp();
+    act(() => store.setProfile(demoProfile()));
+    await settle();
+    const map = _rootNavigator.getCurrentRoute()?.key;
+    act(row.moveOn);
+    await settle();
+    act(() => void switchToMain());
+    await settle();
+    expect(currentRoute()).toBe('Map');
+    expect(_rootNavigator.canGoBack()).toBe(false);
+    expect(_rootNavigator.getCurrentRoute()?.key !== map).toBe(row.redrawn);
+  });
+
+  it.each([
     { name: 'switchToAuth', switchTo: switchToAuth, route: 'Login' },
     { name: 'switchToLogout', switchTo: switchToLogout, route: 'Logout' },
   ])(
