@@ -203,12 +203,18 @@ const valueScreens: {
     },
   },
   {
-    name: "the start screen's payment picker",
+    name: "the start screen's payment picker and the allowance's notice",
     path: `/public/cs/${encodeURIComponent('NO*SPV*E101')}`,
+    subscription: true,
     open: async (page) => {
       const start = page.getByTestId('sessionStart-view');
       await start.getByText('**** **** **** 4242').waitFor({ timeout: TIMEOUT_MS });
-      return [[start, MASKED_CARD, 1]];
+      // The notice's sentence holds the unit itself: "... מעבר ל-{{allowance}} kWh שנותרו לך מהמנוי."
+      await start.getByText(/kWh שנותרו לך/).waitFor({ timeout: TIMEOUT_MS });
+      return [
+        [start, MASKED_CARD, 1],
+        [start, ENERGY, 1],
+      ];
     },
   },
   {

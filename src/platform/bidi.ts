@@ -34,3 +34,30 @@ export function firstStrongDirection(text: string): TextDirection | undefined {
   }
   return undefined;
 }
+
+// A number with its unit, or an amount with its currency's sign, in either order: "80 kWh",
+// "22 kW", "15 min", "12,50 €", "€ 12.50".
+const NUMBER = String.raw`\d+(?:[.,\u00a0\u202f]\d+)*`;
+const UNIT = String.raw`(?:MWh|kWh|Wh|kW|km|mi|min)(?!\p{L})`;
+const WITH_UNIT = new RegExp(String.raw`\p{Sc}\s?${NUMBER}|${NUMBER}\s?(?:${UNIT}|\p{Sc})`, 'gu');
+const ISOLATED_PART = new RegExp(
+  `(${FIRST_STRONG_ISOLATE}[^${POP_DIRECTIONAL_ISOLATE}]*${POP_DIRECTIONAL_ISOLATE}?)`,
+  'u',
+);
+
+/**
+ * A text with each number that has its unit, and each amount, isolated, as `isolated` does, in a
+ * right-to-left layout: a catalogue's sentence holds the unit itself ("נותרו לך {{remaining}} kWh
+ * חינם."), so no caller can isolate the two together.
+ */
+export function withUnitsIsolated(text: string): string {
+  if (!isRTLLayout() || !/\d/.test(text)) return text;
+  return text
+    .split(ISOLATED_PART)
+    .map((part) =>
+      part.startsWith(FIRST_STRONG_ISOLATE)
+        ? part
+        : part.replace(WITH_UNIT, (run) => `${FIRST_STRONG_ISOLATE}${run}${POP_DIRECTIONAL_ISOLATE}`),
+    )
+    .join('');
+}

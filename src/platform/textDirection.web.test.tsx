@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Text as NativeText } from 'react-native';
 import type * as RtlMock from './__mocks__/rtl';
-import { isolated } from './bidi';
+import { isolated, withUnitsIsolated } from './bidi';
 import { ownDirection, withOwnDirection } from './textDirection.web';
 
 jest.mock('./rtl');
@@ -26,6 +26,28 @@ describe('a value set into a sentence', () => {
   ])('is, in a layout %s', (_case, rtl, expected) => {
     setLayoutRTL(rtl);
     expect(isolated('100 kWh')).toBe(expected);
+  });
+});
+
+describe('numbers with their units in a catalogue sentence', () => {
+  const FSI = '\u2068';
+  const PDI = '\u2069';
+  it.each<[string, boolean, string, string]>([
+    ['an energy', true, 'נותרו לך 80 kWh חינם.', `נותרו לך ${FSI}80 kWh${PDI} חינם.`],
+    ['a power and a decimal energy', true, 'עד 22 kW, 37,5kWh', `עד ${FSI}22 kW${PDI}, ${FSI}37,5kWh${PDI}`],
+    [
+      'amounts either side of their sign',
+      true,
+      'יתרה (12,50 €) או € 3.00',
+      `יתרה (${FSI}12,50 €${PDI}) או ${FSI}€ 3.00${PDI}`,
+    ],
+    ['minutes', true, 'ל15 min', `ל${FSI}15 min${PDI}`],
+    ['a value isolated already', true, `נותרו ${FSI}80 kWh${PDI}`, `נותרו ${FSI}80 kWh${PDI}`],
+    ['a number without a unit, or a word that begins like one', true, 'נותרו 3 מינוס 5 kilo', 'נותרו 3 מינוס 5 kilo'],
+    ['a left-to-right layout', false, 'You have 80 free kWh left: 80 kWh', 'You have 80 free kWh left: 80 kWh'],
+  ])('isolates %s in a right-to-left layout only', (_case, rtl, text, expected) => {
+    setLayoutRTL(rtl);
+    expect(withUnitsIsolated(text)).toBe(expected);
   });
 });
 
@@ -54,6 +76,7 @@ describe('the order of values in texts on the web', () => {
       `${isolated('1,00 €')} + ${isolated('2,00 €')}`,
       '<span dir="ltr">1,00 €</span> + <span dir="ltr">2,00 €</span>',
     ],
+    ['an energy in a catalogue sentence', 'נותרו לך 80 kWh חינם.', 'נותרו לך <span dir="ltr">80 kWh</span> חינם.'],
   ])('keeps %s in its own order, with no marks in the page', (_case, children, expected) => {
     expect(inner(children)).toBe(expected);
   });

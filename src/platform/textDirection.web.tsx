@@ -1,5 +1,11 @@
 import { createElement, Fragment, type ReactNode } from 'react';
-import { FIRST_STRONG_ISOLATE, POP_DIRECTIONAL_ISOLATE, firstStrongDirection, type TextDirection } from './bidi';
+import {
+  FIRST_STRONG_ISOLATE,
+  POP_DIRECTIONAL_ISOLATE,
+  firstStrongDirection,
+  withUnitsIsolated,
+  type TextDirection,
+} from './bidi';
 
 // react-native-web marks a text `dir="auto"`, and a browser then falls back to the page's direction
 // for a text without letters: on a Hebrew page "**** **** **** 4242" reads "4242 **** **** ****" and
@@ -59,16 +65,18 @@ function isolatedValues(text: string): ReactNode[] {
 }
 
 /**
- * A text's content with each isolated value an element of its own direction, and figures without
- * a letter standing alone left to right; any other content as it is.
+ * A text's content with each isolated value (and, in a right-to-left layout, each number with its
+ * unit and each amount) an element of its own direction, and figures without a letter standing
+ * alone left to right; any other content as it is.
  */
 export function withOwnDirection(children: ReactNode): ReactNode {
-  const text = plainText(children);
-  if (text === undefined) {
+  const plain = plainText(children);
+  if (plain === undefined) {
     // Beside other elements (a part in bold): each string on its own.
     if (!Array.isArray(children)) return children;
-    const parts = children as ReactNode[];
-    if (!parts.some((part) => typeof part === 'string' && part.includes(FIRST_STRONG_ISOLATE))) return parts;
+    const given = children as ReactNode[];
+    const parts = given.map((part) => (typeof part === 'string' ? withUnitsIsolated(part) : part));
+    if (!parts.some((part) => typeof part === 'string' && part.includes(FIRST_STRONG_ISOLATE))) return given;
     return createElement(
       Fragment,
       null,
@@ -79,6 +87,7 @@ export function withOwnDirection(children: ReactNode): ReactNode {
       ),
     );
   }
+  const text = withUnitsIsolated(plain);
   if (text.includes(FIRST_STRONG_ISOLATE)) return isolatedValues(text);
   return firstStrongDirection(text) === undefined && DIGIT.test(text) ? <span dir="ltr">{text}</span> : children;
 }
