@@ -16,7 +16,7 @@ import { PaymentsStore } from '../../payments/stores';
 import { copyText } from '../../platform/clipboard';
 import { Logger } from '../../platform/logger';
 import { icons } from '../../res/images';
-import { Button, ButtonIcon, Divider, Text, useTheme, ActivityIndicator } from '../../ui/kit';
+import { Button, ButtonIcon, Divider, Text, isolated, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { ToasterStore } from '../../ui/toaster';
 import { observeLanguage } from '../observeLanguage';
@@ -269,7 +269,7 @@ function Savings({ session, dynamic }: { session: ChargingSession; dynamic: bool
             {dynamic ? __('dynamic-optimised.summary.title', { optimisedLabel: label }) : __('pellwick.summary.title')}
           </Text>
           {dynamic ? (
-            <Text>{__('dynamic-optimised.summary.descr', { amount, tariffLabel: label })}</Text>
+            <Text>{__('dynamic-optimised.summary.descr', { amount: isolated(amount), tariffLabel: label })}</Text>
           ) : (
             <Text>
               {`${__('pellwick.summary.descr_1')} `}

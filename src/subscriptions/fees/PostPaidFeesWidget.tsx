@@ -5,7 +5,7 @@ import { __, type TranslationKey } from '../../core/locale';
 import type { SubscriptionPlanRecord, UserSubscription } from '../../core/types';
 import { CardWidget, CardWidgetBox, CardWidgetBoxDivider } from '../../ui/components/cards';
 import { RTLImage } from '../../ui/components/RTLImage';
-import { Text, useTheme } from '../../ui/kit';
+import { Text, isolated, useTheme } from '../../ui/kit';
 import { amountOf } from '../store/SubscriptionPlanStore';
 import { useSubscriptionViewServices } from '../views/services';
 
@@ -79,7 +79,7 @@ export const PostPaidFeesWidget = observer(function PostPaidFeesWidget({
       <Text style={[group.textStyle, styles.text]}>
         {threshold > 0
           ? __('subscriptionPlans.fees_text_treshold', {
-              formattedThreshold: money(threshold),
+              formattedThreshold: isolated(money(threshold)),
             })
           : __('subscriptionPlans.fees_text')}
       </Text>

@@ -7,7 +7,7 @@ import { Navigation } from '../../../core/navigation/Navigation';
 import type { ChargingSession, CurrencyRecord, Tariff } from '../../../core/types';
 import { PaymentsStore, SCAServiceFactory } from '../../../payments/stores';
 import { ModalView } from '../../../ui/components/ModalView';
-import { Button, Text, TextButton, useTheme, ActivityIndicator } from '../../../ui/kit';
+import { Button, Text, TextButton, isolated, useTheme, ActivityIndicator } from '../../../ui/kit';
 import type { ChargingEvse } from '../../ChargingEvse';
 import { IdTagStore } from '../../credentials/IdTagStore';
 import { SessionStartStore } from '../../start/SessionStartStore';
@@ -65,8 +65,8 @@ export const BarrierSections = observer(function BarrierSections({
       ? `${__(limit.notice)} ...${humanizeDuration(remaining)}...`
       : __(limit.fees, {
           ...limit.limit(evse),
-          'idle-fee': format(SessionStartStore.getIdleFee(session, tariff) || 0, currency),
-          'current-idle-fees': format(SessionStartStore.lastPeriodAmount(session), currency),
+          'idle-fee': isolated(format(SessionStartStore.getIdleFee(session, tariff) || 0, currency)),
+          'current-idle-fees': isolated(format(SessionStartStore.lastPeriodAmount(session), currency)),
         });
   return (
     <Text testID={limit.testIDs[remaining > 0 ? 0 : 1]} style={styles.centred}>

@@ -3,7 +3,7 @@ import { StyleSheet, type ImageStyle, type StyleProp, type TextStyle } from 'rea
 import { format } from '../../../core/currency';
 import { __ } from '../../../core/locale';
 import type { ChargingSession } from '../../../core/types';
-import { Text, useTheme } from '../../kit';
+import { Text, isolated, useTheme } from '../../kit';
 import { WarningNotice } from './WarningNotice';
 
 export interface PaymentFailedNoticeProps {
@@ -25,7 +25,7 @@ const AmountDue = observer(function AmountDue({
 }) {
   return (
     <Text style={style}>
-      {__('notice.unpaid-session-details', { amount: format(session.amountDue, session.currency) })}
+      {__('notice.unpaid-session-details', { amount: isolated(format(session.amountDue, session.currency)) })}
     </Text>
   );
 });

@@ -5,8 +5,12 @@ import { format } from '../../../core/currency';
 import { I18N } from '../../../core/locale';
 import type { CurrencyRecord } from '../../../core/types/currency';
 import en from '../../../locales/en.json';
+import type * as RtlMock from '../../../platform/__mocks__/rtl';
 import { palette } from '../../palette';
 import { Notices } from '.';
+
+jest.mock('../../../platform/rtl');
+const { setLayoutRTL } = jest.requireMock<typeof RtlMock>('../../../platform/rtl');
 
 const { WarningNotice, PaymentFailedNotice, ProfileComponentNotVerified, MapLoading } = Notices;
 
@@ -57,6 +61,14 @@ describe('ready-made notices', () => {
       });
     });
     expect(screen.getByTestId('notice')).toHaveTextContent(`Payment failed, ${format(3, euro)} due!`);
+  });
+
+  it('keeps the amount due in its order in a right-to-left layout, its currency named in letters too', () => {
+    setLayoutRTL(true);
+    const kroner = { prefix: 'kr ', suffix: '' } as unknown as CurrencyRecord;
+    render(<PaymentFailedNotice testID="notice" session={{ amountDue: 12.5, currency: kroner }} onMap />);
+    setLayoutRTL(false);
+    expect(screen.getByTestId('notice')).toHaveTextContent(`Payment failed, \u2068${format(12.5, kroner)}\u2069 due!`);
   });
 
   it('a pending verification keeps the general colours', () => {
