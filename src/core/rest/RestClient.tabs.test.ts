@@ -247,8 +247,18 @@ describe('two tabs of one browser', () => {
     return { respond, grants };
   }
 
-  it('two tabs renewing at once send one grant, and both keep the renewed sign-in', async () => {
+  it.each([
+    ['hears of it only in its turn', false],
+    ['hears of it as it is stored, before its turn', true],
+  ])('two tabs renewing at once send one grant, and both keep it: the second %s', async (_case, hearsAtOnce) => {
     const { a, b } = await twoTabsOfOneDriver(HOUR - 30);
+    if (hearsAtOnce) {
+      const write = storage.setSecureItem.getMockImplementation()!;
+      storage.setSecureItem.mockImplementationOnce(async (key, value) => {
+        await write(key, value);
+        void b.hear();
+      });
+    }
     const backend = rotatingBackend('refresh-of-driver-1');
     for (const tab of [a, b]) {
       tab.transport.respondWith(backend.respond);

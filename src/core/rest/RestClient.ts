@@ -526,10 +526,10 @@ export class HttpRestClient implements RestRequests {
     return inExclusiveTurn(
       RENEWAL_TURN,
       async () => {
-        const stillHeld = await this.stillStored();
+        await this.stillStored();
+        // What is held now may be another tab's renewal, taken over here or on word of its write.
         const info = this.authentication;
-        if (!info) return null;
-        if (!stillHeld && !this.isRunningOut(info)) return info;
+        if (!info || !this.isRunningOut(info)) return info ?? null;
         return this.renew(info, settings);
       },
       this.timeoutMs + RENEWAL_TURN_MARGIN_MS,
