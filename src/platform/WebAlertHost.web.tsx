@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from './alertTypes';
 import { Modal } from './modal';
+import { withOwnDirection } from './textDirection';
 import { webAlertQueue } from './webAlertQueue';
 
 const FONT_SCALE_CAP = 1.2;
@@ -33,7 +34,7 @@ export const WebAlertHost = observer(function WebAlertHost() {
           </Text>
           {alert.message ? (
             <Text style={styles.message} maxFontSizeMultiplier={FONT_SCALE_CAP} testID="alert-message">
-              {alert.message}
+              {withOwnDirection(alert.message)}
             </Text>
           ) : null}
           <View style={styles.buttons}>

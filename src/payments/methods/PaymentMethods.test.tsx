@@ -3,12 +3,15 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { __ } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
 import type { PaymentMethod } from '../../core/types';
+import type * as RtlMock from '../../platform/__mocks__/rtl';
 import * as webView from '../../platform/webView';
 import { SCAChallenge } from '../sca/SCAChallenge';
 import { PaymentsStore } from '../store/PaymentsStore';
 import { PaymentMethods, rowActions } from './PaymentMethods';
 
 jest.mock('../../messaging/stores', () => ({ promptForPushNotifications: jest.fn() }));
+jest.mock('../../platform/rtl');
+const { setLayoutRTL } = jest.requireMock<typeof RtlMock>('../../platform/rtl');
 
 const { webViewRecord } = webView as unknown as typeof import('../../platform/__mocks__/webView');
 
@@ -108,22 +111,31 @@ describe('payment method rows', () => {
     expect(store.shouldShowPaymentFailureNotice).toBe(false);
   });
 
-  it('asks before removing, in an alert that cannot be dismissed, with the fallbacks for texts it lacks', () => {
-    store.setPayments({ processor: 'x', methods: [card({ id: 2, name: '**** 4242' })] });
-    const show = jest.spyOn(Alert, 'show').mockImplementation(() => undefined);
-    render(<PaymentMethods navigation={navigation()} route={{}} />);
-    fireEvent.press(screen.getByTestId('paymentMethods-remove-2'));
-    expect(show).toHaveBeenCalledWith(
-      __('payment_methods.remove_title'),
-      __('payment_methods.remove_prompt', { payment_name: '**** 4242' }),
-      [
-        // The tests load no catalogue: the two keys have no text here.
-        expect.objectContaining({ text: __('message.cancel'), style: 'cancel' }),
-        expect.objectContaining({ text: __('message.ok'), style: 'destructive' }),
-      ],
-      { cancelable: false },
-    );
-  });
+  // Right to left, the masked number keeps its order inside the question.
+  it.each([
+    ['left to right', false, '**** 4242'],
+    ['right to left', true, '\u2068**** 4242\u2069'],
+  ])(
+    'asks before removing, in an alert that cannot be dismissed, with the fallbacks for texts it lacks (%s)',
+    (_case, rtl, name) => {
+      setLayoutRTL(rtl);
+      store.setPayments({ processor: 'x', methods: [card({ id: 2, name: '**** 4242' })] });
+      const show = jest.spyOn(Alert, 'show').mockImplementation(() => undefined);
+      render(<PaymentMethods navigation={navigation()} route={{}} />);
+      fireEvent.press(screen.getByTestId('paymentMethods-remove-2'));
+      setLayoutRTL(false);
+      expect(show).toHaveBeenCalledWith(
+        __('payment_methods.remove_title'),
+        __('payment_methods.remove_prompt', { payment_name: name }),
+        [
+          // The tests load no catalogue: the two keys have no text here.
+          expect.objectContaining({ text: __('message.cancel'), style: 'cancel' }),
+          expect.objectContaining({ text: __('message.ok'), style: 'destructive' }),
+        ],
+        { cancelable: false },
+      );
+    },
+  );
 
   it('adds through the route’s callback when given, after hiding the notice', () => {
     store.setCanAddPaymentMethodCallback(() => true);

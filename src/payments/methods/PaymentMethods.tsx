@@ -9,7 +9,7 @@ import { RoundedTag } from '../../ui/components/RoundedTag';
 import { SwipeButton, type SetBusy } from '../../ui/components/SwipeButton';
 import { SwipeRow } from '../../ui/components/SwipeRow';
 import { SwipeToShowActionsText } from '../../ui/components/SwipeToShowActionsText';
-import { Button, ButtonIcon, Divider, Text, useTheme, ActivityIndicator } from '../../ui/kit';
+import { Button, ButtonIcon, Divider, Text, isolated, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { openURL } from '../../ui/utils/Common';
 import { NON_CARD_PAYMENT_METHODS } from '../paymentMethodKinds';
@@ -51,7 +51,7 @@ function confirmRemoval(method: PaymentMethod, setBusy: SetBusy): void {
   const store = PaymentsStore.sharedInstance();
   Alert.show(
     __('payment_methods.remove_title'),
-    __('payment_methods.remove_prompt', { payment_name: method.name ?? '' }),
+    __('payment_methods.remove_prompt', { payment_name: isolated(method.name ?? '') }),
     [
       { text: textOr('payment_methods.remove_prompt_cancel', 'message.cancel'), style: 'cancel' },
       {

@@ -5,10 +5,13 @@ import { LocaleStore } from '../../core/locale';
 import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from '../../core/rest';
 import type { AppStatus, PaymentMethod, PaymentsInfo } from '../../core/types';
 import en from '../../locales/en.json';
+import type * as RtlMock from '../../platform/__mocks__/rtl';
 import type { BillingSettings } from '../api/billingSettings';
 import { BillingStrategy, PaymentsStore, type PaymentsApi } from './PaymentsStore';
 
 jest.mock('../../platform/logger');
+jest.mock('../../platform/rtl');
+const { setLayoutRTL } = jest.requireMock<typeof RtlMock>('../../platform/rtl');
 
 beforeAll(() => {
   LocaleStore.init({
@@ -150,6 +153,15 @@ describe('computed values', () => {
     ['a card', { type: 'visa', name: '**** 4242' }, 'Card: **** 4242'],
   ])('describes %s as %j', (_case, method, text) => {
     expect(makeStore().describe(method)).toBe(text);
+  });
+
+  it('keeps a masked number in its order inside a right-to-left sentence', () => {
+    setLayoutRTL(true);
+    try {
+      expect(makeStore().describe({ type: 'visa', name: '**** 4242' })).toBe('Card: \u2068**** 4242\u2069');
+    } finally {
+      setLayoutRTL(false);
+    }
   });
 });
 

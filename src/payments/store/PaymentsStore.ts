@@ -15,6 +15,7 @@ import { Logger } from '../../platform/logger';
 import { leavePageFor, pageOrigin } from '../../platform/pageAddress';
 import * as stripe from '../../platform/stripe';
 import type { StripeAdapter, StripeBrowserClient } from '../../platform/stripe';
+import { isolated } from '../../ui/kit';
 import { type BillingSettings, getBillingSettings } from '../api/billingSettings';
 import { type AddingDeps, type AddPaymentMethodCloseHandler, PaymentMethodAdding } from '../adding/PaymentMethodAdding';
 import { deletePayment, getPayment, postPayment, putPayment, setDefault } from '../api/paymentMethods';
@@ -377,7 +378,8 @@ export class PaymentsStore implements PaymentsStoreContract {
 
   describe(method: PaymentMethod | null | undefined): string {
     if (!method) return __('payment_methods.last_used');
-    const number = method.name ?? '';
+    // A masked number keeps its order in a right-to-left sentence ("כרטיס: **** 4242").
+    const number = isolated(method.name ?? '');
     return method.type === 'paypal'
       ? __('payment_methods.paypal_account', { number })
       : __('payment_methods.credit_card_number', { number });
