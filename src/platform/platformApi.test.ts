@@ -7,6 +7,7 @@
 import type * as AlertMock from './__mocks__/alert';
 import type * as CrashReportsMock from './__mocks__/crashReports';
 import type * as DeviceMock from './__mocks__/device';
+import type * as ExclusiveTurnMock from './__mocks__/exclusiveTurn';
 import type * as LaunchArgumentsMock from './__mocks__/launchArguments';
 import type * as LoggerMock from './__mocks__/logger';
 import type * as PushMock from './__mocks__/push';
@@ -24,6 +25,8 @@ import type * as CrashReports from './crashReports';
 import type * as CrashReportsWeb from './crashReports.web';
 import type * as Device from './device';
 import type * as DeviceWeb from './device.web';
+import type * as ExclusiveTurn from './exclusiveTurn';
+import type * as ExclusiveTurnWeb from './exclusiveTurn.web';
 import type * as LaunchArguments from './launchArguments';
 import type * as LaunchArgumentsWeb from './launchArguments.web';
 import type * as Logger from './logger';
@@ -36,6 +39,7 @@ import type * as SignInPage from './signInPage';
 import type * as SignInPageWeb from './signInPage.web';
 import type * as SecureStorageWeb from './secureStorage.web';
 import type * as Storage from './storage';
+import type * as StorageWeb from './storage.web';
 import type * as WebViewMock from './__mocks__/webView';
 import type * as WebView from './webView';
 import type * as WebViewWeb from './webView.web';
@@ -51,20 +55,23 @@ const webMatchesPhones: [
   Same<typeof BrowserAuth, typeof BrowserAuthWeb>,
   Same<typeof CrashReports, typeof CrashReportsWeb>,
   Same<typeof Device, typeof DeviceWeb>,
+  Same<typeof ExclusiveTurn, typeof ExclusiveTurnWeb>,
   Same<typeof LaunchArguments, typeof LaunchArgumentsWeb>,
   Same<typeof Push, typeof PushWeb>,
   Same<typeof QRScanner, typeof QRScannerWeb>,
   Same<typeof SecureStorage, typeof SecureStorageWeb>,
   Same<typeof SignInPage, typeof SignInPageWeb>,
+  Same<typeof Storage, typeof StorageWeb>,
   Same<keyof typeof WebAlertHost, keyof typeof WebAlertHostWeb>,
   Same<typeof WebView, typeof WebViewWeb>,
-] = [true, true, true, true, true, true, true, true, true, true, true, true];
+] = [true, true, true, true, true, true, true, true, true, true, true, true, true, true];
 
 const mocksServeTheApi: [
   Serves<typeof AlertMock, typeof Alert>,
   Serves<typeof Auth0Mock, typeof Auth0>,
   Serves<typeof CrashReportsMock, typeof CrashReports>,
   Serves<typeof DeviceMock, typeof Device>,
+  Serves<typeof ExclusiveTurnMock, typeof ExclusiveTurn>,
   Serves<typeof LaunchArgumentsMock, typeof LaunchArguments>,
   Serves<typeof LoggerMock, typeof Logger>,
   Serves<typeof PushMock, typeof Push>,
@@ -72,7 +79,7 @@ const mocksServeTheApi: [
   Serves<typeof SecureStorageMock, typeof SecureStorage>,
   Serves<typeof StorageMock, typeof Storage>,
   Serves<typeof WebViewMock, typeof WebView>,
-] = [true, true, true, true, true, true, true, true, true, true, true];
+] = [true, true, true, true, true, true, true, true, true, true, true, true];
 
 it('keeps web modules and test mocks on the phones’ API', () => {
   expect([...webMatchesPhones, ...mocksServeTheApi].every(Boolean)).toBe(true);

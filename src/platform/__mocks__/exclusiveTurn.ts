@@ -4,8 +4,10 @@
  * in a browser without locks, every work runs at once.
  */
 const lastTurn = new Map<string, Promise<unknown>>();
+let takesTurns = true;
 
-function queuedTurn<T>(name: string, work: () => Promise<T>): Promise<T> {
+export function inExclusiveTurn<T>(name: string, work: () => Promise<T>, _maxWaitMs: number): Promise<T> {
+  if (!takesTurns) return work();
   const turn = (lastTurn.get(name) ?? Promise.resolve()).then(work);
   lastTurn.set(
     name,
@@ -14,16 +16,12 @@ function queuedTurn<T>(name: string, work: () => Promise<T>): Promise<T> {
   return turn;
 }
 
-export const inExclusiveTurn = jest.fn(<T>(name: string, work: () => Promise<T>, _maxWaitMs: number): Promise<T> =>
-  queuedTurn(name, work),
-);
-
 export function turnsNotTaken(): void {
-  inExclusiveTurn.mockImplementation((_name, work) => work());
+  takesTurns = false;
 }
 
 /** Forgets the turns of before, and takes turns again. */
 export function resetTurns(): void {
   lastTurn.clear();
-  inExclusiveTurn.mockImplementation((name, work) => queuedTurn(name, work));
+  takesTurns = true;
 }
