@@ -167,10 +167,22 @@ const MASKED_CARD = /\*{4}(?: \*{4})* \d{4}/g;
 const ENERGY = /\d+(?:[.,]\d+)? kWh/g;
 const AMOUNT = /\d+[.,]\d\d €/g;
 
+// What the Hebrew catalogue calls the side menu's RFID cards entry.
+const RFID_CARDS = "כרטיס/צ'יפ טעינה";
+const CARD_PAID_TAG = {
+  id: 21,
+  type: 'rfid',
+  name: 'Gym card',
+  status: 'active',
+  payment_method: 501,
+  expire_at: null,
+};
+
 const valueScreens: {
   name: string;
   path: string;
   subscription?: boolean;
+  prepare?: () => Promise<unknown>;
   open: (page: Page) => Promise<[Locator, RegExp, number][]>;
 }[] = [
   {
@@ -203,6 +215,17 @@ const valueScreens: {
     },
   },
   {
+    name: 'an RFID card\'s "Card: **** **** **** 4242"',
+    path: '/',
+    prepare: () => control('id-tags', { tags: [CARD_PAID_TAG] }),
+    open: async (page) => {
+      await openMenuEntry(page, RFID_CARDS);
+      const payment = page.getByTestId('idTags-view').getByTestId(`idTagListItem-${CARD_PAID_TAG.id}-payment`);
+      await payment.waitFor({ timeout: TIMEOUT_MS });
+      return [[payment, MASKED_CARD, 1]];
+    },
+  },
+  {
     name: "the start screen's payment picker and the allowance's notice",
     path: `/public/cs/${encodeURIComponent('NO*SPV*E101')}`,
     subscription: true,
@@ -223,6 +246,10 @@ const valueScreens: {
     open: async (page) => {
       const summary = page.getByTestId('sessionSummaryMain-view');
       await summary.getByText('**** **** **** 4242').waitFor({ timeout: TIMEOUT_MS });
+      await summary
+        .getByTestId('sessionSummaryMain-total-text')
+        .filter({ hasText: AMOUNT })
+        .waitFor({ timeout: TIMEOUT_MS });
       return [
         [summary, MASKED_CARD, 1],
         [summary, AMOUNT, 1],
@@ -235,9 +262,11 @@ const valueScreens: {
     open: async (page) => {
       const check = page.getByTestId('paymentTransactionSca-view');
       await check.getByText('**** **** **** 4242').waitFor({ timeout: TIMEOUT_MS });
+      const amount = page.getByTestId('paymentTransactionSca-amount-text');
+      await amount.filter({ hasText: AMOUNT }).waitFor({ timeout: TIMEOUT_MS });
       return [
         [page.getByTestId('paymentTransactionSca-method-view'), MASKED_CARD, 1],
-        [page.getByTestId('paymentTransactionSca-amount-text'), AMOUNT, 1],
+        [amount, AMOUNT, 1],
       ];
     },
   },
@@ -271,6 +300,7 @@ void describe('right-to-left spacing on the web', () => {
   for (const screen of valueScreens) {
     void it(`keeps numbers, units and masked card numbers in left-to-right order in Hebrew: ${screen.name}`, async () => {
       if (screen.subscription) await control('subscriptions', { enabled: true, state: 'active-pre-paid' });
+      await screen.prepare?.();
       const { page, pageErrors } = await openInHebrew(AT_HOME, screen.path);
       for (const [element, pattern, count] of await screen.open(page)) {
         const values = await valuesInOrder(element, pattern);
