@@ -65,3 +65,18 @@ describe('local storage the browser refuses', () => {
     await expect(secure.getSecureItem(KEY)).resolves.toBe('stored-there');
   });
 });
+
+describe('the layout direction over a refusing storage', () => {
+  it.each<[StorageRefusal, boolean, string]>([
+    ['nothing', true, 'rtl'],
+    ['access', false, 'ltr'],
+    ['writes', false, 'ltr'],
+  ])('refusing %s, turning the page is kept for its reload: %s', (refuses, kept, direction) => {
+    browserStorage(refuses);
+    document.documentElement.dir = 'ltr';
+    const rtl = jest.requireActual<typeof import('./rtl.web')>('./rtl.web');
+    expect(rtl.forceRTL(true)).toBe(kept);
+    // A page that cannot keep the turn stays as it is laid out rather than half turned.
+    expect(document.documentElement.dir).toBe(direction);
+  });
+});

@@ -59,11 +59,18 @@ function succeeds(operation: () => void): boolean {
   }
 }
 
-/** Stores `value` under `key`, in this page's memory where the storage refuses it. Never throws. */
-export function writeStored(key: string, value: string): void {
+/**
+ * Stores `value` under `key`, in this page's memory where the storage refuses it. Never throws.
+ * Answers whether the value reached the storage, where it outlives the page.
+ */
+export function writeStored(key: string, value: string): boolean {
   const store = localStore();
-  if (store && succeeds(() => store.setItem(key, value))) kept.delete(key);
-  else keep(store, key, value);
+  if (store && succeeds(() => store.setItem(key, value))) {
+    kept.delete(key);
+    return true;
+  }
+  keep(store, key, value);
+  return false;
 }
 
 /** Removes the entry under `key`; where the storage refuses, this page reads it as removed. */

@@ -10,9 +10,10 @@ export function rootDirectionProps(): { dir?: 'ltr' | 'rtl' } {
   return {};
 }
 
-/** Kept by the platform across restarts. */
-export function forceRTL(rtl: boolean): void {
+/** Kept by the platform across restarts, which the answer says. */
+export function forceRTL(rtl: boolean): boolean {
   I18nManager.forceRTL(rtl);
+  return true;
 }
 
 /** The page's language, for its readers and its fonts: phones have no page. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { View as NativeView } from 'react-native';
-import { forceRTL, rootDirectionProps } from './rtl.web';
+import { rootDirectionProps } from './rtl.web';
 
 // The browser's own views, not the phones' that jest gives as `react-native`; neither package ships types.
 const { View } = jest.requireActual<{ View: typeof NativeView }>('react-native-web');
@@ -17,7 +17,7 @@ describe('the root view of a page in either direction', () => {
     { direction: 'left to right', rtl: false, start: 'margin-left:8px', end: 'padding-right:4px' },
     { direction: 'right to left', rtl: true, start: 'margin-right:8px', end: 'padding-left:4px' },
   ])('puts the start and end of the views below it on the sides of a $direction page', ({ rtl, start, end }) => {
-    forceRTL(rtl);
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
     const markup = renderToStaticMarkup(
       <View {...rootDirectionProps()}>
         <View>

@@ -26,10 +26,15 @@ export function rootDirectionProps(): { dir: 'ltr' | 'rtl' } {
   return { dir: isRTLLayout() ? 'rtl' : 'ltr' };
 }
 
-export function forceRTL(rtl: boolean): void {
+/**
+ * Turns the page for its next start; answers whether the direction outlives that reload. Where the
+ * storage refuses it, the reload would come back in the old direction and turn it again, reload
+ * after reload: the page then keeps the direction it has.
+ */
+export function forceRTL(rtl: boolean): boolean {
+  if (!writeStored(DIRECTION_KEY, rtl ? 'rtl' : 'ltr')) return false;
   applyDirection(rtl);
-  // Where the storage refuses the write, the direction holds until the next reload.
-  writeStored(DIRECTION_KEY, rtl ? 'rtl' : 'ltr');
+  return true;
 }
 
 /** Screen readers pick their voice, and browsers their fonts, by the page's language. */

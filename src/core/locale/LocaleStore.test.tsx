@@ -34,7 +34,7 @@ const translations: Translations = {
   he: { greeting: 'שלום' },
 };
 
-const { allowRTL, forceRTL, setDocumentLanguage, setLayoutRTL } = rtl as unknown as typeof RtlMock;
+const { allowRTL, forceRTL, setDirectionKept, setDocumentLanguage, setLayoutRTL } = rtl as unknown as typeof RtlMock;
 const { resetStorage, storageContents } = storage as unknown as typeof StorageMock;
 
 let profile: LocaleHolder | null;
@@ -63,6 +63,7 @@ async function change(store: LocaleStore, update: () => void): Promise<void> {
 beforeEach(() => {
   jest.clearAllMocks();
   setLayoutRTL(false);
+  setDirectionKept(true);
   profile = { locale: 'en' };
 });
 
@@ -201,6 +202,21 @@ describe('layout direction', () => {
     void store.whenLayoutSettled().then(() => (settled = true));
     await act(flush);
     expect(settled).toBe(settles);
+  });
+
+  it('goes on without a restart where the direction cannot outlive it, so the start does not restart again and again', async () => {
+    jest.useFakeTimers();
+    setDirectionKept(false);
+    const store = await start();
+    let settled = false;
+    act(() => store.setLanguage('he'));
+    void store.whenLayoutSettled().then(() => (settled = true));
+    await act(flush);
+    jest.advanceTimersByTime(1000);
+    expect(forceRTL).toHaveBeenCalledWith(true);
+    expect(restartApp).not.toHaveBeenCalled();
+    expect(settled).toBe(true);
+    expect(I18N.getLocale()).toBe('he');
   });
 
   it.each([

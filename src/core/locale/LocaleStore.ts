@@ -415,8 +415,9 @@ export class LocaleStore {
     // latest one, and never the "en" of the first run before the stored choice is taken.
     await this.storedLanguageApplied;
     const rtl = I18N.isRTL(this.language);
-    if (rtl !== isRTLLayout()) {
-      forceRTL(rtl);
+    // A direction the platform cannot keep across the restart would only be turned again after it:
+    // the app then goes on in the direction it has.
+    if (rtl !== isRTLLayout() && forceRTL(rtl)) {
       allowRTL(false);
       this.restartComing = true;
       setTimeout(() => restartApp('Restarting for the layout direction of ' + this.language), RESTART_DELAY_MS);

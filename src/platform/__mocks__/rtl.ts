@@ -6,7 +6,9 @@ let rtl = false;
 
 export const isRTLLayout = jest.fn((): boolean => rtl);
 
-export const forceRTL = jest.fn((_rtl: boolean): void => undefined);
+let directionKept = true;
+
+export const forceRTL = jest.fn((_rtl: boolean): boolean => directionKept);
 
 export const allowRTL = jest.fn((_allow: boolean): void => undefined);
 
@@ -17,4 +19,9 @@ export const setDocumentLanguage = jest.fn((_tag: string): void => undefined);
 
 export function setLayoutRTL(value: boolean): void {
   rtl = value;
+}
+
+/** Whether a forced direction outlives the restart, as where a browser refuses its storage. */
+export function setDirectionKept(value: boolean): void {
+  directionKept = value;
 }
