@@ -3,6 +3,7 @@ export const SCENARIO_NAMES = [
   'update-required',
   'server-error',
   'offline',
+  'reply-lost',
   'slow',
   'too-many-requests',
   'status',
@@ -47,6 +48,8 @@ const DEFAULT_PATHS: Record<ScenarioName, string[]> = {
   'update-required': ['/app/status'],
   'server-error': ['/app/status'],
   offline: ['/app/status'],
+  // The caller names the writes.
+  'reply-lost': [],
   slow: ['*'],
   'too-many-requests': ['/app/oauth/token'],
   // Any status on any path: the caller names where.
@@ -149,6 +152,8 @@ export type ScenarioOutcome =
   | { kind: 'pass' }
   | { kind: 'reply'; status: number; body: unknown }
   | { kind: 'drop' }
+  /** The route acts as usual; then the connection is dropped instead of its reply. */
+  | { kind: 'lose-reply' }
   | { kind: 'delay'; ms: number };
 
 /** What the scenario does to a request for `apiPath`. */
@@ -164,6 +169,8 @@ export function scenarioOutcome(scenario: Scenario, apiPath: string, method = 'G
       return { kind: 'reply', status: 500, body: { message: 'Server Error' } };
     case 'offline':
       return { kind: 'drop' };
+    case 'reply-lost':
+      return { kind: 'lose-reply' };
     case 'slow':
       return { kind: 'delay', ms: scenario.delayMs };
     case 'too-many-requests':

@@ -223,6 +223,26 @@ describe('scenarios', () => {
     expect(backend.control.requests().map((request) => request.path)).toEqual(['/app/status']);
   });
 
+  it('reply-lost carries a write out and drops its reply, as often as asked', async () => {
+    const token = backend.control.issueToken(1).access_token;
+    const methods = async () =>
+      (
+        api('/app/profile/payment_methods', { headers: bearer(token) }).then((reply) => reply.json()) as Promise<{
+          data: unknown[];
+        }>
+      ).then(({ data }) => data.length);
+    const before = await methods();
+    backend.control.setScenario({
+      name: 'reply-lost',
+      paths: ['/app/profile/payment_methods'],
+      methods: ['POST'],
+      times: 1,
+    });
+    await expect(postJson('/app/profile/payment_methods', {}, bearer(token))).rejects.toThrow();
+    expect(await methods()).toBe(before + 1);
+    expect(backend.control.scenario().name).toBe('normal');
+  });
+
   it('too-many-requests answers the token endpoint with 429 as often as asked, then normally', async () => {
     const { refresh_token: refreshToken } = backend.control.issueToken(1);
     backend.control.setScenario({ name: 'too-many-requests', times: 1 });

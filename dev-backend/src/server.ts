@@ -188,6 +188,18 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     if (apiLocation(request.url) !== null) reply.header('Cache-Control', 'no-store');
   });
 
+  // A write carried out whose reply never arrives: the route has acted, its answer goes nowhere.
+  const repliesToLose = new WeakSet<object>();
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!repliesToLose.has(request.raw)) return payload;
+    log(`${request.method} ${request.url} -> carried out, reply dropped (reply-lost)`);
+    reply.hijack();
+    // The answer breaks off after its first line: a browser sends a request again by itself when
+    // a kept-alive connection closes before any byte of the answer, and the write would run twice.
+    request.raw.socket.end('HTTP/1.1 200 OK\r\n');
+    return payload;
+  });
+
   // One hook for every API request, known route or not: record it, let the scenario act on it,
   // then resolve the bearer token. Routes added later inherit all three.
   app.addHook('preHandler', async (request, reply) => {
@@ -209,6 +221,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       request.raw.socket.destroy();
       return reply;
     }
+    if (outcome.kind === 'lose-reply') repliesToLose.add(request.raw);
     // The token is read as the request arrives, and a slow answer is slow on its way back: a
     // logout while it waits does not turn it into a refusal.
     const user = requestUser(request);
