@@ -74,6 +74,28 @@ void describe('payment methods', () => {
     assert.deepEqual(pageErrors, []);
   });
 
+  void it('lists a card whose adding lost its reply, beside the failure notice', async () => {
+    const { page, pageErrors } = await suite.open(await signedInStorage(DEMO_USER), '/', AT_THE_HARBOUR);
+    await openPaymentMethods(page);
+    await control('scenario', { name: 'reply-lost', paths: [METHODS], methods: ['POST'], times: 1 });
+    await page.getByRole('button', { name: 'Add' }).click();
+    await page
+      .frameLocator('iframe[title="Card Details"]')
+      .getByRole('link', { name: 'Add' })
+      .click({ timeout: BOOT_TIMEOUT_MS });
+    const notice = page.getByTestId('paymentFailure-notice');
+    await notice
+      .getByText('We cannot add a payment method right now. Please try again later.')
+      .waitFor({ timeout: BOOT_TIMEOUT_MS });
+    // The backend made it: the list read again shows it, so the driver does not add it twice.
+    await page
+      .getByTestId('paymentMethods-view')
+      .getByText('**** **** **** 0601')
+      .waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.equal((await posts()).length, 1);
+    assert.deepEqual(pageErrors, []);
+  });
+
   void it("adds a card through the processor's handed-over document, back on the app's return page", async () => {
     await control('payments', { userId: DEMO_USER, processor: 'transbank' });
     const { page, pageErrors } = await suite.open(await signedInStorage(DEMO_USER), '/', AT_THE_HARBOUR);

@@ -31,6 +31,30 @@ void describe('vouchers and the sign-up bonus', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
+  void it('shows the balance a redemption raised although its reply was lost, and keeps the failure', async () => {
+    const app = await suite.open(await signedInStorage(), '/public/v/ABC123', POSITION);
+    const { page } = app;
+    const redeem = page.getByRole('button', { name: 'Redeem Voucher' });
+    await redeem.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await control('scenario', {
+      name: 'reply-lost',
+      paths: ['/app/profile/redeem_voucher'],
+      methods: ['POST'],
+      times: 1,
+    });
+    await redeem.click();
+    await page
+      .getByTestId('redeemVoucher-error-text')
+      .getByText('There is no connection to the server.', { exact: false })
+      .waitFor({ timeout: BOOT_TIMEOUT_MS });
+    // The 10 € were credited all the same: the balance read again shows them, without a reload.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'My Profile' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Balance: 35,50 €' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.equal(await posted('/app/profile/redeem_voucher'), 1);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   void it('keeps the form within a phone-sized screen while a long code is typed', async () => {
     const app = await suite.open(await signedInStorage(), '/public/v/ABC123', {
       ...POSITION,
