@@ -88,6 +88,7 @@ export const PayForSession = observer(function PayForSession({
       hideLastPaymentFailure: () => payments.hideLastPaymentFailure(),
       setLoading,
       onSessionChanged,
+      reloadSession: async () => onSessionChanged(await BackendApi.Session.info(session.id)),
       onBankTransferComplete,
     });
 

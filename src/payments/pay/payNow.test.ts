@@ -1,5 +1,5 @@
 import { I18N } from '../../core/locale';
-import { RequestCancelled } from '../../core/rest';
+import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from '../../core/rest';
 import type { ChargingSession, PaymentMethod, PaymentTransaction } from '../../core/types';
 import en from '../../locales/en.json';
 import type { SCAService } from '../transactions';
@@ -34,6 +34,7 @@ function attempt(method: PaymentMethod | null, overrides: Partial<PayAttempt> = 
     hideLastPaymentFailure: jest.fn(),
     setLoading: jest.fn(),
     onSessionChanged: jest.fn(() => void events.push('changed')),
+    reloadSession: jest.fn(async () => void events.push('reload')),
     onBankTransferComplete: jest.fn(),
   };
   const deps: typeof base = Object.assign(base, overrides);
@@ -153,6 +154,26 @@ describe('paying by a method or the balance', () => {
     expect(events).toEqual([`notice:${text}`]);
     expect(deps.setLoading.mock.calls).toEqual([[true], [false]]);
   });
+
+  // The backend may have taken the payment though the reply was lost: the session read again tells.
+  it.each<[string, PaymentMethod, string]>([
+    ['a card', CARD, `notice:${en['pay-for-session']['attempt-to-pay-failed']}`],
+    ['a SEPA transfer', SEPA, 'toast'],
+  ])(
+    'a payment by %s whose reply was lost reads the session again and keeps its failure',
+    async (_case, method, told) => {
+      const lost = jest.fn(() => Promise.reject(new RestFailure('timeout', { code: CONNECTION_ABORTED })));
+      const events: string[] = [];
+      const { deps, done } = attempt(
+        method,
+        { payEndpoint: lost, pay: lost, toast: jest.fn(() => void events.push('toast')) },
+        events,
+      );
+      await done;
+      expect(events).toEqual(['reload', told]);
+      expect(deps.onSessionChanged).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the bank’s challenge', () => {

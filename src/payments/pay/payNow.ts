@@ -1,5 +1,5 @@
 import { __ } from '../../core/locale';
-import { isCancelled, responseMessageOf } from '../../core/rest';
+import { isCancelled, reloadOnLostReply, responseMessageOf } from '../../core/rest';
 import type { ChargingSession, PaymentMethod } from '../../core/types';
 import { isPaymentMethodTransferOfType } from '../paymentMethodKinds';
 import { BankTransferType } from '../store/PaymentsStore';
@@ -33,6 +33,8 @@ export interface PayAttempt {
   hideLastPaymentFailure: () => void;
   setLoading: (loading: boolean) => void;
   onSessionChanged: (session?: ChargingSession | null) => void;
+  /** Reads the session again, after a payment whose reply was lost. */
+  reloadSession: () => Promise<unknown>;
   onBankTransferComplete?: () => void;
 }
 
@@ -63,7 +65,10 @@ async function startPse(attempt: PayAttempt): Promise<void> {
   attempt.navigate('PayWithBankTransfer', {
     banks: Array.isArray(banks) ? banks : [],
     payResponseCaller: (bankId: number | string) =>
-      attempt.pay(session.id, 'bank_transfer', BankTransferType.PSE, bankId),
+      reloadOnLostReply(
+        () => attempt.pay(session.id, 'bank_transfer', BankTransferType.PSE, bankId),
+        attempt.reloadSession,
+      ),
     onSuccess: attempt.onBankTransferComplete,
   });
 }
@@ -71,7 +76,11 @@ async function startPse(attempt: PayAttempt): Promise<void> {
 async function startSepa(attempt: PayAttempt): Promise<void> {
   let reference: string | null | undefined;
   try {
-    reference = (await attempt.pay(attempt.session.id, 'bank_transfer', BankTransferType.SEPA))?.paymentReference;
+    const reply = await reloadOnLostReply(
+      () => attempt.pay(attempt.session.id, 'bank_transfer', BankTransferType.SEPA),
+      attempt.reloadSession,
+    );
+    reference = reply?.paymentReference;
   } catch (error) {
     if (isCancelled(error)) return;
     reference = null;
@@ -85,7 +94,11 @@ async function startSepa(attempt: PayAttempt): Promise<void> {
 
 async function payWithMethod(attempt: PayAttempt): Promise<void> {
   try {
-    const reply = await attempt.payEndpoint(attempt.session.id, attempt.chosenMethod?.id ?? null);
+    // Paid all the same if only the reply was lost: the session read again then tells.
+    const reply = await reloadOnLostReply(
+      () => attempt.payEndpoint(attempt.session.id, attempt.chosenMethod?.id ?? null),
+      attempt.reloadSession,
+    );
     if (!reply) throw new Error('No session in the pay reply');
     const service = attempt.scaService;
     if (service) {
