@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ClipView } from '../../platform/clipView';
 import { capturePointer } from '../../platform/pointerCapture';
 import { useTheme } from '../../ui/kit';
 
@@ -76,37 +77,41 @@ export function PullUpPanel({
     extrapolateLeft: 'clamp',
   });
   return (
-    <Animated.View
-      testID={testID}
-      pointerEvents="box-none"
-      style={[styles.panel, { height: headerHeight + contentHeight, transform: [{ translateY }] }]}
-    >
-      <View style={[styles.header, { height: headerHeight }]} {...responder.panHandlers}>
-        {/* A press as well as a drag opens it, so a screen reader or a keyboard reaches the content too. */}
-        <Pressable
-          testID={testID ? `${testID}-handle` : undefined}
-          accessibilityRole="button"
-          accessibilityLabel={handleLabel}
-          aria-expanded={expanded}
-          // A mouse that drags the handle keeps its moves there, so the panel follows it as a finger.
-          onPointerDown={capturePointer}
-          style={styles.handleRow}
-          onPressIn={() => {
-            dragged.current = false;
-          }}
-          onPress={() => {
-            if (!dragged.current) setExpanded((open) => !open);
-          }}
-        >
-          <View style={styles.handle} />
-        </Pressable>
-        {header}
-      </View>
-      {/* Filled down to the tab bar however short the content: no map shows under an open panel. */}
-      <ScrollView focusable style={[group.contentStyle, { height: contentHeight }]}>
-        {content}
-      </ScrollView>
-    </Animated.View>
+    // The collapsed content lies below the map's edge, out of sight but not out of reach: a keyboard
+    // that moves into it pulls the panel up, so what has the focus is in sight.
+    <ClipView pointerEvents="box-none" style={StyleSheet.absoluteFill} onRevealBeyondEdge={() => setExpanded(true)}>
+      <Animated.View
+        testID={testID}
+        pointerEvents="box-none"
+        style={[styles.panel, { height: headerHeight + contentHeight, transform: [{ translateY }] }]}
+      >
+        <View style={[styles.header, { height: headerHeight }]} {...responder.panHandlers}>
+          {/* A press as well as a drag opens it, so a screen reader or a keyboard reaches the content too. */}
+          <Pressable
+            testID={testID ? `${testID}-handle` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={handleLabel}
+            aria-expanded={expanded}
+            // A mouse that drags the handle keeps its moves there, so the panel follows it as a finger.
+            onPointerDown={capturePointer}
+            style={styles.handleRow}
+            onPressIn={() => {
+              dragged.current = false;
+            }}
+            onPress={() => {
+              if (!dragged.current) setExpanded((open) => !open);
+            }}
+          >
+            <View style={styles.handle} />
+          </Pressable>
+          {header}
+        </View>
+        {/* Filled down to the tab bar however short the content: no map shows under an open panel. */}
+        <ScrollView focusable style={[group.contentStyle, { height: contentHeight }]}>
+          {content}
+        </ScrollView>
+      </Animated.View>
+    </ClipView>
   );
 }
 
