@@ -3,6 +3,7 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 import { BackendApi } from '../../core/api';
 import { DEFAULT_DATE_FORMAT, LocaleStore } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
+import { reloadOnLostReply } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { PaymentMethod } from '../../core/types';
 import {
@@ -77,7 +78,12 @@ export function appViewServices(): SubscriptionViewServices {
     invoiceDetails: InvoiceDetailsStore,
     scaServices: SCAServiceFactory,
     actions: subscriptionActions,
-    pay: (paymentMethodId) => BackendApi.SubscriptionPlans.pay(paymentMethodId),
+    // Paid all the same if only the reply was lost: the status record then shows the subscription.
+    pay: (paymentMethodId) =>
+      reloadOnLostReply(
+        () => BackendApi.SubscriptionPlans.pay(paymentMethodId),
+        () => GlobalStoreProxy.sharedInstance().reloadProfile(),
+      ),
     cancelPrePaidSubscriptionSca,
     navigate,
     goBack: () => void Navigation.goBack(),
