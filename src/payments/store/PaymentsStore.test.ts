@@ -24,6 +24,7 @@ beforeAll(() => {
 const A: PaymentMethod = { id: 1, type: 'visa', name: '**** 1111', default: true };
 const B: PaymentMethod = { id: 2, type: 'mastercard', name: '**** 2222', default: false };
 const CORPORATE: PaymentMethod = { id: 3, type: 'corporate', name: 'Acme' };
+const DEFAULT_C: PaymentMethod = { id: 4, type: 'visa', name: '**** 4444', default: true };
 
 function record(methods: PaymentMethod[], extra: Partial<PaymentsInfo> = {}): PaymentsInfo {
   return {
@@ -84,6 +85,7 @@ describe('the chosen method', () => {
   const SEPA: PaymentMethod = { id: 'bank_transfer', type: 'bank_transfer', bankTransferType: 'sepa', name: 'SEPA' };
   it.each([
     ['a later record without it (removed on another device)', B, [A], { id: 1 }],
+    ['a later record without it, its default not first', B, [{ ...A, default: false }, DEFAULT_C], { id: 4 }],
     ['a later record without it or any other', B, [], null],
     ['a chosen transfer, which no list holds', SEPA, [A], { type: 'bank_transfer', bankTransferType: 'sepa' }],
   ])('after %s the choice reads %j', (_case, chosen, later, expected) => {
@@ -224,6 +226,14 @@ describe('removing and making default', () => {
     ['the chosen B of A and B', [A, B], B, B, [A], { id: 1 }],
     ['the only method', [A], A, A, [], null],
     ['B while A is chosen', [A, B], A, B, [A], { id: 1 }],
+    [
+      'the chosen B, the default last',
+      [B, { ...A, default: false }, DEFAULT_C],
+      B,
+      B,
+      [{ ...A, default: false }, DEFAULT_C],
+      { id: 4 },
+    ],
   ])('removing %s', async (_case, methods, chosen, removed, remaining, chosenAfter) => {
     const api = fakeApi({ deletePayment: jest.fn(async () => remaining.map((m) => ({ ...m }))) });
     const store = makeStore(api);

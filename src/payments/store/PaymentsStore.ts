@@ -128,6 +128,11 @@ function defaultAddingDeps(): AddingDeps {
 /** The type of the transfer entries the pickers choose, which no list of saved methods holds. */
 const BANK_TRANSFER = 'bank_transfer';
 
+/** What a gone choice gives way to: the account's default, else the first method it has. */
+function standIn(methods: readonly PaymentMethod[]): PaymentMethod | null {
+  return methods.find((method) => method.default === true) ?? methods[0] ?? null;
+}
+
 // Each failed load of the billing settings waits one second longer than the one before.
 const MAX_BILLING_RETRIES = 30;
 const BILLING_RETRY_STEP_MS = 1000;
@@ -273,14 +278,14 @@ export class PaymentsStore implements PaymentsStoreContract {
   /**
    * The choice as the user's list has it now. A chosen method the list no longer has (removed here,
    * by a removal whose reply was lost, or on another device and learnt from a status record) is
-   * never read as the choice: the first method left stands in for it, as after a removal made here.
+   * never read as the choice: the one that stands in after a removal made here takes its place.
    */
   get lastPaymentMethod(): PaymentMethod | null {
     const chosen = this.selection ?? null;
     const methods = this.payments?.methods;
     // Without a list nothing tells it is gone; a transfer is no saved method.
     if (chosen === null || !methods || chosen.type === BANK_TRANSFER) return chosen;
-    return methods.some((method) => method.id === chosen.id) ? chosen : (methods[0] ?? null);
+    return methods.some((method) => method.id === chosen.id) ? chosen : standIn(methods);
   }
 
   set lastPaymentMethod(method: PaymentMethod | null) {
@@ -546,7 +551,7 @@ export class PaymentsStore implements PaymentsStoreContract {
         ? remaining
         : (payments?.methods ?? []).filter((entry) => entry.id !== method.id);
       if (payments?.methods) payments.methods = left;
-      if (this.selection?.id === method.id) this.selection = payments?.methods?.[0] ?? left[0] ?? null;
+      if (this.selection?.id === method.id) this.selection = standIn(payments?.methods ?? left);
       this.hideLastPaymentFailure();
     });
   }
