@@ -21,6 +21,13 @@ async function openStartFromMap(page: Page, evse = EVSE): Promise<void> {
   await page.getByTestId('sessionStart-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
 }
 
+/** The EVSE of every start the backend was sent so far. */
+async function startsSent(): Promise<unknown[]> {
+  return (await recordedRequests())
+    .filter((request) => request.method === 'POST' && request.path === '/app/session/start')
+    .map((request) => (request.body as { evseId?: unknown } | undefined)?.evseId);
+}
+
 function startButton(page: Page) {
   return page.getByTestId('startSessionButton-startCharging-button');
 }
@@ -140,13 +147,36 @@ void describe('session start after an end the broadcast did not bring', () => {
     await openStartFromMap(page, OTHER_EVSE.identifier);
     await page.getByRole('button', { name: 'Start Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
     await page.getByRole('button', { name: 'Waiting for vehicle' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
-    const starts = (await recordedRequests()).filter(
-      (request) => request.method === 'POST' && request.path === '/app/session/start',
-    );
-    assert.deepEqual(
-      starts.map((request) => (request.body as { evseId?: unknown } | undefined)?.evseId),
-      [101, OTHER_EVSE.id],
-    );
+    assert.deepEqual(await startsSent(), [101, OTHER_EVSE.id]);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it('lets the next start be sent once the status refresh lists no session, after the start screen was left', async () => {
+    const { page, pageErrors } = suite.opened!;
+    await openStartFromMap(page);
+    await startButton(page).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Waiting for vehicle' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    // Leaving the start screen stops its poller; the session then fails with nothing pushed.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByTestId('sessionStart-view').waitFor({ state: 'detached', timeout: BOOT_TIMEOUT_MS });
+    await control('session', { userId: DEMO_USER, status: 'failed', silent: true });
+    await openStartFromMap(page, OTHER_EVSE.identifier);
+    await page.getByRole('button', { name: 'Waiting for vehicle' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+
+    // The page is hidden and shown again: back in the foreground, the app reads its status record.
+    const refreshed = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/app/status'), {
+      timeout: BOOT_TIMEOUT_MS,
+    });
+    // Given as text: the test's bundler would wrap a function's inner functions in a helper the page lacks.
+    await page.evaluate(`for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }`);
+    await refreshed;
+
+    await page.getByRole('button', { name: 'Start Charging' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Waiting for vehicle' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.deepEqual(await startsSent(), [101, OTHER_EVSE.id]);
     assert.deepEqual(pageErrors, []);
   });
 });

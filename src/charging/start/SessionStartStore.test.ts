@@ -10,7 +10,12 @@ import type { ChargingSession, Evse, Tariff } from '../../core/types';
 import { NoPaymentMethod } from '../../core/types/NoPaymentMethod';
 import en from '../../locales/en.json';
 import { SessionPollingService } from './SessionPollingService';
-import { SessionStartStore, type SessionStartApi, type SessionStartGlobalStore } from './SessionStartStore';
+import {
+  SessionStartStore,
+  type SessionStartApi,
+  type SessionStartGlobalStore,
+  type StatusAsked,
+} from './SessionStartStore';
 import { translateSessionStartErrorCodeToMessage } from './translateSessionStartErrorCodeToMessage';
 
 jest.mock('../../platform/logger');
@@ -313,10 +318,12 @@ describe('SessionStartStore: the wait for the vehicle ends by every path that le
   async function waiting() {
     const f = setUp();
     const done = f.store.startSession(EVSE, () => CARD);
+    // A status record asked for while the start is under way.
+    const askedBefore = f.store.statusAsked();
     f.start.calls[0]?.resolve(session('starting'));
     await done;
     expect(f.store.waitingForCar).toEqual({});
-    return f;
+    return { ...f, askedBefore };
   }
 
   it.each<[path: string, learn: (f: ReturnType<typeof setUp>) => Promise<void> | void]>([
@@ -336,7 +343,7 @@ describe('SessionStartStore: the wait for the vehicle ends by every path that le
         f.store.sessionChanged(session('waiting_for_start'));
       },
     ],
-    ['the status record', (f) => f.store.applyStatus({ activeSession: session('active') })],
+    ['the status record', (f) => f.store.applyStatus({ activeSession: session('active') }, f.store.statusAsked())],
     ['its end', (f) => f.store.sessionEnded(session('finished'))],
     ['a change that reads it ended', (f) => f.store.sessionChanged(session('failed'))],
   ])('learnt by %s; the next start is sent', async (_path, learn) => {
@@ -355,7 +362,7 @@ describe('SessionStartStore: the wait for the vehicle ends by every path that le
   ])('goes on through %s', async (_what, seen) => {
     const f = await waiting();
     f.store.sessionChanged(seen);
-    f.store.applyStatus({ activeSession: seen });
+    f.store.applyStatus({ activeSession: seen }, f.askedBefore);
     expect([f.store.waitingForCar, f.store.poll?.session.id]).toEqual([{}, 900]);
   });
 
@@ -377,7 +384,7 @@ describe('SessionStartStore: the wait for the vehicle ends by every path that le
     [
       'a status record while it waits',
       true,
-      (f: ReturnType<typeof setUp>) => f.store.applyStatus({ activeSession: EXPIRED }),
+      (f: ReturnType<typeof setUp>) => f.store.applyStatus({ activeSession: EXPIRED }, f.store.statusAsked()),
     ],
     ['its end', true, (f: ReturnType<typeof setUp>) => f.store.sessionEnded(EXPIRED)],
     ['its end, with no barrier start', false, (f: ReturnType<typeof setUp>) => f.store.sessionEnded(EXPIRED)],
@@ -394,8 +401,98 @@ describe('SessionStartStore: the wait for the vehicle ends by every path that le
   it('leaves the reason alone when a change repeats an expiry after the barrier start has ended', () => {
     const f = setUp();
     f.store.sessionChanged(EXPIRED);
-    f.store.applyStatus({ activeSession: EXPIRED });
+    f.store.applyStatus({ activeSession: EXPIRED }, f.store.statusAsked());
     expect([f.store.unlockingBarrier, f.store.expirationReason]).toEqual([false, null]);
+  });
+});
+
+describe('SessionStartStore: a status record that lists no running session', () => {
+  type Fixture = ReturnType<typeof setUp>;
+  interface Wait {
+    /** Begins the wait; answers what a status record asked for while its request ran would carry. */
+    begin(f: Fixture): Promise<StatusAsked>;
+    waiting(f: Fixture): boolean;
+    /** The next press on the button the wait holds. */
+    again(f: Fixture): void;
+  }
+  const sent = (f: Fixture) => f.start.fn.mock.calls.length + f.remote.fn.mock.calls.length;
+
+  const START: Wait = {
+    async begin(f) {
+      const done = f.store.startSession(EVSE, () => CARD);
+      const asked = f.store.statusAsked();
+      f.start.calls[0]?.resolve(session('starting'));
+      await done;
+      return asked;
+    },
+    waiting: (f) => f.store.waitingForCar !== null,
+    again: (f) => void f.store.startSession({ id: 42, identifier: 'DE*ABC*E2' }, () => CARD),
+  };
+  const waits: [string, Wait][] = [
+    ['a start still polled', START],
+    [
+      'a start whose screen was left',
+      {
+        ...START,
+        async begin(f) {
+          const asked = await START.begin(f);
+          // As the start screen's unmount does.
+          f.store.poll?.stop();
+          return asked;
+        },
+      },
+    ],
+    [
+      'a remote start',
+      {
+        ...START,
+        async begin(f) {
+          f.globalStore.activeSession = session('waiting_for_start');
+          const done = f.store.sendRemoteStart();
+          const asked = f.store.statusAsked();
+          f.remote.calls[0]?.resolve(session('waiting_for_start'));
+          await done;
+          return asked;
+        },
+      },
+    ],
+    [
+      'a barrier start',
+      {
+        async begin(f) {
+          const done = f.store.unlockBarrier(EVSE, () => CARD);
+          const asked = f.store.statusAsked();
+          f.start.calls[0]?.resolve(session('starting'));
+          await done;
+          return asked;
+        },
+        waiting: (f) => f.store.unlockingBarrier,
+        again: (f) => void f.store.unlockBarrier(EVSE, () => CARD),
+      },
+    ],
+  ];
+
+  it.each(waits)('ends %s when asked for after its reply; the next press is sent', async (_wait, wait) => {
+    const f = setUp();
+    await wait.begin(f);
+    expect(wait.waiting(f)).toBe(true);
+    f.store.applyStatus({ activeSession: null }, f.store.statusAsked());
+    // No poller runs on, and nothing says the barrier expired.
+    expect([wait.waiting(f), jest.getTimerCount(), f.store.expirationReason]).toEqual([false, 0, null]);
+    const before = sent(f);
+    wait.again(f);
+    expect(sent(f)).toBe(before + 1);
+  });
+
+  it.each(waits)('leaves %s waiting when asked for before its reply came', async (_wait, wait) => {
+    const f = setUp();
+    const asked = await wait.begin(f);
+    const polled = jest.getTimerCount();
+    f.store.applyStatus({}, asked);
+    expect([wait.waiting(f), jest.getTimerCount()]).toEqual([true, polled]);
+    const before = sent(f);
+    wait.again(f);
+    expect(sent(f)).toBe(before);
   });
 });
 

@@ -27,6 +27,9 @@ export type SeenSession = Pick<ChargingSession, 'id' | 'status' | 'expirationRea
 /** What the start store reads of a session that is over. */
 export type EndedSession = Pick<ChargingSession, 'id'> & Partial<SeenSession>;
 
+/** When a status record was asked for, counted in the start replies taken before. */
+export type StatusAsked = number;
+
 /** Yields the method to charge, or raises `NoPaymentMethod`. */
 export type PaymentMethodProvider = () => (PaymentMethod & PaymentMethodChoice) | null | undefined;
 
@@ -105,8 +108,13 @@ export interface SessionStartStoreContract {
    * the vehicle ends once the session it waits for runs; an expired barrier session says why.
    */
   sessionChanged(session: SeenSession | null | undefined): void;
-  /** The running session of a fresh status record. */
-  applyStatus(status: { activeSession?: SeenSession | null }): void;
+  /** Taken just before a status record is asked for, and handed to `applyStatus` with the record. */
+  statusAsked(): StatusAsked;
+  /**
+   * The running session of a fresh status record. A record without one ends the wait for the
+   * vehicle and the barrier start, unless it was asked for before the start's reply came.
+   */
+  applyStatus(status: { activeSession?: SeenSession | null }, asked: StatusAsked): void;
   getThreshold(evseId: number | string, chargeBy: string): Promise<void>;
   setLoading(value: SessionStartOptions | null): void;
   setUnlockingBarrier(flag: boolean): void;
@@ -190,8 +198,15 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
   private readonly starts = new AnswerGate();
   /** Sessions the monitor reported ended; a start reply that names one of them starts nothing. */
   private readonly ended = new Set<string>();
-  /** The session `waitingForCar` waits for, and the status it waits out besides "starting". */
-  private awaited: { id: string; from: string } | null = null;
+  /** Start replies taken so far: a status record asked for before one of them cannot know its session. */
+  private replies = 0;
+  /**
+   * The session `waitingForCar` waits for, the status it waits out besides "starting", and the
+   * count of the reply that named it.
+   */
+  private awaited: { id: string; from: string; reply: number } | null = null;
+  /** The count of the barrier start's reply; null while it is under way. */
+  private barrierReply: number | null = null;
 
   private readonly api: SessionStartApi;
   private readonly globalStore: () => SessionStartGlobalStore;
@@ -216,7 +231,9 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
       | 'thresholds'
       | 'starts'
       | 'ended'
+      | 'replies'
       | 'awaited'
+      | 'barrierReply'
       | 'api'
       | 'globalStore'
       | 'reservationStore'
@@ -233,7 +250,9 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
       thresholds: false,
       starts: false,
       ended: false,
+      replies: false,
       awaited: false,
+      barrierReply: false,
       api: false,
       globalStore: false,
       reservationStore: false,
@@ -335,7 +354,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
       this.poll?.stop();
       this.poll = undefined;
       if (session) {
-        this.awaited = { id: String(session.id), from: 'starting' };
+        this.awaited = { id: String(session.id), from: 'starting', reply: this.replyTaken() };
         this.poll = SessionPollingService.poll(evse, session, 'starting', (changed) => this.startChanged(changed), {
           mockSession: this.globalStore().mockSession,
           info: this.api.info,
@@ -377,8 +396,30 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     this.setWaitingForCar(null);
   }
 
-  applyStatus(status: { activeSession?: SeenSession | null }): void {
-    this.sessionChanged(status.activeSession);
+  statusAsked(): StatusAsked {
+    return this.replies;
+  }
+
+  applyStatus(status: { activeSession?: SeenSession | null }, asked: StatusAsked): void {
+    if (status.activeSession) {
+      this.sessionChanged(status.activeSession);
+      return;
+    }
+    // No session runs: it failed, expired or ended while nothing of the app was listening. A
+    // record asked for before the start's reply came may simply not know of its session yet.
+    const awaited = this.awaited;
+    if (awaited && asked >= awaited.reply) {
+      this.stopPolling(awaited);
+      this.setWaitingForCar(null);
+    }
+    if (this.unlockingBarrier && this.barrierReply !== null && asked >= this.barrierReply) {
+      this.setUnlockingBarrier(false);
+    }
+  }
+
+  private replyTaken(): number {
+    this.replies += 1;
+    return this.replies;
   }
 
   private stopPolling(session: Pick<ChargingSession, 'id'>): void {
@@ -407,9 +448,11 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     if (this.unlockingBarrier) return;
     this.setUnlockingBarrier(true);
     this.setExpirationReason(null);
+    this.barrierReply = null;
     try {
       // The session reaches the app through the session monitor; nothing is polled here.
       await this.start(evse, provider, {});
+      this.barrierReply = this.replyTaken();
     } catch (error) {
       if (isCancelled(error)) return;
       this.setUnlockingBarrier(false);
@@ -432,7 +475,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
       runInAction(() => {
         if (session) globalStore.activeSession = session;
       });
-      this.awaited = { id: String(active.id), from: active.status };
+      this.awaited = { id: String(active.id), from: active.status, reply: this.replyTaken() };
       this.setWaitingForCar({});
     } catch {
       // A failed remote start shows nothing; the button is there to try again.
@@ -495,6 +538,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     for (const gate of [this.checks, this.thresholds, this.starts]) gate.close();
     this.ended.clear();
     this.awaited = null;
+    this.barrierReply = null;
     this.gettingThreshold = false;
     this.loading = null;
     this.waitingForCar = null;

@@ -636,10 +636,13 @@ describe('a start waiting for the vehicle', () => {
 
   async function waitingAtEvse5() {
     const f = await setup();
+    // What a status record asked for before the start carries.
+    const askedBefore = f.startStore.statusAsked();
     await f.startStore.startSession({ id: 5, identifier: 'DE*SPV*E5' }, () => null);
     expect([f.startStore.waitingForCar, f.startStore.poll?.session.id]).toEqual([{}, STARTED]);
-    return f;
+    return { ...f, askedBefore };
   }
+  type Waiting = Awaited<ReturnType<typeof waitingAtEvse5>>;
 
   async function pressAtEvse6(f: Fixture) {
     await f.startStore.startSession({ id: 6, identifier: 'DE*SPV*E6' }, () => null);
@@ -663,7 +666,11 @@ describe('a start waiting for the vehicle', () => {
         return f.monitor.refreshSession();
       },
     ],
-    ['the status refresh', (f) => f.startStore.applyStatus({ activeSession: running })],
+    ['the status refresh', (f) => f.startStore.applyStatus({ activeSession: running }, f.startStore.statusAsked())],
+    [
+      'a status refresh that lists no running session',
+      (f) => f.startStore.applyStatus({ activeSession: null }, f.startStore.statusAsked()),
+    ],
     ['the broadcast of its end', (f) => f.emit('SessionEnded', { session: finished })],
     ['its end found by polling', (f) => f.monitor.sessionHasEnded(finished)],
     [
@@ -682,13 +689,16 @@ describe('a start waiting for the vehicle', () => {
     expect(f.startStore.waitingForCar).toEqual({});
   });
 
-  it.each<[what: string, learn: (f: Fixture) => Promise<void> | void]>([
+  it.each<[what: string, learn: (f: Waiting) => Promise<void> | void]>([
     [
       'a change that still reads "starting"',
       (f) => f.emit('SessionChanged', { session: { ...running, status: 'starting' } }),
     ],
     ["another session's change", (f) => f.emit('SessionChanged', { session: { ...running, id: 999 } })],
-    ['a status record without a running session', (f) => f.startStore.applyStatus({ activeSession: null })],
+    [
+      'a status record without a running session, asked for before the start answered',
+      (f) => f.startStore.applyStatus({ activeSession: null }, f.askedBefore),
+    ],
   ])('goes on through %s', async (_what, learn) => {
     const f = await waitingAtEvse5();
     await learn(f);

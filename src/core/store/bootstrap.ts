@@ -271,6 +271,9 @@ export async function statusUpdate(store: GlobalStore): Promise<StatusRecord> {
     if (signInEnded()) throw new RequestCancelled('GET', '/app/status');
     return value;
   };
+  const startStore = SessionStartStore.sharedInstance();
+  // Before the request: a start answered while it runs is news the record may not hold yet.
+  const asked = startStore.statusAsked();
   const status = readStatusRecord(await HomeAndAccountApi.Bootstrap.status());
   // The user settings need nothing of the record: they are asked for with the loads below rather
   // than one round trip after them, and still applied last.
@@ -286,7 +289,7 @@ export async function statusUpdate(store: GlobalStore): Promise<StatusRecord> {
   payments.applyStatus(status);
   BalanceStore.sharedInstance().applyStatus(status);
   store.applyStatusSession(status);
-  SessionStartStore.sharedInstance().applyStatus(status);
+  startStore.applyStatus(status, asked);
   LocationStore.sharedInstance().applyActiveSessionLocation(status);
   ProfileStore.sharedInstance().applyStatus(status);
   await settled(payments.initPaymentProcessor(status.payments ?? null));
