@@ -133,6 +133,8 @@ async function setup() {
     sessionStartStore: {
       sessionEnded: jest.fn((session: ChargingSession) => startStore.sessionEnded(session)),
       sessionChanged: jest.fn((session: ChargingSession) => startStore.sessionChanged(session)),
+      statusAsked: () => startStore.statusAsked(),
+      applyStatus: jest.fn((...args: Parameters<SessionStartStore['applyStatus']>) => startStore.applyStatus(...args)),
     },
     invoiceDetailsStore: { clearDetails: jest.fn() },
     api: {
@@ -671,6 +673,7 @@ describe('a start waiting for the vehicle', () => {
       'a status refresh that lists no running session',
       (f) => f.startStore.applyStatus({ activeSession: null }, f.startStore.statusAsked()),
     ],
+    ["the reconnection's read that finds no session running", (f) => f.monitor.refreshSession()],
     ['the broadcast of its end', (f) => f.emit('SessionEnded', { session: finished })],
     ['its end found by polling', (f) => f.monitor.sessionHasEnded(finished)],
     [
@@ -702,6 +705,18 @@ describe('a start waiting for the vehicle', () => {
   ])('goes on through %s', async (_what, learn) => {
     const f = await waitingAtEvse5();
     await learn(f);
+    expect([f.startStore.waitingForCar, f.startStore.poll?.session.id]).toEqual([{}, STARTED]);
+    expect(await pressAtEvse6(f)).toEqual([5]);
+  });
+
+  it("goes on when the reconnection's read that finds no session was asked for before the start answered", async () => {
+    const f = await setup();
+    let answer: (session: ChargingSession | undefined) => void = () => undefined;
+    f.api.activeSession.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const refresh = f.monitor.refreshSession();
+    await f.startStore.startSession({ id: 5, identifier: 'DE*SPV*E5' }, () => null);
+    answer(undefined);
+    await refresh;
     expect([f.startStore.waitingForCar, f.startStore.poll?.session.id]).toEqual([{}, STARTED]);
     expect(await pressAtEvse6(f)).toEqual([5]);
   });

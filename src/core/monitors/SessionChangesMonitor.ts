@@ -74,7 +74,10 @@ export interface SessionMonitorDeps {
     | 'updateSelectedId'
   >;
   sessionSummaryStore?: Pick<SessionSummaryStoreContract, 'session' | 'setSession'>;
-  sessionStartStore?: Pick<SessionStartStoreContract, 'sessionEnded' | 'sessionChanged'>;
+  sessionStartStore?: Pick<
+    SessionStartStoreContract,
+    'sessionEnded' | 'sessionChanged' | 'statusAsked' | 'applyStatus'
+  >;
   invoiceDetailsStore?: Pick<InvoiceDetailsStoreContract, 'clearDetails'>;
   locationStore?: EvseLookup;
   locationCache?: { fetch(ids: CacheIds): void };
@@ -442,6 +445,7 @@ export class SessionChangesMonitor extends ChannelMonitor {
       }
     }
     try {
+      const asked = this.sessionStartStore.statusAsked();
       const running = await this.api.activeSession();
       const current = globalStore.activeSession;
       if (isPublicSession(running) && (!current || !sameId(current.id, running.id))) {
@@ -450,6 +454,8 @@ export class SessionChangesMonitor extends ChannelMonitor {
         });
         this.sessionStartStore.sessionChanged(running);
       }
+      // None runs: the start waits for a session that ended while the connection was down.
+      if (!running) this.sessionStartStore.applyStatus({ activeSession: null }, asked);
     } catch (error) {
       Logger.warn('[SessionChangesMonitor] Could not read the running session', error);
     }
