@@ -109,17 +109,19 @@ function standsAtStart(state: AnyState | undefined): boolean {
 }
 
 /**
- * Resets the main stack to the one route, when the stack is shown and registers it. A stack that
- * already holds that route alone, without parameters and as it first showed, is left as it is: a
- * reset would only draw it again (the map anew, its tiles and pins asked for again), as after a
- * sign-in whose new screens show the home before its end switches to it.
+ * Resets the main stack to the one route, when the stack is shown and registers it. With
+ * `keepStanding`, a stack that already holds that route alone, without parameters and as it first
+ * showed, is left as it is: a reset would only draw it again (the map anew, its tiles and pins asked
+ * for again), as after a sign-in whose new screens show the home before its end switches to it.
+ * Other switches draw their route anew on purpose (a sign-in page shown again after a failure).
  */
-function resetMainStack(routeName: string, params: object | undefined): boolean {
+function resetMainStack(routeName: string, params: object | undefined, keepStanding: boolean): boolean {
   if (!_rootNavigator.isReady()) return false;
   const stack = findNavigatorState(_rootNavigator.getRootState(), HOME_STACK);
   if (!stack?.key || !stack.routeNames?.includes(routeName)) return false;
   const [only, ...others] = stack.routes;
   if (
+    keepStanding &&
     params === undefined &&
     others.length === 0 &&
     only?.name === routeName &&
@@ -141,12 +143,14 @@ function resetMainStack(routeName: string, params: object | undefined): boolean 
  * routes: the switch then waits for the stack to register the route instead of being dropped. A
  * later switch replaces a waiting one.
  */
-function switchTo(routeName: string, params?: object): Promise<void> {
+function switchTo(routeName: string, params?: object, keepStanding = false): Promise<void> {
   Logger.log('[Navigation] switchTo', routeName);
   cancelPendingSwitch();
-  if (!resetMainStack(routeName, params)) {
+  if (!resetMainStack(routeName, params, keepStanding)) {
     const retry = () => {
-      if (pendingSwitch?.routeName === routeName && resetMainStack(routeName, params)) cancelPendingSwitch();
+      if (pendingSwitch?.routeName === routeName && resetMainStack(routeName, params, keepStanding)) {
+        cancelPendingSwitch();
+      }
     };
     const unsubscribe = _rootNavigator.addListener('state', retry);
     pendingSwitch = { routeName, params, unsubscribe };
@@ -155,7 +159,7 @@ function switchTo(routeName: string, params?: object): Promise<void> {
 }
 
 export function switchToMain(): Promise<void> {
-  return switchTo(HOME_DRAWER);
+  return switchTo(HOME_DRAWER, undefined, true);
 }
 
 export function switchToLogout(): Promise<void> {

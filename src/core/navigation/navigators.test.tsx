@@ -171,6 +171,18 @@ describe('main stack', () => {
     expect(_rootNavigator.getCurrentRoute()?.key !== map).toBe(row.redrawn);
   });
 
+  it("switchToAuth on the guest's login screen draws it anew, as a failed sign-in shows its page again", async () => {
+    store.finishStart();
+    renderApp();
+    act(() => void switchToAuth());
+    await settle();
+    const login = _rootNavigator.getCurrentRoute()?.key;
+    act(() => void switchToAuth());
+    await settle();
+    expect(currentRoute()).toBe('Login');
+    expect(_rootNavigator.getCurrentRoute()?.key).not.toBe(login);
+  });
+
   it.each([
     { name: 'switchToAuth', switchTo: switchToAuth, route: 'Login' },
     { name: 'switchToLogout', switchTo: switchToLogout, route: 'Logout' },
