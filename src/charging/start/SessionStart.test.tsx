@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { View } from 'react-native';
 import { ActiveTermStore, TermsStore } from '../../account/stores';
 import { OAuthAPI } from '../../core/api/auth/OAuthAPI';
 import { I18N } from '../../core/locale';
@@ -59,8 +60,18 @@ function place(
   evse: Partial<ChargingEvse>,
   tariff: keyof typeof TARIFFS | null = 'paid',
   location: object = {},
+  /** More EVSEs of the zone, each over the same defaults. */
+  more: Partial<ChargingEvse>[] = [],
 ): string {
   const identifier = evse.identifier ?? 'NO*SPV*E101';
+  const defaults = {
+    id: 101,
+    identifier,
+    status: 'available',
+    isAvailable: true,
+    canReserve: true,
+    tariffId: tariff ? TARIFFS[tariff].id : null,
+  };
   LocationStore.sharedInstance().updateLocation({
     location: {
       id: 41,
@@ -70,17 +81,7 @@ function place(
       zones: [
         {
           title: 'P1',
-          evses: [
-            {
-              id: 101,
-              identifier,
-              status: 'available',
-              isAvailable: true,
-              canReserve: true,
-              tariffId: tariff ? TARIFFS[tariff].id : null,
-              ...evse,
-            },
-          ],
+          evses: [{ ...defaults, ...evse }, ...more.map((other) => ({ ...defaults, ...other }))],
         },
       ],
       ...location,
@@ -281,6 +282,75 @@ describe("the EVSE's status as it changes", () => {
     await waitFor(() => expect(SessionStartStore.sharedInstance().waitingForCar).not.toBeNull());
     act(() => void place(TAKEN, 'free'));
     expect(statusText()).toHaveTextContent('Vehicle is connected, preparing to start charging');
+  });
+
+  describe('beside an own start under way at another EVSE', () => {
+    const OWN = { id: 101, identifier: 'NO*SPV*E101' };
+    const never = () => new Promise<never>(() => undefined);
+    // A busy button draws a spinner in place of its title, which stays its accessible name.
+    const shows = (scope: ReturnType<typeof within>, text: string) =>
+      scope.queryByText(text) ?? scope.queryByLabelText(text);
+
+    /** Both EVSEs preparing: 101 by the driver's own start, 102 by another driver. */
+    const placeBoth = (evse: Partial<ChargingEvse>) =>
+      place({ ...TAKEN, ...evse }, 'free', {}, [{ ...TAKEN, ...evse, id: 102, identifier: 'NO*SPV*E102' }]);
+
+    async function openBoth(): Promise<Record<101 | 102, ReturnType<typeof within>>> {
+      render(
+        <View>
+          {[101, 102].map((id) => (
+            <View key={id} testID={`screen-${id}`}>
+              <SessionStart
+                route={{ key: `SessionStart-${id}`, name: 'SessionStart', params: { evseId: `NO*SPV*E${id}` } }}
+                navigation={navigationFake()}
+              />
+            </View>
+          ))}
+        </View>,
+      );
+      await waitFor(() => expect(screen.getAllByTestId('sessionStart-view')).toHaveLength(2));
+      await waitFor(() => expect(SessionStartStore.sharedInstance().isEvaluatingCanStartSession).toBe(false));
+      return { 101: within(screen.getByTestId('screen-101')), 102: within(screen.getByTestId('screen-102')) };
+    }
+
+    it.each<[string, Partial<ChargingEvse>, () => void, string]>([
+      [
+        'waiting for the vehicle at 101',
+        {},
+        () => void SessionStartStore.sharedInstance().startSession(OWN, () => null),
+        'Please, plug in your vehicle to start charging',
+      ],
+      [
+        'a start in flight at 101',
+        {},
+        () => {
+          start.mockImplementation(never);
+          void SessionStartStore.sharedInstance().startSession(OWN, () => null);
+        },
+        'Preparing',
+      ],
+      [
+        'a barrier start at 101',
+        { hasParkingBarrier: true },
+        () => {
+          start.mockImplementation(never);
+          void SessionStartStore.sharedInstance().unlockBarrier(OWN, () => null);
+        },
+        'Lowering barrier',
+      ],
+    ])('%s: 102 reads as another driver’s, 101 as the driver’s own', async (_case, evse, ownStart, ownText) => {
+      placeBoth(evse);
+      const screens = await openBoth();
+      await act(async () => ownStart());
+      await waitFor(() => expect(shows(screens[101], ownText)).not.toBeNull());
+      expect(screens[101].getByTestId('sessionStart-status-text')).toHaveTextContent(
+        'Vehicle is connected, preparing to start charging',
+      );
+      expect(screens[102].getByTestId('sessionStart-status-text')).toHaveTextContent('Occupied by another user');
+      for (const own of ['Please, plug in your vehicle to start charging', 'Lowering barrier']) {
+        expect(shows(screens[102], own)).toBeNull();
+      }
+    });
   });
 });
 

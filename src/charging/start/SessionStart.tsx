@@ -101,15 +101,14 @@ const StartBlock = observer(function StartBlock({ model, evse, navigation }: Sec
   const { PaymentFailureNotice } = paymentViews();
   const corporate = payments.lastPaymentMethod?.type === 'corporate';
   const optimised = tariff?.priceType === PriceTypes.OPTIMISED;
+  // The driver's own start takes this EVSE before a running session of theirs names it; one under
+  // way at another EVSE says nothing of this one.
+  const ownStartHere = store.startsAt(evse);
   const statusKey = evseStatusMessage(evse, {
     reservedByCurrentUser: reservations.evseIsReservedByCurrentUser(evse),
-    // The driver's own start takes the EVSE before a running session of theirs names it.
-    occupiedByCurrentUser:
-      global.evseIsOccupiedByCurrentUser(evse) ||
-      store.loading !== null ||
-      store.waitingForCar !== null ||
-      store.unlockingBarrier,
+    occupiedByCurrentUser: global.evseIsOccupiedByCurrentUser(evse) || ownStartHere,
   });
+  const ownBarrierHere = store.startsAt(evse, 'barrier');
   const countdown = model.waitingForParkedVehicleCountdown;
   return (
     <View>
@@ -206,10 +205,8 @@ const StartBlock = observer(function StartBlock({ model, evse, navigation }: Sec
       (!store.parkingBarrierIsUnlocked || !!store.expirationReason) ? (
         <Button
           testID="sessionStart-barrier-button"
-          title={
-            store.unlockingBarrier ? __('session.start.barrier.lowering-notice') : __('session.start.barrier.button')
-          }
-          loading={store.unlockingBarrier}
+          title={ownBarrierHere ? __('session.start.barrier.lowering-notice') : __('session.start.barrier.button')}
+          loading={ownBarrierHere}
           disabled={!reservations.evseIsAvailable(evse) || !canCharge.allowed || store.startDisabled}
           onPress={() => unawaited('[SessionStart] unlockBarrier failed', () => model.unlockBarrier(evse))}
         />
@@ -256,7 +253,7 @@ const StartBlock = observer(function StartBlock({ model, evse, navigation }: Sec
       {evse.isLongTermUnavailable ? (
         <Centred testID="sessionStart-offline-text">{__('session.start.no-network-message')}</Centred>
       ) : null}
-      {hasProfile && store.waitingForCar ? (
+      {hasProfile && store.startsAt(evse, 'waiting') ? (
         <Centred testID="sessionStart-waitingForCar-text">{__('session.start.waiting-for-car-message')}</Centred>
       ) : null}
       {hasProfile && global.activeSession?.status === 'failed' ? (

@@ -297,7 +297,7 @@ export class SessionStartModel {
   async adHocCharging(evse: ChargingEvse): Promise<void> {
     const store = SessionStartStore.sharedInstance();
     const global = GlobalStoreProxy.sharedInstance();
-    store.setLoading({});
+    store.setLoading({}, evse.identifier);
     try {
       await OAuthAPI.loginAsAdHoc();
       await global.statusUpdate();

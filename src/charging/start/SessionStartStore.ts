@@ -35,6 +35,9 @@ export type PaymentMethodProvider = () => (PaymentMethod & PaymentMethodChoice) 
 
 type StartEvse = Pick<Evse, 'id' | 'identifier'>;
 
+/** A part of the own start: the start request, the wait for the vehicle, the barrier start. */
+export type StartPart = 'loading' | 'waiting' | 'barrier';
+
 /** What the start reads and writes of the global store. */
 export interface SessionStartGlobalStore {
   readonly mockSession: boolean;
@@ -116,9 +119,16 @@ export interface SessionStartStoreContract {
    */
   applyStatus(status: { activeSession?: SeenSession | null }, asked: StatusAsked): void;
   getThreshold(evseId: number | string, chargeBy: string): Promise<void>;
-  setLoading(value: SessionStartOptions | null): void;
-  setUnlockingBarrier(flag: boolean): void;
-  setWaitingForCar(value: SessionStartOptions | null): void;
+  /**
+   * The driver's own start (a start sent, the wait for the vehicle, a barrier start) is under way
+   * at this EVSE, or only that part of it: the store's flags name no EVSE, and another one stays
+   * another driver's.
+   */
+  startsAt(evse: Pick<Evse, 'identifier'>, part?: StartPart): boolean;
+  /** Each setter that starts something takes the EVSE (its identifier) it is under way at. */
+  setLoading(value: SessionStartOptions | null, at?: string | null): void;
+  setUnlockingBarrier(flag: boolean, at?: string | null): void;
+  setWaitingForCar(value: SessionStartOptions | null, at?: string | null): void;
   setExpirationReason(text: string | null): void;
   setOptimizedCharging(optimizedCharging: boolean): void;
   setTargetCharge(kwh: number | null): void;
@@ -207,6 +217,12 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
   private awaited: { id: string; from: string; reply: number } | null = null;
   /** The count of the barrier start's reply; null while it is under way. */
   private barrierReply: number | null = null;
+  /** The EVSE identifier each part of the own start is under way at; null where it names none. */
+  private at: Record<StartPart, string | null> = {
+    loading: null,
+    waiting: null,
+    barrier: null,
+  };
 
   private readonly api: SessionStartApi;
   private readonly globalStore: () => SessionStartGlobalStore;
@@ -344,13 +360,13 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     options: SessionStartOptions = {},
   ): Promise<void> {
     if (this.loading || this.waitingForCar) return;
-    this.setLoading(options);
+    this.setLoading(options, evse.identifier);
     const current = this.starts.open();
     try {
       const session = await this.start(evse, provider, options);
       // The user has gone, or the session ended before its start reply came: nothing to wait for.
       if (!current() || (session && this.hasEnded(session))) return;
-      this.setWaitingForCar(options);
+      this.setWaitingForCar(options, evse.identifier);
       this.poll?.stop();
       this.poll = undefined;
       if (session) {
@@ -446,7 +462,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
 
   async unlockBarrier(evse: StartEvse, provider: PaymentMethodProvider): Promise<void> {
     if (this.unlockingBarrier) return;
-    this.setUnlockingBarrier(true);
+    this.setUnlockingBarrier(true, evse.identifier);
     this.setExpirationReason(null);
     this.barrierReply = null;
     try {
@@ -466,7 +482,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     // The remote-start button stays enabled while a request runs; a second tap sends nothing.
     if (!active || this.loading) return;
     this.setWaitingForCar(null);
-    this.setLoading({});
+    this.setLoading({}, active.evseId ?? null);
     const current = this.starts.open();
     try {
       const session = await this.api.sendRemoteStart(active.id);
@@ -476,7 +492,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
         if (session) globalStore.activeSession = session;
       });
       this.awaited = { id: String(active.id), from: active.status, reply: this.replyTaken() };
-      this.setWaitingForCar({});
+      this.setWaitingForCar({}, active.evseId ?? null);
     } catch {
       // A failed remote start shows nothing; the button is there to try again.
     } finally {
@@ -506,16 +522,29 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     }
   }
 
-  setLoading(value: SessionStartOptions | null): void {
+  startsAt(evse: Pick<Evse, 'identifier'>, part?: StartPart): boolean {
+    const under: Record<StartPart, boolean> = {
+      loading: this.loading !== null,
+      waiting: this.waitingForCar !== null,
+      barrier: this.unlockingBarrier,
+    };
+    const parts = part ? [part] : (Object.keys(under) as StartPart[]);
+    return parts.some((each) => under[each] && this.at[each] !== null && this.at[each] === evse.identifier);
+  }
+
+  setLoading(value: SessionStartOptions | null, at: string | null = null): void {
     this.loading = value;
+    this.at.loading = value === null ? null : at;
   }
 
-  setUnlockingBarrier(flag: boolean): void {
+  setUnlockingBarrier(flag: boolean, at: string | null = null): void {
     this.unlockingBarrier = flag;
+    this.at.barrier = flag ? at : null;
   }
 
-  setWaitingForCar(value: SessionStartOptions | null): void {
+  setWaitingForCar(value: SessionStartOptions | null, at: string | null = null): void {
     this.waitingForCar = value;
+    this.at.waiting = value === null ? null : at;
     if (value === null) this.awaited = null;
   }
 
@@ -540,9 +569,9 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     this.awaited = null;
     this.barrierReply = null;
     this.gettingThreshold = false;
-    this.loading = null;
-    this.waitingForCar = null;
-    this.unlockingBarrier = false;
+    this.setLoading(null);
+    this.setWaitingForCar(null);
+    this.setUnlockingBarrier(false);
     this.expirationReason = null;
     this.changeState(false, false, false, false, '');
   }
