@@ -82,7 +82,7 @@ void describe('a start at an EVSE the same driver has just taken in another brow
     await control('reset', {});
   });
 
-  void it('answers the late press with the refusal, then shows the EVSE taken, free again, and starts', async () => {
+  void it("answers the late press with the refusal, then shows the EVSE as the driver's own, free again, and starts", async () => {
     await control('reset', {});
     const storage = await signedInStorage(DEMO_USER);
     await withoutReservation(storage);
@@ -108,9 +108,12 @@ void describe('a start at an EVSE the same driver has just taken in another brow
       .waitFor({ timeout: TIMEOUT_MS });
     await second.page.getByRole('button', { name: 'Start Charging' }).waitFor({ timeout: TIMEOUT_MS });
 
-    // Its pushes come in: the EVSE reads as taken.
+    // The refusal says a session of the driver's runs: the status record names it, so the EVSE
+    // reads as the driver's own before the pushes come in, and still once they have.
+    const own = 'Vehicle is connected, preparing to start charging';
+    await statusText(second.page).filter({ hasText: own }).waitFor({ timeout: TIMEOUT_MS });
     pushes?.release();
-    await statusText(second.page).filter({ hasText: 'Occupied by another user' }).waitFor({ timeout: TIMEOUT_MS });
+    assert.equal(await statusText(second.page).innerText(), own);
     assert.equal(await startButton(second.page).getAttribute('aria-disabled'), 'true');
 
     // The vehicle never came to the first start: it fails, and the EVSE is free again.

@@ -68,6 +68,7 @@ function setUp(mockSession = false) {
     mockSession,
     activeSession: null,
     setActiveSession: jest.fn((next: ChargingSession | null) => (globalStore.activeSession = next)),
+    statusUpdate: jest.fn(async () => ({})),
   };
   const reservationStore = { reservationButtonEnabled: true };
   const updateActiveReservation = jest.fn(async () => null);
@@ -257,6 +258,59 @@ describe('SessionStartStore.start and startSession', () => {
     jest.advanceTimersByTime(1);
     expect(f.globalStore.activeSession?.status).toBe('active');
     expect(f.info.fn).not.toHaveBeenCalled();
+  });
+});
+
+describe('SessionStartStore: a refusal as a concurrent session', () => {
+  type Fixture = ReturnType<typeof setUp>;
+  const refuseCheck = (f: Fixture, status: number) => {
+    const done = f.store.canStart(41, 5, null);
+    f.check.calls.at(-1)?.reject(refused(status));
+    return done;
+  };
+  // The can-start check runs by itself (a mount, a payment method chosen): only a press asks anew.
+  const refusers: [string, (f: Fixture, status: number) => Promise<void>, askedAfterTwo: number][] = [
+    ['the can-start check', refuseCheck, 1],
+    [
+      'the start',
+      (f, status) => {
+        const done = f.store.startSession(EVSE, () => CARD);
+        f.start.calls.at(-1)?.reject(refused(status));
+        return done;
+      },
+      2,
+    ],
+    [
+      'the barrier start',
+      (f, status) => {
+        const done = f.store.unlockBarrier(EVSE, () => CARD);
+        f.start.calls.at(-1)?.reject(refused(status));
+        return done;
+      },
+      2,
+    ],
+  ];
+
+  it.each(refusers)(
+    'of %s asks for the status record, which names the session, once until the next press',
+    async (_refusal, refuse, askedAfterTwo) => {
+      const f = setUp();
+      await refuse(f, 409);
+      await refuseCheck(f, 409);
+      expect(f.globalStore.statusUpdate).toHaveBeenCalledTimes(1);
+      await refuse(f, 409);
+      expect(f.globalStore.statusUpdate).toHaveBeenCalledTimes(askedAfterTwo);
+    },
+  );
+
+  it.each<[string, number, ChargingSession | null]>([
+    ['another refusal', 412, null],
+    ['a refusal while the session is known', 409, session('starting', { evseId: EVSE.identifier })],
+  ])('asks nothing after %s', async (_case, status, known) => {
+    const f = setUp();
+    f.globalStore.activeSession = known;
+    for (const [, refuse] of refusers) await refuse(f, status);
+    expect(f.globalStore.statusUpdate).not.toHaveBeenCalled();
   });
 });
 

@@ -12,6 +12,7 @@ import type { ChargingSession, Evse, PaymentMethod, Tariff } from '../../core/ty
 import type { SessionStartChoiceStore } from '../../map/stores';
 import { NoPaymentMethod } from '../../core/types/NoPaymentMethod';
 import { AnswerGate } from '../../platform/answerGate';
+import { unawaited } from '../../platform/unawaited';
 import { SessionUtils } from '../../ui/components/SessionUtils';
 import { ToasterStore, type ToasterStoreContract } from '../../ui/toaster';
 import { ReservationService, type ReservationServiceContract } from '../reservations/ReservationService';
@@ -43,6 +44,8 @@ export interface SessionStartGlobalStore {
   readonly mockSession: boolean;
   activeSession: ChargingSession | null;
   setActiveSession(session: ChargingSession | null): void;
+  /** The status record, which names the driver's running session. */
+  statusUpdate(): Promise<unknown>;
 }
 
 export type SessionStartApi = Pick<
@@ -217,6 +220,8 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
   private awaited: { id: string; from: string; reply: number } | null = null;
   /** The count of the barrier start's reply; null while it is under way. */
   private barrierReply: number | null = null;
+  /** A refusal as a concurrent session has asked for the status record since the last press. */
+  private askedForRunning = false;
   /** The EVSE identifier each part of the own start is under way at; null where it names none. */
   private at: Record<StartPart, string | null> = {
     loading: null,
@@ -250,6 +255,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
       | 'replies'
       | 'awaited'
       | 'barrierReply'
+      | 'askedForRunning'
       | 'api'
       | 'globalStore'
       | 'reservationStore'
@@ -269,6 +275,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
       replies: false,
       awaited: false,
       barrierReply: false,
+      askedForRunning: false,
       api: false,
       globalStore: false,
       reservationStore: false,
@@ -335,6 +342,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
         this.changeState(true, false, topUp, unpaid, reason);
         this.reservationStore.reservationButtonEnabled = false;
       });
+      this.learnRunningSession(error);
     }
   }
 
@@ -360,6 +368,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     options: SessionStartOptions = {},
   ): Promise<void> {
     if (this.loading || this.waitingForCar) return;
+    this.askedForRunning = false;
     this.setLoading(options, evse.identifier);
     const current = this.starts.open();
     try {
@@ -384,9 +393,24 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
       const message = startFailureMessage(error);
       if (!(error instanceof NoPaymentMethod) && httpStatusOf(error) === 412) this.alert.show('', message);
       else this.toaster.setMessage(message);
+      this.learnRunningSession(error);
     } finally {
       if (current()) this.setLoading(null);
     }
+  }
+
+  /**
+   * A refusal as a concurrent session says that a session of the driver's runs which the app has
+   * not heard of (another tab or device started it, its push is late): the status record names
+   * it, so its EVSE reads as the driver's and the session opens once it runs. Once per press, so
+   * that a record that does not list it yet asks nothing more.
+   */
+  private learnRunningSession(error: unknown): void {
+    if (httpStatusOf(error) !== 409 || this.askedForRunning || this.activeSession() !== null) return;
+    this.askedForRunning = true;
+    unawaited('[SessionStartStore] The status refresh after a concurrent session failed', () =>
+      this.globalStore().statusUpdate(),
+    );
   }
 
   private hasEnded(session: Pick<ChargingSession, 'id'>): boolean {
@@ -462,6 +486,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
 
   async unlockBarrier(evse: StartEvse, provider: PaymentMethodProvider): Promise<void> {
     if (this.unlockingBarrier) return;
+    this.askedForRunning = false;
     this.setUnlockingBarrier(true, evse.identifier);
     this.setExpirationReason(null);
     this.barrierReply = null;
@@ -473,6 +498,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
       if (isCancelled(error)) return;
       this.setUnlockingBarrier(false);
       this.toaster.setMessage(startFailureMessage(error));
+      this.learnRunningSession(error);
     }
   }
 
@@ -568,6 +594,7 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     this.ended.clear();
     this.awaited = null;
     this.barrierReply = null;
+    this.askedForRunning = false;
     this.gettingThreshold = false;
     this.setLoading(null);
     this.setWaitingForCar(null);

@@ -82,6 +82,7 @@ function startStoreOver(store: FakeGlobalStore) {
         runInAction(() => (store.activeSession = session));
       },
       setActiveSession: (session) => runInAction(() => (store.activeSession = session)),
+      statusUpdate: async () => ({}),
     }),
     reservationStore: { reservationButtonEnabled: true },
     reservationService: () => ({ updateActiveReservation: async () => null }),

@@ -67,6 +67,7 @@ async function signedIn() {
       runInAction(() => (fake.activeSession = session));
     },
     setActiveSession: (session) => runInAction(() => (fake.activeSession = session)),
+    statusUpdate: async () => ({}),
   };
   const store = new SessionStartStore({ globalStore: () => globalStore });
   return { fake, store };
