@@ -366,6 +366,20 @@ describe('SessionStartStore.sendRemoteStart', () => {
     expect([f.globalStore.activeSession?.status, f.store.waitingForCar, f.store.loading]).toEqual(['active', {}, null]);
     expect(f.globalStore.setActiveSession).not.toHaveBeenCalled();
   });
+
+  it("is under way at the running session's EVSE only, while it is sent and while it waits", async () => {
+    const f = setUp();
+    f.globalStore.activeSession = session('waiting_for_start', { evseId: EVSE.identifier });
+    const other = { identifier: 'DE*ABC*E2' };
+    const at = () => [f.store.startsAt(EVSE), f.store.startsAt(EVSE, 'loading'), f.store.startsAt(other)];
+    const done = f.store.sendRemoteStart();
+    expect(at()).toEqual([true, true, false]);
+    f.remote.calls[0]?.resolve(session('waiting_for_start', { evseId: EVSE.identifier }));
+    await done;
+    expect(at()).toEqual([true, false, false]);
+    f.store.sessionEnded(session('failed'));
+    expect(at()).toEqual([false, false, false]);
+  });
 });
 
 describe('SessionStartStore: the wait for the vehicle ends by every path that learns of its session', () => {
