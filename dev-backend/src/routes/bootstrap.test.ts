@@ -43,7 +43,10 @@ describe("the operator's menu items", () => {
     }
   });
 
-  it('answers 404 for a page it does not have', async () => {
-    expect((await httpRequest(`${backend.url}/pages/operator/nothing`)).status).toBe(404);
+  it.each([
+    ['the help pages the terms link to', 'help', 200],
+    ['a page it does not have', 'nothing', 404],
+  ])('answers for %s: %s, %s', async (_name, page, status) => {
+    expect((await httpRequest(`${backend.url}/pages/operator/${page}`)).status).toBe(status);
   });
 });

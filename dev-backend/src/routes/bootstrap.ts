@@ -37,12 +37,13 @@ const page = (title: string, body: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
   `<title>${title}</title></head><body><main><h1>${title}</h1>${body}</main></body></html>`;
 
-/** The pages the operator's menu items lead to, so that they open in a demo without internet. */
+/** The pages the operator's menu items and terms lead to, so that they open in a demo without internet. */
 const OPERATOR_PAGES: Readonly<Record<string, string>> = {
   news: page(
     'Operator news',
     '<p>Harbour Square now has four more fast chargers.</p><p>Vouchers can be redeemed from the side menu.</p>',
   ),
+  help: page('Help', "<p>Call or write to the help desk that the app's help centre names, at any hour.</p>"),
   guide: page(
     'Charging guide',
     '<ol><li>Choose a charger on the map.</li><li>Plug in and press "Start Charging".</li>' +
