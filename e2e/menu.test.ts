@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type {} from 'playwright-core';
-import { appSuite, assertAccessible, control, recordedRequests } from './harness';
+import { appSuite, assertAccessible, backendUrl, control, recordedRequests } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 const DEMO = 'demo@sparvio.test';
@@ -33,6 +33,41 @@ void describe('side menu, settings and help', () => {
     await menu.getByRole('button', { name: 'Offers' }).click();
     await page.getByTestId('embeddedWebApp-web-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.equal(opened.context.pages().length, pages);
+    assert.deepEqual(opened.pageErrors, []);
+  });
+
+  void it("opens the operator's pages in a tab of their own, and tells of one the browser refuses", async () => {
+    const opened = await suite.open(GUEST_STORAGE, '/', AT_THE_HARBOUR);
+    const { page, context } = opened;
+    await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: BOOT_TIMEOUT_MS });
+    const menu = page.getByTestId('sideMenu-view');
+    const host = new URL(backendUrl).host;
+    // An operator's item leaves the menu open behind the tab it opened.
+    await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
+    // The guide's address has no scheme: the app completes it with "http://".
+    for (const [item, address] of [
+      ['Operator news', `${backendUrl}/pages/operator/news`],
+      ['Charging guide', `http://${host}/pages/operator/guide`],
+    ] as const) {
+      const tab = context.waitForEvent('page');
+      await menu.getByRole('button', { name: item }).click({ timeout: BOOT_TIMEOUT_MS });
+      const shown = await tab;
+      await shown.getByRole('heading', { name: item }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+      assert.equal(shown.url(), address);
+      assert.equal(await shown.evaluate(() => window.opener), null);
+      await shown.close();
+    }
+
+    // A pop-up blocker's refusal is told, not left to nothing.
+    await page.evaluate(() => {
+      window.open = () => null;
+    });
+    const pages = context.pages().length;
+    await menu.getByRole('button', { name: 'Operator news' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page
+      .getByText('Failed to fulfill your request. Please try again later.')
+      .waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.equal(context.pages().length, pages);
     assert.deepEqual(opened.pageErrors, []);
   });
 

@@ -16,15 +16,21 @@ const PENDING_NOTICE = 'E-mail verification pending...';
 
 interface Mail {
   code?: string;
+  link?: string;
 }
 
-/** The operator's field rules with the e-mail address to be verified, read by the app at its start. */
-async function demandEmailVerification(): Promise<void> {
+function mailTo(address: string, kind?: string): Promise<Mail> {
+  const query = `to=${encodeURIComponent(address)}${kind === undefined ? '' : `&kind=${kind}`}`;
+  return control(`mail?${query}`) as Promise<Mail>;
+}
+
+/** The operator's field rules with the field to be verified, read by the app at its start. */
+async function demandVerification(field: 'email' | 'phone'): Promise<void> {
   const status = (await control('status', {})) as { profile_fields: { fields: Record<string, string> } };
   const fields = status.profile_fields;
   await control('status', {
     auth: STRICT_POLICY,
-    profile_fields: { ...fields, fields: { ...fields.fields, email: 'verified' } },
+    profile_fields: { ...fields, fields: { ...fields.fields, [field]: 'verified' } },
   });
 }
 
@@ -48,7 +54,7 @@ void describe('signing up', () => {
   before(async () => {
     browser = await launchBrowser();
     await control('reset', {});
-    await demandEmailVerification();
+    await demandVerification('email');
   });
   afterEach(async () => {
     await opened?.context.close();
@@ -99,7 +105,7 @@ void describe('signing up', () => {
     const code = page.getByRole('textbox', { name: 'Verify E-mail' });
     await code.waitFor({ timeout: BOOT_TIMEOUT_MS });
     await assertAccessible(page, 'verify');
-    const mail = (await control(`mail?to=${encodeURIComponent(NEW_DRIVER)}`)) as Mail;
+    const mail = await mailTo(NEW_DRIVER);
     assert.match(mail.code ?? '', /^\d{6}$/);
     await code.pressSequentially(mail.code ?? '');
     await page.getByText('E-mail Verified!', { exact: true }).first().waitFor({ timeout: BOOT_TIMEOUT_MS });
@@ -126,6 +132,59 @@ void describe('signing up', () => {
     await page
       .getByText('Thank you! Your E-mail has been successfully verified.')
       .waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.deepEqual(pageErrors, []);
+  });
+});
+
+void describe('signing up with a phone number the operator has verified', () => {
+  let browser: Browser;
+  let opened: StartedApp | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+    await control('reset', {});
+    await demandVerification('phone');
+  });
+  after(async () => {
+    await opened?.context.close();
+    await browser.close();
+    await control('reset', {});
+  });
+
+  void it("verifies the e-mail by the mail's link and the phone by its own code from the map's notice", async () => {
+    opened = await startApp(browser, {}, '/', POSITION);
+    const { page, pageErrors } = opened;
+    await page.getByRole('button', { name: 'Sign up' }).click({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('textbox', { name: 'E-Mail' }).fill(NEW_DRIVER, { timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('textbox', { name: 'Password' }).fill('Strong#Pass1');
+    await page.getByRole('checkbox', { name: 'I accept the terms of use' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('textbox', { name: 'First name *' }).fill('Nora', { timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('textbox', { name: 'Last name *' }).fill('Newcomer');
+    await page.getByRole('textbox', { name: /^Phone \(.*\) \*$/ }).fill('+4741234567');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await waitForMap(page);
+
+    // The mail read without a kind is still the e-mail's, whose link verifies the address.
+    const { link } = await mailTo(NEW_DRIVER);
+    assert.match(link ?? '', /^\/public\/profile\/verify\/email\//);
+    await page.goto(`${new URL(page.url()).origin}${link ?? ''}`);
+    await page
+      .getByText('Thank you! Your E-mail has been successfully verified.')
+      .waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Back to map' }).click();
+
+    // The phone's code has a mail of its own, taken by the screen that the map's notice opens.
+    await page.getByRole('button', { name: 'Phone verification pending...' }).click({ timeout: BOOT_TIMEOUT_MS });
+    const code = page.getByRole('textbox', { name: 'Verify Phone' });
+    await code.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    const phone = await mailTo(NEW_DRIVER, 'phone-verification');
+    assert.match(phone.code ?? '', /^\d{6}$/);
+    await code.pressSequentially(phone.code ?? '');
+    await page.getByText('Phone Verified!', { exact: true }).first().waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Back to map' }).click();
+    await waitForMap(page);
+    await page.getByRole('button', { name: 'Phone verification pending...' }).waitFor({ state: 'detached' });
     assert.deepEqual(pageErrors, []);
   });
 });

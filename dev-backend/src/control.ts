@@ -49,7 +49,7 @@ import {
 import { EmbeddedUrlsInputError, setEmbeddedUrls } from './routes/embedded';
 import { applyInvoiceDetailsSetup, InvoiceDetailsSetupError, parseInvoiceDetailsSetup } from './routes/invoices';
 import { publishTermsVersions } from './routes/terms';
-import type { Mail, Mailbox } from './mailbox';
+import { MAIL_KINDS, type Mail, type Mailbox, type MailKind } from './mailbox';
 import type { SessionBilling } from './sessionBilling';
 import type { SsoProvider } from './ssoProvider';
 import { LOGIN_SETTINGS_FILE } from './routes/settings';
@@ -165,8 +165,8 @@ export interface DevBackendControl {
   pushTopUpOutcome(input: TopUpOutcome): { transaction: JsonObject | null; walletBalance: unknown; delivered: number };
   /** Replaces this run's login settings ("/app/settings/login-and-signup") whole. */
   setLoginSettings(settings: JsonObject): JsonObject;
-  /** The last mail sent to an address, or null. */
-  lastMail(to: string): Mail | null;
+  /** The last mail of the kind sent to an address, without a kind the last with a link; or null. */
+  lastMail(to: string, kind?: MailKind): Mail | null;
   /**
    * Sets a home charger's or its first EVSE's status and pushes the matching event (or the one
    * named) on its holder's channel; throws UnknownHomeChargerError.
@@ -274,7 +274,7 @@ export function createControl(deps: ControlDeps): DevBackendControl {
       for (const key of Object.keys(current)) delete current[key];
       return Object.assign(current, settings);
     },
-    lastMail: (to) => deps.mailbox.lastTo(to),
+    lastMail: (to, kind) => deps.mailbox.lastTo(to, kind),
     setEvseAvailability: (input) =>
       switchEvseAvailability(
         deps.fixtures,
@@ -422,9 +422,12 @@ export function registerControlRoutes(app: FastifyInstance, control: DevBackendC
       });
 
       scope.get('/mail', async (request, reply) => {
-        const { to } = request.query as { to?: unknown };
+        const { to, kind } = request.query as { to?: unknown; kind?: unknown };
         if (typeof to !== 'string' || to === '') return reply.code(400).send({ message: 'expected ?to=<address>' });
-        const mail = control.lastMail(to);
+        if (kind !== undefined && (typeof kind !== 'string' || !MAIL_KINDS.has(kind))) {
+          return reply.code(400).send({ message: `expected &kind= one of ${[...MAIL_KINDS].join(', ')}` });
+        }
+        const mail = control.lastMail(to, kind as MailKind | undefined);
         return mail ?? reply.code(404).send({ message: `no mail to ${to}` });
       });
 

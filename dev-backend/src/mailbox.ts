@@ -3,14 +3,24 @@ import { randomBytes, randomInt } from 'node:crypto';
 /** One mail of this run: what a test reads back through "/__control/mail". */
 export interface Mail {
   to: string;
-  kind: 'login-link' | 'password-reset' | 'verification';
-  /** The page address the mail links to. */
-  link: string;
+  kind: MailKind;
+  /** The page address the mail links to; a phone's code links nowhere, so its mail has none. */
+  link?: string;
   token: string;
   /** The six-character one-time code of a login-link mail. */
   code?: string;
   sentAt: string;
 }
+
+/** "verification" verifies an e-mail address; a phone's code comes as "phone-verification". */
+export type MailKind = 'login-link' | 'password-reset' | 'verification' | 'phone-verification';
+
+export const MAIL_KINDS: ReadonlySet<string> = new Set<MailKind>([
+  'login-link',
+  'password-reset',
+  'verification',
+  'phone-verification',
+]);
 
 interface Credential {
   email: string;
@@ -20,6 +30,8 @@ interface Credential {
 }
 
 const CODE_DIGITS = 6;
+// The mails kept per address: enough for any walk, bounded for a long run.
+const KEPT_PER_ADDRESS = 20;
 
 function addressKey(address: string): string {
   return address.trim().toLowerCase();
@@ -30,7 +42,8 @@ function addressKey(address: string): string {
  * (expiring with the link) and password-reset tokens. In memory only; a reset forgets them all.
  */
 export class Mailbox {
-  private readonly last = new Map<string, Mail>();
+  /** Per address, its recent mails, newest last. */
+  private readonly sent = new Map<string, Mail[]>();
   private readonly linkTokens = new Map<string, Credential>();
   private readonly pins = new Map<string, Credential>();
   private readonly resetTokens = new Map<string, string>();
@@ -88,20 +101,25 @@ export class Mailbox {
   /**
    * Sends a verification code (and, for an e-mail address, a link on the backend's host) for a
    * user's address; a new code replaces the one before. A phone code is "sent" to the user's mail
-   * too, so tests read both the same way.
+   * too, as a mail of its own kind, so it never hides the e-mail's link.
    */
   sendVerification(email: string, type: 'email' | 'phone'): void {
     const code = String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0');
     const token = randomBytes(24).toString('base64url');
     this.verificationCodes.set(`${addressKey(email)} ${type}`, code);
-    if (type === 'email') this.verificationLinks.set(token, email);
+    const sentAt = new Date(this.now()).toISOString();
+    if (type === 'phone') {
+      this.deliver({ to: email, kind: 'phone-verification', token, code, sentAt });
+      return;
+    }
+    this.verificationLinks.set(token, email);
     this.deliver({
       to: email,
       kind: 'verification',
-      link: type === 'email' ? `/public/profile/verify/email/${token}` : '',
+      link: `/public/profile/verify/email/${token}`,
       token,
       code,
-      sentAt: new Date(this.now()).toISOString(),
+      sentAt,
     });
   }
 
@@ -121,12 +139,18 @@ export class Mailbox {
     return email;
   }
 
-  lastTo(address: string): Mail | null {
-    return this.last.get(addressKey(address)) ?? null;
+  /**
+   * The newest mail to an address of the kind asked for; without a kind, the newest that carries a
+   * link, so a phone's code sent after a sign-up leaves the e-mail's link where a driver reads it.
+   */
+  lastTo(address: string, kind?: MailKind): Mail | null {
+    const mails = this.sent.get(addressKey(address)) ?? [];
+    const wanted = (mail: Mail) => (kind === undefined ? mail.link !== undefined : mail.kind === kind);
+    return mails.findLast(wanted) ?? null;
   }
 
   clear(): void {
-    this.last.clear();
+    this.sent.clear();
     this.linkTokens.clear();
     this.pins.clear();
     this.resetTokens.clear();
@@ -135,7 +159,9 @@ export class Mailbox {
   }
 
   private deliver(mail: Mail): void {
-    this.last.set(addressKey(mail.to), mail);
+    const key = addressKey(mail.to);
+    const mails = [...(this.sent.get(key) ?? []), mail];
+    this.sent.set(key, mails.slice(-KEPT_PER_ADDRESS));
   }
 
   private use(from: Map<string, Credential>, paired: Map<string, Credential>, key: string): string | null {

@@ -14,6 +14,7 @@ import { apiRoutes } from './routes';
 import { registerAddCardPages } from './addCard';
 import { registerFakeStripe } from './fakeStripe';
 import { registerTopUpPages } from './wallet';
+import { registerOperatorPages } from './routes/bootstrap';
 import { registerEmbeddedPages } from './routes/embedded';
 import { registerVerificationPages } from './routes/profile';
 import { registerExportFiles } from './routes/accountActions';
@@ -282,6 +283,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerTermsPages(app);
   registerSsoPages(app, fixtures, sso);
   registerEmbeddedPages(app);
+  registerOperatorPages(app);
   registerAddCardPages(app);
   registerFakeStripe(app, { fixtures, broadcast: context.broadcast });
   registerTopUpPages(app);

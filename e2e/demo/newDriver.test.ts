@@ -109,7 +109,7 @@ void describe("a new driver's road through the demo", () => {
     await browser.close();
   });
 
-  void it('registers and verifies the address by the mailed link', async () => {
+  void it('registers with a phone number and verifies the address by the mailed link', async () => {
     const { page } = opened;
     await page.getByRole('button', { name: 'Sign up' }).click({ timeout: TIMEOUT_MS });
     await page.getByRole('textbox', { name: 'E-Mail' }).fill(NEW_DRIVER, { timeout: TIMEOUT_MS });
@@ -118,6 +118,8 @@ void describe("a new driver's road through the demo", () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('textbox', { name: 'First name *' }).fill('Nora', { timeout: TIMEOUT_MS });
     await page.getByRole('textbox', { name: 'Last name *' }).fill('Newcomer');
+    // A phone number too: the demo's operator does not have it verified, so no code hides the link.
+    await page.getByRole('textbox', { name: /^Phone \(/ }).fill('+4741234567');
     await page.getByRole('button', { name: 'Submit' }).click();
     // The operator offers plans; the newcomer chooses none for now and leaves the wizard.
     await page.getByRole('heading', { name: 'Choose your subscription plan:' }).waitFor({ timeout: TIMEOUT_MS });

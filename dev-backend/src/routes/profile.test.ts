@@ -155,14 +155,29 @@ describe('a new e-mail address', () => {
   });
 });
 
+/** The operator's rules with the phone number to be verified, as the app reads them to offer its code entry. */
+function demandPhoneVerification(): void {
+  const fields = structuredClone(backend.control.mergeStatus({}).profile_fields) as { fields: Record<string, string> };
+  backend.control.mergeStatus({ profile_fields: { ...fields, fields: { ...fields.fields, phone: 'verified' } } });
+}
+
+/** The mail control as the README reads it: the last mail with a link, or the one of the kind named. */
+async function mailControl(to: string, kind?: string): Promise<HttpReply> {
+  const query = `to=${encodeURIComponent(to)}${kind === undefined ? '' : `&kind=${encodeURIComponent(kind)}`}`;
+  return httpRequest(`${backend.url}/__control/mail?${query}`);
+}
+
 describe('a new phone number', () => {
   const VERIFIED = '+4712345678';
+  const phoneMail = () => backend.control.lastMail(NEW_DRIVER, 'phone-verification');
+
+  beforeEach(demandPhoneVerification);
 
   /** A registered driver whose number was verified with the code it was sent. */
   async function withVerifiedPhone(): Promise<string> {
     const { token } = await registered();
     await call('PATCH', '/app/profile', { phone: VERIFIED }, token);
-    const code = backend.control.lastMail(NEW_DRIVER)?.code;
+    const code = phoneMail()?.code;
     expect((await call('POST', '/app/profile/verify', { code, type: 'phone' }, token)).status).toBe(200);
     return token;
   }
@@ -170,14 +185,31 @@ describe('a new phone number', () => {
   const profile = async (token: string) =>
     ((await call('GET', '/app/status', undefined, token)).json() as { profile: Record<string, unknown> }).profile;
 
+  it('given at the sign-up, leaves the e-mail link where the README reads it, and its own code verifies it', async () => {
+    const { token } = await registered();
+    const emailLink = backend.control.lastMail(NEW_DRIVER)?.link;
+    await call('PATCH', '/app/profile', { firstName: 'Nora', lastName: 'Newcomer', phone: VERIFIED }, token);
+    const latest = (await mailControl(NEW_DRIVER)).json() as Record<string, unknown>;
+    expect(latest).toMatchObject({ kind: 'verification', link: emailLink });
+    const phone = (await mailControl(NEW_DRIVER, 'phone-verification')).json() as Record<string, unknown>;
+    expect(phone).toMatchObject({ kind: 'phone-verification', code: expect.stringMatching(/^\d{6}$/) });
+    expect(phone).not.toHaveProperty('link');
+    expect((await call('POST', '/app/profile/verify', { code: phone.code, type: 'phone' }, token)).status).toBe(200);
+    expect((await httpRequest(`${backend.url}${String(latest.link)}`)).status).toBe(200);
+    expect(await profile(token)).toMatchObject({
+      phone_verified_at: expect.any(String),
+      email_verified_at: expect.any(String),
+    });
+  });
+
   it('is unverified until the code sent for it', async () => {
     const token = await withVerifiedPhone();
     expect((await profile(token)).phone_verified_at).toEqual(expect.any(String));
-    const before = backend.control.lastMail(NEW_DRIVER)?.token;
+    const before = phoneMail()?.token;
     const patched = await call('PATCH', '/app/profile', { phone: '+4787654321' }, token);
     expect(patched.json()).toMatchObject({ phone: '+4787654321', phone_verified_at: null });
-    const mail = backend.control.lastMail(NEW_DRIVER);
-    expect(mail).toMatchObject({ kind: 'verification', link: '', code: expect.stringMatching(/^\d{6}$/) });
+    const mail = phoneMail();
+    expect(mail).toMatchObject({ kind: 'phone-verification', code: expect.stringMatching(/^\d{6}$/) });
     expect(mail?.token).not.toBe(before);
     expect((await call('POST', '/app/profile/verify', { code: mail?.code, type: 'phone' }, token)).status).toBe(200);
     expect((await profile(token)).phone_verified_at).toEqual(expect.any(String));
@@ -189,10 +221,27 @@ describe('a new phone number', () => {
     ['the number taken away', { phone: '' }, null],
   ])('with %s sends no code', async (_name, form, verifiedAt) => {
     const token = await withVerifiedPhone();
-    const sent = backend.control.lastMail(NEW_DRIVER)?.token;
+    const sent = phoneMail()?.token;
     expect((await call('PATCH', '/app/profile', form, token)).status).toBe(200);
-    expect(backend.control.lastMail(NEW_DRIVER)?.token).toBe(sent);
+    expect(phoneMail()?.token).toBe(sent);
     expect((await profile(token)).phone_verified_at).toEqual(verifiedAt);
+  });
+
+  it("sends no code where the operator's rules leave the number unverified", async () => {
+    backend.control.reset({ tokens: true });
+    const { token } = await registered();
+    expect((await call('PATCH', '/app/profile', { phone: VERIFIED }, token)).status).toBe(200);
+    expect(phoneMail()).toBeNull();
+    expect((await mailControl(NEW_DRIVER, 'phone-verification')).status).toBe(404);
+  });
+});
+
+describe('the mail control', () => {
+  it.each([
+    ['no address', 'kind=verification'],
+    ['an unknown kind', `to=${NEW_DRIVER}&kind=sms`],
+  ])('answers 400 for %s', async (_name, query) => {
+    expect((await httpRequest(`${backend.url}/__control/mail?${query}`)).status).toBe(400);
   });
 });
 

@@ -91,10 +91,24 @@ function newProfile(email: string, locale: JsonValue | undefined): JsonObject {
   };
 }
 
+function operatorProfileFields(fixtures: FixtureStore): JsonObject {
+  const fields = fixtures.get(STATUS_FILE, asJsonObject).profile_fields;
+  return isJsonObject(fields) ? fields : {};
+}
+
+/**
+ * Whether the operator's rules have the phone number verified: only then does the app offer the
+ * screen that takes its code, so only then is one sent.
+ */
+function asksPhoneVerification(fixtures: FixtureStore): boolean {
+  const { fields } = operatorProfileFields(fixtures);
+  return isJsonObject(fields) && fields.phone === 'verified';
+}
+
 /** The operator's format rules ("regex:…") that a value fails, as the backend's 422 text. */
 function validationFailure(fixtures: FixtureStore, changes: JsonObject): string | null {
-  const fields = fixtures.get(STATUS_FILE, asJsonObject).profile_fields;
-  const validators = isJsonObject(fields) && isJsonObject(fields.validators) ? fields.validators : {};
+  const { validators: rules } = operatorProfileFields(fixtures);
+  const validators = isJsonObject(rules) ? rules : {};
   for (const [key, entry] of Object.entries(validators)) {
     const value = changes[key];
     if (!isJsonObject(entry) || typeof entry.validator !== 'string' || typeof value !== 'string' || value === '') {
@@ -244,7 +258,7 @@ export const profileRoutes: RouteModule = {
       if (newPhone !== null) {
         // Likewise a new number, until the code "sent" to it; a number taken away leaves nothing to verify.
         user.profile.phone_verified_at = null;
-        if (newPhone !== '') mailbox.sendVerification(user.email, 'phone');
+        if (newPhone !== '' && asksPhoneVerification(fixtures)) mailbox.sendVerification(user.email, 'phone');
       }
       return profileOf(user);
     });

@@ -58,7 +58,7 @@ describe('terms', () => {
     const page = await httpRequest(first?.urls.en ?? '');
     expect(page.status).toBe(200);
     expect(page.text).toContain('id="container"');
-    expect(page.text).toMatch(/href="#details"[\s\S]*href="https:\/\/example\.com\//);
+    expect(page.text).toMatch(/href="#details"[\s\S]*href="\/pages\/operator\/help"/);
     expect((await httpRequest(`${backend.url}/terms/..%2Fusers.json`)).status).toBe(404);
   });
 

@@ -137,7 +137,7 @@ export function termsPage(name: string): string | undefined {
 <p><a href="#details">Details</a></p>
 <p>${page.body}</p>
 <h2 id="details">Details</h2>
-<p>Questions? See <a href="https://example.com/help">our help pages</a>.</p>
+<p>Questions? See <a href="/pages/operator/help">our help pages</a>.</p>
 </div>
 </body>
 </html>

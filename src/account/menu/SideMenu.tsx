@@ -12,7 +12,8 @@ import { InvoiceDetailsView } from '../../payments/components';
 import { PaymentsStore } from '../../payments/stores';
 import { Divider } from '../../ui/kit';
 import { palette } from '../../ui/palette';
-import { appendProtocolIfMissing, isValidURL, openURL } from '../../ui/utils/Common';
+import { appendProtocolIfMissing, isValidURL } from '../../ui/utils/Common';
+import { openLink } from '../../ui/utils/openLink';
 import { goToLoginOrWarn } from '../invites/LoginRegisterButtons';
 import { MenuItemsStore, type CustomMenuItem } from '../MenuItemsStore';
 import { ProfileStore } from '../ProfileStore';
@@ -95,7 +96,7 @@ const OperatorItems = observer(function OperatorItems() {
     <View testID="sideMenu-operator-items">
       <Divider style={styles.thin} />
       {items.map((item) => (
-        <MenuItem key={String(item.id)} text={item.text} onPress={() => void openURL(item.address)} />
+        <MenuItem key={String(item.id)} text={item.text} onPress={() => void openLink(item.address)} />
       ))}
     </View>
   );

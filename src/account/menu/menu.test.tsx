@@ -19,6 +19,7 @@ import { SubscriptionPlanStore } from '../../subscriptions/stores';
 import { MenuItemsStore } from '../MenuItemsStore';
 import type { Term } from '../Term';
 import { TermsStore } from '../TermsStore';
+import { ToasterStore } from '../../ui/toaster';
 import { MenuAuthenticatedHeader, type MenuAuthenticatedHeaderProps } from './MenuAuthenticatedHeader';
 import { menuEntries, type MenuEntryInputs } from './menuEntries';
 import { shouldRenderSettings, type SettingsConditions } from './shouldRenderSettings';
@@ -363,6 +364,22 @@ describe('the side menu', () => {
       fireEvent.press(screen.getByRole('button', { name: 'News' }));
       await flush();
       expect(systemOpen).toHaveBeenCalledWith('HTTPS://example.com/news');
+    });
+
+    it.each<[string, () => void, boolean]>([
+      ['the system opens it', () => undefined, false],
+      ['the system answers that it opened nothing', () => systemOpen.mockResolvedValueOnce(false), true],
+      ['the system refuses it', () => systemOpen.mockRejectedValueOnce(new Error('No Activity found')), true],
+    ])('tells the driver of an item that cannot be opened: %s', async (_case, answer, told) => {
+      const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
+      await loadItems([{ id: 1, text: 'News', url: 'https://example.com/news' }]);
+      render(<SideMenu />);
+      await flush();
+      answer();
+      fireEvent.press(screen.getByRole('button', { name: 'News' }));
+      await flush();
+      expect(toast.mock.calls).toEqual(told ? [[en['generic-errors'].message]] : []);
+      toast.mockRestore();
     });
 
     it('lists no item that the system cannot open', async () => {

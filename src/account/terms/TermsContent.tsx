@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
 import { PlatformWebView, webViewPlatform, type WebViewLoadRequest } from '../../platform/webView';
 import { Text, useTheme, ActivityIndicator } from '../../ui/kit';
-import { openURL } from '../../ui/utils/Common';
+import { openLink } from '../../ui/utils/openLink';
 import { loadsInViewer } from './requestRules';
 import { termsStyleScript } from './termsStyle';
 
@@ -36,7 +36,7 @@ export function TermsContent({ navigation, route }: TermsContentProps) {
 
   const shouldLoad = (request: WebViewLoadRequest): boolean => {
     const inside = loadsInViewer(request, { documentUrl: url, platform: webViewPlatform, loaded: loaded.current });
-    if (!inside) void openURL(request.url);
+    if (!inside) void openLink(request.url);
     return inside;
   };
 

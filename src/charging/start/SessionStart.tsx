@@ -15,7 +15,7 @@ import { isCardPaymentMethod, PaymentsStore } from '../../payments/stores';
 import { SubscriptionPlanStore } from '../../subscriptions/stores';
 import { icons } from '../../res/images';
 import { ButtonSecondary } from '../../ui/components/ButtonSecondary';
-import { Common } from '../../ui/components/common';
+import { openLink } from '../../ui/utils/openLink';
 import { UnknownAsset } from '../../ui/components/UnknownAsset';
 import { Button, ButtonIcon, Divider, Text, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
@@ -418,7 +418,7 @@ export const SessionStart = observer(function SessionStart({
           accessibilityRole="link"
           accessibilityLabel={payments.bankLogoLink ?? 'Bank'}
           onPress={() => {
-            if (payments.bankLogoLink) void Common.openURL(payments.bankLogoLink);
+            if (payments.bankLogoLink) void openLink(payments.bankLogoLink);
           }}
         >
           <Image source={{ uri: bankLogo }} style={styles.bankLogo} resizeMode="contain" />

@@ -7,7 +7,7 @@ import { Logger } from '../../platform/logger';
 import { Action, FormStore, FormStoreProvider } from '../../modules/forms';
 import { ButtonIcon, Divider, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
-import { openURL } from '../../ui/utils/Common';
+import { openLink } from '../../ui/utils/openLink';
 import { userDateFormat } from '../dateTexts';
 import {
   ElectricityTaxReimbursementStore,
@@ -122,7 +122,7 @@ function HistoryRow({ item }: { item: ElectricityTaxReimbursementListItem }) {
       testID={`electricityTaxReimbursement-history-${item.key}-button`}
       style={({ pressed }) => [theme.historyItemContainer, styles.row, pressed && styles.pressed]}
       onPress={() => {
-        if (url) void openURL(url);
+        if (url) void openLink(url);
       }}
     >
       <View style={theme.historyItemPeriodTextContainer}>

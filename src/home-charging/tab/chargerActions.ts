@@ -8,7 +8,7 @@ import type { PersonalAsset } from '../../core/types';
 import { Logger } from '../../platform/logger';
 import { icons } from '../../res/images';
 import { ToasterStore } from '../../ui/toaster';
-import { openURL } from '../../ui/utils/Common';
+import { openLink } from '../../ui/utils/openLink';
 import type { PersonalChargerStoreContract } from '../store/PersonalChargerStore';
 
 type Id = number | string;
@@ -139,7 +139,7 @@ export function settingsRows(
       key: 'userManual',
       icon: icons.userManual,
       text: __('personalAssets.configuration.user-manual'),
-      onPress: () => void openURL(manual),
+      onPress: () => void openLink(manual),
     });
   }
   if (charger?.isTamperDetectionNotifications === true) {

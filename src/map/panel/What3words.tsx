@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
 import { Text, useTheme } from '../../ui/kit';
-import { openURL } from '../../ui/utils/Common';
+import { openLink } from '../../ui/utils/openLink';
 
 /** The what3words web site, whose about page explains the three-word addresses. */
 export const WHAT3WORDS_SITE = 'https://what3words.com';
@@ -10,7 +10,7 @@ export const WHAT3WORDS_SITE = 'https://what3words.com';
 export function explainWhat3words(): void {
   Alert.show(__('location.what-are-these-3-label'), __('location.what-are-these-3-description'), [
     { text: __('message.ok') },
-    { text: __('message.learn-more'), style: 'cancel', onPress: () => void openURL(`${WHAT3WORDS_SITE}/about/`) },
+    { text: __('message.learn-more'), style: 'cancel', onPress: () => void openLink(`${WHAT3WORDS_SITE}/about/`) },
   ]);
 }
 

@@ -7,7 +7,7 @@ import { __, LocaleStore } from '../../core/locale';
 import { CardWidget, CardWidgetBox } from '../../ui/components/cards';
 import { HTMLRenderer } from '../../ui/html';
 import { Button, Modal, StandaloneIcon, Text, useTheme } from '../../ui/kit';
-import { openURL } from '../../ui/utils/Common';
+import { openLink } from '../../ui/utils/openLink';
 import { globalStore, userTimeFormat } from '../storeReaders';
 import { DurationFeeGracePeriod } from './DurationFeeGracePeriod';
 import { FlatRatePrices } from './FlatRatePrices';
@@ -114,7 +114,7 @@ export const Pricing = observer(function Pricing({
                   <Button
                     containerStyle={styles.halfButton}
                     title={__('message.learn-more')}
-                    onPress={() => void openURL(tariff.learnMoreUrl as string)}
+                    onPress={() => void openLink(tariff.learnMoreUrl as string)}
                   />
                 ) : null}
                 <Button

@@ -7,7 +7,7 @@ import { useHeaderTitle } from '../../account/components';
 import { __ } from '../../core/locale';
 import { HTMLRenderer } from '../../ui/html';
 import { Text, useTheme, ActivityIndicator } from '../../ui/kit';
-import { openURL } from '../../ui/utils/Common';
+import { openLink } from '../../ui/utils/openLink';
 import { InfoCenterStore, type HelpContacts, type NumberedFaq } from '../InfoCenterStore';
 
 export interface InfoCenterProps {
@@ -32,10 +32,10 @@ export function HelpDesk({ help }: { help: HelpContacts | null }) {
         </Text>
       ) : null}
       {filled(phone) ? (
-        <Contact icon={theme.iconHeadset} text={phone} onPress={() => void openURL('tel://' + phone)} />
+        <Contact icon={theme.iconHeadset} text={phone} onPress={() => void openLink('tel://' + phone)} />
       ) : null}
       {filled(email) ? (
-        <Contact icon={theme.iconEnvelope} text={email} onPress={() => void openURL('mailto:' + email)} />
+        <Contact icon={theme.iconEnvelope} text={email} onPress={() => void openLink('mailto:' + email)} />
       ) : null}
     </View>
   );

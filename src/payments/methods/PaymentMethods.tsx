@@ -11,7 +11,7 @@ import { SwipeRow } from '../../ui/components/SwipeRow';
 import { SwipeToShowActionsText } from '../../ui/components/SwipeToShowActionsText';
 import { Button, ButtonIcon, Divider, Text, isolated, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
-import { openURL } from '../../ui/utils/Common';
+import { openLink } from '../../ui/utils/openLink';
 import { NON_CARD_PAYMENT_METHODS } from '../paymentMethodKinds';
 import { type NavigateFunction, PaymentsStore } from '../store/PaymentsStore';
 import { useHeaderTitle } from '../../ui/utils/useHeaderTitle';
@@ -198,7 +198,7 @@ export const PaymentMethods = observer(function PaymentMethods({ navigation, rou
             accessibilityLabel={bankLogoLink ?? undefined}
             disabled={!bankLogoLink}
             onPress={() => {
-              if (bankLogoLink) void openURL(bankLogoLink);
+              if (bankLogoLink) void openLink(bankLogoLink);
             }}
             testID="paymentMethods-bankLogo"
           >

@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Text, useTheme } from '../kit';
-import { isRefusedURL, openURL } from '../utils/Common';
+import { isRefusedURL } from '../utils/Common';
+import { openLink } from '../utils/openLink';
 import { useHtmlParser } from './htmlParser';
 import type { HtmlElement, HtmlNode } from './parseHtml';
 
@@ -193,7 +194,7 @@ function renderInline(node: HtmlNode, look: Look, key: string): ReactNode {
         key={key}
         style={{ color: look.color, textDecorationLine: 'underline' }}
         accessibilityRole={opens ? 'link' : undefined}
-        onPress={opens ? () => void openURL(href) : undefined}
+        onPress={opens ? () => void openLink(href) : undefined}
       >
         {children}
       </NativeText>
@@ -361,7 +362,7 @@ function renderBlocks(nodes: HtmlNode[], look: Look, key: string): ReactNode[] {
 
 /**
  * Draws backend HTML as native text in the app's text colour: paragraphs, headings, lists, bold,
- * italics, line breaks, pictures and links, which open through `openURL`. Scripts, styles and
+ * italics, line breaks, pictures and links, which open through `openLink`. Scripts, styles and
  * event attributes of the document are dropped unread, and a link that would run code opens nothing.
  */
 export function HTMLRenderer({ text, title }: HTMLRendererProps) {

@@ -109,6 +109,17 @@ describe('openURL', () => {
     expect(leaveBreadcrumb.mock.calls.map(([, details]) => details)).toEqual([{ url: kept }]);
   });
 
+  it.each<[string, string, () => void, boolean]>([
+    ['an embedded app claims it', 'https://shop.example.com/app', () => undefined, true],
+    ['the system opens it', 'https://x.example', () => undefined, true],
+    ['the system opens nothing', 'https://x.example', () => systemOpen.mockResolvedValueOnce(false), false],
+    ['the system throws', 'https://x.example', () => systemOpen.mockRejectedValueOnce(new Error('blocked')), false],
+    ['the scheme is refused', 'javascript:alert(1)', () => undefined, false],
+  ])('answers whether it opened the address: %s', async (_case, url, answer, opened) => {
+    answer();
+    await expect(openURL(url)).resolves.toBe(opened);
+  });
+
   it('hands the claiming entry itself to the navigation', async () => {
     await openURL('https://shop.example.com/app');
     expect(navigateToEmbeddedWebAppUrl).toHaveBeenCalledWith(embedded[0]);
@@ -134,7 +145,7 @@ describe('openURL', () => {
           throw new Error('not ready');
         },
       };
-    await expect(openURL('https://x.example', flag)).resolves.toBeUndefined();
+    await expect(openURL('https://x.example', flag)).resolves.toBe(false);
     expect(leaveBreadcrumb.mock.calls).toEqual(breadcrumbs);
   });
 

@@ -59,25 +59,28 @@ function embeddedWebApps(): EmbeddedWebApps<unknown> | undefined {
 
 /**
  * Opens a URL: in the operator's embedded web app registered for exactly this address, else in
- * whatever app the system hands it to. Never fails; the outcome is only left as a breadcrumb.
- * A thrown failure leaves "OpenURL Failed" only when `reportThrownFailure` is true.
+ * whatever app the system hands it to. Never fails; it answers whether the address was opened,
+ * which callers that show the driver nothing may ignore, and leaves the system's answer as a
+ * breadcrumb. A thrown failure leaves "OpenURL Failed" only when `reportThrownFailure` is true.
  */
-export async function openURL(url: string, reportThrownFailure = false): Promise<void> {
+export async function openURL(url: string, reportThrownFailure = false): Promise<boolean> {
   try {
     if (isRefusedURL(url)) {
       bugsnag.leaveBreadcrumb('OpenURL Refused', { url: addressForBreadcrumb(url) });
-      return;
+      return false;
     }
     const store = embeddedWebApps();
     const entry = typeof store?.findEmbeddedWebAppUrl === 'function' ? store.findEmbeddedWebAppUrl(url) : undefined;
     if (entry !== undefined && entry !== null && typeof store?.navigateToEmbeddedWebAppUrl === 'function') {
       store.navigateToEmbeddedWebAppUrl(entry);
-      return;
+      return true;
     }
     const opened = await openWithSystem(url);
     bugsnag.leaveBreadcrumb(opened ? 'OpenURL Success' : 'OpenURL Failed', { url: addressForBreadcrumb(url) });
+    return opened;
   } catch {
     if (reportThrownFailure) bugsnag.leaveBreadcrumb('OpenURL Failed', { url: addressForBreadcrumb(url) });
+    return false;
   }
 }
 

@@ -14,7 +14,7 @@ import { InvoiceDetailsStore, PaymentsStore } from '../../../payments/stores';
 import { Button, Text, TextButton, useTheme, ActivityIndicator, Modal } from '../../../ui/kit';
 import { palette } from '../../../ui/palette';
 import { ToasterStore } from '../../../ui/toaster';
-import { openURL } from '../../../ui/utils/Common';
+import { openLink } from '../../../ui/utils/openLink';
 import { useHeaderTitle } from '../../../ui/utils/useHeaderTitle';
 import { TopUpPackages as TopUpApi } from '../api';
 import { BalanceStore } from '../BalanceStore';
@@ -150,7 +150,7 @@ const BankLogo = observer(function BankLogo() {
       accessibilityLabel={link ?? undefined}
       disabled={!link}
       onPress={() => {
-        if (link) void openURL(link);
+        if (link) void openLink(link);
       }}
       style={styles.logo}
       testID="topUpPackages-bankLogo-button"
@@ -224,7 +224,7 @@ export const TopUpPackages = observer(function TopUpPackages({ navigation, route
           <Text style={group.infoTextStyle}>{information}</Text>
           <TextButton
             onPress={() => {
-              if (nonEmptyText(learnMore)) void openURL(learnMore);
+              if (nonEmptyText(learnMore)) void openLink(learnMore);
             }}
             testID="topUpPackages-learnMore-button"
           >
