@@ -18,6 +18,11 @@ function period(request: FastifyRequest): { start?: string; end?: string } {
   return start && end ? { start, end } : {};
 }
 
+/** A paid public session has a receipt. */
+function hasReceipt(session: JsonObject): boolean {
+  return session.paymentStatus === 'paid' && session.isPersonal !== true;
+}
+
 /*
  * The charging history and its statistics, paying a finished session and the banks of PSE
  * transfers. The sessions are the run's own: the demo user's seeded ones and every session that
@@ -25,7 +30,7 @@ function period(request: FastifyRequest): { start?: string; end?: string } {
  */
 export const sessionHistoryRoutes: RouteModule = {
   name: 'session-history',
-  register(app, { fixtures, userOf, charging }) {
+  register(app, { fixtures, userOf, charging, documents }) {
     const user = (request: FastifyRequest) => userOf(request) as FixtureUser;
     const sessionsIn = (request: FastifyRequest) => {
       const { start, end } = period(request);
@@ -38,10 +43,9 @@ export const sessionHistoryRoutes: RouteModule = {
         type: session.isPersonal === true ? 'private' : 'public',
         note: session.isPersonal === true ? 'Garage' : locationName(session.locationId),
         session,
-        receiptUrl:
-          session.paymentStatus === 'paid' && session.isPersonal !== true
-            ? `${apiBase(request)}/app/session/${Number(session.id)}/receipt.pdf`
-            : null,
+        receiptUrl: hasReceipt(session)
+          ? documents.address(request, `/app/session/${Number(session.id)}/receipt.pdf`, user(request).id)
+          : null,
       })),
     }));
 
@@ -86,10 +90,11 @@ export const sessionHistoryRoutes: RouteModule = {
       return { data: banks === 'empty' ? [] : BANKS };
     });
 
-    // Receipts open in the browser, which sends no token.
-    app.get('/app/session/:file/receipt.pdf', { config: { auth: 'ignored' } }, async (request, reply) => {
+    // Receipts open in the browser, which sends no token: their addresses carry their own proof.
+    app.get('/app/session/:file/receipt.pdf', { config: { auth: 'signed' } }, async (request, reply) => {
       const id = Number((request.params as { file?: string }).file);
-      if (!Number.isInteger(id)) return reply.code(404).send({ message: 'Receipt not found' });
+      const session = Number.isInteger(id) ? charging.sessionOf(user(request).id, id) : undefined;
+      if (session === undefined || !hasReceipt(session)) return reply.code(404).send({ message: 'Receipt not found' });
       return reply.type('application/pdf').send(receiptPdf(`Receipt for charging session ${id}`));
     });
   },

@@ -108,7 +108,8 @@ it("serves the billing lines' receipts itself, without a token, and keeps the li
       '%PDF-',
     ]);
   }
-  expect((await httpRequest(`${backend.url}/api/v1/app/subscriptions/receipts/other.pdf`)).status).toBe(404);
+  // An address without the proof the backend hands out with it.
+  expect((await httpRequest(`${backend.url}/api/v1/app/subscriptions/receipts/other.pdf`)).status).toBe(403);
 });
 
 it('refuses unknown names in the control call', async () => {

@@ -15,7 +15,7 @@ import {
 import { DEMO_USER_ID } from '../sessionHistory';
 import { receiptPdf } from './wallet';
 import type { FixtureUser } from '../users';
-import { apiBase, type RouteModule } from './context';
+import type { RouteModule } from './context';
 
 /*
  * The operator's plans and the signed-in user's subscription, kept in the user's status member so
@@ -32,8 +32,9 @@ function listOf(value: unknown): JsonObject[] {
 
 export const subscriptionsRoutes: RouteModule = {
   name: 'subscriptions',
-  register(app, { fixtures, userOf, broadcast }) {
-    const isDemoUser = (request: FastifyRequest) => (userOf(request) as FixtureUser).id === DEMO_USER_ID;
+  register(app, { fixtures, userOf, broadcast, documents }) {
+    const userAt = (request: FastifyRequest) => userOf(request) as FixtureUser;
+    const isDemoUser = (request: FastifyRequest) => userAt(request).id === DEMO_USER_ID;
     const memberOf = (request: FastifyRequest) =>
       userSubscriptions(userOf(request) as FixtureUser, operatorSubscriptions(fixtures));
     const currentOf = (request: FastifyRequest) => {
@@ -121,7 +122,7 @@ export const subscriptionsRoutes: RouteModule = {
     // A billing line's receipt is kept as a path below the API root and served by this backend.
     const withReceiptAt = (request: FastifyRequest, line: JsonObject): JsonObject =>
       typeof line.receiptUrl === 'string' && line.receiptUrl.startsWith('/')
-        ? { ...line, receiptUrl: `${apiBase(request)}${line.receiptUrl}` }
+        ? { ...line, receiptUrl: documents.address(request, line.receiptUrl, userAt(request).id) }
         : line;
 
     app.get('/app/subscriptions/billing-history', required, async (request, reply) => {
@@ -133,10 +134,11 @@ export const subscriptionsRoutes: RouteModule = {
       return { data: ownHistory(request, fixture.billingHistory).map((line) => withReceiptAt(request, line)) };
     });
 
-    // The receipts open in the browser, which sends no token.
-    app.get(`${RECEIPTS}/:file`, { config: { auth: 'ignored' } }, async (request, reply) => {
+    // The receipts open in the browser, which sends no token: their addresses carry their own proof.
+    app.get(`${RECEIPTS}/:file`, { config: { auth: 'signed' } }, async (request, reply) => {
       const path = `${RECEIPTS}/${(request.params as { file: string }).file}`;
-      const line = listOf(subscriptionsFixture(fixtures).billingHistory).find((entry) => entry.receiptUrl === path);
+      const lines = ownHistory(request, subscriptionsFixture(fixtures).billingHistory);
+      const line = lines.find((entry) => entry.receiptUrl === path);
       if (line === undefined) return reply.code(404).send({ message: 'Receipt not found' });
       const { subscriptionPlanName: plan, creationDate: created } = line;
       const title = `Receipt: ${typeof plan === 'string' ? plan : ''}, ${typeof created === 'string' ? created.slice(0, 10) : ''}`;
