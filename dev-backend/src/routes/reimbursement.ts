@@ -8,9 +8,9 @@ import {
   reimbursementSettings,
   saveBankDetails,
 } from '../reimbursement';
+import { receiptPdf } from '../receiptPdf';
 import type { FixtureUser } from '../users';
 import type { RouteModule } from './context';
-import { receiptPdf } from './wallet';
 
 const REQUIRED = { config: { auth: 'required' as const } };
 const DOCUMENTS = '/app/profile/electricity-tax-reimbursement/documents';

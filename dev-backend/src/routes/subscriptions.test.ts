@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { httpRequest } from '../httpRequest';
+import { receiptPdfLines } from '../receiptPdf';
 import { startDevBackend, type DevBackend } from '../server';
 import { oneCycleAfter, SUBSCRIPTION_STATES } from '../subscriptions';
 
@@ -171,6 +172,14 @@ describe('a new subscription', () => {
       paymentMethodLast4: '4242',
     });
     expect(lines[1]).toMatchObject({ creationDate: '2026-11-01T08:00:00Z' });
+    const receipt = receiptPdfLines((await httpRequest(String(lines[0]!.receiptUrl))).text);
+    expect(receipt).toEqual(
+      expect.arrayContaining([
+        'Plan: Annual Charge',
+        'Total: 99.00 EUR, VAT 25 % included: 19.80 EUR',
+        'Paid with: visa **** 4242',
+      ]),
+    );
   });
 
   it('a cancelled subscription activated again goes on with what it used, until its end date', async () => {

@@ -14,7 +14,8 @@ import {
   userSubscriptions,
 } from '../subscriptions';
 import { DEMO_USER_ID } from '../sessionHistory';
-import { receiptPdf } from './wallet';
+import { receiptPdf } from '../receiptPdf';
+import { billReceipt } from '../sessionReceipt';
 import type { FixtureUser } from '../users';
 import type { RouteModule } from './context';
 import { statusRecord } from './status';
@@ -178,9 +179,8 @@ export const subscriptionsRoutes: RouteModule = {
       const path = `${RECEIPTS}/${(request.params as { file: string }).file}`;
       const line = billingLinesOf(request).find((entry) => entry.receiptUrl === path);
       if (line === undefined) return reply.code(404).send({ message: 'Receipt not found' });
-      const { subscriptionPlanName: plan, creationDate: created } = line;
-      const title = `Receipt: ${typeof plan === 'string' ? plan : ''}, ${typeof created === 'string' ? created.slice(0, 10) : ''}`;
-      return reply.type('application/pdf').send(receiptPdf(title));
+      const { title, lines } = billReceipt(fixtures, line);
+      return reply.type('application/pdf').send(receiptPdf(title, lines));
     });
 
     app.get('/app/subscriptions/session-history', required, async (request) => ({

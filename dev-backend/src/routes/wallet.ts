@@ -5,6 +5,7 @@ import { asJsonObject, isJsonObject, type JsonObject, type JsonValue } from '../
 import { idText } from '../locations';
 import { userPayments } from '../payments';
 import { DEMO_USER_ID } from '../sessionHistory';
+import { receiptPdf } from '../receiptPdf';
 import type { FixtureUser } from '../users';
 import type { RouteModule } from './context';
 import { STATUS_FILE } from './status';
@@ -34,29 +35,6 @@ function positiveInteger(value: unknown, fallback: number): number {
 function creditBalance(user: FixtureUser, amount: number): void {
   const balance = typeof user.status.walletBalance === 'number' ? user.status.walletBalance : 0;
   user.status.walletBalance = balance + amount;
-}
-
-/** A one-page PDF that shows `text`. */
-export function receiptPdf(text: string): Buffer {
-  const stream = `BT /F1 18 Tf 72 720 Td (${text.replace(/[\\()]/g, (c) => `\\${c}`)}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets = objects.map((object, index) => {
-    const offset = body.length;
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
-    return offset;
-  });
-  const table = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${table}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
 }
 
 export const walletRoutes: RouteModule = {
