@@ -81,7 +81,7 @@ void describe('wallet balance', () => {
     const receipt = await opened;
     assert.match(
       receipt.url(),
-      /\/app\/profile\/balance_history\/receipts\/1\.pdf\?user=1&expires=\d+&signature=[0-9a-f]{64}$/,
+      /\/app\/profile\/balance_history\/receipts\/1\.pdf\?user=1&expires=\d+&signature=[\w-]{43}$/,
     );
     assert.deepEqual(app.pageErrors, []);
   });

@@ -18,7 +18,7 @@ function documentPath(url: string): string {
 }
 
 /**
- * Addresses of a driver's documents (receipts, invoices) that carry their own proof: the browser
+ * Addresses of a driver's documents (receipts, invoices, the data export) that carry their own proof: the browser
  * opens them in a tab of its own, without the app's sign-in, so the address names its owner and
  * an expiry and signs both with the document's path. Anyone without the key can neither make one
  * for another document or driver nor stretch its expiry.
@@ -46,7 +46,7 @@ export class DocumentAddresses {
     const query = new URLSearchParams({
       user: String(userId),
       expires: String(expires),
-      signature: this.signature(documentPath(path), userId, expires),
+      signature: this.seal([userId, documentPath(path), expires]),
     });
     return `${path}?${query.toString()}`;
   }
@@ -57,13 +57,20 @@ export class DocumentAddresses {
     const user = Number(query.get('user'));
     const expires = Number(query.get('expires'));
     const given = query.get('signature') ?? '';
-    if (!Number.isSafeInteger(user) || !Number.isSafeInteger(expires) || !/^[0-9a-f]{64}$/.test(given)) return null;
-    const expected = Buffer.from(this.signature(documentPath(url), user, expires), 'hex');
-    if (!timingSafeEqual(expected, Buffer.from(given, 'hex'))) return null;
+    if (!Number.isSafeInteger(user) || !Number.isSafeInteger(expires)) return null;
+    if (!this.isSealOf([user, documentPath(url), expires], given)) return null;
     return expires * 1000 > now ? user : null;
   }
 
-  private signature(path: string, userId: number, expires: number): string {
-    return createHmac('sha256', this.key).update(`${userId}\n${path}\n${expires}`).digest('hex');
+  /** The signature of `fields` with this run's key (base64url), for every address that is its own proof. */
+  seal(fields: readonly (string | number)[]): string {
+    return createHmac('sha256', this.key).update(fields.join('\n')).digest('base64url');
+  }
+
+  /** Whether `signature` is the seal of `fields`, compared in constant time. */
+  isSealOf(fields: readonly (string | number)[], signature: string): boolean {
+    const expected = Buffer.from(this.seal(fields), 'base64url');
+    const given = Buffer.from(signature, 'base64url');
+    return given.length === expected.length && timingSafeEqual(given, expected);
   }
 }

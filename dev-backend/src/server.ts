@@ -299,7 +299,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerFakeStripe(app, { fixtures, broadcast: context.broadcast });
   registerTopUpPages(app);
   registerVerificationPages(app, { fixtures, mailbox, broadcast: context.broadcast });
-  registerExportFiles(app, fixtures);
+  registerExportFiles(app, fixtures, documents);
 
   app.addHook('onResponse', async (request, reply) => {
     log(`${request.method} ${request.url} -> ${reply.statusCode}`);
