@@ -79,7 +79,10 @@ void describe('wallet balance', () => {
     const opened = context.waitForEvent('page');
     await page.getByRole('button', { name: 'Receipt' }).first().click();
     const receipt = await opened;
-    assert.match(receipt.url(), /\/app\/profile\/balance_history\/receipts\/1\.pdf$/);
+    assert.match(
+      receipt.url(),
+      /\/app\/profile\/balance_history\/receipts\/1\.pdf\?user=1&expires=\d+&signature=[\w-]{43}$/,
+    );
     assert.deepEqual(app.pageErrors, []);
   });
 

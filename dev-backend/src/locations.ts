@@ -74,6 +74,14 @@ export function pricingOf(
   return { tariffs: named, currencies: currenciesOf(fixtures, named) };
 }
 
+/** The ISO code of the currency of that id ("EUR"), empty for an unknown one. */
+export function currencyCode(fixtures: FixtureStore, id: unknown): string {
+  const found = fixtures
+    .get(CURRENCIES_FILE, asListOf(parseRecord))
+    .find((currency) => idText(currency.id) === idText(id));
+  return typeof found?.code === 'string' ? found.code : '';
+}
+
 function currenciesOf(fixtures: FixtureStore, named: readonly JsonObject[]): JsonObject[] {
   const codes = new Set(named.map((tariff) => tariff.currencyCode));
   return fixtures.get(CURRENCIES_FILE, asListOf(parseRecord)).filter((currency) => codes.has(currency.code ?? ''));

@@ -1,4 +1,5 @@
 import { DEMO_ENV } from './demo';
+import { DOCUMENT_KEY_ENV } from './documents';
 import { startDevBackend } from './server';
 
 function portFromEnv(text: string | undefined): number {
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   const backend = await startDevBackend({
     port: portFromEnv(process.env.PORT),
     demo: process.env[DEMO_ENV] === '1',
+    documentKey: process.env[DOCUMENT_KEY_ENV],
     log: verbose ? (line) => console.error(`[dev-backend] ${line}`) : undefined,
   });
   // Scripts wait for exactly this line on stdout; request lines go to stderr.

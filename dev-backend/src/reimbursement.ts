@@ -26,13 +26,26 @@ export function currentPeriodOf(fixtures: FixtureStore, userId: number): JsonObj
   return isJsonObject(own) ? own : isJsonObject(fallback) ? fallback : {};
 }
 
-/** The user's past periods; those with a document link to it under `documentBase`. */
-export function historyOf(fixtures: FixtureStore, userId: number, documentBase: string): JsonObject[] {
-  const list = byUser(fixtures, 'history')[String(userId)];
-  return (Array.isArray(list) ? list.filter(isJsonObject) : []).map(({ hasDocument, ...period }) => ({
+/** The user's past periods; those with a document link to it at the address `documentAt` gives its id. */
+export function historyOf(
+  fixtures: FixtureStore,
+  userId: number,
+  documentAt: (periodId: number) => string,
+): JsonObject[] {
+  return periodsOf(fixtures, userId).map(({ hasDocument, ...period }) => ({
     ...period,
-    download_url: hasDocument === true ? `${documentBase}/${Number(period.id)}.pdf` : null,
+    download_url: hasDocument === true ? documentAt(Number(period.id)) : null,
   }));
+}
+
+/** Whether the user has a past period of that id with a document. */
+export function hasDocument(fixtures: FixtureStore, userId: number, periodId: number): boolean {
+  return periodsOf(fixtures, userId).some((period) => Number(period.id) === periodId && period.hasDocument === true);
+}
+
+function periodsOf(fixtures: FixtureStore, userId: number): JsonObject[] {
+  const list = byUser(fixtures, 'history')[String(userId)];
+  return Array.isArray(list) ? list.filter(isJsonObject) : [];
 }
 
 /** The user's bank details: every field the settings name, null while the user gave none. */

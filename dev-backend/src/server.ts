@@ -10,6 +10,7 @@ import { FixtureStore } from './fixtures';
 import { loopbackListenHost } from './loopback';
 import { apiLocation, RequestLog } from './requestLog';
 import { authModeOf, type RouteContext } from './routes/context';
+import { DocumentAddresses } from './documents';
 import { apiRoutes } from './routes';
 import { registerAddCardPages } from './addCard';
 import { registerFakeStripe } from './fakeStripe';
@@ -50,6 +51,8 @@ export interface DevBackendOptions {
    * on by themselves. Off for tests, which move sessions through the control interface.
    */
   demo?: boolean;
+  /** The key that signs the addresses of drivers' documents. Default: one drawn for this run. */
+  documentKey?: string;
 }
 
 export interface DevBackend {
@@ -126,6 +129,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const log = options.log ?? ((): void => undefined);
   const fixtures = new FixtureStore(options.fixturesDir, options.demo === true ? demoFixtures : undefined);
   const tokens = new TokenStore();
+  const documents = new DocumentAddresses(options.documentKey);
   const mailbox = new Mailbox();
   const sso = new SsoProvider();
   const requests = new RequestLog();
@@ -228,16 +232,24 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     const user = requestUser(request);
     if (outcome.kind === 'delay') await delays.wait(outcome.ms);
     if (user === 'refused') return reply.code(401).send(UNAUTHENTICATED);
+    if (user === 'forbidden') return reply.code(403).send({ message: 'This address is not valid.' });
     if (user === undefined) return;
     entry.userId = user.id;
     users.set(request, user);
   });
 
-  /** Who sends the request: nobody (a guest, or a path that reads no token), or refused. */
-  function requestUser(request: FastifyRequest): FixtureUser | 'refused' | undefined {
+  /**
+   * Who sends the request: nobody (a guest, or a path that reads no token), refused (a token that
+   * is not good), or forbidden (a document's address without a good proof).
+   */
+  function requestUser(request: FastifyRequest): FixtureUser | 'refused' | 'forbidden' | undefined {
     const mode = authModeOf(request);
     const header = request.headers.authorization;
     if (mode === 'ignored') return undefined;
+    if (mode === 'signed') {
+      const owner = documents.ownerOf(request.url);
+      return (owner === null ? undefined : findUser(fixtures, owner)) ?? 'forbidden';
+    }
     if (header === undefined) return mode === 'required' ? 'refused' : undefined;
     const token = bearerToken(header);
     const userId = token === undefined ? null : tokens.userIdFor(token);
@@ -252,6 +264,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     sso,
     userOf: (request) => users.get(request) ?? null,
     charging,
+    documents,
     broadcast: (channel, event, payload) => broadcaster.emit(channel, event, payload),
     scenario: () => control.scenario(),
     later: (ms, step) => {
@@ -288,7 +301,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerFakeStripe(app, { fixtures, broadcast: context.broadcast });
   registerTopUpPages(app);
   registerVerificationPages(app, { fixtures, mailbox, broadcast: context.broadcast });
-  registerExportFiles(app, fixtures);
+  registerExportFiles(app, fixtures, documents);
 
   app.addHook('onResponse', async (request, reply) => {
     log(`${request.method} ${request.url} -> ${reply.statusCode}`);

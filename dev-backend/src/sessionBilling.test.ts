@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { broadcastClient, subscribed } from './driverClient';
 import { httpRequest } from './httpRequest';
+import { receiptPdfLines } from './receiptPdf';
 import { startDevBackend, type DevBackend } from './server';
 
 let backend: DevBackend;
@@ -108,6 +109,32 @@ describe('a public session billed as it ends', () => {
     backend.control.mergeStatus({ walletBalance: balance });
     const session = await charge(AC_EVSE, 80_000, null);
     expect(session).toMatchObject({ totalAmount: 28, paymentStatus: status, amountDue: due, paymentDetails: null });
+  });
+
+  it("gives the session's receipt its figures and each share of what paid it", async () => {
+    // 80 kWh free, then 80 kWh at 0.35: 28.00, 25.50 from the balance and 2.50 by card.
+    const session = await charge(AC_EVSE, 160_000);
+    const history = (await call('GET', '/app/profile/session_history')).json().session_history as {
+      session: { id: number };
+      receiptUrl: string;
+    }[];
+    const receipt = await httpRequest(history.find((line) => line.session.id === session.id)!.receiptUrl);
+    expect(receipt.status).toBe(200);
+    expect(receiptPdfLines(receipt.text)).toEqual([
+      `Receipt for charging session ${Number(session.id)}`,
+      'Operator: Sparvio Charging AS, Havnegata 1, 0150 Oslo',
+      'Location: Harbour Square, Havnegata 1, 0150 Oslo',
+      'EVSE: NO*SPV*E101',
+      expect.stringMatching(/^Started: \d{1,2} \w{3} \d{4}, \d{2}:\d{2} \(Europe\/Oslo\)$/),
+      expect.stringMatching(/^Finished: \d{1,2} \w{3} \d{4}, \d{2}:\d{2} \(Europe\/Oslo\)$/),
+      'Energy: 160.00 kWh',
+      'Price: 0.35 EUR per kWh',
+      'Total: 28.00 EUR, VAT 25 % included: 5.60 EUR',
+      'Paid with:',
+      '  Subscription allowance: 80.00 kWh',
+      '  Balance: 25.50 EUR',
+      '  Card **** 4242: 2.50 EUR',
+    ]);
   });
 
   it('pushes the allowance used and the balance spent on the driver’s channel before the session ends', async () => {

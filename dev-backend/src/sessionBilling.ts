@@ -82,7 +82,9 @@ export class SessionBilling {
       pushBalance(this.fixtures, this.broadcast, user);
     }
     const card = typeof session.paymentMethodId === 'number' ? session.paymentMethodId : null;
-    return { ...charges, ...paymentOf(amount, paid, left, card) };
+    // The receipt names each share of what paid the session.
+    const paymentShares = { allowanceWh: freeEnergyWh, balance: paid, card: card !== null && left > 0 ? left : 0 };
+    return { ...charges, ...paymentOf(amount, paid, left, card), paymentShares };
   }
 
   /** The allowance a session at its EVSE may still draw on; null when none applies or none is left. */

@@ -47,7 +47,10 @@ export function countOffAllowance(subscription: JsonObject, entry: 'ac' | 'dc', 
   usage[entry] = Math.round((figure(usage, entry) + kwh) * 1000) / 1000;
 }
 
-/** A user's subscription of a plan, as the status record and the event carry it. */
+/**
+ * The demo user's subscription of a plan, in use for a while, as the status record and the event
+ * carry it (the control interface's states); an activation makes a `newSubscription`.
+ */
 export function subscriptionOf(plan: JsonObject, members: JsonObject = {}): JsonObject {
   const postPaid = plan.type === 'post-paid';
   return {
@@ -72,6 +75,52 @@ export function subscriptionOf(plan: JsonObject, members: JsonObject = {}): Json
     charging_allowances: postPaid ? { ac: 0, dc: 0 } : { ac: 100, dc: 50 },
     charging_allowance_usage: postPaid ? { ac: 0, dc: 0 } : { ac: 20, dc: 12.5 },
     ...members,
+  };
+}
+
+/** One renewal cycle after `at`: a month ("monthly"), or a year ("annually"); a shorter month ends the cycle on its last day. */
+export function oneCycleAfter(at: Date, cycle: unknown): Date {
+  const months = cycle === 'annually' ? 12 : 1;
+  const year = at.getUTCFullYear();
+  const month = at.getUTCMonth() + months;
+  const lastDay = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  const next = new Date(at);
+  next.setUTCFullYear(year, month, Math.min(at.getUTCDate(), lastDay));
+  return next;
+}
+
+/** A subscription activated at `at`: the plan's whole allowance, billed again one of its cycles later. */
+export function newSubscription(plan: JsonObject, at: Date): JsonObject {
+  return subscriptionOf(plan, {
+    end_date: oneCycleAfter(at, plan.renewal_cycle).toISOString(),
+    charging_allowance_usage: { ac: 0, dc: 0 },
+  });
+}
+
+/**
+ * The billing line of a pre-paid plan's activation, paid with `method` (a payment method record);
+ * its receipt is kept as `receiptPath` below the API root. A post-paid plan bills at the end of
+ * its period, so its activation has none.
+ */
+export function activationBill(
+  plan: JsonObject,
+  at: Date,
+  method: JsonObject | undefined,
+  receiptPath: string,
+): JsonObject | null {
+  if (plan.type !== 'pre-paid') return null;
+  const price = Number(plan.price ?? 0) || 0;
+  const last4 = typeof method?.name === 'string' ? (/(\d{4})\s*$/.exec(method.name)?.[1] ?? null) : null;
+  return {
+    creationDate: at.toISOString(),
+    totalAmount: price,
+    currencyId: plan.currency_id ?? null,
+    subscriptionPlanName: plan.name ?? null,
+    paymentMethodType: typeof method?.type === 'string' ? method.type : null,
+    paymentMethodLast4: last4,
+    receiptUrl: receiptPath,
+    baseFeeAmount: price,
+    chargingFeeAmount: 0,
   };
 }
 

@@ -190,6 +190,31 @@ void describe("a new driver's road through the demo", () => {
     await page.getByRole('tab', { name: 'Public' }).click();
     await page.getByRole('button', { name: /Harbour Square$/ }).waitFor({ timeout: TIMEOUT_MS });
     await assertAccessible(page, 'demo charging history, public sessions');
+  });
+
+  void it("opens the session's receipt from the history, in a tab of its own, with the total it was billed", async () => {
+    const { page, context } = opened;
+    await page.getByRole('button', { name: /Harbour Square$/ }).click({ timeout: TIMEOUT_MS });
+    const summary = page.getByTestId('sessionSummary-view');
+    const total = await summary.getByTestId('sessionSummaryMain-total-text').innerText({ timeout: TIMEOUT_MS });
+    const tab = context.waitForEvent('page');
+    await summary.getByRole('button', { name: 'Download receipt(s)' }).click();
+    const receipt = await tab;
+    // The tab carries no sign-in: its address alone must open the receipt, as it does for the driver.
+    const reply = await fetch(receipt.url());
+    assert.equal(reply.status, 200, receipt.url());
+    assert.equal(reply.headers.get('content-type'), 'application/pdf');
+    const text = Buffer.from(await reply.arrayBuffer()).toString('latin1');
+    const billed = /(\d+)[.,](\d{2})/.exec(total);
+    assert.ok(billed, total);
+    assert.match(text, new RegExp(`\\(Total: ${billed[1]}\\.${billed[2]} EUR, VAT`), text);
+    assert.match(text, new RegExp(`\\(EVSE: ${EVSE_PATTERN}\\) Tj`));
+    // Anyone else's copy of the address, without its proof, opens nothing.
+    const bare = new URL(receipt.url());
+    bare.search = '';
+    assert.equal((await fetch(bare)).status, 403);
+    await receipt.close();
+    await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
   });
 
@@ -213,6 +238,33 @@ void describe("a new driver's road through the demo", () => {
     await page.getByRole('button', { name: 'Redeem Voucher' }).click();
     await page.getByTestId('redeemVoucher-view').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
     await page.getByRole('button', { name: 'Balance: 25.00 €' }).waitFor({ timeout: TIMEOUT_MS });
+    assert.deepEqual(opened.pageErrors, []);
+  });
+
+  void it('subscribes to "Monthly Charge", and the menu reads its whole allowance', async () => {
+    const { page } = opened;
+    await page.getByRole('button', { name: /^Subscription: / }).click({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: /Monthly Charge/ }).click({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Activate Subscription' }).click({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Activated', { exact: true }).waitFor({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page
+      .getByTestId('currentSubscription-card')
+      .getByText('ACTIVE', { exact: true })
+      .waitFor({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Back' }).click();
+    const allowance = page.getByTestId('subscription-allowance-summary');
+    await allowance.waitFor({ timeout: TIMEOUT_MS });
+    const line = (await allowance.innerText()).replace(/[\u2066-\u2069]/g, '');
+    assert.match(line, /AC: 100 kWh left of 100 kWh/);
+    assert.match(line, /DC: 50 kWh left of 50 kWh/);
+
+    // The overview, shown again, has the activation's payment in its billing history, with its receipt.
+    await page.getByRole('button', { name: /^Subscription: / }).click();
+    const bill = page.getByTestId('subscriptionBillingHistoryItem-view').first();
+    await bill.getByText('Monthly Charge', { exact: true }).waitFor({ timeout: TIMEOUT_MS });
+    await bill.getByRole('button', { name: 'Receipt' }).waitFor();
     assert.deepEqual(opened.pageErrors, []);
   });
 });

@@ -1,12 +1,15 @@
 /** @jest-environment node */
+import { DocumentAddresses } from '../documents';
 import { httpRequest, type HttpReply } from '../httpRequest';
 import { startDevBackend, type DevBackend } from '../server';
 import { exportToken, exportTokenUser } from './accountActions';
 
+const KEY = 'account-actions-test-key';
+const documents = new DocumentAddresses(KEY);
 let backend: DevBackend;
 
 beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
+  backend = await startDevBackend({ port: 0, documentKey: KEY });
 });
 afterEach(() => backend.control.reset({ tokens: true }));
 afterAll(() => backend.close());
@@ -121,11 +124,12 @@ describe('data export', () => {
 
   it.each([
     ['another user in a valid token’s place', (token: string) => token.replace(/^1\./, '2.')],
-    ['a token of more than fifteen minutes ago', () => exportToken(DEMO, Date.now() - 16 * 60 * 1000)],
+    ['a token of more than fifteen minutes ago', () => exportToken(documents, DEMO, Date.now() - 16 * 60 * 1000)],
+    ['a token signed with another key', () => exportToken(new DocumentAddresses('another key'), DEMO, Date.now())],
     ['no token', () => ''],
   ])('refuses %s', async (_name, change) => {
-    const good = exportToken(DEMO, Date.now());
-    expect(exportTokenUser(good)).toBe(DEMO);
+    const good = exportToken(documents, DEMO, Date.now());
+    expect(exportTokenUser(documents, good)).toBe(DEMO);
     expect((await httpRequest(`${backend.url}/exports/${change(good)}.yaml`, { method: 'GET' })).status).toBe(404);
   });
 });

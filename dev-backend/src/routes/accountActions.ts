@@ -1,6 +1,6 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { DocumentAddresses } from '../documents';
 import { isJsonObject, type FixtureStore, type JsonValue } from '../fixtures';
 import { findUser, fixtureUsers, profileOf, type FixtureUser } from '../users';
 import type { RouteModule } from './context';
@@ -22,27 +22,19 @@ export const INVITES: Readonly<Record<string, { partnerId: number; partnerName: 
 const SOCIAL_TYPES = new Set(['facebook', 'google']);
 const EXPORT_LIFETIME_MS = 15 * 60 * 1000;
 
-// Export addresses are signed with a key of this run: only the user they were made for can be read
-// through one, and only for a while.
-const exportKey = randomBytes(32);
-
-function exportSignature(userId: number, issuedAt: number): Buffer {
-  return createHmac('sha256', exportKey).update(`${userId}.${issuedAt}`).digest();
-}
-
-export function exportToken(userId: number, issuedAt: number): string {
-  return `${userId}.${issuedAt}.${exportSignature(userId, issuedAt).toString('base64url')}`;
+// Export addresses are signed as the other documents' are: only the user they were made for can be
+// read through one, and only for a while.
+export function exportToken(documents: DocumentAddresses, userId: number, issuedAt: number): string {
+  return `${userId}.${issuedAt}.${documents.seal(['export', userId, issuedAt])}`;
 }
 
 /** The user an export token was made for, while it is valid; null otherwise. */
-export function exportTokenUser(token: string, now: number = Date.now()): number | null {
+export function exportTokenUser(documents: DocumentAddresses, token: string, now: number = Date.now()): number | null {
   const match = /^(\d+)\.(\d+)\.([A-Za-z0-9_-]+)$/.exec(token);
   if (!match) return null;
   const userId = Number(match[1]);
   const issuedAt = Number(match[2]);
-  const given = Buffer.from(match[3] ?? '', 'base64url');
-  const expected = exportSignature(userId, issuedAt);
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  if (!documents.isSealOf(['export', userId, issuedAt], match[3] ?? '')) return null;
   return now - issuedAt <= EXPORT_LIFETIME_MS ? userId : null;
 }
 
@@ -76,7 +68,7 @@ function origin(request: FastifyRequest): string {
  */
 export const accountActionRoutes: RouteModule = {
   name: 'account-actions',
-  register(app, { fixtures, tokens, userOf }) {
+  register(app, { fixtures, tokens, userOf, documents }) {
     const signedIn = (request: FastifyRequest) => userOf(request) as FixtureUser;
     const required = { config: { auth: 'required' as const } };
 
@@ -89,7 +81,7 @@ export const accountActionRoutes: RouteModule = {
     });
 
     app.get('/app/export/create', required, async (request) => ({
-      url: `${origin(request)}/exports/${exportToken(signedIn(request).id, Date.now())}.yaml`,
+      url: `${origin(request)}/exports/${exportToken(documents, signedIn(request).id, Date.now())}.yaml`,
     }));
 
     app.post('/app/profile/sso-password-change', required, async () => ({ success: true, logout: false }));
@@ -130,11 +122,11 @@ export const accountActionRoutes: RouteModule = {
 };
 
 /** The export files, outside the API: the address itself is the proof, as a browser opens it. */
-export function registerExportFiles(app: FastifyInstance, fixtures: FixtureStore): void {
+export function registerExportFiles(app: FastifyInstance, fixtures: FixtureStore, documents: DocumentAddresses): void {
   app.get('/exports/:file', async (request, reply) => {
     const { file } = request.params as { file: string };
     const token = file.endsWith('.yaml') ? file.slice(0, -'.yaml'.length) : '';
-    const userId = exportTokenUser(token);
+    const userId = exportTokenUser(documents, token);
     const user = userId === null ? undefined : findUser(fixtures, userId);
     if (user === undefined) return reply.code(404).send({ message: 'This export is unknown or has expired.' });
     return reply

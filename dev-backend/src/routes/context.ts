@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ChargingState } from '../charging';
+import type { DocumentAddresses } from '../documents';
 import type { FixtureStore } from '../fixtures';
 import type { HomeChargerProgress } from '../homeChargerProgress';
 import type { Scenario } from '../scenarios';
@@ -16,9 +17,11 @@ export type ApiVersion = 'v1' | 'v2';
  * - "optional" (the default): guests are served; a token that is unknown or expired gets 401,
  *   as a real backend answers a signed-in app whose session is gone;
  * - "required": a guest gets 401 as well;
- * - "ignored": the token is not looked at (the token endpoint itself).
+ * - "ignored": the token is not looked at (the token endpoint itself);
+ * - "signed": a driver's document opened in the browser, which sends no token: the address's own
+ *   proof names the user (see `DocumentAddresses`); an address without a good one gets 403.
  */
-export type AuthMode = 'optional' | 'required' | 'ignored';
+export type AuthMode = 'optional' | 'required' | 'ignored' | 'signed';
 
 export interface RouteContext {
   fixtures: FixtureStore;
@@ -31,6 +34,8 @@ export interface RouteContext {
   userOf: (request: FastifyRequest) => FixtureUser | null;
   /** The charging sessions of this run. */
   charging: ChargingState;
+  /** Signs the addresses of drivers' documents as they are handed out. */
+  documents: DocumentAddresses;
   /** Pushes a wire event on a channel; returns how many sockets received it. */
   broadcast: (channel: string, event: string, payload: unknown) => number;
   /** The scenario in force. */

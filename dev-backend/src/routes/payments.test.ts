@@ -162,7 +162,8 @@ describe('wallet', () => {
       'application/pdf',
       '%PDF-1.4',
     ]);
-    expect((await httpRequest(`${backend.url}/api/v1/app/profile/balance_history/receipts/99.pdf`)).status).toBe(404);
+    // An address without the proof the backend hands out with it.
+    expect((await httpRequest(`${backend.url}/api/v1/app/profile/balance_history/receipts/99.pdf`)).status).toBe(403);
   });
 
   it('dates the vouchers from now: an hour past, in 5 d 23 h, in 6 d, and one overdrawn', async () => {

@@ -1,9 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 
-import { bankDetailsOf, currentPeriodOf, historyOf, reimbursementSettings, saveBankDetails } from '../reimbursement';
+import {
+  bankDetailsOf,
+  currentPeriodOf,
+  hasDocument,
+  historyOf,
+  reimbursementSettings,
+  saveBankDetails,
+} from '../reimbursement';
+import { receiptPdf } from '../receiptPdf';
 import type { FixtureUser } from '../users';
-import { apiBase, type RouteModule } from './context';
-import { receiptPdf } from './wallet';
+import type { RouteModule } from './context';
 
 const REQUIRED = { config: { auth: 'required' as const } };
 const DOCUMENTS = '/app/profile/electricity-tax-reimbursement/documents';
@@ -14,7 +21,7 @@ const DOCUMENTS = '/app/profile/electricity-tax-reimbursement/documents';
  */
 export const reimbursementRoutes: RouteModule = {
   name: 'reimbursement',
-  register(app, { fixtures, userOf }) {
+  register(app, { fixtures, userOf, documents }) {
     const user = (request: FastifyRequest) => userOf(request) as FixtureUser;
 
     app.get('/app/electricity-tax-reimbursements', async () => reimbursementSettings(fixtures));
@@ -24,13 +31,15 @@ export const reimbursementRoutes: RouteModule = {
     );
 
     app.get('/app/profile/electricity-tax-reimbursement/history', REQUIRED, async (request) => ({
-      data: historyOf(fixtures, user(request).id, `${apiBase(request)}${DOCUMENTS}`),
+      data: historyOf(fixtures, user(request).id, (id) =>
+        documents.address(request, `${DOCUMENTS}/${id}.pdf`, user(request).id),
+      ),
     }));
 
-    // Documents open in the browser, which sends no token.
-    app.get(`${DOCUMENTS}/:file`, { config: { auth: 'ignored' } }, async (request, reply) => {
-      const id = Number.parseInt((request.params as { file?: string }).file ?? '', 10);
-      if (!Number.isInteger(id)) return reply.code(404).send({ message: 'Document not found' });
+    // Documents open in the browser, which sends no token: their addresses carry their own proof.
+    app.get(`${DOCUMENTS}/:file`, { config: { auth: 'signed' } }, async (request, reply) => {
+      const id = Number(/^(\d+)\.pdf$/.exec((request.params as { file?: string }).file ?? '')?.[1]);
+      if (!hasDocument(fixtures, user(request).id, id)) return reply.code(404).send({ message: 'Document not found' });
       return reply.type('application/pdf').send(receiptPdf(`Electricity tax reimbursement ${id}`));
     });
 

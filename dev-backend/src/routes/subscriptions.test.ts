@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { httpRequest } from '../httpRequest';
+import { receiptPdfLines } from '../receiptPdf';
 import { startDevBackend, type DevBackend } from '../server';
-import { SUBSCRIPTION_STATES } from '../subscriptions';
+import { oneCycleAfter, SUBSCRIPTION_STATES } from '../subscriptions';
 
 let backend: DevBackend;
 
@@ -11,8 +12,8 @@ beforeAll(async () => {
 afterEach(() => backend.control.reset({ tokens: true }));
 afterAll(() => backend.close());
 
-async function call(method: 'GET' | 'POST' | 'PATCH', path: string, json?: unknown) {
-  const token = backend.control.issueToken(1).access_token;
+async function call(method: 'GET' | 'POST' | 'PATCH', path: string, json?: unknown, userId = 1) {
+  const token = backend.control.issueToken(userId).access_token;
   const response = await httpRequest(`${backend.url}/api/v1${path}`, {
     method,
     headers: { Authorization: `Bearer ${token}` },
@@ -108,7 +109,90 @@ it("serves the billing lines' receipts itself, without a token, and keeps the li
       '%PDF-',
     ]);
   }
-  expect((await httpRequest(`${backend.url}/api/v1/app/subscriptions/receipts/other.pdf`)).status).toBe(404);
+  // An address without the proof the backend hands out with it.
+  expect((await httpRequest(`${backend.url}/api/v1/app/subscriptions/receipts/other.pdf`)).status).toBe(403);
+});
+
+describe('a new subscription', () => {
+  it.each([
+    ['2026-12-30T10:00:00Z', 'monthly', '2027-01-30T10:00:00.000Z'],
+    ['2026-12-30T10:00:00Z', 'annually', '2027-12-30T10:00:00.000Z'],
+    ['2027-01-31T10:00:00Z', 'monthly', '2027-02-28T10:00:00.000Z'],
+    ['2028-02-29T10:00:00Z', 'annually', '2029-02-28T10:00:00.000Z'],
+  ])('activated at %s and renewed %s, is billed again at %s', (at, cycle, next) => {
+    expect(oneCycleAfter(new Date(at), cycle).toISOString()).toBe(next);
+  });
+
+  it.each([
+    ['Monthly Charge', '1', 1, 9.9],
+    ['Annual Charge', '4', 12, 99],
+  ])(
+    '"%s" starts with its whole allowance, is billed again a cycle later, and its payment and receipt are in its history',
+    async (name, plan, months, price) => {
+      const user = 2;
+      backend.control.setSubscriptions({ userId: user, enabled: true, state: 'none' });
+      const before = Date.now();
+      expect((await call('POST', '/app/subscriptions/activate', { plan }, user)).status).toBe(200);
+      const { current_subscription: current } = (await call('GET', '/app/subscriptions/current', undefined, user))
+        .json as { current_subscription: Record<string, unknown> };
+      expect(current).toMatchObject({
+        name,
+        status: 'active',
+        charging_allowances: { ac: 100, dc: 50 },
+        charging_allowance_usage: { ac: 0, dc: 0 },
+      });
+
+      const lines = (await call('GET', '/app/subscriptions/billing-history', undefined, user)).json.data as Record<
+        string,
+        unknown
+      >[];
+      expect(lines).toEqual([
+        expect.objectContaining({ subscriptionPlanName: name, totalAmount: price, baseFeeAmount: price }),
+      ]);
+      const activated = new Date(String(lines[0]!.creationDate));
+      expect(activated.getTime()).toBeGreaterThanOrEqual(before - 1000);
+      const next = new Date(String(current.end_date));
+      const monthsLater =
+        (next.getUTCFullYear() - activated.getUTCFullYear()) * 12 + next.getUTCMonth() - activated.getUTCMonth();
+      expect([monthsLater, next.getTime() > activated.getTime()]).toEqual([months, true]);
+
+      const receipt = await httpRequest(String(lines[0]!.receiptUrl));
+      expect([receipt.status, receipt.text.includes(name)]).toEqual([200, true]);
+    },
+  );
+
+  it("joins the demo user's own billing history, paid with the method it names, and keeps the rest", async () => {
+    backend.control.setSubscriptions({ enabled: true, state: 'none' });
+    await call('POST', '/app/subscriptions/activate', { plan: '4', paymentMethod: 501 });
+    const lines = (await call('GET', '/app/subscriptions/billing-history')).json.data as Record<string, unknown>[];
+    expect(lines).toHaveLength(7);
+    expect(lines[0]).toMatchObject({
+      subscriptionPlanName: 'Annual Charge',
+      paymentMethodType: 'visa',
+      paymentMethodLast4: '4242',
+    });
+    expect(lines[1]).toMatchObject({ creationDate: '2026-11-01T08:00:00Z' });
+    const receipt = receiptPdfLines((await httpRequest(String(lines[0]!.receiptUrl))).text);
+    expect(receipt).toEqual(
+      expect.arrayContaining([
+        'Plan: Annual Charge',
+        'Total: 99.00 EUR, VAT 25 % included: 19.80 EUR',
+        'Paid with: visa **** 4242',
+      ]),
+    );
+  });
+
+  it('a cancelled subscription activated again goes on with what it used, until its end date', async () => {
+    backend.control.setSubscriptions({ enabled: true, state: 'cancelled' });
+    const before = (await call('GET', '/app/subscriptions/current')).json.current_subscription as object;
+    await call('POST', '/app/subscriptions/activate', { plan: '1' });
+    expect((await call('GET', '/app/subscriptions/current')).json.current_subscription).toEqual({
+      ...before,
+      status: 'active',
+      is_cancelled: false,
+    });
+    expect((await call('GET', '/app/subscriptions/billing-history')).json.data).toHaveLength(6);
+  });
 });
 
 it('refuses unknown names in the control call', async () => {

@@ -3,19 +3,22 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { isJsonObject, type JsonObject } from '../fixtures';
 import { findEvse, idText } from '../locations';
 import {
+  activationBill,
   allowanceLeft,
   currentAnswer,
+  newSubscription,
   planById,
   pushSubscriptions,
-  subscriptionOf,
   subscriptionsFixture,
   operatorSubscriptions,
   userSubscriptions,
 } from '../subscriptions';
 import { DEMO_USER_ID } from '../sessionHistory';
-import { receiptPdf } from './wallet';
+import { receiptPdf } from '../receiptPdf';
+import { billReceipt } from '../sessionReceipt';
 import type { FixtureUser } from '../users';
-import { apiBase, type RouteModule } from './context';
+import type { RouteModule } from './context';
+import { statusRecord } from './status';
 
 /*
  * The operator's plans and the signed-in user's subscription, kept in the user's status member so
@@ -32,8 +35,9 @@ function listOf(value: unknown): JsonObject[] {
 
 export const subscriptionsRoutes: RouteModule = {
   name: 'subscriptions',
-  register(app, { fixtures, userOf, broadcast }) {
-    const isDemoUser = (request: FastifyRequest) => (userOf(request) as FixtureUser).id === DEMO_USER_ID;
+  register(app, { fixtures, userOf, broadcast, documents }) {
+    const userAt = (request: FastifyRequest) => userOf(request) as FixtureUser;
+    const isDemoUser = (request: FastifyRequest) => userAt(request).id === DEMO_USER_ID;
     const memberOf = (request: FastifyRequest) =>
       userSubscriptions(userOf(request) as FixtureUser, operatorSubscriptions(fixtures));
     const currentOf = (request: FastifyRequest) => {
@@ -47,6 +51,27 @@ export const subscriptionsRoutes: RouteModule = {
       if (answer === null) return null;
       reply.code(answer.status);
       return structuredClone(answer.body);
+    };
+
+    // The bills of this run's activations, newest first, by user; a reset forgets them.
+    const billsOf = (user: FixtureUser): JsonObject[] => {
+      const fixture = subscriptionsFixture(fixtures);
+      const byUser = isJsonObject(fixture.activationBills) ? fixture.activationBills : (fixture.activationBills = {});
+      const bills = byUser[String(user.id)];
+      return Array.isArray(bills) ? bills.filter(isJsonObject) : [];
+    };
+    const addBill = (user: FixtureUser, bill: JsonObject) => {
+      const byUser = subscriptionsFixture(fixtures).activationBills as JsonObject;
+      byUser[String(user.id)] = [bill, ...billsOf(user)];
+    };
+    // The method the activation names, else the user's default one.
+    const methodOf = (user: FixtureUser, id: unknown): JsonObject | undefined => {
+      const payments = statusRecord(fixtures, user).payments;
+      const methods = isJsonObject(payments) ? listOf(payments.methods) : [];
+      return (
+        methods.find((method) => id !== undefined && idText(method.id) === idText(id)) ??
+        methods.find((method) => method.default === true)
+      );
     };
 
     const changed = (request: FastifyRequest) => {
@@ -67,10 +92,22 @@ export const subscriptionsRoutes: RouteModule = {
       if (failed !== null) return failed;
       const member = memberOf(request);
       const previous = member.current_subscription;
-      if (isJsonObject(previous) && idText(isJsonObject(previous.plan) ? previous.plan.id : '') !== idText(plan.id)) {
+      const samePlan =
+        isJsonObject(previous) && idText(isJsonObject(previous.plan) ? previous.plan.id : '') === idText(plan.id);
+      if (isJsonObject(previous) && !samePlan) {
         member.previous_subscription = { ...previous, status: 'cancelled', is_cancelled: true };
       }
-      member.current_subscription = subscriptionOf(plan);
+      // A cancelled subscription still runs until its end date: activated again, it goes on as it was.
+      if (samePlan && previous.status === 'cancelled') {
+        Object.assign(previous, { status: 'active', is_cancelled: false });
+        return changed(request);
+      }
+      const user = userAt(request);
+      const now = new Date();
+      member.current_subscription = newSubscription(plan, now);
+      const receipt = `${RECEIPTS}/sub-${user.id}-${billsOf(user).length + 1}.pdf`;
+      const bill = activationBill(plan, now, methodOf(user, body.paymentMethod), receipt);
+      if (bill !== null) addBill(user, bill);
       return changed(request);
     });
 
@@ -118,10 +155,14 @@ export const subscriptionsRoutes: RouteModule = {
 
     // The fixture's histories are the demo user's; anyone else's start empty.
     const ownHistory = (request: FastifyRequest, list: unknown) => (isDemoUser(request) ? listOf(list) : []);
+    const billingLinesOf = (request: FastifyRequest) => [
+      ...billsOf(userAt(request)),
+      ...ownHistory(request, subscriptionsFixture(fixtures).billingHistory),
+    ];
     // A billing line's receipt is kept as a path below the API root and served by this backend.
     const withReceiptAt = (request: FastifyRequest, line: JsonObject): JsonObject =>
       typeof line.receiptUrl === 'string' && line.receiptUrl.startsWith('/')
-        ? { ...line, receiptUrl: `${apiBase(request)}${line.receiptUrl}` }
+        ? { ...line, receiptUrl: documents.address(request, line.receiptUrl, userAt(request).id) }
         : line;
 
     app.get('/app/subscriptions/billing-history', required, async (request, reply) => {
@@ -130,17 +171,16 @@ export const subscriptionsRoutes: RouteModule = {
         reply.code(500);
         return { message: 'The billing history is not available.' };
       }
-      return { data: ownHistory(request, fixture.billingHistory).map((line) => withReceiptAt(request, line)) };
+      return { data: billingLinesOf(request).map((line) => withReceiptAt(request, line)) };
     });
 
-    // The receipts open in the browser, which sends no token.
-    app.get(`${RECEIPTS}/:file`, { config: { auth: 'ignored' } }, async (request, reply) => {
+    // The receipts open in the browser, which sends no token: their addresses carry their own proof.
+    app.get(`${RECEIPTS}/:file`, { config: { auth: 'signed' } }, async (request, reply) => {
       const path = `${RECEIPTS}/${(request.params as { file: string }).file}`;
-      const line = listOf(subscriptionsFixture(fixtures).billingHistory).find((entry) => entry.receiptUrl === path);
+      const line = billingLinesOf(request).find((entry) => entry.receiptUrl === path);
       if (line === undefined) return reply.code(404).send({ message: 'Receipt not found' });
-      const { subscriptionPlanName: plan, creationDate: created } = line;
-      const title = `Receipt: ${typeof plan === 'string' ? plan : ''}, ${typeof created === 'string' ? created.slice(0, 10) : ''}`;
-      return reply.type('application/pdf').send(receiptPdf(title));
+      const { title, lines } = billReceipt(fixtures, line);
+      return reply.type('application/pdf').send(receiptPdf(title, lines));
     });
 
     app.get('/app/subscriptions/session-history', required, async (request) => ({

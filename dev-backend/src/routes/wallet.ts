@@ -5,8 +5,9 @@ import { asJsonObject, isJsonObject, type JsonObject, type JsonValue } from '../
 import { idText } from '../locations';
 import { userPayments } from '../payments';
 import { DEMO_USER_ID } from '../sessionHistory';
+import { receiptPdf } from '../receiptPdf';
 import type { FixtureUser } from '../users';
-import { apiBase, type RouteModule } from './context';
+import type { RouteModule } from './context';
 import { STATUS_FILE } from './status';
 import {
   externalTopUpAddress,
@@ -36,37 +37,9 @@ function creditBalance(user: FixtureUser, amount: number): void {
   user.status.walletBalance = balance + amount;
 }
 
-/** The receipt of a history line, at this backend's address as the request reached it. */
-function receiptUrl(request: FastifyRequest, line: number): string {
-  return `${apiBase(request)}/app/profile/balance_history/receipts/${line}.pdf`;
-}
-
-/** A one-page PDF that shows `text`. */
-export function receiptPdf(text: string): Buffer {
-  const stream = `BT /F1 18 Tf 72 720 Td (${text.replace(/[\\()]/g, (c) => `\\${c}`)}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets = objects.map((object, index) => {
-    const offset = body.length;
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
-    return offset;
-  });
-  const table = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${table}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
-}
-
 export const walletRoutes: RouteModule = {
   name: 'wallet',
-  register(app, { fixtures, userOf, broadcast }) {
+  register(app, { fixtures, userOf, broadcast, documents }) {
     const wallet = () => fixtures.get(WALLET_FILE, asJsonObject);
     // The route requires a token, so a user is signed in here.
     const userAt = (request: FastifyRequest) => userOf(request) as FixtureUser;
@@ -200,6 +173,8 @@ export const walletRoutes: RouteModule = {
       const user = userAt(request);
       const currency = currencyOf(user);
       const start = (page - 1) * perPage;
+      const receiptAt = (line: number) =>
+        documents.address(request, `/app/profile/balance_history/receipts/${line}.pdf`, user.id);
       if (user.id !== DEMO_USER_ID) {
         const own = historyOf(user);
         return { data: own.slice(start, start + perPage), lastPage: Math.max(1, Math.ceil(own.length / perPage)) };
@@ -213,18 +188,19 @@ export const walletRoutes: RouteModule = {
           currency,
           timestamp: new Date(Date.UTC(2025, 5, 30) - line * 86_400_000).toISOString(),
           note: topUp ? 'Top-up' : `Charging session ${7000 + line}`,
-          ...(topUp ? {} : { duration: 1800 + line * 60 + 1, receiptUrl: receiptUrl(request, line) }),
+          ...(topUp ? {} : { duration: 1800 + line * 60 + 1, receiptUrl: receiptAt(line) }),
           ...(line % 5 === 0 ? { app_info: `Reference DEV-${1000 + line}` } : {}),
         };
       });
       return { data, lastPage: Math.ceil(HISTORY_LENGTH / perPage) };
     });
 
-    // The receipts open in the browser, which sends no token.
-    app.get('/app/profile/balance_history/receipts/:file', { config: { auth: 'ignored' } }, async (request, reply) => {
+    // The receipts open in the browser, which sends no token: their addresses carry their own proof.
+    // The charging lines, and so their receipts, are the demo user's.
+    app.get('/app/profile/balance_history/receipts/:file', { config: { auth: 'signed' } }, async (request, reply) => {
       const file = (request.params as { file?: string }).file ?? '';
       const line = /^(\d+)\.pdf$/.exec(file)?.[1];
-      if (line === undefined || Number(line) >= HISTORY_LENGTH) {
+      if (line === undefined || Number(line) >= HISTORY_LENGTH || userAt(request).id !== DEMO_USER_ID) {
         reply.code(404);
         return { message: 'Receipt not found' };
       }
