@@ -399,32 +399,44 @@ describe('tab bar', () => {
       tabChange: sessionRuns(false),
     },
     {
+      name: 'a status record switches home charging off on its tab',
+      before: async () => {
+        fireEvent.press(screen.getByTestId('homeTabBar-personalChargingContainer-tabNavButton'));
+        await settle();
+        expect(currentRoute()).toBe('PersonalChargingContainer');
+      },
+      tabChange: change(() => (PersonalChargerStore.sharedInstance().isPersonalChargingEnabled = false)),
+    },
+    {
       name: 'installer mode is switched on under a screen opened from the menu',
       over: 'Settings',
       tabChange: installerMode(true),
     },
-  ])('keeps the driver on the tab they came from when $name', async ({ opensOn, before, over, tabChange, lands }) => {
-    runInAction(() => (PersonalChargerStore.sharedInstance().isPersonalChargingEnabled = true));
-    store.finishStart(demoProfile());
-    opensOn?.();
-    renderApp();
-    await settle();
-    expect(currentRoute() === 'Map').toBe(opensOn === undefined);
-    await before?.();
-    if (over) {
-      act(() => void navigate(over));
+  ])(
+    'lands on the tab the driver was on, or came from, when $name',
+    async ({ opensOn, before, over, tabChange, lands }) => {
+      runInAction(() => (PersonalChargerStore.sharedInstance().isPersonalChargingEnabled = true));
+      store.finishStart(demoProfile());
+      opensOn?.();
+      renderApp();
       await settle();
-      expect(currentRoute()).toBe(over);
-    }
-    tabChange();
-    await settle();
-    if (over) {
-      act(() => void (over === 'SessionSummary' ? closeModal() : goBack()));
+      expect(screen.getByTestId('homeTabBar-personalChargingContainer-tabNavButton')).toBeTruthy();
+      expect(currentRoute() === 'Map').toBe(opensOn === undefined);
+      await before?.();
+      if (over) {
+        act(() => void navigate(over));
+        await settle();
+        expect(currentRoute()).toBe(over);
+      }
+      tabChange();
       await settle();
-    }
-    expect(currentRoute()).toBe(lands ?? 'Map');
-    expect(screen.getByTestId('homeTabBar-personalChargingContainer-tabNavButton')).toBeTruthy();
-  });
+      if (over) {
+        act(() => void (over === 'SessionSummary' ? closeModal() : goBack()));
+        await settle();
+      }
+      expect(currentRoute()).toBe(lands ?? 'Map');
+    },
+  );
 
   it('goes back from a tab to the tab the driver left, not to the first one', async () => {
     runInAction(() => {
