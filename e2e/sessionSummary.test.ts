@@ -139,6 +139,23 @@ void describe('session summary and history', () => {
     assert.deepEqual(pageErrors, []);
   });
 
+  void it('closes the summary onto the map the session was started from, the home charging tab standing first', async () => {
+    await control('status', { isPersonalChargingEnabled: true });
+    const { page, pageErrors } = await suite.open(await signedInStorage(DEMO_USER), '/', AT_HARBOUR);
+    const map = page.getByRole('tab', { name: 'Find Charger', selected: true });
+    await map.waitFor({ timeout: TIMEOUT_MS });
+    await chargeAndEnd(page);
+    const summary = page.getByTestId('sessionSummary-view');
+    await summary.getByText('Thank you!').waitFor({ timeout: TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await summary.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+    // The session tab has gone and the scanner's has come back: the map is shown, not the first tab.
+    await page.getByRole('tab', { name: 'Scan' }).waitFor();
+    await map.waitFor();
+    assert.equal(await page.getByRole('tab', { name: 'Home Charging', selected: true }).count(), 0);
+    assert.deepEqual(pageErrors, []);
+  });
+
   void it("tells at a phone's width which card paid: the card number's last four digits stay in view", async () => {
     const { page, pageErrors } = await suite.open(await signedInStorage(DEMO_USER), `/public/s/${PAID_SESSION}`, {
       ...AT_HARBOUR,

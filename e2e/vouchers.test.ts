@@ -31,6 +31,31 @@ void describe('vouchers and the sign-up bonus', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
+  void it('goes back to the map the side menu was opened over, though the status record read changes the tabs', async () => {
+    await control('status', { isPersonalChargingEnabled: true });
+    const app = await suite.open(await signedInStorage(), '/', POSITION);
+    const { page } = app;
+    const map = page.getByRole('tab', { name: 'Find Charger', selected: true });
+    await map.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'My Profile' }).click();
+    await page.getByTestId('sideMenu-view').getByRole('button', { name: 'Redeem Voucher' }).click();
+    await page.getByRole('textbox', { name: 'Enter Voucher Code:' }).fill('WELCOME5', { timeout: BOOT_TIMEOUT_MS });
+    // The status record read after the redemption turns the scanner's tab into the typed code's.
+    await control('status', { isQRScannerDisabled: true });
+    await page.getByTestId('redeemVoucher-view').getByRole('button', { name: 'Redeem Voucher' }).click();
+    await page.getByTestId('redeemVoucher-view').waitFor({ state: 'detached', timeout: BOOT_TIMEOUT_MS });
+    // Back in the side menu; closed, it shows the map: the status record read before going back
+    // changed no tab.
+    await page
+      .getByTestId('sideMenu-view')
+      .getByRole('button', { name: /^Balance: / })
+      .waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await map.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.equal(await page.getByRole('tab', { name: 'Home Charging', selected: true }).count(), 0);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   void it('shows the balance a redemption raised although its reply was lost, and keeps the failure', async () => {
     const app = await suite.open(await signedInStorage(), '/public/v/ABC123', POSITION);
     const { page } = app;

@@ -16,7 +16,7 @@ import { TAB_FEATURE_SCREENS } from './screenTables';
 import { GlobalStoreProxy } from '../store/GlobalStoreProxy';
 import { MapDrawer } from './MapDrawer';
 import { Constants, type TabRouteName } from './routes';
-import { initialTab, tabSet, type TabInputs } from './tabs';
+import { initialTab, keepingFocus, tabSet, type TabInputs } from './tabs';
 
 const Tab = createBottomTabNavigator();
 
@@ -100,14 +100,25 @@ const screenOptions: BottomTabNavigationOptions = {
   },
 };
 
-/** The bottom tabs, following installer mode, home charging, the running session and help live. */
+// The router is made once; the tab it falls back to is read when the tab set changes.
+const tabRouter = keepingFocus(() => initialTab(currentTabInputs()));
+
+/**
+ * The bottom tabs, following installer mode, home charging, the running session and help live. A
+ * back and a tab that goes lead to the tab the driver was on before.
+ */
 export const HomeTabBar = observer(function HomeTabBar() {
   const inputs = currentTabInputs();
   // The tabs' spoken names follow the language.
   if (LocaleStore.initialized) LocaleStore.observeLanguage();
   const tabs = tabSet(inputs);
   return (
-    <Tab.Navigator screenOptions={screenOptions} initialRouteName={initialTab(inputs)}>
+    <Tab.Navigator
+      screenOptions={screenOptions}
+      initialRouteName={initialTab(inputs)}
+      backBehavior="history"
+      UNSTABLE_router={tabRouter}
+    >
       {tabs.map((name) => (
         <Tab.Screen key={name} name={name} component={TAB_SCREENS[name].component} options={tabOptions(name)} />
       ))}

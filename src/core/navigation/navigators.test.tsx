@@ -2,11 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { ActiveTermStore, FlowStore, type TermsConsentGlobalStore } from '../../account/stores';
-import { BLEInstallerStore } from '../../home-charging/stores';
+import { BLEInstallerStore, PersonalChargerStore } from '../../home-charging/stores';
 import { InfoCenterStore } from '../../messaging/stores';
 import { registerCatalogues } from '../locale/registerCatalogues';
+import { closeModal } from './HomeModalStack';
 import {
   _rootNavigator,
+  goBack,
   navigate,
   switchToAuth,
   switchToLogout,
@@ -34,6 +36,8 @@ beforeEach(() => {
   ActiveTermStore.init({ globalStore: store as unknown as TermsConsentGlobalStore });
   runInAction(() => {
     BLEInstallerStore.sharedInstance().enabled = false;
+    PersonalChargerStore.sharedInstance().isPersonalChargingEnabled = false;
+    PersonalChargerStore.sharedInstance().isPersonalChargingDefault = false;
     InfoCenterStore.sharedInstance().faqs = [];
     InfoCenterStore.sharedInstance().help = null;
     FlowStore.isFlowClosed = false;
@@ -331,6 +335,121 @@ describe('tab bar', () => {
     act(() => void toggleDrawer());
     await settle();
     expect([drawerOpen('MapDrawer'), drawerOpen('HomeDrawer')]).toEqual([false, true]);
+  });
+
+  const change = (apply: () => void) => () =>
+    act(() => {
+      runInAction(apply);
+    });
+  const sessionRuns = (running: boolean) => change(() => (store.activeSessionRunning = running));
+  const installerMode = (on: boolean) => change(() => (BLEInstallerStore.sharedInstance().enabled = on));
+  const startSession = async () => {
+    sessionRuns(true)();
+    switchToSession();
+    await settle();
+  };
+
+  // Home charging is on, so the first tab is not the map: a focus that falls to the first tab shows.
+  it.each<{
+    name: string;
+    /** Before the app opens: it then opens on another tab, and the map has not been visited. */
+    opensOn?: () => void;
+    /** Once the app shows the map. */
+    before?: () => Promise<void>;
+    over?: string;
+    tabChange: () => void;
+    /** Where the driver ends, the map unless told. */
+    lands?: string;
+  }>([
+    { name: 'the session tab goes as the session ends', before: startSession, tabChange: sessionRuns(false) },
+    {
+      name: 'the session tab goes under the summary, which is then closed',
+      before: startSession,
+      over: 'SessionSummary',
+      tabChange: sessionRuns(false),
+    },
+    { name: 'the session tab the app opened on goes', opensOn: sessionRuns(true), tabChange: sessionRuns(false) },
+    {
+      name: 'the session tab the app opened on goes, home charging being the default',
+      opensOn: change(() => {
+        PersonalChargerStore.sharedInstance().isPersonalChargingDefault = true;
+        store.activeSessionRunning = true;
+      }),
+      tabChange: sessionRuns(false),
+      lands: 'PersonalChargingContainer',
+    },
+    { name: 'the installer tab the app opened on goes', opensOn: installerMode(true), tabChange: installerMode(false) },
+    {
+      name: 'a status record disables the scanner and brings help under a screen opened from the menu',
+      over: 'RedeemVoucher',
+      tabChange: change(() => {
+        store.isQRScannerDisabled = true;
+        InfoCenterStore.sharedInstance().faqs = [{ title: 'How?', text: '' }];
+      }),
+    },
+    {
+      name: 'the session started from the scan tab ends',
+      before: async () => {
+        fireEvent.press(screen.getByTestId('homeTabBar-scanQr-tabNavButton'));
+        await settle();
+        expect(currentRoute()).toBe('ScanQR');
+        await startSession();
+        expect(currentRoute()).toBe('ActiveSession');
+      },
+      tabChange: sessionRuns(false),
+    },
+    {
+      name: 'a status record switches home charging off on its tab',
+      before: async () => {
+        fireEvent.press(screen.getByTestId('homeTabBar-personalChargingContainer-tabNavButton'));
+        await settle();
+        expect(currentRoute()).toBe('PersonalChargingContainer');
+      },
+      tabChange: change(() => (PersonalChargerStore.sharedInstance().isPersonalChargingEnabled = false)),
+    },
+    {
+      name: 'installer mode is switched on under a screen opened from the menu',
+      over: 'Settings',
+      tabChange: installerMode(true),
+    },
+  ])(
+    'lands on the tab the driver was on, or came from, when $name',
+    async ({ opensOn, before, over, tabChange, lands }) => {
+      runInAction(() => (PersonalChargerStore.sharedInstance().isPersonalChargingEnabled = true));
+      store.finishStart(demoProfile());
+      opensOn?.();
+      renderApp();
+      await settle();
+      expect(screen.getByTestId('homeTabBar-personalChargingContainer-tabNavButton')).toBeTruthy();
+      expect(currentRoute() === 'Map').toBe(opensOn === undefined);
+      await before?.();
+      if (over) {
+        act(() => void navigate(over));
+        await settle();
+        expect(currentRoute()).toBe(over);
+      }
+      tabChange();
+      await settle();
+      if (over) {
+        act(() => void (over === 'SessionSummary' ? closeModal() : goBack()));
+        await settle();
+      }
+      expect(currentRoute()).toBe(lands ?? 'Map');
+    },
+  );
+
+  it('goes back from a tab to the tab the driver left, not to the first one', async () => {
+    runInAction(() => {
+      PersonalChargerStore.sharedInstance().isPersonalChargingEnabled = true;
+      InfoCenterStore.sharedInstance().faqs = [{ title: 'How?', text: '' }];
+    });
+    store.finishStart(demoProfile());
+    renderApp();
+    fireEvent.press(screen.getByTestId('homeTabBar-help-tabNavButton'));
+    await settle();
+    act(() => void goBack());
+    await settle();
+    expect(currentRoute()).toBe('Map');
   });
 
   it('opens the installer tab first in installer mode', () => {

@@ -1,3 +1,4 @@
+import type { NavigationAction, ParamListBase, Router, TabNavigationState } from '@react-navigation/native';
 import type { HelpContacts } from '../../messaging/stores';
 import { BottomNavigationOptionsEnum, type TabRouteName } from './routes';
 
@@ -41,4 +42,30 @@ export function initialTab(inputs: TabInputs): TabRouteName {
     return BottomNavigationOptionsEnum.PERSONAL_CHARGING_CONTAINER;
   }
   return BottomNavigationOptionsEnum.MAP_DRAWER;
+}
+
+type TabState = TabNavigationState<ParamListBase>;
+
+/**
+ * The tab router, mended where the tab set changes under the focused tab. A tab that stays keeps
+ * the focus, as the library does. A focused tab that goes (the session tab as its session ends,
+ * the installer tab) gives way to the tab visited last of those that stay, the map a session was
+ * started from; the library would take the first tab when no other was visited, so then it is the
+ * tab the bar would first show now. Visits count only with the tabs' back behaviour "history".
+ */
+export function keepingFocus(firstShown: () => TabRouteName) {
+  return <Action extends NavigationAction>(original: Router<TabState, Action>): Partial<Router<TabState, Action>> => ({
+    getStateForRouteNamesChange(state, options) {
+      const next = original.getStateForRouteNamesChange(state, options);
+      const focused = state.routes[state.index];
+      if (!focused || options.routeNames.includes(focused.name)) return next;
+      const staying = new Set(next.routes.map((route) => route.key));
+      const visited = state.history.some(
+        (entry) => entry.type === 'route' && entry.key !== focused.key && staying.has(entry.key),
+      );
+      const fallback = next.routes.find((route) => route.name === firstShown());
+      if (visited || !fallback) return next;
+      return original.getStateForRouteFocus(next, fallback.key);
+    },
+  });
 }
