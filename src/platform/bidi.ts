@@ -35,11 +35,14 @@ export function firstStrongDirection(text: string): TextDirection | undefined {
   return undefined;
 }
 
-// A number with its unit, or an amount with its currency's sign, in either order: "80 kWh",
-// "22 kW", "15 min", "12,50 €", "€ 12.50".
-const NUMBER = String.raw`\d+(?:[.,\u00a0\u202f]\d+)*`;
+// A number with its unit, or an amount with its currency's sign, in either order and with its minus
+// sign, which a right-to-left sentence would otherwise set apart from its figures: "80 kWh", "22 kW",
+// "15 min", "12,50 €", "€ 12.50", "-7,50 €", "€ -7.50", "-€7.50". A dash between two figures
+// ("10-20 kWh") is no sign.
+const MINUS = String.raw`(?:(?<!\d)-)?`;
+const NUMBER = String.raw`${MINUS}\d+(?:[.,\u00a0\u202f]\d+)*`;
 const UNIT = String.raw`(?:MWh|kWh|Wh|kW|km|mi|min)(?!\p{L})`;
-const WITH_UNIT = new RegExp(String.raw`\p{Sc}\s?${NUMBER}|${NUMBER}\s?(?:${UNIT}|\p{Sc})`, 'gu');
+const WITH_UNIT = new RegExp(String.raw`${MINUS}\p{Sc}\s?${NUMBER}|${NUMBER}\s?(?:${UNIT}|\p{Sc})`, 'gu');
 const ISOLATED_PART = new RegExp(
   `(${FIRST_STRONG_ISOLATE}[^${POP_DIRECTIONAL_ISOLATE}]*${POP_DIRECTIONAL_ISOLATE}?)`,
   'u',
