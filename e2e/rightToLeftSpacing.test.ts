@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
-import { AT_HARBOUR, AT_HOME, appSuite, control, signedInStorage, storedRightToLeft, userSpeaking } from './harness';
+import {
+  AT_HARBOUR,
+  AT_HOME,
+  appSuite,
+  backendUrl,
+  control,
+  signedInStorage,
+  storedRightToLeft,
+  userSpeaking,
+} from './harness';
 
 const TIMEOUT_MS = 30_000;
 // What the Hebrew catalogue calls the side menu's button and two of its entries.
@@ -272,6 +281,70 @@ const valueScreens: {
   },
 ];
 
+/**
+ * Where a one-line text is cut and how what is left of it reads: whether its box cuts it at its left
+ * (its start, for a text left to right), and the pieces of the pattern in the order they are drawn
+ * from the left, each drawn left to right, of those the box shows.
+ */
+function cutText(
+  element: Locator,
+  pieces: string[],
+): Promise<{ cutAtLeft: boolean; shown: string[]; inOrder: boolean }> {
+  // Anonymous functions only: the page has none of the helpers the test's compiler names functions with.
+  return element.evaluate((box, wanted) => {
+    const node = [...box.querySelectorAll('span')]
+      .map((span) => span.firstChild)
+      .find((child) => child?.nodeType === 3);
+    const text = node?.textContent ?? '';
+    const frame = box.getBoundingClientRect();
+    const drawn: { piece: string; left: number; leftToRight: boolean }[] = [];
+    let from = 0;
+    for (const piece of wanted) {
+      const at = text.indexOf(piece, from);
+      from = at + piece.length;
+      const range = document.createRange();
+      range.setStart(node!, at);
+      range.setEnd(node!, at + 1);
+      const first = range.getBoundingClientRect();
+      range.setStart(node!, at + piece.length - 1);
+      range.setEnd(node!, at + piece.length);
+      const last = range.getBoundingClientRect();
+      if (first.left >= frame.left - 0.5 && last.right <= frame.right + 0.5) {
+        drawn.push({ piece, left: first.left, leftToRight: first.left < last.left || piece.length === 1 });
+      }
+    }
+    const all = document.createRange();
+    all.selectNodeContents(node!);
+    return {
+      cutAtLeft: all.getBoundingClientRect().left < frame.left - 0.5,
+      shown: [...drawn].sort((a, b) => a.left - b.left).map(({ piece }) => piece),
+      inOrder: drawn.every(({ leftToRight }) => leftToRight),
+    };
+  }, pieces);
+}
+
+/** Whether an SVG text's first character is drawn left of its last one. */
+function svgTextReadsLeftToRight(element: Locator): Promise<{ text: string; leftToRight: boolean }> {
+  return element.evaluate((text: SVGTextContentElement) => {
+    // The isolate marks, which draw nothing, are left out.
+    const drawn = [...(text.textContent ?? '')].flatMap((char, index) => (/[\u2066-\u2069]/.test(char) ? [] : [index]));
+    const [first, last] = [drawn[0] ?? 0, drawn[drawn.length - 1] ?? 0];
+    return {
+      text: text.textContent ?? '',
+      leftToRight: text.getStartPositionOfChar(first).x < text.getStartPositionOfChar(last).x,
+    };
+  });
+}
+
+/** Whether each element's first text is drawn left of its last, and what they read together. */
+function textsReadLeftToRight(element: Locator): Promise<{ text: string; leftToRight: boolean }> {
+  return element.evaluate((root) => {
+    const texts = [...root.querySelectorAll('[dir="auto"]')];
+    const [first, last] = [texts[0], texts[texts.length - 1]].map((text) => text!.getBoundingClientRect());
+    return { text: texts.map((text) => text.textContent).join(' '), leftToRight: first!.left < last!.left };
+  });
+}
+
 void describe('right-to-left spacing on the web', () => {
   const suite = appSuite();
 
@@ -314,6 +387,50 @@ void describe('right-to-left spacing on the web', () => {
       assert.deepEqual(pageErrors, []);
     });
   }
+
+  void it(`reads the summary's masked card from its cut start, "… **** 0601", and its chart's top power left to right in Hebrew`, async () => {
+    // The card a driver adds ("**** **** **** 0601"), the summary's session paid with it.
+    const storage = await signedInStorage();
+    const { access_token: token } = JSON.parse(Object.values(storage)[0]!) as { access_token: string };
+    const added = await fetch(`${backendUrl}/api/v1/app/profile/payment_methods`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: '{}',
+    });
+    const card = (await added.json()) as { id: number; name: string };
+    assert.equal(card.name, '**** **** **** 0601');
+    const { page, pageErrors } = await openInHebrew({ ...AT_HOME, viewport: PHONE }, '/public/s/8001');
+    await page.context().route(
+      (url) => url.pathname.endsWith('/app/session/8001'),
+      async (route) => {
+        const response = await route.fetch();
+        const reply = (await response.json()) as { session: { paymentDetails: Record<string, unknown> } };
+        reply.session.paymentDetails = { ...reply.session.paymentDetails, methodId: card.id, name: card.name };
+        await route.fulfill({ response, json: reply });
+      },
+    );
+    await page.reload();
+    const method = page.getByTestId('sessionSummaryMain-method-text');
+    await method.getByText(card.name).waitFor({ timeout: TIMEOUT_MS });
+    const cut = await cutText(method, ['****', '****', '****', '0601']);
+    assert.deepEqual(cut, { cutAtLeft: true, shown: ['****', '0601'], inOrder: true }, 'reads "… **** 0601"');
+    const axis = await svgTextReadsLeftToRight(page.getByTestId('summaryGraph-yLabel'));
+    assert.ok(axis.leftToRight, `"${axis.text}" reads left to right`);
+
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it("reads a charging history row's energy with its unit left to right in Hebrew, as its totals", async () => {
+    const { page, pageErrors } = await openInHebrew();
+    await openMenuEntry(page, CHARGING_HISTORY);
+    const energyText = page.locator('[data-testid^="historyLine-energyRecord"]').first();
+    await energyText.waitFor({ timeout: TIMEOUT_MS });
+    // The row's figure and unit stand side by side in one view.
+    const figure = energyText.locator('..');
+    const energy = await textsReadLeftToRight(figure);
+    assert.ok(energy.leftToRight, `"${energy.text}" reads left to right`);
+    assert.deepEqual(pageErrors, []);
+  });
 
   void it("reads the side menu's allowance lines from the right in Hebrew, each part apart", async () => {
     await control('subscriptions', { enabled: true, state: 'active-pre-paid' });

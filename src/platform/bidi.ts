@@ -35,11 +35,24 @@ export function firstStrongDirection(text: string): TextDirection | undefined {
   return undefined;
 }
 
-// A number with its unit, or an amount with its currency's sign, in either order: "80 kWh",
-// "22 kW", "15 min", "12,50 €", "€ 12.50".
-const NUMBER = String.raw`\d+(?:[.,\u00a0\u202f]\d+)*`;
+// A number with its unit, or an amount with its currency's sign, in either order and with its minus
+// sign, which a right-to-left sentence would otherwise set apart from its figures: "80 kWh", "22 kW",
+// "15 min", "80 %", "12,50 €", "€ 12.50", "-7,50 €", "€ -7.50", "-€7.50". A currency may be written
+// in letters ("12,50 kr", "CHF 12.50"), and a price names what it is for ("0,35 €/kWh"). A dash
+// after a figure or a letter ("10-20 kWh", the Hebrew "ו-2,00 €") is no sign.
+const MINUS = String.raw`(?:(?<![\d\p{L}])-)?`;
+const NUMBER = String.raw`${MINUS}\d+(?:[.,\u00a0\u202f]\d+)*`;
 const UNIT = String.raw`(?:MWh|kWh|Wh|kW|km|mi|min)(?!\p{L})`;
-const WITH_UNIT = new RegExp(String.raw`\p{Sc}\s?${NUMBER}|${NUMBER}\s?(?:${UNIT}|\p{Sc})`, 'gu');
+const LETTER_SIGN = String.raw`\p{Script=Latin}{1,3}\.?(?!\p{L})`;
+const PER = String.raw`(?:\s?\/\s?(?:${UNIT}|${LETTER_SIGN}))?`;
+const WITH_UNIT = new RegExp(
+  [
+    String.raw`${MINUS}\p{Sc}\s?${NUMBER}${PER}`,
+    String.raw`(?<!\p{L})${LETTER_SIGN}\s${NUMBER}${PER}`,
+    String.raw`${NUMBER}(?:\s?(?:${UNIT}|\p{Sc}|%)|\s${LETTER_SIGN})${PER}`,
+  ].join('|'),
+  'gu',
+);
 const ISOLATED_PART = new RegExp(
   `(${FIRST_STRONG_ISOLATE}[^${POP_DIRECTIONAL_ISOLATE}]*${POP_DIRECTIONAL_ISOLATE}?)`,
   'u',

@@ -41,6 +41,26 @@ describe('numbers with their units in a catalogue sentence', () => {
       'יתרה (12,50 €) או € 3.00',
       `יתרה (${FSI}12,50 €${PDI}) או ${FSI}€ 3.00${PDI}`,
     ],
+    [
+      'negative amounts with their minus sign',
+      true,
+      'יתרה -12,50 € או € -3.00 או -€3.00',
+      `יתרה ${FSI}-12,50 €${PDI} או ${FSI}€ -3.00${PDI} או ${FSI}-€3.00${PDI}`,
+    ],
+    ['a range, whose dash is no sign', true, 'בין 10-20 kWh', `בין 10-${FSI}20 kWh${PDI}`],
+    [
+      'amounts in a currency written in letters, either side',
+      true,
+      'יתרה 12,50 kr או CHF 3.00',
+      `יתרה ${FSI}12,50 kr${PDI} או ${FSI}CHF 3.00${PDI}`,
+    ],
+    [
+      'prices with what they are for',
+      true,
+      'מחיר 0,35 €/kWh ו-2,00 kr/min',
+      `מחיר ${FSI}0,35 €/kWh${PDI} ו-${FSI}2,00 kr/min${PDI}`,
+    ],
+    ['a share', true, 'סוללה 80 %', `סוללה ${FSI}80 %${PDI}`],
     ['minutes', true, 'ל15 min', `ל${FSI}15 min${PDI}`],
     ['a value isolated already', true, `נותרו ${FSI}80 kWh${PDI}`, `נותרו ${FSI}80 kWh${PDI}`],
     ['a number without a unit, or a word that begins like one', true, 'נותרו 3 מינוס 5 kilo', 'נותרו 3 מינוס 5 kilo'],
@@ -59,6 +79,8 @@ describe('the order of values in texts on the web', () => {
   it.each<[string, ReactNode, string]>([
     ['a masked card number', '**** **** **** 4242', '<span dir="ltr">**** **** **** 4242</span>'],
     ['an amount', '12,50 €', '<span dir="ltr">12,50 €</span>'],
+    ['a negative amount', '-12,50 €', '<span dir="ltr">-12,50 €</span>'],
+    ['a negative amount in a Hebrew sentence', 'החזר -12,50 €', 'החזר <span dir="ltr">-12,50 €</span>'],
     ['a phone number', '+47 912 34 567', '<span dir="ltr">+47 912 34 567</span>'],
     [
       'an energy with its unit in a Hebrew sentence',

@@ -4,10 +4,14 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { Action, type FormStore } from '../../modules/forms';
 import { icons } from '../../res/images';
+import { withRTLFlip } from '../../ui/components/RTLImage';
 import { ButtonIcon } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { useHeaderTitle } from '../terms/useHeaderTitle';
 import { useWizard, type Wizard } from './Wizard';
+
+// The arrow points the way the wizard goes on: towards the end of the reading direction.
+const ForwardIcon = withRTLFlip(ButtonIcon);
 
 /**
  * What every step screen does: its title follows the language, its wizard comes from the route,
@@ -61,10 +65,11 @@ export function StepAction({
       name={name}
       title={title}
       icon={
-        <ButtonIcon
-          source={next ? icons.forward : icons.finish}
-          testID={next ? 'step-forward-icon' : 'step-finish-icon'}
-        />
+        next ? (
+          <ForwardIcon source={icons.forward} testID="step-forward-icon" />
+        ) : (
+          <ButtonIcon source={icons.finish} testID="step-finish-icon" />
+        )
       }
       iconRight={next}
       validateOnPress

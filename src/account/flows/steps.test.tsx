@@ -5,6 +5,8 @@ import { __, LocaleStore } from '../../core/locale';
 import { Navigation, type NavigationTarget } from '../../core/navigation/Navigation';
 import { GlobalStoreProxy, type GlobalStore } from '../../core/store/GlobalStoreProxy';
 import en from '../../locales/en.json';
+import { isRTLLayout } from '../../platform/rtl';
+import { mirroring } from '../../ui/testing/mirroring';
 import { PaymentsStore } from '../../payments/stores';
 import { FlowStore } from '../FlowStore';
 import { Flow } from '../Flow';
@@ -26,6 +28,9 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ setOptions: mockSetOptions }),
 }));
 jest.mock('../../platform/logger');
+jest.mock('../../platform/rtl');
+
+afterEach(() => jest.mocked(isRTLLayout).mockReturnValue(false));
 
 const calls: string[] = [];
 Navigation.init({
@@ -89,6 +94,19 @@ describe('AddPartner', () => {
     expect(mockSetOptions).toHaveBeenLastCalledWith({ title: 'Add Partner' });
     expect(PartnersStore.sharedInstance().partners).toEqual([]);
     expect(screen.getByRole('button', { name: __('register.submit') })).toBeDisabled();
+  });
+
+  it.each([
+    ['left to right', false, undefined],
+    ['right to left', true, [{ scaleX: -1 }]],
+  ])("points a step's forward arrow towards the end of the reading direction, %s", async (_case, rtl, transform) => {
+    gates({ partner: true });
+    jest.spyOn(BackendApi.Partners, 'getPartnersList').mockResolvedValue([]);
+    mockParams = flowAt('AddPartner');
+    jest.mocked(isRTLLayout).mockReturnValue(rtl);
+    render(<AddPartner />);
+    await act(async () => {});
+    expect(mirroring(screen.getByTestId('step-forward-icon'))).toEqual(transform);
   });
 
   it('selects the chosen partner, ends the requirement at once and opens the next step', async () => {

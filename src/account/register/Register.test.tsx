@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { BackendApi } from '../../core/api/BackendApi';
 import { __, LocaleStore } from '../../core/locale';
+import { isRTLLayout } from '../../platform/rtl';
+import { mirroring } from '../../ui/testing/mirroring';
 import en from '../../locales/en.json';
 import { authSettingsOf } from '../../core/store/statusRecord';
 import { GlobalStoreProxy, type GlobalStore } from '../../core/store/GlobalStoreProxy';
@@ -16,6 +18,9 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ setOptions: jest.fn() }),
 }));
 jest.mock('../../platform/logger');
+jest.mock('../../platform/rtl');
+
+afterEach(() => jest.mocked(isRTLLayout).mockReturnValue(false));
 
 const calls: string[] = [];
 const store = {
@@ -114,6 +119,15 @@ describe('the registration screen', () => {
     });
     expect(calls).toEqual(['register', 'reload', 'next']);
     expect(registerForm().form.email).toBeUndefined();
+  });
+
+  it.each([
+    ['left to right', false, undefined],
+    ['right to left', true, [{ scaleX: -1 }]],
+  ])('points the "Next" arrow towards the end of the reading direction, %s', (_case, rtl, transform) => {
+    jest.mocked(isRTLLayout).mockReturnValue(rtl);
+    render(<Register />);
+    expect(mirroring(screen.getByTestId('register-next-icon'))).toEqual(transform);
   });
 
   it('finds the form empty and the boxes unticked on a return after a success', async () => {

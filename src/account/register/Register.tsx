@@ -7,6 +7,7 @@ import { BackendApi } from '../../core/api/BackendApi';
 import { __, LocaleStore } from '../../core/locale';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { Action, Field, FormError, FormStoreProvider, PasswordRevealInput } from '../../modules/forms';
+import { withRTLFlip } from '../../ui/components/RTLImage';
 import { ButtonIcon, useTheme } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { useWizard } from '../flows/Wizard';
@@ -15,6 +16,9 @@ import { ConsentCheckboxes } from '../terms/ConsentCheckboxes';
 import { useHeaderTitle } from '../terms/useHeaderTitle';
 import { TermsStore } from '../TermsStore';
 import { EmailCheck, emailIsTaken, prepareRegisterForm, registerForm, termsConsents } from './registerForm';
+
+// The arrow points the way the form goes on: towards the end of the reading direction.
+const ForwardIcon = withRTLFlip(ButtonIcon);
 
 /** Creates the account, loads the new user's resources and moves the register flow on. */
 export async function registerUser(values: Readonly<Record<string, unknown>>): Promise<void> {
@@ -91,7 +95,7 @@ export const Register = observer(function Register() {
         <Action
           name="register"
           title={__('register.next')}
-          icon={<ButtonIcon source={theme.actionIconSource} width={12} />}
+          icon={<ForwardIcon source={theme.actionIconSource} width={12} testID="register-next-icon" />}
           iconRight
           validateOnPress
           disabled={emailIsTaken(form)}

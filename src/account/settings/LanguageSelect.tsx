@@ -39,15 +39,14 @@ export const LanguageSelect = observer(function LanguageSelect({
 
   const choose = async (name: string) => {
     const code = getKeyByValue(store.languages, name) ?? 'en';
+    // Only a change of writing direction restarts the app, which is worth a busy sign.
+    if (shouldPersist && LocaleStore.isRTL(code) !== LocaleStore.isRTL(current)) setSaving(true);
     try {
-      if (shouldPersist) {
-        // Only a change of writing direction restarts the app, which is worth a busy sign.
-        if (LocaleStore.isRTL(code) !== LocaleStore.isRTL(current)) setSaving(true);
-        await BackendApi.Profile.updateLocale(code);
-      }
+      // The profile takes the language only once its catalogue is in, and the language shows only
+      // once the profile took it; a switch refused on the way records nothing, here or on the device.
+      const persist = shouldPersist ? () => BackendApi.Profile.updateLocale(code) : undefined;
       // What the callback asks again of the backend must go out in the new language.
-      await store.switchLanguage(code);
-      await callback?.(code);
+      if (await store.switchLanguage(code, persist)) await callback?.(code);
     } catch (error) {
       Logger.warn('could not persist the language', error);
     } finally {

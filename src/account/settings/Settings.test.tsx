@@ -15,6 +15,7 @@ import { getBuildNumber } from '../../platform/device';
 import type * as StorageMock from '../../platform/__mocks__/storage';
 import { getKeyByValue } from './LanguageSelect';
 import { Settings } from './Settings';
+import { ToasterStore } from '../../ui/toaster/ToasterStore';
 
 jest.mock('../../platform/logger');
 jest.mock('../../platform/storage');
@@ -38,13 +39,17 @@ const navigation = { setOptions: jest.fn() };
 const patch = jest.spyOn(RestClient, 'patch');
 const flush = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
 
-beforeAll(() => {
+/** The catalogues: Hebrew at hand, or only English, with Hebrew's fetched by `loadHebrew`. */
+function initLocales(loadHebrew?: () => Promise<typeof en>) {
   LocaleStore.init({
-    translations: { en, he: en },
+    translations: loadHebrew ? { en } : { en, he: en },
     i18n: { available: appConfig.locale.enabled, default: 'en' },
     onSetLocale: () => undefined,
+    loadCatalogue: loadHebrew ? (tag) => (tag === 'he' ? loadHebrew() : null) : undefined,
   });
-});
+}
+
+beforeAll(() => initLocales());
 
 beforeEach(async () => {
   resetStorage();
@@ -192,22 +197,11 @@ describe('a language whose catalogue is still fetched', () => {
   let arrive: () => void = () => undefined;
 
   beforeEach(async () => {
-    LocaleStore.init({
-      translations: { en },
-      i18n: { available: appConfig.locale.enabled, default: 'en' },
-      onSetLocale: () => undefined,
-      loadCatalogue: (tag) => (tag === 'he' ? new Promise((resolve) => (arrive = () => resolve(en))) : null),
-    });
+    initLocales(() => new Promise((resolve) => (arrive = () => resolve(en))));
     await act(async () => LocaleStore.sharedInstance().setEnabledLanguages(['en', 'he']));
   });
 
-  afterAll(() => {
-    LocaleStore.init({
-      translations: { en, he: en },
-      i18n: { available: appConfig.locale.enabled, default: 'en' },
-      onSetLocale: () => undefined,
-    });
-  });
+  afterAll(() => initLocales());
 
   it.each([
     { name: 'a guest', profile: null },
@@ -229,5 +223,37 @@ describe('a language whose catalogue is still fetched', () => {
       'he',
       1,
     ]);
+  });
+});
+
+describe('a language whose catalogue is refused', () => {
+  beforeEach(async () => {
+    initLocales(() => Promise.reject(new Error('offline')));
+    await act(async () => LocaleStore.sharedInstance().setEnabledLanguages(['en', 'he']));
+    jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
+  });
+
+  afterAll(() => initLocales());
+
+  // A driver's profile, or a guest's choice kept for the next sign-in, would otherwise hold a
+  // language the app never showed.
+  it.each([
+    { name: 'a guest', profile: null },
+    { name: 'a driver', profile: { id: 1 } },
+  ])('records nothing and stays in English, with the toast, for $name', async ({ profile }) => {
+    global.profile = profile;
+    patch.mockResolvedValue({ data: { id: 1 } });
+    render(<Settings navigation={navigation} />);
+    openPicker();
+    chooseHebrew();
+    await flush();
+    expect({
+      language: LocaleStore.sharedInstance().language,
+      profileUpdates: patch.mock.calls,
+      forced: storageContents()['@forceCachedLocale'],
+      reloads: global.reloadTranslatableResources.mock.calls.length,
+      busy: screen.queryByTestId('language-select-busy'),
+    }).toEqual({ language: 'en', profileUpdates: [], forced: undefined, reloads: 0, busy: null });
+    expect(ToasterStore.sharedInstance().setMessage).toHaveBeenCalledWith(en['connection-error'].description);
   });
 });

@@ -96,6 +96,9 @@ describe('History', () => {
     );
     expect(screen.getByTestId('history-allKwh-info').props.children).toBe('12.44 kWh');
     expect(screen.getByTestId('historyLine-energyRecord11-item').props.children).toBe('12.30');
+    // A row's figure and its unit are two texts: they read "12.30 kWh", as the totals do, in Hebrew too.
+    expect(screen.getByTestId('historyLine-energy11-figure')).toHaveStyle({ flexDirection: 'row', direction: 'ltr' });
+    expect(screen.getByTestId('historyLine-energy11-figure')).toHaveTextContent('12.30kWh');
     expect(screen.getAllByText(en.notice['unpaid-session'])).toHaveLength(1);
     fireEvent.press(screen.getByTestId('historyLine-sessionRecord11-container'));
     expect(navigation.navigate).toHaveBeenCalledWith('HistoryDetails', {

@@ -53,10 +53,12 @@ export const HistoryLine = observer(function HistoryLine({
           {energyText !== null ? (
             <View style={styles.inline}>
               <Image source={icons.flash} style={styles.icon} />
-              <Text testID={`historyLine-energyRecord${String(sessionId)}-item`} style={styles.energy}>
-                {energyText}
-              </Text>
-              <Text style={styles.unit}>{__('units.kwh', { value: '' }).trim()}</Text>
+              <View testID={`historyLine-energy${String(sessionId)}-figure`} style={styles.figure}>
+                <Text testID={`historyLine-energyRecord${String(sessionId)}-item`} style={styles.energy}>
+                  {energyText}
+                </Text>
+                <Text style={styles.unit}>{__('units.kwh', { value: '' }).trim()}</Text>
+              </View>
             </View>
           ) : null}
         </View>
@@ -111,7 +113,10 @@ const styles = StyleSheet.create({
   inline: { flexDirection: 'row', alignItems: 'center', marginTop: 4, maxWidth: '100%' },
   day: { color: palette.textColor },
   energy: { color: palette.textEmphasisColor, fontSize: 20 },
-  unit: { color: palette.textEmphasisColor, fontSize: 12, marginStart: 3 },
+  // The figure and its unit are two texts of their own sizes, out of reach of the isolation one text
+  // gives them: they keep their order ("1.10 kWh", as the totals above read) in either layout.
+  figure: { flexDirection: 'row', alignItems: 'baseline', direction: 'ltr' },
+  unit: { color: palette.textEmphasisColor, fontSize: 12, marginLeft: 3 },
   text: { color: palette.textEmphasisColor },
   cost: { marginStart: 10 },
   note: { color: palette.textColor, flexShrink: 1 },

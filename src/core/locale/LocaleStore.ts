@@ -192,9 +192,9 @@ export class LocaleStore {
     // this read still sees the tag of the last run.
     // It counts as applied once its catalogues are in (or failed to come), so that the first run's
     // direction test never sees the "en" that stands while they are fetched.
-    this.storedLanguageApplied = readItem(storageKeys.language).then((tag) =>
-      tag && !this.disposed ? this.switchLanguage(tag) : undefined,
-    );
+    this.storedLanguageApplied = readItem(storageKeys.language).then(async (tag) => {
+      if (tag && !this.disposed) await this.switchLanguage(tag);
+    });
     this.disposeLanguageSetup = reaction(
       () => [this.language, this.enabledLanguages, this.customLocaleCode],
       () => {
@@ -265,30 +265,46 @@ export class LocaleStore {
 
   /**
    * `setLanguage` for a caller that goes on once the texts have switched, the switch was refused or
-   * a later one superseded it (it never rejects): a picker that then reloads what the backend
-   * words in the user's language waits for it, so those requests carry the new accept-language.
+   * a later one superseded it: a picker that then reloads what the backend words in the user's
+   * language waits for it, so those requests carry the new accept-language. It answers whether the
+   * language now shows.
+   *
+   * `commit` records the choice elsewhere (the user's profile) once the catalogues are in and before
+   * the language shows: a catalogue refused leaves the choice unrecorded, and a refused record
+   * leaves the language as it is, the promise then rejecting with its failure.
    */
-  switchLanguage(tag: string): Promise<void> {
+  switchLanguage(tag: string, commit?: () => Promise<unknown>): Promise<boolean> {
     const run = ++this.switchRuns;
     const pending = this.isSelectable(tag) ? this.pendingLoads(tag) : null;
-    this.switchPending = pending !== null;
-    if (!pending) {
+    this.switchPending = pending !== null || commit !== undefined;
+    if (!this.switchPending) {
       runInAction(() => (this.language = tag));
-      return Promise.resolve();
+      return Promise.resolve(true);
     }
-    const switched = pending.then(
-      () => {
-        if (run !== this.switchRuns) return;
-        this.switchPending = false;
-        if (!this.disposed) runInAction(() => (this.language = tag));
+    const current = () => run === this.switchRuns;
+    const settle = () => {
+      if (current()) this.switchPending = false;
+    };
+    const switched = (pending ?? Promise.resolve()).then(
+      async () => {
+        if (!current()) return false;
+        try {
+          await commit?.();
+        } finally {
+          settle();
+        }
+        if (!current() || this.disposed) return false;
+        runInAction(() => (this.language = tag));
+        return true;
       },
       (error: unknown) => {
-        if (run !== this.switchRuns) return;
-        this.switchPending = false;
+        if (!current()) return false;
+        settle();
         this.reportLoadFailure(tag, error);
+        return false;
       },
     );
-    this.switchesSettled = Promise.all([this.switchesSettled, switched]).then(() => undefined);
+    this.switchesSettled = Promise.all([this.switchesSettled, switched.catch(() => false)]).then(() => undefined);
     return switched;
   }
 
@@ -322,7 +338,7 @@ export class LocaleStore {
     // A switch still fetching (the stored language's at start) would otherwise show over the chosen
     // language once its catalogue came. The chosen one is waited for: what the caller then asks of
     // the backend goes out in it.
-    const switched = tag !== this.language || this.switchPending ? this.switchLanguage(tag) : Promise.resolve();
+    const switched = tag !== this.language || this.switchPending ? this.switchLanguage(tag) : Promise.resolve(true);
     try {
       await removeItem(storageKeys.forceCachedLocale);
     } catch (error) {

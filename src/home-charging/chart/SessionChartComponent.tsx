@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from '../../ui/kit';
+import { ActivityIndicator, isolated } from '../../ui/kit';
 import Svg, {
   Circle,
   Defs,
@@ -83,8 +83,16 @@ export function SessionChartComponent({
   const boost = boostX(frame, schedule, rtl);
   const textColor = palette.textEmphasisColor;
   const axis = (value: number, y: number) => (
-    <SvgText x={rtl ? width : 0} y={y} textAnchor={rtl ? 'end' : 'start'} fill={textColor} {...LABEL_FONT}>
-      {__('units.kw', { value: formatNumber(value, 1) })}
+    <SvgText
+      testID="sessionChart-axis-label"
+      x={rtl ? width : 0}
+      y={y}
+      textAnchor={rtl ? 'end' : 'start'}
+      fill={textColor}
+      {...LABEL_FONT}
+    >
+      {/* An SVG text is no text of the kit's: its figure and unit are kept in order here. */}
+      {isolated(__('units.kw', { value: formatNumber(value, 1) }))}
     </SvgText>
   );
   return (

@@ -5,6 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Alert } from '../../core/navigation/Alert';
 import type { PersonalEvse, PowerSample, SmartChargingScheduleEntry, SmartChargingSettings } from '../../core/types';
+import type * as RtlMock from '../../platform/__mocks__/rtl';
 import { palette } from '../../ui/palette';
 import { parseColor } from '../../ui/color';
 import { speakEnglish } from '../smart-charging/fixtures';
@@ -22,6 +23,9 @@ import { SessionChartComponent } from './SessionChartComponent';
 
 jest.mock('../../platform/logger');
 jest.mock('../../platform/storage');
+jest.mock('../../platform/rtl');
+
+const { setLayoutRTL } = jest.requireMock<typeof RtlMock>('../../platform/rtl');
 
 beforeAll(speakEnglish);
 
@@ -146,6 +150,17 @@ describe('the session chart', () => {
     expect(screen.getByTestId('sessionChart-boost')).toBeTruthy();
     draw({ useSolar: false });
     expect(screen.queryAllByTestId('sessionChart-solar-line')).toHaveLength(0);
+  });
+
+  it("keeps each axis label's figure beside its unit in a right-to-left layout", () => {
+    setLayoutRTL(true);
+    draw();
+    setLayoutRTL(false);
+    const labels = screen.getAllByTestId('sessionChart-axis-label').map((label) => label.props.children as unknown);
+    expect(labels.length).toBeGreaterThan(0);
+    // react-native-svg draws its text's string as a span of its own.
+    for (const label of labels)
+      expect(label).toMatchObject({ props: { children: expect.stringMatching(/^\u2068\d[^\u2069]* kW\u2069$/) } });
   });
 });
 

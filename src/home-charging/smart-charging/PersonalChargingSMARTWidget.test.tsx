@@ -2,12 +2,17 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { SmartChargingSettings } from '../../core/types';
 import { BalanceStore } from '../../modules/balance/stores';
+import { isRTLLayout } from '../../platform/rtl';
+import { mirroring } from '../../ui/testing/mirroring';
 import { PersonalChargerStore } from '../store/PersonalChargerStore';
 import { allModesCharger, POUND, speakEnglish } from './fixtures';
 import { PersonalChargingSMARTWidget, smartWidgetRows } from './PersonalChargingSMARTWidget';
 
 jest.mock('../../platform/logger');
 jest.mock('../../platform/storage');
+jest.mock('../../platform/rtl');
+
+afterEach(() => jest.mocked(isRTLLayout).mockReturnValue(false));
 
 beforeAll(speakEnglish);
 
@@ -102,6 +107,15 @@ describe('the smart-charging card', () => {
     expect(row).toHaveAccessibleName('ModeSolar');
     fireEvent.press(row);
     expect(onDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['left to right', false, undefined],
+    ['right to left', true, [{ scaleX: -1 }]],
+  ])("points the mode row's arrow towards the end of the reading direction, %s", (_case, rtl, transform) => {
+    jest.mocked(isRTLLayout).mockReturnValue(rtl);
+    draw();
+    expect(mirroring(screen.getByTestId('personalChargingSMARTWidget-mode-arrow'))).toEqual(transform);
   });
 
   it('spins in place of the switch while a change runs, and keeps the switch off without smart charging', () => {

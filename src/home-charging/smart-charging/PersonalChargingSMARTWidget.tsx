@@ -7,6 +7,7 @@ import { __, formatKwh, LocaleStore } from '../../core/locale';
 import type { PersonalAsset, SmartChargingSettings } from '../../core/types';
 import { BalanceStore } from '../../modules/balance/stores';
 import { icons } from '../../res/images';
+import { RTLImage } from '../../ui/components/RTLImage';
 import { Divider, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { PersonalChargerStore } from '../store/PersonalChargerStore';
@@ -149,7 +150,11 @@ export const PersonalChargingSMARTWidget = observer(function PersonalChargingSMA
               <Text>{row.label}</Text>
               <View style={styles.end}>
                 <Text>{row.value}</Text>
-                <Image source={icons.forward} style={[styles.disclosure, { tintColor: palette.textColor }]} />
+                <RTLImage
+                  testID="personalChargingSMARTWidget-mode-arrow"
+                  source={icons.forward}
+                  style={[styles.disclosure, { tintColor: palette.textColor }]}
+                />
               </View>
             </Pressable>
           ) : (

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Polygon, Polyline, Stop, Text as SvgText } from 'react-native-svg';
+import { isolated } from '../../../ui/kit';
 import { FontFamily } from '../../../ui/typography';
 
 export interface PowerLineChartProps {
@@ -87,7 +88,8 @@ export function PowerLineChart(props: PowerLineChartProps) {
           fontFamily={FontFamily.regular}
           textAnchor={rtl ? 'start' : 'end'}
         >
-          {topLabel}
+          {/* An SVG text is no text of the kit's: its figure and unit are kept in order here. */}
+          {isolated(topLabel)}
         </SvgText>
       </Svg>
     </View>

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { I18N } from '../../../core/locale';
 import type { ChargingSession, LocationRecord } from '../../../core/types';
 import en from '../../../locales/en.json';
+import type * as RtlMock from '../../../platform/__mocks__/rtl';
 import { chartPoints } from './PowerLineChart';
 import { SessionHeader } from './SessionHeader';
 import { SessionSummaryMain } from './SessionSummaryMain';
@@ -9,6 +10,9 @@ import { graphDatasets, SummaryGraphComponent, topLabel } from './SummaryGraphCo
 import { summaryStats, summaryStatTestID } from './SummaryStatsComponent';
 
 jest.mock('../../../platform/logger');
+jest.mock('../../../platform/rtl');
+
+const { setLayoutRTL } = jest.requireMock<typeof RtlMock>('../../../platform/rtl');
 
 const EUR = { id: 1, code: 'EUR', prefix: '', suffix: ' €', decimals: 2 } as never;
 const LOCATION = { id: 1, name: 'Harbour Square', location: '59.9,10.7' } as LocationRecord;
@@ -163,6 +167,16 @@ describe('SummaryGraphComponent', () => {
     // The 22 kW sample reaches the label of the top of the range.
     expect(Math.abs(labelY - Math.min(...ys))).toBeLessThan(10);
     expect(screen.getByTestId('summaryGraph-chart')).toHaveAccessibleName('22.000 kW');
+  });
+
+  it("keeps the axis label's figure beside its unit in a right-to-left layout", () => {
+    setLayoutRTL(true);
+    const session = { startedAt: '2026-01-05T07:00:00Z', stoppedAt: '2026-01-05T08:00:00Z' };
+    render(<SummaryGraphComponent session={{ ...session, powerStats: stats }} rtl />);
+    setLayoutRTL(false);
+    // react-native-svg draws its text's string as a span of its own.
+    expect(text('summaryGraph-yLabel')).toMatchObject({ props: { children: '\u206811.000 kW\u2069' } });
+    expect(screen.getByTestId('summaryGraph-chart')).toHaveAccessibleName('11.000 kW');
   });
 
   it('keeps its spinner when the statistics arrive after it was drawn, and draws nothing without a maximum', () => {
