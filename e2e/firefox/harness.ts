@@ -132,8 +132,15 @@ const SHOWN = `(wanted) => {
     if (element instanceof HTMLTextAreaElement) return 'textbox';
     return IMPLICIT[element.tagName] || '';
   }
+  const tidy = (text) => (text ?? '').replace(/\\s+/g, ' ').trim();
+  // Its own label, else its text, else the label of a picture it holds (a map pin's).
   function nameOf(element) {
-    return (element.getAttribute('aria-label') ?? element.innerText ?? element.textContent ?? '').replace(/\\s+/g, ' ').trim();
+    const own = element.getAttribute('aria-label');
+    if (own !== null) return tidy(own);
+    const text = tidy(element.innerText ?? element.textContent);
+    if (text) return text;
+    const picture = element.querySelector('[aria-label], img[alt]');
+    return picture ? tidy(picture.getAttribute('aria-label') ?? picture.getAttribute('alt')) : '';
   }
   const scope = wanted.within ? document.querySelector('[data-testid="' + wanted.within + '"]') : document;
   if (!scope) return [];
