@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Frame, Page } from 'puppeteer-core';
 import { backendUrl, webUrl } from '../../harness';
-import { fill, find, launchFirefox, openApp, tap, textOf, untilGone, type FirefoxApp } from '../harness';
+import { drawnOver, fill, find, launchFirefox, openApp, tap, textOf, untilGone, type FirefoxApp } from '../harness';
 
 // The README's walk of the demo as far as it goes without the demo user's home charger, on the demo's
 // own data and settings: nothing here calls the control interface but the mail, read as a driver reads it.
@@ -96,6 +96,15 @@ void describe("Firefox: a new driver's road through the demo", () => {
     await tap(page, { role: 'button', name: 'My Profile' });
     await tap(page, { role: 'button', name: 'Charging History' });
     await find(page, { role: 'button', name: /Harbour Square$/ });
+    // The period list closes after the custom period is chosen, and after Cancel.
+    const list = { role: 'listbox', name: 'Period' };
+    await tap(page, { role: 'button', name: 'Period: This month' });
+    await tap(page, { role: 'option', name: 'Custom period' });
+    await untilGone(page, list);
+    await tap(page, { role: 'button', name: 'Period: Custom period' });
+    await tap(page, { role: 'button', name: 'Cancel' });
+    await untilGone(page, list);
+    assert.equal(await drawnOver(page, { role: 'button', name: 'Period: Custom period' }), 'itself');
     await tap(page, { role: 'button', name: 'Back' });
   });
 
