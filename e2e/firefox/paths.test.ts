@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'puppeteer-core';
 import { historyAskedFor, isoDay, LAST_MONTH_SESSIONS, lastMonthPeriod, typedKeys } from '../customPeriod';
 import { signedInStorage } from '../harness';
-import { find, firefoxSuite, tap, untilGone, drawnOver, type Position } from './harness';
+import { drawnOver, find, firefoxSuite, tap, untilGone, type Position, type Wanted } from './harness';
 
 const AT_HARBOUR: Position = { latitude: 59.9075, longitude: 10.7531 };
 
@@ -13,30 +13,58 @@ async function openHistory(page: Page): Promise<void> {
   await find(page, { role: 'button', name: 'Period: This month' });
 }
 
-void describe('Firefox: the charging history period', () => {
+/** Where a list is met: the page opened, and the side menu's entry that leads on to it, if any. */
+interface Place {
+  path: string;
+  menuEntry?: Wanted;
+}
+const HISTORY: Place = { path: '/', menuEntry: { testId: 'menu-chargingHistory-item' } };
+const SETTINGS: Place = { path: '/', menuEntry: { role: 'button', name: 'Settings', within: 'sideMenu-view' } };
+const START_SCREEN: Place = { path: `/public/cs/${encodeURIComponent('NO*SPV*E102')}` };
+
+// The lists of the forms kit as a driver meets them, each left by a choice and by Cancel.
+const LISTS = [
+  { list: 'Period', at: HISTORY, field: 'Period: This month', press: 'Last month', shows: 'Period: Last month' },
+  { list: 'Period', at: HISTORY, field: 'Period: This month', press: 'Custom period', shows: 'Period: Custom period' },
+  { list: 'Period', at: HISTORY, field: 'Period: This month', press: 'Cancel', shows: 'Period: This month' },
+  { list: 'Language', at: SETTINGS, field: 'Language: English', press: 'English', shows: 'Language: English' },
+  { list: 'Language', at: SETTINGS, field: 'Language: English', press: 'Cancel', shows: 'Language: English' },
+  {
+    list: 'Pay via',
+    at: START_SCREEN,
+    field: /^Pay via: /,
+    press: 'Cancel',
+    shows: /^Pay via: /,
+  },
+];
+
+void describe('Firefox: the lists of the forms', () => {
   const suite = firefoxSuite();
 
-  for (const { way, press, shows } of [
-    { way: 'a period chosen', press: { role: 'option', name: 'Last month' }, shows: 'Period: Last month' },
-    {
-      way: 'the custom period chosen',
-      press: { role: 'option', name: 'Custom period' },
-      shows: 'Period: Custom period',
-    },
-    { way: 'Cancel', press: { role: 'button', name: 'Cancel' }, shows: 'Period: This month' },
-  ]) {
-    void it(`closes the list after ${way}`, async () => {
-      const { page, pageErrors } = await suite.open({ storage: await signedInStorage(), position: AT_HARBOUR });
-      await openHistory(page);
-      await tap(page, { role: 'button', name: 'Period: This month' });
-      await find(page, { role: 'listbox', name: 'Period' });
-      await tap(page, press);
-      await untilGone(page, { role: 'listbox', name: 'Period' });
+  for (const { list, at, field, press, shows } of LISTS) {
+    void it(`closes the ${list} list after ${press}`, async () => {
+      const { page, pageErrors } = await suite.open({
+        storage: await signedInStorage(),
+        path: at.path,
+        position: AT_HARBOUR,
+      });
+      if (at.menuEntry) {
+        await tap(page, { role: 'button', name: 'My Profile' });
+        await tap(page, at.menuEntry);
+      }
+      await tap(page, { role: 'button', name: field });
+      await find(page, { role: 'listbox', name: list });
+      await tap(page, { role: press === 'Cancel' ? 'button' : 'option', name: press, within: 'dropdown-sheet' });
+      await untilGone(page, { role: 'listbox', name: list });
       // The page under the list answers a tap again.
       assert.equal(await drawnOver(page, { role: 'button', name: shows }), 'itself');
       assert.deepEqual(pageErrors, []);
     });
   }
+});
+
+void describe('Firefox: the charging history period', () => {
+  const suite = firefoxSuite();
 
   void it('lists the sessions of a custom period typed digit by digit into the date fields', async () => {
     const { page, pageErrors } = await suite.open({ storage: await signedInStorage(), position: AT_HARBOUR });
