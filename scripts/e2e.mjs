@@ -2,31 +2,53 @@
 // Prints "N passed, N failed" as its last line; with --json FILE also writes the counts there.
 // The files in e2e/demo/ walk the demo as a newcomer would: they run last, against a backend
 // started afresh with the demo's settings (as `npm run demo` starts it) on the same port.
+// The files in e2e/firefox/ (and e2e/firefox/demo/, on the demo's settings) drive the operating
+// system's Firefox ESR instead, each after the Chromium phase of the same backend.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
-import { exportWeb, findChromium, freePort, root, serveStatic, startBackend } from './lib.mjs';
+import { dirname, join, sep } from 'node:path';
+import { exportWeb, findChromium, findFirefox, freePort, root, serveStatic, startBackend } from './lib.mjs';
 
 const jsonOut = process.argv.includes('--json') ? process.argv[process.argv.indexOf('--json') + 1] : undefined;
-const chromium = findChromium();
-if (!chromium) {
-  console.error('No chromium found on PATH (or CHROMIUM_PATH): install it with apt-get install chromium.');
-  process.exit(1);
-}
 
 const testFilesIn = (dir) =>
   readdirSync(join(root, dir))
     .filter((name) => name.endsWith('.test.ts'))
     .map((name) => join(dir, name));
 
-// `npm run e2e -- e2e/map.test.ts` runs the files named; without names, every file in e2e/ and e2e/demo/.
+// `npm run e2e -- e2e/map.test.ts` runs the files named; without names, every file in e2e/, e2e/demo/,
+// e2e/firefox/ and e2e/firefox/demo/.
 const named = process.argv.slice(2).filter((arg) => arg.endsWith('.test.ts'));
-const files = named.length > 0 ? named : [...testFilesIn('e2e'), ...testFilesIn(join('e2e', 'demo'))];
-const isDemoWalk = (file) => basename(dirname(file)) === 'demo';
+const files =
+  named.length > 0
+    ? named
+    : [
+        ...testFilesIn('e2e'),
+        ...testFilesIn(join('e2e', 'demo')),
+        ...testFilesIn(join('e2e', 'firefox')),
+        ...testFilesIn(join('e2e', 'firefox', 'demo')),
+      ];
+const folders = (file) => dirname(file).split(sep);
+const isDemoWalk = (file) => folders(file).at(-1) === 'demo';
+const isFirefox = (file) => folders(file).includes('firefox');
 const phases = [
-  { demo: false, files: files.filter((file) => !isDemoWalk(file)) },
-  { demo: true, files: files.filter(isDemoWalk) },
-].filter((phase) => phase.files.length > 0);
+  { demo: false, firefox: false },
+  { demo: false, firefox: true },
+  { demo: true, firefox: false },
+  { demo: true, firefox: true },
+]
+  .map((phase) => ({
+    ...phase,
+    files: files.filter((file) => isDemoWalk(file) === phase.demo && isFirefox(file) === phase.firefox),
+  }))
+  .filter((phase) => phase.files.length > 0);
+
+const chromium = findChromium();
+if (!chromium && phases.some((phase) => !phase.firefox)) {
+  console.error('No chromium found on PATH (or CHROMIUM_PATH): install it with apt-get install chromium.');
+  process.exit(1);
+}
+const firefox = findFirefox();
 
 const backendPort = await freePort();
 const webPort = await freePort();
@@ -36,7 +58,7 @@ const outDir = process.env.E2E_OUT_DIR ? join(root, process.env.E2E_OUT_DIR) : j
 exportWeb({ outDir, backendPort });
 const server = await serveStatic(outDir, webPort);
 
-function runFiles(testFiles) {
+function runFiles(testFiles, browser) {
   let output = '';
   return new Promise((resolveRun) => {
     const child = spawn(
@@ -48,7 +70,7 @@ function runFiles(testFiles) {
           ...process.env,
           E2E_WEB_URL: appOrigin,
           E2E_BACKEND_URL: `http://127.0.0.1:${backendPort}`,
-          CHROMIUM_PATH: chromium,
+          ...(browser.firefox ? { FIREFOX_PATH: firefox } : { CHROMIUM_PATH: chromium }),
         },
         stdio: ['ignore', 'pipe', 'inherit'],
       },
@@ -77,8 +99,15 @@ let code = 0;
 let passed = 0;
 let failed = 0;
 for (const phase of phases) {
+  if (phase.firefox && !firefox) {
+    // One line and one failure for the run it could not make.
+    console.error('No Firefox found on PATH (or FIREFOX_PATH): install it with apt-get install firefox-esr.');
+    code = code || 1;
+    failed += 1;
+    continue;
+  }
   const backend = await startBackend(backendPort, { appOrigin, demo: phase.demo });
-  const run = await runFiles(phase.files);
+  const run = await runFiles(phase.files, phase);
   await stopBackend(backend);
   code = code || run.code;
   passed += run.passed;

@@ -130,11 +130,20 @@ export function startBackend(port, { appOrigin, demo = false } = {}) {
   });
 }
 
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+function findCommand(variable, names) {
+  if (process.env[variable]) return process.env[variable];
+  for (const name of names) {
     const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
     if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
   }
   return undefined;
+}
+
+export function findChromium() {
+  return findCommand('CHROMIUM_PATH', ['chromium', 'chromium-browser', 'google-chrome']);
+}
+
+/** The operating system's Firefox ESR (or FIREFOX_PATH), which the Firefox end-to-end run drives. */
+export function findFirefox() {
+  return findCommand('FIREFOX_PATH', ['firefox-esr', 'firefox']);
 }

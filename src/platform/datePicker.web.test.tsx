@@ -59,6 +59,29 @@ describe('the web day field', () => {
   });
 
   it.each([
+    { name: 'an empty', start: null },
+    { name: 'a filled', start: new Date(2026, 5, 15) },
+  ])('never writes $name field while a day is half typed, so Firefox keeps the parts typed', async ({ start }) => {
+    await draw(<Form start={start} maximum={new Date(2026, 11, 30)} />);
+    // Firefox reports no value until the day is whole, and clears the parts typed when the value or its attribute is set.
+    const writes: string[] = [];
+    for (const property of ['value', 'defaultValue'] as const) {
+      const own = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, property)!;
+      Object.defineProperty(field(), property, {
+        configurable: true,
+        get: () => own.get!.call(field()) as string,
+        set: (value: string) => {
+          writes.push(`${property}=${value}`);
+          own.set!.call(field(), value);
+        },
+      });
+    }
+    for (const value of ['', '', '2026-11-15']) await browserReports(value);
+    expect(writes).toEqual([]);
+    expect(taken).toEqual(['2026-11-15']);
+  });
+
+  it.each([
     { name: 'a day beyond the last it allows', typed: '2027-01-01' },
     { name: 'a day with a part missing', typed: '' },
   ])('shows the day in force again once the driver leaves it holding $name', async ({ typed }) => {

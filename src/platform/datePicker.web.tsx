@@ -1,4 +1,4 @@
-import { useState, type ChangeEvent, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type ChangeEvent, type CSSProperties } from 'react';
 import type { DatePickerFieldProps } from './datePickerTypes';
 
 export type { DatePickerFieldProps } from './datePickerTypes';
@@ -27,36 +27,46 @@ export function typedDay(text: string, minimum?: string, maximum?: string): Date
  * The web build's day field: an `<input type="date">` bounded by the given days. It keeps what is
  * typed as typed; only a day chosen elsewhere (another period, a reset form) replaces it, and on
  * leaving the field it shows the day in force again.
+ *
+ * The page owns what the field holds: a browser reports no value while a day is half typed, and
+ * Firefox clears the parts being typed when the value (or its attribute) is set meanwhile, so the
+ * field is written only when the day in force changes, never in answer to its own typing.
  */
 export function DatePickerField(props: DatePickerFieldProps) {
   const chosen = isoDay(props.value) ?? '';
-  const [text, setText] = useState(chosen);
-  const [taken, setTaken] = useState(chosen);
-  if (chosen !== taken) {
-    setTaken(chosen);
-    setText(chosen);
-  }
+  const field = useRef<HTMLInputElement>(null);
+  // The day the field was last given or took; null before it is first drawn.
+  const taken = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const input = field.current;
+    if (!input || taken.current === chosen) return;
+    taken.current = chosen;
+    input.value = chosen;
+  }, [chosen]);
   const minimum = isoDay(props.minimumDate);
   const maximum = isoDay(props.maximumDate);
   const changed = (event: ChangeEvent<HTMLInputElement>) => {
     const typed = event.target.value;
-    setText(typed);
     const day = typedDay(typed, minimum, maximum);
     if (!day) return;
-    setTaken(typed);
+    taken.current = typed;
     props.onChange(day);
+  };
+  const left = () => {
+    const input = field.current;
+    if (input && input.value !== chosen) input.value = chosen;
   };
   return (
     <input
+      ref={field}
       type="date"
       data-testid={props.testID}
       aria-label={props.accessibilityLabel}
       placeholder={props.placeholder}
-      value={text}
       min={minimum}
       max={maximum}
       onChange={changed}
-      onBlur={() => setText(chosen)}
+      onBlur={left}
       style={{ ...style, color: props.textColor ?? 'inherit', colorScheme: 'light dark' }}
     />
   );

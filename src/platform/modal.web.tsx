@@ -79,8 +79,13 @@ function raise(entry: Entry): void {
  * over a form) loses its dialog role but stays marked modal, which a screen reader cannot make
  * sense of: a covered modal is made inert instead, out of the reader's, the keyboard's and the
  * pointer's reach until the one over it closes. Covered is what the page draws under another.
+ *
+ * It neither fades nor slides: react-native-web removes a closed modal only once the browser reports
+ * the end of its closing animation, and keeps a shown one see-through until its opening animation has
+ * run; where Firefox reports no end or runs no frame, a list stayed over the page after its choice, and
+ * a layer nobody could see took every tap.
  */
-export function Modal({ visible = true, children, ...props }: ModalProps) {
+export function Modal({ visible = true, children, animationType: _animation, ...props }: ModalProps) {
   const within = useContext(Within);
   const [self] = useState<Entry>(() => ({ within }));
   const content = useRef<ComponentRef<typeof PageModal>>(null);
@@ -98,7 +103,13 @@ export function Modal({ visible = true, children, ...props }: ModalProps) {
   );
   return (
     // react-native-web hands `inert` on to the modal's own element, the one marked modal.
-    <PageModal ref={content} visible={visible} {...props} {...(covered ? ({ inert: true } as object) : undefined)}>
+    <PageModal
+      ref={content}
+      visible={visible}
+      {...props}
+      animationType="none"
+      {...(covered ? ({ inert: true } as object) : undefined)}
+    >
       <Within.Provider value={self}>{children}</Within.Provider>
     </PageModal>
   );

@@ -75,3 +75,22 @@ describe('the stacking of the browser modals', () => {
     expect(document.body.lastElementChild?.contains(modal('list'))).toBe(true);
   });
 });
+
+describe('a browser modal that closes', () => {
+  // jsdom, like a Firefox that reports no end of an animation, never tells of one.
+  it.each(['fade', 'slide'] as const)(
+    'asked to %s, leaves nothing of itself over the page once closed',
+    async (animationType) => {
+      const List = ({ open }: { open: boolean }) => (
+        <Modal transparent visible={open} animationType={animationType} testID="list">
+          <Text>Custom period</Text>
+        </Modal>
+      );
+      await draw(<List open />);
+      expect(stack()).toEqual(['list']);
+      await draw(<List open={false} />);
+      expect(stack()).toEqual([]);
+      expect(document.body.textContent).not.toContain('Custom period');
+    },
+  );
+});
