@@ -12,6 +12,7 @@ export {
 } from './RestFailure';
 export type { RequestFlags, RestResponse } from './RestFailure';
 export { reloadOnLostReply } from './lostReply';
+export type { LostReplyCheck } from './lostReply';
 export {
   DEFAULT_API_VERSION,
   InvalidPathSegmentError,

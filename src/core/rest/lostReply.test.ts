@@ -41,4 +41,31 @@ describe('a write whose reply may be lost', () => {
     await expect(reloadOnLostReply(async () => ({ id: 7 }), reload)).resolves.toEqual({ id: 7 });
     expect(reload).not.toHaveBeenCalled();
   });
+
+  describe('with a check of what the reload shows', () => {
+    const balance = { value: 10 };
+    const credited = {
+      before: () => balance.value,
+      tookEffect: (before: number) => (balance.value > before ? 'bought' : undefined),
+    };
+
+    it.each<[string, () => Promise<void>, 'resolves' | 'rejects', unknown]>([
+      ['shows the write', async () => void (balance.value = 20), 'resolves', 'bought'],
+      ['shows nothing of it', async () => undefined, 'rejects', lost],
+      ['fails', () => Promise.reject(lost), 'rejects', lost],
+    ])('a lost reply whose reload %s settles by it, the write sent once', async (_case, reload, how, outcome) => {
+      balance.value = 10;
+      const write = jest.fn(() => Promise.reject(lost));
+      const settled = reloadOnLostReply<string, number>(write, jest.fn(reload), credited);
+      if (how === 'resolves') await expect(settled).resolves.toBe(outcome);
+      else await expect(settled).rejects.toBe(outcome);
+      expect(write).toHaveBeenCalledTimes(1);
+    });
+
+    it('passes a refusal on without reading again', async () => {
+      const reload = jest.fn(async () => void (balance.value = 99));
+      await expect(reloadOnLostReply(() => Promise.reject(refused), reload, credited)).rejects.toBe(refused);
+      expect(reload).not.toHaveBeenCalled();
+    });
+  });
 });
