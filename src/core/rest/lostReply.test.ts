@@ -46,7 +46,7 @@ describe('a write whose reply may be lost', () => {
     const balance = { value: 10 };
     const credited = {
       before: () => balance.value,
-      tookEffect: (before: number) => (balance.value > before ? 'bought' : undefined),
+      tookEffect: (before: number) => (balance.value > before ? { reply: 'bought' } : undefined),
     };
 
     it.each<[string, () => Promise<void>, 'resolves' | 'rejects', unknown]>([

@@ -8,8 +8,8 @@ import { isConnectionAborted } from './RestFailure';
  */
 export interface LostReplyCheck<T, S> {
   before: () => S;
-  /** The write's result as the reload shows it, or undefined when the reload cannot tell. */
-  tookEffect: (before: S) => T | undefined;
+  /** The write's reply as the reload shows it, or undefined when the reload does not show the write. */
+  tookEffect: (before: S) => { reply: T } | undefined;
 }
 
 /**
@@ -40,7 +40,7 @@ export async function reloadOnLostReply<T, S = undefined>(
     const shown = check.tookEffect(before as S);
     if (shown === undefined) throw error;
     Logger.log('[lostReply] The reply was lost, but the reload shows the write went through');
-    return shown;
+    return shown.reply;
   }
 }
 

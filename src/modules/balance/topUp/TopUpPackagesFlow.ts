@@ -386,14 +386,18 @@ export class TopUpPackagesFlow {
     const { wallet } = this.deps;
     return {
       before: () => wallet.walletBalance,
-      tookEffect: (before) => (wallet.walletBalance - before >= item.price + item.bonus - ROUNDING ? {} : undefined),
+      tookEffect: (before) =>
+        wallet.walletBalance - before >= item.price + item.bonus - ROUNDING ? { reply: {} } : undefined,
     };
   }
 
   /** The package chosen shows as the top-up status's auto top-up package. */
   private chosenForAutoTopUp(item: TopUpPackage): LostReplyCheck<unknown, undefined> {
     const { wallet } = this.deps;
-    return { before: () => undefined, tookEffect: () => (wallet.autoTopUpPackage?.id === item.id ? {} : undefined) };
+    return {
+      before: () => undefined,
+      tookEffect: () => (wallet.autoTopUpPackage?.id === item.id ? { reply: {} } : undefined),
+    };
   }
 
   private succeeded(item: TopUpPackage, enableAutoTopUp: boolean): void {
