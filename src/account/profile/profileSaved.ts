@@ -1,5 +1,5 @@
 import { __ } from '../../core/locale';
-import { isConnectionAborted, type LostReplyCheck } from '../../core/rest';
+import { holdsFields, isConnectionAborted, type LostReplyCheck } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { UserProfile } from '../../core/types';
 
@@ -13,10 +13,7 @@ export function profileSaved(values: Record<string, unknown>): LostReplyCheck<Us
     before: () => undefined,
     tookEffect: () => {
       const profile = GlobalStoreProxy.sharedInstance().profile;
-      if (!profile) return undefined;
-      const held = profile as unknown as Record<string, unknown>;
-      const same = Object.entries(values).every(([name, value]) => (held[name] ?? null) === (value ?? null));
-      return same ? { reply: profile } : undefined;
+      return profile && holdsFields(profile, values) ? { reply: profile } : undefined;
     },
   };
 }

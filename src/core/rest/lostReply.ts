@@ -44,6 +44,16 @@ export async function reloadOnLostReply<T, S = undefined>(
   }
 }
 
+/**
+ * Whether a record read again holds every field a write sent, as sent: the usual sign that a save
+ * whose reply was lost went through. A field the backend keeps in another form reads as not held.
+ */
+export function holdsFields(held: object | null | undefined, sent: Record<string, unknown>): boolean {
+  if (!held) return false;
+  const fields = held as Record<string, unknown>;
+  return Object.entries(sent).every(([name, value]) => (fields[name] ?? null) === (value ?? null));
+}
+
 async function reloadBeside(reload: () => Promise<unknown>): Promise<boolean> {
   try {
     await reload();
