@@ -3,7 +3,7 @@ import { ProfileFieldsStore, ProfileStore } from '../../account/stores';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import type { IdTagType } from '../../core/api/idTags';
 import { __, LocaleStore, type TranslationKey } from '../../core/locale';
-import { reloadOnLostReply } from '../../core/rest';
+import { type LostReplyCheck, reloadOnLostReply } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { AppStatus } from '../../core/types';
 import { userBound } from '../../core/store/userBound';
@@ -160,12 +160,17 @@ export class IdTagStore implements IdTagStoreContract {
 
   /**
    * Sends a change of a card or a vehicle id. One whose reply was lost may have been made all the
-   * same, so the list shown is read again; the failure still goes to the caller.
+   * same, so the list shown is read again; the caller's check tells from it whether it was.
    */
-  changeCards<T>(write: () => Promise<T>): Promise<T> {
-    return reloadOnLostReply(write, async () => {
-      if (this.cardsKind !== undefined) await this.loadFromBackend(this.cardsKind);
-    });
+  changeCards<T, S>(write: () => Promise<T>, check?: LostReplyCheck<T, S>): Promise<T> {
+    return reloadOnLostReply(
+      write,
+      async () => {
+        if (this.cardsKind === undefined) throw new Error('No list of cards to read again');
+        await this.loadFromBackend(this.cardsKind);
+      },
+      check,
+    );
   }
 
   /** Sends a change of a PCID or its EMAIDs; after a lost reply the PCIDs and the EMAIDs shown are read again. */

@@ -4,7 +4,7 @@ import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { LocaleStore } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
 import { Navigation, type NavigationTarget } from '../../core/navigation/Navigation';
-import { RestFailure } from '../../core/rest';
+import { CONNECTION_ABORTED, RestFailure } from '../../core/rest';
 import { GlobalStoreProxy, type GlobalStore } from '../../core/store/GlobalStoreProxy';
 import type { PaymentMethod } from '../../core/types';
 import en from '../../locales/en.json';
@@ -213,6 +213,26 @@ describe('the edit form', () => {
     await flush();
     expect(update).toHaveBeenCalledWith({ id: 3 }, { name: 'Gym', status: 'active' });
     expect(rootNavigate).toHaveBeenCalledWith('IdTags', { title: 'RFID Cards', type: 'rfid' });
+  });
+
+  // The list read again tells whether the edit went through; nothing is sent again.
+  it.each([
+    ['holding the change: back on the list', 'Gym 2', 'IdTags'],
+    ['as it was: the outcome not known', 'Gym', 'IdTagError'],
+  ])('an edit whose reply was lost, the list read again %s', async (_case, readName, route) => {
+    get.mockResolvedValueOnce([{ id: 3, type: 'rfid', name: 'Gym', status: 'active' }]);
+    await store.loadFromBackend('rfid');
+    mockParams = { cardIndex: 0 };
+    render(<IdTagEdit />);
+    await flush();
+    fireEvent.changeText(screen.getByTestId('idTagEdit-name-input'), 'Gym 2');
+    update.mockRejectedValueOnce(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
+    get.mockResolvedValueOnce([{ id: 3, type: 'rfid', name: readName, status: 'active' }]);
+    fireEvent.press(screen.getByTestId('idTagEdit-save-button'));
+    await flush();
+    expect([update.mock.calls.length, get.mock.calls.length]).toEqual([1, 2]);
+    if (route === 'IdTags') expect(rootNavigate).toHaveBeenCalledWith('IdTags', { title: 'RFID Cards', type: 'rfid' });
+    else expect(mockNavigate).toHaveBeenCalledWith('IdTagError', { errorMessage: en['lost-reply'].other });
   });
 
   it('sends the generic error when no tag was found', async () => {
