@@ -288,6 +288,27 @@ describe('the add-by-number form', () => {
     expect(mockNavigate).toHaveBeenCalledWith('IdTagError', { errorMessage });
   });
 
+  // The list read again tells whether the card was added; nothing is sent again.
+  it.each([
+    ['holding one new card: back on the list', [{ id: 1 }, { id: 2 }], null],
+    ['without it: the outcome not known', [{ id: 1 }], en['lost-reply'].other],
+  ])('an add whose reply was lost, the list read again %s', async (_case, listed, errorMessage) => {
+    get.mockResolvedValueOnce([{ id: 1, type: 'rfid' }]);
+    await store.loadFromBackend('rfid');
+    add.mockRejectedValueOnce(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
+    get.mockResolvedValueOnce(listed.map((card) => ({ ...card, type: 'rfid' as const })));
+    mockParams = undefined;
+    render(<IdTagCreate />);
+    fireEvent.changeText(screen.getByTestId('idTagCreate-token-input'), '04A1');
+    await flush();
+    fireEvent.press(screen.getByTestId('idTagCreate-add-button'));
+    await flush();
+    expect(add).toHaveBeenCalledTimes(1);
+    if (errorMessage === null)
+      expect(rootNavigate).toHaveBeenCalledWith('IdTags', { title: 'RFID Cards', type: 'rfid' });
+    else expect(mockNavigate).toHaveBeenCalledWith('IdTagError', { errorMessage });
+  });
+
   it('adds nothing without a number, and goes back on Cancel', async () => {
     mockParams = undefined;
     render(<IdTagCreate />);

@@ -11,7 +11,7 @@ export {
   toRestFailure,
 } from './RestFailure';
 export type { RequestFlags, RestResponse } from './RestFailure';
-export { holdsFields, reloadOnLostReply } from './lostReply';
+export { holdsFields, oneAdded, reloadOnLostReply } from './lostReply';
 export type { LostReplyCheck } from './lostReply';
 export {
   DEFAULT_API_VERSION,

@@ -54,6 +54,20 @@ export function holdsFields(held: object | null | undefined, sent: Record<string
   return Object.entries(sent).every(([name, value]) => (fields[name] ?? null) === (value ?? null));
 }
 
+/**
+ * An add shows in a list read again as the one entry it did not hold before, which stands for the
+ * reply; another add beside it (another tab's) leaves the outcome unknown.
+ */
+export function oneAdded<E extends { id?: unknown }>(list: () => readonly E[]): LostReplyCheck<E, Set<unknown>> {
+  return {
+    before: () => new Set(list().map((entry) => entry.id)),
+    tookEffect: (held) => {
+      const [added, ...others] = list().filter((entry) => !held.has(entry.id));
+      return added && others.length === 0 ? { reply: added } : undefined;
+    },
+  };
+}
+
 async function reloadBeside(reload: () => Promise<unknown>): Promise<boolean> {
   try {
     await reload();

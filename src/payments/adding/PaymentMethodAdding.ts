@@ -6,6 +6,7 @@ import {
   httpStatusOf,
   isCancelled,
   isConnectionAborted,
+  oneAdded,
   reloadOnLostReply,
   responseMessageOf,
   RestFailure,
@@ -381,13 +382,7 @@ export class PaymentMethodAdding {
     return reloadOnLostReply(
       () => this.deps.api.postPayment(body),
       () => this.reloadMethods(true),
-      {
-        before: () => new Set((this.store.payments?.methods ?? []).map((method) => method.id)),
-        tookEffect: (held) => {
-          const [added, ...others] = (this.store.payments?.methods ?? []).filter((method) => !held.has(method.id));
-          return added && others.length === 0 ? { reply: added } : undefined;
-        },
-      },
+      oneAdded(() => this.store.payments?.methods ?? []),
     );
   }
 
