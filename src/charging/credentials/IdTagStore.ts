@@ -174,8 +174,8 @@ export class IdTagStore implements IdTagStoreContract {
   }
 
   /** Sends a change of a PCID or its EMAIDs; after a lost reply the PCIDs and the EMAIDs shown are read again. */
-  changePcids<T>(write: () => Promise<T>): Promise<T> {
-    return reloadOnLostReply(write, () => Promise.all([this.getPCIDs(), this.reloadSelectedPcid()]));
+  changePcids<T, S>(write: () => Promise<T>, check?: LostReplyCheck<T, S>): Promise<T> {
+    return reloadOnLostReply(write, () => Promise.all([this.getPCIDs(), this.reloadSelectedPcid()]), check);
   }
 
   get canCreateIdTag(): CreateIdTagGate {
