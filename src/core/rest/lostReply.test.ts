@@ -1,4 +1,4 @@
-import { reloadOnLostReply } from './lostReply';
+import { holdsFields, oneAdded, reloadOnLostReply } from './lostReply';
 import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from './RestFailure';
 
 jest.mock('../../platform/logger');
@@ -67,5 +67,29 @@ describe('a write whose reply may be lost', () => {
       await expect(reloadOnLostReply(() => Promise.reject(refused), reload, credited)).rejects.toBe(refused);
       expect(reload).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('the checks of what a list or record read again shows', () => {
+  it.each([
+    ['every field as sent', { name: 'Garage', zone: 'UTC', id: 2 }, true],
+    ['a field left empty as sent', { name: 'Garage', zone: null }, true],
+    ['a field otherwise', { name: 'Garage', zone: 'CET' }, false],
+    ['a field kept in another form', { name: 'Garage', zone: { id: 'UTC' } }, false],
+  ])('a record holding %s', (_case, held, holds) => {
+    const sent = { name: 'Garage', zone: held.zone === null ? undefined : 'UTC' };
+    expect(holdsFields(held, sent)).toBe(holds);
+  });
+
+  it.each([
+    ['one new entry: it', [{ id: 1 }, { id: 2 }], { reply: { id: 2 } }],
+    ['none', [{ id: 1 }], undefined],
+    ['two, one made elsewhere', [{ id: 1 }, { id: 2 }, { id: 3 }], undefined],
+  ])('an add, the list read again holding %s', (_case, after, shown) => {
+    let list = [{ id: 1 }];
+    const check = oneAdded(() => list);
+    const held = check.before();
+    list = after;
+    expect(check.tookEffect(held)).toEqual(shown);
   });
 });
