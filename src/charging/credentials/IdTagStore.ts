@@ -3,7 +3,7 @@ import { ProfileFieldsStore, ProfileStore } from '../../account/stores';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import type { IdTagType } from '../../core/api/idTags';
 import { __, LocaleStore, type TranslationKey } from '../../core/locale';
-import { type LostReplyCheck, reloadOnLostReply } from '../../core/rest';
+import { type LostReplyCheck, oneAdded, reloadOnLostReply } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { AppStatus } from '../../core/types';
 import { userBound } from '../../core/store/userBound';
@@ -273,7 +273,10 @@ export class IdTagStore implements IdTagStoreContract {
   async issueEMAID(body: Record<string, unknown>): Promise<void> {
     const pcid = this.selectedPcid;
     if (!pcid) throw new Error('no PCID selected');
-    await this.changePcids(() => HomeAndAccountApi.IdTags.issueEMAID(pcid.id, body));
+    await this.changePcids(
+      () => HomeAndAccountApi.IdTags.issueEMAID(pcid.id, body),
+      oneAdded(() => this.selectedEmaids()),
+    );
     await this.reloadSelectedPcid();
   }
 
@@ -285,8 +288,17 @@ export class IdTagStore implements IdTagStoreContract {
 
   /** EMAIDs go through the id tag path; rejects when the backend refuses. */
   async removeEMAID(emaid: IdTag): Promise<void> {
-    await this.changePcids(() => HomeAndAccountApi.IdTags.del({ id: emaid.id ?? '' }));
+    await this.changePcids(() => HomeAndAccountApi.IdTags.del({ id: emaid.id ?? '' }), {
+      before: () => undefined,
+      tookEffect: () => (this.selectedEmaids().some((held) => held.id === emaid.id) ? undefined : { reply: undefined }),
+    });
     await this.reloadSelectedPcid();
+  }
+
+  /** The selected PCID's EMAIDs as last read, whichever form the backend gave them in. */
+  private selectedEmaids(): IdTag[] {
+    const idTags = this.selectedPcid?.idTags;
+    return Array.isArray(idTags) ? idTags : Object.values(idTags ?? {});
   }
 
   /** The EMAID lists show the backend's state of the PCID, never a local edit. */
