@@ -74,7 +74,7 @@ void describe('payment methods', () => {
     assert.deepEqual(pageErrors, []);
   });
 
-  void it('lists a card whose adding lost its reply, beside the failure notice', async () => {
+  void it('reads a card whose adding lost its reply as added once the list shows it, posted once', async () => {
     const { page, pageErrors } = await suite.open(await signedInStorage(DEMO_USER), '/', AT_THE_HARBOUR);
     await openPaymentMethods(page);
     await control('scenario', { name: 'reply-lost', paths: [METHODS], methods: ['POST'], times: 1 });
@@ -83,15 +83,13 @@ void describe('payment methods', () => {
       .frameLocator('iframe[title="Card Details"]')
       .getByRole('link', { name: 'Add' })
       .click({ timeout: BOOT_TIMEOUT_MS });
-    const notice = page.getByTestId('paymentFailure-notice');
-    await notice
-      .getByText('We cannot add a payment method right now. Please try again later.')
-      .waitFor({ timeout: BOOT_TIMEOUT_MS });
-    // The backend made it: the list read again shows it, so the driver does not add it twice.
+    // The backend made it: the list read again shows it, so it reads as added, without a failure.
     await page
       .getByTestId('paymentMethods-view')
       .getByText('**** **** **** 0601')
       .waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('addPaymentMethod-view').waitFor({ state: 'detached', timeout: BOOT_TIMEOUT_MS });
+    assert.equal(await page.getByTestId('paymentFailure-notice').count(), 0);
     assert.equal((await posts()).length, 1);
     assert.deepEqual(pageErrors, []);
   });

@@ -56,7 +56,7 @@ void describe('vouchers and the sign-up bonus', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
-  void it('shows the balance a redemption raised although its reply was lost, and keeps the failure', async () => {
+  void it('reads a redemption whose reply was lost as redeemed once the balance shows it, sent once', async () => {
     const app = await suite.open(await signedInStorage(), '/public/v/ABC123', POSITION);
     const { page } = app;
     const redeem = page.getByRole('button', { name: 'Redeem Voucher' });
@@ -68,12 +68,9 @@ void describe('vouchers and the sign-up bonus', () => {
       times: 1,
     });
     await redeem.click();
-    await page
-      .getByTestId('redeemVoucher-error-text')
-      .getByText('There is no connection to the server.', { exact: false })
-      .waitFor({ timeout: BOOT_TIMEOUT_MS });
-    // The 10 € were credited all the same: the balance read again shows them, without a reload.
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    // The 10 € were credited all the same: the balance read again shows them, so the form goes
+    // back as after an answer, with no failure told.
+    await page.getByTestId('redeemVoucher-view').waitFor({ state: 'detached', timeout: BOOT_TIMEOUT_MS });
     await page.getByRole('button', { name: 'My Profile' }).click({ timeout: BOOT_TIMEOUT_MS });
     await page.getByRole('button', { name: 'Balance: 35,50 €' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.equal(await posted('/app/profile/redeem_voucher'), 1);

@@ -8,7 +8,7 @@ import { reloadOnLostReply } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { FormError, FormStoreProvider } from '../../modules/forms';
 import { InvoiceDetailsStore } from '../../payments/stores';
-import { ProfileFormFields, useSsoCollectedFields } from '../profile';
+import { ProfileFormFields, profileSaved, saveFailure, useSsoCollectedFields } from '../profile';
 import { completeStep, StepAction, StepContent, useStep } from './stepScreen';
 import { contactDetailsForm } from './stepForms';
 
@@ -24,10 +24,15 @@ export const ContactDetails = observer(function ContactDetails() {
     runInAction(() => {
       form.actions = {
         postdetails: async (values) => {
-          await reloadOnLostReply(
-            () => BackendApi.Profile.patch({ ...values }),
-            () => GlobalStoreProxy.sharedInstance().reloadProfile(),
-          );
+          try {
+            await reloadOnLostReply(
+              () => BackendApi.Profile.patch({ ...values }),
+              () => GlobalStoreProxy.sharedInstance().reloadProfile(),
+              profileSaved(values),
+            );
+          } catch (failure) {
+            throw saveFailure(failure);
+          }
           await GlobalStoreProxy.sharedInstance().statusUpdate();
           await InvoiceDetailsStore.loadDetails();
           await completeStep(wizard, form);

@@ -17,6 +17,7 @@ import { palette } from '../../ui/palette';
 import { useHeaderTitle } from '../terms/useHeaderTitle';
 import { editProfileForm } from './profileForms';
 import { ProfileFormFields, useSsoCollectedFields } from './ProfileFormFields';
+import { profileSaved, saveFailure } from './profileSaved';
 
 /**
  * Sends the whole form; the push user follows a changed address only. The saved profile is kept
@@ -25,10 +26,16 @@ import { ProfileFormFields, useSsoCollectedFields } from './ProfileFormFields';
 export async function saveProfile(values: Record<string, unknown>, shown: AnswerCheck): Promise<void> {
   const global = GlobalStoreProxy.sharedInstance();
   const email = global.profile?.email;
-  const reply = await reloadOnLostReply(
-    () => BackendApi.Profile.patch<UserProfile>({ ...values }),
-    () => global.reloadProfile(),
-  );
+  let reply: UserProfile;
+  try {
+    reply = await reloadOnLostReply(
+      () => BackendApi.Profile.patch<UserProfile>({ ...values }),
+      () => global.reloadProfile(),
+      profileSaved(values),
+    );
+  } catch (failure) {
+    throw saveFailure(failure);
+  }
   global.setProfile(reply);
   if (reply.email !== email) NotificationService.sharedInstance().setUser(reply.email);
   if (shown()) await Navigation.goBack();

@@ -14,3 +14,4 @@ export {
   type ProfileFormFieldsProps,
 } from './ProfileFormFields';
 export { populateFormField } from './profileFormModel';
+export { profileSaved, saveFailure } from './profileSaved';

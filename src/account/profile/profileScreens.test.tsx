@@ -239,15 +239,23 @@ describe('EditProfile', () => {
     expect(setUser.mock.calls).toEqual(pushUsers.map((address) => [address]));
   });
 
-  it('keeps its message and the typed change after a save whose reply was lost, and reads the profile again', async () => {
+  // The profile read again tells whether the save went through; nothing is sent again.
+  it.each([
+    ['holding the change: saved, and back', { ...PROFILE, firstName: 'Dagny', country: 'SI' }, true],
+    ['as it was: the outcome not known', PROFILE, false],
+  ])('a save whose reply was lost, the profile read again %s', async (_case, readAgain, saved) => {
     patch.mockRejectedValue(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
+    global.reloadProfile.mockImplementationOnce(async () => {
+      if (readAgain !== PROFILE) runInAction(() => (global.profile = readAgain));
+    });
     render(<EditProfile navigation={navigation} />);
     fireEvent.changeText(screen.getByTestId('profileFormField-firstName-fieldItem'), 'Dagny');
     fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
-    await screen.findByText(__('connection-error.description'));
-    expect(global.reloadProfile).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('profileFormField-firstName-fieldItem').props.value).toBe('Dagny');
-    expect(Navigation.goBack).not.toHaveBeenCalled();
+    if (saved) await waitFor(() => expect(Navigation.goBack).toHaveBeenCalled());
+    else await screen.findByText(__('lost-reply.other'));
+    expect([patch.mock.calls.length, global.reloadProfile.mock.calls.length]).toEqual([1, 1]);
+    expect(screen.queryByText(__('connection-error.description'))).toBeNull();
+    if (!saved) expect(screen.getByTestId('profileFormField-firstName-fieldItem').props.value).toBe('Dagny');
   });
 
   it('keeps the saved profile but goes back from nowhere when the save answers after the screen was left', async () => {

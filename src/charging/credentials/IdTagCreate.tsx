@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { isCancelled } from '../../core/rest';
+import { isCancelled, isConnectionAborted, oneAdded } from '../../core/rest';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -43,12 +43,15 @@ export const IdTagCreate = observer(function IdTagCreate() {
       form.actions = {
         submit: async (values, shown) => {
           try {
-            await IdTagStore.sharedInstance().changeCards(() =>
-              HomeAndAccountApi.IdTags.add({ token: values.token, name: values.name ?? '' }),
+            const store = IdTagStore.sharedInstance();
+            await store.changeCards(
+              () => HomeAndAccountApi.IdTags.add({ token: values.token, name: values.name ?? '' }),
+              oneAdded(() => store.cards),
             );
           } catch (failure) {
             if (isCancelled(failure)) return;
-            if (shown()) navigation.navigate('IdTagError', { errorMessage: tokenErrors(failure) });
+            const errorMessage = isConnectionAborted(failure) ? __('lost-reply.other') : tokenErrors(failure);
+            if (shown()) navigation.navigate('IdTagError', { errorMessage });
             return;
           }
           if (shown()) Navigation.navigate('IdTags', { title: listTitle('rfid'), type: 'rfid' });

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
-import { isCancelled, responseMessageOf } from '../../core/rest';
+import { holdsFields, isCancelled, isConnectionAborted, responseMessageOf } from '../../core/rest';
 import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
 import { PaymentsStore } from '../../payments/stores';
 import type { AnswerCheck } from '../../platform/answerGate';
@@ -69,14 +69,23 @@ function saveAction(navigation: ScreenNavigation) {
     try {
       if (!tag) throw new Error('no tag at the index');
       const body = updateBody(values, PaymentsStore.sharedInstance().lastPaymentMethod);
-      const reply = await store.changeCards(() => HomeAndAccountApi.IdTags.update<IdTag>({ id: tag.id ?? '' }, body));
+      const reply = await store.changeCards(() => HomeAndAccountApi.IdTags.update<IdTag>({ id: tag.id ?? '' }, body), {
+        before: () => undefined,
+        tookEffect: () => {
+          const read = store.cards.find((card) => card.id === tag.id);
+          return read && holdsFields(read, body) ? { reply: read } : undefined;
+        },
+      });
       const { name, payment_method, expire_at, status, vehicle_type } = reply ?? {};
       runInAction(() => Object.assign(tag, { name, payment_method, expire_at, status, vehicle_type }));
       if (shown()) Navigation.navigate('IdTags', { title: listTitle(tag.type), type: tag.type });
     } catch (failure) {
       if (isCancelled(failure)) return;
       if (!shown()) return;
-      navigation.navigate('IdTagError', { errorMessage: responseMessageOf(failure) ?? __('generic-errors.message') });
+      const errorMessage = isConnectionAborted(failure)
+        ? __('lost-reply.other')
+        : (responseMessageOf(failure) ?? __('generic-errors.message'));
+      navigation.navigate('IdTagError', { errorMessage });
     }
   };
 }

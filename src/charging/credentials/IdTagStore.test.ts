@@ -181,6 +181,30 @@ describe('a change whose reply was lost', () => {
   });
 });
 
+describe('an EMAID change whose reply was lost', () => {
+  const lost = () => Promise.reject(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
+  const OLD = { id: 4101, type: 'emaid' as const };
+  const NEW = { id: 4102, type: 'emaid' as const };
+  const getPCID = jest.spyOn(HomeAndAccountApi.IdTags, 'getPCID');
+
+  // The PCID read again tells whether the EMAID came or went; nothing is sent again.
+  it.each([
+    ['an issue, the PCID read again holding a new one', 'issueEMAID', [OLD, NEW], 'resolves'],
+    ['an issue, the PCID read again as it was', 'issueEMAID', [OLD], 'rejects'],
+    ['a removal, the PCID read again without it', 'del', [], 'resolves'],
+    ['a removal, the PCID read again holding it', 'del', [OLD], 'rejects'],
+  ] as const)('%s', async (_case, write, emaids, how) => {
+    store.setSelectedPcid({ id: 41, pcId: 'WVWZZZ1KZAW000041', idTags: [OLD] });
+    jest.spyOn(HomeAndAccountApi.IdTags, 'getPCIDs').mockReset().mockResolvedValueOnce([]);
+    getPCID.mockReset().mockResolvedValue({ id: 41, pcId: 'WVWZZZ1KZAW000041', idTags: [...emaids] });
+    const sent = jest.spyOn(HomeAndAccountApi.IdTags, write).mockImplementationOnce(lost);
+    const change = write === 'del' ? store.removeEMAID(OLD) : store.issueEMAID({});
+    if (how === 'resolves') await expect(change).resolves.toBeUndefined();
+    else await expect(change).rejects.toMatchObject({ code: CONNECTION_ABORTED });
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the status record', () => {
   it('hides the cards for good once the operator says so', () => {
     store.applyStatus({ hide_rfid_cards: true });

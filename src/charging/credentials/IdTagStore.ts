@@ -3,7 +3,7 @@ import { ProfileFieldsStore, ProfileStore } from '../../account/stores';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import type { IdTagType } from '../../core/api/idTags';
 import { __, LocaleStore, type TranslationKey } from '../../core/locale';
-import { reloadOnLostReply } from '../../core/rest';
+import { type LostReplyCheck, oneAdded, reloadOnLostReply } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { AppStatus } from '../../core/types';
 import { userBound } from '../../core/store/userBound';
@@ -160,17 +160,22 @@ export class IdTagStore implements IdTagStoreContract {
 
   /**
    * Sends a change of a card or a vehicle id. One whose reply was lost may have been made all the
-   * same, so the list shown is read again; the failure still goes to the caller.
+   * same, so the list shown is read again; the caller's check tells from it whether it was.
    */
-  changeCards<T>(write: () => Promise<T>): Promise<T> {
-    return reloadOnLostReply(write, async () => {
-      if (this.cardsKind !== undefined) await this.loadFromBackend(this.cardsKind);
-    });
+  changeCards<T, S>(write: () => Promise<T>, check?: LostReplyCheck<T, S>): Promise<T> {
+    return reloadOnLostReply(
+      write,
+      async () => {
+        if (this.cardsKind === undefined) throw new Error('No list of cards to read again');
+        await this.loadFromBackend(this.cardsKind);
+      },
+      check,
+    );
   }
 
   /** Sends a change of a PCID or its EMAIDs; after a lost reply the PCIDs and the EMAIDs shown are read again. */
-  changePcids<T>(write: () => Promise<T>): Promise<T> {
-    return reloadOnLostReply(write, () => Promise.all([this.getPCIDs(), this.reloadSelectedPcid()]));
+  changePcids<T, S>(write: () => Promise<T>, check?: LostReplyCheck<T, S>): Promise<T> {
+    return reloadOnLostReply(write, () => Promise.all([this.getPCIDs(), this.reloadSelectedPcid()]), check);
   }
 
   get canCreateIdTag(): CreateIdTagGate {
@@ -268,7 +273,10 @@ export class IdTagStore implements IdTagStoreContract {
   async issueEMAID(body: Record<string, unknown>): Promise<void> {
     const pcid = this.selectedPcid;
     if (!pcid) throw new Error('no PCID selected');
-    await this.changePcids(() => HomeAndAccountApi.IdTags.issueEMAID(pcid.id, body));
+    await this.changePcids(
+      () => HomeAndAccountApi.IdTags.issueEMAID(pcid.id, body),
+      oneAdded(() => this.selectedEmaids()),
+    );
     await this.reloadSelectedPcid();
   }
 
@@ -280,8 +288,17 @@ export class IdTagStore implements IdTagStoreContract {
 
   /** EMAIDs go through the id tag path; rejects when the backend refuses. */
   async removeEMAID(emaid: IdTag): Promise<void> {
-    await this.changePcids(() => HomeAndAccountApi.IdTags.del({ id: emaid.id ?? '' }));
+    await this.changePcids(() => HomeAndAccountApi.IdTags.del({ id: emaid.id ?? '' }), {
+      before: () => undefined,
+      tookEffect: () => (this.selectedEmaids().some((held) => held.id === emaid.id) ? undefined : { reply: undefined }),
+    });
     await this.reloadSelectedPcid();
+  }
+
+  /** The selected PCID's EMAIDs as last read, whichever form the backend gave them in. */
+  private selectedEmaids(): IdTag[] {
+    const idTags = this.selectedPcid?.idTags;
+    return Array.isArray(idTags) ? idTags : Object.values(idTags ?? {});
   }
 
   /** The EMAID lists show the backend's state of the PCID, never a local edit. */

@@ -4,7 +4,7 @@ import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { LocaleStore } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
 import { Navigation, type NavigationTarget } from '../../core/navigation/Navigation';
-import { RestFailure } from '../../core/rest';
+import { CONNECTION_ABORTED, RestFailure } from '../../core/rest';
 import { GlobalStoreProxy, type GlobalStore } from '../../core/store/GlobalStoreProxy';
 import type { PaymentMethod } from '../../core/types';
 import en from '../../locales/en.json';
@@ -215,6 +215,26 @@ describe('the edit form', () => {
     expect(rootNavigate).toHaveBeenCalledWith('IdTags', { title: 'RFID Cards', type: 'rfid' });
   });
 
+  // The list read again tells whether the edit went through; nothing is sent again.
+  it.each([
+    ['holding the change: back on the list', 'Gym 2', 'IdTags'],
+    ['as it was: the outcome not known', 'Gym', 'IdTagError'],
+  ])('an edit whose reply was lost, the list read again %s', async (_case, readName, route) => {
+    get.mockResolvedValueOnce([{ id: 3, type: 'rfid', name: 'Gym', status: 'active' }]);
+    await store.loadFromBackend('rfid');
+    mockParams = { cardIndex: 0 };
+    render(<IdTagEdit />);
+    await flush();
+    fireEvent.changeText(screen.getByTestId('idTagEdit-name-input'), 'Gym 2');
+    update.mockRejectedValueOnce(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
+    get.mockResolvedValueOnce([{ id: 3, type: 'rfid', name: readName, status: 'active' }]);
+    fireEvent.press(screen.getByTestId('idTagEdit-save-button'));
+    await flush();
+    expect([update.mock.calls.length, get.mock.calls.length]).toEqual([1, 2]);
+    if (route === 'IdTags') expect(rootNavigate).toHaveBeenCalledWith('IdTags', { title: 'RFID Cards', type: 'rfid' });
+    else expect(mockNavigate).toHaveBeenCalledWith('IdTagError', { errorMessage: en['lost-reply'].other });
+  });
+
   it('sends the generic error when no tag was found', async () => {
     await edit([], { cardIndex: null });
     fireEvent.press(screen.getByTestId('idTagEdit-save-button'));
@@ -266,6 +286,27 @@ describe('the add-by-number form', () => {
     fireEvent.press(screen.getByTestId('idTagCreate-add-button'));
     await flush();
     expect(mockNavigate).toHaveBeenCalledWith('IdTagError', { errorMessage });
+  });
+
+  // The list read again tells whether the card was added; nothing is sent again.
+  it.each([
+    ['holding one new card: back on the list', [{ id: 1 }, { id: 2 }], null],
+    ['without it: the outcome not known', [{ id: 1 }], en['lost-reply'].other],
+  ])('an add whose reply was lost, the list read again %s', async (_case, listed, errorMessage) => {
+    get.mockResolvedValueOnce([{ id: 1, type: 'rfid' }]);
+    await store.loadFromBackend('rfid');
+    add.mockRejectedValueOnce(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
+    get.mockResolvedValueOnce(listed.map((card) => ({ ...card, type: 'rfid' as const })));
+    mockParams = undefined;
+    render(<IdTagCreate />);
+    fireEvent.changeText(screen.getByTestId('idTagCreate-token-input'), '04A1');
+    await flush();
+    fireEvent.press(screen.getByTestId('idTagCreate-add-button'));
+    await flush();
+    expect(add).toHaveBeenCalledTimes(1);
+    if (errorMessage === null)
+      expect(rootNavigate).toHaveBeenCalledWith('IdTags', { title: 'RFID Cards', type: 'rfid' });
+    else expect(mockNavigate).toHaveBeenCalledWith('IdTagError', { errorMessage });
   });
 
   it('adds nothing without a number, and goes back on Cancel', async () => {

@@ -156,6 +156,21 @@ describe('failures', () => {
     ['a dropped connection', { transportError: 'ERR_NETWORK' }, { code: 'ECONNABORTED' }],
     ['a refused connection', { transportError: 'ECONNREFUSED' }, { code: 'ECONNABORTED' }],
     ['a time-out', { transportError: 'ECONNABORTED' }, { code: 'ECONNABORTED' }],
+    [
+      "a proxy's 502 for a backend that did not answer",
+      { status: 502, data: '<html>Bad Gateway</html>' },
+      { code: 'ECONNABORTED' },
+    ],
+    ["a proxy's 504 without a body", { status: 504, data: '' }, { code: 'ECONNABORTED' }],
+    [
+      "the backend's own 502 keeps its answer",
+      { status: 502, data: { message: 'The payment provider is down.' } },
+      {
+        message: 'The payment provider is down.',
+        response: { status: 502, data: { message: 'The payment provider is down.' } },
+      },
+    ],
+    ['a 503 stays an answer', { status: 503, data: '' }, { response: { status: 503, data: '' } }],
   ])('%s', async (_name, reply, expected) => {
     const { client, transport } = setup();
     transport.respondWith(() => reply);

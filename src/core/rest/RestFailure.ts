@@ -96,16 +96,24 @@ export function isConnectionAborted(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === CONNECTION_ABORTED;
 }
 
+/**
+ * A 502 or 504 without the backend's own message is a proxy's word that the backend's reply never
+ * came: the backend may have carried the write out, as when the connection drops.
+ */
+function isGatewayFailure(status: number, data: unknown): boolean {
+  return (status === 502 || status === 504) && replyMessage(data) === undefined;
+}
+
 /** Turns whatever a request threw into a `RestFailure`; an answer keeps its status and body. */
 export function toRestFailure(error: unknown, method: string, path: string): RestFailure {
   if (error instanceof RestFailure) return error;
   if (isAxiosError(error)) {
-    if (error.response) {
+    if (error.response && !isGatewayFailure(error.response.status, error.response.data)) {
       const response = { status: error.response.status, data: error.response.data as unknown };
       return new RestFailure(replyMessage(response.data) ?? error.message, { response, method, path });
     }
-    // Time-outs, refused and dropped connections all read as a lost connection to the callers;
-    // browsers report the last two only as "ERR_NETWORK".
+    // Time-outs, refused and dropped connections, and a gateway's answer for the backend, all read
+    // as a lost connection to the callers; browsers report refused and dropped ones only as "ERR_NETWORK".
     if (error.code === 'ERR_CANCELED') return new RestFailure(error.message, { code: error.code, method, path });
     return new RestFailure(error.message || 'Network Error', { code: CONNECTION_ABORTED, method, path });
   }

@@ -11,7 +11,8 @@ export {
   toRestFailure,
 } from './RestFailure';
 export type { RequestFlags, RestResponse } from './RestFailure';
-export { reloadOnLostReply } from './lostReply';
+export { holdsFields, oneAdded, reloadOnLostReply } from './lostReply';
+export type { LostReplyCheck } from './lostReply';
 export {
   DEFAULT_API_VERSION,
   InvalidPathSegmentError,

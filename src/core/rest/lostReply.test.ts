@@ -1,4 +1,4 @@
-import { reloadOnLostReply } from './lostReply';
+import { holdsFields, oneAdded, reloadOnLostReply } from './lostReply';
 import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from './RestFailure';
 
 jest.mock('../../platform/logger');
@@ -40,5 +40,56 @@ describe('a write whose reply may be lost', () => {
     const reload = jest.fn(async () => undefined);
     await expect(reloadOnLostReply(async () => ({ id: 7 }), reload)).resolves.toEqual({ id: 7 });
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  describe('with a check of what the reload shows', () => {
+    const balance = { value: 10 };
+    const credited = {
+      before: () => balance.value,
+      tookEffect: (before: number) => (balance.value > before ? { reply: 'bought' } : undefined),
+    };
+
+    it.each<[string, () => Promise<void>, 'resolves' | 'rejects', unknown]>([
+      ['shows the write', async () => void (balance.value = 20), 'resolves', 'bought'],
+      ['shows nothing of it', async () => undefined, 'rejects', lost],
+      ['fails', () => Promise.reject(lost), 'rejects', lost],
+    ])('a lost reply whose reload %s settles by it, the write sent once', async (_case, reload, how, outcome) => {
+      balance.value = 10;
+      const write = jest.fn(() => Promise.reject(lost));
+      const settled = reloadOnLostReply<string, number>(write, jest.fn(reload), credited);
+      if (how === 'resolves') await expect(settled).resolves.toBe(outcome);
+      else await expect(settled).rejects.toBe(outcome);
+      expect(write).toHaveBeenCalledTimes(1);
+    });
+
+    it('passes a refusal on without reading again', async () => {
+      const reload = jest.fn(async () => void (balance.value = 99));
+      await expect(reloadOnLostReply(() => Promise.reject(refused), reload, credited)).rejects.toBe(refused);
+      expect(reload).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('the checks of what a list or record read again shows', () => {
+  it.each([
+    ['every field as sent', { name: 'Garage', zone: 'UTC', id: 2 }, true],
+    ['a field left empty as sent', { name: 'Garage', zone: null }, true],
+    ['a field otherwise', { name: 'Garage', zone: 'CET' }, false],
+    ['a field kept in another form', { name: 'Garage', zone: { id: 'UTC' } }, false],
+  ])('a record holding %s', (_case, held, holds) => {
+    const sent = { name: 'Garage', zone: held.zone === null ? undefined : 'UTC' };
+    expect(holdsFields(held, sent)).toBe(holds);
+  });
+
+  it.each([
+    ['one new entry: it', [{ id: 1 }, { id: 2 }], { reply: { id: 2 } }],
+    ['none', [{ id: 1 }], undefined],
+    ['two, one made elsewhere', [{ id: 1 }, { id: 2 }, { id: 3 }], undefined],
+  ])('an add, the list read again holding %s', (_case, after, shown) => {
+    let list = [{ id: 1 }];
+    const check = oneAdded(() => list);
+    const held = check.before();
+    list = after;
+    expect(check.tookEffect(held)).toEqual(shown);
   });
 });

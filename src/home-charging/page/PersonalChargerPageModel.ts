@@ -341,7 +341,11 @@ export class PersonalChargerPageModel {
   /** The selector's confirm: the zone goes to the backend, the reply's record into the store. */
   async confirmTimezone(timezone: string): Promise<void> {
     const { id } = this.charger;
-    const reply = await this.store.changeCharger(id, () => HomeAndAccountApi.PersonalCharging.update(id, { timezone }));
+    const reply = await this.store.changeCharger(
+      id,
+      () => HomeAndAccountApi.PersonalCharging.update(id, { timezone }),
+      this.store.holdsFields(id, { timezone }),
+    );
     runInAction(() => {
       this.store.updatePersonalCharger(reply?.data);
       this.showModal = false;

@@ -1,4 +1,6 @@
 import { updatePersonalCharger, type PersonalAssetReply } from '../../core/api';
+import { __ } from '../../core/locale';
+import { isConnectionAborted } from '../../core/rest';
 import type { PersonalAsset } from '../../core/types';
 import { PersonalChargerStore } from '../store/PersonalChargerStore';
 import type { SettingsNavigation } from './settingsView';
@@ -8,7 +10,10 @@ import type { SettingsNavigation } from './settingsView';
  * closes. A failure rejects before either, so the screen stays with what the owner entered.
  */
 export async function finishSave(reply: Promise<PersonalAssetReply>, navigation: SettingsNavigation): Promise<void> {
-  const { data } = await reply;
+  const { data } = await reply.catch((failure: unknown) => {
+    // The charger read again did not show the change: whether it went through is not known.
+    throw isConnectionAborted(failure) ? __('lost-reply.other') : failure;
+  });
   PersonalChargerStore.sharedInstance().updatePersonalCharger(data);
   navigation.goBack();
 }
@@ -20,7 +25,11 @@ export function saveCharger(
 ): Promise<void> {
   const store = PersonalChargerStore.sharedInstance();
   return finishSave(
-    store.changeCharger(charger.id, () => updatePersonalCharger(charger.id, fields)),
+    store.changeCharger(
+      charger.id,
+      () => updatePersonalCharger(charger.id, fields),
+      store.holdsFields(charger.id, fields),
+    ),
     navigation,
   );
 }

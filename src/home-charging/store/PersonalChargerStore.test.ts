@@ -213,6 +213,23 @@ describe('changing the list', () => {
   });
 });
 
+describe('a change of fields whose reply was lost', () => {
+  // The charger read again tells whether the backend took it; nothing is sent again.
+  it.each([
+    ['holding the fields: the record read stands for the reply', 'Garage', 'resolves'],
+    ['without them: the lost reply goes on', 'Charger 2', 'rejects'],
+  ] as const)('%s', async (_case, readName, how) => {
+    holding(charger(1), charger(2));
+    jest.spyOn(api, 'getById').mockResolvedValueOnce(charger(2, { name: readName }));
+    const lost = new RestFailure('timeout', { code: CONNECTION_ABORTED });
+    const write = jest.fn(() => Promise.reject(lost));
+    const change = store.changeCharger(2, write, store.holdsFields(2, { name: 'Garage' }));
+    if (how === 'resolves') await expect(change).resolves.toMatchObject({ data: { id: 2, name: 'Garage' } });
+    else await expect(change).rejects.toBe(lost);
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('EVSEs and sessions', () => {
   it('an EVSE update for an EVSE no charger holds changes nothing', () => {
     holding(charger(1, { is_authorizing: true }));

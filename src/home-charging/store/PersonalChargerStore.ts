@@ -1,8 +1,9 @@
 import { action, makeAutoObservable, runInAction } from 'mobx';
 import { ProfileStore } from '../../account/stores';
+import type { PersonalAssetReply } from '../../core/api';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { MalformedReply } from '../../core/api/read';
-import { isCancelled, reloadOnLostReply } from '../../core/rest';
+import { holdsFields, isCancelled, type LostReplyCheck, reloadOnLostReply } from '../../core/rest';
 import { sameId } from '../../core/broadcast/ChannelMonitor';
 import { Currency } from '../../core/currency';
 import { userBound } from '../../core/store/userBound';
@@ -263,12 +264,25 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
 
   /**
    * Sends a change of one charger. One whose reply was lost may have been made all the same, so
-   * that charger is read again; the failure still goes to the caller.
+   * that charger is read again; the caller's check tells from it whether it was.
    */
-  changeCharger<T>(chargePointId: Id, write: () => Promise<T>): Promise<T> {
-    return reloadOnLostReply(write, async () =>
-      this.updatePersonalCharger(await HomeAndAccountApi.PersonalCharging.getById(chargePointId)),
+  changeCharger<T, S>(chargePointId: Id, write: () => Promise<T>, check?: LostReplyCheck<T, S>): Promise<T> {
+    return reloadOnLostReply(
+      write,
+      async () => this.updatePersonalCharger(await HomeAndAccountApi.PersonalCharging.getById(chargePointId)),
+      check,
     );
+  }
+
+  /** A change of fields shows in the charger read again holding them; that record stands for the reply. */
+  holdsFields(chargePointId: Id, fields: Record<string, unknown>): LostReplyCheck<PersonalAssetReply, undefined> {
+    return {
+      before: () => undefined,
+      tookEffect: () => {
+        const charger = this.personalChargers.find((known) => sameId(known.id, chargePointId));
+        return charger && holdsFields(charger, fields) ? { reply: { data: charger } } : undefined;
+      },
+    };
   }
 
   updatePersonalCharger(charger: PersonalAsset | null | undefined): void {

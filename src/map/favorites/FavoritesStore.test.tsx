@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CacheStore } from '../../core/cache';
 import { FakeCacheTransport } from '../../core/cache/testing/fakeCacheTransport';
-import { I18N } from '../../core/locale';
+import { __, I18N } from '../../core/locale';
 import { LocationObject } from '../../core/location';
 import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from '../../core/rest';
 import en from '../../locales/en.json';
@@ -77,22 +77,22 @@ describe('FavoritesStore', () => {
     expect(toaster.setMessage).toHaveBeenCalledWith('Failed to remove from favorites. Please try again later!');
   });
 
-  // The backend may have made the change though its reply was lost: the status record then tells.
+  // The backend may have made the change though its reply was lost: the status record then tells;
+  // a record that does not show it, or none, leaves the outcome unknown.
   it.each([
-    ['an addition', '9', ['9', '2', '3'], 'Failed to add to favorites. Please try again later!'],
-    ['a removal', '3', ['2'], 'Failed to remove from favorites. Please try again later!'],
-  ])('reads the list again after %s whose reply was lost, and keeps the toast', async (_name, id, listed, toast) => {
+    ['an addition, listed', '9', [['9', '2', '3']], ['9', '2', '3'], null],
+    ['a removal, gone', '3', [['2']], ['2'], null],
+    ['an addition, not listed', '9', [['2', '3']], ['2', '3'], 'lost-reply.other'],
+    ['an addition, the list not read', '9', [], ['2', '3'], 'lost-reply.other'],
+    ['a removal, listed still', '3', [['2', '3']], ['2', '3'], 'lost-reply.other'],
+  ] as const)('after %s whose reply was lost', async (_name, id, records, listed, toast) => {
     const { store, pending, toaster, reload, backendList } = setUp(['2', '3']);
-    backendList.push(listed);
+    backendList.push(...records.map((record) => [...record]));
     const done = store.toggleFavorite({ id });
     pending[0]?.settle(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
     await done;
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([reload.mock.calls.length, store.favoritesList, toaster.setMessage.mock.calls]).toEqual([
-      1,
-      listed,
-      [[toast]],
-    ]);
+    expect([reload.mock.calls.length, pending.length, store.favoritesList]).toEqual([1, 1, listed]);
+    expect(toaster.setMessage.mock.calls).toEqual(toast ? [[__(toast)]] : []);
   });
 
   it.each([

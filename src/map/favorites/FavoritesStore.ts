@@ -4,7 +4,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { BackendApi } from '../../core/api';
 import type { CacheStore } from '../../core/cache';
 import { __ } from '../../core/locale';
-import { isCancelled, reloadOnLostReply } from '../../core/rest';
+import { isCancelled, isConnectionAborted, reloadOnLostReply } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { LocationObject } from '../../core/location';
 import { ToasterStore } from '../../ui/toaster';
@@ -42,6 +42,8 @@ export class FavoritesStore {
   private readonly cacheOverride: CacheStore<LocationObject> | undefined;
   private readonly toaster: Pick<ToasterStore, 'setMessage'> | undefined;
   private readonly reload: () => Promise<unknown>;
+  // Counts the lists the backend gave, so that a list read again is told from the one changed here.
+  private listsApplied = 0;
 
   constructor(deps: FavoritesStoreDeps = {}) {
     this.api = deps.api ?? BackendApi.Favorites;
@@ -60,6 +62,7 @@ export class FavoritesStore {
 
   /** Ids as texts: the backend may send numbers, and removing compares texts. */
   applyStatus(status: AppStatus): void {
+    this.listsApplied += 1;
     this.favoritesList = (status.favorites ?? []).map(String);
   }
 
@@ -93,8 +96,12 @@ export class FavoritesStore {
     else this.drop(id);
     busy?.(true);
     try {
-      // Put back below at once; if the change was made all the same, the list read again shows it.
-      await reloadOnLostReply(() => (adding ? this.api.add(location) : this.api.remove(location)), this.reload);
+      // A change whose reply was lost shows in the list read again; else it is put back below.
+      await reloadOnLostReply(() => (adding ? this.api.add(location) : this.api.remove(location)), this.reload, {
+        before: () => this.listsApplied,
+        tookEffect: (applied) =>
+          this.listsApplied > applied && this.favoritesList.includes(id) === adding ? { reply: undefined } : undefined,
+      });
     } catch (error) {
       // Answered after a logout: the list held now is the next user's, and so is the screen.
       if (isCancelled(error)) return;
@@ -102,8 +109,9 @@ export class FavoritesStore {
         if (adding) this.drop(id);
         else if (!this.favoritesList.includes(id)) this.insertAt(position, id);
       });
+      const failed = adding ? 'favorites.failed-to-add' : 'favorites.failed-to-remove';
       (this.toaster ?? ToasterStore.sharedInstance()).setMessage(
-        __(adding ? 'favorites.failed-to-add' : 'favorites.failed-to-remove'),
+        __(isConnectionAborted(error) ? 'lost-reply.other' : failed),
       );
     } finally {
       busy?.(false);

@@ -111,28 +111,30 @@ describe('BalanceStore', () => {
     expect(toastError.mock.calls.flat()).toEqual(toasts);
   });
 
-  it('turning auto top-up off whose reply was lost says so, then shows what the top-up status tells', async () => {
+  // The top-up status read again tells whether it was turned off; where it still names the
+  // package, whether the switch went through is not known.
+  it.each([
+    ['off: off, as if answered', null, null, []],
+    ['still on: the package, and the outcome not known', PACKAGE, PACKAGE, [__('lost-reply.other')]],
+  ])('turning auto top-up off whose reply was lost, the status read again %s', async (_case, listed, after, toasts) => {
     const toastError = jest.fn();
     const replies: TopUpStatus[] = [
       { topUpEnabled: true, autoTopUpPackage: PACKAGE },
-      { topUpEnabled: true, autoTopUpPackage: null },
+      { topUpEnabled: true, autoTopUpPackage: listed },
     ];
-    // Each read is a round trip: the second arrives after the failure was handled.
-    const topUpStatus = jest.fn(async () => {
-      await flush();
-      return replies.shift() ?? {};
-    });
-    const store = new BalanceStore({
-      topUpStatus,
-      disableAutoTopUp: () => Promise.reject(new RestFailure('timeout', { code: CONNECTION_ABORTED })),
-      toastError,
-    });
+    const topUpStatus = jest.fn(async () => replies.shift() ?? {});
+    const disableAutoTopUp = jest.fn(() => Promise.reject(new RestFailure('timeout', { code: CONNECTION_ABORTED })));
+    const store = new BalanceStore({ topUpStatus, disableAutoTopUp, toastError });
     await store.load();
     store.turnOffAutoTopUp();
     await flush();
     await flush();
-    expect([topUpStatus.mock.calls.length, store.autoTopUpPackage]).toEqual([2, null]);
-    expect(toastError.mock.calls.flat()).toEqual([__('message.error.error')]);
+    expect([topUpStatus.mock.calls.length, disableAutoTopUp.mock.calls.length, store.autoTopUpPackage]).toEqual([
+      2,
+      1,
+      after,
+    ]);
+    expect(toastError.mock.calls.flat()).toEqual(toasts);
   });
 
   it('turning auto top-up off that answers after the logout gives the next user nothing back', async () => {

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { format } from '../../core/currency';
 import { __ } from '../../core/locale';
-import { httpStatusOf, isCancelled, reloadOnLostReply } from '../../core/rest';
+import { httpStatusOf, isCancelled, isConnectionAborted, reloadOnLostReply } from '../../core/rest';
 import { userBound } from '../../core/store/userBound';
 import type { AppStatus, CurrencyRecord } from '../../core/types';
 import { ToasterStore } from '../../ui/toaster';
@@ -101,13 +101,17 @@ export class BalanceStore implements BalanceStoreContract {
     reloadOnLostReply(
       () => this.disableAutoTopUp(),
       () => this.load(),
+      {
+        before: () => undefined,
+        tookEffect: () => (this.autoTopUpPackage === null ? { reply: undefined } : undefined),
+      },
     ).catch((error: unknown) => {
       // Answered after a logout: the package is no longer this user's to put back.
       if (isCancelled(error)) return;
       runInAction(() => {
         if (this.autoTopUpPackage === null) this.autoTopUpPackage = previous;
       });
-      this.toastError(__('message.error.error'));
+      this.toastError(__(isConnectionAborted(error) ? 'lost-reply.other' : 'message.error.error'));
     });
   }
 

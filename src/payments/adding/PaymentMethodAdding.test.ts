@@ -334,21 +334,42 @@ describe('addPaymentMethod', () => {
     expect(store.isWaitingForPostPaymentResult).toBe(false);
   });
 
-  // The card may have been made although its reply never came: the list then shows it, and the notice stays.
+  // The card may have been made although its reply never came: the list read again tells, and where
+  // it cannot, the notice says the outcome is not known; the post is never sent again.
+  const lostReply = () => new RestFailure('timeout', { code: CONNECTION_ABORTED });
   it.each([
     ['the generic page', GENERIC],
     ['Braintree', PROCESSOR_BRAINTREE],
     ['Stripe', PROCESSOR_STRIPE],
     ['QorPay', PROCESSOR_QORPAY],
-  ])('a post through %s whose reply was lost reloads the list and keeps its notice', async (_name, processor) => {
-    const { store, deps } = setUp(processor);
-    store.setQorPayTokenData(JSON.stringify({ code: 'GW00', request_id: 'r1', profile_id: 'p7' }));
-    deps.api.postPayment.mockRejectedValueOnce(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
-    await expect(store.addPaymentMethod({ client_secret: 'seti_1_secret_a' })).resolves.toBeUndefined();
-    await flush();
-    expect(deps.api.getPayment).toHaveBeenCalledTimes(1);
-    expect(store.payments?.methods).toEqual([CARD, NEW]);
-    expect(store.lastPaymentFailure).toBe(__('addPaymentMethod.error'));
+  ])(
+    'a post through %s whose reply was lost, the list read again holding the new card: added',
+    async (_name, processor) => {
+      const { store, deps } = setUp(processor);
+      store.setQorPayTokenData(JSON.stringify({ code: 'GW00', request_id: 'r1', profile_id: 'p7' }));
+      deps.api.postPayment.mockRejectedValueOnce(lostReply());
+      await expect(store.addPaymentMethod({ client_secret: 'seti_1_secret_a' })).resolves.toEqual(NEW);
+      expect([deps.api.postPayment.mock.calls.length, deps.api.getPayment.mock.calls.length]).toEqual([1, 1]);
+      expect(store.payments?.methods).toEqual([CARD, NEW]);
+      expect(store.lastPaymentMethod).toEqual(NEW);
+      expect(store.shouldShowPaymentFailureNotice).toBe(false);
+    },
+  );
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['without a new card', async () => [CARD]],
+    ['with two new cards, one added elsewhere', async () => [CARD, NEW, { ...NEW, id: 602 }]],
+    ['not at all', () => Promise.reject(lostReply())],
+  ])('a post whose reply was lost, the list read again %s: the outcome is not known', async (_name, listed) => {
+    const { store, deps } = setUp(GENERIC);
+    deps.api.postPayment.mockRejectedValueOnce(lostReply());
+    deps.api.getPayment.mockImplementationOnce(listed);
+    await expect(store.addPaymentMethod(PAGE)).resolves.toBeUndefined();
+    expect(deps.api.postPayment).toHaveBeenCalledTimes(1);
+    expect([store.paymentFailureTitle, store.lastPaymentFailure]).toEqual([
+      __('connection-error.title'),
+      __('lost-reply.payment-methods'),
+    ]);
   });
 
   it('appends without choosing while payment methods are not allowed, and does nothing without a record', async () => {

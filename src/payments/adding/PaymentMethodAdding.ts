@@ -2,7 +2,15 @@ import { runInAction } from 'mobx';
 
 import { MalformedReply } from '../../core/api/read';
 import { __ } from '../../core/locale';
-import { httpStatusOf, isCancelled, reloadOnLostReply, responseMessageOf, RestFailure } from '../../core/rest';
+import {
+  httpStatusOf,
+  isCancelled,
+  isConnectionAborted,
+  oneAdded,
+  reloadOnLostReply,
+  responseMessageOf,
+  RestFailure,
+} from '../../core/rest';
 import type { AddCardSetup, PaymentMethod, PaymentsInfo } from '../../core/types';
 import type { BraintreeDropInAdapter, BraintreeWebDropIn } from '../../platform/braintreeDropIn';
 import { USER_CANCELLATION } from '../../platform/braintreeDropIn';
@@ -365,19 +373,24 @@ export class PaymentMethodAdding {
     }
   }
 
-  /** The post that creates the method; one whose reply was lost may have made it, so the list is read again. */
+  /**
+   * The post that creates the method. One whose reply was lost may have made it: the list read
+   * again shows it as the one method it did not hold before; another tab's add beside it leaves the
+   * outcome unknown.
+   */
   private post(body: Record<string, unknown>): Promise<PaymentMethod> {
     return reloadOnLostReply(
       () => this.deps.api.postPayment(body),
-      () => this.reloadMethods(),
+      () => this.reloadMethods(true),
+      oneAdded(() => this.store.payments?.methods ?? []),
     );
   }
 
-  /** The record current now: a status refresh may have replaced it during the post. */
+  /** The record current now: a status refresh, or the list read after a lost reply, may already hold it. */
   private adopt(method: PaymentMethod): PaymentMethod {
     runInAction(() => {
       const methods = this.store.payments?.methods;
-      if (methods) methods.push(method);
+      if (methods && !methods.some((held) => held.id === method.id)) methods.push(method);
       if (this.store.allowPaymentMethod) this.store.selectPaymentMethod(method);
     });
     return method;
@@ -391,22 +404,32 @@ export class PaymentMethodAdding {
       await this.reloadMethods();
       return;
     }
+    if (isConnectionAborted(error)) {
+      // Neither made nor refused as far as the list can tell: another try might add a second card.
+      this.store.showLastPaymentFailure(__('lost-reply.payment-methods'), __('connection-error.title'));
+      return;
+    }
     const message = failureMessage(error);
     if (status === 422 && message !== undefined) this.store.showLastPaymentFailure(message);
     else if (message !== undefined) this.store.showLastPaymentFailure(message, __('addPaymentMethod.adding-failed'));
     else this.store.showLastPaymentFailure(__('addPaymentMethod.error'));
   }
 
-  /** The user's methods as the backend has them now; a failed read leaves the list as it was. */
-  async reloadMethods(): Promise<void> {
+  /**
+   * The user's methods as the backend has them now; a failed read leaves the list as it was, and
+   * rejects when `strict`, for a caller that must know whether the list is current.
+   */
+  async reloadMethods(strict = false): Promise<void> {
     try {
       const methods = await this.deps.api.getPayment();
+      if (!Array.isArray(methods)) throw new Error('The payment methods read again are not a list');
       runInAction(() => {
         const payments = this.store.payments;
-        if (payments && Array.isArray(methods)) payments.methods = methods;
+        if (payments) payments.methods = methods;
       });
-    } catch {
+    } catch (error) {
       // The list stays as it was; the next status refresh brings it.
+      if (strict) throw error;
     }
   }
 

@@ -154,16 +154,24 @@ describe('saving invoice details', () => {
     expect(store.details).toEqual(body);
   });
 
-  it('reads the details again after a save whose reply was lost, and still rejects with it', async () => {
+  // The details read again tell whether the save went through; nothing is sent again.
+  it.each([
+    ['holding what was sent: saved', { invoice_type: 'Person' }, false, 'resolves'],
+    ['holding something else: the lost reply goes on', { invoice_type: 'Company' }, true, 'rejects'],
+  ] as const)('a save whose reply was lost, the details read again %s', async (_case, details, missing, how) => {
     const store = await loaded({ detailsRequired: true, details: { a: 1 }, hasMissingContentFields: true });
     transport.respondWith((call) =>
       call.method === 'POST'
         ? { transportError: 'ECONNABORTED' }
-        : { data: { detailsRequired: true, details: { invoice_type: 'Person' }, hasMissingContentFields: false } },
+        : { data: { detailsRequired: true, details, hasMissingContentFields: missing } },
     );
-    await expect(store.save({ invoice_type: 'Person' })).rejects.toMatchObject({ code: 'ECONNABORTED' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(store).toMatchObject({ details: { invoice_type: 'Person' }, hasMissingContentFields: false });
+    const posts = () => transport.calls.filter((call) => call.method === 'POST').length;
+    const postedBefore = posts();
+    const saving = store.save({ invoice_type: 'Person' });
+    if (how === 'resolves') await expect(saving).resolves.toBeUndefined();
+    else await expect(saving).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    expect(store).toMatchObject({ details, hasMissingContentFields: how === 'resolves' ? false : missing });
+    expect(posts() - postedBefore).toBe(1);
   });
 
   it('opens the gates at once after a save, and keeps the given values when the save fails', async () => {

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isRecord } from '../../core/api/reply';
-import { isCancelled, reloadOnLostReply } from '../../core/rest';
+import { holdsFields, isCancelled, reloadOnLostReply } from '../../core/rest';
 import { userBound } from '../../core/store/userBound';
 import {
   getInvoiceDetails,
@@ -107,13 +107,19 @@ export class InvoiceDetailsState implements InvoiceDetailsStoreContract {
   }
 
   async save(details: InvoiceDetails): Promise<void> {
-    // Saved all the same if only the reply was lost: the details read again then show it.
+    // Saved all the same if only the reply was lost: the details read again then show it, and
+    // stand for the reply.
+    const sent = withoutInapplicable(details);
     const saved = await reloadOnLostReply(
-      () => saveInvoiceDetails(withoutInapplicable(details)),
+      () => saveInvoiceDetails(sent),
       () => this.load(),
+      {
+        before: () => undefined,
+        tookEffect: () => (this.details && holdsFields(this.details, sent) ? { reply: this.details } : undefined),
+      },
     );
     runInAction(() => {
-      this.details = isRecord(saved) ? saved : withoutInapplicable(details);
+      this.details = isRecord(saved) ? saved : sent;
       this.hasMissingContentFields = false;
     });
   }

@@ -88,7 +88,11 @@ export const PayForSession = observer(function PayForSession({
       hideLastPaymentFailure: () => payments.hideLastPaymentFailure(),
       setLoading,
       onSessionChanged,
-      reloadSession: async () => onSessionChanged(await BackendApi.Session.info(session.id)),
+      reloadSession: async () => {
+        const read = await BackendApi.Session.info(session.id);
+        onSessionChanged(read);
+        return read;
+      },
       onBankTransferComplete,
     });
 

@@ -155,25 +155,35 @@ describe('paying by a method or the balance', () => {
     expect(deps.setLoading.mock.calls).toEqual([[true], [false]]);
   });
 
-  // The backend may have taken the payment though the reply was lost: the session read again tells.
-  it.each<[string, PaymentMethod, string]>([
-    ['a card', CARD, `notice:${en['pay-for-session']['attempt-to-pay-failed']}`],
-    ['a SEPA transfer', SEPA, 'toast'],
-  ])(
-    'a payment by %s whose reply was lost reads the session again and keeps its failure',
-    async (_case, method, told) => {
-      const lost = jest.fn(() => Promise.reject(new RestFailure('timeout', { code: CONNECTION_ABORTED })));
-      const events: string[] = [];
-      const { deps, done } = attempt(
-        method,
-        { payEndpoint: lost, pay: lost, toast: jest.fn(() => void events.push('toast')) },
-        events,
-      );
-      await done;
-      expect(events).toEqual(['reload', told]);
-      expect(deps.onSessionChanged).not.toHaveBeenCalled();
-    },
-  );
+  // The backend may have taken the payment though the reply was lost: the session read again tells;
+  // where it does not show it paid, or cannot (a transfer's reference), the outcome is not known.
+  const unknown = en['lost-reply'].other;
+  it.each<[string, PaymentMethod | null, ChargingSession['paymentStatus'], string[]]>([
+    ['a card, the session read again paid: paid, as if answered', CARD, 'paid', ['reload', 'changed']],
+    ['a card, the session read again unpaid', CARD, 'failed', ['reload', `notice:${unknown}`]],
+    ['the balance, the session read again paid', null, 'paid', ['reload', 'changed']],
+    ['a SEPA transfer, the session read again paid', SEPA, 'paid', ['reload', `toast:${unknown}`]],
+  ])('a payment by %s whose reply was lost, sent once', async (_case, method, status, told) => {
+    const lost = jest.fn(() => Promise.reject(new RestFailure('timeout', { code: CONNECTION_ABORTED })));
+    const events: string[] = [];
+    const reloadSession = jest.fn(async () => {
+      events.push('reload');
+      return { ...SESSION, paymentStatus: status };
+    });
+    const { done } = attempt(
+      method,
+      {
+        payEndpoint: lost,
+        pay: lost,
+        reloadSession,
+        toast: jest.fn((text: string) => void events.push(`toast:${text}`)),
+      },
+      events,
+    );
+    await done;
+    expect(events).toEqual(told);
+    expect(lost).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the bank’s challenge', () => {

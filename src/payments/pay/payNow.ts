@@ -1,5 +1,11 @@
 import { __ } from '../../core/locale';
-import { isCancelled, reloadOnLostReply, responseMessageOf } from '../../core/rest';
+import {
+  isCancelled,
+  isConnectionAborted,
+  type LostReplyCheck,
+  reloadOnLostReply,
+  responseMessageOf,
+} from '../../core/rest';
 import type { ChargingSession, PaymentMethod } from '../../core/types';
 import { isPaymentMethodTransferOfType } from '../paymentMethodKinds';
 import { BankTransferType } from '../store/PaymentsStore';
@@ -33,9 +39,31 @@ export interface PayAttempt {
   hideLastPaymentFailure: () => void;
   setLoading: (loading: boolean) => void;
   onSessionChanged: (session?: ChargingSession | null) => void;
-  /** Reads the session again, after a payment whose reply was lost. */
-  reloadSession: () => Promise<unknown>;
+  /** Reads the session again, after a payment whose reply was lost; resolves with what it read. */
+  reloadSession: () => Promise<ChargingSession | null | undefined>;
   onBankTransferComplete?: () => void;
+}
+
+/**
+ * A payment whose reply was lost, sent once: the session read again stands for the reply when it
+ * shows the session paid. A transfer's reply carries what only it knows, so it is never shown.
+ */
+function payOnce(
+  attempt: PayAttempt,
+  write: () => Promise<ChargingSession | undefined>,
+  showsPaid: boolean,
+): Promise<ChargingSession | undefined> {
+  let read: ChargingSession | null | undefined;
+  const paid: LostReplyCheck<ChargingSession | undefined, undefined> = {
+    before: () => undefined,
+    tookEffect: () => (read?.paymentStatus === 'paid' ? { reply: read } : undefined),
+  };
+  return reloadOnLostReply(write, async () => (read = await attempt.reloadSession()), showsPaid ? paid : undefined);
+}
+
+/** The failure's text, or that the payment's outcome is not known when its reply was lost. */
+function failureText(error: unknown, otherwise: string): string {
+  return isConnectionAborted(error) ? __('lost-reply.other') : otherwise;
 }
 
 // The card processor's confirmation answers a failed challenge with `error` instead of rejecting.
@@ -65,10 +93,7 @@ async function startPse(attempt: PayAttempt): Promise<void> {
   attempt.navigate('PayWithBankTransfer', {
     banks: Array.isArray(banks) ? banks : [],
     payResponseCaller: (bankId: number | string) =>
-      reloadOnLostReply(
-        () => attempt.pay(session.id, 'bank_transfer', BankTransferType.PSE, bankId),
-        attempt.reloadSession,
-      ),
+      payOnce(attempt, () => attempt.pay(session.id, 'bank_transfer', BankTransferType.PSE, bankId), false),
     onSuccess: attempt.onBankTransferComplete,
   });
 }
@@ -76,14 +101,16 @@ async function startPse(attempt: PayAttempt): Promise<void> {
 async function startSepa(attempt: PayAttempt): Promise<void> {
   let reference: string | null | undefined;
   try {
-    const reply = await reloadOnLostReply(
+    const reply = await payOnce(
+      attempt,
       () => attempt.pay(attempt.session.id, 'bank_transfer', BankTransferType.SEPA),
-      attempt.reloadSession,
+      false,
     );
     reference = reply?.paymentReference;
   } catch (error) {
     if (isCancelled(error)) return;
-    reference = null;
+    attempt.toast(failureText(error, __('bank-transfer.sepa.cannot-start-payment')));
+    return;
   }
   if (!reference) {
     attempt.toast(__('bank-transfer.sepa.cannot-start-payment'));
@@ -95,9 +122,10 @@ async function startSepa(attempt: PayAttempt): Promise<void> {
 async function payWithMethod(attempt: PayAttempt): Promise<void> {
   try {
     // Paid all the same if only the reply was lost: the session read again then tells.
-    const reply = await reloadOnLostReply(
+    const reply = await payOnce(
+      attempt,
       () => attempt.payEndpoint(attempt.session.id, attempt.chosenMethod?.id ?? null),
-      attempt.reloadSession,
+      true,
     );
     if (!reply) throw new Error('No session in the pay reply');
     const service = attempt.scaService;
@@ -112,7 +140,9 @@ async function payWithMethod(attempt: PayAttempt): Promise<void> {
   } catch (error) {
     if (isCancelled(error)) return;
     // A 428 too: its message says what the backend wants.
-    attempt.showLastPaymentFailure(responseMessageOf(error) ?? __('pay-for-session.attempt-to-pay-failed'));
+    attempt.showLastPaymentFailure(
+      failureText(error, responseMessageOf(error) ?? __('pay-for-session.attempt-to-pay-failed')),
+    );
   }
 }
 

@@ -306,7 +306,8 @@ describe('removing and making default', () => {
     expect(store.payments?.methods?.map((m) => m.id)).toEqual([1, 3]);
   });
 
-  // Only the reply may have been lost: the list is read again, and what failed is still told.
+  // Only the reply may have been lost: the list is read again and tells what became of the write;
+  // a removal it does not show is told as not known.
   const lost = () => Promise.reject(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
   it.each([
     [
@@ -314,7 +315,14 @@ describe('removing and making default', () => {
       fakeApi({ deletePayment: jest.fn(lost) }),
       [A],
       (store: PaymentsStore) => store.removePaymentMethod(store.getPaymentMethodById(2)!),
-      'Payment method cannot be removed at the moment.',
+      null,
+    ],
+    [
+      'a removal of B, listed still,',
+      fakeApi({ deletePayment: jest.fn(lost) }),
+      [A, B],
+      (store: PaymentsStore) => store.removePaymentMethod(store.getPaymentMethodById(2)!),
+      en['lost-reply']['payment-methods'],
     ],
     [
       'making B default',

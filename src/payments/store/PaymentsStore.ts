@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { ProfileStore } from '../../account/stores';
 import { __, LocaleStore } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
-import { httpStatusOf, isCancelled, reloadOnLostReply } from '../../core/rest';
+import { httpStatusOf, isCancelled, isConnectionAborted, reloadOnLostReply } from '../../core/rest';
 import { userBound } from '../../core/store/userBound';
 import type { AddCardSetup, AppStatus, PaymentMethod, PaymentsInfo } from '../../core/types';
 import * as braintreeDropIn from '../../platform/braintreeDropIn';
@@ -533,11 +533,16 @@ export class PaymentsStore implements PaymentsStoreContract {
     try {
       remaining = await reloadOnLostReply(
         () => this.api.deletePayment(method),
-        () => this.adding.reloadMethods(),
+        () => this.adding.reloadMethods(true),
+        { before: () => undefined, tookEffect: () => this.heldMethodsWithout(method) },
       );
     } catch (error) {
       // Answered after a logout: neither the list nor the notice belongs to whoever is here now.
       if (isCancelled(error)) return;
+      if (isConnectionAborted(error)) {
+        this.showLastPaymentFailure(__('lost-reply.payment-methods'), __('connection-error.title'));
+        return;
+      }
       this.showLastPaymentFailure(
         responseMessage(error) ?? __('deletePaymentMethod.deleting-failed'),
         __('deletePaymentMethod.deleting-error'),
@@ -556,10 +561,21 @@ export class PaymentsStore implements PaymentsStoreContract {
     });
   }
 
+  /** The list read again after a removal whose reply was lost, when it no longer holds the method. */
+  private heldMethodsWithout(method: PaymentMethod): { reply: PaymentMethod[] } | undefined {
+    const methods = this.payments?.methods;
+    return methods && !methods.some((entry) => entry.id === method.id) ? { reply: methods } : undefined;
+  }
+
   async setDefaultPaymentMethod(method: PaymentMethod): Promise<void> {
     await reloadOnLostReply(
       () => this.api.setDefault(method),
-      () => this.adding.reloadMethods(),
+      () => this.adding.reloadMethods(true),
+      {
+        before: () => undefined,
+        tookEffect: () =>
+          this.payments?.methods?.find((entry) => entry.id === method.id)?.default ? { reply: undefined } : undefined,
+      },
     );
     runInAction(() => {
       for (const entry of this.payments?.methods ?? []) entry.default = entry.id === method.id;

@@ -135,15 +135,67 @@ describe('a confirmed change', () => {
     expect(Object.keys((deps.api.activate as jest.Mock).mock.calls[0][0] as object)).toEqual(['plan']);
   });
 
-  it.each([
-    ['activate', activate, 'activate {"plan":"3","paymentMethod":501}'],
-    ['cancel', cancel, 'cancel'],
-    ['renew', renew, 'activate {"plan":"3","paymentMethod":501}'],
-    ['switchPlan', switchPlan, 'activate {"plan":"3","paymentMethod":501}'],
-  ])('%s whose reply was lost reads the status again and still tells of its failure', async (_name, call, request) => {
-    const { actions, events } = harness({ answer: new RestFailure('timeout', { code: CONNECTION_ABORTED }) });
-    expect(await outcome(call(actions))).toHaveProperty('rejected');
-    expect(events.slice(1)).toEqual([request, 'status', expect.stringMatching(/^error toast .+ failed$/)]);
+  // The status read again tells whether the change was made; where it does not show it, whether
+  // it went through is not known. Nothing is sent again.
+  const lost = new RestFailure('timeout', { code: CONNECTION_ABORTED });
+  const onPlan3: UserSubscription = { ...current('pre-paid'), plan: { id: 3, type: 'pre-paid' } };
+  const ended: UserSubscription = { ...current('pre-paid'), is_cancelled: true };
+  const expired: UserSubscription = { ...onPlan3, status: 'expired' };
+  it.each<[string, Call, string, UserSubscription, UserSubscription | null, string]>([
+    [
+      'activate, plan 3 running',
+      activate,
+      'activate',
+      current('pre-paid'),
+      onPlan3,
+      `success toast ${alerts.activation_success}`,
+    ],
+    ['cancel, cancelled', cancel, 'cancel', current('pre-paid'), ended, `success toast ${alerts.cancellation_success}`],
+    ['renew, running again', renew, 'activate', expired, onPlan3, `success toast ${alerts.renewal_success}`],
+    [
+      'switchPlan, plan 3 running',
+      switchPlan,
+      'activate',
+      current('pre-paid'),
+      onPlan3,
+      `success toast ${alerts.activation_success}`,
+    ],
+    [
+      'activate, unchanged',
+      activate,
+      'activate',
+      current('pre-paid'),
+      current('pre-paid'),
+      `error toast ${en['lost-reply'].other}`,
+    ],
+    [
+      'cancel, unchanged',
+      cancel,
+      'cancel',
+      current('pre-paid'),
+      current('pre-paid'),
+      `error toast ${en['lost-reply'].other}`,
+    ],
+    ['renew, expired still', renew, 'activate', expired, expired, `error toast ${en['lost-reply'].other}`],
+    [
+      'switchPlan, plan 3 running before',
+      switchPlan,
+      'activate',
+      onPlan3,
+      onPlan3,
+      `error toast ${en['lost-reply'].other}`,
+    ],
+  ])('%s in the status read again after a lost reply', async (_name, call, request, before, after, told) => {
+    const { actions, events, plans, deps } = harness({
+      subscription: before,
+      answer: lost,
+      statusUpdate: async () => plans.setCurrentSubscription(after),
+    });
+    await outcome(call(actions));
+    expect(events.slice(1).map((event) => event.split(' {')[0])).toEqual([request, 'status', told]);
+    expect([deps.api.activate, deps.api.cancel].map((sent) => (sent as jest.Mock).mock.calls.length).sort()).toEqual([
+      0, 1,
+    ]);
   });
 
   it.each([activate, cancel, renew, switchPlan])('a failing status refresh is a failure (%#)', async (call) => {

@@ -2,9 +2,16 @@ import { BackendApi } from '../../core/api';
 import { isRecord, member } from '../../core/api/reply';
 import { __, confirm, type TranslationKey } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
-import { httpStatusOf, isCancelled, reloadOnLostReply, responseMessageOf } from '../../core/rest';
+import {
+  httpStatusOf,
+  isCancelled,
+  isConnectionAborted,
+  type LostReplyCheck,
+  reloadOnLostReply,
+  responseMessageOf,
+} from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
-import { type PaymentMethod, type PaymentTransaction, SubscriptionType } from '../../core/types';
+import { type PaymentMethod, type PaymentTransaction, SubscriptionType, type UserSubscription } from '../../core/types';
 import {
   type NavigateFunction,
   PaymentsStore,
@@ -97,6 +104,31 @@ const rejected = (reason?: unknown): Outcome => ({ resolved: false, reason });
 
 // The callers only wait for the promise to settle; the reasons are what they are promised: none,
 // the "user-cancelled" record, or the failure itself.
+/** The subscription to `plan` running, as an activation, a renewal or a switch to it leaves it. */
+function runs(subscription: UserSubscription | null, plan: number | string): boolean {
+  return (
+    subscription !== null &&
+    String(subscription.plan?.id) === String(plan) &&
+    subscription.status === 'active' &&
+    subscription.is_cancelled !== true
+  );
+}
+
+function cancelled(subscription: UserSubscription | null): boolean {
+  return subscription === null || subscription.is_cancelled === true || subscription.status === 'cancelled';
+}
+
+/** A change shows in the status read again as the subscription turning into what `after` asks. */
+function turns(
+  deps: SubscriptionActionDeps,
+  after: (subscription: UserSubscription | null) => boolean,
+): LostReplyCheck<unknown, boolean> {
+  return {
+    before: () => after(deps.plans.currentSubscription),
+    tookEffect: (already) => (!already && after(deps.plans.currentSubscription) ? { reply: undefined } : undefined),
+  };
+}
+
 async function settle(run: () => Promise<Outcome>): Promise<void> {
   const outcome = await run();
   // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- see above
@@ -115,7 +147,8 @@ export function createSubscriptionActions(depsOf: () => SubscriptionActionDeps =
     deps.confirm(__(title), message, __(yes), __('subscriptionPlans.alerts.cancel'));
 
   const toastFailure = (deps: SubscriptionActionDeps, error: unknown, failureText: TranslationKey): void => {
-    deps.toaster.setMessage(responseMessageOf(error) ?? __(failureText));
+    if (isConnectionAborted(error)) deps.toaster.setMessage(__('lost-reply.other'));
+    else deps.toaster.setMessage(responseMessageOf(error) ?? __(failureText));
   };
 
   /**
@@ -192,11 +225,17 @@ export function createSubscriptionActions(depsOf: () => SubscriptionActionDeps =
     send: () => Promise<unknown>,
     successText: TranslationKey,
     onFailure: (error: unknown) => Promise<Outcome>,
+    shows: LostReplyCheck<unknown, boolean>,
   ): Promise<Outcome> => {
     try {
       // Made all the same if only the reply was lost: the status record then shows it.
-      await reloadOnLostReply(send, () => deps.statusUpdate());
-      await deps.statusUpdate();
+      let readAgain = false;
+      const reload = () => {
+        readAgain = true;
+        return deps.statusUpdate();
+      };
+      await reloadOnLostReply(send, reload, shows);
+      if (!readAgain) await deps.statusUpdate();
     } catch (error) {
       // Answered after the sign-in ended: nothing to tell or mark; the promise settles with it.
       if (isCancelled(error)) return rejected(error);
@@ -221,6 +260,7 @@ export function createSubscriptionActions(depsOf: () => SubscriptionActionDeps =
         () => deps.api.activate(body),
         texts.success,
         (error) => onFailure(deps, error),
+        turns(deps, (subscription) => runs(subscription, plan)),
       );
     });
 
@@ -273,6 +313,7 @@ export function createSubscriptionActions(depsOf: () => SubscriptionActionDeps =
             }
             return rejected(error);
           },
+          turns(deps, cancelled),
         );
       }),
 

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 
 import { isRecord } from '../../core/api/reply';
 import { __ } from '../../core/locale';
-import { isCancelled } from '../../core/rest';
+import { isCancelled, isConnectionAborted } from '../../core/rest';
 import type { PaymentTransaction, UserSubscription } from '../../core/types';
 import { PaymentDueBlock } from '../views/PayForSubscription';
 import { useSubscriptionViewServices } from '../views/services';
@@ -44,7 +44,9 @@ export const PayForPreviousSubscription = observer(function PayForPreviousSubscr
       }
     } catch (error) {
       // An answer of a sign-in that has ended failed nothing for whoever is here now.
-      if (!isCancelled(error)) toaster.setMessage(__('subscriptionPlans.payment_failed'));
+      if (!isCancelled(error)) {
+        toaster.setMessage(__(isConnectionAborted(error) ? 'lost-reply.other' : 'subscriptionPlans.payment_failed'));
+      }
     }
     await services.billingHistory.load();
     setLoading(false);

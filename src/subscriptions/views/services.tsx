@@ -5,7 +5,7 @@ import { DEFAULT_DATE_FORMAT, LocaleStore } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import { reloadOnLostReply } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
-import type { PaymentMethod } from '../../core/types';
+import type { PaymentMethod, UserSubscription } from '../../core/types';
 import {
   cancelPrePaidSubscriptionSca,
   InvoiceDetailsStore,
@@ -20,7 +20,7 @@ import { Logger } from '../../platform/logger';
 import { SubscriptionBillingHistoryStore } from '../store/SubscriptionBillingHistoryStore';
 import { SubscriptionSessionHistoryStore } from '../store/SubscriptionSessionHistoryStore';
 import { subscriptionActions, type SubscriptionActions } from '../actions/subscriptionActions';
-import { SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../store/SubscriptionPlanStore';
+import { amountOf, SubscriptionPlanStore, type SubscriptionPlanStoreContract } from '../store/SubscriptionPlanStore';
 
 /** What the pay block hands the payment method picker. */
 export interface SubscriptionPaymentPickerProps {
@@ -68,6 +68,13 @@ export interface SubscriptionViewServices {
   log(message: string, error: unknown): void;
 }
 
+/** A subscription that owes nothing and whose last payment did not fail. */
+function settled(subscription: UserSubscription | null): boolean {
+  return (
+    subscription !== null && subscription.has_failed_payment !== true && amountOf(subscription.total_amount?.due) <= 0
+  );
+}
+
 const navigate: NavigateFunction = (route, params) => Navigation.navigate(route, params);
 
 /** The app's services, read at each drawing so that nothing is bound before the start. */
@@ -78,12 +85,20 @@ export function appViewServices(): SubscriptionViewServices {
     invoiceDetails: InvoiceDetailsStore,
     scaServices: SCAServiceFactory,
     actions: subscriptionActions,
-    // Paid all the same if only the reply was lost: the status record then shows the subscription.
-    pay: (paymentMethodId) =>
-      reloadOnLostReply(
+    // Paid all the same if only the reply was lost: the status record then shows the subscription
+    // owing nothing, and stands for the reply.
+    pay: (paymentMethodId) => {
+      const plans = SubscriptionPlanStore.sharedInstance();
+      return reloadOnLostReply(
         () => BackendApi.SubscriptionPlans.pay(paymentMethodId),
         () => GlobalStoreProxy.sharedInstance().reloadProfile(),
-      ),
+        {
+          before: () => settled(plans.currentSubscription),
+          tookEffect: (already) =>
+            !already && settled(plans.currentSubscription) ? { reply: plans.currentSubscription } : undefined,
+        },
+      );
+    },
     cancelPrePaidSubscriptionSca,
     navigate,
     goBack: () => void Navigation.goBack(),

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { HomeAndAccountApi } from '../../../core/api/HomeAndAccountApi';
 import { __ } from '../../../core/locale';
-import { isCancelled, responseMessageOf } from '../../../core/rest';
+import { isCancelled, isConnectionAborted, oneAdded, responseMessageOf } from '../../../core/rest';
 import { Field, FormStore, FormStoreProvider } from '../../../modules/forms';
 import { Text, useTheme } from '../../../ui/kit';
 import { observeLanguage } from '../../observeLanguage';
@@ -42,14 +42,19 @@ export const PCIDCreate = observer(function PCIDCreate() {
       form.actions = {
         submit: async ({ pcId, name, vehicleType }, shown) => {
           try {
-            await IdTagStore.sharedInstance().changePcids(() =>
-              HomeAndAccountApi.IdTags.createPCID({ pcId, name, vehicleType }),
+            const store = IdTagStore.sharedInstance();
+            await store.changePcids(
+              () => HomeAndAccountApi.IdTags.createPCID({ pcId, name, vehicleType }),
+              oneAdded(() => store.pcids),
             );
-            await IdTagStore.sharedInstance().getPCIDs();
+            await store.getPCIDs();
           } catch (failure) {
             if (isCancelled(failure)) return;
             if (shown()) {
-              navigation.navigate('IdTagError', { errorMessage: responseMessageOf(failure) ?? '', goBack: true });
+              const errorMessage = isConnectionAborted(failure)
+                ? __('lost-reply.other')
+                : (responseMessageOf(failure) ?? '');
+              navigation.navigate('IdTagError', { errorMessage, goBack: true });
             }
             return;
           }

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { HomeAndAccountApi } from '../../../core/api/HomeAndAccountApi';
 import { __ } from '../../../core/locale';
-import { isCancelled, responseMessageOf } from '../../../core/rest';
+import { holdsFields, isCancelled, isConnectionAborted, responseMessageOf } from '../../../core/rest';
 import { Field, FormStore, FormStoreProvider } from '../../../modules/forms';
 import { Text, useTheme } from '../../../ui/kit';
 import { observeLanguage } from '../../observeLanguage';
@@ -48,14 +48,21 @@ export const PcIdEdit = observer(function PcIdEdit() {
           const vehicleType = text(values.vehicleType);
           try {
             if (!item) throw new Error('no PCID to edit');
-            await IdTagStore.sharedInstance().changePcids(() =>
-              HomeAndAccountApi.IdTags.updatePcId(item.id, { name, vehicleType }),
-            );
+            const store = IdTagStore.sharedInstance();
+            await store.changePcids(() => HomeAndAccountApi.IdTags.updatePcId(item.id, { name, vehicleType }), {
+              before: () => undefined,
+              tookEffect: () => {
+                const read = store.pcids.find((pcid) => pcid.id === item.id);
+                return read && holdsFields(read, { name, vehicleType }) ? { reply: undefined } : undefined;
+              },
+            });
           } catch (failure) {
             if (isCancelled(failure)) return;
             if (!shown()) return;
             navigation.navigate('IdTagError', {
-              errorMessage: responseMessageOf(failure) ?? __('generic-errors.message'),
+              errorMessage: isConnectionAborted(failure)
+                ? __('lost-reply.other')
+                : (responseMessageOf(failure) ?? __('generic-errors.message')),
               goBack: true,
             });
             return;

@@ -5,7 +5,7 @@ import { ProfileFieldsStore, ProfileStore } from '../../../account/stores';
 import { HomeAndAccountApi } from '../../../core/api/HomeAndAccountApi';
 import { Alert } from '../../../core/navigation/Alert';
 import { LocaleStore } from '../../../core/locale';
-import { RequestCancelled, RestClient, RestFailure } from '../../../core/rest';
+import { CONNECTION_ABORTED, RequestCancelled, RestClient, RestFailure } from '../../../core/rest';
 import { GlobalStoreProxy, type GlobalStore } from '../../../core/store/GlobalStoreProxy';
 import type { PaymentMethod, UserProfile } from '../../../core/types';
 import en from '../../../locales/en.json';
@@ -210,6 +210,21 @@ describe('failures', () => {
     await submitCreate();
     expect(mockNavigate).toHaveBeenCalledWith('IdTagError', { errorMessage, goBack: true });
     expect(mockGoBack).not.toHaveBeenCalled();
+  });
+
+  // The list read again tells whether the PCID was made; nothing is sent again.
+  it.each([
+    ['holding one new PCID: back', [CAR], null],
+    ['without it: the outcome not known', [], en['lost-reply'].other],
+  ])('a creation whose reply was lost, the list read again %s', async (_case, listed, errorMessage) => {
+    createPCID.mockRejectedValueOnce(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
+    getPCIDs.mockResolvedValueOnce(listed);
+    // Once made, the list is read once more, as after an answer.
+    if (errorMessage === null) getPCIDs.mockResolvedValueOnce(listed);
+    await submitCreate();
+    expect(createPCID).toHaveBeenCalledTimes(1);
+    if (errorMessage === null) expect(mockGoBack).toHaveBeenCalled();
+    else expect(mockNavigate).toHaveBeenCalledWith('IdTagError', { errorMessage, goBack: true });
   });
 
   it('creates, reloads the list and goes back', async () => {

@@ -97,15 +97,27 @@ describe('the voucher form', () => {
     expect(goBack).not.toHaveBeenCalled();
   });
 
-  it('keeps its message after a redemption whose reply was lost, and reads the balance and vouchers again', async () => {
-    const topUpStatus = jest.spyOn(BalanceStore.sharedInstance(), 'load').mockResolvedValue(undefined);
+  // The balance read again tells whether the code was used; nothing is sent again either way.
+  it.each([
+    ['credited: redeemed, as if answered', 35.5, true, null],
+    ['unchanged: the outcome is not known', 25.5, false, 'lost-reply.balance'],
+  ] as const)('a redemption whose reply was lost, the balance read again %s', async (_case, after, back, text) => {
+    const wallet = BalanceStore.sharedInstance();
+    wallet.setWallet(25.5, null);
+    reloadProfile.mockImplementationOnce(async () => {
+      wallet.setWallet(after, null);
+      return undefined;
+    });
+    const topUpStatus = jest.spyOn(wallet, 'load').mockResolvedValue(undefined);
     const vouchers = jest.spyOn(VouchersStore.sharedInstance(), 'loadVouchers').mockResolvedValue(undefined);
     redeem.mockRejectedValueOnce(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
     await show();
     await type('ABCD');
-    expect(screen.getByText(__('connection-error.description'))).toBeTruthy();
     expect([reloadProfile, topUpStatus, vouchers].map((reload) => reload.mock.calls.length)).toEqual([1, 1, 1]);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(redeem).toHaveBeenCalledTimes(1);
+    expect(goBack).toHaveBeenCalledTimes(back ? 1 : 0);
+    if (text) expect(screen.getByText(__(text))).toBeTruthy();
+    expect(screen.queryByText(__('connection-error.description'))).toBeNull();
   });
 
   it.each([

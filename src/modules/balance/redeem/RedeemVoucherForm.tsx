@@ -4,15 +4,22 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { __ } from '../../../core/locale';
-import { httpStatusOf, reloadOnLostReply } from '../../../core/rest';
+import { httpStatusOf, isConnectionAborted, reloadOnLostReply } from '../../../core/rest';
 import { NotificationService } from '../../../messaging/stores';
 import type { AnswerCheck } from '../../../platform/answerGate';
 import { Text, useTheme } from '../../../ui/kit';
 import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../forms';
+import { BalanceStore } from '../BalanceStore';
 import { reloadWallet } from '../reloadWallet';
 import { API } from './api';
 
 const CODE_RULES = 'required|min:4';
+
+/** A voucher's value is the backend's to know: any credit the balance read again shows is the voucher's. */
+const voucherCredited = {
+  before: () => BalanceStore.sharedInstance().walletBalance,
+  tookEffect: (before: number) => (BalanceStore.sharedInstance().walletBalance > before ? { reply: {} } : undefined),
+};
 
 /** The voucher form, one for the app's life; each mount empties it and fills in the code it gets. */
 export const redeemVoucherForm = new FormStore({ code: CODE_RULES });
@@ -61,10 +68,11 @@ export const RedeemVoucherForm = observer(function RedeemVoucherForm({
         redeem: async (values, shown) => {
           try {
             const voucher = typeof values.code === 'string' ? values.code : '';
-            await reloadOnLostReply(() => API.redeemVoucher(voucher), reloadWallet);
+            await reloadOnLostReply(() => API.redeemVoucher(voucher), reloadWallet, voucherCredited);
           } catch (failure) {
             if (httpStatusOf(failure) === 429 && mounted.current) setDisableButton(true);
-            throw failure;
+            // The code may have been used up all the same: the balance tells before another try.
+            throw isConnectionAborted(failure) ? __('lost-reply.balance') : failure;
           }
           latest.current(shown);
         },

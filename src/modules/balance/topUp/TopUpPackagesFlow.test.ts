@@ -35,6 +35,8 @@ interface Setup {
   added?: PaymentMethod;
   invoiceMissing?: boolean;
   verified?: { emailVerified: boolean; phoneVerified: boolean };
+  /** What the wallet shows once read again. */
+  reloaded?: { walletBalance?: number; autoTopUpPackage?: TopUpPackage };
 }
 
 /** A visit with recording fakes; `log` lists what the screen did, in order. */
@@ -82,7 +84,10 @@ function visit(setup: Setup = {}) {
         return (setup.enable ?? (async () => ({})))();
       }),
     },
-    reloadWallet: jest.fn(async () => log.push('reload wallet')),
+    reloadWallet: jest.fn(async () => {
+      Object.assign(wallet, setup.reloaded);
+      log.push('reload wallet');
+    }),
     packages: { setTopUpPackages: jest.fn() },
     getBankList: jest.fn(async () => [{ id: 3, name: 'Banco' }]),
     invoiceDetailsMissing: () => setup.invoiceMissing === true,
@@ -205,39 +210,43 @@ describe('a tap on a package', () => {
       { purchase: () => Promise.reject(refused(500)) },
       ['push prompt', A_DIALOG, purchaseOf(7, 501, false), `error ${t('top-up-package.purchase_top_up_failure')}`],
     ],
-    // The backend may have bought it although the reply was lost: the balance is read again, the toast stays.
+    // The backend may have bought it although the reply was lost: the wallet read again tells, and
+    // where it cannot, the driver is told to check the balance; nothing is sent again.
     [
-      'a purchase whose reply was lost: the failure, and the wallet read again',
-      { purchase: LOST },
-      [
-        'push prompt',
-        A_DIALOG,
-        purchaseOf(7, 501, false),
-        'reload wallet',
-        `error ${t('top-up-package.purchase_top_up_failure')}`,
-      ],
+      'a purchase whose reply was lost, the balance read again credited by 25.00 €: bought, as if answered',
+      { purchase: LOST, balance: 25, reloaded: { walletBalance: 50 } },
+      ['push prompt', A_DIALOG, purchaseOf(7, 501, false), 'reload wallet', 'callback'],
     ],
     [
-      'a SEPA purchase whose reply was lost: the transfer cannot start, and the wallet is read again',
-      { last: SEPA, purchase: LOST },
+      'a purchase whose reply was lost, the balance read again unchanged: the outcome is not known',
+      { purchase: LOST, balance: 25, reloaded: { walletBalance: 25 } },
+      ['push prompt', A_DIALOG, purchaseOf(7, 501, false), 'reload wallet', `error ${t('lost-reply.balance')}`],
+    ],
+    [
+      'a purchase whose reply was lost, the balance read again credited by less than the package: not known',
+      { purchase: LOST, balance: 25, reloaded: { walletBalance: 45 } },
+      ['push prompt', A_DIALOG, purchaseOf(7, 501, false), 'reload wallet', `error ${t('lost-reply.balance')}`],
+    ],
+    [
+      'a SEPA purchase whose reply was lost: its reference is not known, nor the outcome',
+      { last: SEPA, purchase: LOST, reloaded: { walletBalance: 50 } },
       [
         'push prompt',
         A_DIALOG,
         purchaseOf(7, 'bank_transfer', false, 'sepa'),
         'reload wallet',
-        `error ${t('bank-transfer.sepa.cannot-start-payment')}`,
+        `error ${t('lost-reply.balance')}`,
       ],
     ],
     [
-      'an auto top-up whose reply was lost: the failure, and the wallet read again',
+      'an auto top-up whose reply was lost, the status read again naming the package: chosen, as if answered',
+      { auto: true, balance: 50, enable: LOST, reloaded: { autoTopUpPackage: TWENTY } },
+      ['push prompt', A_QUESTION, 'enable 7', 'reload wallet', 'callback'],
+    ],
+    [
+      'an auto top-up whose reply was lost, the status read again without it: the outcome is not known',
       { auto: true, balance: 50, enable: LOST },
-      [
-        'push prompt',
-        A_QUESTION,
-        'enable 7',
-        'reload wallet',
-        `error ${t('top-up-package.enable_auto_top_up_failure')}`,
-      ],
+      ['push prompt', A_QUESTION, 'enable 7', 'reload wallet', `error ${t('lost-reply.balance')}`],
     ],
     [
       'auto, balance at the threshold: asked with the right-away text, then bought with auto top-up on',

@@ -2,7 +2,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { format } from '../../../core/currency';
 import { __ } from '../../../core/locale';
-import { httpStatusOf, isCancelled, reloadOnLostReply } from '../../../core/rest';
+import {
+  httpStatusOf,
+  isCancelled,
+  isConnectionAborted,
+  type LostReplyCheck,
+  reloadOnLostReply,
+} from '../../../core/rest';
 import type { PaymentMethod } from '../../../core/types';
 import type { TopUpPackage } from '../types';
 
@@ -87,6 +93,14 @@ function scaTransactionId(error: unknown): number | string | undefined {
   const id =
     typeof data === 'object' && data !== null ? (data as { transactionId?: unknown }).transactionId : undefined;
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
+}
+
+/** Half a minor unit: a balance read back as a sum of fractions may miss the credit by a rounding. */
+const ROUNDING = 0.005;
+
+/** A lost reply says nothing of the outcome: the driver checks the balance before paying again. */
+function failureText(error: unknown, otherwise: string): string {
+  return isConnectionAborted(error) ? __('lost-reply.balance') : otherwise;
 }
 
 function amounts(item: TopUpPackage) {
@@ -275,18 +289,18 @@ export class TopUpPackagesFlow {
       });
     } catch (error) {
       if (isCancelled(error)) return;
-      this.deps.toastError(__('bank-transfer.sepa.cannot-start-payment'));
+      this.deps.toastError(failureText(error, __('bank-transfer.sepa.cannot-start-payment')));
     }
   }
 
   private async purchaseWithMethod(item: TopUpPackage, method: PaymentMethod, enableAutoTopUp: boolean) {
     try {
-      await this.send(() => this.deps.api.purchase(item.id, method.id, enableAutoTopUp));
+      await this.send(() => this.deps.api.purchase(item.id, method.id, enableAutoTopUp), this.credited(item));
     } catch (error) {
       if (isCancelled(error)) return;
       const transactionId = scaTransactionId(error);
       if (transactionId === undefined) {
-        this.deps.toastError(__('top-up-package.purchase_top_up_failure'));
+        this.deps.toastError(failureText(error, __('top-up-package.purchase_top_up_failure')));
         return;
       }
       this.deps.payments.selectPaymentMethod(method);
@@ -339,11 +353,11 @@ export class TopUpPackagesFlow {
   async enableAutoTopUp(item: TopUpPackage): Promise<void> {
     this.isLoading = true;
     try {
-      await this.send(() => this.deps.api.enableAutoTopUP(item.id));
+      await this.send(() => this.deps.api.enableAutoTopUP(item.id), this.chosenForAutoTopUp(item));
       this.succeeded(item, true);
     } catch (error) {
       if (isCancelled(error)) return;
-      this.deps.toastError(__('top-up-package.enable_auto_top_up_failure'));
+      this.deps.toastError(failureText(error, __('top-up-package.enable_auto_top_up_failure')));
     } finally {
       this.setLoading(false);
     }
@@ -358,9 +372,32 @@ export class TopUpPackagesFlow {
     }
   }
 
-  /** A purchase or an auto top-up the backend may have made although its reply was lost. */
-  private send<T>(write: () => Promise<T>): Promise<T> {
-    return reloadOnLostReply(write, () => this.deps.reloadWallet());
+  /**
+   * A purchase or an auto top-up the backend may have made although its reply was lost. The wallet
+   * read again tells where the check can see it; the replies of the bank transfers carry what only
+   * they know, so their outcome stays unknown.
+   */
+  private send<T, S>(write: () => Promise<T>, check?: LostReplyCheck<T, S>): Promise<T> {
+    return reloadOnLostReply(write, () => this.deps.reloadWallet(), check);
+  }
+
+  /** The package bought shows as its price and bonus added to the balance. */
+  private credited(item: TopUpPackage): LostReplyCheck<unknown, number> {
+    const { wallet } = this.deps;
+    return {
+      before: () => wallet.walletBalance,
+      tookEffect: (before) =>
+        wallet.walletBalance - before >= item.price + item.bonus - ROUNDING ? { reply: {} } : undefined,
+    };
+  }
+
+  /** The package chosen shows as the top-up status's auto top-up package. */
+  private chosenForAutoTopUp(item: TopUpPackage): LostReplyCheck<unknown, undefined> {
+    const { wallet } = this.deps;
+    return {
+      before: () => undefined,
+      tookEffect: () => (wallet.autoTopUpPackage?.id === item.id ? { reply: {} } : undefined),
+    };
   }
 
   private succeeded(item: TopUpPackage, enableAutoTopUp: boolean): void {
