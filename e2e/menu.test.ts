@@ -64,9 +64,7 @@ void describe('side menu, settings and help', () => {
     });
     const pages = context.pages().length;
     await menu.getByRole('button', { name: 'Operator news' }).click({ timeout: BOOT_TIMEOUT_MS });
-    await page
-      .getByText('Failed to fulfill your request. Please try again later.')
-      .waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByText('This address could not be opened.').waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.equal(context.pages().length, pages);
     assert.deepEqual(opened.pageErrors, []);
   });

@@ -2,6 +2,7 @@ import fs from 'fs';
 import path from 'path';
 
 import en from './en.json';
+import ownTexts from './own/en.json';
 
 type Leaf = { key: string; value: unknown };
 
@@ -14,12 +15,22 @@ function leavesOf(node: unknown, prefix = ''): Leaf[] {
   return entries.flatMap(([name, child]) => leavesOf(child, prefix ? `${prefix}.${name}` : name));
 }
 
-function textAt(key: string): string | undefined {
-  let node: unknown = en;
+function walk(catalogue: unknown, key: string): unknown {
+  let node: unknown = catalogue;
   for (const name of key.split('.')) {
     if (node === null || typeof node !== 'object') return undefined;
     node = (node as Record<string, unknown>)[name];
   }
+  return node;
+}
+
+// What a key names: the catalogue's node, else the app's own texts'.
+function nodeAt(key: string): unknown {
+  return walk(en, key) ?? walk(ownTexts, key);
+}
+
+function textAt(key: string): string | undefined {
+  const node = nodeAt(key);
   return typeof node === 'string' ? node : undefined;
 }
 
@@ -100,11 +111,7 @@ function dynamicKeyGroups(source: string): { group: string; line: number }[] {
 }
 
 function groupAt(key: string): boolean {
-  let node: unknown = en;
-  for (const name of key.split('.')) {
-    if (node === null || typeof node !== 'object') return false;
-    node = (node as Record<string, unknown>)[name];
-  }
+  const node = nodeAt(key);
   return node !== null && typeof node === 'object';
 }
 

@@ -378,7 +378,7 @@ describe('the side menu', () => {
       answer();
       fireEvent.press(screen.getByRole('button', { name: 'News' }));
       await flush();
-      expect(toast.mock.calls).toEqual(told ? [[en['generic-errors'].message]] : []);
+      expect(toast.mock.calls).toEqual(told ? [['This address could not be opened.']] : []);
       toast.mockRestore();
     });
 

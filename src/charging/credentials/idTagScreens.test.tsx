@@ -8,6 +8,7 @@ import { CONNECTION_ABORTED, RestFailure } from '../../core/rest';
 import { GlobalStoreProxy, type GlobalStore } from '../../core/store/GlobalStoreProxy';
 import type { PaymentMethod } from '../../core/types';
 import en from '../../locales/en.json';
+import ownTexts from '../../locales/own/en.json';
 import { PaymentsStore } from '../../payments/stores';
 import type { AlertButton } from '../../platform/alert';
 import { onRegistrationCode } from './IdTagAdd';
@@ -232,7 +233,7 @@ describe('the edit form', () => {
     await flush();
     expect([update.mock.calls.length, get.mock.calls.length]).toEqual([1, 2]);
     if (route === 'IdTags') expect(rootNavigate).toHaveBeenCalledWith('IdTags', { title: 'RFID Cards', type: 'rfid' });
-    else expect(mockNavigate).toHaveBeenCalledWith('IdTagError', { errorMessage: en['lost-reply'].other });
+    else expect(mockNavigate).toHaveBeenCalledWith('IdTagError', { errorMessage: ownTexts['lost-reply'].other });
   });
 
   it('sends the generic error when no tag was found', async () => {
@@ -291,7 +292,7 @@ describe('the add-by-number form', () => {
   // The list read again tells whether the card was added; nothing is sent again.
   it.each([
     ['holding one new card: back on the list', [{ id: 1 }, { id: 2 }], null],
-    ['without it: the outcome not known', [{ id: 1 }], en['lost-reply'].other],
+    ['without it: the outcome not known', [{ id: 1 }], ownTexts['lost-reply'].other],
   ])('an add whose reply was lost, the list read again %s', async (_case, listed, errorMessage) => {
     get.mockResolvedValueOnce([{ id: 1, type: 'rfid' }]);
     await store.loadFromBackend('rfid');

@@ -28,6 +28,11 @@ describe('__ falls back along overlay, base tag, default locale and English', ()
     { name: 'the key itself when nobody has it', key: 'only.missing', expected: 'only.missing' },
     { name: 'the key for a group rather than a text', key: 'only', expected: 'only' },
     { name: 'the key for a path through a text', key: 'greeting.more', expected: 'greeting.more' },
+    {
+      name: "the app's own text, which no catalogue holds",
+      key: 'link-not-opened',
+      expected: 'This address could not be opened.',
+    },
   ])('$name', ({ key, expected }) => {
     I18N.setDefaultLocale('de');
     I18N.setLocale('nb-NO-x-nrv');

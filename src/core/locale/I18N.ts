@@ -1,6 +1,7 @@
 import humanizeDuration from 'humanize-duration';
 import { sprintf } from 'sprintf-js';
 import type en from '../../locales/en.json';
+import ownTexts from '../../locales/own/en.json';
 
 /** One translation catalogue: names mapping to texts or to further groups. */
 export interface Catalogue {
@@ -18,10 +19,18 @@ type KeyPaths<Group, Prefix extends string = ''> = {
 }[keyof Group & string];
 
 /**
- * A dotted key path of the English catalogue, which holds every key (the other catalogues follow
- * it), so a mistyped key fails the type-check. A key composed at run time goes through `dynamicKey`.
+ * A dotted key path of the English catalogue, which holds every key the operators' catalogues hold
+ * (they follow it), or of the app's own texts; a mistyped key fails the type-check. A key composed
+ * at run time goes through `dynamicKey`.
  */
-export type TranslationKey = KeyPaths<typeof en>;
+export type TranslationKey = KeyPaths<typeof en> | KeyPaths<typeof ownTexts>;
+
+/**
+ * The app's own texts, in English: what the app tells the driver beyond the key space the
+ * operators' catalogues share (an outcome a lost reply leaves unknown, an address that cannot be
+ * opened). No catalogue holds them, so every language reads them after its whole chain.
+ */
+const OWN_TEXTS: Catalogue = ownTexts;
 
 /** The one way in for a key composed at run time; the catalogue test's source scan reads these too. */
 export function dynamicKey(text: string): TranslationKey {
@@ -141,7 +150,7 @@ class TextLookup {
       text = textAt(this.translations[tag], key);
       if (text !== undefined) break;
     }
-    const found = text ?? key;
+    const found = text ?? textAt(OWN_TEXTS, key) ?? key;
     return values ? fillPlaceholders(found, values) : found;
   }
 

@@ -2,6 +2,7 @@ import { I18N } from '../../core/locale';
 import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from '../../core/rest';
 import type { ChargingSession, PaymentMethod, PaymentTransaction } from '../../core/types';
 import en from '../../locales/en.json';
+import ownTexts from '../../locales/own/en.json';
 import type { SCAService } from '../transactions';
 import { onPayNowPress, type PayAttempt } from './payNow';
 
@@ -157,7 +158,7 @@ describe('paying by a method or the balance', () => {
 
   // The backend may have taken the payment though the reply was lost: the session read again tells;
   // where it does not show it paid, or cannot (a transfer's reference), the outcome is not known.
-  const unknown = en['lost-reply'].other;
+  const unknown = ownTexts['lost-reply'].other;
   it.each<[string, PaymentMethod | null, ChargingSession['paymentStatus'], string[]]>([
     ['a card, the session read again paid: paid, as if answered', CARD, 'paid', ['reload', 'changed']],
     ['a card, the session read again unpaid', CARD, 'failed', ['reload', `notice:${unknown}`]],

@@ -5,6 +5,7 @@ import { LocaleStore } from '../../core/locale';
 import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from '../../core/rest';
 import type { AppStatus, PaymentMethod, PaymentsInfo } from '../../core/types';
 import en from '../../locales/en.json';
+import ownTexts from '../../locales/own/en.json';
 import type * as RtlMock from '../../platform/__mocks__/rtl';
 import type { BillingSettings } from '../api/billingSettings';
 import { BillingStrategy, PaymentsStore, type PaymentsApi } from './PaymentsStore';
@@ -322,7 +323,7 @@ describe('removing and making default', () => {
       fakeApi({ deletePayment: jest.fn(lost) }),
       [A, B],
       (store: PaymentsStore) => store.removePaymentMethod(store.getPaymentMethodById(2)!),
-      en['lost-reply']['payment-methods'],
+      ownTexts['lost-reply']['payment-methods'],
     ],
     [
       'making B default',

@@ -8,6 +8,7 @@ import {
 } from './subscriptionActions';
 
 import { inEnglish } from '../testing/english';
+import ownTexts from '../../locales/own/en.json';
 
 jest.mock('../../platform/logger');
 
@@ -166,7 +167,7 @@ describe('a confirmed change', () => {
       'activate',
       current('pre-paid'),
       current('pre-paid'),
-      `error toast ${en['lost-reply'].other}`,
+      `error toast ${ownTexts['lost-reply'].other}`,
     ],
     [
       'cancel, unchanged',
@@ -174,16 +175,16 @@ describe('a confirmed change', () => {
       'cancel',
       current('pre-paid'),
       current('pre-paid'),
-      `error toast ${en['lost-reply'].other}`,
+      `error toast ${ownTexts['lost-reply'].other}`,
     ],
-    ['renew, expired still', renew, 'activate', expired, expired, `error toast ${en['lost-reply'].other}`],
+    ['renew, expired still', renew, 'activate', expired, expired, `error toast ${ownTexts['lost-reply'].other}`],
     [
       'switchPlan, plan 3 running before',
       switchPlan,
       'activate',
       onPlan3,
       onPlan3,
-      `error toast ${en['lost-reply'].other}`,
+      `error toast ${ownTexts['lost-reply'].other}`,
     ],
   ])('%s in the status read again after a lost reply', async (_name, call, request, before, after, told) => {
     const { actions, events, plans, deps } = harness({

@@ -7,5 +7,5 @@ import { openURL } from './Common';
  * One that cannot be opened is told in the error toast, so a press that opens nothing still answers.
  */
 export async function openLink(url: string): Promise<void> {
-  if (!(await openURL(url))) ToasterStore.sharedInstance().setMessage(__('generic-errors.message'));
+  if (!(await openURL(url))) ToasterStore.sharedInstance().setMessage(__('link-not-opened'));
 }

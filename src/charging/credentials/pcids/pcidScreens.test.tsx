@@ -9,6 +9,7 @@ import { CONNECTION_ABORTED, RequestCancelled, RestClient, RestFailure } from '.
 import { GlobalStoreProxy, type GlobalStore } from '../../../core/store/GlobalStoreProxy';
 import type { PaymentMethod, UserProfile } from '../../../core/types';
 import en from '../../../locales/en.json';
+import ownTexts from '../../../locales/own/en.json';
 import type { AlertButton } from '../../../platform/alert';
 import { PaymentsStore } from '../../../payments/stores';
 import { bindPaymentViews } from '../../paymentViews';
@@ -215,7 +216,7 @@ describe('failures', () => {
   // The list read again tells whether the PCID was made; nothing is sent again.
   it.each([
     ['holding one new PCID: back', [CAR], null],
-    ['without it: the outcome not known', [], en['lost-reply'].other],
+    ['without it: the outcome not known', [], ownTexts['lost-reply'].other],
   ])('a creation whose reply was lost, the list read again %s', async (_case, listed, errorMessage) => {
     createPCID.mockRejectedValueOnce(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
     getPCIDs.mockResolvedValueOnce(listed);
