@@ -8,12 +8,8 @@ import {
 } from './authenticationStorage';
 import { HttpRestClient, type RestErrorHandler } from './RestClient';
 import { RequestCancelled } from './RestFailure';
-import {
-  createRecordingTransport,
-  type FakeReply,
-  type RecordedCall,
-  TEST_API_SETTINGS,
-} from './testing/recordingTransport';
+import { createRecordingTransport, type FakeReply, TEST_API_SETTINGS } from './testing/recordingTransport';
+import { isTokenCall, rotatingBackend } from './testing/rotatingBackend';
 
 // The browser's local storage, which every tab of the app shares.
 jest.mock('../../platform/secureStorage');
@@ -42,7 +38,6 @@ function token(accessToken: string, issuedSecondsAgo = 10): AuthenticationInfo {
   };
 }
 
-const isTokenCall = (call: RecordedCall) => call.path === '/app/oauth/token';
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 /** One tab of the app: its own client over the shared storage. */
@@ -115,13 +110,14 @@ describe('the stored sign-in', () => {
   });
 
   it.each([
-    ['removes its own sign-in', 'mine', false],
-    ['leaves the sign-in of another', 'theirs', true],
-  ])('a removal %s', async (_case, storedFor, stays) => {
+    ['removes its own sign-in', 'mine', 'access-1', false],
+    ['leaves the sign-in of another', 'theirs', 'access-1', true],
+    ['leaves its sign-in as another tab renewed it', 'mine', 'access-2', true],
+  ])('a removal %s', async (_case, storedFor, storedToken, stays) => {
     storage.resetSecureStorage({
-      [AUTHENTICATION_INFO_KEY]: JSON.stringify({ ...token('access-1'), sign_in_id: storedFor }),
+      [AUTHENTICATION_INFO_KEY]: JSON.stringify({ ...token(storedToken), sign_in_id: storedFor }),
     });
-    await removeStoredSignIn('mine');
+    await removeStoredSignIn({ info: token('access-1'), signInId: 'mine' });
     expect(AUTHENTICATION_INFO_KEY in storage.secureStorageContents()).toBe(stays);
   });
 });
@@ -222,30 +218,6 @@ describe('two tabs of one browser', () => {
     expect(b.transport.last()?.headers.authorization).toBe('Bearer driver-1-renewed');
     expect([b.endedElsewhere.mock.calls.length, b.errorHandler.mock.calls.length]).toEqual([0, 0]);
   });
-
-  /** A backend that takes back a refresh token once used, as most do. */
-  function rotatingBackend(refreshToken: string) {
-    const live = new Set([refreshToken]);
-    const grants = { accepted: 0, refused: 0 };
-    const respond = (call: RecordedCall): FakeReply => {
-      if (!isTokenCall(call)) return { data: {} };
-      const sent = (call.body as { refresh_token?: string }).refresh_token ?? '';
-      if (!live.delete(sent)) {
-        grants.refused += 1;
-        return { status: 400, data: { error: 'invalid_grant' } };
-      }
-      grants.accepted += 1;
-      live.add(`refresh-${grants.accepted}`);
-      return {
-        data: {
-          access_token: `renewed-${grants.accepted}`,
-          refresh_token: `refresh-${grants.accepted}`,
-          expires_in: HOUR,
-        },
-      };
-    };
-    return { respond, grants };
-  }
 
   it.each([
     ['hears of it only in its turn', false],
