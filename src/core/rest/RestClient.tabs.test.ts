@@ -257,22 +257,30 @@ describe('two tabs of one browser', () => {
     }
   });
 
-  it("a renewal does not write over another driver's sign-in: the tab's own has ended", async () => {
-    const { a, b } = await twoTabsOfOneDriver(HOUR - 30);
-    b.transport.hold();
-    b.transport.respondWith((call) =>
-      isTokenCall(call) ? { data: { access_token: 'driver-1-renewed', expires_in: HOUR } } : { data: {} },
-    );
-    const read = b.client.get('/app/status');
-    await flush();
-    await otherDriverInA(a);
+  it.each<[string, boolean, FakeReply]>([
+    ['granted', false, { data: { access_token: 'driver-1-renewed', expires_in: HOUR } }],
+    ['granted, heard of as it is on its way', true, { data: { access_token: 'driver-1-renewed', expires_in: HOUR } }],
+    ['refused, heard of as it is on its way', true, { status: 401, data: { error: 'invalid_grant' } }],
+    ['lost, heard of as it is on its way', true, { transportError: 'ECONNABORTED' }],
+  ])(
+    "a renewal %s does not write over another driver's sign-in: the tab's own has ended",
+    async (_case, hears, renewalReply) => {
+      const { a, b } = await twoTabsOfOneDriver(HOUR - 30);
+      b.transport.hold();
+      b.transport.respondWith((call) => (isTokenCall(call) ? renewalReply : { data: {} }));
+      const read = b.client.get('/app/status');
+      await flush();
+      await otherDriverInA(a);
+      if (hears) await b.hear();
 
-    b.transport.release();
+      b.transport.release();
 
-    await expect(read).rejects.toBeInstanceOf(RequestCancelled);
-    expect(await storedAccessToken()).toBe('driver-2');
-    expect(b.endedElsewhere).toHaveBeenCalledTimes(1);
-  });
+      await expect(read).rejects.toBeInstanceOf(RequestCancelled);
+      expect(await storedAccessToken()).toBe('driver-2');
+      expect(b.endedElsewhere).toHaveBeenCalledTimes(1);
+      expect(b.errorHandler).not.toHaveBeenCalled();
+    },
+  );
 
   it('a tab without a sign-in takes none from another tab', async () => {
     const a = openTab();
