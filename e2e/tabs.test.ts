@@ -132,6 +132,57 @@ void describe('two tabs of one browser', () => {
     assert.deepEqual([...opened.pageErrors, ...secondErrors], []);
   });
 
+  void it("without the browser's locks, the tab whose grant went through stays signed in, though the other's refusal came first", async () => {
+    await control('reset', {});
+    const reply = (await control('token', { userId: 1 })) as { expires_in: number };
+    const issuedOn = new Date(Date.now() - (reply.expires_in - 30) * 1000).toISOString();
+    const storage = { [SIGN_IN_KEY]: JSON.stringify({ ...reply, issued_on: issuedOn }) };
+
+    // The first tab's grant is taken by the backend, and its answer held until the second tab,
+    // sending the same refresh token, was refused and has signed itself out.
+    let firstGrantSent: () => void = () => undefined;
+    const firstSent = new Promise<void>((resolve) => (firstGrantSent = resolve));
+    let releaseFirstGrant: () => void = () => undefined;
+    const firstReleased = new Promise<void>((resolve) => (releaseFirstGrant = resolve));
+    let grants = 0;
+    const opened = await startApp(browser, storage, '/', POSITION, async (context) => {
+      // A browser without a lock manager: every tab renews at once.
+      await context.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'locks', { configurable: true, value: undefined });
+      });
+      await context.route('**/app/oauth/token', async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        grants += 1;
+        const response = await route.fetch();
+        if (grants === 1) {
+          firstGrantSent();
+          await firstReleased;
+        }
+        await route.fulfill({ response });
+      });
+    });
+    context = opened.context;
+    await firstSent;
+    const second = await context.newPage();
+    await second.goto(`${webUrl}/`);
+    await second.getByTestId('login-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    // The refused tab took the spent sign-in away with it.
+    assert.equal(await second.evaluate((key) => window.localStorage.getItem(key), SIGN_IN_KEY), null);
+    releaseFirstGrant();
+
+    await untilMap(opened.page);
+    await openSideMenu(opened.page);
+    await opened.page.getByText(DEMO_NAME).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    // Its renewal is stored: a reload keeps the driver signed in.
+    await opened.page.reload();
+    await untilMap(opened.page);
+    await openSideMenu(opened.page);
+    await opened.page.getByText(DEMO_NAME).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    assert.equal(await opened.page.getByTestId('login-view').count(), 0);
+    assert.equal(grants, 2);
+    assert.deepEqual(opened.pageErrors, []);
+  });
+
   void it("a stale tab's refusal keeps the new sign-in of the other tab", async () => {
     await control('reset', {});
     const opened = await startApp(browser, await signedInStorage(), '/', POSITION);

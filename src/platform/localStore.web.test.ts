@@ -15,7 +15,7 @@ const freshPage = () => ({
 const KEY = 'rest.authenticationInfo';
 
 describe('local storage the browser refuses', () => {
-  it.each<StorageRefusal>(['nothing', 'access', 'writes'])(
+  it.each<StorageRefusal>(['nothing', 'access', 'writes', 'changes'])(
     'refusing %s, the page keeps what it stored for its life, settings and sign-in alike',
     async (refuses) => {
       browserStorage(refuses);
@@ -44,10 +44,12 @@ describe('local storage the browser refuses', () => {
     await expect(secure.getSecureItem(KEY)).resolves.toBeNull();
   });
 
+  // A removal there takes away the entry this page had already replaced (the sign-in it renewed,
+  // whose spent tokens were refused there), not what this page kept.
   it.each<[string, (entries: Map<string, string>) => void, string | null]>([
-    ['stores another value', (entries) => entries.set(KEY, 'signed-in-there'), 'signed-in-there'],
-    ['removes it', (entries) => entries.delete(KEY), null],
-  ])('refusing writes, another tab that then %s is followed', async (_case, otherTab, expected) => {
+    ['stores another value, is followed', (entries) => entries.set(KEY, 'signed-in-there'), 'signed-in-there'],
+    ['removes it, leaves the page its own', (entries) => entries.delete(KEY), 'renewed-here'],
+  ])('refusing writes, another tab that then %s', async (_case, otherTab, expected) => {
     const { entries } = browserStorage('writes', { [KEY]: 'stored-before' });
     const { secure } = freshPage();
     await secure.setSecureItem(KEY, 'renewed-here');
@@ -71,6 +73,7 @@ describe('the layout direction over a refusing storage', () => {
     ['nothing', true, 'rtl'],
     ['access', false, 'ltr'],
     ['writes', false, 'ltr'],
+    ['changes', false, 'ltr'],
   ])('refusing %s, turning the page is kept for its reload: %s', (refuses, kept, direction) => {
     browserStorage(refuses);
     document.documentElement.dir = 'ltr';

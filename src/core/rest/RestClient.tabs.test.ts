@@ -8,12 +8,8 @@ import {
 } from './authenticationStorage';
 import { HttpRestClient, type RestErrorHandler } from './RestClient';
 import { RequestCancelled } from './RestFailure';
-import {
-  createRecordingTransport,
-  type FakeReply,
-  type RecordedCall,
-  TEST_API_SETTINGS,
-} from './testing/recordingTransport';
+import { createRecordingTransport, type FakeReply, TEST_API_SETTINGS } from './testing/recordingTransport';
+import { isTokenCall, rotatingBackend } from './testing/rotatingBackend';
 
 // The browser's local storage, which every tab of the app shares.
 jest.mock('../../platform/secureStorage');
@@ -42,7 +38,6 @@ function token(accessToken: string, issuedSecondsAgo = 10): AuthenticationInfo {
   };
 }
 
-const isTokenCall = (call: RecordedCall) => call.path === '/app/oauth/token';
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 /** One tab of the app: its own client over the shared storage. */
@@ -115,13 +110,14 @@ describe('the stored sign-in', () => {
   });
 
   it.each([
-    ['removes its own sign-in', 'mine', false],
-    ['leaves the sign-in of another', 'theirs', true],
-  ])('a removal %s', async (_case, storedFor, stays) => {
+    ['removes its own sign-in', 'mine', 'access-1', false],
+    ['leaves the sign-in of another', 'theirs', 'access-1', true],
+    ['leaves its sign-in as another tab renewed it', 'mine', 'access-2', true],
+  ])('a removal %s', async (_case, storedFor, storedToken, stays) => {
     storage.resetSecureStorage({
-      [AUTHENTICATION_INFO_KEY]: JSON.stringify({ ...token('access-1'), sign_in_id: storedFor }),
+      [AUTHENTICATION_INFO_KEY]: JSON.stringify({ ...token(storedToken), sign_in_id: storedFor }),
     });
-    await removeStoredSignIn('mine');
+    await removeStoredSignIn({ info: token('access-1'), signInId: 'mine' });
     expect(AUTHENTICATION_INFO_KEY in storage.secureStorageContents()).toBe(stays);
   });
 });
@@ -223,30 +219,6 @@ describe('two tabs of one browser', () => {
     expect([b.endedElsewhere.mock.calls.length, b.errorHandler.mock.calls.length]).toEqual([0, 0]);
   });
 
-  /** A backend that takes back a refresh token once used, as most do. */
-  function rotatingBackend(refreshToken: string) {
-    const live = new Set([refreshToken]);
-    const grants = { accepted: 0, refused: 0 };
-    const respond = (call: RecordedCall): FakeReply => {
-      if (!isTokenCall(call)) return { data: {} };
-      const sent = (call.body as { refresh_token?: string }).refresh_token ?? '';
-      if (!live.delete(sent)) {
-        grants.refused += 1;
-        return { status: 400, data: { error: 'invalid_grant' } };
-      }
-      grants.accepted += 1;
-      live.add(`refresh-${grants.accepted}`);
-      return {
-        data: {
-          access_token: `renewed-${grants.accepted}`,
-          refresh_token: `refresh-${grants.accepted}`,
-          expires_in: HOUR,
-        },
-      };
-    };
-    return { respond, grants };
-  }
-
   it.each([
     ['hears of it only in its turn', false],
     ['hears of it as it is stored, before its turn', true],
@@ -285,22 +257,30 @@ describe('two tabs of one browser', () => {
     }
   });
 
-  it("a renewal does not write over another driver's sign-in: the tab's own has ended", async () => {
-    const { a, b } = await twoTabsOfOneDriver(HOUR - 30);
-    b.transport.hold();
-    b.transport.respondWith((call) =>
-      isTokenCall(call) ? { data: { access_token: 'driver-1-renewed', expires_in: HOUR } } : { data: {} },
-    );
-    const read = b.client.get('/app/status');
-    await flush();
-    await otherDriverInA(a);
+  it.each<[string, boolean, FakeReply]>([
+    ['granted', false, { data: { access_token: 'driver-1-renewed', expires_in: HOUR } }],
+    ['granted, heard of as it is on its way', true, { data: { access_token: 'driver-1-renewed', expires_in: HOUR } }],
+    ['refused, heard of as it is on its way', true, { status: 401, data: { error: 'invalid_grant' } }],
+    ['lost, heard of as it is on its way', true, { transportError: 'ECONNABORTED' }],
+  ])(
+    "a renewal %s does not write over another driver's sign-in: the tab's own has ended",
+    async (_case, hears, renewalReply) => {
+      const { a, b } = await twoTabsOfOneDriver(HOUR - 30);
+      b.transport.hold();
+      b.transport.respondWith((call) => (isTokenCall(call) ? renewalReply : { data: {} }));
+      const read = b.client.get('/app/status');
+      await flush();
+      await otherDriverInA(a);
+      if (hears) await b.hear();
 
-    b.transport.release();
+      b.transport.release();
 
-    await expect(read).rejects.toBeInstanceOf(RequestCancelled);
-    expect(await storedAccessToken()).toBe('driver-2');
-    expect(b.endedElsewhere).toHaveBeenCalledTimes(1);
-  });
+      await expect(read).rejects.toBeInstanceOf(RequestCancelled);
+      expect(await storedAccessToken()).toBe('driver-2');
+      expect(b.endedElsewhere).toHaveBeenCalledTimes(1);
+      expect(b.errorHandler).not.toHaveBeenCalled();
+    },
+  );
 
   it('a tab without a sign-in takes none from another tab', async () => {
     const a = openTab();

@@ -157,6 +157,9 @@ export class HttpRestClient implements RestRequests {
   // after a login or a logout does not bring back the tokens of before.
   private authenticationGeneration = 0;
   private renewal: Promise<AuthenticationInfo | null> | undefined;
+  // While this tab's refresh grant is on its way, another tab's change of the stored sign-in is
+  // judged by the grant's answer: a removal there may be of a tab refused the token sent here.
+  private grantOnItsWay = false;
   // Counts the sign-ins: a login, a logout or another account's tokens start a new one, a renewal
   // of the tokens does not. An answer to a request sent under an earlier one is never delivered.
   private signInGeneration = 0;
@@ -262,14 +265,14 @@ export class HttpRestClient implements RestRequests {
   /** Holds and stores the authentication info of the sign-in named `signInId` (null: none). */
   private async holdAuthentication(info: AuthenticationInfo | null, signInId: string | undefined): Promise<void> {
     this.authenticationGeneration += 1;
-    const before = this.signInId;
+    const held = this.heldSignIn();
     if (info === null || signInId === undefined) {
       this.authentication = null;
       this.signInId = undefined;
-      // A sign-in another tab has stored is not this tab's to remove, nor one stored before this
-      // tab held any.
+      // A sign-in another tab has stored or renewed is not this tab's to remove, nor one stored
+      // before this tab held any.
       if (!storageSharedWithOtherInstances) await removeStoredSignIn(null);
-      else if (before !== undefined) await removeStoredSignIn(before);
+      else if (held) await removeStoredSignIn(held);
       return;
     }
     this.authentication = { ...info };
@@ -280,9 +283,11 @@ export class HttpRestClient implements RestRequests {
   /**
    * Whether the held sign-in is still the stored one, which another tab may have renewed or
    * ended: a renewal there is taken over, an end there ends it here. Where no other tab shares
-   * the storage, or it cannot be read, the held one stands.
+   * the storage, or it cannot be read, the held one stands; so it does against an entry removed
+   * while `renewedHere`, the held sign-in just renewed with an accepted grant: the tab that removed
+   * it was refused the refresh token spent here.
    */
-  private async stillStored(): Promise<boolean> {
+  private async stillStored(renewedHere = false): Promise<boolean> {
     const held = this.heldSignIn();
     if (!held) return false;
     if (!storageSharedWithOtherInstances) return true;
@@ -295,7 +300,7 @@ export class HttpRestClient implements RestRequests {
     }
     if (generation !== this.authenticationGeneration) return false;
     const state = storedSignInState(stored, held);
-    if (state.kind === 'held') return true;
+    if (state.kind === 'held' || (renewedHere && stored === null)) return true;
     this.authenticationGeneration += 1;
     if (state.kind === 'renewed') {
       this.authentication = { ...state.stored.info };
@@ -316,7 +321,7 @@ export class HttpRestClient implements RestRequests {
 
   /** Another tab changed the stored sign-in; a tab without one takes none from another tab. */
   private async followOtherTabs(): Promise<void> {
-    if (this.authentication) await this.stillStored();
+    if (this.authentication && !this.grantOnItsWay) await this.stillStored();
   }
 
   withFlags(flags: RequestFlags): RestRequests {
@@ -558,6 +563,7 @@ export class HttpRestClient implements RestRequests {
     const generation = this.authenticationGeneration;
     const issuedOn = new Date().toISOString();
     let reply: unknown;
+    this.grantOnItsWay = true;
     try {
       const response = await this.http.request({
         method: 'post',
@@ -575,13 +581,15 @@ export class HttpRestClient implements RestRequests {
       });
       reply = replyBody(response.data);
     } catch (error) {
+      this.grantOnItsWay = false;
       const failure = toRestFailure(error, 'POST', settings.oauth_token_url);
-      // Another tab may have renewed the sign-in first, with the refresh token sent here.
-      if (refusesGrant(failure) && generation === this.authenticationGeneration && !(await this.stillStored())) {
-        return this.authentication ?? null;
-      }
+      // Another tab may have renewed the sign-in first, with the refresh token sent here, or ended
+      // it, and what this tab heard of it waited for the answer: the stored sign-in, read again
+      // now, decides. A refusal ends the sign-in only while the stored one is still the one refused.
+      if (!(await this.stillStored()) || this.heldToken() !== info.access_token) return this.authentication ?? null;
       throw renewalFailure(failure, settings.oauth_token_url);
     }
+    this.grantOnItsWay = false;
     if (!isTokenReply(reply)) {
       // A page of a captive portal or a proxy answers 200 too: no refusal, so the tokens stay.
       throw new RestFailure('The token renewal gave no token', {
@@ -591,7 +599,7 @@ export class HttpRestClient implements RestRequests {
       });
     }
     // Nor is a newer token of another tab, or another tab's sign-in, written over.
-    if (generation !== this.authenticationGeneration || !(await this.stillStored())) {
+    if (generation !== this.authenticationGeneration || !(await this.stillStored(true))) {
       return this.authentication ?? null;
     }
     const renewed: AuthenticationInfo = {

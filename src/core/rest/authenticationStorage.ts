@@ -74,17 +74,17 @@ export async function saveStoredSignIn(signIn: StoredSignIn): Promise<void> {
 }
 
 /**
- * Removes the stored sign-in; given the name of one, only while it is still that one: a sign-in
- * another tab has stored since is that tab's, and stays. An entry that cannot be read to tell is
- * removed (a locked phone, where no tab shares it).
+ * Removes the stored sign-in; given the one a tab holds, only while it is still that one, token
+ * for token: a sign-in another tab has stored or renewed since is that tab's, and stays. An entry
+ * that cannot be read to tell is removed (a locked phone, where no tab shares it).
  */
-export async function removeStoredSignIn(onlyIf: string | null): Promise<void> {
+export async function removeStoredSignIn(onlyIf: StoredSignIn | null): Promise<void> {
   try {
     if (onlyIf !== null) {
       const stored = await loadStoredSignIn().catch(() => undefined);
       if (stored === null) return;
-      if (stored !== undefined && stored.signInId !== onlyIf) {
-        Logger.log('[RestClient] The stored sign-in is another tab’s: it stays');
+      if (stored !== undefined && storedSignInState(stored, onlyIf).kind !== 'held') {
+        Logger.log('[RestClient] The stored sign-in is another tab’s, or renewed there: it stays');
         return;
       }
     }

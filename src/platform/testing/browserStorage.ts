@@ -1,5 +1,8 @@
-/** What the browser's local storage refuses: nothing, even its access (site data blocked), or writes (a full quota). */
-export type StorageRefusal = 'nothing' | 'access' | 'writes';
+/**
+ * What the browser's local storage refuses: nothing; even its access (site data blocked); writes,
+ * as a full quota does, which still takes removals; or every change, removals too.
+ */
+export type StorageRefusal = 'nothing' | 'access' | 'writes' | 'changes';
 
 /**
  * Gives the page (the test's global) a local storage that refuses as told. `entries` is what every
@@ -9,17 +12,17 @@ export type StorageRefusal = 'nothing' | 'access' | 'writes';
 export function browserStorage(refuses: StorageRefusal, initial: Record<string, string> = {}) {
   const entries = new Map(Object.entries(initial));
   let refusing = refuses;
-  const refuseWrite = () => {
-    if (refusing === 'writes') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  const refuse = (kinds: StorageRefusal[]) => {
+    if (kinds.includes(refusing)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
   };
   const store = {
     getItem: (key: string) => entries.get(key) ?? null,
     setItem: (key: string, value: string) => {
-      refuseWrite();
+      refuse(['writes', 'changes']);
       entries.set(key, value);
     },
     removeItem: (key: string) => {
-      refuseWrite();
+      refuse(['changes']);
       entries.delete(key);
     },
   };
