@@ -123,6 +123,25 @@ void describe("Firefox: a new driver's road through the demo", () => {
     await find(page, { role: 'button', name: 'Balance: 25.00 €' });
     assert.deepEqual(pageErrors, []);
   });
+
+  void it('subscribes to "Monthly Charge", and the menu reads its whole allowance', async () => {
+    const { page, pageErrors } = opened;
+    await tap(page, { role: 'button', name: /^Subscription: / });
+    await tap(page, { role: 'button', name: /Monthly Charge/ });
+    await tap(page, { role: 'button', name: 'Activate Subscription' });
+    await tap(page, { role: 'button', name: 'Confirm' });
+    await find(page, { name: 'Activated' });
+    await tap(page, { role: 'button', name: 'Back' });
+    await find(page, { name: 'ACTIVE', within: 'currentSubscription-card' });
+    await tap(page, { role: 'button', name: 'Back' });
+    const allowance = (await textOf(page, { testId: 'subscription-allowance-summary' })).replace(
+      /[\u2066-\u2069]/g,
+      '',
+    );
+    assert.match(allowance, /AC: 100 kWh left of 100 kWh/);
+    assert.match(allowance, /DC: 50 kWh left of 50 kWh/);
+    assert.deepEqual(pageErrors, []);
+  });
 });
 
 /** Waits until the running session shows more energy than `after` kWh, and returns it. */
