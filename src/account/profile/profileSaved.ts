@@ -1,5 +1,5 @@
 import { __ } from '../../core/locale';
-import { holdsFields, isConnectionAborted, type LostReplyCheck } from '../../core/rest';
+import { holdsFields, type LostReplyCheck, unknownOutcomeOr } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { UserProfile } from '../../core/types';
 
@@ -20,5 +20,5 @@ export function profileSaved(values: Record<string, unknown>): LostReplyCheck<Us
 
 /** What the form's error line tells of a save that failed: whether it went through, when the reply was lost. */
 export function saveFailure(failure: unknown): unknown {
-  return isConnectionAborted(failure) ? __('lost-reply.other') : failure;
+  return unknownOutcomeOr(failure, failure);
 }

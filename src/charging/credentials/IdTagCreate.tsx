@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { isCancelled, isConnectionAborted, oneAdded } from '../../core/rest';
+import { isCancelled, oneAdded, unknownOutcomeOr } from '../../core/rest';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -50,7 +50,7 @@ export const IdTagCreate = observer(function IdTagCreate() {
             );
           } catch (failure) {
             if (isCancelled(failure)) return;
-            const errorMessage = isConnectionAborted(failure) ? __('lost-reply.other') : tokenErrors(failure);
+            const errorMessage = unknownOutcomeOr(failure, tokenErrors(failure));
             if (shown()) navigation.navigate('IdTagError', { errorMessage });
             return;
           }

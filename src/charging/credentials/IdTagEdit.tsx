@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
-import { holdsFields, isCancelled, isConnectionAborted, responseMessageOf } from '../../core/rest';
+import { holdsFields, isCancelled, responseMessageOf, unknownOutcomeOr } from '../../core/rest';
 import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
 import { PaymentsStore } from '../../payments/stores';
 import type { AnswerCheck } from '../../platform/answerGate';
@@ -82,9 +82,7 @@ function saveAction(navigation: ScreenNavigation) {
     } catch (failure) {
       if (isCancelled(failure)) return;
       if (!shown()) return;
-      const errorMessage = isConnectionAborted(failure)
-        ? __('lost-reply.other')
-        : (responseMessageOf(failure) ?? __('generic-errors.message'));
+      const errorMessage = unknownOutcomeOr(failure, responseMessageOf(failure) ?? __('generic-errors.message'));
       navigation.navigate('IdTagError', { errorMessage });
     }
   };

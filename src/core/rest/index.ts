@@ -11,8 +11,8 @@ export {
   toRestFailure,
 } from './RestFailure';
 export type { RequestFlags, RestResponse } from './RestFailure';
-export { holdsFields, oneAdded, reloadOnLostReply } from './lostReply';
-export type { LostReplyCheck } from './lostReply';
+export { holdsFields, oneAdded, reloadOnLostReply, unknownOutcomeOr } from './lostReply';
+export type { LostReplyCheck, LostReplySubject } from './lostReply';
 export {
   DEFAULT_API_VERSION,
   InvalidPathSegmentError,

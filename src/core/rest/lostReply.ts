@@ -1,5 +1,18 @@
 import { Logger } from '../../platform/logger';
+import { __ } from '../locale/I18N';
 import { isConnectionAborted } from './RestFailure';
+
+/** What a driver is asked to check after a write whose outcome a lost reply left unknown. */
+export type LostReplySubject = 'balance' | 'payment-methods' | 'other';
+
+/**
+ * What the driver is told of a failed write: where its reply was lost and the reload could not
+ * show that it took effect, that the outcome is not known and what to check before trying again;
+ * any other failure stays `otherwise`.
+ */
+export function unknownOutcomeOr<T>(failure: unknown, otherwise: T, subject: LostReplySubject = 'other'): string | T {
+  return isConnectionAborted(failure) ? __(`lost-reply.${subject}`) : otherwise;
+}
 
 /**
  * How a caller's reload shows that a write whose reply was lost took effect all the same: what the

@@ -1,6 +1,6 @@
 import { updatePersonalCharger, type PersonalAssetReply } from '../../core/api';
 import { __ } from '../../core/locale';
-import { isConnectionAborted } from '../../core/rest';
+import { unknownOutcomeOr } from '../../core/rest';
 import type { PersonalAsset } from '../../core/types';
 import { PersonalChargerStore } from '../store/PersonalChargerStore';
 import type { SettingsNavigation } from './settingsView';
@@ -12,7 +12,7 @@ import type { SettingsNavigation } from './settingsView';
 export async function finishSave(reply: Promise<PersonalAssetReply>, navigation: SettingsNavigation): Promise<void> {
   const { data } = await reply.catch((failure: unknown) => {
     // The charger read again did not show the change: whether it went through is not known.
-    throw isConnectionAborted(failure) ? __('lost-reply.other') : failure;
+    throw unknownOutcomeOr(failure, failure);
   });
   PersonalChargerStore.sharedInstance().updatePersonalCharger(data);
   navigation.goBack();

@@ -4,7 +4,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { BackendApi } from '../../core/api';
 import type { CacheStore } from '../../core/cache';
 import { __ } from '../../core/locale';
-import { isCancelled, isConnectionAborted, reloadOnLostReply } from '../../core/rest';
+import { isCancelled, reloadOnLostReply, unknownOutcomeOr } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { LocationObject } from '../../core/location';
 import { ToasterStore } from '../../ui/toaster';
@@ -110,9 +110,7 @@ export class FavoritesStore {
         else if (!this.favoritesList.includes(id)) this.insertAt(position, id);
       });
       const failed = adding ? 'favorites.failed-to-add' : 'favorites.failed-to-remove';
-      (this.toaster ?? ToasterStore.sharedInstance()).setMessage(
-        __(isConnectionAborted(error) ? 'lost-reply.other' : failed),
-      );
+      (this.toaster ?? ToasterStore.sharedInstance()).setMessage(unknownOutcomeOr(error, __(failed)));
     } finally {
       busy?.(false);
     }

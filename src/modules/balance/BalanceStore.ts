@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { format } from '../../core/currency';
 import { __ } from '../../core/locale';
-import { httpStatusOf, isCancelled, isConnectionAborted, reloadOnLostReply } from '../../core/rest';
+import { httpStatusOf, isCancelled, reloadOnLostReply, unknownOutcomeOr } from '../../core/rest';
 import { userBound } from '../../core/store/userBound';
 import type { AppStatus, CurrencyRecord } from '../../core/types';
 import { ToasterStore } from '../../ui/toaster';
@@ -111,7 +111,7 @@ export class BalanceStore implements BalanceStoreContract {
       runInAction(() => {
         if (this.autoTopUpPackage === null) this.autoTopUpPackage = previous;
       });
-      this.toastError(__(isConnectionAborted(error) ? 'lost-reply.other' : 'message.error.error'));
+      this.toastError(unknownOutcomeOr(error, __('message.error.error')));
     });
   }
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
-import { isConnectionAborted } from '../../core/rest';
+import { unknownOutcomeOr } from '../../core/rest';
 import { Action, Field, FormError, FormStore, FormStoreProvider, SearchableSelect } from '../../modules/forms';
 import { ButtonIcon, CheckBox, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import type { FormWidgetProps } from '../../modules/forms';
@@ -105,7 +105,7 @@ export const InvoiceDetailsEdit = observer(function InvoiceDetailsEdit({ navigat
             await InvoiceDetailsStore.save({ ...values });
           } catch (failure) {
             // The details read again did not show them saved: whether they were is not known.
-            throw isConnectionAborted(failure) ? __('lost-reply.other') : failure;
+            throw unknownOutcomeOr(failure, failure);
           }
           // The details are saved all the same; what comes after the screen is called off with it.
           if (!shown()) return;

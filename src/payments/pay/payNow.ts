@@ -1,10 +1,10 @@
 import { __ } from '../../core/locale';
 import {
   isCancelled,
-  isConnectionAborted,
   type LostReplyCheck,
   reloadOnLostReply,
   responseMessageOf,
+  unknownOutcomeOr,
 } from '../../core/rest';
 import type { ChargingSession, PaymentMethod } from '../../core/types';
 import { isPaymentMethodTransferOfType } from '../paymentMethodKinds';
@@ -63,7 +63,7 @@ function payOnce(
 
 /** The failure's text, or that the payment's outcome is not known when its reply was lost. */
 function failureText(error: unknown, otherwise: string): string {
-  return isConnectionAborted(error) ? __('lost-reply.other') : otherwise;
+  return unknownOutcomeOr(error, otherwise);
 }
 
 // The card processor's confirmation answers a failed challenge with `error` instead of rejecting.

@@ -5,10 +5,10 @@ import { Navigation } from '../../core/navigation/Navigation';
 import {
   httpStatusOf,
   isCancelled,
-  isConnectionAborted,
   type LostReplyCheck,
   reloadOnLostReply,
   responseMessageOf,
+  unknownOutcomeOr,
 } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { type PaymentMethod, type PaymentTransaction, SubscriptionType, type UserSubscription } from '../../core/types';
@@ -147,8 +147,7 @@ export function createSubscriptionActions(depsOf: () => SubscriptionActionDeps =
     deps.confirm(__(title), message, __(yes), __('subscriptionPlans.alerts.cancel'));
 
   const toastFailure = (deps: SubscriptionActionDeps, error: unknown, failureText: TranslationKey): void => {
-    if (isConnectionAborted(error)) deps.toaster.setMessage(__('lost-reply.other'));
-    else deps.toaster.setMessage(responseMessageOf(error) ?? __(failureText));
+    deps.toaster.setMessage(unknownOutcomeOr(error, responseMessageOf(error) ?? __(failureText)));
   };
 
   /**

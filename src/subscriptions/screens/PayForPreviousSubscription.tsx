@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 
 import { isRecord } from '../../core/api/reply';
 import { __ } from '../../core/locale';
-import { isCancelled, isConnectionAborted } from '../../core/rest';
+import { isCancelled, unknownOutcomeOr } from '../../core/rest';
 import type { PaymentTransaction, UserSubscription } from '../../core/types';
 import { PaymentDueBlock } from '../views/PayForSubscription';
 import { useSubscriptionViewServices } from '../views/services';
@@ -45,7 +45,7 @@ export const PayForPreviousSubscription = observer(function PayForPreviousSubscr
     } catch (error) {
       // An answer of a sign-in that has ended failed nothing for whoever is here now.
       if (!isCancelled(error)) {
-        toaster.setMessage(__(isConnectionAborted(error) ? 'lost-reply.other' : 'subscriptionPlans.payment_failed'));
+        toaster.setMessage(unknownOutcomeOr(error, __('subscriptionPlans.payment_failed')));
       }
     }
     await services.billingHistory.load();

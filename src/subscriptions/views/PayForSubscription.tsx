@@ -4,7 +4,7 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 
 import { isRecord } from '../../core/api/reply';
 import { __, LocaleStore } from '../../core/locale';
-import { isCancelled, isConnectionAborted, responseMessageOf } from '../../core/rest';
+import { isCancelled, responseMessageOf, unknownOutcomeOr } from '../../core/rest';
 import type { PaymentMethod, PaymentTransaction, UserSubscription } from '../../core/types';
 import type { Theme } from '../../ui/theme';
 import { Button, Text, useTheme } from '../../ui/kit';
@@ -170,8 +170,7 @@ export const PayForSubscription = observer(function PayForSubscription({
       await challenge(updated?.latest_transaction);
     } catch (error) {
       if (isCancelled(error)) return;
-      if (isConnectionAborted(error)) toaster.setMessage(__('lost-reply.other'));
-      else toaster.setMessage(responseMessageOf(error) ?? __('subscriptionPlans.payment_failed'));
+      toaster.setMessage(unknownOutcomeOr(error, responseMessageOf(error) ?? __('subscriptionPlans.payment_failed')));
     } finally {
       setPaying(false);
     }

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { __ } from '../../../core/locale';
-import { isCancelled, isConnectionAborted, responseMessageOf } from '../../../core/rest';
+import { isCancelled, responseMessageOf, unknownOutcomeOr } from '../../../core/rest';
 import { GlobalStoreProxy } from '../../../core/store/GlobalStoreProxy';
 import type { PaymentMethod } from '../../../core/types';
 import { FormStore, FormStoreProvider } from '../../../modules/forms';
@@ -53,9 +53,7 @@ export const IssueEMAID = observer(function IssueEMAID() {
             await IdTagStore.sharedInstance().issueEMAID(issueBody(values.vehicle_type, method));
           } catch (failure) {
             if (isCancelled(failure)) return;
-            const errorMessage = isConnectionAborted(failure)
-              ? __('lost-reply.other')
-              : (responseMessageOf(failure) ?? '');
+            const errorMessage = unknownOutcomeOr(failure, responseMessageOf(failure) ?? '');
             if (shown()) navigation.navigate('IdTagError', { errorMessage });
             return;
           }

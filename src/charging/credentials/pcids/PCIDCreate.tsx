@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { HomeAndAccountApi } from '../../../core/api/HomeAndAccountApi';
 import { __ } from '../../../core/locale';
-import { isCancelled, isConnectionAborted, oneAdded, responseMessageOf } from '../../../core/rest';
+import { isCancelled, oneAdded, responseMessageOf, unknownOutcomeOr } from '../../../core/rest';
 import { Field, FormStore, FormStoreProvider } from '../../../modules/forms';
 import { Text, useTheme } from '../../../ui/kit';
 import { observeLanguage } from '../../observeLanguage';
@@ -51,9 +51,7 @@ export const PCIDCreate = observer(function PCIDCreate() {
           } catch (failure) {
             if (isCancelled(failure)) return;
             if (shown()) {
-              const errorMessage = isConnectionAborted(failure)
-                ? __('lost-reply.other')
-                : (responseMessageOf(failure) ?? '');
+              const errorMessage = unknownOutcomeOr(failure, responseMessageOf(failure) ?? '');
               navigation.navigate('IdTagError', { errorMessage, goBack: true });
             }
             return;

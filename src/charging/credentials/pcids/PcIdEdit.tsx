@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { HomeAndAccountApi } from '../../../core/api/HomeAndAccountApi';
 import { __ } from '../../../core/locale';
-import { holdsFields, isCancelled, isConnectionAborted, responseMessageOf } from '../../../core/rest';
+import { holdsFields, isCancelled, responseMessageOf, unknownOutcomeOr } from '../../../core/rest';
 import { Field, FormStore, FormStoreProvider } from '../../../modules/forms';
 import { Text, useTheme } from '../../../ui/kit';
 import { observeLanguage } from '../../observeLanguage';
@@ -60,9 +60,7 @@ export const PcIdEdit = observer(function PcIdEdit() {
             if (isCancelled(failure)) return;
             if (!shown()) return;
             navigation.navigate('IdTagError', {
-              errorMessage: isConnectionAborted(failure)
-                ? __('lost-reply.other')
-                : (responseMessageOf(failure) ?? __('generic-errors.message')),
+              errorMessage: unknownOutcomeOr(failure, responseMessageOf(failure) ?? __('generic-errors.message')),
               goBack: true,
             });
             return;

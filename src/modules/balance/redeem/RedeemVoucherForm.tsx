@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { __ } from '../../../core/locale';
-import { httpStatusOf, isConnectionAborted, reloadOnLostReply } from '../../../core/rest';
+import { httpStatusOf, reloadOnLostReply, unknownOutcomeOr } from '../../../core/rest';
 import { NotificationService } from '../../../messaging/stores';
 import type { AnswerCheck } from '../../../platform/answerGate';
 import { Text, useTheme } from '../../../ui/kit';
@@ -72,7 +72,7 @@ export const RedeemVoucherForm = observer(function RedeemVoucherForm({
           } catch (failure) {
             if (httpStatusOf(failure) === 429 && mounted.current) setDisableButton(true);
             // The code may have been used up all the same: the balance tells before another try.
-            throw isConnectionAborted(failure) ? __('lost-reply.balance') : failure;
+            throw unknownOutcomeOr(failure, failure, 'balance');
           }
           latest.current(shown);
         },

@@ -5,9 +5,9 @@ import { __ } from '../../../core/locale';
 import {
   httpStatusOf,
   isCancelled,
-  isConnectionAborted,
   type LostReplyCheck,
   reloadOnLostReply,
+  unknownOutcomeOr,
 } from '../../../core/rest';
 import type { PaymentMethod } from '../../../core/types';
 import type { TopUpPackage } from '../types';
@@ -100,7 +100,7 @@ const ROUNDING = 0.005;
 
 /** A lost reply says nothing of the outcome: the driver checks the balance before paying again. */
 function failureText(error: unknown, otherwise: string): string {
-  return isConnectionAborted(error) ? __('lost-reply.balance') : otherwise;
+  return unknownOutcomeOr(error, otherwise, 'balance');
 }
 
 function amounts(item: TopUpPackage) {
