@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'puppeteer-core';
 import { historyAskedFor, isoDay, LAST_MONTH_SESSIONS, lastMonthPeriod, typedKeys } from '../customPeriod';
-import { signedInStorage } from '../harness';
+import { control, recordedRequests, signedInStorage } from '../harness';
 import { drawnOver, find, firefoxSuite, tap, untilGone, type Position, type Wanted } from './harness';
 
 const AT_HARBOUR: Position = { latitude: 59.9075, longitude: 10.7531 };
@@ -92,5 +92,33 @@ void describe('Firefox: the charging history period', () => {
       else assert.equal(await page.$$eval(`[data-testid="${row.testId}"]`, (rows) => rows.length), 0, `${id}`);
     }
     assert.deepEqual(pageErrors, []);
+  });
+});
+
+void describe('Firefox: a write whose reply was lost', () => {
+  const suite = firefoxSuite();
+
+  // Firefox meets a reply cut after its status line as its own kind of network failure, and must
+  // neither send the purchase again nor report it failed once the balance shows it.
+  void it('reads a top-up whose reply was lost as bought once the balance shows it, and buys it once', async () => {
+    const { page, pageErrors } = await suite.open({ storage: await signedInStorage(), position: AT_HARBOUR });
+    await tap(page, { role: 'button', name: 'My Profile' });
+    await tap(page, { role: 'button', name: /^Balance: / });
+    await tap(page, { role: 'button', name: 'Top Up' });
+    await control('scenario', { name: 'reply-lost', paths: ['/app/top-up/4/purchase'], methods: ['POST'], times: 1 });
+    await tap(page, { role: 'button', name: '12.50 € 5,00 € bonus' });
+    await tap(page, { role: 'button', name: 'Confirm' });
+    await find(page, { testId: 'balance-amount-text', name: '43,00 €' });
+    for (const text of [/Unable to Purchase Top-Up Package/, /it is not known whether/]) {
+      await untilGone(page, { name: text }, 1_000);
+    }
+    const purchases = (await recordedRequests()).filter((request) => request.path === '/app/top-up/4/purchase');
+    assert.equal(purchases.length, 1);
+    // Firefox reports the reply cut after its status line, which carries no headers, in the console
+    // as a blocked cross-origin read: the browser's word on the lost reply, not a fault of the page.
+    const pageFaults = pageErrors.filter(
+      (error) => !/^Cross-Origin Request Blocked: .*\/purchase\./.test(error.message),
+    );
+    assert.deepEqual(pageFaults, []);
   });
 });
