@@ -211,9 +211,28 @@ export async function untilGone(page: Page | Frame, wanted: Wanted, timeoutMs = 
   );
 }
 
-/** Taps the element as a pointer does, at its middle: whatever the page draws there takes the tap. */
+/**
+ * Taps the element as a pointer does, at its middle: whatever the page draws there takes the tap.
+ * It is brought into sight first and tapped once it has stopped moving, as a driver's finger would
+ * be: a row scrolled into sight may pull a panel up, and a tap aimed while it slides lands beside.
+ */
 export async function tap(page: Page | Frame, wanted: Wanted, timeoutMs = TIMEOUT_MS): Promise<void> {
-  await (await find(page, wanted, timeoutMs)).click();
+  const element = await find(page, wanted, timeoutMs);
+  await element.evaluate((one) => one.scrollIntoView({ block: 'nearest', inline: 'nearest' }));
+  // A panel the scroll pulls up starts on a frame after it.
+  await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  let last = await element.boundingBox();
+  await poll(
+    `${describeWanted(wanted)} to stop moving`,
+    async () => {
+      const box = await element.boundingBox();
+      const still = box !== null && last !== null && Math.abs(box.x - last.x) < 0.5 && Math.abs(box.y - last.y) < 0.5;
+      last = box;
+      return still ? true : undefined;
+    },
+    timeoutMs,
+  );
+  await element.click();
 }
 
 /** Types into the emptied field, key by key. */
