@@ -44,11 +44,11 @@ describe('local storage the browser refuses', () => {
     await expect(secure.getSecureItem(KEY)).resolves.toBeNull();
   });
 
-  // A removal there takes away the entry this page had already replaced (the sign-in it renewed,
-  // whose spent tokens were refused there), not what this page kept.
+  // What another tab did is newer than what this page kept: a removal there (a logout) too.
   it.each<[string, (entries: Map<string, string>) => void, string | null]>([
     ['stores another value, is followed', (entries) => entries.set(KEY, 'signed-in-there'), 'signed-in-there'],
-    ['removes it, leaves the page its own', (entries) => entries.delete(KEY), 'renewed-here'],
+    ['removes it, is followed', (entries) => entries.delete(KEY), null],
+    ['leaves it, leaves the page its own', () => undefined, 'renewed-here'],
   ])('refusing writes, another tab that then %s', async (_case, otherTab, expected) => {
     const { entries } = browserStorage('writes', { [KEY]: 'stored-before' });
     const { secure } = freshPage();

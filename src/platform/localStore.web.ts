@@ -4,10 +4,8 @@
  * refuses writes while reads still work. What a refused write or removal was to store is kept in
  * this page's memory instead, so the page goes on with what it stored for its whole life.
  *
- * A kept value stands in for the entry it could not replace while the entry is that one, or gone:
- * a full quota still takes removals, and another tab that removes the entry removes what this page
- * had already replaced (a sign-in renewed here, whose spent tokens refused there), not what this
- * page kept. Once another tab has stored something else (a sign-in there, a language picked
+ * A kept value stands in for the entry it could not replace while the entry is still that one.
+ * Once another tab has changed it (a sign-in stored there, a logout's removal, a language picked
  * there), the change is newer than anything this page kept, and reads follow it again.
  */
 interface Kept {
@@ -43,7 +41,7 @@ export function readStored(key: string): string | null {
   const own = kept.get(key);
   if (entry === undefined) return own ? own.value : null;
   if (!own) return entry;
-  if (entry === own.over || entry === null) return own.value;
+  if (entry === own.over) return own.value;
   kept.delete(key);
   return entry;
 }

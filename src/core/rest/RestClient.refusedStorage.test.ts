@@ -139,7 +139,8 @@ describe('two tabs renewing one sign-in, with a backend that takes back a spent 
         await flush();
         await a.hear();
       },
-      null,
+      // The refused tab could mark nothing in a full storage, and removes nothing.
+      'driver-1',
       false,
     ],
     [

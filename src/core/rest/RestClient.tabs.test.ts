@@ -3,6 +3,7 @@ import {
   AUTHENTICATION_INFO_KEY,
   loadStoredSignIn,
   removeStoredSignIn,
+  type StoredEntry,
   type StoredSignIn,
   storedSignInState,
 } from './authenticationStorage';
@@ -78,11 +79,13 @@ beforeEach(() => {
 describe('the stored sign-in', () => {
   const held: StoredSignIn = { info: token('access-1'), signInId: '2026-01-01T10:00:00.000Z' };
 
-  it.each<[string, string, StoredSignIn | null]>([
+  it.each<[string, string, StoredEntry | null]>([
     ['the same tokens', 'held', held],
     ['the same sign-in renewed', 'renewed', { info: token('access-2'), signInId: held.signInId }],
     ['another sign-in', 'ended', { info: token('access-1'), signInId: '2026-01-01T11:00:00.000Z' }],
     ['none', 'ended', null],
+    ['its mark of a refusal in another tab', 'held', { refused: true, signInId: held.signInId }],
+    ["another sign-in's mark of a refusal", 'ended', { refused: true, signInId: '2026-01-01T11:00:00.000Z' }],
   ])('%s stored: the held sign-in is %s', (_case, kind, stored) => {
     expect(storedSignInState(stored, held).kind).toBe(kind);
   });
@@ -109,15 +112,14 @@ describe('the stored sign-in', () => {
     expect(await loadStoredSignIn()).toEqual({ info: before, signInId: before.issued_on });
   });
 
-  it.each([
-    ['removes its own sign-in', 'mine', 'access-1', false],
-    ['leaves the sign-in of another', 'theirs', 'access-1', true],
-    ['leaves its sign-in as another tab renewed it', 'mine', 'access-2', true],
-  ])('a removal %s', async (_case, storedFor, storedToken, stays) => {
-    storage.resetSecureStorage({
-      [AUTHENTICATION_INFO_KEY]: JSON.stringify({ ...token(storedToken), sign_in_id: storedFor }),
-    });
-    await removeStoredSignIn({ info: token('access-1'), signInId: 'mine' });
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['removes its own sign-in', { ...token('access-1'), sign_in_id: 'mine' }, false],
+    ['leaves the sign-in of another', { ...token('access-1'), sign_in_id: 'theirs' }, true],
+    ['removes its sign-in as another tab renewed it', { ...token('access-2'), sign_in_id: 'mine' }, false],
+    ['removes its sign-in as another tab marked it refused', { sign_in_id: 'mine', refused: true }, false],
+  ])('a removal %s', async (_case, stored, stays) => {
+    storage.resetSecureStorage({ [AUTHENTICATION_INFO_KEY]: JSON.stringify(stored) });
+    await removeStoredSignIn('mine');
     expect(AUTHENTICATION_INFO_KEY in storage.secureStorageContents()).toBe(stays);
   });
 });
@@ -178,6 +180,25 @@ describe('two tabs of one browser', () => {
     expect(await storedAccessToken()).toBeNull();
     await a.hear();
     expect(a.endedElsewhere).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a request of the driver ends only its own sign-in', '/app/status', false],
+    ['the logout itself still ends the sign-in for every tab', '/app/logout', true],
+  ])('a refusal by the backend of %s', async (_case, path, endsEveryTab) => {
+    const { a, b } = await twoTabsOfOneDriver();
+    a.transport.respondWith(() => ({ status: 401, data: { message: 'Unauthenticated.' } }));
+    // As the app does at a refusal of the held token, and at the end of its logout.
+    a.errorHandler.mockImplementation(() => void a.client.setAuthenticationInfo(null));
+    await a.client.post(path).catch(() => undefined);
+    await a.client.setAuthenticationInfo(null);
+    await b.hear();
+
+    expect(b.endedElsewhere).toHaveBeenCalledTimes(endsEveryTab ? 1 : 0);
+    expect((await b.client.getAuthenticationInfo())?.access_token ?? null).toBe(endsEveryTab ? null : 'driver-1');
+    // Either way no tokens are left for a tab opened later.
+    expect(await storedAccessToken()).toBeNull();
+    expect(await openTab().client.getAuthenticationInfo()).toBeNull();
   });
 
   it('a tab takes over the renewal of the other, without a renewal or logout of its own', async () => {

@@ -405,7 +405,10 @@ describe('token renewal', () => {
 
     await expect(client.getAuthenticationInfo()).resolves.toBeNull();
     expect(mockSecureItems.has(AUTHENTICATION_INFO_KEY)).toBe(false);
-    expect(transport.last()?.headers.authorization).toBeUndefined();
+    // The tokens granted after the logout are signed out at the backend, as the logout does.
+    expect(
+      transport.calls.filter((call) => !isTokenCall(call)).map((call) => [call.path, call.headers.authorization]),
+    ).toEqual([['/app/logout', 'Bearer access-2']]);
   });
 });
 
@@ -509,7 +512,8 @@ describe('answers of a sign-in that has ended', () => {
     answerRenewal({ data: renewedAccess });
 
     await expect(request).rejects.toBeInstanceOf(RequestCancelled);
-    expect(transport.calls.filter((call) => !isTokenCall(call))).toEqual([]);
+    // Only the sign-out of the tokens granted after the sign-in ended goes out.
+    expect(transport.calls.filter((call) => !isTokenCall(call)).map((call) => call.path)).toEqual(['/app/logout']);
     expect(handler).not.toHaveBeenCalled();
   });
 

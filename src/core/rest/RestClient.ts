@@ -9,18 +9,22 @@ import { storageSharedWithOtherInstances } from '../../platform/storageChanges';
 import type { ApiSettings } from '../config/appConfig';
 import type { AuthenticationInfo, OAuthTokenReply } from '../types';
 import {
+  loadStoredEntry,
   loadStoredSignIn,
+  markStoredSignInRefused,
   newSignInId,
   onStoredSignInChangedElsewhere,
   removeStoredSignIn,
   RENEWAL_TURN,
   saveStoredSignIn,
+  type StoredEntry,
   type StoredSignIn,
   storedSignInState,
 } from './authenticationStorage';
 import {
   CONNECTION_ABORTED,
   isCancelled,
+  refusesSignIn,
   RequestCancelled,
   type RequestFlags,
   RestFailure,
@@ -78,6 +82,8 @@ export const DEFAULT_TIMEOUT_MS = 30_000;
 // A token is renewed this long before it runs out (at most half its lifetime), so that a request
 // sent just before the end does not arrive with a dead token.
 const RENEWAL_MARGIN_MS = 60_000;
+// Where the backend signs out the tokens a request carries.
+export const LOGOUT_PATH = '/app/logout';
 // How much longer than a request a tab waits for another tab's renewal before it renews anyway:
 // that tab's storage read and write around its grant.
 const RENEWAL_TURN_MARGIN_MS = 10_000;
@@ -91,6 +97,8 @@ function isTokenReply(value: unknown): value is OAuthTokenReply {
   const token = (value as Record<string, unknown>).access_token;
   return typeof token === 'string' && token !== '';
 }
+
+type StoredSignInKind = ReturnType<typeof storedSignInState>['kind'];
 
 /** The token a request went out with: unset until it is sent, null for none. */
 interface SentWith {
@@ -125,6 +133,12 @@ function renewalFailure(failure: RestFailure, path: string): RestFailure {
   return new RestFailure(failure.message, { code: CONNECTION_ABORTED, method: 'POST', path });
 }
 
+/** The answer to a refresh grant: the renewed tokens, a refusal, or none that can be used. */
+type GrantAnswer =
+  | { kind: 'accepted'; renewed: AuthenticationInfo }
+  | { kind: 'refused'; failure: RestFailure }
+  | { kind: 'lost'; failure: RestFailure };
+
 /** An empty reply body (no content) reads as null rather than as an empty text. */
 function replyBody(data: unknown): unknown {
   return data === '' || data === undefined ? null : data;
@@ -157,9 +171,6 @@ export class HttpRestClient implements RestRequests {
   // after a login or a logout does not bring back the tokens of before.
   private authenticationGeneration = 0;
   private renewal: Promise<AuthenticationInfo | null> | undefined;
-  // While this tab's refresh grant is on its way, another tab's change of the stored sign-in is
-  // judged by the grant's answer: a removal there may be of a tab refused the token sent here.
-  private grantOnItsWay = false;
   // Counts the sign-ins: a login, a logout or another account's tokens start a new one, a renewal
   // of the tokens does not. An answer to a request sent under an earlier one is never delivered.
   private signInGeneration = 0;
@@ -262,56 +273,84 @@ export class HttpRestClient implements RestRequests {
     return () => signedIn && signIn !== this.signInGeneration;
   }
 
-  /** Holds and stores the authentication info of the sign-in named `signInId` (null: none). */
+  /**
+   * Holds and stores the authentication info of the sign-in named `signInId`; null ends the held
+   * sign-in in every tab (a logout, another account's sign-in), however another tab renewed it.
+   */
   private async holdAuthentication(info: AuthenticationInfo | null, signInId: string | undefined): Promise<void> {
     this.authenticationGeneration += 1;
     const held = this.heldSignIn();
     if (info === null || signInId === undefined) {
       this.authentication = null;
       this.signInId = undefined;
-      // A sign-in another tab has stored or renewed is not this tab's to remove, nor one stored
-      // before this tab held any.
+      // A sign-in another tab has stored is not this tab's to remove, nor one stored before this
+      // tab held any.
       if (!storageSharedWithOtherInstances) await removeStoredSignIn(null);
-      else if (held) await removeStoredSignIn(held);
+      else if (held) await removeStoredSignIn(held.signInId);
       return;
     }
+    // A new sign-in ends the one stored before for every tab, even where the browser then refuses
+    // to store the new one (a full quota still takes removals).
+    if (storageSharedWithOtherInstances && signInId !== held?.signInId) await removeStoredSignIn(null);
     this.authentication = { ...info };
     this.signInId = signInId;
     await saveStoredSignIn({ info: this.authentication, signInId });
   }
 
   /**
-   * Whether the held sign-in is still the stored one, which another tab may have renewed or
-   * ended: a renewal there is taken over, an end there ends it here. Where no other tab shares
-   * the storage, or it cannot be read, the held one stands; so it does against an entry removed
-   * while `renewedHere`, the held sign-in just renewed with an accepted grant: the tab that removed
-   * it was refused the refresh token spent here.
+   * The rule of the sign-in that the tabs of a browser share, followed after each change another
+   * tab made and each answer to this tab's refresh grant. The stored entry decides:
+   * - gone, or another sign-in's: a logout or another account's sign-in in another tab. The held
+   *   sign-in ends here, whatever this tab holds or has on its way.
+   * - the held sign-in with other tokens: another tab renewed it, and this tab takes them over.
+   * - the held sign-in as held, or marked refused by another tab: it stands. A refusal ends only
+   *   the sign-in of the tab that was refused (`endRefusedSignIn`), which marks the entry and
+   *   never removes it, so a removal always means a logout.
+   * Where no other tab shares the storage, or it cannot be read, the held sign-in stands.
    */
-  private async stillStored(renewedHere = false): Promise<boolean> {
+  private async followStored(): Promise<StoredSignInKind> {
     const held = this.heldSignIn();
-    if (!held) return false;
-    if (!storageSharedWithOtherInstances) return true;
+    if (!held) return 'ended';
+    if (!storageSharedWithOtherInstances) return 'held';
     const generation = this.authenticationGeneration;
-    let stored: StoredSignIn | null;
+    let stored: StoredEntry | null;
     try {
-      stored = await loadStoredSignIn();
+      stored = await loadStoredEntry();
     } catch {
-      return true;
+      return 'held';
     }
-    if (generation !== this.authenticationGeneration) return false;
+    // This tab changed what it holds while the entry was read: follow the entry against that.
+    if (generation !== this.authenticationGeneration) return this.followStored();
     const state = storedSignInState(stored, held);
-    if (state.kind === 'held' || (renewedHere && stored === null)) return true;
-    this.authenticationGeneration += 1;
     if (state.kind === 'renewed') {
+      this.authenticationGeneration += 1;
       this.authentication = { ...state.stored.info };
-      return false;
+    } else if (state.kind === 'ended') {
+      Logger.log('[RestClient] Another tab ended this sign-in');
+      this.forgetHeld();
+      this.signInGeneration += 1;
+      this.signInEndedElsewhere?.();
     }
-    Logger.log('[RestClient] Another tab ended this sign-in');
-    this.signInGeneration += 1;
+    return state.kind;
+  }
+
+  /**
+   * The backend refused the held sign-in: it ends in this tab. The app logs out at the refusal,
+   * which then finds nothing of it to remove; the entry is only marked, for the tab whose renewal
+   * may have spent the refused token to write over.
+   */
+  private async endRefusedSignIn(): Promise<void> {
+    const held = this.heldSignIn();
+    // A phone's one instance leaves it to the app's logout, which removes the entry.
+    if (!held || !storageSharedWithOtherInstances) return;
+    this.forgetHeld();
+    await markStoredSignInRefused(held);
+  }
+
+  private forgetHeld(): void {
+    this.authenticationGeneration += 1;
     this.authentication = null;
     this.signInId = undefined;
-    this.signInEndedElsewhere?.();
-    return false;
   }
 
   private heldSignIn(): StoredSignIn | undefined {
@@ -321,7 +360,7 @@ export class HttpRestClient implements RestRequests {
 
   /** Another tab changed the stored sign-in; a tab without one takes none from another tab. */
   private async followOtherTabs(): Promise<void> {
-    if (this.authentication && !this.grantOnItsWay) await this.stillStored();
+    if (this.authentication) await this.followStored();
   }
 
   withFlags(flags: RequestFlags): RestRequests {
@@ -415,12 +454,16 @@ export class HttpRestClient implements RestRequests {
         Logger.log('[RestClient] A 401 for a token no longer held is passed to the caller only');
         throw failure;
       }
-      if (failure.response?.status === 401 && typeof sent.token === 'string' && !(await this.stillStored())) {
-        // Another tab renewed the sign-in (the refused token was spent there) or ended it, which
-        // has ended it here too.
-        if (signInEnded()) throw this.cancelled(spec);
-        Logger.log('[RestClient] A 401 for a token another tab renewed is passed to the caller only');
-        throw failure;
+      if (failure.response?.status === 401 && typeof sent.token === 'string') {
+        if ((await this.followStored()) !== 'held' || this.heldToken() !== sent.token) {
+          // Another tab renewed the sign-in (the refused token was spent there) or ended it, which
+          // has ended it here too.
+          if (signInEnded()) throw this.cancelled(spec);
+          Logger.log('[RestClient] A 401 for a token another tab renewed is passed to the caller only');
+          throw failure;
+        }
+        // A refusal of the logout itself spares no other tab: the driver is ending the sign-in.
+        if (refusesSignIn(failure) && pathOnly(spec.path) !== pathOnly(LOGOUT_PATH)) await this.endRefusedSignIn();
       }
       this.report(failure, flags, () => this.call(spec, flags).catch(() => undefined));
       // The handler logs out at a refusal of the held token: the caller belongs to the ended sign-in.
@@ -531,7 +574,7 @@ export class HttpRestClient implements RestRequests {
     return inExclusiveTurn(
       RENEWAL_TURN,
       async () => {
-        await this.stillStored();
+        await this.followStored();
         // What is held now may be another tab's renewal, taken over here or on word of its write.
         const info = this.authentication;
         if (!info || !this.isRunningOut(info)) return info ?? null;
@@ -560,10 +603,9 @@ export class HttpRestClient implements RestRequests {
    * next try.
    */
   private async renew(info: AuthenticationInfo, settings: ApiSettings): Promise<AuthenticationInfo | null> {
-    const generation = this.authenticationGeneration;
+    const signIn = this.signInGeneration;
     const issuedOn = new Date().toISOString();
-    let reply: unknown;
-    this.grantOnItsWay = true;
+    let answer: GrantAnswer;
     try {
       const response = await this.http.request({
         method: 'post',
@@ -579,36 +621,50 @@ export class HttpRestClient implements RestRequests {
         fetchOptions: backendTransport.fetchOptions,
         adapter: this.adapterFor(settings),
       });
-      reply = replyBody(response.data);
+      const reply = replyBody(response.data);
+      answer = isTokenReply(reply)
+        ? {
+            kind: 'accepted',
+            renewed: { ...reply, refresh_token: reply.refresh_token ?? info.refresh_token, issued_on: issuedOn },
+          }
+        : // A page of a captive portal or a proxy answers 200 too: no refusal, so the tokens stay.
+          { kind: 'lost', failure: new RestFailure('The token renewal gave no token', { code: CONNECTION_ABORTED }) };
     } catch (error) {
-      this.grantOnItsWay = false;
       const failure = toRestFailure(error, 'POST', settings.oauth_token_url);
-      // Another tab may have renewed the sign-in first, with the refresh token sent here, or ended
-      // it, and what this tab heard of it waited for the answer: the stored sign-in, read again
-      // now, decides. A refusal ends the sign-in only while the stored one is still the one refused.
-      if (!(await this.stillStored()) || this.heldToken() !== info.access_token) return this.authentication ?? null;
-      throw renewalFailure(failure, settings.oauth_token_url);
+      answer = { kind: refusesGrant(failure) ? 'refused' : 'lost', failure };
     }
-    this.grantOnItsWay = false;
-    if (!isTokenReply(reply)) {
-      // A page of a captive portal or a proxy answers 200 too: no refusal, so the tokens stay.
-      throw new RestFailure('The token renewal gave no token', {
-        code: CONNECTION_ABORTED,
-        method: 'POST',
-        path: settings.oauth_token_url,
-      });
-    }
-    // Nor is a newer token of another tab, or another tab's sign-in, written over.
-    if (generation !== this.authenticationGeneration || !(await this.stillStored(true))) {
+    // The sign-in the grant was sent for may have ended meanwhile, here or in another tab, or
+    // another tab may have renewed it with the refresh token sent here: the stored entry decides.
+    const state = signIn === this.signInGeneration ? await this.followStored() : 'ended';
+    if (state === 'ended' && answer.kind === 'accepted') this.revoke(answer.renewed, settings);
+    if (state !== 'held' || signIn !== this.signInGeneration || this.heldToken() !== info.access_token) {
       return this.authentication ?? null;
     }
-    const renewed: AuthenticationInfo = {
-      ...reply,
-      refresh_token: reply.refresh_token ?? info.refresh_token,
-      issued_on: issuedOn,
-    };
-    await this.holdAuthentication(renewed, this.signInId);
-    return renewed;
+    if (answer.kind === 'accepted') {
+      await this.holdAuthentication(answer.renewed, this.signInId);
+      return answer.renewed;
+    }
+    if (answer.kind === 'refused') await this.endRefusedSignIn();
+    throw renewalFailure(answer.failure, settings.oauth_token_url);
+  }
+
+  /**
+   * Signs out at the backend with tokens granted after their sign-in ended, as the logout does
+   * with the held ones: nobody is left to use them. Nothing waits for it, and its failure is only
+   * logged.
+   */
+  private revoke(tokens: AuthenticationInfo, settings: ApiSettings): void {
+    Logger.log('[RestClient] A renewal answered after its sign-in ended is dropped');
+    this.http
+      .request({
+        method: 'post',
+        url: joinPath(apiBase(settings.endpoint, DEFAULT_API_VERSION), LOGOUT_PATH),
+        headers: { ...this.headers(), Authorization: `Bearer ${tokens.access_token}` },
+        timeout: this.timeoutMs,
+        fetchOptions: backendTransport.fetchOptions,
+        adapter: this.adapterFor(settings),
+      })
+      .catch((error: unknown) => Logger.warn('[RestClient] The dropped renewal could not be signed out', error));
   }
 }
 

@@ -92,6 +92,14 @@ export function responseMessageOf(error: unknown): string | undefined {
   return replyMessage((error as { response?: { data?: unknown } }).response?.data);
 }
 
+/**
+ * Whether a failure is the backend's refusal of the sign-in the request carried, which ends it: a
+ * 401, unless the backend says "no_logout" (the refusal is about something else).
+ */
+export function refusesSignIn(error: unknown): boolean {
+  return httpStatusOf(error) === 401 && !(responseMessageOf(error)?.includes('no_logout') ?? false);
+}
+
 export function isConnectionAborted(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === CONNECTION_ABORTED;
 }

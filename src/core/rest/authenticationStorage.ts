@@ -22,6 +22,21 @@ export interface StoredSignIn {
   signInId: string;
 }
 
+/**
+ * What a tab leaves in the entry in place of a sign-in the backend refused it: no tokens, only the
+ * name of the sign-in. A tab whose renewal of that sign-in went through writes over it, and a
+ * reload reads it as signed out; the entry is never removed for a refusal, so a removal always
+ * means a logout.
+ */
+export interface RefusedSignIn {
+  refused: true;
+  signInId: string;
+}
+
+export type StoredEntry = StoredSignIn | RefusedSignIn;
+
+const REFUSED = 'refused';
+
 /** A name for a sign-in that starts now, unlike that of any other tab's. */
 export function newSignInId(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
@@ -33,7 +48,7 @@ export function isAuthenticationInfo(value: unknown): value is AuthenticationInf
   return typeof record.access_token === 'string' && record.access_token !== '' && typeof record.issued_on === 'string';
 }
 
-function parseStoredSignIn(text: string): StoredSignIn | null {
+function parseStoredEntry(text: string): StoredEntry | null {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -41,16 +56,19 @@ function parseStoredSignIn(text: string): StoredSignIn | null {
     Logger.warn('[RestClient] The stored sign-in is unreadable');
     return null;
   }
+  const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  const named = record[SIGN_IN_ID];
+  if (record[REFUSED] === true && typeof named === 'string' && named !== '') return { refused: true, signInId: named };
   if (!isAuthenticationInfo(value)) return null;
   const { [SIGN_IN_ID]: signInId, ...info } = value as AuthenticationInfo & Record<string, unknown>;
   return { info, signInId: typeof signInId === 'string' && signInId !== '' ? signInId : info.issued_on };
 }
 
 /**
- * The stored sign-in; an entry that is no sign-in counts as logged out. Rejects when the storage
- * itself could not be read (a locked device): that says nothing about the sign-in.
+ * The stored entry, a refused sign-in's mark included. Rejects when the storage itself could not
+ * be read (a locked device): that says nothing about the sign-in.
  */
-export async function loadStoredSignIn(): Promise<StoredSignIn | null> {
+export async function loadStoredEntry(): Promise<StoredEntry | null> {
   let text: string | null;
   try {
     text = await getSecureItem(AUTHENTICATION_INFO_KEY);
@@ -58,7 +76,13 @@ export async function loadStoredSignIn(): Promise<StoredSignIn | null> {
     Logger.warn('[RestClient] The secure storage could not be read', error);
     throw error;
   }
-  return text === null ? null : parseStoredSignIn(text);
+  return text === null ? null : parseStoredEntry(text);
+}
+
+/** The stored sign-in; an entry that is none (a refused one's mark among them) counts as logged out. */
+export async function loadStoredSignIn(): Promise<StoredSignIn | null> {
+  const entry = await loadStoredEntry();
+  return entry === null || 'refused' in entry ? null : entry;
 }
 
 /**
@@ -66,25 +90,37 @@ export async function loadStoredSignIn(): Promise<StoredSignIn | null> {
  * for this run, and only the next start asks for a login again.
  */
 export async function saveStoredSignIn(signIn: StoredSignIn): Promise<void> {
+  await write(JSON.stringify({ ...signIn.info, [SIGN_IN_ID]: signIn.signInId }), 'stored');
+}
+
+/** Marks the held sign-in refused, only while the entry is still that one, token for token. */
+export async function markStoredSignInRefused(held: StoredSignIn): Promise<void> {
+  const stored = await loadStoredEntry().catch(() => null);
+  if (stored === null || storedSignInState(stored, held).kind !== 'held' || 'refused' in stored) return;
+  await write(JSON.stringify({ [SIGN_IN_ID]: held.signInId, [REFUSED]: true }), 'marked refused');
+}
+
+async function write(text: string, what: string): Promise<void> {
   try {
-    await setSecureItem(AUTHENTICATION_INFO_KEY, JSON.stringify({ ...signIn.info, [SIGN_IN_ID]: signIn.signInId }));
+    await setSecureItem(AUTHENTICATION_INFO_KEY, text);
   } catch (error) {
-    Logger.error('[RestClient] The sign-in could not be stored', error);
+    Logger.error(`[RestClient] The sign-in could not be ${what}`, error);
   }
 }
 
 /**
- * Removes the stored sign-in; given the one a tab holds, only while it is still that one, token
- * for token: a sign-in another tab has stored or renewed since is that tab's, and stays. An entry
- * that cannot be read to tell is removed (a locked phone, where no tab shares it).
+ * Removes the stored sign-in; given the name of the one a tab ends, only while the entry is of that
+ * sign-in, however another tab renewed or marked it: a sign-in another tab stored since is that
+ * tab's, and stays. An entry that cannot be read to tell is removed (a locked phone, where no tab
+ * shares it).
  */
-export async function removeStoredSignIn(onlyIf: StoredSignIn | null): Promise<void> {
+export async function removeStoredSignIn(onlyOf: string | null): Promise<void> {
   try {
-    if (onlyIf !== null) {
-      const stored = await loadStoredSignIn().catch(() => undefined);
+    if (onlyOf !== null) {
+      const stored = await loadStoredEntry().catch(() => undefined);
       if (stored === null) return;
-      if (stored !== undefined && storedSignInState(stored, onlyIf).kind !== 'held') {
-        Logger.log('[RestClient] The stored sign-in is another tab’s, or renewed there: it stays');
+      if (stored !== undefined && stored.signInId !== onlyOf) {
+        Logger.log('[RestClient] The stored sign-in is another tab’s: it stays');
         return;
       }
     }
@@ -94,18 +130,18 @@ export async function removeStoredSignIn(onlyIf: StoredSignIn | null): Promise<v
   }
 }
 
-/** What the stored sign-in says of the one a tab holds. */
+/** What the stored entry says of the sign-in a tab holds. */
 export type StoredSignInState =
-  /** It is the held one, token for token. */
+  /** It is the held one, token for token, or the mark another tab left where it was refused. */
   | { kind: 'held' }
   /** The same sign-in, renewed by another tab: its tokens replace the held ones. */
   | { kind: 'renewed'; stored: StoredSignIn }
-  /** None, or another one: the held sign-in was ended by another tab. */
+  /** None, or another one: a logout or another sign-in in another tab ended the held one. */
   | { kind: 'ended' };
 
-export function storedSignInState(stored: StoredSignIn | null, held: StoredSignIn): StoredSignInState {
+export function storedSignInState(stored: StoredEntry | null, held: StoredSignIn): StoredSignInState {
   if (stored === null || stored.signInId !== held.signInId) return { kind: 'ended' };
-  if (stored.info.access_token === held.info.access_token) return { kind: 'held' };
+  if ('refused' in stored || stored.info.access_token === held.info.access_token) return { kind: 'held' };
   return { kind: 'renewed', stored };
 }
 

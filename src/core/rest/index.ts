@@ -1,4 +1,4 @@
-export { RestClient, HttpRestClient, DEFAULT_TIMEOUT_MS } from './RestClient';
+export { RestClient, HttpRestClient, DEFAULT_TIMEOUT_MS, LOGOUT_PATH } from './RestClient';
 export type { RestClientOptions, RestErrorHandler, RestRequests } from './RestClient';
 export {
   CONNECTION_ABORTED,
@@ -7,6 +7,7 @@ export {
   httpStatusOf,
   isCancelled,
   isConnectionAborted,
+  refusesSignIn,
   responseMessageOf,
   toRestFailure,
 } from './RestFailure';

@@ -5,7 +5,7 @@ import { getApiSettings } from '../config/appConfig';
 import { __, LocaleStore } from '../locale';
 import { Navigation } from '../navigation/Navigation';
 import { ToasterStore } from '../../ui/toaster';
-import { httpStatusOf, type RestErrorHandler, RestClient, responseMessageOf } from '../rest';
+import { httpStatusOf, refusesSignIn, type RestErrorHandler, RestClient } from '../rest';
 import type { GlobalStore } from './GlobalStore';
 
 /**
@@ -27,7 +27,7 @@ export function createRestErrorHandler(store: GlobalStore): RestErrorHandler {
     }
     // Once the first 401 has logged out, those that follow find a guest and change nothing.
     if (httpStatusOf(failure) !== 401 || store.isGuestUser) return;
-    if (responseMessageOf(failure)?.includes('no_logout')) {
+    if (!refusesSignIn(failure)) {
       Logger.log('no_logout, do nothing');
       return;
     }

@@ -1,5 +1,5 @@
 import type { ApiSettings } from '../../config/appConfig';
-import { RestClient } from '../../rest';
+import { LOGOUT_PATH, RestClient } from '../../rest';
 import { issuedNow, storeTokenReply } from '../tokens';
 
 let settingsGetter: (() => ApiSettings) | undefined;
@@ -63,7 +63,7 @@ export const OAuthAPI = {
   /** Signs out at the backend; the sign-in is dropped here even when that fails, which still rejects. */
   async logout(): Promise<true> {
     try {
-      await RestClient.post('/app/logout');
+      await RestClient.post(LOGOUT_PATH);
     } finally {
       await RestClient.setAuthenticationInfo(null);
     }
