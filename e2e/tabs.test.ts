@@ -54,6 +54,9 @@ async function waitingForTurn(page: Page, given: { over: boolean }): Promise<voi
   while (!given.over && (await pending()) === 0) await new Promise((resolve) => setTimeout(resolve, 50));
 }
 
+/** The storage's entry of the sign-in, as a page reads it. */
+const storedSignIn = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), SIGN_IN_KEY);
+
 void describe('two tabs of one browser', () => {
   let browser: Browser;
   let context: BrowserContext | undefined;
@@ -166,8 +169,9 @@ void describe('two tabs of one browser', () => {
     const second = await context.newPage();
     await second.goto(`${webUrl}/`);
     await second.getByTestId('login-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
-    // The refused tab took the spent sign-in away with it.
-    assert.equal(await second.evaluate((key) => window.localStorage.getItem(key), SIGN_IN_KEY), null);
+    // The refused tab left no tokens behind, only the mark of its refusal.
+    const left = await second.evaluate((key) => window.localStorage.getItem(key), SIGN_IN_KEY);
+    assert.equal((JSON.parse(left ?? '{}') as { access_token?: string }).access_token, undefined);
     releaseFirstGrant();
 
     await untilMap(opened.page);
@@ -212,4 +216,76 @@ void describe('two tabs of one browser', () => {
     assert.equal(await opened.page.getByTestId('login-view').count(), 0);
     assert.deepEqual(opened.pageErrors, []);
   });
+
+  for (const [name, fullQuota, repliedFirst] of [
+    ['a logout while the other tab’s renewal is on its way', false, false],
+    ['a logout under a full quota while the other tab’s renewal is on its way', true, false],
+    ['a logout under a full quota after the other tab renewed in its memory only', true, true],
+  ] as const) {
+    void it(`${name} ends the sign-in in both, and a reload brings it back in neither`, async () => {
+      await control('reset', {});
+      const stored = Object.values(await signedInStorage())[0]!;
+      // Written once for each tab, and never again after the logout; then the quota may fill.
+      const opened = await startApp(browser, {}, '/', POSITION, async (context) => {
+        await context.addInitScript(
+          ({ key, value, full }) => {
+            if (window !== window.top) return;
+            if (window.sessionStorage.getItem('seeded') === null) {
+              window.sessionStorage.setItem('seeded', 'yes');
+              if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+            }
+            if (!full) return;
+            Storage.prototype.setItem = () => {
+              throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+            };
+          },
+          { key: SIGN_IN_KEY, value: stored, full: fullQuota },
+        );
+      });
+      context = opened.context;
+      await untilMap(opened.page);
+      const other = await secondTab(context);
+
+      // The other tab's clock runs an hour ahead, so its next request renews the sign-in first; the
+      // grant reaches the backend, and its answer is held.
+      let grantSent: () => void = () => undefined;
+      const sent = new Promise<void>((resolve) => (grantSent = resolve));
+      let releaseGrant: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => (releaseGrant = resolve));
+      await other.route('**/app/oauth/token', async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        const response = await route.fetch();
+        grantSent();
+        await released;
+        await route.fulfill({ response });
+      });
+      await other.evaluate(() => {
+        const now = Date.now.bind(Date);
+        Date.now = () => now() + 3_600_000;
+      });
+      await other.getByTestId('sideMenu-view').getByRole('button', { name: 'RFID Cards' }).click();
+      await sent;
+      if (repliedFirst) {
+        releaseGrant();
+        // The request that waited for the renewal went out with the renewed token.
+        const renewedSent = async () =>
+          (await recordedRequests()).some((request) => request.path.startsWith('/app/profile/rfids'));
+        while (!(await renewedSent())) await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+
+      await logOut(opened.page);
+      releaseGrant();
+
+      await other.getByTestId('login-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+      assert.equal(await other.getByText(DEMO_NAME).count(), 0);
+      assert.equal(await storedSignIn(other), null);
+      for (const page of [opened.page, other]) {
+        await page.reload();
+        await page.getByTestId('login-view').waitFor({ timeout: BOOT_TIMEOUT_MS });
+        assert.equal(await page.getByText(DEMO_NAME).count(), 0);
+      }
+      assert.equal(await storedSignIn(opened.page), null);
+      assert.deepEqual(opened.pageErrors, []);
+    });
+  }
 });
