@@ -13,6 +13,8 @@ type Loader = () => Promise<CatalogueModule>;
  * The web build makes each one a chunk of its own, fetched when its language becomes active;
  * phones bundle them all. English stays in the main bundle, as every catalogue falls back to it.
  * The blank lines keep two such edits off neighbouring lines, which a merge would take for a conflict.
+ * A new language (not an operator's variant) also gives the app's own texts, in `own/<tag>.json`
+ * and a line of `OWN_TEXT_LOADERS`.
  */
 const REGISTRATION: Readonly<Record<string, Loader | null | { readonly shares: string }>> = {
   en: () => Promise.resolve({ default: en }),
@@ -150,6 +152,102 @@ const REGISTRATION: Readonly<Record<string, Loader | null | { readonly shares: s
   'da-DK-x-oru': null,
 };
 
+/**
+ * The app's own texts (see `own/en.json`) by the tag of their language: one file per language
+ * that has a catalogue, never an operator's variant, which reads its base language's. English is
+ * bundled with the text lookup; a tag without a file here reads them in English. Each is fetched
+ * with its language's catalogue, as its own chunk on the web.
+ */
+const OWN_TEXT_LOADERS: Readonly<Record<string, Loader>> = {
+  'ar-EG': () => import('./own/ar-EG.json'),
+
+  'ar-IQ': () => import('./own/ar-IQ.json'),
+
+  ar: () => import('./own/ar.json'),
+
+  az: () => import('./own/az.json'),
+
+  bg: () => import('./own/bg.json'),
+
+  bs: () => import('./own/bs.json'),
+
+  'ca-ES': () => import('./own/ca-ES.json'),
+
+  cy: () => import('./own/cy.json'),
+
+  'da-DK': () => import('./own/da-DK.json'),
+
+  de: () => import('./own/de.json'),
+
+  el: () => import('./own/el.json'),
+
+  'es-ES': () => import('./own/es-ES.json'),
+
+  et: () => import('./own/et.json'),
+
+  fi: () => import('./own/fi.json'),
+
+  fr: () => import('./own/fr.json'),
+
+  he: () => import('./own/he.json'),
+
+  hr: () => import('./own/hr.json'),
+
+  hu: () => import('./own/hu.json'),
+
+  id: () => import('./own/id.json'),
+
+  is: () => import('./own/is.json'),
+
+  it: () => import('./own/it.json'),
+
+  ja: () => import('./own/ja.json'),
+
+  ka: () => import('./own/ka.json'),
+
+  lo: () => import('./own/lo.json'),
+
+  lt: () => import('./own/lt.json'),
+
+  lv: () => import('./own/lv.json'),
+
+  mk: () => import('./own/mk.json'),
+
+  ms: () => import('./own/ms.json'),
+
+  'nb-NO': () => import('./own/nb-NO.json'),
+
+  nl: () => import('./own/nl.json'),
+
+  pl: () => import('./own/pl.json'),
+
+  pt: () => import('./own/pt.json'),
+
+  ro: () => import('./own/ro.json'),
+
+  ru: () => import('./own/ru.json'),
+
+  sl: () => import('./own/sl.json'),
+
+  'sq-XK': () => import('./own/sq-XK.json'),
+
+  sr: () => import('./own/sr.json'),
+
+  'sv-SE': () => import('./own/sv-SE.json'),
+
+  th: () => import('./own/th.json'),
+
+  'tr-TR': () => import('./own/tr-TR.json'),
+
+  uk: () => import('./own/uk.json'),
+
+  'zh-CN': () => import('./own/zh-CN.json'),
+
+  'zh-HK': () => import('./own/zh-HK.json'),
+
+  'zh-TW': () => import('./own/zh-TW.json'),
+};
+
 export const REGISTERED_TAGS: readonly string[] = Object.keys(REGISTRATION);
 
 /** The tags whose catalogue is another tag's ("zh" reads the traditional-script one). */
@@ -168,9 +266,18 @@ function sourceOf(tag: string): string {
   return Object.prototype.hasOwnProperty.call(SHARED, tag) ? (SHARED[tag] ?? tag) : tag;
 }
 
-function loaderOf(tag: string): (() => Promise<CatalogueModule>) | undefined {
+/** The loader a tag's texts come from in `loaders`, "zh" taking that of "zh-TW". */
+function loaderIn(loaders: Readonly<Record<string, Loader>>, tag: string): Loader | undefined {
   const source = sourceOf(tag);
-  return Object.prototype.hasOwnProperty.call(CATALOGUE_LOADERS, source) ? CATALOGUE_LOADERS[source] : undefined;
+  return Object.prototype.hasOwnProperty.call(loaders, source) ? loaders[source] : undefined;
+}
+
+function loadWith(loader: Loader | undefined): Promise<Catalogue> | null {
+  return loader ? loader().then((module) => module.default) : null;
+}
+
+function loaderOf(tag: string): Loader | undefined {
+  return loaderIn(CATALOGUE_LOADERS, tag);
 }
 
 function buildBundled(): Translations {
@@ -192,6 +299,16 @@ export const bundledTranslations: Translations = buildBundled();
  * tag has none to fetch.
  */
 export function loadCatalogue(tag: string): Promise<Catalogue> | null {
-  const loader = loaderOf(tag);
-  return loader ? loader().then((module) => module.default) : null;
+  return loadWith(loaderOf(tag));
 }
+
+/**
+ * Fetches the app's own texts in the language of a registered tag ("zh" gets those of "zh-TW");
+ * null when the tag has none, English excepted, which is at hand from the start.
+ */
+export function loadOwnTexts(tag: string): Promise<Catalogue> | null {
+  return loadWith(loaderIn(OWN_TEXT_LOADERS, tag));
+}
+
+/** The tags with own texts of their own to fetch. */
+export const OWN_TEXT_TAGS: readonly string[] = Object.keys(OWN_TEXT_LOADERS);

@@ -28,7 +28,8 @@ export type TranslationKey = KeyPaths<typeof en> | KeyPaths<typeof ownTexts>;
 /**
  * The app's own texts, in English: what the app tells the driver beyond the key space the
  * operators' catalogues share (an outcome a lost reply leaves unknown, an address that cannot be
- * opened). No catalogue holds them, so every language reads them after its whole chain.
+ * opened). No catalogue holds them, so every language reads them after its whole chain of
+ * catalogues, in its own words where the app has them (`addOwnTexts`), else in English.
  */
 const OWN_TEXTS: Catalogue = ownTexts;
 
@@ -87,6 +88,7 @@ export function fillPlaceholders(text: string, values: TranslationValues): strin
  */
 class TextLookup {
   private translations: Translations = {};
+  private ownTexts: Translations = { [FALLBACK_LOCALE]: OWN_TEXTS };
   private available: Readonly<Record<string, string>> = {};
   private locale = FALLBACK_LOCALE;
   private defaultLocale = FALLBACK_LOCALE;
@@ -96,6 +98,7 @@ class TextLookup {
 
   init(translations: Translations, options: I18NOptions): void {
     this.translations = translations;
+    this.ownTexts = { [FALLBACK_LOCALE]: OWN_TEXTS };
     this.available = options.available;
     this.defaultLocale = options.default;
     this.updateChain();
@@ -108,6 +111,15 @@ class TextLookup {
 
   hasTranslations(tag: string): boolean {
     return Object.prototype.hasOwnProperty.call(this.translations, tag);
+  }
+
+  /** Adds the app's own texts in a tag's language; lookups in its tag read them from now on. */
+  addOwnTexts(tag: string, texts: Catalogue): void {
+    this.ownTexts = { ...this.ownTexts, [tag]: texts };
+  }
+
+  hasOwnTexts(tag: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.ownTexts, tag);
   }
 
   /** The tags whose catalogues a lookup with `tag` active searches, in that order. */
@@ -145,17 +157,20 @@ class TextLookup {
 
   /** The text at `key`, with its placeholders filled from `values` when given. */
   t(key: TranslationKey, values?: TranslationValues): string {
-    let text: string | undefined;
-    for (const tag of this.chain) {
-      text = textAt(this.translations[tag], key);
-      if (text !== undefined) break;
-    }
-    const found = text ?? textAt(OWN_TEXTS, key) ?? key;
+    const found = this.lookUp(this.translations, key) ?? this.lookUp(this.ownTexts, key) ?? key;
     return values ? fillPlaceholders(found, values) : found;
   }
 
   humanizer(options: humanizeDuration.HumanizerOptions): humanizeDuration.Humanizer {
     return humanizeDuration.humanizer(options);
+  }
+
+  private lookUp(catalogues: Translations, key: string): string | undefined {
+    for (const tag of this.chain) {
+      const text = textAt(catalogues[tag], key);
+      if (text !== undefined) return text;
+    }
+    return undefined;
   }
 
   private updateChain(): void {

@@ -36,11 +36,13 @@ export interface LocaleStoreInitOptions {
   onSetLocale: (tag: string) => void;
   /** Fetches the catalogue of a tag that `translations` lacks; null when there is none to fetch. */
   loadCatalogue?: (tag: string) => Promise<Catalogue> | null;
+  /** Fetches the app's own texts in a tag's language; null when the tag has none (they read English). */
+  loadOwnTexts?: (tag: string) => Promise<Catalogue> | null;
   /** Fetches what `onSetLocale` needs for a base tag (the date library's locale); null when it is at hand. */
   prepareLocale?: (tag: string) => Promise<void> | null;
 }
 
-type Loaders = Pick<LocaleStoreInitOptions, 'loadCatalogue' | 'prepareLocale'>;
+type Loaders = Pick<LocaleStoreInitOptions, 'loadCatalogue' | 'loadOwnTexts' | 'prepareLocale'>;
 
 function hasKey(record: Readonly<Record<string, unknown>>, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
@@ -376,12 +378,13 @@ export class LocaleStore {
 
   /** Fetches what `language` lacks before it can show; null when everything is at hand. */
   private pendingLoads(language: string): Promise<void> | null {
-    const { loadCatalogue, prepareLocale } = this.loaders;
+    const { loadCatalogue, loadOwnTexts, prepareLocale } = this.loaders;
     const loads: Promise<void>[] = [];
     for (const tag of I18N.chainOf(this.catalogueTagOf(language))) {
-      if (I18N.hasTranslations(tag)) continue;
-      const load = loadCatalogue?.(tag);
-      if (load) loads.push(load.then((catalogue) => I18N.addTranslations(tag, catalogue)));
+      const catalogue = I18N.hasTranslations(tag) ? null : loadCatalogue?.(tag);
+      if (catalogue) loads.push(catalogue.then((texts) => I18N.addTranslations(tag, texts)));
+      const own = I18N.hasOwnTexts(tag) ? null : loadOwnTexts?.(tag);
+      if (own) loads.push(own.then((texts) => I18N.addOwnTexts(tag, texts)));
     }
     const prepared = prepareLocale?.(language);
     if (prepared) loads.push(prepared);

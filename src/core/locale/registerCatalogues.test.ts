@@ -3,6 +3,7 @@ import fs from 'fs';
 import path from 'path';
 
 import en from '../../locales/en.json';
+import ownEn from '../../locales/own/en.json';
 import appConfig from '../config/appConfig';
 import { DATE_LOCALES, loadDateLocale } from './dateLocales';
 import { __, I18N } from './I18N';
@@ -69,4 +70,28 @@ it('fetches the date library data of every mapped locale', async () => {
   expect(names.filter((name) => dayjs.locale(name) !== name)).toEqual([]);
   expect(tags.map((tag) => loadDateLocale(tag)).filter((load) => load !== null)).toEqual([]);
   dayjs.locale('en');
+});
+
+describe("the app's own texts", () => {
+  const ownText = (tag: string) =>
+    (JSON.parse(fs.readFileSync(path.join(localesDir, 'own', `${tag}.json`), 'utf8')) as typeof ownEn)['lost-reply']
+      .other;
+
+  it.each([
+    ['de', null, 'de', ownText('de')],
+    ['he', null, 'he', ownText('he')],
+    ['de', 'brenli', 'de-x-brenli', ownText('de')],
+    ['he', 'kolmar', 'he-x-kolmar', ownText('he')],
+    ['zh', null, 'zh', ownText('zh-TW')],
+    ['fr-NC', null, 'fr-NC', ownEn['lost-reply'].other],
+    ['en', 'demo', 'en-x-demo', ownEn['lost-reply'].other],
+  ])('read in %s (operator %s, catalogue %s) in its language, else English', async (language, code, tag, text) => {
+    const store = registerCatalogues(jest.fn());
+    store.setCustomLocaleCode(code);
+    await store.setDesiredLanguage(language);
+    expect([I18N.getLocale(), __('lost-reply.other')]).toEqual([tag, text]);
+    // Fetched with their language's catalogue, never all of them up front.
+    expect(['fr', 'it', 'pl'].filter((other) => I18N.hasOwnTexts(other))).toEqual([]);
+    store.dispose();
+  });
 });
