@@ -416,6 +416,18 @@ void describe('right-to-left spacing on the web', () => {
     assert.deepEqual(cut, { cutAtLeft: true, shown: ['****', '0601'], inOrder: true }, 'reads "… **** 0601"');
     const axis = await svgTextReadsLeftToRight(page.getByTestId('summaryGraph-yLabel'));
     assert.ok(axis.leftToRight, `"${axis.text}" reads left to right`);
+    // The label stands right of its axis line, mirrored from left to right, and within the chart.
+    const chart = page.getByTestId('summaryGraph-chart');
+    const [line, label, frame] = await chart.evaluate((root) =>
+      [
+        // The y axis: the chart's one vertical line.
+        [...root.querySelectorAll('line')].find((one) => one.getAttribute('x1') === one.getAttribute('x2')),
+        root.querySelector('[data-testid="summaryGraph-yLabel"]'),
+        root,
+      ].map((element) => element!.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    assert.ok(label!.left - line!.right >= 2, `the label (${label!.left}) stands right of its axis (${line!.right})`);
+    assert.ok(label!.right <= frame!.right, `the label (${label!.right}) ends within the chart (${frame!.right})`);
 
     assert.deepEqual(pageErrors, []);
   });
