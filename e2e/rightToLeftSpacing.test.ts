@@ -432,6 +432,21 @@ void describe('right-to-left spacing on the web', () => {
     assert.deepEqual(pageErrors, []);
   });
 
+  void it('reads the phone example of the profile form with its plus before its digits in Hebrew', async () => {
+    const { page, pageErrors } = await openInHebrew();
+    await page.getByRole('button', { name: MY_PROFILE }).click({ timeout: TIMEOUT_MS });
+    await page.getByTestId('header-myProfile-menu').click({ timeout: TIMEOUT_MS });
+    await page.getByTestId('buttonsTop-edit-button').click({ timeout: TIMEOUT_MS });
+    // The operator's phone format stands in the field's label: "טלפון (+38640123456)".
+    const label = page.getByText(/^טלפון \(/);
+    await label.waitFor({ timeout: TIMEOUT_MS });
+    const values = await valuesInOrder(label, /\+38640123456/g);
+    assert.equal(values.length, 1, JSON.stringify(values));
+    assert.ok(values[0]!.leftToRight, `"${values[0]!.value}" reads left to right, its plus first`);
+    assert.equal(values[0]!.marks, false);
+    assert.deepEqual(pageErrors, []);
+  });
+
   void it("reads a charging history row's energy with its unit left to right in Hebrew, as its totals", async () => {
     const { page, pageErrors } = await openInHebrew();
     await openMenuEntry(page, CHARGING_HISTORY);
