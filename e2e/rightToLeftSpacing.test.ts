@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import {
   AT_HARBOUR,
   AT_HOME,
@@ -175,6 +175,10 @@ const screens: { name: string; contextOptions?: BrowserContextOptions; open: (pa
 const MASKED_CARD = /\*{4}(?: \*{4})* \d{4}/g;
 const ENERGY = /\d+(?:[.,]\d+)? kWh/g;
 const AMOUNT = /\d+[.,]\d\d €/g;
+// An amount of a thousand or more, grouped by the default blank.
+const THOUSANDS = /\d{1,3}(?: \d{3})+[.,]\d\d €/g;
+// The demo user's session whose cost the balance falls short of (dev-backend/src/sessionHistory.ts).
+const BALANCE_SHORT_SESSION = 8007;
 
 // What the Hebrew catalogue calls the side menu's RFID cards entry.
 const RFID_CARDS = "כרטיס/צ'יפ טעינה";
@@ -192,6 +196,7 @@ const valueScreens: {
   path: string;
   subscription?: boolean;
   prepare?: () => Promise<unknown>;
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
   open: (page: Page) => Promise<[Locator, RegExp, number][]>;
 }[] = [
   {
@@ -263,6 +268,38 @@ const valueScreens: {
         [summary, MASKED_CARD, 1],
         [summary, AMOUNT, 1],
       ];
+    },
+  },
+  {
+    name: "the pay block's outstanding amount of a thousand or more, in its sentence",
+    path: `/public/s/${BALANCE_SHORT_SESSION}`,
+    prepare: () => control('payments', { billingStrategy: 'minimum_balance', doNotAllowPaymentMethod: true }),
+    beforeLoad: async (context) => {
+      // The demo user groups by periods: here by the default blank.
+      await context.route(
+        (url) => url.pathname.endsWith('/app/settings/user'),
+        async (route) => {
+          const response = await route.fetch();
+          const reply = (await response.json()) as { localizationSettings?: Record<string, unknown> };
+          reply.localizationSettings = { ...reply.localizationSettings, thousands_separator: 'space' };
+          await route.fulfill({ response, json: reply });
+        },
+      );
+      await context.route(
+        (url) => url.pathname.endsWith(`/app/session/${BALANCE_SHORT_SESSION}`),
+        async (route) => {
+          const response = await route.fetch();
+          const reply = (await response.json()) as { session: Record<string, unknown> };
+          reply.session.amountDue = 1234.5;
+          await route.fulfill({ response, json: reply });
+        },
+      );
+    },
+    open: async (page) => {
+      // "נותר סכום של 1 234,50 € שיש לשלם."
+      const description = page.getByTestId('payForSession-description-text').filter({ hasText: /1 234[.,]50 €/ });
+      await description.waitFor({ timeout: TIMEOUT_MS });
+      return [[description, THOUSANDS, 1]];
     },
   },
   {
@@ -348,12 +385,19 @@ function textsReadLeftToRight(element: Locator): Promise<{ text: string; leftToR
 void describe('right-to-left spacing on the web', () => {
   const suite = appSuite();
 
-  const openInHebrew = async (contextOptions: BrowserContextOptions = AT_HOME, path = '/') => {
+  const openInHebrew = async (
+    contextOptions: BrowserContextOptions = AT_HOME,
+    path = '/',
+    beforeLoad?: (context: BrowserContext) => Promise<void>,
+  ) => {
     const opened = await suite.open(
       { ...(await signedInStorage()), ...storedRightToLeft('he') },
       path,
       contextOptions,
-      (context) => userSpeaking(context, 'he'),
+      async (context) => {
+        await userSpeaking(context, 'he');
+        await beforeLoad?.(context);
+      },
     );
     await opened.page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, {
       timeout: TIMEOUT_MS,
@@ -374,7 +418,7 @@ void describe('right-to-left spacing on the web', () => {
     void it(`keeps numbers, units and masked card numbers in left-to-right order in Hebrew: ${screen.name}`, async () => {
       if (screen.subscription) await control('subscriptions', { enabled: true, state: 'active-pre-paid' });
       await screen.prepare?.();
-      const { page, pageErrors } = await openInHebrew(AT_HOME, screen.path);
+      const { page, pageErrors } = await openInHebrew(AT_HOME, screen.path, screen.beforeLoad);
       for (const [element, pattern, count] of await screen.open(page)) {
         const values = await valuesInOrder(element, pattern);
         assert.ok(values.length >= count, `${pattern.source}: ${JSON.stringify(values)}`);
@@ -416,7 +460,34 @@ void describe('right-to-left spacing on the web', () => {
     assert.deepEqual(cut, { cutAtLeft: true, shown: ['****', '0601'], inOrder: true }, 'reads "… **** 0601"');
     const axis = await svgTextReadsLeftToRight(page.getByTestId('summaryGraph-yLabel'));
     assert.ok(axis.leftToRight, `"${axis.text}" reads left to right`);
+    // The label stands right of its axis line, mirrored from left to right, and within the chart.
+    const chart = page.getByTestId('summaryGraph-chart');
+    const [line, label, frame] = await chart.evaluate((root) =>
+      [
+        // The y axis: the chart's one vertical line.
+        [...root.querySelectorAll('line')].find((one) => one.getAttribute('x1') === one.getAttribute('x2')),
+        root.querySelector('[data-testid="summaryGraph-yLabel"]'),
+        root,
+      ].map((element) => element!.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    assert.ok(label!.left - line!.right >= 2, `the label (${label!.left}) stands right of its axis (${line!.right})`);
+    assert.ok(label!.right <= frame!.right, `the label (${label!.right}) ends within the chart (${frame!.right})`);
 
+    assert.deepEqual(pageErrors, []);
+  });
+
+  void it('reads the phone example of the profile form with its plus before its digits in Hebrew', async () => {
+    const { page, pageErrors } = await openInHebrew();
+    await page.getByRole('button', { name: MY_PROFILE }).click({ timeout: TIMEOUT_MS });
+    await page.getByTestId('header-myProfile-menu').click({ timeout: TIMEOUT_MS });
+    await page.getByTestId('buttonsTop-edit-button').click({ timeout: TIMEOUT_MS });
+    // The operator's phone format stands in the field's label: "טלפון (+38640123456)".
+    const label = page.getByText(/^טלפון \(/);
+    await label.waitFor({ timeout: TIMEOUT_MS });
+    const values = await valuesInOrder(label, /\+38640123456/g);
+    assert.equal(values.length, 1, JSON.stringify(values));
+    assert.ok(values[0]!.leftToRight, `"${values[0]!.value}" reads left to right, its plus first`);
+    assert.equal(values[0]!.marks, false);
     assert.deepEqual(pageErrors, []);
   });
 

@@ -22,3 +22,12 @@ export function withLayoutAlignment<Style extends StyleProp<TextStyle>>(style: S
   const textAlign = mirroredAlignment(style);
   return textAlign === undefined ? style : ([style, { textAlign }] as unknown as Style);
 }
+
+/**
+ * The anchor that sets an SVG text's left or right edge at its x. A browser takes an SVG text's
+ * start and end from the direction it inherits, the page's: on a right-to-left page its start is
+ * its right edge, whatever its own letters.
+ */
+export function svgTextAnchor(edge: 'left' | 'right'): 'start' | 'end' {
+  return (edge === 'left') === isRTLLayout() ? 'end' : 'start';
+}

@@ -47,7 +47,16 @@ describe('numbers with their units in a catalogue sentence', () => {
       'יתרה -12,50 € או € -3.00 או -€3.00',
       `יתרה ${FSI}-12,50 €${PDI} או ${FSI}€ -3.00${PDI} או ${FSI}-€3.00${PDI}`,
     ],
-    ['a range, whose dash is no sign', true, 'בין 10-20 kWh', `בין 10-${FSI}20 kWh${PDI}`],
+    ['a range from its first figure, whose dash is no sign', true, 'בין 10-20 kWh', `בין ${FSI}10-20 kWh${PDI}`],
+    ['a range with an en dash', true, 'בין 10–20 kWh או 5 – 7 €', `בין ${FSI}10–20 kWh${PDI} או ${FSI}5 – 7 €${PDI}`],
+    [
+      'a time with its day half or its unit',
+      true,
+      'ב-07:30 PM, 1:05 min',
+      `ב-${FSI}07:30 PM${PDI}, ${FSI}1:05 min${PDI}`,
+    ],
+    ['a plus sign', true, 'עוד +5 kWh', `עוד ${FSI}+5 kWh${PDI}`],
+    ['a minus sign typeset', true, 'יתרה \u221212,50 €', `יתרה ${FSI}\u221212,50 €${PDI}`],
     [
       'amounts in a currency written in letters, either side',
       true,
@@ -68,6 +77,62 @@ describe('numbers with their units in a catalogue sentence', () => {
   ])('isolates %s in a right-to-left layout only', (_case, rtl, text, expected) => {
     setLayoutRTL(rtl);
     expect(withUnitsIsolated(text)).toBe(expected);
+  });
+});
+
+describe('figures grouped in thousands in a Hebrew sentence', () => {
+  const FSI = '\u2068';
+  const PDI = '\u2069';
+  beforeEach(() => setLayoutRTL(true));
+
+  // Each grouping mark the user's settings or a typesetter gives, with a decimal mark other than it.
+  const marks: [string, string][] = [
+    ['a blank', ' '],
+    ['a no-break blank', '\u00a0'],
+    ['a narrow no-break blank', '\u202f'],
+    ['a period', '.'],
+    ['a comma', ','],
+    ['an apostrophe', "'"],
+    ['a typeset apostrophe', '\u2019'],
+  ];
+  const figures = marks.flatMap(([name, mark]) => {
+    const point = mark === '.' ? ',' : '.';
+    const comma = mark === ',' ? '.' : ',';
+    return [
+      [name, `1${mark}200 kWh`],
+      [name, `1${mark}234${point}50 €`],
+      [name, `-1${mark}234${comma}50 €`],
+      [name, `€ 1${mark}234${mark}567${point}50`],
+    ];
+  });
+
+  it.each(figures)('keeps a figure grouped by %s whole: %s', (_mark, figure) => {
+    expect(withUnitsIsolated(`נטענו ${figure} היום`)).toBe(`נטענו ${FSI}${figure}${PDI} היום`);
+    // The markup writes an apostrophe as an entity.
+    const markup = figure.replace(/'/g, '&#x27;');
+    expect(inner(`נטענו ${figure} היום`)).toBe(`נטענו <span dir="ltr">${markup}</span> היום`);
+  });
+
+  it.each<[string, string, string]>([
+    ['a figure without a unit', 'סך 1 200 פריטים', `סך ${FSI}1 200${PDI} פריטים`],
+    ['a figure after a Hebrew "ו-"', 'ו-1 200 kWh ו-1 200', `ו-${FSI}1 200 kWh${PDI} ו-${FSI}1 200${PDI}`],
+    ['two figures a blank apart, of which the second is no group', 'בין 2 3 kWh', `בין 2 ${FSI}3 kWh${PDI}`],
+    ['a year before a figure', 'בשנת 2026 100 kWh', `בשנת 2026 ${FSI}100 kWh${PDI}`],
+    ['a figure of four digits after a blank', 'סך 1 2345 kWh', `סך 1 ${FSI}2345 kWh${PDI}`],
+    ['a date or a version, which holds together', 'ב-1.12.2026 גרסה 2.0.100', 'ב-1.12.2026 גרסה 2.0.100'],
+  ])('keeps %s as it reads', (_case, text, expected) => {
+    expect(withUnitsIsolated(text)).toBe(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['the phone example on Contact Details', 'טלפון (+38640123456) *', `טלפון (${FSI}+38640123456${PDI}) *`],
+    ['a phone number written in groups', 'התקשר +47 912 34 567.', `התקשר ${FSI}+47 912 34 567${PDI}.`],
+  ])('keeps the plus before the digits of %s', (_case, text, expected) => {
+    expect(withUnitsIsolated(text)).toBe(expected);
+  });
+
+  it('leaves a sum of two figures as it stands', () => {
+    expect(withUnitsIsolated('1 + 2')).toBe('1 + 2');
   });
 });
 

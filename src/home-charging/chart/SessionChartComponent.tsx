@@ -16,6 +16,7 @@ import Svg, {
 import type { SessionChartProps } from '../../charging/components';
 import { __, formatNumber } from '../../core/locale';
 import { isRTLLayout } from '../../platform/rtl';
+import { svgTextAnchor } from '../../platform/textAlignment';
 import { palette } from '../../ui/palette';
 import {
   boostX,
@@ -87,7 +88,7 @@ export function SessionChartComponent({
       testID="sessionChart-axis-label"
       x={rtl ? width : 0}
       y={y}
-      textAnchor={rtl ? 'end' : 'start'}
+      textAnchor={svgTextAnchor(rtl ? 'right' : 'left')}
       fill={textColor}
       {...LABEL_FONT}
     >

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Polygon, Polyline, Stop, Text as SvgText } from 'react-native-svg';
+import { svgTextAnchor } from '../../../platform/textAlignment';
 import { isolated } from '../../../ui/kit';
 import { FontFamily } from '../../../ui/typography';
 
@@ -21,6 +22,7 @@ export interface PowerLineChartProps {
 const PAD_TOP = 16;
 const PAD_BOTTOM = 8;
 const LABEL_SPACE = 70;
+const LABEL_GAP = 4;
 
 // A sample that is no number is drawn at 0: it must not take the scale, and with it the whole line, along.
 const drawable = (value: number) => (Number.isFinite(value) ? Math.max(value, 0) : 0);
@@ -44,6 +46,8 @@ export function PowerLineChart(props: PowerLineChartProps) {
   const { values, max, topLabel, width, height, lineColor, labelColor, backgroundColor, rtl = false } = props;
   const plotWidth = Math.max(width - LABEL_SPACE, 1);
   const offset = rtl ? 0 : LABEL_SPACE;
+  // The y axis stands at the line's start, where the time runs from, with its label beyond it.
+  const axisX = rtl ? plotWidth : offset;
   const points = chartPoints(values, max, plotWidth, height).map(([x, y]) => [x + offset, y] as const);
   const line = points.map(([x, y]) => `${x},${y}`).join(' ');
   const bottom = height - PAD_BOTTOM;
@@ -61,9 +65,10 @@ export function PowerLineChart(props: PowerLineChartProps) {
           </LinearGradient>
         </Defs>
         <Line
-          x1={offset}
+          testID="summaryGraph-yAxis"
+          x1={axisX}
           y1={PAD_TOP}
-          x2={offset}
+          x2={axisX}
           y2={bottom}
           stroke={labelColor}
           strokeWidth={StyleSheet.hairlineWidth}
@@ -80,13 +85,13 @@ export function PowerLineChart(props: PowerLineChartProps) {
         <Polyline testID="summaryGraph-line" points={line} fill="none" stroke={lineColor} strokeWidth={2} />
         <SvgText
           testID="summaryGraph-yLabel"
-          x={rtl ? plotWidth + 4 : offset - 4}
+          x={rtl ? axisX + LABEL_GAP : axisX - LABEL_GAP}
           y={topY + 4}
           fill={labelColor}
           fontSize={10}
           // The app's face: an SVG text left to itself is drawn in the browser's serif default.
           fontFamily={FontFamily.regular}
-          textAnchor={rtl ? 'start' : 'end'}
+          textAnchor={svgTextAnchor(rtl ? 'left' : 'right')}
         >
           {/* An SVG text is no text of the kit's: its figure and unit are kept in order here. */}
           {isolated(topLabel)}

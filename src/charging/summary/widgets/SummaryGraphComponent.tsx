@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { I18nManager, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { isRTLLayout } from '../../../platform/rtl';
 import { ActivityIndicator } from '../../../ui/kit';
 import { __, formatNumber } from '../../../core/locale';
 import type { ChargingSession } from '../../../core/types';
@@ -29,7 +30,7 @@ export function topLabel(maxKw: number): string {
 /** The session's start and finish and its power curve. */
 export const SummaryGraphComponent = observer(function SummaryGraphComponent({
   session,
-  rtl = I18nManager.isRTL,
+  rtl = isRTLLayout(),
 }: {
   session: Pick<ChargingSession, 'powerStats' | 'startedAt' | 'stoppedAt'>;
   rtl?: boolean;

@@ -179,6 +179,36 @@ describe('SummaryGraphComponent', () => {
     expect(screen.getByTestId('summaryGraph-chart')).toHaveAccessibleName('11.000 kW');
   });
 
+  it.each([
+    ['left to right', false],
+    ['right to left, as the layout is', true],
+  ])("sets its label beyond its y axis, at the line's start, off the axis line: %s", (_case, rtl) => {
+    setLayoutRTL(rtl);
+    const session = { startedAt: '2026-01-05T07:00:00Z', stoppedAt: '2026-01-05T08:00:00Z' };
+    render(<SummaryGraphComponent session={{ ...session, powerStats: stats }} />);
+    setLayoutRTL(false);
+    const first = (value: unknown) => Number([value].flat()[0]);
+    const axis = screen.getByTestId('summaryGraph-yAxis').props as Record<string, unknown>;
+    const label = screen.getByTestId('summaryGraph-yLabel').props as Record<string, unknown>;
+    const axisX = first(axis.x1);
+    expect(first(axis.x2)).toBe(axisX);
+    // The axis stands at the end of the line where the session started, the layout's start.
+    const xs = String(screen.getByTestId('summaryGraph-line').props.d)
+      .replace(/^M/, '')
+      .trim()
+      .split(/[\s,]+/)
+      .map(Number)
+      .filter((_, index) => index % 2 === 0);
+    const plotSide = rtl ? -1 : 1;
+    expect(rtl ? Math.max(...xs) : Math.min(...xs)).toBe(axisX);
+    // A phone draws an SVG text from its start to its right: "start" sets its left edge at x.
+    const labelX = first(label.x);
+    const labelSide = (label.font as { textAnchor?: string }).textAnchor === 'start' ? 1 : -1;
+    expect(Math.sign(labelX - axisX)).toBe(-plotSide);
+    expect(labelSide).toBe(-plotSide);
+    expect(Math.abs(labelX - axisX)).toBeGreaterThanOrEqual(4);
+  });
+
   it('keeps its spinner when the statistics arrive after it was drawn, and draws nothing without a maximum', () => {
     const session = { startedAt: '2026-01-05T07:00:00Z', stoppedAt: '2026-01-05T08:00:00Z' };
     const { rerender } = render(<SummaryGraphComponent session={{ ...session, powerStats: null }} />);
