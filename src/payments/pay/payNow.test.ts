@@ -1,5 +1,6 @@
 import { I18N } from '../../core/locale';
 import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from '../../core/rest';
+import { gatewayFailure } from '../../core/rest/testing/gatewayFailure';
 import type { ChargingSession, PaymentMethod, PaymentTransaction } from '../../core/types';
 import en from '../../locales/en.json';
 import ownTexts from '../../locales/own/en.json';
@@ -159,13 +160,29 @@ describe('paying by a method or the balance', () => {
   // The backend may have taken the payment though the reply was lost: the session read again tells;
   // where it does not show it paid, or cannot (a transfer's reference), the outcome is not known.
   const unknown = ownTexts['lost-reply'].other;
-  it.each<[string, PaymentMethod | null, ChargingSession['paymentStatus'], string[]]>([
-    ['a card, the session read again paid: paid, as if answered', CARD, 'paid', ['reload', 'changed']],
-    ['a card, the session read again unpaid', CARD, 'failed', ['reload', `notice:${unknown}`]],
-    ['the balance, the session read again paid', null, 'paid', ['reload', 'changed']],
-    ['a SEPA transfer, the session read again paid', SEPA, 'paid', ['reload', `toast:${unknown}`]],
-  ])('a payment by %s whose reply was lost, sent once', async (_case, method, status, told) => {
-    const lost = jest.fn(() => Promise.reject(new RestFailure('timeout', { code: CONNECTION_ABORTED })));
+  const timedOut = () => new RestFailure('timeout', { code: CONNECTION_ABORTED });
+  it.each<[string, PaymentMethod | null, ChargingSession['paymentStatus'], string[], () => RestFailure]>([
+    ['a card, the session read again paid: paid, as if answered', CARD, 'paid', ['reload', 'changed'], timedOut],
+    ['a card, the session read again unpaid', CARD, 'failed', ['reload', `notice:${unknown}`], timedOut],
+    ['the balance, the session read again paid', null, 'paid', ['reload', 'changed'], timedOut],
+    ['a SEPA transfer, the session read again paid', SEPA, 'paid', ['reload', `toast:${unknown}`], timedOut],
+    // A gateway's 504 with its own message is a lost reply too, never the backend's refusal.
+    [
+      "a card answered by a gateway's 504, the session read again paid",
+      CARD,
+      'paid',
+      ['reload', 'changed'],
+      gatewayFailure,
+    ],
+    [
+      "a card answered by a gateway's 504, the session read again unpaid",
+      CARD,
+      'failed',
+      ['reload', `notice:${unknown}`],
+      gatewayFailure,
+    ],
+  ])('a payment by %s whose reply was lost, sent once', async (_case, method, status, told, failure) => {
+    const lost = jest.fn(() => Promise.reject(failure()));
     const events: string[] = [];
     const reloadSession = jest.fn(async () => {
       events.push('reload');
