@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { isCancelled } from '../../core/rest';
-import { SessionChangesMonitorProxy, SessionPollingService } from '../../charging/stores';
+import { isCancelled, unknownOutcomeOr } from '../../core/rest';
+import { SessionChangesMonitorProxy, SessionPollingService, sendSessionEnd } from '../../charging/stores';
 import { BackendApi } from '../../core/api/BackendApi';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __ } from '../../core/locale';
@@ -305,7 +305,7 @@ export class PersonalChargerPageModel {
     this.isStopping = true;
     const open = this.answers.open();
     try {
-      const reply = await BackendApi.Session.stop(session.id);
+      const { session: reply } = await sendSessionEnd(session.id);
       if (!reply) throw new Error('The end request answered without a session');
       runInAction(() => (this.wasBoosted = false));
       // A page that has gone starts no poller: the end then arrives through the session channel.
@@ -318,7 +318,8 @@ export class PersonalChargerPageModel {
       // Answered after a logout: whoever is here now stopped nothing.
       if (isCancelled(error)) return;
       Logger.log('[PersonalChargerPage] The stop failed', error);
-      ToasterStore.sharedInstance().setMessage(__('session.running.failure'));
+      // A lost reply whose session read again still charges (or could not be read) may yet end.
+      ToasterStore.sharedInstance().setMessage(unknownOutcomeOr(error, __('session.running.failure'), 'session-end'));
       runInAction(() => (this.isStopping = false));
     }
   }
