@@ -4,7 +4,7 @@ import { isConnectionAborted } from './RestFailure';
 
 /** What a driver is asked to check after a write whose outcome a lost reply left unknown. */
 export type LostReplySubject =
-  'balance' | 'payment-methods' | 'charger-settings' | 'session-end' | 'reservation' | 'other';
+  'balance' | 'payment-methods' | 'charger-settings' | 'session-end' | 'reservation' | 'language' | 'other';
 
 /**
  * What the driver is told of a failed write: where its reply was lost and the reload could not
