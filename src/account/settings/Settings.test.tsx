@@ -108,6 +108,8 @@ describe('settings', () => {
   it('keeps the language when the profile refuses it, and says so', async () => {
     global.profile = { id: 1 };
     patch.mockRejectedValueOnce(new Error('500'));
+    const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
+    toast.mockClear();
     render(<Settings navigation={navigation} />);
     openPicker();
     chooseHebrew();
@@ -115,7 +117,7 @@ describe('settings', () => {
     expect(LocaleStore.sharedInstance().language).toBe('en');
     expect(screen.queryByTestId('language-select-busy')).toBeNull();
     expect(global.reloadTranslatableResources).not.toHaveBeenCalled();
-    expect(ToasterStore.sharedInstance().message).toBe(en['generic-errors'].message);
+    expect(toast).toHaveBeenCalledWith(en['generic-errors'].message);
   });
 
   // The profile may hold the new language though the reply was lost: the app follows the profile
@@ -126,6 +128,7 @@ describe('settings', () => {
   ])('a language choice whose reply was lost, the profile read again %s', async (_case, held, shown, told) => {
     global.profile = { id: 1, locale: 'en' };
     const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
+    toast.mockClear();
     patch.mockRejectedValueOnce(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
     global.reloadProfile.mockImplementationOnce(async () => void (global.profile = { id: 1, locale: held }));
     render(<Settings navigation={navigation} />);

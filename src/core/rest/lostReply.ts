@@ -4,7 +4,19 @@ import { isConnectionAborted } from './RestFailure';
 
 /** What a driver is asked to check after a write whose outcome a lost reply left unknown. */
 export type LostReplySubject =
-  'balance' | 'payment-methods' | 'charger-settings' | 'session-end' | 'reservation' | 'language' | 'other';
+  | 'balance'
+  | 'payment-methods'
+  | 'session-payment'
+  | 'subscription'
+  | 'profile'
+  | 'invoice-details'
+  | 'favourites'
+  | 'charging-credentials'
+  | 'charger-settings'
+  | 'session-end'
+  | 'reservation'
+  | 'language'
+  | 'other';
 
 /**
  * What the driver is told of a failed write: where its reply was lost and the reload could not

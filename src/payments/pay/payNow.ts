@@ -1,6 +1,7 @@
 import { __ } from '../../core/locale';
 import {
   isCancelled,
+  isConnectionAborted,
   type LostReplyCheck,
   reloadOnLostReply,
   responseMessageOf,
@@ -35,7 +36,8 @@ export interface PayAttempt {
   scaService: SCAService | null;
   navigate: Navigate;
   toast: (text: string) => void;
-  showLastPaymentFailure: (text: string) => void;
+  /** The notice under the pay block; without a title it reads as a failed payment. */
+  showLastPaymentFailure: (text: string, title?: string) => void;
   hideLastPaymentFailure: () => void;
   setLoading: (loading: boolean) => void;
   onSessionChanged: (session?: ChargingSession | null) => void;
@@ -63,7 +65,7 @@ function payOnce(
 
 /** The failure's text, or that the payment's outcome is not known when its reply was lost. */
 function failureText(error: unknown, otherwise: string): string {
-  return unknownOutcomeOr(error, otherwise);
+  return unknownOutcomeOr(error, otherwise, 'session-payment');
 }
 
 // The card processor's confirmation answers a failed challenge with `error` instead of rejecting.
@@ -139,10 +141,13 @@ async function payWithMethod(attempt: PayAttempt): Promise<void> {
     attempt.onSessionChanged(reply);
   } catch (error) {
     if (isCancelled(error)) return;
+    // Not known to have failed: the notice does not say "Payment failed" over it.
+    if (isConnectionAborted(error)) {
+      attempt.showLastPaymentFailure(__('lost-reply.session-payment'), __('lost-reply-title'));
+      return;
+    }
     // A 428 too: its message says what the backend wants.
-    attempt.showLastPaymentFailure(
-      failureText(error, responseMessageOf(error) ?? __('pay-for-session.attempt-to-pay-failed')),
-    );
+    attempt.showLastPaymentFailure(responseMessageOf(error) ?? __('pay-for-session.attempt-to-pay-failed'));
   }
 }
 

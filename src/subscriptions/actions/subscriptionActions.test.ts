@@ -168,7 +168,7 @@ describe('a confirmed change', () => {
       'activate',
       current('pre-paid'),
       current('pre-paid'),
-      `error toast ${ownTexts['lost-reply'].other}`,
+      `error toast ${ownTexts['lost-reply'].subscription}`,
     ],
     [
       'cancel, unchanged',
@@ -176,16 +176,16 @@ describe('a confirmed change', () => {
       'cancel',
       current('pre-paid'),
       current('pre-paid'),
-      `error toast ${ownTexts['lost-reply'].other}`,
+      `error toast ${ownTexts['lost-reply'].subscription}`,
     ],
-    ['renew, expired still', renew, 'activate', expired, expired, `error toast ${ownTexts['lost-reply'].other}`],
+    ['renew, expired still', renew, 'activate', expired, expired, `error toast ${ownTexts['lost-reply'].subscription}`],
     [
       'switchPlan, plan 3 running before',
       switchPlan,
       'activate',
       onPlan3,
       onPlan3,
-      `error toast ${ownTexts['lost-reply'].other}`,
+      `error toast ${ownTexts['lost-reply'].subscription}`,
     ],
   ])('%s in the status read again after a lost reply', async (_name, call, request, before, after, told) => {
     const { actions, events, plans, deps } = harness({
@@ -203,7 +203,7 @@ describe('a confirmed change', () => {
   // A gateway's 504 with its own message is a lost reply too: its words never show over the plan.
   it.each<[string, UserSubscription, string]>([
     ['plan 3 running', onPlan3, `success toast ${alerts.activation_success}`],
-    ['unchanged', current('pre-paid'), `error toast ${ownTexts['lost-reply'].other}`],
+    ['unchanged', current('pre-paid'), `error toast ${ownTexts['lost-reply'].subscription}`],
   ])("activate answered by a gateway's 504, the status read again %s", async (_name, after, told) => {
     const { actions, events, plans, deps } = harness({
       subscription: current('pre-paid'),
