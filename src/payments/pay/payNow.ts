@@ -47,12 +47,13 @@ export interface PayAttempt {
 }
 
 /**
- * A payment whose reply was lost, sent once: the session read again stands for the reply when it
- * shows the session paid. A transfer's reply carries what only it knows, so it is never shown.
+ * A session's payment whose reply was lost, sent once: the session read again stands for the reply
+ * when it shows the session paid. A transfer's reply carries what only it knows, so it is never
+ * shown (`showsPaid` false).
  */
-function payOnce(
-  attempt: PayAttempt,
+export function paySessionOnce(
   write: () => Promise<ChargingSession | undefined>,
+  reloadSession: () => Promise<ChargingSession | null | undefined>,
   showsPaid: boolean,
 ): Promise<ChargingSession | undefined> {
   let read: ChargingSession | null | undefined;
@@ -60,7 +61,25 @@ function payOnce(
     before: () => undefined,
     tookEffect: () => (read?.paymentStatus === 'paid' ? { reply: read } : undefined),
   };
-  return reloadOnLostReply(write, async () => (read = await attempt.reloadSession()), showsPaid ? paid : undefined);
+  return reloadOnLostReply(write, async () => (read = await reloadSession()), showsPaid ? paid : undefined);
+}
+
+/**
+ * The notice of a session's payment that failed: a lost reply that the session read again did not
+ * settle is not known to have failed, so "Payment failed" is not said over it.
+ */
+export function paymentFailureNotice(error: unknown): { text: string; title?: string } {
+  if (isConnectionAborted(error)) return { text: __('lost-reply.session-payment'), title: __('lost-reply-title') };
+  // A 428 too: its message says what the backend wants.
+  return { text: responseMessageOf(error) ?? __('pay-for-session.attempt-to-pay-failed') };
+}
+
+function payOnce(
+  attempt: PayAttempt,
+  write: () => Promise<ChargingSession | undefined>,
+  showsPaid: boolean,
+): Promise<ChargingSession | undefined> {
+  return paySessionOnce(write, attempt.reloadSession, showsPaid);
 }
 
 /** The failure's text, or that the payment's outcome is not known when its reply was lost. */
@@ -141,13 +160,8 @@ async function payWithMethod(attempt: PayAttempt): Promise<void> {
     attempt.onSessionChanged(reply);
   } catch (error) {
     if (isCancelled(error)) return;
-    // Not known to have failed: the notice does not say "Payment failed" over it.
-    if (isConnectionAborted(error)) {
-      attempt.showLastPaymentFailure(__('lost-reply.session-payment'), __('lost-reply-title'));
-      return;
-    }
-    // A 428 too: its message says what the backend wants.
-    attempt.showLastPaymentFailure(responseMessageOf(error) ?? __('pay-for-session.attempt-to-pay-failed'));
+    const { text, title } = paymentFailureNotice(error);
+    attempt.showLastPaymentFailure(text, title);
   }
 }
 
