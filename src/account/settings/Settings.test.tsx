@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import appConfig from '../../core/config/appConfig';
 import { LocaleStore } from '../../core/locale';
 import { CONNECTION_ABORTED, RestClient, RestFailure } from '../../core/rest';
@@ -130,7 +130,9 @@ describe('settings', () => {
     const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
     toast.mockClear();
     patch.mockRejectedValueOnce(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
-    global.reloadProfile.mockImplementationOnce(async () => void (global.profile = { id: 1, locale: held }));
+    global.reloadProfile.mockImplementationOnce(async () =>
+      runInAction(() => void (global.profile = { id: 1, locale: held })),
+    );
     render(<Settings navigation={navigation} />);
     openPicker();
     chooseHebrew();
@@ -176,6 +178,20 @@ describe('settings', () => {
     expect(global.profile.receiveNewsAndPromotions).toBe(true);
     expect(patch).toHaveBeenCalledWith('/app/profile', { receiveNewsAndPromotions: true });
     await flush();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['never sent', new RestFailure('timeout', { code: CONNECTION_ABORTED }), ownTexts['lost-reply'].profile],
+    ['refused', Object.assign(new Error('500'), { response: { status: 500, data: {} } }), en['generic-errors'].message],
+  ])('tells a news choice %s', async (_case, failure, told) => {
+    global.profile = { id: 1, receiveNewsAndPromotions: false };
+    patch.mockRejectedValueOnce(failure);
+    const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
+    toast.mockClear();
+    render(<Settings navigation={navigation} />);
+    fireEvent(screen.getByTestId('settings-newsAndPromotions-switch'), 'valueChange', true);
+    await flush();
+    expect(toast.mock.calls.map(([text]) => text)).toEqual([told]);
   });
 
   it('counts each footer tap once towards installer mode', () => {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { isCancelled, unknownOutcomeOr } from '../../core/rest';
+import { isCancelled, type LostReplySubject, responseMessageOf, unknownOutcomeOr } from '../../core/rest';
 import { SessionChangesMonitorProxy, SessionPollingService, sendSessionEnd } from '../../charging/stores';
 import { BackendApi } from '../../core/api/BackendApi';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
@@ -38,6 +38,10 @@ export interface PageNavigation {
   isFocused(): boolean;
 }
 
+/** Tells a write of the page that failed: the outcome not known after a lost reply, else the refusal. */
+function toastWriteFailure(error: unknown, refused: string, subject: LostReplySubject): void {
+  ToasterStore.sharedInstance().setMessage(unknownOutcomeOr(error, responseMessageOf(error) ?? refused, subject));
+}
 /**
  * The state and operations of one charger page. It reads the charger from the store by id so
  * that an operation confirmed later acts on the record as it is then, not as it was drawn.
@@ -333,7 +337,9 @@ export class PersonalChargerPageModel {
       );
       this.store.updatePersonalCharger(reply?.data);
     } catch (error) {
+      if (isCancelled(error)) return;
       Logger.log('[PersonalChargerPage] Smart charging was not switched', error);
+      toastWriteFailure(error, __('generic-errors.message'), 'charger-settings');
     } finally {
       runInAction(() => (this.isToggling = false));
     }

@@ -384,6 +384,32 @@ describe('sessions on the page', () => {
     expect(ToasterStore.sharedInstance().message).toBe(ended ? null : ownTexts['lost-reply']['session-end']);
   });
 
+  // A switch that did not go through says so: not known when its reply was lost, else the refusal.
+  it.each<[string, FakeReply, string]>([
+    ['never sent', { transportError: 'ECONNREFUSED' }, ownTexts['lost-reply']['charger-settings']],
+    ['refused with a plain 500', { status: 500, data: {} }, en['generic-errors'].message],
+  ])('tells a smart-charging switch %s', async (_case, fault, told) => {
+    overrides = (call) => (call.method === 'PATCH' ? fault : undefined);
+    const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
+    toast.mockClear();
+    await show([
+      charger(
+        1,
+        {
+          smart_charging_enabled: true,
+          smart_charging: { enabled: false },
+          allowed_smart_charging_modes: [{ mode: 'schedule' }],
+        },
+        { status: 'ready' },
+      ),
+    ]);
+    fireEvent(screen.getByTestId('personalChargingSMARTWidget-smartCharging-switch'), 'valueChange', true);
+    await flush();
+    await flush();
+    expect(calls('PATCH', '/app/personal/charge-points/1')).toHaveLength(1);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual([told]);
+  });
+
   it('boosts with a new start when the EVSE turned "finishing" before the boost was confirmed', async () => {
     const { store } = await show([running(1)]);
     fireEvent.press(screen.getByTestId('sessionActionButtons-boostCharge-button'));
