@@ -71,26 +71,39 @@ void describe('top-up', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
-  void it('reads a purchase whose reply was lost as bought once the balance shows it, and buys it once', async () => {
-    const app = await suite.open(await signedInStorage(), '/', POSITION);
-    const { page } = app;
-    await openBalance(page);
-    await openPackages(page);
-    await control('scenario', { name: 'reply-lost', paths: ['/app/top-up/4/purchase'], methods: ['POST'], times: 1 });
-    await page.getByRole('button', { name: '12.50 € 5,00 € bonus' }).click();
-    await page
-      .getByRole('dialog', { name: 'Confirm purchase' })
-      .getByRole('button', { name: 'Confirm' })
-      .click({ timeout: TIMEOUT_MS });
-    // The backend credited the package all the same: back on the balance, as after an answer.
-    await page.getByTestId('balance-amount-text').filter({ hasText: '43,00 €' }).waitFor({ timeout: TIMEOUT_MS });
-    for (const text of ['Unable to Purchase Top-Up Package.', 'it is not known whether']) {
-      assert.equal(await page.getByText(text, { exact: false }).count(), 0, text);
-    }
-    const purchases = (await recordedRequests()).filter((request) => request.path === '/app/top-up/4/purchase');
-    assert.equal(purchases.length, 1);
-    assert.deepEqual(app.pageErrors, []);
-  });
+  // A gateway in front of the backend answers its own time-out with a body of its own.
+  const GATEWAY_TIME_OUT = { status: 504, body: { message: 'Endpoint request timed out' } };
+  for (const [fault, gateway] of [
+    ['was lost', {}],
+    ["came as a gateway's 504 with a message", GATEWAY_TIME_OUT],
+  ] as const) {
+    void it(`reads a purchase whose reply ${fault} as bought once the balance shows it, and buys it once`, async () => {
+      const app = await suite.open(await signedInStorage(), '/', POSITION);
+      const { page } = app;
+      await openBalance(page);
+      await openPackages(page);
+      await control('scenario', {
+        name: 'reply-lost',
+        paths: ['/app/top-up/4/purchase'],
+        methods: ['POST'],
+        times: 1,
+        ...gateway,
+      });
+      await page.getByRole('button', { name: '12.50 € 5,00 € bonus' }).click();
+      await page
+        .getByRole('dialog', { name: 'Confirm purchase' })
+        .getByRole('button', { name: 'Confirm' })
+        .click({ timeout: TIMEOUT_MS });
+      // The backend credited the package all the same: back on the balance, as after an answer.
+      await page.getByTestId('balance-amount-text').filter({ hasText: '43,00 €' }).waitFor({ timeout: TIMEOUT_MS });
+      for (const text of ['Unable to Purchase Top-Up Package.', 'it is not known whether', 'Endpoint request']) {
+        assert.equal(await page.getByText(text, { exact: false }).count(), 0, text);
+      }
+      const purchases = (await recordedRequests()).filter((request) => request.path === '/app/top-up/4/purchase');
+      assert.equal(purchases.length, 1);
+      assert.deepEqual(app.pageErrors, []);
+    });
+  }
 
   void it('chooses the auto top-up package: asked with the delayed text, the switch then on with its price', async () => {
     await control('wallet', { autoTopUpPackageId: null });

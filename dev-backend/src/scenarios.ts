@@ -36,7 +36,10 @@ export interface Scenario {
   delayMs: number;
   paths: string[];
   times: number | null;
-  /** The "status" scenario's reply: its HTTP status and body. */
+  /**
+   * The "status" scenario's reply: its HTTP status and body; for "reply-lost", the answer a
+   * gateway gives in place of the route's (a 504 with its own body) once the route has acted.
+   */
   status?: number;
   body?: unknown;
   /** The HTTP methods the scenario acts on (upper case); every method when absent. */
@@ -128,6 +131,20 @@ export function makeScenario(input: unknown): Scenario {
       ...only,
     };
   }
+  if (name === 'reply-lost' && status !== undefined) {
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 500 || status > 599) {
+      throw new ScenarioError('the "reply-lost" scenario\'s status is a gateway\'s, from 500 to 599');
+    }
+    return {
+      name,
+      delayMs: 0,
+      paths: paths === undefined ? DEFAULT_PATHS[name] : [...paths],
+      times: times ?? null,
+      status,
+      ...(body === undefined ? {} : { body }),
+      ...only,
+    };
+  }
   return {
     name,
     delayMs:
@@ -152,8 +169,11 @@ export type ScenarioOutcome =
   | { kind: 'pass' }
   | { kind: 'reply'; status: number; body: unknown }
   | { kind: 'drop' }
-  /** The route acts as usual; then the connection is dropped instead of its reply. */
-  | { kind: 'lose-reply' }
+  /**
+   * The route acts as usual; then the connection is dropped instead of its reply, or, with
+   * `gateway`, a gateway's answer takes the reply's place.
+   */
+  | { kind: 'lose-reply'; gateway?: { status: number; body: unknown } }
   | { kind: 'delay'; ms: number };
 
 /** What the scenario does to a request for `apiPath`. */
@@ -170,7 +190,9 @@ export function scenarioOutcome(scenario: Scenario, apiPath: string, method = 'G
     case 'offline':
       return { kind: 'drop' };
     case 'reply-lost':
-      return { kind: 'lose-reply' };
+      return scenario.status === undefined
+        ? { kind: 'lose-reply' }
+        : { kind: 'lose-reply', gateway: { status: scenario.status, body: scenario.body } };
     case 'slow':
       return { kind: 'delay', ms: scenario.delayMs };
     case 'too-many-requests':

@@ -243,6 +243,34 @@ describe('scenarios', () => {
     expect(backend.control.scenario().name).toBe('normal');
   });
 
+  it.each([
+    [
+      'a JSON message',
+      { message: 'Endpoint request timed out' },
+      'application/json',
+      '{"message":"Endpoint request timed out"}',
+    ],
+    ['an HTML page', '<html>Gateway Timeout</html>', 'text/html', '<html>Gateway Timeout</html>'],
+    ['nothing', undefined, undefined, ''],
+  ])("reply-lost with a gateway's 504 carries the write out and answers with %s", async (_name, body, type, text) => {
+    const token = backend.control.issueToken(1).access_token;
+    const count = async () =>
+      ((await api('/app/profile/payment_methods', { headers: bearer(token) })).json() as { data: unknown[] }).data
+        .length;
+    const before = await count();
+    backend.control.setScenario({
+      name: 'reply-lost',
+      paths: ['/app/profile/payment_methods'],
+      methods: ['POST'],
+      times: 1,
+      status: 504,
+      ...(body === undefined ? {} : { body }),
+    });
+    const reply = await postJson('/app/profile/payment_methods', {}, bearer(token));
+    expect([reply.status, reply.headers['content-type']?.split(';')[0], reply.text]).toEqual([504, type, text]);
+    expect(await count()).toBe(before + 1);
+  });
+
   it('too-many-requests answers the token endpoint with 429 as often as asked, then normally', async () => {
     const { refresh_token: refreshToken } = backend.control.issueToken(1);
     backend.control.setScenario({ name: 'too-many-requests', times: 1 });

@@ -193,10 +193,26 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     if (apiLocation(request.url) !== null) reply.header('Cache-Control', 'no-store');
   });
 
-  // A write carried out whose reply never arrives: the route has acted, its answer goes nowhere.
-  const repliesToLose = new WeakSet<object>();
+  // A write carried out whose reply never arrives: the route has acted, its answer goes nowhere,
+  // or a gateway in front of the backend answers in its place (a time-out's 504 with a body).
+  const repliesToLose = new WeakMap<object, { status: number; body: unknown } | null>();
   app.addHook('onSend', async (request, reply, payload) => {
     if (!repliesToLose.has(request.raw)) return payload;
+    const gateway = repliesToLose.get(request.raw);
+    if (gateway) {
+      log(`${request.method} ${request.url} -> carried out, answered ${gateway.status} by a gateway (reply-lost)`);
+      reply.code(gateway.status);
+      if (gateway.body === undefined) {
+        reply.removeHeader('content-type');
+        return '';
+      }
+      if (typeof gateway.body === 'string') {
+        reply.header('content-type', 'text/html; charset=utf-8');
+        return gateway.body;
+      }
+      reply.header('content-type', 'application/json; charset=utf-8');
+      return JSON.stringify(gateway.body);
+    }
     log(`${request.method} ${request.url} -> carried out, reply dropped (reply-lost)`);
     reply.hijack();
     // The answer breaks off after its first line: a browser sends a request again by itself when
@@ -226,7 +242,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       request.raw.socket.destroy();
       return reply;
     }
-    if (outcome.kind === 'lose-reply') repliesToLose.add(request.raw);
+    if (outcome.kind === 'lose-reply') repliesToLose.set(request.raw, outcome.gateway ?? null);
     // The token is read as the request arrives, and a slow answer is slow on its way back: a
     // logout while it waits does not turn it into a refusal.
     const user = requestUser(request);

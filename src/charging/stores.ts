@@ -19,6 +19,7 @@ export {
   onSuccessCode,
   type OnCodeEnteredContract,
 } from './code/onCodeEntered';
+export { sendSessionEnd, type SessionEndReply } from './running/endSession';
 export { bindPersonalAssets, type PersonalAssets, type PersonalAssetCheck } from './code/personalAssets';
 export {
   ReservationService,

@@ -25,6 +25,6 @@ export {
   type PaymentsStoreContract,
 } from './store/PaymentsStore';
 export { SCAServiceFactory, type SCAService, type SCAServiceFactoryContract } from './sca/scaServices';
-export { showPayReplyNotice } from './pay/payNow';
+export { paymentFailureNotice, paySessionOnce, showPayReplyNotice } from './pay/payNow';
 export { AddPaymentMethodNative3ds } from './adding/AddPaymentMethodNative3ds';
 export { spokenMethodName } from './picker/spokenMethodName';

@@ -20,5 +20,5 @@ export function profileSaved(values: Record<string, unknown>): LostReplyCheck<Us
 
 /** What the form's error line tells of a save that failed: whether it went through, when the reply was lost. */
 export function saveFailure(failure: unknown): unknown {
-  return unknownOutcomeOr(failure, failure);
+  return unknownOutcomeOr(failure, failure, 'profile');
 }

@@ -252,7 +252,7 @@ describe('EditProfile', () => {
     fireEvent.changeText(screen.getByTestId('profileFormField-firstName-fieldItem'), 'Dagny');
     fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
     if (saved) await waitFor(() => expect(Navigation.goBack).toHaveBeenCalled());
-    else await screen.findByText(__('lost-reply.other'));
+    else await screen.findByText(__('lost-reply.profile'));
     expect([patch.mock.calls.length, global.reloadProfile.mock.calls.length]).toEqual([1, 1]);
     expect(screen.queryByText(__('connection-error.description'))).toBeNull();
     if (!saved) expect(screen.getByTestId('profileFormField-firstName-fieldItem').props.value).toBe('Dagny');

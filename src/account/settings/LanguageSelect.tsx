@@ -3,9 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BackendApi } from '../../core/api/BackendApi';
 import { __, LocaleStore } from '../../core/locale';
+import { isCancelled, reloadOnLostReply, responseMessageOf, unknownOutcomeOr } from '../../core/rest';
+import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { Dropdown } from '../../modules/forms';
 import { Logger } from '../../platform/logger';
 import { Text, useTheme, ActivityIndicator } from '../../ui/kit';
+import { ToasterStore } from '../../ui/toaster';
 
 /** The first key of the table, in its key order, whose entry equals the value exactly. */
 export function getKeyByValue<Value>(table: Readonly<Record<string, Value>>, value: Value): string | undefined {
@@ -18,6 +21,25 @@ export interface LanguageSelectProps {
   /** Saves the choice in the user's profile before applying it. */
   shouldPersist?: boolean;
   callback?: (code: string) => unknown;
+}
+
+/**
+ * Records the language in the user's profile. A record whose reply was lost may have been made:
+ * the profile is read again, and the language follows it when it holds the new one; otherwise the
+ * lost failure goes on and the language stays.
+ */
+function persistLanguage(code: string): Promise<boolean> {
+  const global = GlobalStoreProxy.sharedInstance();
+  return reloadOnLostReply(
+    () => BackendApi.Profile.updateLocale(code),
+    () => global.reloadProfile(),
+    { before: () => undefined, tookEffect: () => (global.profile?.locale === code ? { reply: true } : undefined) },
+  );
+}
+
+/** What the driver is told of a language the profile did not take: it may have, or it refused. */
+function persistFailure(error: unknown): string {
+  return unknownOutcomeOr(error, responseMessageOf(error) ?? __('generic-errors.message'), 'language');
 }
 
 /** The language picker: a drop-down of the enabled languages' names. */
@@ -44,11 +66,13 @@ export const LanguageSelect = observer(function LanguageSelect({
     try {
       // The profile takes the language only once its catalogue is in, and the language shows only
       // once the profile took it; a switch refused on the way records nothing, here or on the device.
-      const persist = shouldPersist ? () => BackendApi.Profile.updateLocale(code) : undefined;
+      const persist = shouldPersist ? () => persistLanguage(code) : undefined;
       // What the callback asks again of the backend must go out in the new language.
       if (await store.switchLanguage(code, persist)) await callback?.(code);
     } catch (error) {
       Logger.warn('could not persist the language', error);
+      // Answered after a logout: the profile was not this user's.
+      if (!isCancelled(error)) ToasterStore.sharedInstance().setMessage(persistFailure(error));
     } finally {
       setSaving(false);
     }

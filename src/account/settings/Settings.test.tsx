@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import appConfig from '../../core/config/appConfig';
 import { LocaleStore } from '../../core/locale';
-import { RestClient } from '../../core/rest';
+import { CONNECTION_ABORTED, RestClient, RestFailure } from '../../core/rest';
 import type { GlobalStore } from '../../core/store/GlobalStoreProxy';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { UserProfile } from '../../core/types';
 import { BLEInstallerStore } from '../../home-charging/stores';
 import en from '../../locales/en.json';
+import ownTexts from '../../locales/own/en.json';
 import { NotificationService } from '../../messaging/stores';
 import { Logger } from '../../platform/logger';
 import * as storage from '../../platform/storage';
@@ -30,8 +31,9 @@ class Global {
   mockSession = false;
   reloadTranslatableResources = jest.fn();
   setMockSessions = jest.fn();
+  reloadProfile = jest.fn(async () => undefined);
   constructor() {
-    makeAutoObservable(this, { reloadTranslatableResources: false, setMockSessions: false });
+    makeAutoObservable(this, { reloadTranslatableResources: false, setMockSessions: false, reloadProfile: false });
   }
 }
 let global: Global;
@@ -103,9 +105,11 @@ describe('settings', () => {
     expect(global.reloadTranslatableResources).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the language when the profile refuses it', async () => {
+  it('keeps the language when the profile refuses it, and says so', async () => {
     global.profile = { id: 1 };
     patch.mockRejectedValueOnce(new Error('500'));
+    const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
+    toast.mockClear();
     render(<Settings navigation={navigation} />);
     openPicker();
     chooseHebrew();
@@ -113,6 +117,30 @@ describe('settings', () => {
     expect(LocaleStore.sharedInstance().language).toBe('en');
     expect(screen.queryByTestId('language-select-busy')).toBeNull();
     expect(global.reloadTranslatableResources).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(en['generic-errors'].message);
+  });
+
+  // The profile may hold the new language though the reply was lost: the app follows the profile
+  // read again, and where it does not show the new language, the driver is told it is not known.
+  it.each<[string, string, string, string | null]>([
+    ['holding it: the language switches', 'he', 'he', null],
+    ['holding the old one: not known', 'en', 'en', ownTexts['lost-reply'].language],
+  ])('a language choice whose reply was lost, the profile read again %s', async (_case, held, shown, told) => {
+    global.profile = { id: 1, locale: 'en' };
+    const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
+    toast.mockClear();
+    patch.mockRejectedValueOnce(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
+    global.reloadProfile.mockImplementationOnce(async () =>
+      runInAction(() => void (global.profile = { id: 1, locale: held })),
+    );
+    render(<Settings navigation={navigation} />);
+    openPicker();
+    chooseHebrew();
+    await flush();
+    await flush();
+    expect(patch).toHaveBeenCalledTimes(1);
+    expect(LocaleStore.sharedInstance().language).toBe(shown);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(told === null ? [] : [told]);
   });
 
   it.each<[string, Record<string, boolean> | null, boolean]>([
@@ -150,6 +178,20 @@ describe('settings', () => {
     expect(global.profile.receiveNewsAndPromotions).toBe(true);
     expect(patch).toHaveBeenCalledWith('/app/profile', { receiveNewsAndPromotions: true });
     await flush();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['never sent', new RestFailure('timeout', { code: CONNECTION_ABORTED }), ownTexts['lost-reply'].profile],
+    ['refused', Object.assign(new Error('500'), { response: { status: 500, data: {} } }), en['generic-errors'].message],
+  ])('tells a news choice %s', async (_case, failure, told) => {
+    global.profile = { id: 1, receiveNewsAndPromotions: false };
+    patch.mockRejectedValueOnce(failure);
+    const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
+    toast.mockClear();
+    render(<Settings navigation={navigation} />);
+    fireEvent(screen.getByTestId('settings-newsAndPromotions-switch'), 'valueChange', true);
+    await flush();
+    expect(toast.mock.calls.map(([text]) => text)).toEqual([told]);
   });
 
   it('counts each footer tap once towards installer mode', () => {

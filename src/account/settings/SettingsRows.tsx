@@ -3,10 +3,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BackendApi } from '../../core/api/BackendApi';
 import { __, LocaleStore } from '../../core/locale';
+import { isCancelled, responseMessageOf, unknownOutcomeOr } from '../../core/rest';
 import { NotificationService } from '../../messaging/stores';
 import { Switch } from '../../modules/forms';
 import { Logger } from '../../platform/logger';
 import { Text } from '../../ui/kit';
+import { ToasterStore } from '../../ui/toaster';
 import { typography } from '../../ui/typography';
 
 /** A settings row: its label and, at the end, the control. */
@@ -46,9 +48,13 @@ export const ReceiveNewsAndPromos = observer(function ReceiveNewsAndPromos({
     if (!shouldPersist) return;
     onValueChange(value);
     // The next status record brings the backend's value, should this one not arrive.
-    BackendApi.Profile.updateNewsAndPromotionsPreferences(value).catch((error: unknown) =>
-      Logger.warn('could not persist the news and promotions choice', error),
-    );
+    BackendApi.Profile.updateNewsAndPromotionsPreferences(value).catch((error: unknown) => {
+      Logger.warn('could not persist the news and promotions choice', error);
+      if (isCancelled(error)) return;
+      ToasterStore.sharedInstance().setMessage(
+        unknownOutcomeOr(error, responseMessageOf(error) ?? __('generic-errors.message'), 'profile'),
+      );
+    });
   };
   return (
     <SwitchRow

@@ -50,7 +50,7 @@ export const IdTagCreate = observer(function IdTagCreate() {
             );
           } catch (failure) {
             if (isCancelled(failure)) return;
-            const errorMessage = unknownOutcomeOr(failure, tokenErrors(failure));
+            const errorMessage = unknownOutcomeOr(failure, tokenErrors(failure), 'charging-credentials');
             if (shown()) navigation.navigate('IdTagError', { errorMessage });
             return;
           }

@@ -82,7 +82,11 @@ function saveAction(navigation: ScreenNavigation) {
     } catch (failure) {
       if (isCancelled(failure)) return;
       if (!shown()) return;
-      const errorMessage = unknownOutcomeOr(failure, responseMessageOf(failure) ?? __('generic-errors.message'));
+      const errorMessage = unknownOutcomeOr(
+        failure,
+        responseMessageOf(failure) ?? __('generic-errors.message'),
+        'charging-credentials',
+      );
       navigation.navigate('IdTagError', { errorMessage });
     }
   };

@@ -233,7 +233,10 @@ describe('the edit form', () => {
     await flush();
     expect([update.mock.calls.length, get.mock.calls.length]).toEqual([1, 2]);
     if (route === 'IdTags') expect(rootNavigate).toHaveBeenCalledWith('IdTags', { title: 'RFID Cards', type: 'rfid' });
-    else expect(mockNavigate).toHaveBeenCalledWith('IdTagError', { errorMessage: ownTexts['lost-reply'].other });
+    else
+      expect(mockNavigate).toHaveBeenCalledWith('IdTagError', {
+        errorMessage: ownTexts['lost-reply']['charging-credentials'],
+      });
   });
 
   it('sends the generic error when no tag was found', async () => {
@@ -292,7 +295,7 @@ describe('the add-by-number form', () => {
   // The list read again tells whether the card was added; nothing is sent again.
   it.each([
     ['holding one new card: back on the list', [{ id: 1 }, { id: 2 }], null],
-    ['without it: the outcome not known', [{ id: 1 }], ownTexts['lost-reply'].other],
+    ['without it: the outcome not known', [{ id: 1 }], ownTexts['lost-reply']['charging-credentials']],
   ])('an add whose reply was lost, the list read again %s', async (_case, listed, errorMessage) => {
     get.mockResolvedValueOnce([{ id: 1, type: 'rfid' }]);
     await store.loadFromBackend('rfid');

@@ -2,6 +2,7 @@ import { BackendApi } from '../../core/api/BackendApi';
 import type { ReservationInfo } from '../../core/api/reservation';
 import { isEmptyReply } from '../../core/api/reply';
 import { readReservation } from '../../core/api/reservation';
+import { reloadOnLostReply } from '../../core/rest';
 import type { EvseReservation } from '../../core/types';
 import { ReservationStore, type ReservationQueue, type ReservationStoreContract } from './ReservationStore';
 
@@ -42,8 +43,26 @@ export class LiveAdapter implements ReservationAdapter {
     private readonly api: ReservationApi = BackendApi.Reservation,
   ) {}
 
+  /**
+   * A reservation whose reply was lost may have been made: the held reservation is read again, and
+   * one for this EVSE that was not held before stands for the reply.
+   */
   async reserve(evseId: Id): Promise<EvseReservation | undefined> {
-    const reservation = await this.api.reserve(evseId);
+    const reservation = await reloadOnLostReply(
+      () => this.api.reserve(evseId),
+      () => this.readHeld(),
+      {
+        before: () => this.store.activeReservation,
+        tookEffect: (held) => {
+          const now = this.store.activeReservation;
+          const made =
+            now !== null &&
+            String(now.evseId) === String(evseId) &&
+            (held === null || String(held.id) !== String(now.id));
+          return made ? { reply: now } : undefined;
+        },
+      },
+    );
     this.store.updateReservation(reservation ?? null);
     return reservation;
   }
@@ -56,12 +75,16 @@ export class LiveAdapter implements ReservationAdapter {
 
   /** Any failure (a 404 is "none held") leaves the held reservation to the countdown and the next status. */
   async active(): Promise<ReservationInfo | null> {
-    let reply: ReservationInfo | null;
     try {
-      reply = await this.api.info();
+      return await this.readHeld();
     } catch {
       return null;
     }
+  }
+
+  /** Reads the held reservation into the store; a failure rejects and leaves the store. */
+  private async readHeld(): Promise<ReservationInfo | null> {
+    const reply = await this.api.info();
     if (!reply) return null;
     this.store.updateReservation(readReservation(reply.reservation) ?? readReservation(reply.queued) ?? null);
     return reply;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { isCancelled } from '../../core/rest';
+import { isCancelled, unknownOutcomeOr } from '../../core/rest';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { __, LocaleStore } from '../../core/locale';
@@ -62,7 +62,8 @@ async function reserve(): Promise<void> {
     service().getReservationQueue(evse.id);
   } catch (error) {
     if (isCancelled(error)) return;
-    ToasterStore.sharedInstance().setMessage(__('reservation.failure'));
+    // A lost reply whose reservation read again does not show it: it may have been made all the same.
+    ToasterStore.sharedInstance().setMessage(unknownOutcomeOr(error, __('reservation.failure'), 'reservation'));
     service().getReservationsRestriction();
   } finally {
     form.processingText.set(null);

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { runInAction } from 'mobx';
 import { I18N } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
-import { RequestCancelled } from '../../core/rest';
+import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from '../../core/rest';
 import type { EvseReservation } from '../../core/types';
 import en from '../../locales/en.json';
+import ownTexts from '../../locales/own/en.json';
 import { ToasterStore } from '../../ui/toaster';
 import { bindFakeGlobalStore } from '../start/testing/fakeGlobalStore';
 import { activeReservationMessage, queuedReservationNote } from './ActiveReservation';
@@ -105,6 +106,15 @@ describe('Reservation', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith(I18N.t('reservation.failure')));
     expect(restriction).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('tells a reserve whose reply was lost and whose reading did not show it: the outcome is not known', async () => {
+    reserve.mockRejectedValue(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
+    const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
+    render(<Reservation evse={EVSE} isAvailable />);
+    fireEvent.press(screen.getByTestId('startReservation-reserve-button'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(ownTexts['lost-reply'].reservation));
+    expect(toast).not.toHaveBeenCalledWith(I18N.t('reservation.failure'));
   });
 
   it('shows nothing for a reserve answered after a logout', async () => {

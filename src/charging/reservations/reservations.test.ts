@@ -205,6 +205,33 @@ describe('ReservationService', () => {
     expect(made.activeReservation).toBeNull();
   });
 
+  // The reservation may have been made though its reply was lost: the one read again tells, and
+  // the store holds what it shows.
+  const lost = () => Object.assign(new Error('timeout'), { code: 'ECONNABORTED' });
+  it.each<[string, () => Promise<unknown>, boolean, number | null]>([
+    ['holding one for this EVSE: made', async () => ({ reservation: reservation({ id: 8, evseId: 3 }) }), true, 8],
+    ['holding none: the lost reply goes on', async () => ({ reservation: null, queued: null }), false, null],
+    [
+      'holding one for another EVSE: the lost reply goes on',
+      async () => ({ reservation: reservation({ id: 7, evseId: 4 }) }),
+      false,
+      7,
+    ],
+    ['not at all: the lost reply goes on', () => Promise.reject(lost()), false, null],
+  ])('a reservation whose reply was lost, read again %s', async (_case, info, made, held) => {
+    const reservations = store(null);
+    const api = fakeApi({
+      reserve: jest.fn(async () => Promise.reject(lost())),
+      info: jest.fn(info) as ReservationApi['info'],
+    });
+    const service = new ReservationService({ mockSession: false }, { live: () => new LiveAdapter(reservations, api) });
+    const reserved = service.reserveEVSE({ id: 3 });
+    if (made) await expect(reserved).resolves.toMatchObject({ id: 8, evseId: 3 });
+    else await expect(reserved).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    expect(api.reserve).toHaveBeenCalledTimes(1);
+    expect(reservations.activeReservation?.id ?? null).toBe(held);
+  });
+
   it('keeps an empty queue reply out and returns before restriction and queue replies', async () => {
     const made = store(null);
     const api = fakeApi({ reservationQueue: jest.fn(async () => ({})) });

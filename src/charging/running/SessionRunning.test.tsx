@@ -3,9 +3,10 @@ import { runInAction } from 'mobx';
 import { BackendApi } from '../../core/api/BackendApi';
 import { __, I18N } from '../../core/locale';
 import { SessionMock } from '../../core/mock/SessionMock';
-import { RequestCancelled } from '../../core/rest';
+import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from '../../core/rest';
 import { PriceTypes, type ChargingSession } from '../../core/types';
 import en from '../../locales/en.json';
+import ownTexts from '../../locales/own/en.json';
 import { LocationStore } from '../../map/stores';
 import { Logger } from '../../platform/logger';
 import * as alertPlatform from '../../platform/alert';
@@ -240,6 +241,42 @@ describe('SessionRunning ending', () => {
     expect(screen.getByText(__('session.running.button'))).toBeTruthy();
     fireEvent.press(screen.getByTestId(END));
     await waitFor(() => expect(stop).toHaveBeenCalledTimes(2));
+  });
+
+  // The end may have gone through though its reply was lost: the session read again tells, and
+  // its end is shown as any other; where it cannot tell, the outcome is not known. Sent once.
+  const notKnown = ownTexts['lost-reply']['session-end'];
+  it.each<[string, () => Promise<ChargingSession | undefined>, ChargingSession['status'] | null, string | null]>([
+    ['finished: its summary', async () => session({ status: 'finished' }), 'finished', null],
+    ['stopping: waited out, then its summary', async () => session({ status: 'stopping' }), 'finished', null],
+    ['charging still: not known', async () => session({ status: 'active' }), null, notKnown],
+    [
+      'not at all: not known',
+      () => Promise.reject(new RestFailure('timeout', { code: CONNECTION_ABORTED })),
+      null,
+      notKnown,
+    ],
+  ])('an end whose reply was lost, the session read again %s', async (_case, read, ended, told) => {
+    jest.useFakeTimers();
+    const stop = jest
+      .spyOn(BackendApi.Session, 'stop')
+      .mockRejectedValue(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
+    // The first read is the reload after the lost reply; a poller's reads find the end.
+    jest
+      .spyOn(BackendApi.Session, 'info')
+      .mockImplementationOnce(read)
+      .mockResolvedValue(session({ status: 'finished' }));
+    const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
+    const onSessionStopped = jest.fn(async (_ended: ChargingSession) => undefined);
+    draw(session(), { session: null, onSessionStopped });
+    fireEvent.press(screen.getByTestId(END));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(onSessionStopped.mock.calls.map(([handed]) => handed.status)).toEqual(ended === null ? [] : [ended]);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(told === null ? [] : [told]);
+    if (told !== null) expect(screen.getByText(__('session.running.button'))).toBeTruthy();
   });
 
   it('asks at a barrier EVSE and sends nothing when the driver cancels', async () => {

@@ -3,14 +3,15 @@ import { BackendApi } from '../../core/api/BackendApi';
 import { format } from '../../core/currency';
 import { __, confirm } from '../../core/locale';
 import { SessionMock } from '../../core/mock/SessionMock';
-import { isCancelled } from '../../core/rest';
+import { isCancelled, isConnectionAborted, unknownOutcomeOr } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
-import type { ChargingSession, CurrencyRecord, Tariff } from '../../core/types';
+import type { ChargingSession, CurrencyRecord, SessionStatus, Tariff } from '../../core/types';
 import { AnswerGate } from '../../platform/answerGate';
 import { unawaited } from '../../platform/unawaited';
 import { ToasterStore } from '../../ui/toaster';
 import type { ChargingEvse } from '../ChargingEvse';
 import { SessionPollingService } from '../start/SessionPollingService';
+import { sendSessionEnd, type SessionEndReply } from './endSession';
 
 export interface SessionRunningHost {
   onSessionStopped?: (session: ChargingSession) => Promise<void>;
@@ -66,18 +67,27 @@ export class SessionRunningModel {
     Object.assign(this, state);
   }
 
-  async stop(evse: ChargingEvse, session: ChargingSession): Promise<ChargingSession> {
+  /** Sends the end; its reply is waited out while it keeps its status. */
+  async stop(
+    evse: ChargingEvse,
+    session: ChargingSession,
+  ): Promise<{ session: ChargingSession; waitOut: SessionStatus }> {
     this.setState({ isStopping: true });
-    if (inMockMode()) return SessionMock.sharedInstance().stop(evse.identifier);
-    let reply: ChargingSession | undefined;
+    if (inMockMode()) {
+      // The simulator answers with the session as it was; it is stopping from now on.
+      const reply = await SessionMock.sharedInstance().stop(evse.identifier);
+      return { session: { ...reply, status: 'stopping' }, waitOut: 'stopping' };
+    }
+    let reply: SessionEndReply;
     try {
-      reply = await BackendApi.Session.stop(session.id);
+      reply = await sendSessionEnd(session.id);
     } catch (error) {
-      if (isCancelled(error)) throw error;
+      if (isCancelled(error) || isConnectionAborted(error)) throw error;
       throw new Error(messageOf(error));
     }
-    if (!reply) throw new Error('No session in the reply');
-    return reply;
+    if (!reply.session) throw new Error('No session in the reply');
+    // A session read again is waited out only while it is stopping.
+    return { session: reply.session, waitOut: reply.readAgain ? 'stopping' : reply.session.status };
   }
 
   onStopSessionPress(
@@ -104,21 +114,19 @@ export class SessionRunningModel {
       }
       this.setState({ loading: true });
       try {
-        const reply = await this.stop(evse, session);
-        const mock = inMockMode();
+        const { session: handed, waitOut } = await this.stop(evse, session);
         // A closed view starts no poller; the end then arrives through the session channel. Mock
         // mode has no channel, so its hand-over goes on.
-        if (!open() && !mock) return;
+        if (!open() && !inMockMode()) return;
         this.setState({ waitingToUnplug: true });
-        // The simulator answers with the session as it was; it is stopping from now on.
-        const handed = mock ? { ...reply, status: 'stopping' as const } : reply;
-        this.sessionPollingService = SessionPollingService.poll(evse, handed, handed.status, (changed) => {
+        this.sessionPollingService = SessionPollingService.poll(evse, handed, waitOut, (changed) => {
           unawaited('[SessionRunning] The host could not take the ended session', () => this.handOver(changed));
         });
       } catch (error) {
         // Answered after a logout: whoever is here now ended nothing.
         if (isCancelled(error)) return;
-        ToasterStore.sharedInstance().setMessage(__('session.running.failure'));
+        // A lost reply whose session read again still charges (or could not be read) may yet end.
+        ToasterStore.sharedInstance().setMessage(unknownOutcomeOr(error, __('session.running.failure'), 'session-end'));
         this.setState({ isStopping: false });
       } finally {
         this.setState({ loading: false });

@@ -350,8 +350,15 @@ export const SessionSummary = observer(function SessionSummary({
       chosenMethod: () => payments.lastPaymentMethod,
       pay: BackendApi.Session.pay,
       getBankList: BackendApi.Profile.getBankList,
-      showLastPaymentFailure: (text) => payments.showLastPaymentFailure(text),
+      showLastPaymentFailure: (text, title) => payments.showLastPaymentFailure(text, title),
       hideLastPaymentFailure: () => payments.hideLastPaymentFailure(),
+      reloadSession: async () => {
+        const shown = store.session;
+        if (!shown) return undefined;
+        const read = await BackendApi.Session.info(shown.id);
+        onSessionChanged(read);
+        return read;
+      },
       toast: (text) => ToasterStore.sharedInstance().setMessage(text),
       navigate,
       setLoading,

@@ -1,7 +1,9 @@
 import { I18N } from '../../core/locale';
-import { RequestCancelled } from '../../core/rest';
+import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from '../../core/rest';
+import { gatewayFailure } from '../../core/rest/testing/gatewayFailure';
 import type { ChargingSession, PaymentMethod, PaymentTransaction } from '../../core/types';
 import en from '../../locales/en.json';
+import ownTexts from '../../locales/own/en.json';
 import { SCAServiceFactory } from '../../payments/stores';
 import {
   forgetKeptScaService,
@@ -34,7 +36,8 @@ function press(method: PaymentMethod | null, overrides: Partial<PayNowDeps> = {}
     chosenMethod: () => method,
     pay: replying({ paymentStatus: 'paid' }),
     getBankList: jest.fn(async () => [{ id: 1, name: 'Banco' }] as unknown),
-    showLastPaymentFailure: jest.fn((text: string) => void events.push(`failure:${text}`)),
+    reloadSession: jest.fn(async (): Promise<ChargingSession | undefined> => SESSION),
+    showLastPaymentFailure: jest.fn((text: string, _title?: string) => void events.push(`failure:${text}`)),
     hideLastPaymentFailure: jest.fn(),
     toast: jest.fn(),
     navigate: jest.fn(),
@@ -74,6 +77,36 @@ describe('paying by a method', () => {
     expect(deps.showLastPaymentFailure.mock.calls).toEqual(failure ? [[failure]] : []);
     expect(deps.onSessionChanged).toHaveBeenCalledWith(expect.objectContaining(reply));
     expect(deps.setLoading.mock.calls).toEqual([[true], [false]]);
+  });
+
+  // The payment may have gone through though its reply was lost: the session read again tells;
+  // where it does not show it paid, the outcome is not known. Never paid twice.
+  it.each<[string, () => RestFailure, ChargingSession['paymentStatus'], string[]]>([
+    [
+      'a cut reply, read again paid',
+      () => new RestFailure('timeout', { code: CONNECTION_ABORTED }),
+      'paid',
+      ['changed'],
+    ],
+    ["a gateway's 504, read again paid", gatewayFailure, 'paid', ['changed']],
+    [
+      "a gateway's 504, read again unpaid",
+      gatewayFailure,
+      'pending',
+      [`failure:${ownTexts['lost-reply']['session-payment']}`],
+    ],
+  ])('a payment by card whose reply was lost: %s', async (_case, lost, status, told) => {
+    const pay = jest.fn(async (): Promise<ChargingSession | undefined> => Promise.reject(lost()));
+    const { deps, events, done } = press(CARD, {
+      pay,
+      reloadSession: jest.fn(async () => ({ ...SESSION, paymentStatus: status })),
+    });
+    await done;
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(told);
+    if (status !== 'paid') {
+      expect(deps.showLastPaymentFailure).toHaveBeenCalledWith(expect.any(String), ownTexts['lost-reply-title']);
+    }
   });
 
   it("shows the server's message, or the generic text, when paying fails, and keeps the session", async () => {

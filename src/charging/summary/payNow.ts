@@ -1,9 +1,11 @@
 import { __ } from '../../core/locale';
-import { isCancelled, responseMessageOf } from '../../core/rest';
+import { isCancelled, unknownOutcomeOr } from '../../core/rest';
 import type { ChargingSession, PaymentMethod, PaymentTransaction } from '../../core/types';
 import {
   BankTransferType,
   isPaymentMethodTransferOfType,
+  paymentFailureNotice,
+  paySessionOnce,
   SCAServiceFactory,
   showPayReplyNotice,
 } from '../../payments/stores';
@@ -50,7 +52,9 @@ export interface PayNowDeps {
     bankId?: number | string | null,
   ) => Promise<ChargingSession | undefined>;
   getBankList: () => Promise<unknown>;
-  showLastPaymentFailure: (text: string) => void;
+  /** Reads the session again after a payment whose reply was lost; resolves with what it read. */
+  reloadSession: () => Promise<ChargingSession | null | undefined>;
+  showLastPaymentFailure: (text: string, title?: string) => void;
   hideLastPaymentFailure: () => void;
   toast: (text: string) => void;
   navigate: (route: string, params?: Record<string, unknown>) => void;
@@ -77,7 +81,11 @@ export async function onPayNowPress(deps: PayNowDeps): Promise<void> {
         deps.navigate('PayWithBankTransfer', {
           banks: Array.isArray(banks) ? banks : [],
           payResponseCaller: (bankId: number | string) =>
-            deps.pay(session.id, 'bank_transfer', BankTransferType.PSE, bankId),
+            paySessionOnce(
+              () => deps.pay(session.id, 'bank_transfer', BankTransferType.PSE, bankId),
+              deps.reloadSession,
+              false,
+            ),
           onSuccess: () => deps.setWaitingForBankTransfer(true),
         });
       } catch (error) {
@@ -90,7 +98,11 @@ export async function onPayNowPress(deps: PayNowDeps): Promise<void> {
     }
     if (isPaymentMethodTransferOfType(method, BankTransferType.SEPA)) {
       try {
-        const reply = await deps.pay(session.id, 'bank_transfer', BankTransferType.SEPA);
+        const reply = await paySessionOnce(
+          () => deps.pay(session.id, 'bank_transfer', BankTransferType.SEPA),
+          deps.reloadSession,
+          false,
+        );
         if (reply?.paymentReference) {
           deps.navigate('PayWithSepaTransfer', {
             paymentReference: reply.paymentReference,
@@ -102,12 +114,13 @@ export async function onPayNowPress(deps: PayNowDeps): Promise<void> {
       } catch (error) {
         if (isCancelled(error)) return;
         deps.setWaitingForBankTransfer(false);
-        deps.toast(__('bank-transfer.sepa.cannot-start-payment'));
+        deps.toast(unknownOutcomeOr(error, __('bank-transfer.sepa.cannot-start-payment'), 'session-payment'));
       }
       return;
     }
     try {
-      const reply = await deps.pay(session.id, method?.id ?? null);
+      // Paid all the same if only the reply was lost: the session read again then tells.
+      const reply = await paySessionOnce(() => deps.pay(session.id, method?.id ?? null), deps.reloadSession, true);
       if (!reply) throw new Error('No session in the pay reply');
       const pending = reply.scaPendingTransaction;
       // A reply that asks for a challenge gets one even when no earlier press left a service.
@@ -120,7 +133,8 @@ export async function onPayNowPress(deps: PayNowDeps): Promise<void> {
       deps.onSessionChanged(reply);
     } catch (error) {
       if (isCancelled(error)) return;
-      deps.showLastPaymentFailure(responseMessageOf(error) ?? __('pay-for-session.attempt-to-pay-failed'));
+      const { text, title } = paymentFailureNotice(error);
+      deps.showLastPaymentFailure(text, title);
     }
   } finally {
     deps.setLoading(false);

@@ -4,7 +4,14 @@ import { isPageUnloading } from '../../platform/pageLifetime';
 import { isRestarting } from '../../platform/restartHolds';
 import { AUTHENTICATION_INFO_KEY } from './authenticationStorage';
 import { HttpRestClient, type RestErrorHandler } from './RestClient';
-import { isCancelled, RequestCancelled, type RestFailure } from './RestFailure';
+import {
+  httpStatusOf,
+  isCancelled,
+  isConnectionAborted,
+  RequestCancelled,
+  responseMessageOf,
+  type RestFailure,
+} from './RestFailure';
 import {
   createRecordingTransport,
   type FakeReply,
@@ -156,20 +163,6 @@ describe('failures', () => {
     ['a dropped connection', { transportError: 'ERR_NETWORK' }, { code: 'ECONNABORTED' }],
     ['a refused connection', { transportError: 'ECONNREFUSED' }, { code: 'ECONNABORTED' }],
     ['a time-out', { transportError: 'ECONNABORTED' }, { code: 'ECONNABORTED' }],
-    [
-      "a proxy's 502 for a backend that did not answer",
-      { status: 502, data: '<html>Bad Gateway</html>' },
-      { code: 'ECONNABORTED' },
-    ],
-    ["a proxy's 504 without a body", { status: 504, data: '' }, { code: 'ECONNABORTED' }],
-    [
-      "the backend's own 502 keeps its answer",
-      { status: 502, data: { message: 'The payment provider is down.' } },
-      {
-        message: 'The payment provider is down.',
-        response: { status: 502, data: { message: 'The payment provider is down.' } },
-      },
-    ],
     ['a 503 stays an answer', { status: 503, data: '' }, { response: { status: 503, data: '' } }],
   ])('%s', async (_name, reply, expected) => {
     const { client, transport } = setup();
@@ -181,6 +174,48 @@ describe('failures', () => {
       expected.response === undefined,
       expected.code === undefined,
     ]);
+  });
+
+  const TIMED_OUT = { message: 'Endpoint request timed out' };
+  const PROVIDER_DOWN = { message: 'The payment provider is down.' };
+  // This backend never answers 502 or 504 itself: whatever such a reply carries is a gateway's.
+  it.each<[string, FakeReply, { lost: boolean; status: number; message: string | undefined }]>([
+    ['a 502 with a JSON message', { status: 502, data: TIMED_OUT }, { lost: true, status: 502, message: undefined }],
+    [
+      'a 502 with an HTML page',
+      { status: 502, data: '<html>Bad Gateway</html>' },
+      { lost: true, status: 502, message: undefined },
+    ],
+    ['a 502 with nothing', { status: 502, data: '' }, { lost: true, status: 502, message: undefined }],
+    ['a 504 with a JSON message', { status: 504, data: TIMED_OUT }, { lost: true, status: 504, message: undefined }],
+    [
+      'a 504 with an HTML page',
+      { status: 504, data: '<html>Gateway Timeout</html>' },
+      { lost: true, status: 504, message: undefined },
+    ],
+    ['a 504 with nothing', { status: 504, data: '' }, { lost: true, status: 504, message: undefined }],
+    [
+      "a 500 with the backend's message",
+      { status: 500, data: PROVIDER_DOWN },
+      { lost: false, status: 500, message: PROVIDER_DOWN.message },
+    ],
+    [
+      "a 503 with the backend's message",
+      { status: 503, data: PROVIDER_DOWN },
+      { lost: false, status: 503, message: PROVIDER_DOWN.message },
+    ],
+  ])('%s', async (_name, reply, expected) => {
+    const { client, transport } = setup();
+    transport.respondWith(() => reply);
+    const failure = (await client.post('/app/x', { a: 1 }).catch((error: unknown) => error)) as RestFailure;
+    // The status stays for the crash reports of server errors; the gateway's body is never the
+    // backend's words.
+    expect({
+      lost: isConnectionAborted(failure),
+      status: httpStatusOf(failure),
+      message: responseMessageOf(failure),
+    }).toEqual(expected);
+    if (expected.message !== undefined) expect(failure.message).toBe(expected.message);
   });
 
   it.each([

@@ -26,7 +26,8 @@ export interface RestResponse {
 }
 
 /**
- * A failed request: `response` when the backend answered, `code` otherwise. It keeps nothing of
+ * A failed request: `response` when the backend answered, `code` otherwise; a gateway's 502 or 504
+ * carries both, its status and the lost connection's code. It keeps nothing of
  * the request itself, so the headers with the token never travel with it into logs or reports.
  */
 export class RestFailure extends Error {
@@ -105,23 +106,34 @@ export function isConnectionAborted(error: unknown): boolean {
 }
 
 /**
- * A 502 or 504 without the backend's own message is a proxy's word that the backend's reply never
- * came: the backend may have carried the write out, as when the connection drops.
+ * A 502 or 504 is a gateway's word that the backend's reply never came (this backend never answers
+ * either itself): the backend may have carried the write out, as when the connection drops. Its
+ * body is the gateway's, whatever it holds (a JSON message, an HTML page, nothing), never the
+ * backend's.
  */
-function isGatewayFailure(status: number, data: unknown): boolean {
-  return (status === 502 || status === 504) && replyMessage(data) === undefined;
+function isGatewayStatus(status: number): boolean {
+  return status === 502 || status === 504;
 }
 
-/** Turns whatever a request threw into a `RestFailure`; an answer keeps its status and body. */
+/**
+ * Turns whatever a request threw into a `RestFailure`; an answer keeps its status and body. A
+ * gateway's 502 or 504 reads as a lost connection to the callers, but keeps its status (without
+ * the gateway's body), so that the checks for server errors still see it.
+ */
 export function toRestFailure(error: unknown, method: string, path: string): RestFailure {
   if (error instanceof RestFailure) return error;
   if (isAxiosError(error)) {
-    if (error.response && !isGatewayFailure(error.response.status, error.response.data)) {
-      const response = { status: error.response.status, data: error.response.data as unknown };
+    const answer = error.response;
+    if (answer && isGatewayStatus(answer.status)) {
+      const response = { status: answer.status, data: undefined };
+      return new RestFailure(error.message, { response, code: CONNECTION_ABORTED, method, path });
+    }
+    if (answer) {
+      const response = { status: answer.status, data: answer.data as unknown };
       return new RestFailure(replyMessage(response.data) ?? error.message, { response, method, path });
     }
-    // Time-outs, refused and dropped connections, and a gateway's answer for the backend, all read
-    // as a lost connection to the callers; browsers report refused and dropped ones only as "ERR_NETWORK".
+    // Time-outs, refused and dropped connections all read as a lost connection to the callers;
+    // browsers report refused and dropped ones only as "ERR_NETWORK".
     if (error.code === 'ERR_CANCELED') return new RestFailure(error.message, { code: error.code, method, path });
     return new RestFailure(error.message || 'Network Error', { code: CONNECTION_ABORTED, method, path });
   }

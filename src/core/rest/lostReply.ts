@@ -3,7 +3,20 @@ import { __ } from '../locale/I18N';
 import { isConnectionAborted } from './RestFailure';
 
 /** What a driver is asked to check after a write whose outcome a lost reply left unknown. */
-export type LostReplySubject = 'balance' | 'payment-methods' | 'other';
+export type LostReplySubject =
+  | 'balance'
+  | 'payment-methods'
+  | 'session-payment'
+  | 'subscription'
+  | 'profile'
+  | 'invoice-details'
+  | 'favourites'
+  | 'charging-credentials'
+  | 'charger-settings'
+  | 'session-end'
+  | 'reservation'
+  | 'language'
+  | 'other';
 
 /**
  * What the driver is told of a failed write: where its reply was lost and the reload could not

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { isCancelled } from '../../core/rest';
-import { SessionChangesMonitorProxy, SessionPollingService } from '../../charging/stores';
+import { isCancelled, type LostReplySubject, responseMessageOf, unknownOutcomeOr } from '../../core/rest';
+import { SessionChangesMonitorProxy, SessionPollingService, sendSessionEnd } from '../../charging/stores';
 import { BackendApi } from '../../core/api/BackendApi';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __ } from '../../core/locale';
@@ -38,6 +38,10 @@ export interface PageNavigation {
   isFocused(): boolean;
 }
 
+/** Tells a write of the page that failed: the outcome not known after a lost reply, else the refusal. */
+function toastWriteFailure(error: unknown, refused: string, subject: LostReplySubject): void {
+  ToasterStore.sharedInstance().setMessage(unknownOutcomeOr(error, responseMessageOf(error) ?? refused, subject));
+}
 /**
  * The state and operations of one charger page. It reads the charger from the store by id so
  * that an operation confirmed later acts on the record as it is then, not as it was drawn.
@@ -305,7 +309,7 @@ export class PersonalChargerPageModel {
     this.isStopping = true;
     const open = this.answers.open();
     try {
-      const reply = await BackendApi.Session.stop(session.id);
+      const { session: reply } = await sendSessionEnd(session.id);
       if (!reply) throw new Error('The end request answered without a session');
       runInAction(() => (this.wasBoosted = false));
       // A page that has gone starts no poller: the end then arrives through the session channel.
@@ -318,7 +322,8 @@ export class PersonalChargerPageModel {
       // Answered after a logout: whoever is here now stopped nothing.
       if (isCancelled(error)) return;
       Logger.log('[PersonalChargerPage] The stop failed', error);
-      ToasterStore.sharedInstance().setMessage(__('session.running.failure'));
+      // A lost reply whose session read again still charges (or could not be read) may yet end.
+      ToasterStore.sharedInstance().setMessage(unknownOutcomeOr(error, __('session.running.failure'), 'session-end'));
       runInAction(() => (this.isStopping = false));
     }
   }
@@ -332,7 +337,9 @@ export class PersonalChargerPageModel {
       );
       this.store.updatePersonalCharger(reply?.data);
     } catch (error) {
+      if (isCancelled(error)) return;
       Logger.log('[PersonalChargerPage] Smart charging was not switched', error);
+      toastWriteFailure(error, __('generic-errors.message'), 'charger-settings');
     } finally {
       runInAction(() => (this.isToggling = false));
     }

@@ -15,6 +15,7 @@ import {
 import type { ChargingSession, PersonalAsset } from '../../core/types';
 import de from '../../locales/de.json';
 import en from '../../locales/en.json';
+import ownTexts from '../../locales/own/en.json';
 import type { AlertButton } from '../../platform/alert';
 import { deviceTimeZone } from '../../platform/deviceLocale';
 import { Logger } from '../../platform/logger';
@@ -364,6 +365,49 @@ describe('sessions on the page', () => {
     await flush();
     expect(ToasterStore.sharedInstance().message).toBe('We cannot end the charging right now. Please try again later!');
     expect(screen.getByRole('button', { name: 'Stop charging button is enabled' })).toBeOnTheScreen();
+  });
+
+  // The stop may have gone through though its reply never came: the session read again tells.
+  it.each<[string, ChargingSession['status'], boolean]>([
+    ['finished: ended as by its reply', 'finished', true],
+    ['charging still: the outcome is not known', 'active', false],
+  ])('a stop whose reply was lost, the session read again %s', async (_case, status, ended) => {
+    overrides = (call) => (call.path === '/app/session/100/end' ? { transportError: 'ECONNABORTED' } : undefined);
+    await show([running(1)]);
+    sessions['100'] = { ...session(100, 'HC-1-E1'), status };
+    transport.clear();
+    fireEvent.press(screen.getByTestId('sessionActionButtons-stopCharging-button'));
+    await flush();
+    await flush();
+    expect(calls('POST', '/app/session/100/end')).toHaveLength(1);
+    expect(sessionHasEnded.mock.calls.length > 0).toBe(ended);
+    expect(ToasterStore.sharedInstance().message).toBe(ended ? null : ownTexts['lost-reply']['session-end']);
+  });
+
+  // A switch that did not go through says so: not known when its reply was lost, else the refusal.
+  it.each<[string, FakeReply, string]>([
+    ['never sent', { transportError: 'ECONNREFUSED' }, ownTexts['lost-reply']['charger-settings']],
+    ['refused with a plain 500', { status: 500, data: {} }, en['generic-errors'].message],
+  ])('tells a smart-charging switch %s', async (_case, fault, told) => {
+    overrides = (call) => (call.method === 'PATCH' ? fault : undefined);
+    const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
+    toast.mockClear();
+    await show([
+      charger(
+        1,
+        {
+          smart_charging_enabled: true,
+          smart_charging: { enabled: false },
+          allowed_smart_charging_modes: [{ mode: 'schedule' }],
+        },
+        { status: 'ready' },
+      ),
+    ]);
+    fireEvent(screen.getByTestId('personalChargingSMARTWidget-smartCharging-switch'), 'valueChange', true);
+    await flush();
+    await flush();
+    expect(calls('PATCH', '/app/personal/charge-points/1')).toHaveLength(1);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual([told]);
   });
 
   it('boosts with a new start when the EVSE turned "finishing" before the boost was confirmed', async () => {

@@ -12,7 +12,7 @@ import type { SettingsNavigation } from './settingsView';
 export async function finishSave(reply: Promise<PersonalAssetReply>, navigation: SettingsNavigation): Promise<void> {
   const { data } = await reply.catch((failure: unknown) => {
     // The charger read again did not show the change: whether it went through is not known.
-    throw unknownOutcomeOr(failure, failure);
+    throw unknownOutcomeOr(failure, failure, 'charger-settings');
   });
   PersonalChargerStore.sharedInstance().updatePersonalCharger(data);
   navigation.goBack();

@@ -124,6 +124,29 @@ describe('the settings host', () => {
     expect(nameInput().props.value).toBe('Carport');
   });
 
+  // Every save that fails says so, in every view: the outcome not known where the write never
+  // reached the backend and the charger read again does not hold it, else the refusal.
+  const notKnown = () => __('lost-reply.charger-settings');
+  it.each<[string, string, string, () => string]>([
+    ['the name, never sent', 'PersonalChargingNameConfigurationView', 'ECONNREFUSED', notKnown],
+    ['the name, refused with a plain 500', 'PersonalChargingNameConfigurationView', '500', () => 'Server Error'],
+    ['the authentication, never sent', 'PersonalChargingAuthConfigurationView', 'ECONNREFUSED', notKnown],
+    ['the LED ring, refused with a plain 500', 'PersonalChargingLEDConfigurationView', '500', () => 'Server Error'],
+  ])('tells a save of %s and stays', async (_case, view, fault, told) => {
+    transport.respondWith((call) => {
+      if (call.method === 'GET') return { data: { data: GARAGE } };
+      return fault === '500' ? { status: 500, data: { message: 'Server Error' } } : { transportError: fault };
+    });
+    const { nav } = openHost(view);
+    if (view === 'PersonalChargingNameConfigurationView')
+      await act(async () => fireEvent.changeText(nameInput(), 'Carport'));
+    const save = screen.getByRole('button', { name: __('personalAssets.configuration.save-button') });
+    await act(async () => fireEvent.press(save));
+    expect(screen.getByRole('alert')).toHaveTextContent(told());
+    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(chargers().selectedCharger?.name).toBe('Garage');
+  });
+
   it('starts every opening from the record, never from an earlier opening', async () => {
     const first = openHost('PersonalChargingNameConfigurationView');
     await act(async () => fireEvent.changeText(nameInput(), 'Half typed'));

@@ -82,9 +82,9 @@ describe('FavoritesStore', () => {
   it.each([
     ['an addition, listed', '9', [['9', '2', '3']], ['9', '2', '3'], null],
     ['a removal, gone', '3', [['2']], ['2'], null],
-    ['an addition, not listed', '9', [['2', '3']], ['2', '3'], 'lost-reply.other'],
-    ['an addition, the list not read', '9', [], ['2', '3'], 'lost-reply.other'],
-    ['a removal, listed still', '3', [['2', '3']], ['2', '3'], 'lost-reply.other'],
+    ['an addition, not listed', '9', [['2', '3']], ['2', '3'], 'lost-reply.favourites'],
+    ['an addition, the list not read', '9', [], ['2', '3'], 'lost-reply.favourites'],
+    ['a removal, listed still', '3', [['2', '3']], ['2', '3'], 'lost-reply.favourites'],
   ] as const)('after %s whose reply was lost', async (_name, id, records, listed, toast) => {
     const { store, pending, toaster, reload, backendList } = setUp(['2', '3']);
     backendList.push(...records.map((record) => [...record]));

@@ -110,7 +110,7 @@ export class FavoritesStore {
         else if (!this.favoritesList.includes(id)) this.insertAt(position, id);
       });
       const failed = adding ? 'favorites.failed-to-add' : 'favorites.failed-to-remove';
-      (this.toaster ?? ToasterStore.sharedInstance()).setMessage(unknownOutcomeOr(error, __(failed)));
+      (this.toaster ?? ToasterStore.sharedInstance()).setMessage(unknownOutcomeOr(error, __(failed), 'favourites'));
     } finally {
       busy?.(false);
     }

@@ -73,6 +73,8 @@ describe('the EVSE trigger', () => {
 
   it.each([
     ['a server fault, reported', { status: 503 }, 1],
+    ["a gateway's 502, reported", { status: 502, data: '<html>Bad Gateway</html>' }, 1],
+    ["a gateway's 504, reported", { status: 504, data: { message: 'Endpoint request timed out' } }, 1],
     ['a missing page, not reported', { status: 404 }, 0],
     ['an empty page', { data: '' }, 0],
   ])('shows the generic error for %s', async (_case, reply, reports) => {

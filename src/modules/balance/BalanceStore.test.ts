@@ -115,7 +115,7 @@ describe('BalanceStore', () => {
   // package, whether the switch went through is not known.
   it.each([
     ['off: off, as if answered', null, null, []],
-    ['still on: the package, and the outcome not known', PACKAGE, PACKAGE, [__('lost-reply.other')]],
+    ['still on: the package, and the outcome not known', PACKAGE, PACKAGE, [__('lost-reply.balance')]],
   ])('turning auto top-up off whose reply was lost, the status read again %s', async (_case, listed, after, toasts) => {
     const toastError = jest.fn();
     const replies: TopUpStatus[] = [

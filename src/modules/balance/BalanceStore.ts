@@ -111,7 +111,7 @@ export class BalanceStore implements BalanceStoreContract {
       runInAction(() => {
         if (this.autoTopUpPackage === null) this.autoTopUpPackage = previous;
       });
-      this.toastError(unknownOutcomeOr(error, __('message.error.error')));
+      this.toastError(unknownOutcomeOr(error, __('message.error.error'), 'balance'));
     });
   }
 

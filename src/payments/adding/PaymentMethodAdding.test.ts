@@ -1,6 +1,7 @@
 import { MalformedReply } from '../../core/api/read';
 import { __ } from '../../core/locale';
 import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from '../../core/rest';
+import { GATEWAY_TIME_OUT_MESSAGE, gatewayFailure } from '../../core/rest/testing/gatewayFailure';
 import type { AddCardSetup, PaymentMethod, PaymentsInfo } from '../../core/types';
 import { PaymentsStore } from '../store/PaymentsStore';
 import type { AddingDeps } from './PaymentMethodAdding';
@@ -355,6 +356,21 @@ describe('addPaymentMethod', () => {
       expect(store.shouldShowPaymentFailureNotice).toBe(false);
     },
   );
+
+  // A gateway's 504 with its own message is a lost reply too: its words are not the backend's.
+  it.each<[string, () => Promise<unknown>, string | null]>([
+    ['holding the new card: added', async () => [CARD, NEW], null],
+    ['without a new card: the outcome is not known', async () => [CARD], __('lost-reply.payment-methods')],
+  ])("a post answered by a gateway's 504 with a message, the list read again %s", async (_name, listed, told) => {
+    const { store, deps } = setUp(GENERIC);
+    deps.api.postPayment.mockRejectedValueOnce(gatewayFailure());
+    deps.api.getPayment.mockImplementationOnce(listed);
+    await store.addPaymentMethod(PAGE);
+    expect(deps.api.postPayment).toHaveBeenCalledTimes(1);
+    expect(store.lastPaymentFailure).toBe(told);
+    expect(store.lastPaymentFailure ?? '').not.toContain(GATEWAY_TIME_OUT_MESSAGE);
+    if (told === null) expect(store.payments?.methods).toEqual([CARD, NEW]);
+  });
 
   it.each<[string, () => Promise<unknown>]>([
     ['without a new card', async () => [CARD]],

@@ -105,7 +105,7 @@ export const InvoiceDetailsEdit = observer(function InvoiceDetailsEdit({ navigat
             await InvoiceDetailsStore.save({ ...values });
           } catch (failure) {
             // The details read again did not show them saved: whether they were is not known.
-            throw unknownOutcomeOr(failure, failure);
+            throw unknownOutcomeOr(failure, failure, 'invoice-details');
           }
           // The details are saved all the same; what comes after the screen is called off with it.
           if (!shown()) return;

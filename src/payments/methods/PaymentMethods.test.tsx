@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { __ } from '../../core/locale';
+import { __, type TranslationKey } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
+import { createRecordingTransport, initRestClientWith } from '../../core/rest/testing/recordingTransport';
 import type { PaymentMethod } from '../../core/types';
 import type * as RtlMock from '../../platform/__mocks__/rtl';
 import * as webView from '../../platform/webView';
@@ -109,6 +110,31 @@ describe('payment method rows', () => {
     expect(screen.getByText('Declined')).toBeOnTheScreen();
     unmount();
     expect(store.shouldShowPaymentFailureNotice).toBe(false);
+  });
+
+  // A change that fails says so under the list: the outcome not known where it never reached the
+  // backend and the list read again keeps the old default, else the refusal.
+  it.each<[string, { status: number; data: unknown } | { transportError: string }, TranslationKey, TranslationKey]>([
+    ['never sent', { transportError: 'ECONNREFUSED' }, 'connection-error.title', 'lost-reply.payment-methods'],
+    [
+      'refused with a plain 500',
+      { status: 500, data: {} },
+      'set-default-failed',
+      'payment_methods.default_method_selection_error',
+    ],
+  ])('tells a default change %s, and keeps the old default', async (_case, fault, title, text) => {
+    const methods = [card({ id: 1, default: true }), card({ id: 2 })];
+    const transport = createRecordingTransport((call) =>
+      call.method === 'PATCH' ? fault : { data: { data: methods.map((method) => ({ ...method })) } },
+    );
+    initRestClientWith(transport);
+    store.setPayments({ processor: 'x', methods: methods.map((method) => ({ ...method })) });
+    render(<PaymentMethods navigation={navigation()} route={{}} />);
+    await act(async () => fireEvent.press(screen.getByTestId('paymentMethods-setDefault-2')));
+    expect(transport.calls.filter((call) => call.method === 'PATCH')).toHaveLength(1);
+    expect(screen.getByText(__(title))).toBeOnTheScreen();
+    expect(screen.getByText(__(text))).toBeOnTheScreen();
+    expect(store.payments?.methods?.map((method) => method.default)).toEqual([true, false]);
   });
 
   // Right to left, the masked number keeps its order inside the question.

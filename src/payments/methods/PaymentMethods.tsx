@@ -72,7 +72,7 @@ function confirmRemoval(method: PaymentMethod, setBusy: SetBusy): void {
 
 function setAsDefault(method: PaymentMethod, setBusy: SetBusy): void {
   setBusy(true);
-  // A refused change leaves the list as it was and shows nothing, but the spinner stops.
+  // A failed change leaves the list as it was; the store's notice tells it, and the spinner stops.
   PaymentsStore.sharedInstance()
     .setDefaultPaymentMethod(method)
     .catch(() => undefined)

@@ -84,7 +84,7 @@ export const PayForSession = observer(function PayForSession({
       scaService,
       navigate: addPaymentMethodNavigation,
       toast: (text) => ToasterStore.sharedInstance().setMessage(text),
-      showLastPaymentFailure: (text) => payments.showLastPaymentFailure(text),
+      showLastPaymentFailure: (text, title) => payments.showLastPaymentFailure(text, title),
       hideLastPaymentFailure: () => payments.hideLastPaymentFailure(),
       setLoading,
       onSessionChanged,

@@ -1,5 +1,6 @@
 import { I18N } from '../../core/locale';
 import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from '../../core/rest';
+import { gatewayFailure } from '../../core/rest/testing/gatewayFailure';
 import type { ChargingSession, PaymentMethod, PaymentTransaction } from '../../core/types';
 import en from '../../locales/en.json';
 import ownTexts from '../../locales/own/en.json';
@@ -31,7 +32,9 @@ function attempt(method: PaymentMethod | null, overrides: Partial<PayAttempt> = 
     scaService: null as SCAService | null,
     navigate: jest.fn(),
     toast: jest.fn(),
-    showLastPaymentFailure: jest.fn((text: string) => void events.push(`notice:${text}`)),
+    showLastPaymentFailure: jest.fn(
+      (text: string, title?: string) => void events.push(`notice:${text}${title === undefined ? '' : ` [${title}]`}`),
+    ),
     hideLastPaymentFailure: jest.fn(),
     setLoading: jest.fn(),
     onSessionChanged: jest.fn(() => void events.push('changed')),
@@ -158,14 +161,32 @@ describe('paying by a method or the balance', () => {
 
   // The backend may have taken the payment though the reply was lost: the session read again tells;
   // where it does not show it paid, or cannot (a transfer's reference), the outcome is not known.
-  const unknown = ownTexts['lost-reply'].other;
-  it.each<[string, PaymentMethod | null, ChargingSession['paymentStatus'], string[]]>([
-    ['a card, the session read again paid: paid, as if answered', CARD, 'paid', ['reload', 'changed']],
-    ['a card, the session read again unpaid', CARD, 'failed', ['reload', `notice:${unknown}`]],
-    ['the balance, the session read again paid', null, 'paid', ['reload', 'changed']],
-    ['a SEPA transfer, the session read again paid', SEPA, 'paid', ['reload', `toast:${unknown}`]],
-  ])('a payment by %s whose reply was lost, sent once', async (_case, method, status, told) => {
-    const lost = jest.fn(() => Promise.reject(new RestFailure('timeout', { code: CONNECTION_ABORTED })));
+  const unknown = ownTexts['lost-reply']['session-payment'];
+  // Titled as not known: "Payment failed" would say more than is known.
+  const unknownNotice = `notice:${unknown} [${ownTexts['lost-reply-title']}]`;
+  const timedOut = () => new RestFailure('timeout', { code: CONNECTION_ABORTED });
+  it.each<[string, PaymentMethod | null, ChargingSession['paymentStatus'], string[], () => RestFailure]>([
+    ['a card, the session read again paid: paid, as if answered', CARD, 'paid', ['reload', 'changed'], timedOut],
+    ['a card, the session read again unpaid', CARD, 'failed', ['reload', unknownNotice], timedOut],
+    ['the balance, the session read again paid', null, 'paid', ['reload', 'changed'], timedOut],
+    ['a SEPA transfer, the session read again paid', SEPA, 'paid', ['reload', `toast:${unknown}`], timedOut],
+    // A gateway's 504 with its own message is a lost reply too, never the backend's refusal.
+    [
+      "a card answered by a gateway's 504, the session read again paid",
+      CARD,
+      'paid',
+      ['reload', 'changed'],
+      gatewayFailure,
+    ],
+    [
+      "a card answered by a gateway's 504, the session read again unpaid",
+      CARD,
+      'failed',
+      ['reload', unknownNotice],
+      gatewayFailure,
+    ],
+  ])('a payment by %s whose reply was lost, sent once', async (_case, method, status, told, failure) => {
+    const lost = jest.fn(() => Promise.reject(failure()));
     const events: string[] = [];
     const reloadSession = jest.fn(async () => {
       events.push('reload');

@@ -1,6 +1,7 @@
 import { __ } from '../../core/locale';
 import {
   isCancelled,
+  isConnectionAborted,
   type LostReplyCheck,
   reloadOnLostReply,
   responseMessageOf,
@@ -35,7 +36,8 @@ export interface PayAttempt {
   scaService: SCAService | null;
   navigate: Navigate;
   toast: (text: string) => void;
-  showLastPaymentFailure: (text: string) => void;
+  /** The notice under the pay block; without a title it reads as a failed payment. */
+  showLastPaymentFailure: (text: string, title?: string) => void;
   hideLastPaymentFailure: () => void;
   setLoading: (loading: boolean) => void;
   onSessionChanged: (session?: ChargingSession | null) => void;
@@ -45,12 +47,13 @@ export interface PayAttempt {
 }
 
 /**
- * A payment whose reply was lost, sent once: the session read again stands for the reply when it
- * shows the session paid. A transfer's reply carries what only it knows, so it is never shown.
+ * A session's payment whose reply was lost, sent once: the session read again stands for the reply
+ * when it shows the session paid. A transfer's reply carries what only it knows, so it is never
+ * shown (`showsPaid` false).
  */
-function payOnce(
-  attempt: PayAttempt,
+export function paySessionOnce(
   write: () => Promise<ChargingSession | undefined>,
+  reloadSession: () => Promise<ChargingSession | null | undefined>,
   showsPaid: boolean,
 ): Promise<ChargingSession | undefined> {
   let read: ChargingSession | null | undefined;
@@ -58,12 +61,30 @@ function payOnce(
     before: () => undefined,
     tookEffect: () => (read?.paymentStatus === 'paid' ? { reply: read } : undefined),
   };
-  return reloadOnLostReply(write, async () => (read = await attempt.reloadSession()), showsPaid ? paid : undefined);
+  return reloadOnLostReply(write, async () => (read = await reloadSession()), showsPaid ? paid : undefined);
+}
+
+/**
+ * The notice of a session's payment that failed: a lost reply that the session read again did not
+ * settle is not known to have failed, so "Payment failed" is not said over it.
+ */
+export function paymentFailureNotice(error: unknown): { text: string; title?: string } {
+  if (isConnectionAborted(error)) return { text: __('lost-reply.session-payment'), title: __('lost-reply-title') };
+  // A 428 too: its message says what the backend wants.
+  return { text: responseMessageOf(error) ?? __('pay-for-session.attempt-to-pay-failed') };
+}
+
+function payOnce(
+  attempt: PayAttempt,
+  write: () => Promise<ChargingSession | undefined>,
+  showsPaid: boolean,
+): Promise<ChargingSession | undefined> {
+  return paySessionOnce(write, attempt.reloadSession, showsPaid);
 }
 
 /** The failure's text, or that the payment's outcome is not known when its reply was lost. */
 function failureText(error: unknown, otherwise: string): string {
-  return unknownOutcomeOr(error, otherwise);
+  return unknownOutcomeOr(error, otherwise, 'session-payment');
 }
 
 // The card processor's confirmation answers a failed challenge with `error` instead of rejecting.
@@ -139,10 +160,8 @@ async function payWithMethod(attempt: PayAttempt): Promise<void> {
     attempt.onSessionChanged(reply);
   } catch (error) {
     if (isCancelled(error)) return;
-    // A 428 too: its message says what the backend wants.
-    attempt.showLastPaymentFailure(
-      failureText(error, responseMessageOf(error) ?? __('pay-for-session.attempt-to-pay-failed')),
-    );
+    const { text, title } = paymentFailureNotice(error);
+    attempt.showLastPaymentFailure(text, title);
   }
 }
 

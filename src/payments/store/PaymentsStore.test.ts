@@ -363,12 +363,15 @@ describe('removing and making default', () => {
     expect(store.payments?.methods?.map((m) => m.default)).toEqual(flags);
   });
 
-  it('a failed default change rejects and leaves the flags', async () => {
+  it('a failed default change rejects, leaves the flags and tells it', async () => {
     const store = makeStore(fakeApi({ setDefault: jest.fn(async () => Promise.reject(new Error('no'))) }));
     store.setPayments(record([A, B]));
     await expect(store.setDefaultPaymentMethod(B)).rejects.toThrow('no');
     expect(store.payments?.methods?.map((m) => m.default)).toEqual([true, false]);
-    expect(store.shouldShowPaymentFailureNotice).toBe(false);
+    expect([store.paymentFailureTitle, store.lastPaymentFailure]).toEqual([
+      ownTexts['set-default-failed'],
+      en.payment_methods.default_method_selection_error,
+    ]);
   });
 });
 

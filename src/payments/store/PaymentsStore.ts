@@ -539,12 +539,9 @@ export class PaymentsStore implements PaymentsStoreContract {
     } catch (error) {
       // Answered after a logout: neither the list nor the notice belongs to whoever is here now.
       if (isCancelled(error)) return;
-      if (isConnectionAborted(error)) {
-        this.showLastPaymentFailure(__('lost-reply.payment-methods'), __('connection-error.title'));
-        return;
-      }
-      this.showLastPaymentFailure(
-        responseMessage(error) ?? __('deletePaymentMethod.deleting-failed'),
+      this.showMethodChangeFailure(
+        error,
+        __('deletePaymentMethod.deleting-failed'),
         __('deletePaymentMethod.deleting-error'),
       );
       return;
@@ -567,19 +564,45 @@ export class PaymentsStore implements PaymentsStoreContract {
     return methods && !methods.some((entry) => entry.id === method.id) ? { reply: methods } : undefined;
   }
 
+  /** Rejects on failure, which the notice tells: the list stays as the backend last gave it. */
   async setDefaultPaymentMethod(method: PaymentMethod): Promise<void> {
-    await reloadOnLostReply(
-      () => this.api.setDefault(method),
-      () => this.adding.reloadMethods(true),
-      {
-        before: () => undefined,
-        tookEffect: () =>
-          this.payments?.methods?.find((entry) => entry.id === method.id)?.default ? { reply: undefined } : undefined,
-      },
-    );
+    try {
+      await reloadOnLostReply(
+        () => this.api.setDefault(method),
+        () => this.adding.reloadMethods(true),
+        {
+          before: () => undefined,
+          tookEffect: () =>
+            this.payments?.methods?.find((entry) => entry.id === method.id)?.default ? { reply: undefined } : undefined,
+        },
+      );
+    } catch (error) {
+      // Answered after a logout: the notice would be shown to whoever is here now.
+      if (!isCancelled(error)) {
+        this.showMethodChangeFailure(
+          error,
+          __('payment_methods.default_method_selection_error'),
+          __('set-default-failed'),
+        );
+      }
+      throw error;
+    }
     runInAction(() => {
       for (const entry of this.payments?.methods ?? []) entry.default = entry.id === method.id;
+      this.hideLastPaymentFailure();
     });
+  }
+
+  /**
+   * The notice of a change to the list that failed: a lost reply that the list read again did not
+   * settle leaves the outcome unknown; a refusal shows the backend's message, else `refused`.
+   */
+  private showMethodChangeFailure(error: unknown, refused: string, title: string): void {
+    if (isConnectionAborted(error)) {
+      this.showLastPaymentFailure(__('lost-reply.payment-methods'), __('connection-error.title'));
+      return;
+    }
+    this.showLastPaymentFailure(responseMessage(error) ?? refused, title);
   }
 
   newPaymentMethod(

@@ -1,4 +1,5 @@
 import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from '../../core/rest';
+import { gatewayFailure } from '../../core/rest/testing/gatewayFailure';
 import type { PaymentMethod, PaymentTransaction, UserSubscription } from '../../core/types';
 import { SubscriptionPlanStore } from '../store/SubscriptionPlanStore';
 import {
@@ -167,7 +168,7 @@ describe('a confirmed change', () => {
       'activate',
       current('pre-paid'),
       current('pre-paid'),
-      `error toast ${ownTexts['lost-reply'].other}`,
+      `error toast ${ownTexts['lost-reply'].subscription}`,
     ],
     [
       'cancel, unchanged',
@@ -175,16 +176,16 @@ describe('a confirmed change', () => {
       'cancel',
       current('pre-paid'),
       current('pre-paid'),
-      `error toast ${ownTexts['lost-reply'].other}`,
+      `error toast ${ownTexts['lost-reply'].subscription}`,
     ],
-    ['renew, expired still', renew, 'activate', expired, expired, `error toast ${ownTexts['lost-reply'].other}`],
+    ['renew, expired still', renew, 'activate', expired, expired, `error toast ${ownTexts['lost-reply'].subscription}`],
     [
       'switchPlan, plan 3 running before',
       switchPlan,
       'activate',
       onPlan3,
       onPlan3,
-      `error toast ${ownTexts['lost-reply'].other}`,
+      `error toast ${ownTexts['lost-reply'].subscription}`,
     ],
   ])('%s in the status read again after a lost reply', async (_name, call, request, before, after, told) => {
     const { actions, events, plans, deps } = harness({
@@ -197,6 +198,21 @@ describe('a confirmed change', () => {
     expect([deps.api.activate, deps.api.cancel].map((sent) => (sent as jest.Mock).mock.calls.length).sort()).toEqual([
       0, 1,
     ]);
+  });
+
+  // A gateway's 504 with its own message is a lost reply too: its words never show over the plan.
+  it.each<[string, UserSubscription, string]>([
+    ['plan 3 running', onPlan3, `success toast ${alerts.activation_success}`],
+    ['unchanged', current('pre-paid'), `error toast ${ownTexts['lost-reply'].subscription}`],
+  ])("activate answered by a gateway's 504, the status read again %s", async (_name, after, told) => {
+    const { actions, events, plans, deps } = harness({
+      subscription: current('pre-paid'),
+      answer: gatewayFailure(),
+      statusUpdate: async () => plans.setCurrentSubscription(after),
+    });
+    await outcome(activate(actions));
+    expect(events.slice(1).map((event) => event.split(' {')[0])).toEqual(['activate', 'status', told]);
+    expect((deps.api.activate as jest.Mock).mock.calls).toHaveLength(1);
   });
 
   it.each([activate, cancel, renew, switchPlan])('a failing status refresh is a failure (%#)', async (call) => {

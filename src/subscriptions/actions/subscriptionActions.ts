@@ -147,7 +147,7 @@ export function createSubscriptionActions(depsOf: () => SubscriptionActionDeps =
     deps.confirm(__(title), message, __(yes), __('subscriptionPlans.alerts.cancel'));
 
   const toastFailure = (deps: SubscriptionActionDeps, error: unknown, failureText: TranslationKey): void => {
-    deps.toaster.setMessage(unknownOutcomeOr(error, responseMessageOf(error) ?? __(failureText)));
+    deps.toaster.setMessage(unknownOutcomeOr(error, responseMessageOf(error) ?? __(failureText), 'subscription'));
   };
 
   /**

@@ -45,7 +45,7 @@ export const PayForPreviousSubscription = observer(function PayForPreviousSubscr
     } catch (error) {
       // An answer of a sign-in that has ended failed nothing for whoever is here now.
       if (!isCancelled(error)) {
-        toaster.setMessage(unknownOutcomeOr(error, __('subscriptionPlans.payment_failed')));
+        toaster.setMessage(unknownOutcomeOr(error, __('subscriptionPlans.payment_failed'), 'subscription'));
       }
     }
     await services.billingHistory.load();

@@ -170,7 +170,9 @@ export const PayForSubscription = observer(function PayForSubscription({
       await challenge(updated?.latest_transaction);
     } catch (error) {
       if (isCancelled(error)) return;
-      toaster.setMessage(unknownOutcomeOr(error, responseMessageOf(error) ?? __('subscriptionPlans.payment_failed')));
+      toaster.setMessage(
+        unknownOutcomeOr(error, responseMessageOf(error) ?? __('subscriptionPlans.payment_failed'), 'subscription'),
+      );
     } finally {
       setPaying(false);
     }

@@ -53,7 +53,7 @@ export const IssueEMAID = observer(function IssueEMAID() {
             await IdTagStore.sharedInstance().issueEMAID(issueBody(values.vehicle_type, method));
           } catch (failure) {
             if (isCancelled(failure)) return;
-            const errorMessage = unknownOutcomeOr(failure, responseMessageOf(failure) ?? '');
+            const errorMessage = unknownOutcomeOr(failure, responseMessageOf(failure) ?? '', 'charging-credentials');
             if (shown()) navigation.navigate('IdTagError', { errorMessage });
             return;
           }

@@ -51,7 +51,7 @@ export const PCIDCreate = observer(function PCIDCreate() {
           } catch (failure) {
             if (isCancelled(failure)) return;
             if (shown()) {
-              const errorMessage = unknownOutcomeOr(failure, responseMessageOf(failure) ?? '');
+              const errorMessage = unknownOutcomeOr(failure, responseMessageOf(failure) ?? '', 'charging-credentials');
               navigation.navigate('IdTagError', { errorMessage, goBack: true });
             }
             return;

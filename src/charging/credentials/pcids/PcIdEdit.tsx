@@ -60,7 +60,11 @@ export const PcIdEdit = observer(function PcIdEdit() {
             if (isCancelled(failure)) return;
             if (!shown()) return;
             navigation.navigate('IdTagError', {
-              errorMessage: unknownOutcomeOr(failure, responseMessageOf(failure) ?? __('generic-errors.message')),
+              errorMessage: unknownOutcomeOr(
+                failure,
+                responseMessageOf(failure) ?? __('generic-errors.message'),
+                'charging-credentials',
+              ),
               goBack: true,
             });
             return;

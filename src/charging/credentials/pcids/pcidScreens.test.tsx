@@ -216,7 +216,7 @@ describe('failures', () => {
   // The list read again tells whether the PCID was made; nothing is sent again.
   it.each([
     ['holding one new PCID: back', [CAR], null],
-    ['without it: the outcome not known', [], ownTexts['lost-reply'].other],
+    ['without it: the outcome not known', [], ownTexts['lost-reply']['charging-credentials']],
   ])('a creation whose reply was lost, the list read again %s', async (_case, listed, errorMessage) => {
     createPCID.mockRejectedValueOnce(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
     getPCIDs.mockResolvedValueOnce(listed);

@@ -1,9 +1,13 @@
 import type { PersonalAsset } from '../../../core/types';
 import { __ } from '../../../core/locale';
-import { Action } from '../../../modules/forms';
+import { Action, FormError } from '../../../modules/forms';
 import { ButtonIcon, useTheme } from '../../../ui/kit';
 
-/** The Save of a settings view: the form's "submit"; none without a charger to send to. */
+/**
+ * The Save of a settings view: the form's "submit", with the form's error line above it, so that
+ * every view tells a save that failed (refused, or with an outcome that is not known); none without
+ * a charger to send to.
+ */
 export function SaveButton({
   charger,
   testID,
@@ -18,14 +22,17 @@ export function SaveButton({
   const { saveButtonIcon } = useTheme().ChargePersonalAsset;
   if (!charger) return null;
   return (
-    <Action
-      name="submit"
-      title={__('personalAssets.configuration.save-button')}
-      icon={<ButtonIcon source={saveButtonIcon} width={16} />}
-      testID={testID}
-      disabled={disabled}
-      validateOnPress={validate}
-      disableIfInvalid={validate}
-    />
+    <>
+      <FormError />
+      <Action
+        name="submit"
+        title={__('personalAssets.configuration.save-button')}
+        icon={<ButtonIcon source={saveButtonIcon} width={16} />}
+        testID={testID}
+        disabled={disabled}
+        validateOnPress={validate}
+        disableIfInvalid={validate}
+      />
+    </>
   );
 }

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { StyleSheet, View } from 'react-native';
 import { __ } from '../../../core/locale';
 import { isCancelled } from '../../../core/rest';
-import { CodeCellsInput, ConfigurationSwitch, Field, FormError, type ActionFailure } from '../../../modules/forms';
+import { CodeCellsInput, ConfigurationSwitch, Field, type ActionFailure } from '../../../modules/forms';
 import { Text } from '../../../ui/kit';
 import { connectorLockMessage, ledStartLevel, maxCurrentOptions } from '../options';
 import { saveCharger } from '../saveFlow';
@@ -184,7 +184,6 @@ export const PersonalChargingConnectorLockConfigurationView = titled(
           accessibilityLabel={__('personalAssets.configuration.settings.description.connector-lock-switch')}
           testID="personalChargingConnectorLockConfigurationView-connectorLock-switch"
         />
-        <FormError />
         <SaveButton
           testID="personalChargingConnectorLockConfigurationView-saveChanges-button"
           charger={selectedCharger}

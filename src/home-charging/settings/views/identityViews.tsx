@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { updatePersonalChargerImage } from '../../../core/api';
 import { __ } from '../../../core/locale';
-import { ConfigurationHint, Field, FormError, ImagePicker, SearchableSelect } from '../../../modules/forms';
+import { ConfigurationHint, Field, ImagePicker, SearchableSelect } from '../../../modules/forms';
 import { miscImages } from '../../../res/images';
 import { uniqueID } from '../../../ui/utils/Common';
 import { PersonalChargerStore } from '../../store/PersonalChargerStore';
@@ -77,7 +77,6 @@ export const PersonalChargingLocationConfigurationView = titled(
             })
           }
         />
-        <FormError />
         <SaveButton
           testID="personalChargingLocationConfigurationView-saveChanges-button"
           charger={selectedCharger}
@@ -145,7 +144,6 @@ export const PersonalChargingPhotoConfigurationView = titled(
           setError={(message: string) => store.setError(message, 'photo')}
           testID="personalChargingPhotoConfigurationView-photo-imagePicker"
         />
-        <FormError />
         <SaveButton
           testID="personalChargingPhotoConfigurationView-saveChanges-button"
           charger={selectedCharger}

@@ -94,6 +94,11 @@ describe('BalanceHistoryStore', () => {
     ['a time-out', false, new RestFailure('timeout', { code: 'ECONNABORTED' })],
     ['a refused sign-in', false, new RestFailure('401', { response: { status: 401, data: {} } })],
     ['a server error', true, new RestFailure('500', { response: { status: 500, data: {} } })],
+    [
+      "a gateway's 504, a lost reply that is a server error all the same",
+      true,
+      new RestFailure('504', { response: { status: 504, data: undefined }, code: 'ECONNABORTED' }),
+    ],
     ['an answer of a sign-in that has ended', false, new RequestCancelled('GET', 'app/balance/history')],
   ])('keeps page and records after %s and asks for that page again (reported: %s)', async (_case, reported, error) => {
     const notify = jest.fn();

@@ -25,7 +25,9 @@ export type BalanceHistoryListItem = BalanceHistoryRecord & { key: string };
 export function isReportedHistoryFailure(error: unknown): boolean {
   if (error instanceof NoReplyError || isCancelled(error)) return false;
   if (!(error instanceof RestFailure)) return true;
-  return error.code !== CONNECTION_ABORTED && httpStatusOf(error) !== 401;
+  // A gateway's 502 or 504 is a lost reply with a status: a server error all the same.
+  const status = httpStatusOf(error);
+  return status !== undefined ? status !== 401 : error.code !== CONNECTION_ABORTED;
 }
 
 /** The balance history, fetched page by page as the balance screen's list reaches its end. */
