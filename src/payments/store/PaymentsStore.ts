@@ -114,7 +114,10 @@ export interface PaymentsStoreContract {
 function defaultAddingDeps(): AddingDeps {
   return {
     api: { putPayment, postPayment, getPayment },
-    canAddByInvoiceDetails: () => InvoiceDetailsStore.canAddPaymentMethod,
+    canAddByInvoiceDetails: async () => {
+      await InvoiceDetailsStore.loaded();
+      return InvoiceDetailsStore.canAddPaymentMethod;
+    },
     isWeb: Platform.OS === 'web',
     confirmCardSetup: (request, client) => stripe.confirmCardSetup(request, client),
     braintree: braintreeDropIn,
