@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'puppeteer-core';
-import { historyAskedFor, isoDay, LAST_MONTH_SESSIONS, lastMonthPeriod, typedKeys } from '../customPeriod';
+import {
+  historyAskedFor,
+  historyRequestsFor,
+  isoDay,
+  LAST_MONTH_SESSIONS,
+  lastMonthPeriod,
+  typedKeys,
+} from '../customPeriod';
 import { control, recordedRequests, signedInStorage } from '../harness';
 import { drawnOver, find, firefoxSuite, tap, untilGone, type Position, type Wanted } from './harness';
 
@@ -91,6 +98,15 @@ void describe('Firefox: the charging history period', () => {
       if (day >= from.getDate() && day <= to.getDate()) await find(page, row);
       else assert.equal(await page.$$eval(`[data-testid="${row.testId}"]`, (rows) => rows.length), 0, `${id}`);
     }
+    // The days in force, set again unchanged, are not read again: the backend is asked once. The
+    // whole of last month, chosen after, is asked for later than a second read would have been.
+    await tap(page, { role: 'button', name: 'Set Period' });
+    await tap(page, { role: 'button', name: 'Period: Custom period' });
+    await tap(page, { role: 'option', name: 'Last month' });
+    const monthStart = new Date(from.getFullYear(), from.getMonth(), 1);
+    const monthEnd = new Date(from.getFullYear(), from.getMonth() + 1, 0);
+    assert.ok(await historyAskedFor(monthStart, monthEnd), 'the history was not asked for last month');
+    assert.equal(await historyRequestsFor(from, to), 1);
     assert.deepEqual(pageErrors, []);
   });
 });
