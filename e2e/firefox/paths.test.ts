@@ -138,3 +138,29 @@ void describe('Firefox: a write whose reply was lost', () => {
     assert.deepEqual(pageFaults, []);
   });
 });
+
+void describe('Firefox: the focus when a screen comes back', () => {
+  const suite = firefoxSuite();
+
+  void it('goes into the side menu after a voucher redeemed from it', async () => {
+    const { page, pageErrors } = await suite.open({ storage: await signedInStorage(), position: AT_HARBOUR });
+    await tap(page, { role: 'button', name: 'My Profile' });
+    await tap(page, { role: 'button', name: 'Redeem Voucher', within: 'sideMenu-view' });
+    const field = await find(page, { role: 'textbox', name: 'Enter Voucher Code:' });
+    await field.type('WELCOME5');
+    await tap(page, { role: 'button', name: 'Redeem Voucher', within: 'redeemVoucher-view' });
+    await untilGone(page, { testId: 'redeemVoucher-view' });
+    await find(page, { role: 'button', name: /^Balance: /, within: 'sideMenu-view' });
+    const inMenu = () => page.evaluate(() => document.activeElement?.closest('[data-testid="sideMenu-view"]') != null);
+    console.log(
+      'FOCUS',
+      await page.evaluate(
+        () => document.activeElement?.tagName + ' ' + document.activeElement?.getAttribute('aria-label'),
+      ),
+    );
+    assert.equal(await inMenu(), true);
+    await page.keyboard.press('Tab');
+    assert.equal(await inMenu(), true);
+    assert.deepEqual(pageErrors, []);
+  });
+});
