@@ -322,6 +322,16 @@ export class SessionStartModel {
   }
 
   continueAfterTerms(evse: ChargingEvse): void {
+    // An ad-hoc sign-in loads its invoice details as the terms are read: what decides is what that
+    // load says, not what an earlier user left in the store.
+    if (InvoiceDetailsStore.ready) return this.continueWithInvoiceDetails(evse);
+    unawaited('[SessionStart] continueAfterTerms failed', async () => {
+      await InvoiceDetailsStore.loaded();
+      this.continueWithInvoiceDetails(evse);
+    });
+  }
+
+  private continueWithInvoiceDetails(evse: ChargingEvse): void {
     const next = () =>
       GlobalStoreProxy.sharedInstance().shouldIssueRecipe
         ? this.addEmailForReceipt(evse)
