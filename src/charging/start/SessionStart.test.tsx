@@ -380,6 +380,29 @@ describe('SessionStart operations', () => {
     ]);
   });
 
+  it('waits for the billing settings before it decides that a start needs a card', async () => {
+    const payments = PaymentsStore.sharedInstance();
+    payments.setPayments({ processor: 'generic', methods: [] });
+    payments.setCanUseServiceWithoutCardCallback(() => true);
+    payments.setCanUseBalanceCallback(() => true);
+    // A slow link: the operator's settings, which let the balance pay, are still on their way.
+    let loaded: () => void = () => undefined;
+    jest.spyOn(payments, 'billingSettingsLoaded').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          loaded = () => {
+            runInAction(() => (payments.strategy = 'minimum_balance'));
+            resolve();
+          };
+        }),
+    );
+    await open(place({}));
+    fireEvent.press(screen.getByTestId(BUTTON));
+    await act(async () => loaded());
+    await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+    expect(start.mock.calls[0]?.[1]).toBeNull();
+  });
+
   it('sends no fiscalization data for company billing', async () => {
     const corporate = { id: 600, type: 'corporate', name: 'Acme' };
     PaymentsStore.sharedInstance().setPayments({ methods: [corporate], defaultPaymentMethod: corporate });
