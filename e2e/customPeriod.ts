@@ -23,15 +23,19 @@ export function lastMonthPeriod(): { from: Date; to: Date } {
   };
 }
 
+/** How many times the history was asked for the period. */
+export async function historyRequestsFor(from: Date, to: Date): Promise<number> {
+  return (await recordedRequests()).filter(
+    (request) =>
+      request.path.endsWith('/app/profile/session_history') &&
+      request.query?.start_date === isoDay(from) &&
+      request.query?.end_date === isoDay(to),
+  ).length;
+}
+
 /** Waits a moment for the history to be asked for the period; answers whether it was. */
 export async function historyAskedFor(from: Date, to: Date): Promise<boolean> {
-  const asked = async () =>
-    (await recordedRequests()).some(
-      (request) =>
-        request.path.endsWith('/app/profile/session_history') &&
-        request.query?.start_date === isoDay(from) &&
-        request.query?.end_date === isoDay(to),
-    );
+  const asked = async () => (await historyRequestsFor(from, to)) > 0;
   for (let tries = 0; tries < 50; tries += 1) {
     if (await asked()) return true;
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -139,6 +139,21 @@ export async function assertAccessible(page: Page, screen: string): Promise<void
   assert.equal(blocking.length, 0, `${screen}:\n${blocking.map(describeOne).join('\n')}`);
 }
 
+/**
+ * Where the keyboard's focus is: whether it is inside the element of a test id (or, without one, on
+ * a control that is drawn and within reach, not on the page's body), and the focused element's name.
+ */
+export async function keyboardFocus(page: Page, testId?: string): Promise<{ inside: boolean; name: string }> {
+  return page.evaluate((id) => {
+    const active = document.activeElement;
+    const name = `${active?.tagName ?? ''} ${active?.getAttribute('aria-label') ?? active?.textContent ?? ''}`;
+    if (!active || active === document.body) return { inside: false, name };
+    if (id !== undefined) return { inside: active.closest(`[data-testid="${id}"]`) !== null, name };
+    const reachable = active.closest('[inert], [aria-hidden="true"]') === null && active.getClientRects().length > 0;
+    return { inside: reachable, name };
+  }, testId);
+}
+
 /** Waits until the app has joined a broadcast channel, so that a push reaches it. */
 export async function untilSubscribed(channel: string, timeoutMs = 30_000): Promise<void> {
   for (let waited = 0; ; waited += 100) {

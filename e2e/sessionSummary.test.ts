@@ -7,6 +7,7 @@ import {
   AT_HARBOUR,
   control,
   endSessionPaid,
+  keyboardFocus,
   recordedRequests,
   runSessionAtHarbour,
   signedInStorage,
@@ -152,6 +153,15 @@ void describe('session summary and history', () => {
     // The session tab has gone and the scanner's has come back: the map is shown, not the first tab.
     await page.getByRole('tab', { name: 'Scan' }).waitFor();
     await map.waitFor();
+    // The summary took the focused control with it: the screen shown again takes the focus.
+    await page
+      .waitForFunction(() => document.activeElement !== document.body, undefined, { timeout: 5_000 })
+      .catch(() => undefined);
+    for (const step of ['closed', 'after Tab']) {
+      const focus = await keyboardFocus(page);
+      assert.equal(focus.inside, true, `the focus is on "${focus.name}", ${step}`);
+      await page.keyboard.press('Tab');
+    }
     assert.equal(await page.getByRole('tab', { name: 'Home Charging', selected: true }).count(), 0);
     assert.deepEqual(pageErrors, []);
   });

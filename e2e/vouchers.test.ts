@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type {} from 'playwright-core';
-import { appSuite, assertAccessible, control, signedInStorage, recordedRequests } from './harness';
+import { appSuite, assertAccessible, control, keyboardFocus, signedInStorage, recordedRequests } from './harness';
 
 const BOOT_TIMEOUT_MS = 30_000;
 // The device position is granted, so no position alert covers the map.
@@ -50,6 +50,16 @@ void describe('vouchers and the sign-up bonus', () => {
       .getByTestId('sideMenu-view')
       .getByRole('button', { name: /^Balance: / })
       .waitFor();
+    // The form took the focused control with it: the menu shown again takes the focus, and Tab
+    // goes on within it.
+    await page
+      .waitForFunction(() => document.activeElement !== document.body, undefined, { timeout: 5_000 })
+      .catch(() => undefined);
+    for (let step = 0; step < 4; step += 1) {
+      const focus = await keyboardFocus(page, 'sideMenu-view');
+      assert.equal(focus.inside, true, `the focus is on "${focus.name}" after ${step} Tab presses`);
+      await page.keyboard.press('Tab');
+    }
     await page.getByRole('button', { name: 'Close' }).click();
     await map.waitFor({ timeout: BOOT_TIMEOUT_MS });
     assert.equal(await page.getByRole('tab', { name: 'Home Charging', selected: true }).count(), 0);

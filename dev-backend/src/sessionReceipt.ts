@@ -43,16 +43,24 @@ export function withShares(session: JsonObject, added: Partial<PaymentShares>): 
   };
 }
 
-/** The operator a receipt names and the VAT rate its prices include (sessions.json, `receipt`). */
-export function receiptSettings(fixtures: FixtureStore): { operator: string; vatPercent: number } {
+/**
+ * The operator a receipt names, the VAT rate its prices include and the zone its times are written
+ * in where the place has none of its own (sessions.json, `receipt`).
+ */
+export function receiptSettings(fixtures: FixtureStore): { operator: string; vatPercent: number; timeZone: string } {
   const settings = fixtures.get(SESSIONS_FILE, asJsonObject).receipt;
-  const { operator, vatPercent } = isJsonObject(settings) ? settings : {};
-  return { operator: typeof operator === 'string' ? operator : '', vatPercent: amount(vatPercent) };
+  const { operator, vatPercent, timeZone } = isJsonObject(settings) ? settings : {};
+  return {
+    operator: typeof operator === 'string' ? operator : '',
+    vatPercent: amount(vatPercent),
+    timeZone: typeof timeZone === 'string' && timeZone !== '' ? timeZone : 'UTC',
+  };
 }
 
-function moment(value: unknown, timeZone: unknown): string {
+/** A moment as the driver reads it on a receipt, in the zone given, else in the operator's. */
+function moment(fixtures: FixtureStore, value: unknown, timeZone?: unknown): string {
   if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) return '-';
-  const zone = typeof timeZone === 'string' && timeZone !== '' ? timeZone : 'UTC';
+  const zone = typeof timeZone === 'string' && timeZone !== '' ? timeZone : receiptSettings(fixtures).timeZone;
   const format = new Intl.DateTimeFormat('en-GB', { timeZone: zone, dateStyle: 'medium', timeStyle: 'short' });
   return `${format.format(new Date(value))} (${zone})`;
 }
@@ -123,8 +131,8 @@ export function sessionReceipt(
       `Operator: ${operator}`,
       `Location: ${place.join(', ') || '-'}`,
       `EVSE: ${typeof session.evseId === 'string' ? session.evseId : '-'}`,
-      `Started: ${moment(session.startedAt, location.timezone)}`,
-      `Finished: ${moment(session.stoppedAt, location.timezone)}`,
+      `Started: ${moment(fixtures, session.startedAt, location.timezone)}`,
+      `Finished: ${moment(fixtures, session.stoppedAt, location.timezone)}`,
       `Energy: ${(amount(session.energy) / 1000).toFixed(2)} kWh`,
       ...priceLines(priced?.tariff, money),
       totalLine(fixtures, amount(session.totalAmount), money, taxName),
@@ -144,7 +152,7 @@ export function billReceipt(fixtures: FixtureStore, bill: JsonObject): { title: 
     lines: [
       `Operator: ${receiptSettings(fixtures).operator}`,
       `Plan: ${text(bill.subscriptionPlanName)}`,
-      `Billed: ${moment(bill.creationDate, 'UTC')}`,
+      `Billed: ${moment(fixtures, bill.creationDate)}`,
       `Base fee: ${money(amount(bill.baseFeeAmount))}`,
       `Charging fees: ${money(amount(bill.chargingFeeAmount))}`,
       totalLine(fixtures, amount(bill.totalAmount), money),

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'puppeteer-core';
-import { historyAskedFor, isoDay, LAST_MONTH_SESSIONS, lastMonthPeriod, typedKeys } from '../customPeriod';
+import {
+  historyAskedFor,
+  historyRequestsFor,
+  isoDay,
+  LAST_MONTH_SESSIONS,
+  lastMonthPeriod,
+  typedKeys,
+} from '../customPeriod';
 import { control, recordedRequests, signedInStorage } from '../harness';
 import { drawnOver, find, firefoxSuite, tap, untilGone, type Position, type Wanted } from './harness';
 
@@ -91,6 +98,15 @@ void describe('Firefox: the charging history period', () => {
       if (day >= from.getDate() && day <= to.getDate()) await find(page, row);
       else assert.equal(await page.$$eval(`[data-testid="${row.testId}"]`, (rows) => rows.length), 0, `${id}`);
     }
+    // The days in force, set again unchanged, are not read again: the backend is asked once. The
+    // whole of last month, chosen after, is asked for later than a second read would have been.
+    await tap(page, { role: 'button', name: 'Set Period' });
+    await tap(page, { role: 'button', name: 'Period: Custom period' });
+    await tap(page, { role: 'option', name: 'Last month' });
+    const monthStart = new Date(from.getFullYear(), from.getMonth(), 1);
+    const monthEnd = new Date(from.getFullYear(), from.getMonth() + 1, 0);
+    assert.ok(await historyAskedFor(monthStart, monthEnd), 'the history was not asked for last month');
+    assert.equal(await historyRequestsFor(from, to), 1);
     assert.deepEqual(pageErrors, []);
   });
 });
@@ -120,5 +136,31 @@ void describe('Firefox: a write whose reply was lost', () => {
       (error) => !/^Cross-Origin Request Blocked: .*\/purchase\./.test(error.message),
     );
     assert.deepEqual(pageFaults, []);
+  });
+});
+
+void describe('Firefox: the focus when a screen comes back', () => {
+  const suite = firefoxSuite();
+
+  void it('goes into the side menu after a voucher redeemed from it', async () => {
+    const { page, pageErrors } = await suite.open({ storage: await signedInStorage(), position: AT_HARBOUR });
+    await tap(page, { role: 'button', name: 'My Profile' });
+    await tap(page, { role: 'button', name: 'Redeem Voucher', within: 'sideMenu-view' });
+    const field = await find(page, { role: 'textbox', name: 'Enter Voucher Code:' });
+    await field.type('WELCOME5');
+    await tap(page, { role: 'button', name: 'Redeem Voucher', within: 'redeemVoucher-view' });
+    await untilGone(page, { testId: 'redeemVoucher-view' });
+    await find(page, { role: 'button', name: /^Balance: /, within: 'sideMenu-view' });
+    const inMenu = () => page.evaluate(() => document.activeElement?.closest('[data-testid="sideMenu-view"]') != null);
+    console.log(
+      'FOCUS',
+      await page.evaluate(
+        () => document.activeElement?.tagName + ' ' + document.activeElement?.getAttribute('aria-label'),
+      ),
+    );
+    assert.equal(await inMenu(), true);
+    await page.keyboard.press('Tab');
+    assert.equal(await inMenu(), true);
+    assert.deepEqual(pageErrors, []);
   });
 });

@@ -40,6 +40,10 @@ export function displayDateFormat(): string {
   return LocaleStore.initialized ? LocaleStore.sharedInstance().displayDateFormat : DEFAULT_DATE_FORMAT;
 }
 
+function periodKey({ start, end }: { start?: string; end?: string }): string {
+  return `${start ?? ''}/${end ?? ''}`;
+}
+
 /** The charging history of the chosen period, with the period's choice and the type filter. */
 export class SessionHistoryStore implements SessionHistoryStoreContract {
   static readonly THIS_MONTH_INDEX = THIS_MONTH_INDEX;
@@ -64,6 +68,8 @@ export class SessionHistoryStore implements SessionHistoryStoreContract {
   readonly displayDateFormat: () => string;
   // Periods chosen in quick succession: only the reply to the last one is kept.
   private latestLoad = 0;
+  // The period of the rows shown or on their way; null before a load and after a failed one.
+  private askedPeriod: string | null = null;
 
   constructor(deps: SessionHistoryStoreDeps = {}) {
     this.sessionHistory = deps.sessionHistory ?? ((start, end) => BackendApi.Profile.sessionHistory(start, end));
@@ -100,13 +106,27 @@ export class SessionHistoryStore implements SessionHistoryStoreContract {
 
   async load(): Promise<void> {
     const ticket = ++this.latestLoad;
-    const { start, end } = this.requestPeriod();
+    const period = this.requestPeriod();
+    this.askedPeriod = periodKey(period);
     try {
-      const records = await this.sessionHistory(start, end);
-      if (Array.isArray(records)) this.takeRecords(ticket, records as SessionHistoryRecord[]);
+      const records = await this.sessionHistory(period.start, period.end);
+      if (Array.isArray(records)) {
+        this.takeRecords(ticket, records as SessionHistoryRecord[]);
+        return;
+      }
     } catch {
       // The rows of the last load stay; the screen has nothing to say about it.
     }
+    // Asked again by the next "Set Period", even for the same days.
+    if (ticket === this.latestLoad) this.askedPeriod = null;
+  }
+
+  /**
+   * Whether the custom period's days ask for other rows than those shown or on their way: the
+   * form opens with the days in force, and setting them unchanged would only read the same again.
+   */
+  periodChanged(): boolean {
+    return periodKey(this.requestPeriod()) !== this.askedPeriod;
   }
 
   updateSession(session: ChargingSession): void {
@@ -162,6 +182,7 @@ export class SessionHistoryStore implements SessionHistoryStoreContract {
 
   reset(): void {
     this.records = null;
+    this.askedPeriod = null;
     this.selectedPeriodIndex = THIS_MONTH_INDEX;
     this.customPeriodStart = null;
     this.customPeriodEnd = null;

@@ -121,6 +121,29 @@ describe('SessionHistoryStore', () => {
     ]);
   });
 
+  // The custom period's form opens with the days in force: set unchanged, they would be read again.
+  it.each([
+    ['before any load', async () => undefined, '31/03/2024', true],
+    ['the days whose rows are shown', async (store: SessionHistoryStore) => store.load(), '31/03/2024', false],
+    ['another end', async (store: SessionHistoryStore) => store.load(), '15/03/2024', true],
+    [
+      'the days whose load failed',
+      async (store: SessionHistoryStore, history: jest.Mock) => {
+        history.mockRejectedValueOnce(new Error('down'));
+        await store.load();
+      },
+      '31/03/2024',
+      true,
+    ],
+  ])('asks for a custom period again only when it changed: %s', async (_case, before, end, changed) => {
+    const { store, sessionHistory } = historyStore();
+    store.choosePeriod(0, dayjs('2024-03-31'));
+    await before(store, sessionHistory);
+    store.choosePeriod(3);
+    store.setCustomPeriodEnd(end);
+    expect(store.periodChanged()).toBe(changed);
+  });
+
   it('numbers the records before filtering them', async () => {
     const { store } = historyStore();
     expect(store.list).toEqual([]);

@@ -180,6 +180,9 @@ describe('a new subscription', () => {
         'Paid with: visa **** 4242',
       ]),
     );
+    // Written in the operator's zone, as a session's receipt is: 08:00 UTC is 09:00 in Oslo in November.
+    const november = receiptPdfLines((await httpRequest(String(lines[1]!.receiptUrl))).text);
+    expect(november).toContain('Billed: 1 Nov 2026, 09:00 (Europe/Oslo)');
   });
 
   it('a cancelled subscription activated again goes on with what it used, until its end date', async () => {

@@ -255,7 +255,9 @@ export const History = observer(function History({
     runInAction(() => {
       historyPeriodForm.reset();
       historyPeriodForm.actions = {
-        postperiod: () => loadBoth(stats),
+        postperiod: () => {
+          if (store.periodChanged()) loadBoth(stats);
+        },
       };
     });
     loadBoth(stats);

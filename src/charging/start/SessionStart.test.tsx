@@ -11,7 +11,7 @@ import { PriceTypes } from '../../core/types';
 import en from '../../locales/en.json';
 import { LocationStore } from '../../map/stores';
 import { BalanceStore } from '../../modules/balance/stores';
-import { PaymentsStore } from '../../payments/stores';
+import { InvoiceDetailsStore, PaymentsStore } from '../../payments/stores';
 import * as alertPlatform from '../../platform/alert';
 import { ToasterStore } from '../../ui/toaster';
 import type { ChargingEvse } from '../ChargingEvse';
@@ -380,6 +380,29 @@ describe('SessionStart operations', () => {
     ]);
   });
 
+  it('waits for the billing settings before it decides that a start needs a card', async () => {
+    const payments = PaymentsStore.sharedInstance();
+    payments.setPayments({ processor: 'generic', methods: [] });
+    payments.setCanUseServiceWithoutCardCallback(() => true);
+    payments.setCanUseBalanceCallback(() => true);
+    // A slow link: the operator's settings, which let the balance pay, are still on their way.
+    let loaded: () => void = () => undefined;
+    jest.spyOn(payments, 'billingSettingsLoaded').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          loaded = () => {
+            runInAction(() => (payments.strategy = 'minimum_balance'));
+            resolve();
+          };
+        }),
+    );
+    await open(place({}));
+    fireEvent.press(screen.getByTestId(BUTTON));
+    await act(async () => loaded());
+    await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+    expect(start.mock.calls[0]?.[1]).toBeNull();
+  });
+
   it('sends no fiscalization data for company billing', async () => {
     const corporate = { id: 600, type: 'corporate', name: 'Acme' };
     PaymentsStore.sharedInstance().setPayments({ methods: [corporate], defaultPaymentMethod: corporate });
@@ -473,6 +496,49 @@ describe('ad-hoc start', () => {
       afterConsent?.();
     }
     await waitFor(() => expect(steps).toEqual(expected));
+  });
+
+  it('decides on the invoice details the ad-hoc sign-in loads, not on those an earlier one left', async () => {
+    // An earlier ad-hoc user's session ended: the details are cleared, the requirement kept; the new
+    // sign-in's load is under way.
+    runInAction(() => {
+      InvoiceDetailsStore.detailsRequired = true;
+      InvoiceDetailsStore.clearDetails();
+      InvoiceDetailsStore.ready = false;
+    });
+    let loaded: () => void = () => undefined;
+    jest.spyOn(InvoiceDetailsStore, 'loaded').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          loaded = () => {
+            runInAction(() => {
+              InvoiceDetailsStore.detailsRequired = false;
+              InvoiceDetailsStore.ready = true;
+            });
+            resolve();
+          };
+        }),
+    );
+    global.statusUpdate.mockImplementation(async () => {
+      steps.push('status');
+      runInAction(() => (global.profile = { id: 7, isAdHoc: true } as never));
+      return {};
+    });
+    start.mockImplementation(async () => {
+      steps.push('start');
+      return { id: 9001, status: 'starting' };
+    });
+    jest.spyOn(TermsStore.sharedInstance(), 'load').mockImplementation(async () => {
+      steps.push('terms');
+      return null;
+    });
+    const { navigation } = await open(place({}, 'adHoc'));
+    fireEvent.press(screen.getByTestId('adHocChargingButton-adHoc-button'));
+    await waitFor(() => expect(steps).toContain('terms'));
+    await act(async () => loaded());
+    await waitFor(() => expect(steps).toEqual(['login', 'status', 'terms', 'payment method', 'start']));
+    expect(navigation.navigate).not.toHaveBeenCalledWith('InvoiceDetailsEdit', expect.anything());
+    runInAction(() => InvoiceDetailsStore.reset());
   });
 
   it('clears the loading state and says so when the ad-hoc login fails, leaving a guest', async () => {

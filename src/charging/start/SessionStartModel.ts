@@ -263,6 +263,9 @@ export class SessionStartModel {
 
   async sessionStart(evse: ChargingEvse, options: SessionStartOptions = {}): Promise<void> {
     promptForPushNotifications();
+    // Whether a start needs a card is the operator's billing settings' to say; on a slow link they
+    // may still be on their way when the start is pressed.
+    await PaymentsStore.sharedInstance().billingSettingsLoaded();
     const copy: SessionStartOptions = { ...options };
     if (PaymentsStore.sharedInstance().lastPaymentMethod?.type !== 'corporate') {
       copy.externalAppData = [{ identifier: BIH_INDIVIDUAL_FISCALIZATION, data: { enabled: this.useFiscalization } }];
@@ -285,6 +288,7 @@ export class SessionStartModel {
       __('message.cancel'),
     );
     if (!confirmed) return;
+    await PaymentsStore.sharedInstance().billingSettingsLoaded();
     await SessionStartStore.sharedInstance().unlockBarrier(evse, this.paymentMethodProvider);
   }
 
@@ -322,6 +326,16 @@ export class SessionStartModel {
   }
 
   continueAfterTerms(evse: ChargingEvse): void {
+    // An ad-hoc sign-in loads its invoice details as the terms are read: what decides is what that
+    // load says, not what an earlier user left in the store.
+    if (InvoiceDetailsStore.ready) return this.continueWithInvoiceDetails(evse);
+    unawaited('[SessionStart] continueAfterTerms failed', async () => {
+      await InvoiceDetailsStore.loaded();
+      this.continueWithInvoiceDetails(evse);
+    });
+  }
+
+  private continueWithInvoiceDetails(evse: ChargingEvse): void {
     const next = () =>
       GlobalStoreProxy.sharedInstance().shouldIssueRecipe
         ? this.addEmailForReceipt(evse)

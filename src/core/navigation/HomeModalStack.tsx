@@ -6,6 +6,7 @@ import { StandaloneIcon } from '../../ui/kit';
 import { __, type TranslationKey } from '../locale';
 import { FlowStore } from '../../account/stores';
 import { MODAL_SCREENS } from './screenTables';
+import { focusReturningLayout } from './focusReturningLayout';
 import { HomeStack } from './HomeStack';
 import { goBack, navigatorScreenOptions } from './NavigationService';
 import { HOME_STACK, MODAL_CLOSE_TEST_ID } from './routes';
@@ -78,7 +79,7 @@ function screenOf(name: string) {
 /** The modal screens over the main stack; each has its own header with a close icon. */
 export function HomeModalStack() {
   return (
-    <Stack.Navigator screenOptions={modalScreenOptions}>
+    <Stack.Navigator screenOptions={modalScreenOptions} screenLayout={focusReturningLayout}>
       <Stack.Screen name={HOME_STACK} component={HomeStack} options={{ headerShown: false }} />
       {MODAL_ROUTES.map(([name, titleKey]) => (
         <Stack.Screen

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { focusReturningLayout } from './focusReturningLayout';
 import { observer } from 'mobx-react-lite';
 import { __ } from '../locale';
 import { ProfileStore } from '../../account/stores';
@@ -109,7 +110,11 @@ export const HomeStack = observer(function HomeStack() {
         : HOME_DRAWER;
 
   return (
-    <Stack.Navigator screenOptions={navigatorScreenOptions} initialRouteName={startsAt}>
+    <Stack.Navigator
+      screenOptions={navigatorScreenOptions}
+      screenLayout={focusReturningLayout}
+      initialRouteName={startsAt}
+    >
       {store.ssoDetails ? (
         <Stack.Screen
           name="SsoLogin"

@@ -51,7 +51,7 @@ function setUp(
       }),
       getPayment: jest.fn(async () => [CARD, NEW]),
     },
-    canAddByInvoiceDetails: jest.fn(() => true),
+    canAddByInvoiceDetails: jest.fn(async () => true),
     isWeb: web,
     confirmCardSetup: jest.fn(async () => ({ status: 'Succeeded' })),
     braintree: { show: jest.fn(async () => ({ nonce: 'n-1' })), createWebDropIn: jest.fn() },
@@ -110,7 +110,7 @@ describe('newPaymentMethod', () => {
 
   it('sends a user without invoice details to them first, and adds at once without a page', async () => {
     const missing = setUp(GENERIC);
-    missing.deps.canAddByInvoiceDetails.mockReturnValue(false);
+    missing.deps.canAddByInvoiceDetails.mockResolvedValue(false);
     await expect(missing.store.newPaymentMethod(missing.navigate)).resolves.toBeUndefined();
     expect(missing.navigate).toHaveBeenCalledWith('InvoiceDetailsEdit', { message: __('invoices.message') });
     expect(missing.deps.api.putPayment).not.toHaveBeenCalled();
@@ -175,6 +175,7 @@ describe('newPaymentMethod', () => {
     const adding = store.newPaymentMethod(navigate);
     const settled = jest.fn();
     void adding.then(settled);
+    await flush();
     const { onClose, onLeave } = lastParams(navigate) as { onClose: () => Promise<void>; onLeave: () => void };
 
     deps.api.putPayment.mockRejectedValueOnce(httpFailure(409));
@@ -189,6 +190,7 @@ describe('newPaymentMethod', () => {
     expect(deps.goBack).toHaveBeenCalledTimes(1);
 
     const again = store.newPaymentMethod(navigate);
+    await flush();
     (lastParams(navigate).onLeave as () => void)();
     await expect(again).resolves.toBeUndefined();
     onLeave();

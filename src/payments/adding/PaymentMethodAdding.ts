@@ -77,8 +77,8 @@ export interface AddingApi {
 
 export interface AddingDeps {
   api: AddingApi;
-  /** Whether invoice details let a method be added now (false while they load). */
-  canAddByInvoiceDetails(): boolean;
+  /** Whether invoice details let a method be added; answered once a load under way has ended. */
+  canAddByInvoiceDetails(): Promise<boolean>;
   isWeb: boolean;
   confirmCardSetup: ConfirmCardSetup;
   braintree: BraintreeDropInAdapter;
@@ -134,17 +134,25 @@ export class PaymentMethodAdding {
   ): Promise<PaymentMethod | undefined> {
     // The picker's delayed entry and a double tap would otherwise open two set-ups.
     if (this.open) return this.open;
-    if (!this.deps.canAddByInvoiceDetails()) {
-      navigate('InvoiceDetailsEdit', { message: __('invoices.message') });
-      return Promise.resolve(undefined);
-    }
-    // A token left by an earlier page must never be posted for this one.
-    runInAction(() => (this.store.qorpayTokenData = null));
-    const run = this.start(navigate, beforePage, body).finally(() => {
+    const run = this.gateThenStart(navigate, beforePage, body).finally(() => {
       this.open = null;
     });
     this.open = run;
     return run;
+  }
+
+  private async gateThenStart(
+    navigate: AddingNavigate,
+    beforePage: (() => void) | undefined,
+    body: Record<string, unknown>,
+  ): Promise<PaymentMethod | undefined> {
+    if (!(await this.deps.canAddByInvoiceDetails())) {
+      navigate('InvoiceDetailsEdit', { message: __('invoices.message') });
+      return undefined;
+    }
+    // A token left by an earlier page must never be posted for this one.
+    runInAction(() => (this.store.qorpayTokenData = null));
+    return this.start(navigate, beforePage, body);
   }
 
   private async start(

@@ -18,6 +18,13 @@ export interface InvoiceDetailsStoreContract {
   readonly detailsAreMissing: boolean;
 }
 
+/** What a gate that must not answer before the operator's setting is in reads. */
+export interface InvoiceDetailsGate {
+  readonly canAddPaymentMethod: boolean;
+  /** Resolves once the load under way has ended; starts one when none is and none ended. Never rejects. */
+  loaded(): Promise<void>;
+}
+
 /** The values a field's conditions are read from: the edit form, or `{ form: details }`. */
 export interface InvoiceFormValues {
   form: Record<string, unknown>;
@@ -64,15 +71,17 @@ export function clientTypeOf(values: Record<string, unknown>): unknown {
   return values.client_type ?? values.clientType;
 }
 
-export class InvoiceDetailsState implements InvoiceDetailsStoreContract {
+export class InvoiceDetailsState implements InvoiceDetailsStoreContract, InvoiceDetailsGate {
   ready = false;
   fields: InvoiceFields | null = null;
   details: InvoiceDetails | null = null;
   detailsRequired = false;
   hasMissingContentFields = false;
 
+  private loading: Promise<void> | null = null;
+
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<InvoiceDetailsState, 'loading'>(this, { loading: false });
   }
 
   get detailsAreMissing(): boolean {
@@ -84,7 +93,24 @@ export class InvoiceDetailsState implements InvoiceDetailsStoreContract {
     return this.ready && !this.detailsAreMissing;
   }
 
-  async loadDetails(): Promise<void> {
+  loadDetails(): Promise<void> {
+    const run = this.runLoad().finally(() => {
+      if (this.loading === run) this.loading = null;
+    });
+    this.loading = run;
+    return run;
+  }
+
+  /**
+   * A gate asked while the details load would answer from what is not known yet: on a slow link
+   * an operator who requires nothing would be read as one who requires them. It waits instead.
+   */
+  async loaded(): Promise<void> {
+    if (this.ready) return;
+    await (this.loading ?? this.loadDetails());
+  }
+
+  private async runLoad(): Promise<void> {
     this.ready = false;
     try {
       await this.load();

@@ -7,11 +7,14 @@ import type { PaymentMethod } from '../../core/types';
 import type * as RtlMock from '../../platform/__mocks__/rtl';
 import * as webView from '../../platform/webView';
 import { SCAChallenge } from '../sca/SCAChallenge';
+import { InvoiceDetailsStore } from '../invoices/InvoiceDetailsStore';
 import { PaymentsStore } from '../store/PaymentsStore';
 import { PaymentMethods, rowActions } from './PaymentMethods';
 
 jest.mock('../../messaging/stores', () => ({ promptForPushNotifications: jest.fn() }));
 jest.mock('../../platform/rtl');
+jest.mock('../../platform/secureStorage');
+jest.mock('../../platform/device');
 const { setLayoutRTL } = jest.requireMock<typeof RtlMock>('../../platform/rtl');
 
 const { webViewRecord } = webView as unknown as typeof import('../../platform/__mocks__/webView');
@@ -202,5 +205,49 @@ describe('the SCA challenge', () => {
     expect(nav.navigate.mock.calls).toEqual(
       leaves && sessionId !== undefined ? [['SessionSummary', { dismissButton: true, sessionId }]] : [],
     );
+  });
+});
+
+describe('adding while the invoice details load', () => {
+  const transport = createRecordingTransport();
+  beforeAll(() => initRestClientWith(transport));
+  afterEach(() => {
+    transport.release();
+    transport.clear();
+    InvoiceDetailsStore.reset();
+  });
+
+  // A slow link: the screen and its "Add" show before the operator has said whether it requires details.
+  it.each([
+    ['not required', { detailsRequired: false }, 'AddPaymentMethod'],
+    ['required and missing', { detailsRequired: true, details: null }, 'InvoiceDetailsEdit'],
+  ])('waits for them and then follows them (%s)', async (_case, reply, route) => {
+    transport.respondWith((call) =>
+      call.path.includes('invoice_details')
+        ? { data: reply }
+        : { data: { redirectUrl: 'https://pay.test/add', successUrl: 'https://pay.test/ok' } },
+    );
+    store.setCanAddPaymentMethodCallback(() => true);
+    store.setPayments({ processor: 'DevBackend\\Payments\\GenericManager', methods: [] });
+    transport.hold();
+    const loading = InvoiceDetailsStore.loadDetails();
+    const nav = navigation();
+    render(<PaymentMethods navigation={nav} route={{}} />);
+    fireEvent.press(screen.getByTestId('paymentMethods-add-button'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(nav.navigate).not.toHaveBeenCalled();
+    await act(async () => {
+      transport.release();
+      await loading;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(nav.navigate).toHaveBeenCalledTimes(1);
+    expect(nav.navigate).toHaveBeenCalledWith(route, expect.any(Object));
+    expect(transport.calls.filter((call) => call.path.includes('invoice_details'))).toHaveLength(1);
+    // The card page is left unfinished, so that the next add starts anew.
+    const [, params] = nav.navigate.mock.calls[0] as [string, { onClose?: (success: boolean, back: boolean) => void }];
+    act(() => params.onClose?.(false, false));
   });
 });

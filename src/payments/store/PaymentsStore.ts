@@ -96,6 +96,8 @@ export interface PaymentsStoreContract {
   initPaymentProcessor(record: PaymentsInfo | null): Promise<void>;
   setBankLogoData(logo: string, link: string | null): void;
   loadBillingSettings(): Promise<void>;
+  /** Resolves once the start's first read of the billing settings has ended (at once before it); never rejects. */
+  billingSettingsLoaded(): Promise<void>;
   /** Forgets the chosen method, the last payment failure and the payments record. */
   unsetPayments(): void;
   /**
@@ -114,7 +116,10 @@ export interface PaymentsStoreContract {
 function defaultAddingDeps(): AddingDeps {
   return {
     api: { putPayment, postPayment, getPayment },
-    canAddByInvoiceDetails: () => InvoiceDetailsStore.canAddPaymentMethod,
+    canAddByInvoiceDetails: async () => {
+      await InvoiceDetailsStore.loaded();
+      return InvoiceDetailsStore.canAddPaymentMethod;
+    },
     isWeb: Platform.OS === 'web',
     confirmCardSetup: (request, client) => stripe.confirmCardSetup(request, client),
     braintree: braintreeDropIn,
@@ -197,6 +202,8 @@ export class PaymentsStore implements PaymentsStoreContract {
   canUseBalanceCallback: (() => boolean) | null = null;
   stripeInited = false;
   loadBillingRetries = 0;
+  // The start's first read of the billing settings, which say whether charging needs a card.
+  private billingSettingsRead: Promise<void> | null = null;
 
   // Undefined while nothing was ever chosen: only then may a status record choose.
   private selection: PaymentMethod | null | undefined = undefined;
@@ -230,7 +237,9 @@ export class PaymentsStore implements PaymentsStoreContract {
       | 'bundleId'
       | 'isLoggedIn'
       | 'adding'
+      | 'billingSettingsRead'
     >(this, {
+      billingSettingsRead: false,
       selection: observableRef,
       processorClient: observableRef,
       fiscalization: false,
@@ -343,7 +352,11 @@ export class PaymentsStore implements PaymentsStoreContract {
     if (billing?.bank_logo) {
       this.setBankLogoData(billing.bank_logo, billing.bank_logo_link?.[LocaleStore.language] ?? null);
     }
-    void this.loadBillingSettings();
+    this.billingSettingsRead = this.loadBillingSettings();
+  }
+
+  billingSettingsLoaded(): Promise<void> {
+    return this.billingSettingsRead ?? Promise.resolve();
   }
 
   /** Logout: the user's methods, choice, notice and payment state; the operator's set-up stays. */
