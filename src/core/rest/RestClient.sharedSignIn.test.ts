@@ -370,5 +370,7 @@ describe.each<[Mode, number]>([
       }),
       { seed, numRuns: RUNS },
     );
-  });
+    // A few seconds on a quiet machine; a loaded one must not cut a run short while the next
+    // mode's tabs already share the world.
+  }, 300_000);
 });
