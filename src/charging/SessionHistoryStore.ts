@@ -26,7 +26,9 @@ export type SessionHistoryListItem = SessionHistoryRecord & { key: string };
 export interface SessionHistoryStoreContract {
   /** Unset until the first load that succeeded. */
   records: SessionHistoryRecord[] | null;
-  /** Failures are ignored: the records stay as they were. */
+  /** The last load got no list: the records stay as they were. */
+  readonly loadFailed: boolean;
+  /** Never rejects: a failure leaves the records as they were and sets `loadFailed`. */
   load(): Promise<void>;
   updateSession(session: ChargingSession): void;
 }
@@ -54,6 +56,7 @@ export class SessionHistoryStore implements SessionHistoryStoreContract {
   }
 
   records: SessionHistoryRecord[] | null = null;
+  loadFailed = false;
   selectedPeriodIndex = THIS_MONTH_INDEX;
   customPeriodStart: string | null = null;
   customPeriodEnd: string | null = null;
@@ -70,6 +73,7 @@ export class SessionHistoryStore implements SessionHistoryStoreContract {
     this.displayDateFormat = deps.displayDateFormat ?? displayDateFormat;
     makeObservable<SessionHistoryStore, 'takeRecords'>(this, {
       records: observableShallow,
+      loadFailed: observable,
       selectedPeriodIndex: observable,
       customPeriodStart: observable,
       customPeriodEnd: observable,
@@ -102,10 +106,12 @@ export class SessionHistoryStore implements SessionHistoryStoreContract {
     const ticket = ++this.latestLoad;
     const { start, end } = this.requestPeriod();
     try {
+      // The read resolves with nothing when it failed.
       const records = await this.sessionHistory(start, end);
-      if (Array.isArray(records)) this.takeRecords(ticket, records as SessionHistoryRecord[]);
+      this.takeRecords(ticket, Array.isArray(records) ? (records as SessionHistoryRecord[]) : null);
     } catch {
-      // The rows of the last load stay; the screen has nothing to say about it.
+      // The rows of the last load stay; the screen says that the read failed.
+      this.takeRecords(ticket, null);
     }
   }
 
@@ -162,13 +168,17 @@ export class SessionHistoryStore implements SessionHistoryStoreContract {
 
   reset(): void {
     this.records = null;
+    this.loadFailed = false;
     this.selectedPeriodIndex = THIS_MONTH_INDEX;
     this.customPeriodStart = null;
     this.customPeriodEnd = null;
     this.customPeriod = false;
   }
 
-  private takeRecords(ticket: number, records: SessionHistoryRecord[]): void {
-    if (ticket === this.latestLoad) this.records = records;
+  /** The latest load's list, or none when it failed. */
+  private takeRecords(ticket: number, records: SessionHistoryRecord[] | null): void {
+    if (ticket !== this.latestLoad) return;
+    this.loadFailed = records === null;
+    if (records) this.records = records;
   }
 }
