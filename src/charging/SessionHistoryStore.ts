@@ -167,6 +167,8 @@ export class SessionHistoryStore implements SessionHistoryStoreContract {
   }
 
   reset(): void {
+    // A load still under way belongs to the user who has gone.
+    this.latestLoad += 1;
     this.records = null;
     this.loadFailed = false;
     this.selectedPeriodIndex = THIS_MONTH_INDEX;

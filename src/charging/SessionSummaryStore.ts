@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, computed } from 'mobx';
 import { BackendApi } from '../core/api';
+import { isCancelled } from '../core/rest';
 import { userBound } from '../core/store/userBound';
 import type { ChargingSession } from '../core/types';
 
@@ -84,7 +85,8 @@ export class SessionSummaryStore implements SessionSummaryStoreContract {
       if (!session) throw new Error(`No session ${String(sessionId)} in the reply`);
       this.settle(ticket, session);
     } catch (error) {
-      this.settle(ticket, undefined, error);
+      // A cancelled answer belongs to a sign-in that has ended: nobody is told that it failed.
+      this.settle(ticket, undefined, isCancelled(error) ? null : error);
       throw error;
     }
   }
@@ -95,6 +97,8 @@ export class SessionSummaryStore implements SessionSummaryStoreContract {
   }
 
   reset(): void {
+    // A load still under way belongs to the user who has gone.
+    this.latestLoad += 1;
     this.session = null;
     this.isLoading = false;
     this.loadFailure = null;
