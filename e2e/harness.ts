@@ -154,12 +154,12 @@ export async function keyboardFocus(page: Page, testId?: string): Promise<{ insi
   }, testId);
 }
 
-/** Waits until the app has joined a broadcast channel, so that a push reaches it. */
-export async function untilSubscribed(channel: string, timeoutMs = 30_000): Promise<void> {
+/** Waits until the app has joined a broadcast channel, so that a push reaches it; or, with `left`, has left it. */
+export async function untilSubscribed(channel: string, timeoutMs = 30_000, left = false): Promise<void> {
   for (let waited = 0; ; waited += 100) {
     const { count } = (await control(`subscribers?channel=${encodeURIComponent(channel)}`)) as { count: number };
-    if (count > 0) return;
-    if (waited > timeoutMs) throw new Error(`Nobody subscribed to ${channel}`);
+    if (left ? count === 0 : count > 0) return;
+    if (waited > timeoutMs) throw new Error(left ? `${channel} was not left` : `Nobody subscribed to ${channel}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }

@@ -26,7 +26,9 @@ export type SessionHistoryListItem = SessionHistoryRecord & { key: string };
 export interface SessionHistoryStoreContract {
   /** Unset until the first load that succeeded. */
   records: SessionHistoryRecord[] | null;
-  /** Failures are ignored: the records stay as they were. */
+  /** The last load got no list: the records stay as they were. */
+  readonly loadFailed: boolean;
+  /** Never rejects: a failure leaves the records as they were and sets `loadFailed`. */
   load(): Promise<void>;
   updateSession(session: ChargingSession): void;
 }
@@ -58,6 +60,7 @@ export class SessionHistoryStore implements SessionHistoryStoreContract {
   }
 
   records: SessionHistoryRecord[] | null = null;
+  loadFailed = false;
   selectedPeriodIndex = THIS_MONTH_INDEX;
   customPeriodStart: string | null = null;
   customPeriodEnd: string | null = null;
@@ -76,6 +79,7 @@ export class SessionHistoryStore implements SessionHistoryStoreContract {
     this.displayDateFormat = deps.displayDateFormat ?? displayDateFormat;
     makeObservable<SessionHistoryStore, 'takeRecords'>(this, {
       records: observableShallow,
+      loadFailed: observable,
       selectedPeriodIndex: observable,
       customPeriodStart: observable,
       customPeriodEnd: observable,
@@ -109,13 +113,14 @@ export class SessionHistoryStore implements SessionHistoryStoreContract {
     const period = this.requestPeriod();
     this.askedPeriod = periodKey(period);
     try {
+      // The read resolves with nothing when it failed.
       const records = await this.sessionHistory(period.start, period.end);
-      if (Array.isArray(records)) {
-        this.takeRecords(ticket, records as SessionHistoryRecord[]);
-        return;
-      }
+      const taken = Array.isArray(records) ? (records as SessionHistoryRecord[]) : null;
+      this.takeRecords(ticket, taken);
+      if (taken) return;
     } catch {
-      // The rows of the last load stay; the screen has nothing to say about it.
+      // The rows of the last load stay; the screen says that the read failed.
+      this.takeRecords(ticket, null);
     }
     // Asked again by the next "Set Period", even for the same days.
     if (ticket === this.latestLoad) this.askedPeriod = null;
@@ -181,15 +186,21 @@ export class SessionHistoryStore implements SessionHistoryStoreContract {
   }
 
   reset(): void {
+    // A load still under way belongs to the user who has gone.
+    this.latestLoad += 1;
     this.records = null;
     this.askedPeriod = null;
+    this.loadFailed = false;
     this.selectedPeriodIndex = THIS_MONTH_INDEX;
     this.customPeriodStart = null;
     this.customPeriodEnd = null;
     this.customPeriod = false;
   }
 
-  private takeRecords(ticket: number, records: SessionHistoryRecord[]): void {
-    if (ticket === this.latestLoad) this.records = records;
+  /** The latest load's list, or none when it failed. */
+  private takeRecords(ticket: number, records: SessionHistoryRecord[] | null): void {
+    if (ticket !== this.latestLoad) return;
+    this.loadFailed = records === null;
+    if (records) this.records = records;
   }
 }

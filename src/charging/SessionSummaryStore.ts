@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, computed } from 'mobx';
+import { action, makeObservable, observable, observableRef, computed } from 'mobx';
 import { BackendApi } from '../core/api';
+import { isCancelled } from '../core/rest';
 import { userBound } from '../core/store/userBound';
 import type { ChargingSession } from '../core/types';
 
@@ -15,6 +16,8 @@ export interface SessionSummaryStoreContract {
   /** The session the summary shows; read and written directly. */
   session: ChargingSession | null;
   readonly isLoading: boolean;
+  /** What the latest load failed with, until a load starts again or a session is set; else null. */
+  readonly loadFailure: unknown;
   /** True while a home charger's connector unlock awaits its result. */
   isWaitingForUnlockConnectorResult: boolean;
   readonly unlockConnectorResult: UnlockConnectorResult | null;
@@ -40,6 +43,7 @@ export class SessionSummaryStore implements SessionSummaryStoreContract {
 
   session: ChargingSession | null = null;
   isLoading = false;
+  loadFailure: unknown = null;
   isWaitingForUnlockConnectorResult = false;
   unlockConnectorResult: UnlockConnectorResult | null = null;
 
@@ -52,6 +56,7 @@ export class SessionSummaryStore implements SessionSummaryStoreContract {
     makeObservable<SessionSummaryStore, 'settle'>(this, {
       session: observable,
       isLoading: observable,
+      loadFailure: observableRef,
       isWaitingForUnlockConnectorResult: observable,
       unlockConnectorResult: observable,
       isUnlockConnectorEnabled: computed,
@@ -74,23 +79,29 @@ export class SessionSummaryStore implements SessionSummaryStoreContract {
     if (clear) this.session = null;
     const ticket = ++this.latestLoad;
     this.isLoading = true;
+    this.loadFailure = null;
     try {
       const session = await this.info(sessionId);
       if (!session) throw new Error(`No session ${String(sessionId)} in the reply`);
       this.settle(ticket, session);
     } catch (error) {
-      this.settle(ticket);
+      // A cancelled answer belongs to a sign-in that has ended: nobody is told that it failed.
+      this.settle(ticket, undefined, isCancelled(error) ? null : error);
       throw error;
     }
   }
 
   setSession(session: ChargingSession | null): void {
     this.session = session;
+    if (session) this.loadFailure = null;
   }
 
   reset(): void {
+    // A load still under way belongs to the user who has gone.
+    this.latestLoad += 1;
     this.session = null;
     this.isLoading = false;
+    this.loadFailure = null;
   }
 
   /** The unlock's result ends the wait for it. */
@@ -99,9 +110,10 @@ export class SessionSummaryStore implements SessionSummaryStoreContract {
     this.unlockConnectorResult = result;
   }
 
-  private settle(ticket: number, session?: ChargingSession): void {
+  private settle(ticket: number, session?: ChargingSession, failure: unknown = null): void {
     if (ticket !== this.latestLoad) return;
     if (session) this.session = session;
     this.isLoading = false;
+    this.loadFailure = failure;
   }
 }

@@ -5,6 +5,7 @@ import { I18N } from '../../core/locale';
 import type { ChargingSession } from '../../core/types';
 import en from '../../locales/en.json';
 import { SessionHistoryStore, type SessionHistoryRecord } from '../SessionHistoryStore';
+import { focusListeners } from '../../ui/testing/focusListeners';
 import { History, type HistoryParams } from './History';
 import { historyCost, historyDuration, historyEnergy } from './historyFigures';
 
@@ -29,7 +30,7 @@ let history: jest.SpyInstance;
 let stats: jest.SpyInstance;
 
 function open(params: HistoryParams = { isPersonalChargingEnabled: () => true }) {
-  const navigation = { setOptions: jest.fn(), navigate: jest.fn() };
+  const navigation = { setOptions: jest.fn(), navigate: jest.fn(), ...focusListeners() };
   const view = render(<History route={{ key: 'H-1', name: 'History', params }} navigation={navigation} />);
   return { navigation, view };
 }
@@ -110,6 +111,30 @@ describe('History', () => {
       sessionId: 12,
       isHistory: true,
     });
+  });
+
+  it('says that a history that could not be read failed, and reads it again by its retry and on return', async () => {
+    // The read resolves with nothing when it failed.
+    history.mockResolvedValueOnce(undefined).mockResolvedValueOnce(undefined);
+    stats.mockResolvedValueOnce(undefined).mockResolvedValueOnce(undefined);
+    const { navigation } = open();
+    await settle();
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    expect([screen.queryByTestId('history-loading'), screen.queryByTestId('history-stats-loading')]).toEqual([
+      null,
+      null,
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    navigation.focus();
+    await settle();
+    expect(screen.getAllByText('Harbour Square')).toHaveLength(2);
+    expect(screen.queryByText('Connection error')).toBeNull();
+    expect(history).toHaveBeenCalledTimes(3);
+    // Read, it is not read again at every return.
+    navigation.focus();
+    expect(history).toHaveBeenCalledTimes(3);
   });
 
   it('filters by the tabs, and says so when nothing is left', async () => {

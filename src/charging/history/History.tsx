@@ -9,7 +9,7 @@ import { Action, Dropdown, Field, FormStore, FormStoreProvider, type FormWidgetP
 import { DatePickerField } from '../../platform/datePicker';
 import { icons } from '../../res/images';
 import { Notices } from '../../ui/components/notices';
-import { Divider, Text, useTheme, ActivityIndicator } from '../../ui/kit';
+import { Divider, ErrorView, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { SessionHistoryStore, type SessionHistoryListItem, type SessionHistoryType } from '../SessionHistoryStore';
 import { SessionStatsStore } from '../SessionStatsStore';
@@ -28,6 +28,7 @@ type Navigate = (route: string, params?: Record<string, unknown>) => void;
 export interface HistoryNavigation {
   setOptions(options: { title: string }): void;
   navigate: Navigate;
+  addListener(event: 'focus', callback: () => void): () => void;
 }
 
 const PERIOD_RULES = 'required';
@@ -176,7 +177,9 @@ const Totals = observer(function Totals({ stats, homeCharging }: { stats: Sessio
   const { SessionHistory } = useTheme();
   const store = SessionHistoryStore.sharedInstance();
   const stat = stats.stat;
-  if (!stat) return <ActivityIndicator testID="history-stats-loading" style={styles.spinner} />;
+  // Read with the history: a history that could not be read says so below, for both.
+  if (!stat)
+    return store.loadFailed ? null : <ActivityIndicator testID="history-stats-loading" style={styles.spinner} />;
   const choose = (filter: SessionHistoryType | null) => store.setFilter(filter);
   return (
     <View>
@@ -261,7 +264,12 @@ export const History = observer(function History({
       };
     });
     loadBoth(stats);
+    // A history that could not be read is read again when the driver comes back to it.
+    const offFocus = navigation.addListener('focus', () => {
+      if (store.loadFailed) loadBoth(stats);
+    });
     return () => {
+      offFocus();
       language?.();
       store.setFilter(null);
     };
@@ -318,6 +326,8 @@ export const History = observer(function History({
           <Text testID="history-noHistory-message" style={styles.empty}>
             {__('sessions-history.no-data')}
           </Text>
+        ) : store.loadFailed ? (
+          <ErrorView onRetry={() => loadBoth(stats)} testID="history-error" />
         ) : (
           <ActivityIndicator testID="history-loading" style={styles.spinner} />
         )

@@ -8,6 +8,7 @@ import { BalanceStore } from '../../modules/balance/stores';
 import { PayForSession } from '../../payments/components';
 import { PaymentsStore } from '../../payments/stores';
 import { copyText } from '../../platform/clipboard';
+import { focusListeners } from '../../ui/testing/focusListeners';
 import { bindPaymentViews } from '../paymentViews';
 import { SessionSummaryStore } from '../SessionSummaryStore';
 import { bindFakeGlobalStore, type FakeStartGlobalStore } from '../start/testing/fakeGlobalStore';
@@ -44,7 +45,7 @@ let update: jest.SpyInstance;
 let info: jest.SpyInstance;
 
 function navigationFake() {
-  return { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+  return { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn(), ...focusListeners() };
 }
 
 function hold(session: Partial<ChargingSession>) {
@@ -227,6 +228,41 @@ describe('opening', () => {
     hold(session);
     open();
     expect(info).toHaveBeenCalledTimes(loads);
+  });
+});
+
+describe('a read that fails', () => {
+  const offline = Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+  const refused = Object.assign(new Error('500'), { response: { status: 500, data: {} } });
+  const fromHistory = () => open({ sessionId: BASE.id, item: { key: '1', session: BASE, location: LOCATION } }, true);
+
+  it.each([
+    ['offline', offline, 'Connection error'],
+    ['refused by the server', refused, 'Oops!'],
+  ])(
+    '%s: a page from the history says so instead of spinning, and its retry shows the session',
+    async (_case, failure, title) => {
+      info.mockRejectedValueOnce(failure);
+      fromHistory();
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.queryByTestId('sessionSummary-loading')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await screen.findByTestId('sessionSummary-view');
+      expect(info.mock.calls).toEqual([[BASE.id], [BASE.id]]);
+    },
+  );
+
+  it('is read again when the driver comes back to the page, not while a read runs', async () => {
+    info.mockRejectedValueOnce(offline);
+    const { navigation } = fromHistory();
+    await screen.findByText('Connection error');
+    navigation.focus();
+    navigation.focus();
+    await screen.findByTestId('sessionSummary-view');
+    expect(info).toHaveBeenCalledTimes(2);
+    // Shown, it is not read again at every focus.
+    navigation.focus();
+    expect(info).toHaveBeenCalledTimes(2);
   });
 });
 

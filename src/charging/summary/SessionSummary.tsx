@@ -16,7 +16,7 @@ import { PaymentsStore } from '../../payments/stores';
 import { copyText } from '../../platform/clipboard';
 import { Logger } from '../../platform/logger';
 import { icons } from '../../res/images';
-import { Button, ButtonIcon, Divider, Text, isolated, useTheme, ActivityIndicator } from '../../ui/kit';
+import { Button, ButtonIcon, Divider, ErrorView, Text, isolated, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { ToasterStore } from '../../ui/toaster';
 import { observeLanguage } from '../observeLanguage';
@@ -50,6 +50,7 @@ export interface SessionSummaryNavigation {
   setOptions(options: { title: string }): void;
   navigate: Navigate;
   goBack(): void;
+  addListener(event: 'focus', callback: () => void): () => void;
 }
 
 export interface SessionSummaryProps {
@@ -130,6 +131,17 @@ function useClearAdHocMethod(session: ChargingSession | null, shown: boolean): v
   }, [shown, adHoc, status, id]);
 }
 
+function sessionIdOf(params: SessionSummaryParams): number | string | undefined {
+  return params.sessionId ?? params.session?.id;
+}
+
+/** The store shows the spinner meanwhile, and its failure once the read has failed. */
+function loadSession(id: number | string): void {
+  SessionSummaryStore.sharedInstance()
+    .loadSessionInfo(id)
+    .catch((error: unknown) => Logger.warn('[SessionSummary] Session load failed', error));
+}
+
 /** Once per mount: the balance, the session unless held with its power statistics, the title. */
 function useOpening(
   params: SessionSummaryParams,
@@ -141,11 +153,13 @@ function useOpening(
     BalanceStore.sharedInstance()
       .load()
       .catch((error: unknown) => Logger.warn('[SessionSummary] Balance reload failed', error));
-    const id = params.sessionId ?? params.session?.id;
+    const id = sessionIdOf(params);
     const held = store.session;
-    if (id !== undefined && (!held || String(held.id) !== String(id) || !held.powerStats)) {
-      store.loadSessionInfo(id).catch((error: unknown) => Logger.warn('[SessionSummary] Session load failed', error));
-    }
+    if (id !== undefined && (!held || String(held.id) !== String(id) || !held.powerStats)) loadSession(id);
+    // A read that failed is tried again when the driver comes back to the screen.
+    const focus = navigation.addListener('focus', () => {
+      if (id !== undefined && store.loadFailure !== null && !store.isLoading) loadSession(id);
+    });
     const setTitle = () => navigation.setOptions({ title: __('session.summary.title') });
     setTitle();
     const language = LocaleStore.initialized ? reaction(() => LocaleStore.observeLanguage(), setTitle) : undefined;
@@ -156,6 +170,7 @@ function useOpening(
       },
     );
     return () => {
+      focus();
       language?.();
       arrivals();
       const global = GlobalStoreProxy.sharedInstance();
@@ -334,6 +349,10 @@ export const SessionSummary = observer(function SessionSummary({
   useClearAdHocMethod(session, !!evse);
   const payNowIcon = useTheme().PayForSession.payNowIcon;
 
+  const id = sessionIdOf(params);
+  if (!session && store.loadFailure !== null && id !== undefined) {
+    return <ErrorView error={store.loadFailure} onRetry={() => loadSession(id)} testID="sessionSummary-error" />;
+  }
   if (!session || !location || !evse) return renderLoading();
 
   const global = GlobalStoreProxy.sharedInstance();

@@ -621,6 +621,92 @@ describe('refreshSession and refreshReservation', () => {
   });
 });
 
+describe('a session that finished while the broadcast was down', () => {
+  const running = publicSession({ totalAmount: 2.1 });
+  const billed = publicSession({
+    status: 'finished',
+    paymentStatus: 'paid',
+    totalAmount: 5.2,
+    evseStatus: 'available',
+  });
+
+  async function heldWhileDown() {
+    const f = await setup();
+    runInAction(() => {
+      f.client.setConnected(true);
+      f.store.activeSession = running;
+    });
+    await flush();
+    f.api.sessionInfo.mockClear();
+    f.client.setConnected(false);
+    return f;
+  }
+
+  /** The summary opens over the billed session, the balance is read again, the tab goes. */
+  function expectSummaryShown(f: Fixture) {
+    expect(f.store.activeSession).toBeNull();
+    expect(f.sessionSummaryStore.session).toEqual(billed);
+    expect(f.navigation.navigate.mock.calls).toEqual([['SessionSummary', { dismissButton: true, sessionId: 17 }]]);
+    expect(f.store.reloadProfile).toHaveBeenCalledTimes(1);
+    expect(f.evse.status).toBe('available');
+    expect(f.sessionStartStore.sessionEnded).toHaveBeenCalledWith(billed);
+  }
+
+  it.each<[path: string, learn: (f: Fixture) => Promise<unknown>]>([
+    [
+      'the refresh once the socket is back',
+      async (f) => {
+        f.client.setConnected(true);
+        await flush();
+        await flush();
+      },
+    ],
+    [
+      'a status record that no longer lists it',
+      (f) => {
+        runInAction(() => (f.store.activeSession = null));
+        return f.monitor.heldSessionLeft(running);
+      },
+    ],
+  ])('shows its summary, as the broadcast of its end would, learnt by %s', async (_path, learn) => {
+    const f = await heldWhileDown();
+    f.api.sessionInfo.mockResolvedValueOnce(billed);
+    await learn(f);
+    expect(f.api.sessionInfo.mock.calls).toEqual([[17]]);
+    expectSummaryShown(f);
+  });
+
+  it.each<[what: string, read: () => Promise<ChargingSession | undefined>]>([
+    ['reads it still running', async () => running],
+    ['fails', async () => Promise.reject(new RestFailure('503', { response: { status: 503, data: {} } }))],
+    ['is cancelled by a logout', async () => Promise.reject(new RequestCancelled('GET', '/app/session/17'))],
+  ])('lets a session the status record left go without a summary when its read %s', async (_what, read) => {
+    const f = await heldWhileDown();
+    runInAction(() => (f.store.activeSession = null));
+    f.api.sessionInfo.mockImplementationOnce(read);
+    await f.monitor.heldSessionLeft(running);
+    expect([f.store.activeSession, f.sessionSummaryStore.session]).toEqual([null, null]);
+    expect(f.navigation.navigate).not.toHaveBeenCalled();
+    expect(f.store.reloadProfile).not.toHaveBeenCalled();
+  });
+
+  it('keeps a session started meanwhile, and ends an ended held session only once', async () => {
+    const f = await heldWhileDown();
+    runInAction(() => (f.store.activeSession = publicSession({ id: 18 })));
+    f.api.sessionInfo.mockResolvedValue(billed);
+    await f.monitor.heldSessionLeft(running);
+    expect(f.store.activeSession?.id).toBe(18);
+    expect(f.sessionSummaryStore.session).toEqual(billed);
+
+    // Neither the record nor the refresh tells again an end the app already took.
+    runInAction(() => (f.store.activeSession = billed));
+    await f.monitor.heldSessionLeft(billed);
+    await f.monitor.refreshSession();
+    expect(f.navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(f.store.reloadProfile).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('sessionHasEnded, the end found by polling', () => {
   it('takes an ended home session off its charger, as the broadcast of the end does', async () => {
     const f = await setup();

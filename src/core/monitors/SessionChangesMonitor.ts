@@ -104,6 +104,20 @@ function isPublicSession(session: ChargingSession | null | undefined): session i
   return !!session && session.isPersonal !== true;
 }
 
+/** The statuses a session's end event carries: the session is over and its end step is due. */
+const END_STATUSES: ReadonlySet<string> = new Set(['finished', 'failed', 'expired']);
+
+/** A held public session whose end step has not run yet. */
+function awaitsEnd(held: ChargingSession | null | undefined): held is ChargingSession {
+  return isPublicSession(held) && !END_STATUSES.has(held.status);
+}
+
+/** The read session, when it is the end of the held one. */
+function endOfHeld(held: ChargingSession, read: ChargingSession | undefined): ChargingSession | undefined {
+  const ended = awaitsEnd(held) && isPublicSession(read) && sameId(read.id, held.id) && END_STATUSES.has(read.status);
+  return ended ? read : undefined;
+}
+
 function baseTenInteger(value: unknown): number {
   return typeof value === 'number' || typeof value === 'string' ? parseInt(String(value), 10) : NaN;
 }
@@ -272,6 +286,43 @@ export class SessionChangesMonitor extends ChannelMonitor {
         globalStore.activeSession = null;
       });
     }
+    await this.endStep(session);
+  }
+
+  /**
+   * A public session the app held that a fresh read (the status record, the reconnection's
+   * refresh) no longer lists as running: it is read by its id before it is let go, and an end
+   * found so is told as the broadcast of the end tells it, since that broadcast may have been
+   * sent while the connection was down.
+   */
+  async heldSessionLeft(held: ChargingSession): Promise<void> {
+    if (!awaitsEnd(held)) return;
+    let fresh: ChargingSession | undefined;
+    try {
+      fresh = await this.api.sessionInfo(held.id);
+    } catch (error) {
+      if (!isCancelled(error)) Logger.warn('[SessionChangesMonitor] Could not read the session that was left', error);
+      return;
+    }
+    const ended = endOfHeld(held, fresh);
+    if (ended) await this.heldSessionEnded(ended);
+  }
+
+  /** The end of the held session, found by a read rather than by its broadcast. */
+  private async heldSessionEnded(session: ChargingSession): Promise<void> {
+    const globalStore = this.store();
+    // A session started meanwhile is not this one's to clear.
+    if (sameId(globalStore.activeSession?.id, session.id)) {
+      runInAction(() => {
+        globalStore.activeSession = null;
+      });
+    }
+    await this.endStep(session);
+  }
+
+  /** What follows the end of a session once the held one is cleared, however the end was learnt. */
+  private async endStep(session: ChargingSession): Promise<void> {
+    const globalStore = this.store();
     if (session.status === 'failed' && !session.isPersonal) {
       this.navigation.navigate('SessionStart', { evseId: session.evseId, lastStartError: __('session.start.failure') });
     }
@@ -434,7 +485,11 @@ export class SessionChangesMonitor extends ChannelMonitor {
       Logger.log(`Refreshing current active session with ID ${String(held.id)}`);
       try {
         const fresh = await this.api.sessionInfo(held.id);
-        if (isPublicSession(fresh)) {
+        // An end whose broadcast was sent while the connection was down.
+        const ended = endOfHeld(held, fresh);
+        if (ended) {
+          await this.heldSessionEnded(ended);
+        } else if (isPublicSession(fresh)) {
           runInAction(() => {
             globalStore.activeSession = fresh;
           });

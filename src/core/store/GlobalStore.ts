@@ -8,6 +8,7 @@ import { getItem, setItem } from '../../platform/storage';
 import type { LoginSettings } from '../api';
 import type { ActiveLoginLink } from '../api/profile';
 import appConfig, { type MapRegion } from '../config/appConfig';
+import { sameId } from '../broadcast/ChannelMonitor';
 import { DevEndpointStore } from '../dev/DevEndpointStore';
 import { __, createOnSetLocale } from '../locale';
 import { registerCatalogues } from '../locale/registerCatalogues';
@@ -379,8 +380,11 @@ export class GlobalStore {
     });
   }
 
-  applyStatusSession(status: StatusRecord): void {
+  /** The record's running session; the held one that the record no longer lists is returned. */
+  applyStatusSession(status: StatusRecord): ChargingSession | null {
+    const held = this.activeSession;
     this.activeSession = status.activeSession ?? null;
+    return held && !sameId(held.id, this.activeSession?.id) ? held : null;
   }
 
   /** The operator's switches; absent ones read as false. */

@@ -288,7 +288,13 @@ export async function statusUpdate(store: GlobalStore): Promise<StatusRecord> {
   NotificationService.sharedInstance().applyStatus(status);
   payments.applyStatus(status);
   BalanceStore.sharedInstance().applyStatus(status);
-  store.applyStatusSession(status);
+  const left = store.applyStatusSession(status);
+  // Its end may have been broadcast while the connection was down: read before it is let go.
+  if (left && !store.mockSession) {
+    startWithoutWaiting('The read of the session that was left', () =>
+      SessionChangesMonitor.sharedInstance().heldSessionLeft(left),
+    );
+  }
   startStore.applyStatus(status, asked);
   LocationStore.sharedInstance().applyActiveSessionLocation(status);
   ProfileStore.sharedInstance().applyStatus(status);

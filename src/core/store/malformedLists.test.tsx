@@ -178,7 +178,7 @@ const cases: Record<string, ListCase> = {
     screen: () => (
       <History
         route={{ key: 'H', name: 'History', params: { isPersonalChargingEnabled: () => false } }}
-        navigation={{ setOptions: jest.fn(), navigate: jest.fn() }}
+        navigation={{ setOptions: jest.fn(), navigate: jest.fn(), addListener: () => () => undefined }}
       />
     ),
     shown: ['Harbour Square', 'Old Town'],

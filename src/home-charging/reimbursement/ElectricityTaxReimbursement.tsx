@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ElectricityTaxReimbursementPeriod } from '../../core/api';
 import { __, formatInstant, formatEnergy } from '../../core/locale';
 import { Logger } from '../../platform/logger';
 import { Action, FormStore, FormStoreProvider } from '../../modules/forms';
-import { ButtonIcon, Divider, Text, useTheme, ActivityIndicator } from '../../ui/kit';
+import { ButtonIcon, Divider, ErrorView, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { openLink } from '../../ui/utils/openLink';
 import { userDateFormat } from '../dateTexts';
@@ -21,6 +21,7 @@ import { UserBankDetailsStore } from './UserBankDetailsStore';
 export interface ElectricityTaxReimbursementNavigation {
   setOptions(options: { title: string }): void;
   navigate(route: string, params?: Record<string, unknown>): void;
+  addListener(event: 'focus', callback: () => void): () => void;
 }
 
 /** Wh as the energy text of the figures. */
@@ -153,6 +154,8 @@ export const ElectricityTaxReimbursement = observer(function ElectricityTaxReimb
   const theme = useTheme().ElectricityTaxReimbursement;
   // Whether the history has been loaded on this screen: until then a spinner stands in for it.
   const [history, setHistory] = useState(() => store.history);
+  // What the last history load failed with: said in place of the spinner, with a retry.
+  const [failure, setFailure] = useState<unknown>(null);
   const [form] = useState(() => {
     const created = new FormStore();
     created.actions = { edit: () => navigation.navigate('UserBankDetails', { showNotice: true }) };
@@ -162,14 +165,30 @@ export const ElectricityTaxReimbursement = observer(function ElectricityTaxReimb
     (title) => navigation.setOptions({ title }),
     () => __('electricityTaxReimbursement.title'),
   );
+  const failed = useRef(false);
+  const loadHistory = () => {
+    failed.current = false;
+    setFailure(null);
+    store
+      .loadHistory()
+      .then(() => setHistory(store.history))
+      .catch((error: unknown) => {
+        Logger.warn('[ElectricityTaxReimbursement] History load failed', error);
+        failed.current = true;
+        setFailure(error ?? new Error('The history could not be read'));
+      });
+  };
   useEffect(() => {
     UserBankDetailsStore.sharedInstance()
       .load()
       .catch((error: unknown) => Logger.warn('[ElectricityTaxReimbursement] Bank details load failed', error));
-    store
-      .loadHistory()
-      .then(() => setHistory(store.history))
-      .catch((error: unknown) => Logger.warn('[ElectricityTaxReimbursement] History load failed', error));
+    loadHistory();
+    // A history that could not be read is read again when the driver comes back to the screen.
+    return navigation.addListener('focus', () => {
+      if (failed.current) loadHistory();
+    });
+    // The screen reads once per mount, and again on a return after a failure.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);
   const list = store.list;
   return (
@@ -193,7 +212,10 @@ export const ElectricityTaxReimbursement = observer(function ElectricityTaxReimb
                 </Text>
               </View>
             ) : null}
-            {list.length === 0 && !history ? (
+            {list.length === 0 && !history && failure !== null ? (
+              <ErrorView error={failure} onRetry={loadHistory} testID="electricityTaxReimbursement-error" />
+            ) : null}
+            {list.length === 0 && !history && failure === null ? (
               <ActivityIndicator
                 style={styles.block}
                 testID="electricityTaxReimbursement-loading"

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import type { ElectricityTaxReimbursementPeriod, ElectricityTaxReimbursementSettings } from '../../core/api';
 import { LocaleStore } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
+import { focusListeners } from '../../ui/testing/focusListeners';
 import { RequestCancelled } from '../../core/rest';
 import { createRecordingTransport, initRestClientWith } from '../../core/rest/testing/recordingTransport';
 import en from '../../locales/en.json';
@@ -80,7 +81,7 @@ beforeEach(() => {
 });
 
 function openReimbursement() {
-  const navigation = { setOptions: jest.fn(), navigate: jest.fn() };
+  const navigation = { setOptions: jest.fn(), navigate: jest.fn(), ...focusListeners() };
   render(<ElectricityTaxReimbursement navigation={navigation} />);
   return navigation;
 }
@@ -142,11 +143,12 @@ describe('the reimbursement screen', () => {
     expect(jest.mocked(openURL).mock.calls).toEqual([['https://docs.test/1.pdf']]);
   });
 
-  it('keeps the spinner when the history fails, and shows no heading for an empty one', async () => {
+  it('says that the history failed in place of the spinner, and shows no heading for an empty one', async () => {
     transport.respondWith(() => ({ status: 500, data: {} }));
     openReimbursement();
     await settle();
-    expect(screen.getByTestId('electricityTaxReimbursement-loading')).toBeTruthy();
+    expect(screen.queryByTestId('electricityTaxReimbursement-loading')).toBeNull();
+    expect(screen.getByText('Oops!')).toBeTruthy();
     history = [];
     transport.respondWith(() => ({ data: { data: history } }));
     screen.unmount();
@@ -156,6 +158,26 @@ describe('the reimbursement screen', () => {
       null,
       null,
     ]);
+  });
+});
+
+describe('a history that could not be read', () => {
+  it('is read again by its retry and when the driver comes back to the screen', async () => {
+    transport.respondWith(() => ({ transportError: 'ERR_NETWORK' }));
+    const navigation = openReimbursement();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    transport.respondWith(() => ({ data: { data: HISTORY } }));
+    navigation.focus();
+    await settle();
+    expect(screen.getByText('History:')).toBeTruthy();
+    expect(screen.queryByText('Connection error')).toBeNull();
+    const reads = () => transport.calls.filter((call) => call.path.includes('reimbursement/history')).length;
+    expect(reads()).toBe(3);
+    navigation.focus();
+    expect(reads()).toBe(3);
   });
 });
 

@@ -30,7 +30,7 @@ import { PaymentsStore } from '../../payments/stores';
 import { Logger } from '../../platform/logger';
 import { icons } from '../../res/images';
 import { SubscriptionPlanStore } from '../../subscriptions/stores';
-import { Button, ButtonIcon, Divider, Text, useTheme, ActivityIndicator } from '../../ui/kit';
+import { Button, ButtonIcon, Divider, ErrorView, Text, useTheme, ActivityIndicator } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { ToasterStore } from '../../ui/toaster';
 import { SessionChartComponent } from '../chart/SessionChartComponent';
@@ -318,6 +318,15 @@ export const PersonalChargingSummaryContainer = observer(function PersonalChargi
     if (locationId != null && !location) LocationObject.fetch([locationId]);
   }, [locationId, location]);
 
+  if (!session && store.loadFailure !== null) {
+    return (
+      <ErrorView
+        error={store.loadFailure}
+        onRetry={() => void store.loadSessionInfo(sessionId).catch(warn('Session load failed'))}
+        testID="personalChargingSummaryContainer-error"
+      />
+    );
+  }
   if (!session) {
     return (
       <View style={styles.loading}>

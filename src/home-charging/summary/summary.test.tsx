@@ -232,6 +232,23 @@ describe('loading the record', () => {
   });
 });
 
+describe('a load that fails', () => {
+  it('says so in place of the spinner, and its retry, as a later focus, reads the record again', async () => {
+    transport.respondWith(() => ({ transportError: 'ERR_NETWORK' }));
+    const nav = open(null);
+    nav.emit('focus');
+    await screen.findByText('Connection error');
+    expect(shown('personalChargingSummaryContainer-loading')).toBe(false);
+    transport.respondWith(() => ({ data: { session: SESSION } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByTestId(BLOCKS.main);
+    nav.emit('blur');
+    transport.respondWith(() => ({ status: 500, data: {} }));
+    nav.emit('focus');
+    await screen.findByText('Oops!');
+  });
+});
+
 describe('the connector unlock', () => {
   const button = () => screen.getByTestId('personalChargingSummaryContainer-unlockConnector-button');
   const error = () => screen.queryByTestId('personalChargingSummaryContainer-unlockConnector-error-text');

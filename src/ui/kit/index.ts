@@ -2,6 +2,7 @@ export { ActivityIndicator } from './ActivityIndicator';
 export { Button, type ButtonProps, type ButtonType } from './Button';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { Divider } from './Divider';
+export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { Input, type InputProps } from './Input';
 export { Modal, type ModalProps } from '../../platform/modal';
 export {

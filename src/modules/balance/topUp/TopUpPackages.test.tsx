@@ -10,6 +10,8 @@ import { BalanceStore } from '../BalanceStore';
 import type { TopUpPackage } from '../types';
 import { TopUpPackages } from './TopUpPackages';
 import { TopUpPackagesStore } from './TopUpPackagesStore';
+import { focusListeners } from '../../../ui/testing/focusListeners';
+import { ToasterStore } from '../../../ui/toaster';
 
 jest.mock('../../../messaging/stores', () => ({
   NotificationService: { sharedInstance: () => ({ promptForPushNotifications: jest.fn() }) },
@@ -62,7 +64,7 @@ beforeEach(() => {
 afterEach(() => act(() => payments.reset()));
 
 async function show(params: { autoTopUp?: boolean } = {}) {
-  const navigation = { setOptions: jest.fn(), navigate: jest.fn() };
+  const navigation = { setOptions: jest.fn(), navigate: jest.fn(), ...focusListeners() };
   const view = render(<TopUpPackages navigation={navigation} route={{ key: 'k', name: 'TopUpPackages', params }} />);
   await flush();
   return { view, navigation };
@@ -127,6 +129,43 @@ describe('the top-up screen', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(tile('20 €')).toBeTruthy();
     expect(screen.queryByText(__('top-up-package.invoice-details-missing'))).toBeNull();
+  });
+
+  describe('a list that could not be read', () => {
+    const offline = Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+    const refused = Object.assign(new Error('500'), { response: { status: 500, data: {} } });
+    const toasts = () => jest.mocked(ToasterStore.sharedInstance().setMessage).mock.calls.map(([text]) => text);
+    beforeEach(() => jest.spyOn(ToasterStore.sharedInstance(), 'setMessage'));
+
+    it.each([
+      ['offline', offline, 'connection-error.description' as const],
+      ['refused by the server', refused, 'generic-errors.message' as const],
+    ])('%s: says so, not that none is sold, and its retry shows the tiles', async (_case, failure, why) => {
+      get.mockRejectedValueOnce(failure);
+      await show();
+      expect(toasts()).toEqual([__('top-up-package.fetch_top_up_packages_failure')]);
+      expect(screen.getByRole('header', { name: __('top-up-package.fetch_top_up_packages_failure') })).toBeTruthy();
+      expect(screen.getByText(__(why))).toBeTruthy();
+      expect(screen.queryByText(__('top-up-package.no_packages'))).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: __('message.retry') }));
+      await flush();
+      expect(tile('20 €')).toBeTruthy();
+      expect(screen.queryByTestId('topUpPackages-error-container-view')).toBeNull();
+    });
+
+    it('is read again when the driver comes back to the screen; an empty reply then says none is sold', async () => {
+      get.mockRejectedValueOnce(offline).mockResolvedValueOnce([]);
+      const { navigation } = await show();
+      expect(screen.queryByText(__('top-up-package.no_packages'))).toBeNull();
+      navigation.focus();
+      await flush();
+      expect(get).toHaveBeenCalledTimes(2);
+      expect(screen.getByText(__('top-up-package.no_packages'))).toBeTruthy();
+      expect(screen.queryByTestId('topUpPackages-error-container-view')).toBeNull();
+      // Read, the list is not asked for again at every focus.
+      navigation.focus();
+      expect(get).toHaveBeenCalledTimes(2);
+    });
   });
 
   it("tells when the operator sells no packages, and shows the operator's information", async () => {

@@ -11,7 +11,7 @@ import { Alert } from '../../../core/navigation/Alert';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { NotificationService } from '../../../messaging/stores';
 import { InvoiceDetailsStore, PaymentsStore } from '../../../payments/stores';
-import { Button, Text, TextButton, useTheme, ActivityIndicator, Modal } from '../../../ui/kit';
+import { Button, ErrorView, Text, TextButton, useTheme, ActivityIndicator, Modal } from '../../../ui/kit';
 import { palette } from '../../../ui/palette';
 import { ToasterStore } from '../../../ui/toaster';
 import { openLink } from '../../../ui/utils/openLink';
@@ -28,6 +28,7 @@ export interface TopUpPackagesProps {
   navigation: {
     setOptions(options: { title: string }): void;
     navigate(route: string, params?: object): void;
+    addListener(event: 'focus', callback: () => void): () => void;
   };
   route: RouteProp<ParamListBase>;
 }
@@ -176,8 +177,15 @@ export const TopUpPackages = observer(function TopUpPackages({ navigation, route
 
   useEffect(() => {
     flow.mount();
-    return () => flow.unmount();
-  }, [flow]);
+    // A list that could not be read is asked for again when the driver comes back to the screen.
+    const offFocus = navigation.addListener('focus', () => {
+      if (flow.loadFailure !== null && !flow.isLoading) void flow.load();
+    });
+    return () => {
+      offFocus();
+      flow.unmount();
+    };
+  }, [flow, navigation]);
 
   const loading = flow.isLoading;
   const information = wallet.topUpAdditionalInformation;
@@ -201,7 +209,16 @@ export const TopUpPackages = observer(function TopUpPackages({ navigation, route
         </View>
       ) : null}
       {loading ? <ActivityIndicator color={Spinner.color} style={styles.block} testID="topUpPackages-loading" /> : null}
-      {!loading && packages.length === 0 && !flow.invoiceDetailsMissing ? (
+      {!loading && packages.length === 0 && !flow.invoiceDetailsMissing && flow.loadFailure !== null ? (
+        <ErrorView
+          error={flow.loadFailure}
+          title={__('top-up-package.fetch_top_up_packages_failure')}
+          onRetry={() => void flow.load()}
+          testID="topUpPackages-error"
+        />
+      ) : null}
+      {/* Said only of a reply that lists none: a list that could not be read says so above. */}
+      {!loading && packages.length === 0 && !flow.invoiceDetailsMissing && flow.loadFailure === null ? (
         <Text style={[text.style, styles.block]}>{__('top-up-package.no_packages')}</Text>
       ) : null}
       {!loading && !flow.autoTopUp ? (

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { format } from '../../../core/currency';
 import { __ } from '../../../core/locale';
@@ -114,6 +114,8 @@ function amounts(item: TopUpPackage) {
  */
 export class TopUpPackagesFlow {
   isLoading = true;
+  /** What the last load of the packages failed with; null once one has answered. */
+  loadFailure: unknown = null;
   awaitingPackage: TopUpPackage | null = null;
   isDialogVisible = false;
   invoiceDetailsMissing: boolean;
@@ -126,6 +128,7 @@ export class TopUpPackagesFlow {
       deps: false,
       loadedThisVisit: false,
       send: false,
+      loadFailure: observableRef,
     });
   }
 
@@ -158,8 +161,10 @@ export class TopUpPackagesFlow {
       const packages = await this.deps.api.get();
       if (!Array.isArray(packages)) throw new Error('The top-up packages reply holds no list');
       this.deps.packages.setTopUpPackages(packages);
+      runInAction(() => (this.loadFailure = null));
     } catch (error) {
       if (isCancelled(error)) return;
+      runInAction(() => (this.loadFailure = error));
       this.deps.toastError(__('top-up-package.fetch_top_up_packages_failure'));
     } finally {
       runInAction(() => {
