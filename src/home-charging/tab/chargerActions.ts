@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { sameId } from '../../core/broadcast/ChannelMonitor';
 import { __ } from '../../core/locale';
 import { Alert } from '../../core/navigation/Alert';
-import { httpStatusOf, isCancelled, isConnectionAborted, responseMessageOf } from '../../core/rest';
+import { isCancelled, responseMessageOf, unknownOutcomeOr } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import type { PersonalAsset } from '../../core/types';
 import { Logger } from '../../platform/logger';
@@ -53,11 +53,11 @@ export async function onReboot(store: TabChargerStore, charger: PersonalAsset): 
     Logger.warn('[PersonalChargingContainer] reboot failed', charger.id, error);
     const selected = store.selectedCharger;
     if (selected) store.updatePersonalCharger({ ...selected, is_rebooting: false });
-    // Without an answer (a gateway's 502 or 504 is none) there is nothing the backend said to show.
-    const status = httpStatusOf(error);
-    if (status !== undefined && status >= 400 && !isConnectionAborted(error)) {
-      ToasterStore.sharedInstance().setMessage(responseMessageOf(error));
-    }
+    // Without an answer (a gateway's 502 or 504 is none) the reboot may have gone through: the
+    // charger's next record tells, and the driver is told that it is not known yet.
+    ToasterStore.sharedInstance().setMessage(
+      unknownOutcomeOr(error, responseMessageOf(error) ?? __('message.error.error')),
+    );
   }
 }
 

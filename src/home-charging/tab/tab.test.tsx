@@ -300,9 +300,9 @@ describe('reboot', () => {
   });
 
   it.each([
-    ['no answer', { transportError: 'ERR_NETWORK' }, []],
+    ['no answer', { transportError: 'ERR_NETWORK' }, [__('lost-reply.other')]],
     ['500 with a message', { status: 500, data: { message: 'Charger unreachable' } }, ['Charger unreachable']],
-  ])('clears rebooting after %s and toasts only what the backend said', async (_case, reply, toasts) => {
+  ])('clears rebooting after %s and says what is known of it', async (_case, reply, toasts) => {
     const setMessage = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
     transport.respondWith(() => reply);
     await rebootFromMenu();
