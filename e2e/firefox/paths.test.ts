@@ -148,16 +148,14 @@ void describe('Firefox: the focus when a screen comes back', () => {
     await tap(page, { role: 'button', name: 'Redeem Voucher', within: 'sideMenu-view' });
     const field = await find(page, { role: 'textbox', name: 'Enter Voucher Code:' });
     await field.type('WELCOME5');
-    await tap(page, { role: 'button', name: 'Redeem Voucher', within: 'redeemVoucher-view' });
+    // The button takes a tap once the backend has said the code can be redeemed.
+    const redeem = { role: 'button', name: 'Redeem Voucher', within: 'redeemVoucher-view' };
+    const button = await find(page, redeem);
+    await page.waitForFunction((element) => element.getAttribute('aria-disabled') !== 'true', {}, button);
+    await tap(page, redeem);
     await untilGone(page, { testId: 'redeemVoucher-view' });
     await find(page, { role: 'button', name: /^Balance: /, within: 'sideMenu-view' });
     const inMenu = () => page.evaluate(() => document.activeElement?.closest('[data-testid="sideMenu-view"]') != null);
-    console.log(
-      'FOCUS',
-      await page.evaluate(
-        () => document.activeElement?.tagName + ' ' + document.activeElement?.getAttribute('aria-label'),
-      ),
-    );
     assert.equal(await inMenu(), true);
     await page.keyboard.press('Tab');
     assert.equal(await inMenu(), true);
