@@ -89,6 +89,17 @@ export async function signInWithPassword(
   await page.getByRole('tab', { name: 'Find Charger' }).waitFor({ timeout: timeoutMs });
 }
 
+/**
+ * A logout in one tab against the other tab's renewal of the shared sign-in, tried in each
+ * browser: its name, whether the storage refuses every write, and whether the renewal was
+ * answered before the logout rather than held until after it.
+ */
+export const LOGOUTS_WHILE_RENEWING = [
+  ['a logout while the other tab’s renewal is on its way', false, false],
+  ['a logout under a full quota while the other tab’s renewal is on its way', true, false],
+  ['a logout under a full quota after the other tab renewed in its memory only', true, true],
+] as const;
+
 /** Local storage that signs the app in as a fixture user (the complete demo user unless told). */
 export async function signedInStorage(userId = 1): Promise<Record<string, string>> {
   const reply = (await control('token', { userId })) as Record<string, unknown>;

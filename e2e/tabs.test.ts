@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   control,
   launchBrowser,
+  LOGOUTS_WHILE_RENEWING,
   recordedRequests,
   signedInStorage,
   signInWithPassword,
@@ -217,11 +218,7 @@ void describe('two tabs of one browser', () => {
     assert.deepEqual(opened.pageErrors, []);
   });
 
-  for (const [name, fullQuota, repliedFirst] of [
-    ['a logout while the other tab’s renewal is on its way', false, false],
-    ['a logout under a full quota while the other tab’s renewal is on its way', true, false],
-    ['a logout under a full quota after the other tab renewed in its memory only', true, true],
-  ] as const) {
+  for (const [name, fullQuota, repliedFirst] of LOGOUTS_WHILE_RENEWING) {
     void it(`${name} ends the sign-in in both, and a reload brings it back in neither`, async () => {
       await control('reset', {});
       const stored = Object.values(await signedInStorage())[0]!;

@@ -27,24 +27,38 @@ export interface FirefoxApp {
 /** Where the browser stands: a position it shares, or a driver who refuses to share one. */
 export type Position = { latitude: number; longitude: number } | 'refused';
 
+export interface OpenOptions {
+  storage?: Record<string, string>;
+  path?: string;
+  position?: Position;
+  /** Runs before the page first loads: to listen to it, or to give it scripts of its own. */
+  beforeLoad?: (page: Page) => Promise<unknown>;
+}
+
 /**
  * Opens the app in a fresh context of its own; `storage` is written into local storage before the
  * page first loads (only into an empty entry: a reload keeps what the app stored since).
  */
-export async function openApp(
-  browser: Browser,
-  {
-    storage = {},
-    path = '/',
-    position = 'refused',
-  }: { storage?: Record<string, string>; path?: string; position?: Position } = {},
-): Promise<FirefoxApp> {
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<FirefoxApp> {
   const context = await browser.createBrowserContext();
   await context.setPermission(webUrl, {
     permission: { name: 'geolocation' },
-    state: position === 'refused' ? 'denied' : 'granted',
+    state: (options.position ?? 'refused') === 'refused' ? 'denied' : 'granted',
   });
-  const page = await context.newPage();
+  return { context, ...(await openTab(context, options)) };
+}
+
+/**
+ * Opens the app in another page of `context`, which shares the first page's storage; `position` is
+ * only this page's, the permission to read it the context's. The page gets a window of its own:
+ * of the tabs of one window Firefox draws only the one in front, and the others stop drawing
+ * frames and hear of being hidden, which the app answers as it does going to the background.
+ */
+export async function openTab(
+  context: BrowserContext,
+  { storage = {}, path = '/', position = 'refused', beforeLoad }: OpenOptions = {},
+): Promise<Omit<FirefoxApp, 'context'>> {
+  const page = await context.newPage({ type: 'window' });
   await page.setViewport({ width: 420, height: 860 });
   if (position !== 'refused') await page.setGeolocation(position);
   const pageErrors: Error[] = [];
@@ -55,14 +69,15 @@ export async function openApp(
       if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
     }
   }, storage);
+  await beforeLoad?.(page);
   await page.goto(`${webUrl}${path}`);
-  return { context, page, pageErrors };
+  return { page, pageErrors };
 }
 
 export interface FirefoxSuite {
   readonly browser: Browser;
   /** Opens the app (see `openApp`) and closes it after the test. */
-  open(options?: Parameters<typeof openApp>[1]): Promise<FirefoxApp>;
+  open(options?: OpenOptions): Promise<FirefoxApp>;
 }
 
 /**
