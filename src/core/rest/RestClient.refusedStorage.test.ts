@@ -188,4 +188,21 @@ describe('two tabs renewing one sign-in, with a backend that takes back a spent 
     expect((await b.client.getAuthenticationInfo())?.access_token ?? null).toBe(bSignedIn ? 'renewed-1' : null);
     if (bSignedIn) expect(b.endings()).toEqual([0, 0]);
   });
+
+  it('a full quota: a logout in A ends the renewal B holds in its memory only, which B signs out', async () => {
+    const browser = browserStorage('nothing');
+    const { a, b, stored } = await twoTabs(browser);
+    browser.refuse('writes');
+    expect(await b.tokenSent()).toBe('Bearer renewed-1');
+
+    await a.client.setAuthenticationInfo(null);
+    await b.hear();
+
+    expect(stored()).toBeNull();
+    expect(b.endings()).toEqual([0, 1]);
+    expect(await b.client.getAuthenticationInfo()).toBeNull();
+    // A's logout went out with the tokens it held; those renewed in B's memory are signed out by B.
+    const signOuts = b.transport.calls.filter((call) => call.path === '/app/logout');
+    expect(signOuts.map((call) => call.headers.authorization)).toEqual(['Bearer renewed-1']);
+  });
 });

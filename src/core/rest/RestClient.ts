@@ -327,6 +327,9 @@ export class HttpRestClient implements RestRequests {
       this.authentication = { ...state.stored.info };
     } else if (state.kind === 'ended') {
       Logger.log('[RestClient] Another tab ended this sign-in');
+      // Tokens renewed here may never have reached the storage (a full quota): the other tab's
+      // logout could not sign them out.
+      this.revoke(held.info);
       this.forgetHeld();
       this.signInGeneration += 1;
       this.signInEndedElsewhere?.();
@@ -636,7 +639,10 @@ export class HttpRestClient implements RestRequests {
     // The sign-in the grant was sent for may have ended meanwhile, here or in another tab, or
     // another tab may have renewed it with the refresh token sent here: the stored entry decides.
     const state = signIn === this.signInGeneration ? await this.followStored() : 'ended';
-    if (state === 'ended' && answer.kind === 'accepted') this.revoke(answer.renewed, settings);
+    if (state === 'ended' && answer.kind === 'accepted') {
+      Logger.log('[RestClient] A renewal answered after its sign-in ended is dropped');
+      this.revoke(answer.renewed);
+    }
     if (state !== 'held' || signIn !== this.signInGeneration || this.heldToken() !== info.access_token) {
       return this.authentication ?? null;
     }
@@ -649,12 +655,12 @@ export class HttpRestClient implements RestRequests {
   }
 
   /**
-   * Signs out at the backend with tokens granted after their sign-in ended, as the logout does
-   * with the held ones: nobody is left to use them. Nothing waits for it, and its failure is only
-   * logged.
+   * Signs out at the backend with tokens of a sign-in that ended elsewhere, or granted after their
+   * sign-in ended, as the logout does with the held ones: nobody is left to use them. Nothing
+   * waits for it, and its failure (tokens already signed out) is only logged.
    */
-  private revoke(tokens: AuthenticationInfo, settings: ApiSettings): void {
-    Logger.log('[RestClient] A renewal answered after its sign-in ended is dropped');
+  private revoke(tokens: AuthenticationInfo): void {
+    const settings = this.getSettings();
     this.http
       .request({
         method: 'post',
