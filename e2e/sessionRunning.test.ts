@@ -21,9 +21,14 @@ async function startFromMap(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Waiting for vehicle' }).waitFor({ timeout: TIMEOUT_MS });
 }
 
-/** The session summary, drawn or still loading its session (a mock session's never arrives). */
+/**
+ * The session summary: drawn, still loading its session, or saying that the read failed (a mock
+ * session is not at the backend).
+ */
 function summaries(page: Page) {
-  return page.locator('[data-testid="sessionSummary-view"], [data-testid="sessionSummary-loading"]');
+  return page.locator(
+    '[data-testid="sessionSummary-view"], [data-testid="sessionSummary-loading"], [data-testid="sessionSummary-error-container-view"]',
+  );
 }
 
 /** The summary opened, and stays the only one a little longer than a poll takes. */
