@@ -1,5 +1,6 @@
 // End-to-end tests: the web build in headless Chromium against the development backend.
-// Prints "N passed, N failed" as its last line; with --json FILE also writes the counts there.
+// Prints "N passed, N failed" as its last line, after the names of the failed tests; with
+// --json FILE also writes the counts and those names there.
 // The files in e2e/demo/ walk the demo as a newcomer would: they run last, against a backend
 // started afresh with the demo's settings (as `npm run demo` starts it) on the same port.
 // The files in e2e/firefox/ (and e2e/firefox/demo/, on the demo's settings) drive the operating
@@ -82,9 +83,37 @@ function runFiles(testFiles, browser) {
     child.on('exit', (exitCode) => {
       const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(output)?.[1] ?? 0);
       const code = exitCode ?? 1;
-      resolveRun({ code, passed: count('pass'), failed: count('fail') + (code !== 0 && count('fail') === 0 ? 1 : 0) });
+      resolveRun({
+        code,
+        passed: count('pass'),
+        failed: count('fail') + (code !== 0 && count('fail') === 0 ? 1 : 0),
+        failedNames: failedTests(output),
+      });
     });
   });
+}
+
+// The names of the failed tests, each under its suite, from the TAP output: CI shows only the
+// run's last lines, so they are repeated there.
+function failedTests(tap) {
+  const names = [];
+  const suites = [];
+  for (const line of tap.split('\n')) {
+    const subtest = /^( *)# Subtest: (.*)$/.exec(line);
+    if (subtest) {
+      suites[subtest[1].length / 4] = subtest[2];
+      suites.length = subtest[1].length / 4 + 1;
+      continue;
+    }
+    const notOk = /^( *)not ok \d+ - (.*)$/.exec(line);
+    if (!notOk) continue;
+    const depth = notOk[1].length / 4;
+    // A suite fails with its test: name the test only.
+    const last = names.at(-1);
+    const path = [...suites.slice(0, depth), notOk[2]].join(' › ');
+    if (!(last && last.startsWith(`${path} › `))) names.push(path);
+  }
+  return names;
 }
 
 function stopBackend(backend) {
@@ -98,6 +127,7 @@ function stopBackend(backend) {
 let code = 0;
 let passed = 0;
 let failed = 0;
+const failedNames = [];
 for (const phase of phases) {
   if (phase.firefox && !firefox) {
     // One line and one failure for the run it could not make.
@@ -112,12 +142,14 @@ for (const phase of phases) {
   code = code || run.code;
   passed += run.passed;
   failed += run.failed;
+  failedNames.push(...run.failedNames);
 }
 server.close();
 
 if (jsonOut) {
   mkdirSync(join(jsonOut, '..'), { recursive: true });
-  writeFileSync(jsonOut, JSON.stringify({ passed, failed }));
+  writeFileSync(jsonOut, JSON.stringify({ passed, failed, failedNames }));
 }
+for (const name of failedNames) console.log(`e2e failed: ${name}`);
 console.log(`e2e: ${passed} passed, ${failed} failed`);
 process.exit(code);

@@ -9,6 +9,8 @@ import { root } from './lib.mjs';
 let passed = 0;
 let failed = 0;
 const failures = [];
+// CI shows only the run's last lines: the failed tests are named again there.
+const failedTests = [];
 
 function step(name, command, args, options = {}) {
   console.log(`\n== ${name}`);
@@ -44,6 +46,12 @@ if (existsSync(jestJson)) {
   const report = JSON.parse(readFileSync(jestJson, 'utf8'));
   passed += report.numPassedTests;
   failed += report.numFailedTests + report.numRuntimeErrorTestSuites;
+  for (const suite of report.testResults) {
+    const file = suite.name.slice(root.length + 1);
+    const tests = suite.assertionResults.filter((test) => test.status === 'failed');
+    for (const test of tests) failedTests.push(`${file} › ${test.fullName}`);
+    if (tests.length === 0 && suite.status === 'failed') failedTests.push(`${file} (did not run)`);
+  }
 } else {
   failed += 1;
 }
@@ -59,11 +67,13 @@ if (existsSync(e2eJson)) {
   const report = JSON.parse(readFileSync(e2eJson, 'utf8'));
   passed += report.passed;
   failed += report.failed;
+  failedTests.push(...(report.failedNames ?? []).map((name) => `end-to-end › ${name}`));
 } else {
   failed += 1;
 }
 
 rmSync(results, { recursive: true, force: true });
 if (failures.length > 0) console.log(`\nFailed steps: ${failures.join(', ')}`);
+for (const name of failedTests) console.log(`Failed: ${name}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && failures.length === 0 ? 0 : 1);
