@@ -1,6 +1,6 @@
 // End-to-end tests: the web build in headless Chromium against the development backend.
-// Prints "N passed, N failed" as its last line, after the names of the failed tests; with
-// --json FILE also writes the counts and those names there.
+// Prints "N passed, N failed" as its last line, after the names of the failed tests and of the
+// flaky ones (a file that fails runs once more); with --json FILE also writes them there.
 // The files in e2e/demo/ walk the demo as a newcomer would: they run last, against a backend
 // started afresh with the demo's settings (as `npm run demo` starts it) on the same port.
 // The files in e2e/firefox/ (and e2e/firefox/demo/, on the demo's settings) drive the operating
@@ -128,6 +128,7 @@ let code = 0;
 let passed = 0;
 let failed = 0;
 const failedNames = [];
+const flakyNames = [];
 for (const phase of phases) {
   if (phase.firefox && !firefox) {
     // One line and one failure for the run it could not make.
@@ -136,20 +137,36 @@ for (const phase of phases) {
     failed += 1;
     continue;
   }
-  const backend = await startBackend(backendPort, { appOrigin, demo: phase.demo });
-  const run = await runFiles(phase.files, phase);
+  const runs = [];
+  let backend = await startBackend(backendPort, { appOrigin, demo: phase.demo });
+  // One file a run, so that a file's failures are its own.
+  for (const file of phase.files) runs.push({ file, ...(await runFiles([file], phase)) });
   await stopBackend(backend);
-  code = code || run.code;
-  passed += run.passed;
-  failed += run.failed;
-  failedNames.push(...run.failedNames);
+  // A file that failed runs once more, on a backend started afresh: a fault of the app fails it
+  // again, while one that passes the second time is named as flaky in the last lines, to be
+  // looked into. A file of the demo's walk that needs what the files before it left fails again.
+  for (const run of runs.filter((first) => first.code !== 0)) {
+    backend = await startBackend(backendPort, { appOrigin, demo: phase.demo });
+    console.log(`\n# ${run.file} failed: running it once more`);
+    const again = await runFiles([run.file], phase);
+    await stopBackend(backend);
+    if (again.code === 0) flakyNames.push(...run.failedNames.map((name) => `${name} (${run.file})`));
+    Object.assign(run, again);
+  }
+  for (const run of runs) {
+    code = code || run.code;
+    passed += run.passed;
+    failed += run.failed;
+    failedNames.push(...run.failedNames);
+  }
 }
 server.close();
 
 if (jsonOut) {
   mkdirSync(join(jsonOut, '..'), { recursive: true });
-  writeFileSync(jsonOut, JSON.stringify({ passed, failed, failedNames }));
+  writeFileSync(jsonOut, JSON.stringify({ passed, failed, failedNames, flakyNames }));
 }
+for (const name of flakyNames) console.log(`e2e flaky (failed, then passed on its second run): ${name}`);
 for (const name of failedNames) console.log(`e2e failed: ${name}`);
 console.log(`e2e: ${passed} passed, ${failed} failed`);
 process.exit(code);

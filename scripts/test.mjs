@@ -11,6 +11,7 @@ let failed = 0;
 const failures = [];
 // CI shows only the run's last lines: the failed tests are named again there.
 const failedTests = [];
+const flakyTests = [];
 
 function step(name, command, args, options = {}) {
   console.log(`\n== ${name}`);
@@ -68,12 +69,14 @@ if (existsSync(e2eJson)) {
   passed += report.passed;
   failed += report.failed;
   failedTests.push(...(report.failedNames ?? []).map((name) => `end-to-end › ${name}`));
+  flakyTests.push(...(report.flakyNames ?? []).map((name) => `end-to-end › ${name}`));
 } else {
   failed += 1;
 }
 
 rmSync(results, { recursive: true, force: true });
 if (failures.length > 0) console.log(`\nFailed steps: ${failures.join(', ')}`);
+for (const name of flakyTests) console.log(`Flaky (failed, then passed on its second run): ${name}`);
 for (const name of failedTests) console.log(`Failed: ${name}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && failures.length === 0 ? 0 : 1);
