@@ -155,7 +155,10 @@ void describe('Firefox: the focus when a screen comes back', () => {
     await tap(page, redeem);
     await untilGone(page, { testId: 'redeemVoucher-view' });
     await find(page, { role: 'button', name: /^Balance: /, within: 'sideMenu-view' });
-    const inMenu = () => page.evaluate(() => document.activeElement?.closest('[data-testid="sideMenu-view"]') != null);
+    const focusInMenu = () => document.activeElement?.closest('[data-testid="sideMenu-view"]') != null;
+    const inMenu = () => page.evaluate(focusInMenu);
+    // The menu takes the focus once the form has left the page, a turn after the menu shows.
+    await page.waitForFunction(focusInMenu, { timeout: 5_000 }).catch(() => undefined);
     assert.equal(await inMenu(), true);
     await page.keyboard.press('Tab');
     assert.equal(await inMenu(), true);
