@@ -100,6 +100,8 @@ module.exports = tseslint.config(
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/require-await': 'off',
+      // A form's set-up before its screen is drawn names what it reads, as an effect does.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useFreshForm$' }],
     },
   },
   {

@@ -1,10 +1,9 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { BackendApi } from '../../core/api/BackendApi';
 import { __ } from '../../core/locale';
-import { Field, FormError, FormStoreProvider, SearchableSelect } from '../../modules/forms';
+import { Field, FormError, FormStoreProvider, SearchableSelect, useFreshForm } from '../../modules/forms';
 import { Text, useTheme } from '../../ui/kit';
 import { PartnersStore } from '../PartnersStore';
 import { ProfileFieldsStore } from '../ProfileFieldsStore';
@@ -20,7 +19,7 @@ export const AddPartner = observer(function AddPartner() {
   const { Text: text } = useTheme();
   const partners = PartnersStore.sharedInstance().partners;
 
-  useEffect(() => {
+  useFreshForm(() => {
     form.reset();
     void PartnersStore.sharedInstance().load();
     runInAction(() => {

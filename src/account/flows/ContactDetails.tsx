@@ -1,12 +1,11 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { BackendApi } from '../../core/api/BackendApi';
 import { __ } from '../../core/locale';
 import { reloadOnLostReply } from '../../core/rest';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
-import { FormError, FormStoreProvider } from '../../modules/forms';
+import { FormError, FormStoreProvider, useFreshForm } from '../../modules/forms';
 import { InvoiceDetailsStore } from '../../payments/stores';
 import { ProfileFormFields, profileSaved, saveFailure, useSsoCollectedFields } from '../profile';
 import { completeStep, StepAction, StepContent, useStep } from './stepScreen';
@@ -19,7 +18,7 @@ export const ContactDetails = observer(function ContactDetails() {
   const store = GlobalStoreProxy.sharedInstance();
   const ssoCollectedFields = useSsoCollectedFields();
 
-  useEffect(() => {
+  useFreshForm(() => {
     form.reset();
     runInAction(() => {
       form.actions = {

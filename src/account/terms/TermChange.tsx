@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { __ } from '../../core/locale';
-import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
+import { Action, Field, FormError, FormStore, FormStoreProvider, useFreshForm } from '../../modules/forms';
 import { HTMLRenderer } from '../../ui/html';
 import { Divider, TextButton, useTheme, ActivityIndicator } from '../../ui/kit';
 import { ActiveTermStore } from '../ActiveTermStore';
@@ -38,7 +38,7 @@ export const TermChange = observer(function TermChange({ navigation, route }: Te
 
   useHeaderTitle(navigation, () => __('terms-change.updated', { title: term.title ?? '' }));
 
-  useLayoutEffect(() => {
+  useFreshForm(() => {
     runInAction(() => {
       form.rules = term.is_required === true ? { [field]: 'required' } : {};
       form.actions = {

@@ -17,6 +17,7 @@ export { installFieldAdapters, type FieldAdapterResolver } from './fieldAdapters
 export { FormError as Error, FormError } from './FormError';
 export { FormStore, type ActionFailure, type FormAction } from './FormStore';
 export { FormStoreProvider, useFormStore } from './FormStoreProvider';
+export { useFreshForm } from './useFreshForm';
 export { IMAGE_SOURCES, ImagePicker, JPEG_QUALITY, MAX_IMAGE_EDGE, type ImagePickerProps } from './ImagePicker';
 export {
   MIN_PASSWORD_LENGTH,

@@ -5,7 +5,15 @@ import { useEffect, useMemo } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
-import { Action, CodeCellsInput, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
+import {
+  Action,
+  CodeCellsInput,
+  Field,
+  FormError,
+  FormStore,
+  FormStoreProvider,
+  useFreshForm,
+} from '../../modules/forms';
 import { icons } from '../../res/images';
 import { ButtonIcon, StandaloneIcon, Text, useTheme } from '../../ui/kit';
 import { palette } from '../../ui/palette';
@@ -48,7 +56,7 @@ export const VerifyScreen = observer(function VerifyScreen() {
     screen.setOptions({ title: __('verify.verify-title', { component: params.component }) });
   }, [screen, params.component]);
 
-  useEffect(() => {
+  useFreshForm(() => {
     form.reset();
     runInAction(() => {
       form.actions = {
@@ -56,6 +64,9 @@ export const VerifyScreen = observer(function VerifyScreen() {
         resend: () => controller.resend(),
       };
     });
+  }, [form, controller]);
+
+  useEffect(() => {
     controller.start();
     return () => controller.stop();
   }, [form, controller]);

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { __ } from '../../../core/locale';
@@ -8,7 +8,7 @@ import { httpStatusOf, reloadOnLostReply, unknownOutcomeOr } from '../../../core
 import { NotificationService } from '../../../messaging/stores';
 import type { AnswerCheck } from '../../../platform/answerGate';
 import { Text, useTheme } from '../../../ui/kit';
-import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../forms';
+import { Action, Field, FormError, FormStore, FormStoreProvider, useFreshForm } from '../../forms';
 import { BalanceStore } from '../BalanceStore';
 import { reloadWallet } from '../reloadWallet';
 import { API } from './api';
@@ -48,7 +48,7 @@ export const RedeemVoucherForm = observer(function RedeemVoucherForm({
   const latest = useRef(callback);
   latest.current = callback;
 
-  useEffect(() => {
+  useFreshForm(() => {
     mounted.current = true;
     NotificationService.sharedInstance().promptForPushNotifications();
     API.shouldRedeemButtonBeDisabledCall()
