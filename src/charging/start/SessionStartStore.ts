@@ -4,7 +4,14 @@ import type { PaymentMethodChoice } from '../../core/api/session';
 import { __, dynamicKey, type TranslationKey } from '../../core/locale';
 import { SessionMock } from '../../core/mock/SessionMock';
 import { Alert } from '../../core/navigation/Alert';
-import { httpStatusOf, isCancelled, isConnectionAborted, responseMessageOf } from '../../core/rest';
+import {
+  httpStatusOf,
+  isCancelled,
+  type LostReplyCheck,
+  reloadOnLostReply,
+  responseMessageOf,
+  unknownOutcomeOr,
+} from '../../core/rest';
 import { sameId } from '../../core/broadcast/ChannelMonitor';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { userBound } from '../../core/store/userBound';
@@ -95,7 +102,11 @@ export interface SessionStartStoreContract {
     shouldShowViewUnpaidSessionButton: boolean,
     unableToChargeReason: string,
   ): void;
-  /** The started session, or nothing when the request timed out. */
+  /**
+   * The started session; nothing when the reply names none. A start whose reply was lost is read
+   * again from the status record, where a session of the driver's at this EVSE that was not there
+   * before stands for the reply; otherwise the lost failure goes on. The start is never sent twice.
+   */
   start(
     evse: StartEvse,
     provider: PaymentMethodProvider,
@@ -155,8 +166,10 @@ export function expirationReasonText(session: Partial<Pick<ChargingSession, 'exp
   return __(dynamicKey(`session.start.barrier.expiration-reason.${session.expirationReason || 'unknown'}`));
 }
 
+/** A lost reply whose reload did not show the start reads as not known. */
 function startFailureMessage(error: unknown): string {
-  return error instanceof NoPaymentMethod ? error.message : translateSessionStartErrorCodeToMessage(error);
+  if (error instanceof NoPaymentMethod) return error.message;
+  return unknownOutcomeOr(error, translateSessionStartErrorCodeToMessage(error), 'session-start');
 }
 
 /**
@@ -352,14 +365,25 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     options: SessionStartOptions = {},
   ): Promise<ChargingSession | undefined> {
     const method = provider();
-    if (this.globalStore().mockSession) return this.sessionMock().start(evse.identifier, method);
-    try {
-      return await this.api.start(evse.id, method, options);
-    } catch (error) {
-      // A time-out is no answer: the session, if the backend made one, arrives by the broadcast.
-      if (isConnectionAborted(error)) return undefined;
-      throw error;
-    }
+    const globalStore = this.globalStore();
+    if (globalStore.mockSession) return this.sessionMock().start(evse.identifier, method);
+    return reloadOnLostReply(
+      () => this.api.start(evse.id, method, options),
+      () => globalStore.statusUpdate(),
+      this.startedAt(evse),
+    );
+  }
+
+  /** The status record shows a start as the driver's session at its EVSE that was not there before. */
+  private startedAt(evse: StartEvse): LostReplyCheck<ChargingSession, ChargingSession['id'] | null> {
+    return {
+      before: () => this.activeSession()?.id ?? null,
+      tookEffect: (held) => {
+        const now = this.activeSession();
+        const started = now !== null && now.evseId === evse.identifier && (held === null || !sameId(held, now.id));
+        return started ? { reply: now } : undefined;
+      },
+    };
   }
 
   async startSession(
