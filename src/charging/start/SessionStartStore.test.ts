@@ -447,6 +447,61 @@ describe('SessionStartStore.sendRemoteStart', () => {
     expect(f.globalStore.setActiveSession).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["a 500 with the backend's message", refused(500, 'The charge point is offline'), 'The charge point is offline'],
+    ['a failure without a message', refused(500), en.session.start.failure],
+    ['a failure without an answer', refused(undefined), en.session.start.failure],
+  ])('toasts %s, waits for nothing, and lets the button try again', async (_failure, failure, shown) => {
+    const f = setUp();
+    const waiting = session('waiting_for_start', { evseId: EVSE.identifier });
+    f.globalStore.activeSession = waiting;
+    const done = f.store.sendRemoteStart();
+    f.remote.calls[0]?.reject(failure);
+    await done;
+    expect([f.toaster.setMessage.mock.calls, f.store.waitingForCar, f.store.loading]).toEqual([[[shown]], null, null]);
+    expect([f.globalStore.activeSession, f.info.fn.mock.calls]).toEqual([waiting, []]);
+    void f.store.sendRemoteStart();
+    expect(f.remote.fn).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, ChargingSession['status'], read: ChargingSession['status'] | 'a failed read', started: boolean]>([
+    ['charging now', 'waiting_for_start', 'active', true],
+    ['starting after it waited for the vehicle', 'waiting_for_start', 'starting', true],
+    ['charging now after it was starting', 'starting', 'active', true],
+    ['still waiting for the vehicle', 'waiting_for_start', 'waiting_for_start', false],
+    ['still starting', 'starting', 'starting', false],
+    ['stopping', 'waiting_for_start', 'stopping', false],
+    ['nothing, as the read failed', 'waiting_for_start', 'a failed read', false],
+  ])(
+    'after a lost reply reads the session again, which shows it %s; nothing is sent twice',
+    async (_shows, from, read, started) => {
+      const f = setUp();
+      const held = session(from, { evseId: EVSE.identifier });
+      f.globalStore.activeSession = held;
+      const done = f.store.sendRemoteStart();
+      f.remote.calls[0]?.reject(GATEWAY_TIMEOUT);
+      await flush();
+      if (read === 'a failed read') f.info.calls[0]?.reject(TIMED_OUT);
+      else f.info.calls[0]?.resolve(session(read, { evseId: EVSE.identifier, energy: 3 }));
+      await done;
+      expect([f.remote.fn.mock.calls.length, f.info.fn.mock.calls.map(([id]) => id)]).toEqual([1, [900]]);
+      if (started) {
+        expect([f.globalStore.activeSession?.status, f.store.waitingForCar, f.toaster.setMessage.mock.calls]).toEqual([
+          read,
+          {},
+          [],
+        ]);
+      } else {
+        expect([f.globalStore.activeSession, f.store.waitingForCar, f.toaster.setMessage.mock.calls]).toEqual([
+          held,
+          null,
+          [[START_NOT_KNOWN]],
+        ]);
+      }
+      expect(f.store.loading).toBeNull();
+    },
+  );
+
   it("is under way at the running session's EVSE only, while it is sent and while it waits", async () => {
     const f = setUp();
     f.globalStore.activeSession = session('waiting_for_start', { evseId: EVSE.identifier });

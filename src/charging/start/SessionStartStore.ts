@@ -15,7 +15,7 @@ import {
 import { sameId } from '../../core/broadcast/ChannelMonitor';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { userBound } from '../../core/store/userBound';
-import type { ChargingSession, Evse, PaymentMethod, Tariff } from '../../core/types';
+import type { ChargingSession, Evse, PaymentMethod, SessionStatus, Tariff } from '../../core/types';
 import type { SessionStartChoiceStore } from '../../map/stores';
 import { NoPaymentMethod } from '../../core/types/NoPaymentMethod';
 import { AnswerGate } from '../../platform/answerGate';
@@ -171,6 +171,9 @@ function startFailureMessage(error: unknown): string {
   if (error instanceof NoPaymentMethod) return error.message;
   return unknownOutcomeOr(error, translateSessionStartErrorCodeToMessage(error), 'session-start');
 }
+
+/** The statuses of a session read again after a lost remote-start reply that show the start under way. */
+const REMOTE_STARTED: readonly SessionStatus[] = ['starting', 'active'];
 
 /**
  * The start of a public session: the can-start check, the start with its wait for the vehicle, the
@@ -534,8 +537,18 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     this.setWaitingForCar(null);
     this.setLoading({}, active.evseId ?? null);
     const current = this.starts.open();
+    let read: ChargingSession | undefined;
     try {
-      const session = await this.api.sendRemoteStart(active.id);
+      // A reply lost on the way: the session read again shows whether it has moved on to charging.
+      const session = await reloadOnLostReply(
+        () => this.api.sendRemoteStart(active.id),
+        async () => (read = await this.api.info(active.id)),
+        {
+          before: () => undefined,
+          tookEffect: () =>
+            read && read.status !== active.status && REMOTE_STARTED.includes(read.status) ? { reply: read } : undefined,
+        },
+      );
       // Meant for the session that was active at the press: another one, or none, is not its subject.
       if (!current() || this.hasEnded(active) || !sameId(globalStore.activeSession?.id, active.id)) return;
       runInAction(() => {
@@ -543,8 +556,12 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
       });
       this.awaited = { id: String(active.id), from: active.status, reply: this.replyTaken() };
       this.setWaitingForCar({}, active.evseId ?? null);
-    } catch {
-      // A failed remote start shows nothing; the button is there to try again.
+    } catch (error) {
+      if (isCancelled(error) || !current()) return;
+      // The button stays, to try again once the driver knows.
+      this.toaster.setMessage(
+        unknownOutcomeOr(error, responseMessageOf(error) ?? __('session.start.failure'), 'session-start'),
+      );
     } finally {
       if (current()) this.setLoading(null);
     }
