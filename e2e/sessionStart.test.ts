@@ -64,6 +64,24 @@ void describe('session start', () => {
     assert.deepEqual(pageErrors, []);
   });
 
+  void it('waits for the vehicle of a start whose reply was lost, once the status record shows it, and opens it', async () => {
+    const { page, pageErrors } = suite.opened!;
+    await openStartFromMap(page);
+    await control('scenario', { name: 'reply-lost', paths: ['/app/session/start'], methods: ['POST'], times: 1 });
+    await startButton(page).click({ timeout: BOOT_TIMEOUT_MS });
+    // The backend started it all the same: the status record read again names it.
+    await page.getByRole('button', { name: 'Waiting for vehicle' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    for (const text of ['it is not known whether', 'We cannot start charging right now']) {
+      assert.equal(await page.getByText(text, { exact: false }).count(), 0, text);
+    }
+
+    await control('session', { userId: DEMO_USER, status: 'active' });
+    await page.getByRole('tab', { name: 'Initiated Session' }).waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await page.getByTestId('sessionStart-view').waitFor({ state: 'detached', timeout: BOOT_TIMEOUT_MS });
+    assert.deepEqual(await startsSent(), [101]);
+    assert.deepEqual(pageErrors, []);
+  });
+
   void it('shows a refused check with the start disabled, and a refused start in an alert', async () => {
     const { page } = suite.opened!;
     await control('scenario', {

@@ -1,5 +1,5 @@
 import { I18N } from '../../core/locale';
-import { RequestCancelled } from '../../core/rest';
+import { CONNECTION_ABORTED, RequestCancelled, RestFailure } from '../../core/rest';
 import {
   createRecordingTransport,
   initRestClientWith,
@@ -9,6 +9,7 @@ import { holdAnswers } from '../../core/store/testing/heldAnswers';
 import type { ChargingSession, Evse, Tariff } from '../../core/types';
 import { NoPaymentMethod } from '../../core/types/NoPaymentMethod';
 import en from '../../locales/en.json';
+import ownTexts from '../../locales/own/en.json';
 import { SessionPollingService } from './SessionPollingService';
 import {
   SessionStartStore,
@@ -38,6 +39,14 @@ function session(status: ChargingSession['status'], more: Partial<ChargingSessio
 }
 
 const EXPIRED = session('expired', { expirationReason: 'no_ev_parked' });
+
+/** A reply that never came: a time-out, or a gateway's 504 in its place. */
+const TIMED_OUT = new RestFailure('timeout', { code: CONNECTION_ABORTED });
+const GATEWAY_TIMEOUT = new RestFailure('gateway', {
+  code: CONNECTION_ABORTED,
+  response: { status: 504, data: undefined },
+});
+const START_NOT_KNOWN = ownTexts['lost-reply']['session-start'];
 
 /** Settles each request when the test says so. */
 function heldCalls<T>() {
@@ -208,19 +217,6 @@ describe('SessionStartStore.start and startSession', () => {
     expect([f.store.unlockingBarrier, f.store.expirationReason]).toEqual([false, 'Unknown reason']);
   });
 
-  it('ends a timed-out start silently and idle', async () => {
-    const f = setUp();
-    const done = f.store.startSession(EVSE, () => CARD);
-    f.start.calls[0]?.reject(Object.assign(new Error('timeout'), { code: 'ECONNABORTED' }));
-    await done;
-    expect([f.store.loading, f.store.waitingForCar, f.toaster.setMessage.mock.calls, f.alert.show.mock.calls]).toEqual([
-      null,
-      null,
-      [],
-      [],
-    ]);
-  });
-
   it.each([
     ['412 in an alert', 412, 'Move your car', { alert: [['', 'Move your car']], toast: [] }],
     ['405 in a toast', 405, undefined, { alert: [], toast: [[en.session.start['pre-authorization-failed-message']]] }],
@@ -258,6 +254,90 @@ describe('SessionStartStore.start and startSession', () => {
     jest.advanceTimersByTime(1);
     expect(f.globalStore.activeSession?.status).toBe('active');
     expect(f.info.fn).not.toHaveBeenCalled();
+  });
+});
+
+describe('SessionStartStore: a start whose reply was lost', () => {
+  type Fixture = ReturnType<typeof setUp>;
+  const AT_EVSE = session('starting', { evseId: EVSE.identifier });
+  /** The status record read again lists `shown` as the running session. */
+  const recordShows = (shown: ChargingSession | null) => (f: Fixture) =>
+    (f.globalStore.statusUpdate as jest.Mock).mockImplementationOnce(async () => {
+      f.globalStore.activeSession = shown;
+      return {};
+    });
+  const presses: [string, (f: Fixture) => Promise<void>][] = [
+    ['a start', (f) => f.store.startSession(EVSE, () => CARD)],
+    ['a barrier start', (f) => f.store.unlockBarrier(EVSE, () => CARD)],
+  ];
+  const reloads: [shows: string, lost: RestFailure, arrange: (f: Fixture) => void, started: boolean][] = [
+    ['the new session at this EVSE', TIMED_OUT, recordShows(AT_EVSE), true],
+    ["the new session at this EVSE, after a gateway's 504", GATEWAY_TIMEOUT, recordShows(AT_EVSE), true],
+    ['no session', TIMED_OUT, recordShows(null), false],
+    ['a session at another EVSE', TIMED_OUT, recordShows(session('starting', { evseId: 'DE*ABC*E2' })), false],
+    [
+      'only the session held before the press',
+      GATEWAY_TIMEOUT,
+      (f) => (f.globalStore.activeSession = session('failed', { evseId: EVSE.identifier })),
+      false,
+    ],
+    [
+      'nothing, as the reload failed',
+      TIMED_OUT,
+      (f) => (f.globalStore.statusUpdate as jest.Mock).mockRejectedValueOnce(TIMED_OUT),
+      false,
+    ],
+  ];
+
+  describe.each(presses)('%s', (_press, press) => {
+    it.each(reloads)(
+      'reads the status record again, which shows %s; nothing is sent twice',
+      async (_shows, lost, arrange, started) => {
+        const f = setUp();
+        arrange(f);
+        const done = press(f);
+        f.start.calls[0]?.reject(lost);
+        await done;
+        expect([f.start.fn.mock.calls.length, (f.globalStore.statusUpdate as jest.Mock).mock.calls.length]).toEqual([
+          1, 1,
+        ]);
+        // Started: under way at the EVSE as after its reply; else the driver is told it is not known.
+        expect([f.store.startsAt(EVSE), f.toaster.setMessage.mock.calls, f.alert.show.mock.calls]).toEqual([
+          started,
+          started ? [] : [[START_NOT_KNOWN]],
+          [],
+        ]);
+        // Only a start not known to have started is there to be pressed again.
+        void press(f);
+        expect(f.start.fn).toHaveBeenCalledTimes(started ? 1 : 2);
+      },
+    );
+  });
+
+  it('waits for the vehicle of the session the status record shows, and opens it once it runs', async () => {
+    const f = setUp();
+    recordShows(AT_EVSE)(f);
+    const done = f.store.startSession(EVSE, () => CARD);
+    f.start.calls[0]?.reject(TIMED_OUT);
+    await done;
+    expect([f.store.waitingForCar, f.store.poll?.session.id]).toEqual([{}, 900]);
+    jest.advanceTimersByTime(1000);
+    f.info.calls[0]?.resolve(session('active', { evseId: EVSE.identifier }));
+    await flush();
+    expect(f.globalStore.setActiveSession).toHaveBeenCalledWith(session('active', { evseId: EVSE.identifier }));
+    expect([f.store.waitingForCar, jest.getTimerCount()]).toEqual([null, 0]);
+    expect(f.updateActiveReservation).toHaveBeenCalled();
+  });
+
+  it('opens at once a session the status record shows running already', async () => {
+    const f = setUp();
+    const running = session('active', { evseId: EVSE.identifier });
+    recordShows(running)(f);
+    const done = f.store.startSession(EVSE, () => CARD);
+    f.start.calls[0]?.reject(TIMED_OUT);
+    await done;
+    expect(f.globalStore.setActiveSession).toHaveBeenCalledWith(running);
+    expect([f.store.loading, f.store.waitingForCar, f.toaster.setMessage.mock.calls]).toEqual([null, null, []]);
   });
 });
 
@@ -366,6 +446,61 @@ describe('SessionStartStore.sendRemoteStart', () => {
     expect([f.globalStore.activeSession?.status, f.store.waitingForCar, f.store.loading]).toEqual(['active', {}, null]);
     expect(f.globalStore.setActiveSession).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["a 500 with the backend's message", refused(500, 'The charge point is offline'), 'The charge point is offline'],
+    ['a failure without a message', refused(500), en.session.start.failure],
+    ['a failure without an answer', refused(undefined), en.session.start.failure],
+  ])('toasts %s, waits for nothing, and lets the button try again', async (_failure, failure, shown) => {
+    const f = setUp();
+    const waiting = session('waiting_for_start', { evseId: EVSE.identifier });
+    f.globalStore.activeSession = waiting;
+    const done = f.store.sendRemoteStart();
+    f.remote.calls[0]?.reject(failure);
+    await done;
+    expect([f.toaster.setMessage.mock.calls, f.store.waitingForCar, f.store.loading]).toEqual([[[shown]], null, null]);
+    expect([f.globalStore.activeSession, f.info.fn.mock.calls]).toEqual([waiting, []]);
+    void f.store.sendRemoteStart();
+    expect(f.remote.fn).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, ChargingSession['status'], read: ChargingSession['status'] | 'a failed read', started: boolean]>([
+    ['charging now', 'waiting_for_start', 'active', true],
+    ['starting after it waited for the vehicle', 'waiting_for_start', 'starting', true],
+    ['charging now after it was starting', 'starting', 'active', true],
+    ['still waiting for the vehicle', 'waiting_for_start', 'waiting_for_start', false],
+    ['still starting', 'starting', 'starting', false],
+    ['stopping', 'waiting_for_start', 'stopping', false],
+    ['nothing, as the read failed', 'waiting_for_start', 'a failed read', false],
+  ])(
+    'after a lost reply reads the session again, which shows it %s; nothing is sent twice',
+    async (_shows, from, read, started) => {
+      const f = setUp();
+      const held = session(from, { evseId: EVSE.identifier });
+      f.globalStore.activeSession = held;
+      const done = f.store.sendRemoteStart();
+      f.remote.calls[0]?.reject(GATEWAY_TIMEOUT);
+      await flush();
+      if (read === 'a failed read') f.info.calls[0]?.reject(TIMED_OUT);
+      else f.info.calls[0]?.resolve(session(read, { evseId: EVSE.identifier, energy: 3 }));
+      await done;
+      expect([f.remote.fn.mock.calls.length, f.info.fn.mock.calls.map(([id]) => id)]).toEqual([1, [900]]);
+      if (started) {
+        expect([f.globalStore.activeSession?.status, f.store.waitingForCar, f.toaster.setMessage.mock.calls]).toEqual([
+          read,
+          {},
+          [],
+        ]);
+      } else {
+        expect([f.globalStore.activeSession, f.store.waitingForCar, f.toaster.setMessage.mock.calls]).toEqual([
+          held,
+          null,
+          [[START_NOT_KNOWN]],
+        ]);
+      }
+      expect(f.store.loading).toBeNull();
+    },
+  );
 
   it("is under way at the running session's EVSE only, while it is sent and while it waits", async () => {
     const f = setUp();

@@ -4,11 +4,18 @@ import type { PaymentMethodChoice } from '../../core/api/session';
 import { __, dynamicKey, type TranslationKey } from '../../core/locale';
 import { SessionMock } from '../../core/mock/SessionMock';
 import { Alert } from '../../core/navigation/Alert';
-import { httpStatusOf, isCancelled, isConnectionAborted, responseMessageOf } from '../../core/rest';
+import {
+  httpStatusOf,
+  isCancelled,
+  type LostReplyCheck,
+  reloadOnLostReply,
+  responseMessageOf,
+  unknownOutcomeOr,
+} from '../../core/rest';
 import { sameId } from '../../core/broadcast/ChannelMonitor';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { userBound } from '../../core/store/userBound';
-import type { ChargingSession, Evse, PaymentMethod, Tariff } from '../../core/types';
+import type { ChargingSession, Evse, PaymentMethod, SessionStatus, Tariff } from '../../core/types';
 import type { SessionStartChoiceStore } from '../../map/stores';
 import { NoPaymentMethod } from '../../core/types/NoPaymentMethod';
 import { AnswerGate } from '../../platform/answerGate';
@@ -95,7 +102,11 @@ export interface SessionStartStoreContract {
     shouldShowViewUnpaidSessionButton: boolean,
     unableToChargeReason: string,
   ): void;
-  /** The started session, or nothing when the request timed out. */
+  /**
+   * The started session; nothing when the reply names none. A start whose reply was lost is read
+   * again from the status record, where a session of the driver's at this EVSE that was not there
+   * before stands for the reply; otherwise the lost failure goes on. The start is never sent twice.
+   */
   start(
     evse: StartEvse,
     provider: PaymentMethodProvider,
@@ -155,9 +166,14 @@ export function expirationReasonText(session: Partial<Pick<ChargingSession, 'exp
   return __(dynamicKey(`session.start.barrier.expiration-reason.${session.expirationReason || 'unknown'}`));
 }
 
+/** A lost reply whose reload did not show the start reads as not known. */
 function startFailureMessage(error: unknown): string {
-  return error instanceof NoPaymentMethod ? error.message : translateSessionStartErrorCodeToMessage(error);
+  if (error instanceof NoPaymentMethod) return error.message;
+  return unknownOutcomeOr(error, translateSessionStartErrorCodeToMessage(error), 'session-start');
 }
+
+/** The statuses of a session read again after a lost remote-start reply that show the start under way. */
+const REMOTE_STARTED: readonly SessionStatus[] = ['starting', 'active'];
 
 /**
  * The start of a public session: the can-start check, the start with its wait for the vehicle, the
@@ -352,14 +368,25 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     options: SessionStartOptions = {},
   ): Promise<ChargingSession | undefined> {
     const method = provider();
-    if (this.globalStore().mockSession) return this.sessionMock().start(evse.identifier, method);
-    try {
-      return await this.api.start(evse.id, method, options);
-    } catch (error) {
-      // A time-out is no answer: the session, if the backend made one, arrives by the broadcast.
-      if (isConnectionAborted(error)) return undefined;
-      throw error;
-    }
+    const globalStore = this.globalStore();
+    if (globalStore.mockSession) return this.sessionMock().start(evse.identifier, method);
+    return reloadOnLostReply(
+      () => this.api.start(evse.id, method, options),
+      () => globalStore.statusUpdate(),
+      this.startedAt(evse),
+    );
+  }
+
+  /** The status record shows a start as the driver's session at its EVSE that was not there before. */
+  private startedAt(evse: StartEvse): LostReplyCheck<ChargingSession, ChargingSession['id'] | null> {
+    return {
+      before: () => this.activeSession()?.id ?? null,
+      tookEffect: (held) => {
+        const now = this.activeSession();
+        const started = now !== null && now.evseId === evse.identifier && (held === null || !sameId(held, now.id));
+        return started ? { reply: now } : undefined;
+      },
+    };
   }
 
   async startSession(
@@ -510,8 +537,18 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
     this.setWaitingForCar(null);
     this.setLoading({}, active.evseId ?? null);
     const current = this.starts.open();
+    let read: ChargingSession | undefined;
     try {
-      const session = await this.api.sendRemoteStart(active.id);
+      // A reply lost on the way: the session read again shows whether it has moved on to charging.
+      const session = await reloadOnLostReply(
+        () => this.api.sendRemoteStart(active.id),
+        async () => (read = await this.api.info(active.id)),
+        {
+          before: () => undefined,
+          tookEffect: () =>
+            read && read.status !== active.status && REMOTE_STARTED.includes(read.status) ? { reply: read } : undefined,
+        },
+      );
       // Meant for the session that was active at the press: another one, or none, is not its subject.
       if (!current() || this.hasEnded(active) || !sameId(globalStore.activeSession?.id, active.id)) return;
       runInAction(() => {
@@ -519,8 +556,12 @@ export class SessionStartStore implements SessionStartStoreContract, SessionStar
       });
       this.awaited = { id: String(active.id), from: active.status, reply: this.replyTaken() };
       this.setWaitingForCar({}, active.evseId ?? null);
-    } catch {
-      // A failed remote start shows nothing; the button is there to try again.
+    } catch (error) {
+      if (isCancelled(error) || !current()) return;
+      // The button stays, to try again once the driver knows.
+      this.toaster.setMessage(
+        unknownOutcomeOr(error, responseMessageOf(error) ?? __('session.start.failure'), 'session-start'),
+      );
     } finally {
       if (current()) this.setLoading(null);
     }

@@ -13,6 +13,7 @@ export type LostReplySubject =
   | 'favourites'
   | 'charging-credentials'
   | 'charger-settings'
+  | 'session-start'
   | 'session-end'
   | 'reservation'
   | 'language'
