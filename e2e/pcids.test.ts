@@ -28,6 +28,19 @@ async function swipeOpen(page: Page, row: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** From the open side menu, the EMAIDs of one of the user's PCIDs. */
+async function openEmaidsFromMenu(page: Page, pcidId: number): Promise<Locator> {
+  await page
+    .getByTestId('sideMenu-view')
+    .getByRole('button', { name: 'Plug&Charge' })
+    .click({ timeout: BOOT_TIMEOUT_MS });
+  await page
+    .getByTestId(`pcids-row-${pcidId}`)
+    .getByRole('button', { name: 'List EMAIDs' })
+    .click({ timeout: BOOT_TIMEOUT_MS });
+  return page.getByTestId('emaids-view');
+}
+
 async function chooseVehicleType(page: Page, view: Locator, label: string): Promise<void> {
   await view.getByRole('button', { name: 'Vehicle type:' }).click();
   await page.getByRole('option', { name: label }).waitFor();
@@ -154,6 +167,43 @@ void describe('Plug & Charge in the web build', () => {
     assert.deepEqual(opened.pageErrors, []);
   });
 
+  void it('toasts a refused EMAID removal, and reads a reissue whose reply was lost as done once it shows renewed', async () => {
+    await control('pcids', {});
+    const { page, pageErrors } = await suite.open(await signedInStorage(), '/', AT_THE_HARBOUR);
+    await page.getByTestId('map-hamburgerMenu-button').click({ timeout: BOOT_TIMEOUT_MS });
+    const emaids = await openEmaidsFromMenu(page, 42);
+    const suspended = emaids.getByTestId('emaids-row-4202');
+    await suspended.waitFor({ timeout: BOOT_TIMEOUT_MS });
+    const toasts = page.getByTestId('toasterError-toast-view');
+
+    // 1. The backend refuses the removal: its reason is told, and the row stays with its buttons.
+    await control('scenario', {
+      name: 'status',
+      status: 500,
+      body: { message: 'Contract service down' },
+      paths: ['/app/profile/rfids/*'],
+      methods: ['DELETE'],
+      times: 1,
+    });
+    await swipeOpen(page, suspended);
+    await suspended.getByRole('button', { name: 'Remove' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
+    await toasts.getByText('Contract service down').waitFor({ timeout: BOOT_TIMEOUT_MS });
+    await assertAccessible(page, 'emaids with a refused removal');
+    assert.equal(await suspended.getByRole('button', { name: 'Reissue' }).count(), 1);
+
+    // 2. The reissue goes through but its reply is lost: the PCID read again shows it renewed for a
+    // year, which offers nothing any more, and nothing is told or sent again.
+    await control('scenario', { name: 'reply-lost', paths: [`${ROOT}/reissue/*`], methods: ['POST'], times: 1 });
+    const before = (await recordedRequests()).length;
+    await suspended.getByRole('button', { name: 'Reissue' }).click();
+    await emaids.getByTestId('emaids-reissue-4202').waitFor({ state: 'detached', timeout: BOOT_TIMEOUT_MS });
+    const reissues = (await recordedRequests()).slice(before).filter((request) => request.path.includes('/reissue/'));
+    assert.equal(reissues.length, 1);
+    assert.equal(await toasts.getByText(/not known/).count(), 0);
+    assert.deepEqual(pageErrors, []);
+  });
+
   // A fresh sign-in shows no picker on the issue form, so the EMAID takes the chosen method as it is.
   for (const [removal, remove] of [
     ['in this app', removeInTheApp],
@@ -187,15 +237,7 @@ void describe('Plug & Charge in the web build', () => {
       await methods.getByText('**** **** **** 0601').waitFor({ state: 'detached', timeout: BOOT_TIMEOUT_MS });
 
       await page.getByRole('button', { name: 'Back' }).last().click();
-      await page
-        .getByTestId('sideMenu-view')
-        .getByRole('button', { name: 'Plug&Charge' })
-        .click({ timeout: BOOT_TIMEOUT_MS });
-      await page
-        .getByTestId('pcids-row-41')
-        .getByRole('button', { name: 'List EMAIDs' })
-        .click({ timeout: BOOT_TIMEOUT_MS });
-      const emaids = page.getByTestId('emaids-view');
+      const emaids = await openEmaidsFromMenu(page, 41);
       const rows = emaids.getByText(/^NO-SPV-C\d{8}-\d$/);
       await rows.first().waitFor({ timeout: BOOT_TIMEOUT_MS });
       const before = await rows.count();

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
-import { holdsFields, isCancelled, responseMessageOf, unknownOutcomeOr } from '../../core/rest';
+import { holdsFields, isCancelled } from '../../core/rest';
 import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
 import { PaymentsStore } from '../../payments/stores';
 import type { AnswerCheck } from '../../platform/answerGate';
@@ -19,6 +19,7 @@ import { IdTagStore, type IdTag } from './IdTagStore';
 import { LabelledSelect } from './LabelledSelect';
 import { PaymentRow } from './PaymentRow';
 import { useScreenTitle } from './useScreenTitle';
+import { toastWriteFailure, writeFailureText } from './writeFailure';
 
 export interface IdTagEditParams {
   cardIndex?: number | null;
@@ -82,12 +83,7 @@ function saveAction(navigation: ScreenNavigation) {
     } catch (failure) {
       if (isCancelled(failure)) return;
       if (!shown()) return;
-      const errorMessage = unknownOutcomeOr(
-        failure,
-        responseMessageOf(failure) ?? __('generic-errors.message'),
-        'charging-credentials',
-      );
-      navigation.navigate('IdTagError', { errorMessage });
+      navigation.navigate('IdTagError', { errorMessage: writeFailureText(failure) });
     }
   };
 }
@@ -148,14 +144,16 @@ export const IdTagEdit = observer(function IdTagEdit() {
     if (params.canCancelAutocharge && params.autochargeIdTagId !== undefined && params.autochargeIdTagId !== null) {
       try {
         await store.cancelAutocharge(params.autochargeIdTagId);
-      } catch {
+      } catch (failure) {
+        toastWriteFailure(failure);
         return;
       }
       navigation.goBack();
     } else if (newlyAdded) {
       if (!tag) return;
       const shown = idTagEditForm.whileShown();
-      await store.del(tag);
+      // The list it returns to shows the card again when the discard did not go through.
+      await store.del(tag).catch(toastWriteFailure);
       if (shown()) Navigation.navigate('IdTags', { title: listTitle(tag.type), type: tag.type });
     } else navigation.goBack();
   };

@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { LocaleStore } from '../../core/locale';
-import { RequestCancelled } from '../../core/rest';
+import { CONNECTION_ABORTED, RequestCancelled } from '../../core/rest';
 import en from '../../locales/en.json';
+import ownTexts from '../../locales/own/en.json';
 import { canAddIdTag, IdTagRegistration, type RegistrationDeps } from './IdTagRegistration';
 import { IdTagStore } from './IdTagStore';
 
@@ -125,6 +126,7 @@ describe('the countdown', () => {
   it.each([
     ['with its reason', { response: { status: 422, data: { message: 'Reader busy' } } }, 'Reader busy'],
     ['without one', { response: { status: 500, data: {} } }, en['generic-errors'].message],
+    ['with its reply lost', { code: CONNECTION_ABORTED }, ownTexts['lost-reply']['charging-credentials']],
   ])('shows a refusal %s over the timed-out view', async (_name, failure, text) => {
     const { registration } = setup({
       register: jest.fn(async () => Promise.reject(Object.assign(new Error('refused'), failure))),
@@ -141,6 +143,23 @@ describe('the countdown', () => {
     expect(registration.timer).toBe(60);
     expect(deps.cancel).toHaveBeenCalled();
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+});
+
+// The reader may still be waiting: the screen stays, to be left or cancelled again.
+describe('a cancel that fails', () => {
+  it.each([
+    ['never sent', { code: CONNECTION_ABORTED }, ownTexts['lost-reply']['charging-credentials']],
+    ['refused with a reason', { response: { status: 500, data: { message: 'Reader busy' } } }, 'Reader busy'],
+  ])('%s says so and stays', async (_case, failure, text) => {
+    const { registration, navigation, deps } = setup({
+      cancel: jest.fn(async () => Promise.reject(Object.assign(new Error('failed'), failure))),
+    });
+    await registration.start('NO*E1');
+    await registration.cancelRegistration();
+    expect(deps.cancel).toHaveBeenCalledTimes(1);
+    expect(registration.errorMessage).toBe(text);
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });
 

@@ -1,9 +1,10 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __ } from '../../core/locale';
-import { isCancelled, responseMessageOf } from '../../core/rest';
+import { isCancelled } from '../../core/rest';
 import { LocationStore } from '../../map/stores';
 import { IdTagStore, type IdTag } from './IdTagStore';
+import { writeFailureText } from './writeFailure';
 
 /** The charger a card is registered at, as far as the screen reads it. */
 export interface RegistrationEvse {
@@ -136,7 +137,7 @@ export class IdTagRegistration {
       if (isCancelled(failure)) return;
       // Without the backend's reason the generic text shows, so the screen never waits for ever.
       runInAction(() => {
-        this.errorMessage = responseMessageOf(failure) ?? __('generic-errors.message');
+        this.errorMessage = writeFailureText(failure);
         this.timer = 0;
       });
       return;
@@ -152,12 +153,14 @@ export class IdTagRegistration {
     return this.startRegistration(this.evse?.identifier ?? '0');
   }
 
-  /** Ends the registration at the backend and goes back; a refusal leaves the screen as it is. */
+  /** Ends the registration at the backend and goes back; a failure is told and leaves the screen. */
   async cancelRegistration(): Promise<void> {
     stopCountdown();
     try {
       await this.deps.cancel();
-    } catch {
+    } catch (failure) {
+      if (isCancelled(failure)) return;
+      runInAction(() => (this.errorMessage = writeFailureText(failure)));
       return;
     }
     this.navigation.goBack();

@@ -66,10 +66,10 @@ describe('declining an autocharge id', () => {
     expect(store.autochargeConfirmationForTagId).toBeNull();
   });
 
-  it('rejects with false on a refusal and keeps the question', async () => {
+  it('rejects with the refusal, for the reason to be told, and keeps the question', async () => {
     update.mockRejectedValueOnce(new Error('500'));
     store.setAutochargeTagId(12);
-    await expect(store.cancelAutocharge(12)).rejects.toBe(false);
+    await expect(store.cancelAutocharge(12)).rejects.toThrow('500');
     expect(store.autochargeConfirmationForTagId).toBe(12);
   });
 
@@ -113,10 +113,10 @@ describe('loading and removing', () => {
     expect(get).toHaveBeenLastCalledWith('mac_address');
   });
 
-  it('removes only after the backend did, and never rejects', async () => {
+  it('removes only after the backend did, and rejects a refusal for it to be told', async () => {
     store.cards = [{ id: 1 }, { id: 2 }];
     del.mockRejectedValueOnce(new Error('500'));
-    await expect(store.del({ id: 1 })).resolves.toBeUndefined();
+    await expect(store.del({ id: 1 })).rejects.toThrow('500');
     expect(store.cards.map((card) => card.id)).toEqual([1, 2]);
     del.mockResolvedValueOnce(undefined);
     await store.del({ id: 1 });
@@ -152,7 +152,7 @@ describe('a change whose reply was lost', () => {
 
   // Each change the backend may have made all the same; the screen's list is read again.
   it.each([
-    ['a removed card', 'cards', 'del', () => store.del({ id: 7 })],
+    ['a removed card', 'cards', 'del', () => store.del({ id: 7 }).catch(() => undefined)],
     ['a declined autocharge id', 'cards', 'update', () => store.cancelAutocharge(7).catch(() => undefined)],
     ['an edited card', 'cards', null, () => store.changeCards(lost).catch(() => undefined)],
     ['an issued EMAID', 'pcids', 'issueEMAID', () => store.issueEMAID({}).catch(() => undefined)],
@@ -183,8 +183,9 @@ describe('a change whose reply was lost', () => {
 
 describe('an EMAID change whose reply was lost', () => {
   const lost = () => Promise.reject(new RestFailure('timeout', { code: CONNECTION_ABORTED }));
-  const OLD = { id: 4101, type: 'emaid' as const };
+  const OLD = { id: 4101, type: 'emaid' as const, expireAt: '2026-01-02T00:00:00Z' };
   const NEW = { id: 4102, type: 'emaid' as const };
+  const RENEWED = { ...OLD, expireAt: '2027-01-02T00:00:00Z' };
   const getPCID = jest.spyOn(HomeAndAccountApi.IdTags, 'getPCID');
 
   // The PCID read again tells whether the EMAID came or went; nothing is sent again.
@@ -193,12 +194,19 @@ describe('an EMAID change whose reply was lost', () => {
     ['an issue, the PCID read again as it was', 'issueEMAID', [OLD], 'rejects'],
     ['a removal, the PCID read again without it', 'del', [], 'resolves'],
     ['a removal, the PCID read again holding it', 'del', [OLD], 'rejects'],
+    ['a reissue, the PCID read again with its new expiry', 'reissueEMAID', [RENEWED], 'resolves'],
+    ['a reissue, the PCID read again as it was', 'reissueEMAID', [OLD], 'rejects'],
   ] as const)('%s', async (_case, write, emaids, how) => {
     store.setSelectedPcid({ id: 41, pcId: 'WVWZZZ1KZAW000041', idTags: [OLD] });
     jest.spyOn(HomeAndAccountApi.IdTags, 'getPCIDs').mockReset().mockResolvedValueOnce([]);
     getPCID.mockReset().mockResolvedValue({ id: 41, pcId: 'WVWZZZ1KZAW000041', idTags: [...emaids] });
     const sent = jest.spyOn(HomeAndAccountApi.IdTags, write).mockImplementationOnce(lost);
-    const change = write === 'del' ? store.removeEMAID(OLD) : store.issueEMAID({});
+    const changes = {
+      del: () => store.removeEMAID(OLD),
+      issueEMAID: () => store.issueEMAID({}),
+      reissueEMAID: () => store.reissueEMAID(OLD),
+    };
+    const change = changes[write]();
     if (how === 'resolves') await expect(change).resolves.toBeUndefined();
     else await expect(change).rejects.toMatchObject({ code: CONNECTION_ABORTED });
     expect(sent).toHaveBeenCalledTimes(1);

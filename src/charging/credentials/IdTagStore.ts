@@ -121,6 +121,14 @@ export function createIdTagGate(input: {
   return noGate;
 }
 
+/** A removal whose reply was lost went through when the list read again no longer holds the tag. */
+function gone(list: () => readonly IdTag[], tag: IdTag): LostReplyCheck<void, undefined> {
+  return {
+    before: () => undefined,
+    tookEffect: () => (list().some((held) => held.id === tag.id) ? undefined : { reply: undefined }),
+  };
+}
+
 export class IdTagStore implements IdTagStoreContract {
   private static instance: IdTagStore | undefined;
 
@@ -207,13 +215,15 @@ export class IdTagStore implements IdTagStoreContract {
     return list;
   }
 
-  /** Never rejects: after a failed delete the tag stays. */
+  /**
+   * Rejects when the delete fails, for the caller to tell; the tag then stays. One whose reply was
+   * lost went through when the list read again no longer holds the tag.
+   */
   async del(tag: IdTag): Promise<void> {
-    try {
-      await this.changeCards(() => HomeAndAccountApi.IdTags.del({ id: tag.id ?? '' }));
-    } catch {
-      return;
-    }
+    await this.changeCards(
+      () => HomeAndAccountApi.IdTags.del({ id: tag.id ?? '' }),
+      gone(() => this.cards, tag),
+    );
     runInAction(() => (this.cards = this.cards.filter((card) => card.id !== tag.id)));
   }
 
@@ -227,18 +237,13 @@ export class IdTagStore implements IdTagStoreContract {
 
   /**
    * Declines an autocharge id with an empty update; an id that is not listed needs none. Rejects
-   * with false when the update fails, and the confirmation stays asked.
+   * with the failure when the update fails, and the confirmation stays asked. The list read again
+   * cannot show an empty update, so one whose reply was lost stays unknown.
    */
   async cancelAutocharge(id: number | string | null | undefined): Promise<boolean> {
     const { idTag } = this.getById(id);
     if (!idTag) return true;
-    try {
-      await this.changeCards(() => HomeAndAccountApi.IdTags.update({ id: idTag.id ?? '' }, {}));
-    } catch {
-      // The caller keeps the prompt open on a refusal, which carries no reason of its own.
-      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
-      return Promise.reject(false);
-    }
+    await this.changeCards(() => HomeAndAccountApi.IdTags.update({ id: idTag.id ?? '' }, {}));
     runInAction(() => (this.autochargeConfirmationForTagId = null));
     return true;
   }
@@ -280,18 +285,28 @@ export class IdTagStore implements IdTagStoreContract {
     await this.reloadSelectedPcid();
   }
 
-  /** Rejects when the backend refuses; the EMAIDs then stay as they were. */
+  /**
+   * Rejects when the backend refuses; the EMAIDs then stay as they were. One whose reply was lost
+   * went through when the PCID read again shows the EMAID with another expiry.
+   */
   async reissueEMAID(emaid: IdTag): Promise<void> {
-    await this.changePcids(() => HomeAndAccountApi.IdTags.reissueEMAID({ id: emaid.id ?? '' }));
+    const expiry = () => this.selectedEmaids().find((held) => held.id === emaid.id)?.expireAt;
+    await this.changePcids(() => HomeAndAccountApi.IdTags.reissueEMAID({ id: emaid.id ?? '' }), {
+      before: expiry,
+      tookEffect: (before) => {
+        const after = expiry();
+        return after && after !== before ? { reply: undefined } : undefined;
+      },
+    });
     await this.reloadSelectedPcid();
   }
 
   /** EMAIDs go through the id tag path; rejects when the backend refuses. */
   async removeEMAID(emaid: IdTag): Promise<void> {
-    await this.changePcids(() => HomeAndAccountApi.IdTags.del({ id: emaid.id ?? '' }), {
-      before: () => undefined,
-      tookEffect: () => (this.selectedEmaids().some((held) => held.id === emaid.id) ? undefined : { reply: undefined }),
-    });
+    await this.changePcids(
+      () => HomeAndAccountApi.IdTags.del({ id: emaid.id ?? '' }),
+      gone(() => this.selectedEmaids(), emaid),
+    );
     await this.reloadSelectedPcid();
   }
 

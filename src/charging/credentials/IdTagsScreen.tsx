@@ -19,6 +19,7 @@ import { IdTagStore, type IdTag, type IdTagType } from './IdTagStore';
 import { listTitle } from './idTagTexts';
 import { LIST_HEIGHT_OFFSET, SwipeList } from './SwipeList';
 import { useScreenTitle } from './useScreenTitle';
+import { toastWriteFailure } from './writeFailure';
 import { unawaited } from '../../platform/unawaited';
 
 export interface IdTagsParams {
@@ -50,6 +51,7 @@ function confirmRemove(tag: IdTag, setBusy: SetBusy): void {
         unawaited('[IdTags] The removal failed', () =>
           IdTagStore.sharedInstance()
             .del(tag)
+            .catch(toastWriteFailure)
             .finally(() => setBusy(false)),
         );
       },

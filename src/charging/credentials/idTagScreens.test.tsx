@@ -11,6 +11,7 @@ import en from '../../locales/en.json';
 import ownTexts from '../../locales/own/en.json';
 import { PaymentsStore } from '../../payments/stores';
 import type { AlertButton } from '../../platform/alert';
+import { ToasterStore } from '../../ui/toaster';
 import { onRegistrationCode } from './IdTagAdd';
 import { IdTagCreate } from './IdTagCreate';
 import { IdTagEdit } from './IdTagEdit';
@@ -274,6 +275,88 @@ describe('the edit form', () => {
     await flush();
     expect(rootNavigate).toHaveBeenCalledWith('IdTags', { title: 'RFID Cards', type: 'rfid' });
     expect(store.cards).toHaveLength(1);
+  });
+});
+
+describe('a removal that fails', () => {
+  const toaster = ToasterStore.sharedInstance();
+  const told = () => toaster.errorToasts.map((toast) => toast.text);
+  const lostText = ownTexts['lost-reply']['charging-credentials'];
+  const lost = (message: string) => new RestFailure(message, { code: CONNECTION_ABORTED });
+  const refused = new RestFailure('x', { response: { status: 500, data: { message: 'Card service down' } } });
+  const GYM: IdTag = { id: 1, type: 'rfid', name: 'Gym', status: 'active' };
+  beforeEach(() => toaster.errorToasts.forEach((toast) => toaster.dropErrorToast(toast.id)));
+
+  const ways = {
+    // The list's row stays open with its buttons while the card is still listed.
+    "the list's Remove": async (reread: readonly IdTag[] | null) => {
+      mockParams = undefined;
+      get.mockResolvedValueOnce([GYM]);
+      render(<IdTagsScreen />);
+      await flush();
+      if (reread) get.mockResolvedValueOnce([...reread]);
+      fireEvent.press(screen.getByTestId('idTags-remove-1'));
+      act(() => alert.mock.lastCall?.[2]?.find((button) => button.style === 'destructive')?.onPress?.());
+    },
+    // The setup form of a card just read returns to the list, which shows the card if it stayed.
+    "the setup form's Discard": async (reread: readonly IdTag[] | null) => {
+      get.mockResolvedValueOnce([GYM]);
+      await store.loadFromBackend('rfid');
+      if (reread) get.mockResolvedValueOnce([...reread]);
+      mockParams = { cardIndex: 0, newlyAdded: true };
+      render(<IdTagEdit />);
+      await flush();
+      fireEvent.press(screen.getByTestId('idTagEdit-plain-button'));
+    },
+  };
+
+  // The list read again after a lost reply tells whether the card went; nothing is sent twice.
+  describe.each(Object.entries(ways))('from %s', (_way, remove) => {
+    it.each([
+      ['never sent', lost('Network Error'), [GYM], [lostText]],
+      ['whose reply was lost, the list read again without it', lost('timeout'), [], []],
+      ['whose reply was lost, the list read again holding it', lost('timeout'), [GYM], [lostText]],
+      ['refused with a reason', refused, null, ['Card service down']],
+    ] as const)('%s', async (_case, failure, reread, toasts) => {
+      del.mockRejectedValueOnce(failure);
+      await remove(reread);
+      await flush();
+      expect(del).toHaveBeenCalledTimes(1);
+      expect(told()).toEqual(toasts);
+      expect(store.cards.map((card) => card.id)).toEqual(toasts.length > 0 ? [1] : []);
+      expect(mockNavigate).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('declining a detected vehicle id that fails', () => {
+  const toaster = ToasterStore.sharedInstance();
+  beforeEach(() => toaster.errorToasts.forEach((toast) => toaster.dropErrorToast(toast.id)));
+
+  // The empty update leaves nothing in the list read again to tell it went through.
+  it.each([
+    [
+      'never sent',
+      new RestFailure('Network Error', { code: CONNECTION_ABORTED }),
+      ownTexts['lost-reply']['charging-credentials'],
+    ],
+    [
+      'refused with a reason',
+      new RestFailure('x', { response: { status: 500, data: { message: 'Not now' } } }),
+      'Not now',
+    ],
+  ])('%s stays on the form and says so', async (_case, failure, text) => {
+    const VAN: IdTag = { id: 3, type: 'mac_address', name: 'Van', status: 'active' };
+    get.mockResolvedValueOnce([VAN]).mockResolvedValueOnce([VAN]);
+    mockParams = { autochargeIdTagId: 3, canCancelAutocharge: true };
+    render(<IdTagEdit />);
+    await flush();
+    update.mockRejectedValueOnce(failure);
+    fireEvent.press(screen.getByTestId('idTagEdit-plain-button'));
+    await flush();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(toaster.errorToasts.map((toast) => toast.text)).toEqual([text]);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 });
 

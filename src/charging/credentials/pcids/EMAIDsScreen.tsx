@@ -13,6 +13,7 @@ import { observeLanguage } from '../../observeLanguage';
 import { IdTagListItem } from '../IdTagListItem';
 import { IdTagStore } from '../IdTagStore';
 import { useScreenTitle } from '../useScreenTitle';
+import { toastWriteFailure } from '../writeFailure';
 import { emaidActions, setEMAIDsActions, type EmaidRow } from './emaidActions';
 import { SwipeList } from '../SwipeList';
 import { AddFooter, pcidStyles as styles } from './pcidParts';
@@ -21,12 +22,11 @@ export interface EMAIDsParams {
   title?: string;
 }
 
-/** The spinner runs while the action does; a failure shows nothing else and leaves the row open. */
+/** The spinner runs while the action does; a failure is told and leaves the row open. */
 function run(action: () => Promise<void>, setBusy: SetBusy, close: () => void): void {
   setBusy(true);
   action()
-    .then(close)
-    .catch(() => undefined)
+    .then(close, toastWriteFailure)
     .finally(() => setBusy(false));
 }
 

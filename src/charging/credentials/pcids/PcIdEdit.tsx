@@ -5,12 +5,13 @@ import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { HomeAndAccountApi } from '../../../core/api/HomeAndAccountApi';
 import { __ } from '../../../core/locale';
-import { holdsFields, isCancelled, responseMessageOf, unknownOutcomeOr } from '../../../core/rest';
+import { holdsFields, isCancelled } from '../../../core/rest';
 import { Field, FormStore, FormStoreProvider } from '../../../modules/forms';
 import { Text, useTheme } from '../../../ui/kit';
 import { observeLanguage } from '../../observeLanguage';
 import { IdTagStore, type Pcid } from '../IdTagStore';
 import { useScreenTitle } from '../useScreenTitle';
+import { writeFailureText } from '../writeFailure';
 import { FormFooter } from '../FormFooter';
 import { pcidStyles as styles, VehicleTypeField } from './pcidParts';
 
@@ -60,11 +61,7 @@ export const PcIdEdit = observer(function PcIdEdit() {
             if (isCancelled(failure)) return;
             if (!shown()) return;
             navigation.navigate('IdTagError', {
-              errorMessage: unknownOutcomeOr(
-                failure,
-                responseMessageOf(failure) ?? __('generic-errors.message'),
-                'charging-credentials',
-              ),
+              errorMessage: writeFailureText(failure),
               goBack: true,
             });
             return;

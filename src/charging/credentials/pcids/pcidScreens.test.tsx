@@ -12,6 +12,7 @@ import en from '../../../locales/en.json';
 import ownTexts from '../../../locales/own/en.json';
 import type { AlertButton } from '../../../platform/alert';
 import { PaymentsStore } from '../../../payments/stores';
+import { ToasterStore } from '../../../ui/toaster';
 import { bindPaymentViews } from '../../paymentViews';
 import { IdTagStore, type Pcid } from '../IdTagStore';
 import { EMAIDsScreen } from './EMAIDsScreen';
@@ -393,16 +394,60 @@ describe('the EMAID list', () => {
     expect(screen.getByTestId('emaids-row-2')).toBeTruthy();
   });
 
-  it('leaves the row as it was after a failed reissue, with no message', async () => {
-    showEmaids([active]);
-    reissueEMAID.mockRejectedValueOnce(refusal({ message: 'No' }));
-    fireEvent.press(screen.getByTestId('emaids-reissue-1'));
-    await flush();
-    expect(getPCID).not.toHaveBeenCalled();
-    expect(mockNavigate).not.toHaveBeenCalled();
-    expect(alert).not.toHaveBeenCalled();
-    // The spinner has given way to the label again.
-    expect(within(screen.getByTestId('emaids-reissue-1')).getByText('Reissue')).toBeTruthy();
+  describe('a reissue or removal that fails', () => {
+    const toaster = ToasterStore.sharedInstance();
+    const told = () => toaster.errorToasts.map((toast) => toast.text);
+    const lostText = ownTexts['lost-reply']['charging-credentials'];
+    const lost = (message: string) => new RestFailure(message, { code: CONNECTION_ABORTED });
+    const refused = new RestFailure('x', { response: { status: 500, data: { message: 'Contract service down' } } });
+    const reissued = { ...active, expireAt: later };
+    beforeEach(() => toaster.errorToasts.forEach((toast) => toaster.dropErrorToast(toast.id)));
+
+    // The PCID read again after a lost reply tells whether it went through; nothing is sent twice.
+    it.each([
+      ['a reissue never sent', 'reissue', lost('Network Error'), [active, suspended], [lostText]],
+      ['a reissue whose reply was lost, read again renewed', 'reissue', lost('timeout'), [reissued, suspended], []],
+      [
+        'a reissue whose reply was lost, read again as it was',
+        'reissue',
+        lost('timeout'),
+        [active, suspended],
+        [lostText],
+      ],
+      ['a reissue refused with a reason', 'reissue', refused, null, ['Contract service down']],
+      ['a removal never sent', 'remove', lost('Network Error'), [active, suspended], [lostText]],
+      ['a removal whose reply was lost, read again without it', 'remove', lost('timeout'), [active], []],
+      [
+        'a removal whose reply was lost, read again holding it',
+        'remove',
+        lost('timeout'),
+        [active, suspended],
+        [lostText],
+      ],
+      ['a removal refused with a reason', 'remove', refused, null, ['Contract service down']],
+    ] as const)('%s', async (_case, action, failure, reread, toasts) => {
+      showEmaids([active, suspended]);
+      const request = action === 'reissue' ? reissueEMAID : del;
+      request.mockRejectedValueOnce(failure);
+      if (reread) {
+        getPCIDs.mockResolvedValueOnce([CAR]);
+        // Read again after the lost reply, and once more when that shows it went through.
+        getPCID.mockResolvedValueOnce({ ...CAR, idTags: [...reread] });
+        if (toasts.length === 0) getPCID.mockResolvedValueOnce({ ...CAR, idTags: [...reread] });
+      }
+      const id = action === 'reissue' ? 1 : 2;
+      fireEvent.press(screen.getByTestId(`emaids-${action}-${id}`));
+      if (action === 'remove') await act(async () => alert.mock.lastCall?.[2]?.[0]?.onPress?.());
+      await flush();
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(told()).toEqual(toasts);
+      expect(mockNavigate).not.toHaveBeenCalled();
+      if (toasts.length > 0) {
+        // The spinner has given way to the label again, and the row stays open.
+        const label = action === 'reissue' ? 'Reissue' : 'Remove';
+        expect(within(screen.getByTestId(`emaids-${action}-${id}`)).getByText(label)).toBeTruthy();
+      } else expect(screen.queryByTestId(`emaids-${action}-${id}`)).toBeNull();
+    });
   });
 
   it('asks before removing, Remove first, and then shows the reloaded PCID', async () => {
