@@ -1,12 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { BackendApi } from '../../core/api/BackendApi';
 import { __, LocaleStore } from '../../core/locale';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
-import { Action, Field, FormError, FormStoreProvider, PasswordRevealInput } from '../../modules/forms';
+import { Action, Field, FormError, FormStoreProvider, PasswordRevealInput, useFreshForm } from '../../modules/forms';
 import { withRTLFlip } from '../../ui/components/RTLImage';
 import { ButtonIcon, useTheme } from '../../ui/kit';
 import { palette } from '../../ui/palette';
@@ -43,7 +43,7 @@ export const Register = observer(function Register() {
   const emailCheck = useMemo(() => new EmailCheck(form), [form]);
   useHeaderTitle(navigation, () => __('register.title'));
 
-  useEffect(() => {
+  useFreshForm(() => {
     prepareRegisterForm(form, TermsStore.sharedInstance().terms);
     runInAction(() => {
       form.actions = {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { __, LocaleStore } from '../../core/locale';
-import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
+import { Action, Field, FormError, FormStore, FormStoreProvider, useFreshForm } from '../../modules/forms';
 import { Text } from '../../ui/kit';
 import { palette } from '../../ui/palette';
 import { typography } from '../../ui/typography';
@@ -54,7 +54,7 @@ export const CodeForm = observer(function CodeForm({
   testID,
 }: CodeFormProps) {
   if (LocaleStore.initialized) LocaleStore.observeLanguage();
-  useEffect(() => store.reset(), [store]);
+  useFreshForm(() => store.reset(), [store]);
   useEffect(() => bindEnterAction(store, handler), [store, handler]);
   return (
     <FormStoreProvider store={store}>

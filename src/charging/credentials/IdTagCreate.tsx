@@ -2,12 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { isCancelled, oneAdded, unknownOutcomeOr } from '../../core/rest';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
-import { Field, FormStore, FormStoreProvider } from '../../modules/forms';
+import { Field, FormStore, FormStoreProvider, useFreshForm } from '../../modules/forms';
 import { palette } from '../../ui/palette';
 import { observeLanguage } from '../observeLanguage';
 import { FormFooter } from './FormFooter';
@@ -36,7 +35,7 @@ export const IdTagCreate = observer(function IdTagCreate() {
   const navigation = useNavigation<ScreenNavigation>();
   useScreenTitle(() => __('rfids.titles.setup'));
 
-  useEffect(() => {
+  useFreshForm(() => {
     const form = idTagCreateForm;
     form.reset();
     runInAction(() => {

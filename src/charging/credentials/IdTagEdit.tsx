@@ -1,13 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import { holdsFields, isCancelled } from '../../core/rest';
-import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
+import { Action, Field, FormError, FormStore, FormStoreProvider, useFreshForm } from '../../modules/forms';
 import { PaymentsStore } from '../../payments/stores';
 import type { AnswerCheck } from '../../platform/answerGate';
 import { ButtonSecondary } from '../../ui/components/ButtonSecondary';
@@ -105,7 +105,7 @@ export const IdTagEdit = observer(function IdTagEdit() {
     [newlyAdded, params.title],
   );
 
-  useEffect(() => {
+  useFreshForm(() => {
     let live = true;
     const form = idTagEditForm;
     form.reset();

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { __ } from '../../../core/locale';
 import { isCancelled, responseMessageOf, unknownOutcomeOr } from '../../../core/rest';
 import { GlobalStoreProxy } from '../../../core/store/GlobalStoreProxy';
 import type { PaymentMethod } from '../../../core/types';
-import { FormStore, FormStoreProvider } from '../../../modules/forms';
+import { FormStore, FormStoreProvider, useFreshForm } from '../../../modules/forms';
 import { PaymentsStore } from '../../../payments/stores';
 import { observeLanguage } from '../../observeLanguage';
 import { IdTagStore } from '../IdTagStore';
@@ -41,7 +40,7 @@ export const IssueEMAID = observer(function IssueEMAID() {
   const navigation = useNavigation<ScreenNavigation>();
   useScreenTitle(() => __('rfids.emaid.issue-emaid'));
 
-  useEffect(() => {
+  useFreshForm(() => {
     const form = issueEmaidForm;
     form.reset();
     runInAction(() => {

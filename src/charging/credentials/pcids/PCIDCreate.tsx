@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { HomeAndAccountApi } from '../../../core/api/HomeAndAccountApi';
 import { __ } from '../../../core/locale';
 import { isCancelled, oneAdded, responseMessageOf, unknownOutcomeOr } from '../../../core/rest';
-import { Field, FormStore, FormStoreProvider } from '../../../modules/forms';
+import { Field, FormStore, FormStoreProvider, useFreshForm } from '../../../modules/forms';
 import { Text, useTheme } from '../../../ui/kit';
 import { observeLanguage } from '../../observeLanguage';
 import { IdTagStore } from '../IdTagStore';
@@ -33,7 +32,7 @@ export const PCIDCreate = observer(function PCIDCreate() {
   const { IdTags } = useTheme();
   useScreenTitle(() => __('rfids.titles.pcid-setup'));
 
-  useEffect(() => {
+  useFreshForm(() => {
     const form = pcidCreateForm;
     form.reset();
     runInAction(() => {

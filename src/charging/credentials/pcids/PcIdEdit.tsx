@@ -1,12 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { HomeAndAccountApi } from '../../../core/api/HomeAndAccountApi';
 import { __ } from '../../../core/locale';
 import { holdsFields, isCancelled } from '../../../core/rest';
-import { Field, FormStore, FormStoreProvider } from '../../../modules/forms';
+import { Field, FormStore, FormStoreProvider, useFreshForm } from '../../../modules/forms';
 import { Text, useTheme } from '../../../ui/kit';
 import { observeLanguage } from '../../observeLanguage';
 import { IdTagStore, type Pcid } from '../IdTagStore';
@@ -36,7 +35,7 @@ export const PcIdEdit = observer(function PcIdEdit() {
   const { IdTags } = useTheme();
   useScreenTitle(() => params.title ?? __('rfids.titles.edit'), [params.title]);
 
-  useEffect(() => {
+  useFreshForm(() => {
     const form = pcidEditForm;
     const item = params.item;
     form.reset();
