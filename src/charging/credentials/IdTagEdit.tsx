@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __ } from '../../core/locale';
@@ -106,7 +106,6 @@ export const IdTagEdit = observer(function IdTagEdit() {
   );
 
   useFreshForm(() => {
-    let live = true;
     const form = idTagEditForm;
     form.reset();
     const save = saveAction(navigation);
@@ -115,6 +114,13 @@ export const IdTagEdit = observer(function IdTagEdit() {
       form.rules = {};
       form.actions = { submit: (values, shown) => save(values, indexRef.current, shown) };
     });
+    // Set up once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // After the payment method picker's own first choice, so that the tag's method stands.
+  useEffect(() => {
+    let live = true;
     const take = (found: number | null) => {
       if (!live) return;
       indexRef.current = found;
