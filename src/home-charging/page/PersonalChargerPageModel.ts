@@ -251,7 +251,12 @@ export class PersonalChargerPageModel {
     if (!evse) return;
     this.store.updatePersonalCharger({ ...charger, is_authorizing: true });
     try {
-      const session = await HomeAndAccountApi.PersonalCharging.authorizeSession(evse.id);
+      // A start whose reply was lost may have begun all the same: the charger read again tells.
+      const session = await this.store.changeCharger(
+        charger.id,
+        () => HomeAndAccountApi.PersonalCharging.authorizeSession(evse.id),
+        this.store.startShown(charger.id),
+      );
       // The flag stays until the next EVSE event or a fresh record ends it.
       if (session) this.store.addSession(session);
     } catch (error) {
@@ -259,6 +264,7 @@ export class PersonalChargerPageModel {
       if (isCancelled(error)) return;
       Logger.log('[PersonalChargerPage] The start was not authorised', error);
       runInAction(() => this.store.updatePersonalCharger({ ...this.charger, is_authorizing: false }));
+      toastWriteFailure(error, __('session.start.failure'), 'other');
     }
   }
 

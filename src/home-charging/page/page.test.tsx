@@ -464,14 +464,40 @@ describe('starting by confirmation', () => {
     expect(store.getChargePointById(1)?.evses[0]?.session?.id).toBe(500);
   });
 
-  it('takes taps again, silently, when the start is refused', async () => {
-    overrides = (call) => (call.path === '/app/session/start' ? { status: 422, data: { message: 'No' } } : undefined);
+  // A start that did not go through says so; one whose reply was lost is read again first.
+  it.each<[string, FakeReply, string, string | null, string]>([
+    ['refused with a message', { status: 422, data: { message: 'No' } }, 'preparing', 'No', 'Tap to confirm charge'],
+    [
+      'refused with a plain 500',
+      { status: 500, data: {} },
+      'preparing',
+      en.session.start.failure,
+      'Tap to confirm charge',
+    ],
+    ['lost, the charger read again charging', { transportError: 'ECONNABORTED' }, 'charging', null, 'Charging...'],
+    [
+      'lost, the charger read again still waiting',
+      { transportError: 'ECONNABORTED' },
+      'preparing',
+      ownTexts['lost-reply'].other,
+      'Tap to confirm charge',
+    ],
+  ])('a start %s', async (_case, fault, readAgain, told, ring) => {
+    overrides = (call) => {
+      if (call.path === '/app/session/start') return fault;
+      if (call.method === 'GET' && call.path === '/app/personal/charge-points/1') {
+        return { data: { data: charger(1, { requires_authorization: true }, { status: readAgain }) } };
+      }
+      return undefined;
+    };
     const { store } = await show([preparing()]);
     fireEvent.press(screen.getByRole('button', { name: 'Tap to confirm charge' }));
     await flush();
-    expect(store.getChargePointById(1)?.is_authorizing).toBe(false);
-    expect(ToasterStore.sharedInstance().message).toBeNull();
-    expect(screen.getByTestId('personalAssetImgStatusComponent-authOverlay-text')).toBeOnTheScreen();
+    await flush();
+    expect(calls('POST', '/app/session/start')).toHaveLength(1);
+    expect(store.getChargePointById(1)?.is_authorizing).toBeFalsy();
+    expect(ToasterStore.sharedInstance().message).toBe(told);
+    expect(screen.getByText(ring)).toBeOnTheScreen();
   });
 
   it('puts nothing back when the start answered after the sign-in ended', async () => {

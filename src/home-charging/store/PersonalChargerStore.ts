@@ -46,6 +46,8 @@ export const DEFAULT_ONBOARDING_STEPS: Readonly<OnboardingSteps> = {
 };
 
 const DEFAULT_GRANULARITY_MINUTES = 30;
+/** The statuses of an EVSE whose session has begun. */
+const STARTED_STATUSES: readonly string[] = ['charging', 'suspended'];
 
 export interface PersonalChargerStoreContract {
   personalChargers: PersonalAsset[];
@@ -281,6 +283,22 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
       tookEffect: () => {
         const charger = this.personalChargers.find((known) => sameId(known.id, chargePointId));
         return charger && holdsFields(charger, fields) ? { reply: { data: charger } } : undefined;
+      },
+    };
+  }
+
+  /**
+   * A start by confirmation shows in the charger read again as a session on its first EVSE, or as
+   * that EVSE charging (the session itself comes through the private channel); the session held,
+   * if any, stands for the reply.
+   */
+  startShown(chargePointId: Id): LostReplyCheck<ChargingSession | undefined, undefined> {
+    return {
+      before: () => undefined,
+      tookEffect: () => {
+        const evse = this.getChargePointById(chargePointId)?.evses?.[0];
+        if (evse?.session) return { reply: evse.session };
+        return evse && STARTED_STATUSES.includes(evse.status) ? { reply: undefined } : undefined;
       },
     };
   }
