@@ -6,15 +6,16 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
-import { holdsFields, isCancelled, responseMessageOf, unknownOutcomeOr } from '../../core/rest';
+import { holdsFields, isCancelled } from '../../core/rest';
 import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
 import { PaymentsStore } from '../../payments/stores';
 import type { AnswerCheck } from '../../platform/answerGate';
 import { ButtonSecondary } from '../../ui/components/ButtonSecondary';
 import { Text, useTheme } from '../../ui/kit';
+import { ToasterStore } from '../../ui/toaster';
 import { palette } from '../../ui/palette';
 import { observeLanguage } from '../observeLanguage';
-import { findPaymentMethod, listTitle } from './idTagTexts';
+import { findPaymentMethod, idTagWriteFailure, listTitle } from './idTagTexts';
 import { IdTagStore, type IdTag } from './IdTagStore';
 import { LabelledSelect } from './LabelledSelect';
 import { PaymentRow } from './PaymentRow';
@@ -82,12 +83,7 @@ function saveAction(navigation: ScreenNavigation) {
     } catch (failure) {
       if (isCancelled(failure)) return;
       if (!shown()) return;
-      const errorMessage = unknownOutcomeOr(
-        failure,
-        responseMessageOf(failure) ?? __('generic-errors.message'),
-        'charging-credentials',
-      );
-      navigation.navigate('IdTagError', { errorMessage });
+      navigation.navigate('IdTagError', { errorMessage: idTagWriteFailure(failure) });
     }
   };
 }
@@ -148,7 +144,8 @@ export const IdTagEdit = observer(function IdTagEdit() {
     if (params.canCancelAutocharge && params.autochargeIdTagId !== undefined && params.autochargeIdTagId !== null) {
       try {
         await store.cancelAutocharge(params.autochargeIdTagId);
-      } catch {
+      } catch (failure) {
+        if (!isCancelled(failure)) ToasterStore.sharedInstance().setMessage(idTagWriteFailure(failure));
         return;
       }
       navigation.goBack();

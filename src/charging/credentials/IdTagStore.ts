@@ -226,19 +226,17 @@ export class IdTagStore implements IdTagStoreContract {
   }
 
   /**
-   * Declines an autocharge id with an empty update; an id that is not listed needs none. Rejects
-   * with false when the update fails, and the confirmation stays asked.
+   * Declines an autocharge id with an empty update; an id that is not listed needs none. A decline
+   * whose reply was lost reads the autocharge ids again, and the id gone from them stands for the
+   * reply. A failure rejects as it came, and the confirmation stays asked.
    */
   async cancelAutocharge(id: number | string | null | undefined): Promise<boolean> {
     const { idTag } = this.getById(id);
     if (!idTag) return true;
-    try {
-      await this.changeCards(() => HomeAndAccountApi.IdTags.update({ id: idTag.id ?? '' }, {}));
-    } catch {
-      // The caller keeps the prompt open on a refusal, which carries no reason of its own.
-      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
-      return Promise.reject(false);
-    }
+    await this.changeCards(() => HomeAndAccountApi.IdTags.update({ id: idTag.id ?? '' }, {}), {
+      before: () => undefined,
+      tookEffect: () => (this.getById(id).idTag ? undefined : { reply: undefined }),
+    });
     runInAction(() => (this.autochargeConfirmationForTagId = null));
     return true;
   }

@@ -1,4 +1,5 @@
 import { __, formatInstant, LocaleStore, type TranslationKey } from '../../core/locale';
+import { responseMessageOf, unknownOutcomeOr } from '../../core/rest';
 import type { PaymentMethod } from '../../core/types';
 import { PaymentsStore } from '../../payments/stores';
 import type { IdTag, Pcid } from './IdTagStore';
@@ -12,6 +13,14 @@ export function isPcid(card: IdTagRow): card is Pcid {
 /** The list a saved, added or discarded tag returns to is titled by its kind. */
 export function listTitle(type: string | null | undefined): string {
   return type === 'mac_address' ? __('menu.items.autocharge') : __('menu.items.rfidCards');
+}
+
+/**
+ * What a failed change of a card or vehicle id tells: that its outcome is not known after a lost
+ * reply, else the backend's reason or the general failure.
+ */
+export function idTagWriteFailure(failure: unknown): string {
+  return unknownOutcomeOr(failure, responseMessageOf(failure) ?? __('generic-errors.message'), 'charging-credentials');
 }
 
 /** The method a tag's sessions are charged to: the method found, else "Unknown" or the last used one. */
