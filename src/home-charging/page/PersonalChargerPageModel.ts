@@ -15,7 +15,7 @@ import { Logger } from '../../platform/logger';
 import { unawaited } from '../../platform/unawaited';
 import { SubscriptionPlanStore } from '../../subscriptions/stores';
 import { ToasterStore } from '../../ui/toaster';
-import { PersonalChargerStore } from '../store/PersonalChargerStore';
+import { PersonalChargerStore, startFailureText } from '../store/PersonalChargerStore';
 import { TimezoneDismissNotices } from '../timezones/TimezoneDismissNotices';
 import { TimezonesStore } from '../timezones/TimezonesStore';
 import { isWifiSetupSupported } from '../provisioning/isWifiSetupSupported';
@@ -246,25 +246,15 @@ export class PersonalChargerPageModel {
 
   /** The ring's press: a start the charger holds back until the user confirms it. */
   async authorize(): Promise<void> {
-    const charger = this.charger;
-    const evse = firstEvseOf(charger);
+    const evse = firstEvseOf(this.charger);
     if (!evse) return;
-    this.store.updatePersonalCharger({ ...charger, is_authorizing: true });
     try {
-      // A start whose reply was lost may have begun all the same: the charger read again tells.
-      const session = await this.store.changeCharger(
-        charger.id,
-        () => HomeAndAccountApi.PersonalCharging.authorizeSession(evse.id),
-        this.store.startShown(charger.id),
-      );
-      // The flag stays until the next EVSE event or a fresh record ends it.
-      if (session) this.store.addSession(session);
+      await this.store.authorizeStart(evse.id);
     } catch (error) {
-      // Answered after a logout: the charger is no longer this user's to put back.
+      // Answered after a logout: whoever is here now started nothing.
       if (isCancelled(error)) return;
       Logger.log('[PersonalChargerPage] The start was not authorised', error);
-      runInAction(() => this.store.updatePersonalCharger({ ...this.charger, is_authorizing: false }));
-      toastWriteFailure(error, __('session.start.failure'), 'other');
+      ToasterStore.sharedInstance().setMessage(startFailureText(error));
     }
   }
 

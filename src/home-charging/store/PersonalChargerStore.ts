@@ -3,7 +3,15 @@ import { ProfileStore } from '../../account/stores';
 import type { PersonalAssetReply } from '../../core/api';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { MalformedReply } from '../../core/api/read';
-import { holdsFields, isCancelled, type LostReplyCheck, reloadOnLostReply } from '../../core/rest';
+import { __ } from '../../core/locale';
+import {
+  holdsFields,
+  isCancelled,
+  type LostReplyCheck,
+  reloadOnLostReply,
+  responseMessageOf,
+  unknownOutcomeOr,
+} from '../../core/rest';
 import { sameId } from '../../core/broadcast/ChannelMonitor';
 import { Currency } from '../../core/currency';
 import { userBound } from '../../core/store/userBound';
@@ -103,6 +111,14 @@ export function timePeriodGranularityOf(status: AppStatus): number {
   return typeof minutes === 'number' && minutes > 0 ? minutes : DEFAULT_GRANULARITY_MINUTES;
 }
 
+/**
+ * What a start by confirmation that failed tells: that its outcome is not known when its reply was
+ * lost and the charger read again did not show it, else the backend's reason or the start failure.
+ */
+export function startFailureText(error: unknown): string {
+  return unknownOutcomeOr(error, responseMessageOf(error) ?? __('session.start.failure'));
+}
+
 function holdsEvse(charger: PersonalAsset, key: unknown, by: 'identifier' | 'either'): boolean {
   return (charger.evses ?? []).some(
     (evse) => sameId(evse.identifier, key) || (by === 'either' && sameId(evse.id, key)),
@@ -139,7 +155,13 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
   isLoadingSettings = false;
 
   private constructor() {
-    makeAutoObservable(this, { load: action, loadSettings: action, changeCharger: false });
+    makeAutoObservable<this, 'startShown'>(this, {
+      load: action,
+      loadSettings: action,
+      changeCharger: false,
+      authorizeStart: false,
+      startShown: false,
+    });
   }
 
   get chargersWithEvses(): PersonalAsset[] {
@@ -288,11 +310,31 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
   }
 
   /**
-   * A start by confirmation shows in the charger read again as a session on its first EVSE, or as
-   * that EVSE charging (the session itself comes through the private channel); the session held,
-   * if any, stands for the reply.
+   * Sends the start that a charger requiring authorisation holds back at the EVSE (its id or
+   * identifier), and places the session the reply carries. Meanwhile the charger shows that it is
+   * authorising, until the next EVSE event or a fresh record ends it; a failure ends it at once and
+   * rejects. A start whose reply was lost may have begun all the same: the charger is read again,
+   * and a session on its first EVSE, or that EVSE charging, shows that it did (the session itself
+   * then comes through the private channel).
    */
-  startShown(chargePointId: Id): LostReplyCheck<ChargingSession | undefined, undefined> {
+  async authorizeStart(evseId: Id): Promise<void> {
+    const charger = this.getPersonalChargerByEVSE(evseId);
+    if (charger) this.updatePersonalCharger({ ...charger, is_authorizing: true });
+    const start = () => HomeAndAccountApi.PersonalCharging.authorizeSession(evseId);
+    let session: ChargingSession | undefined;
+    try {
+      session = charger ? await this.changeCharger(charger.id, start, this.startShown(charger.id)) : await start();
+    } catch (error) {
+      // Answered after a logout: the charger is no longer this user's to put back.
+      if (isCancelled(error)) throw error;
+      const current = this.getPersonalChargerByEVSE(evseId);
+      if (current?.is_authorizing) this.updatePersonalCharger({ ...current, is_authorizing: false });
+      throw error;
+    }
+    if (session) this.addSession(session);
+  }
+
+  private startShown(chargePointId: Id): LostReplyCheck<ChargingSession | undefined, undefined> {
     return {
       before: () => undefined,
       tookEffect: () => {
