@@ -388,8 +388,22 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
     return HomeAndAccountApi.PersonalCharging.rebootChargePoint(chargePointId);
   }
 
+  /**
+   * A delete whose reply was lost may have gone through: the list is read again (beside the one
+   * held, which the caller changes once the delete stands), and the charger gone from it stands for
+   * the reply.
+   */
   deleteChargePoint(chargePointId: Id): Promise<unknown> {
-    return HomeAndAccountApi.PersonalCharging.delete(chargePointId);
+    let listed: PersonalAsset[] | undefined;
+    return reloadOnLostReply(
+      () => HomeAndAccountApi.PersonalCharging.delete(chargePointId),
+      async () => (listed = await HomeAndAccountApi.PersonalCharging.get()),
+      {
+        before: () => undefined,
+        tookEffect: () =>
+          listed && !listed.some((charger) => sameId(charger.id, chargePointId)) ? { reply: undefined } : undefined,
+      },
+    );
   }
 
   setBleProvisioningTimestamp(chargePointId: Id): Promise<unknown> {
