@@ -410,6 +410,29 @@ describe('sessions on the page', () => {
     expect(toast.mock.calls.map(([text]) => text)).toEqual([told]);
   });
 
+  // A boost whose reply was lost: the session read again tells where it can, else the outcome is not known.
+  it.each<[string, boolean, boolean, string | null]>([
+    ['smart charging read again off: boosted', true, false, null],
+    ['smart charging read again on: not known', true, true, ownTexts['lost-reply'].other],
+    ['a skipped delay, which no reading tells: not known', false, false, ownTexts['lost-reply'].other],
+  ])('a boost whose reply was lost, %s', async (_case, smart, readAgainSmart, told) => {
+    const record = session(100, 'HC-1-E1', { smartCharging: { enabled: smart } });
+    sessions['100'] = record;
+    overrides = (call) =>
+      call.method === 'PATCH' || call.path.startsWith('/app/session/100/boost')
+        ? { transportError: 'ECONNABORTED' }
+        : undefined;
+    await show([charger(1, { randomised_delay_enabled: true }, { status: 'charging', session: record })]);
+    sessions['100'] = { ...record, smartCharging: { enabled: readAgainSmart } };
+    transport.clear();
+    fireEvent.press(screen.getByTestId('sessionActionButtons-boostCharge-button'));
+    act(() => alerts[0]?.buttons?.find((button) => button.text === 'Confirm')?.onPress?.());
+    await flush();
+    await flush();
+    expect(transport.calls.filter((call) => call.method !== 'GET')).toHaveLength(1);
+    expect(ToasterStore.sharedInstance().message).toBe(told);
+  });
+
   it('boosts with a new start when the EVSE turned "finishing" before the boost was confirmed', async () => {
     const { store } = await show([running(1)]);
     fireEvent.press(screen.getByTestId('sessionActionButtons-boostCharge-button'));

@@ -1,6 +1,7 @@
 import { action, makeAutoObservable, runInAction } from 'mobx';
 import { ProfileStore } from '../../account/stores';
 import type { PersonalAssetReply } from '../../core/api';
+import { BackendApi } from '../../core/api/BackendApi';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { MalformedReply } from '../../core/api/read';
 import { __ } from '../../core/locale';
@@ -119,6 +120,11 @@ export function startFailureText(error: unknown): string {
   return unknownOutcomeOr(error, responseMessageOf(error) ?? __('session.start.failure'));
 }
 
+/** What a boost that failed tells: that its outcome is not known after a lost reply, else that it failed. */
+export function boostFailureText(error: unknown): string {
+  return unknownOutcomeOr(error, __('session.running.boost-fail'));
+}
+
 function holdsEvse(charger: PersonalAsset, key: unknown, by: 'identifier' | 'either'): boolean {
   return (charger.evses ?? []).some(
     (evse) => sameId(evse.identifier, key) || (by === 'either' && sameId(evse.id, key)),
@@ -160,6 +166,7 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
       loadSettings: action,
       changeCharger: false,
       authorizeStart: false,
+      boostStart: false,
       startShown: false,
     });
   }
@@ -334,12 +341,23 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
     if (session) this.addSession(session);
   }
 
-  private startShown(chargePointId: Id): LostReplyCheck<ChargingSession | undefined, undefined> {
+  /**
+   * A new session at full power at a finishing EVSE. One whose reply was lost reads the charger
+   * again, and its first EVSE charging shows that the boost began; the session held before is
+   * the old one, so it shows nothing.
+   */
+  boostStart(evseId: Id): Promise<unknown> {
+    const charger = this.getPersonalChargerByEVSE(evseId);
+    const boost = () => BackendApi.Session.boost(evseId);
+    return charger ? this.changeCharger(charger.id, boost, this.startShown(charger.id, false)) : boost();
+  }
+
+  private startShown(chargePointId: Id, bySession = true): LostReplyCheck<ChargingSession | undefined, undefined> {
     return {
       before: () => undefined,
       tookEffect: () => {
         const evse = this.getChargePointById(chargePointId)?.evses?.[0];
-        if (evse?.session) return { reply: evse.session };
+        if (bySession && evse?.session) return { reply: evse.session };
         return evse && STARTED_STATUSES.includes(evse.status) ? { reply: undefined } : undefined;
       },
     };

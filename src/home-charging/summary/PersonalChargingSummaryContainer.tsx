@@ -37,7 +37,7 @@ import { SessionChartComponent } from '../chart/SessionChartComponent';
 import { SessionActionButtons } from '../page/SessionActionButtons';
 import { SessionStatisticLabels } from '../page/SessionStatisticLabels';
 import { useLanguageTitle } from '../settings/useLanguageTitle';
-import { PersonalChargerStore } from '../store/PersonalChargerStore';
+import { boostFailureText, PersonalChargerStore } from '../store/PersonalChargerStore';
 import {
   fillUsageThreshold,
   homePaymentMethod,
@@ -378,11 +378,11 @@ export const PersonalChargingSummaryContainer = observer(function PersonalChargi
     if (!target?.id) return;
     setBoosting(true);
     try {
-      await BackendApi.Session.boost(target.id);
+      await chargers.boostStart(target.id);
       setWasBoosted(true);
     } catch (error) {
       if (isCancelled(error)) return;
-      ToasterStore.sharedInstance().setMessage(__('session.running.boost-fail'));
+      ToasterStore.sharedInstance().setMessage(boostFailureText(error));
     }
     setBoosting(false);
     navigation.goBack();

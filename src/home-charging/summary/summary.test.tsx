@@ -210,6 +210,26 @@ describe('what the summary derives', () => {
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 
+  // The boost may have begun though its reply never came: the charger read again tells.
+  it.each<[string, string, string[]]>([
+    ['charging: boosted', 'charging', []],
+    ['finishing still: the outcome is not known', 'finishing', [ownTexts['lost-reply'].other]],
+  ])('a boost whose reply was lost, the charger read again %s', async (_case, status, toasts) => {
+    transport.respondWith((call) => {
+      if (call.path === '/app/session/start') return { transportError: 'ECONNABORTED' };
+      if (call.path === '/app/personal/charge-points/501') {
+        return { data: { data: { ...GARAGE, evses: [{ ...GARAGE.evses[0], status }] } } };
+      }
+      return { data: {} };
+    });
+    const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage').mockClear();
+    open({ ...SESSION, paymentStatus: 'paid' });
+    await act(async () => fireEvent.press(screen.getByTestId(BLOCKS.actions)));
+    await settle();
+    expect(transport.calls.filter((call) => call.path === '/app/session/start')).toHaveLength(1);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+  });
+
   it('draws no unlock, no tariff and boosts nothing when no charger of the user holds the EVSE', async () => {
     runInAction(() => (PersonalChargerStore.sharedInstance().personalChargers = []));
     const nav = open({ ...SESSION, paymentStatus: 'paid' });
