@@ -12,6 +12,7 @@ export {
   type OnboardingSteps,
   type PersonalChargerStoreContract,
   type TextsByLanguage,
+  startFailureText,
 } from './store/PersonalChargerStore';
 export { TimezonesStore, type TimezoneOption } from './timezones/TimezonesStore';
 export { TimezoneDismissNotices } from './timezones/TimezoneDismissNotices';

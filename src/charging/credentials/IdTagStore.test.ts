@@ -66,10 +66,11 @@ describe('declining an autocharge id', () => {
     expect(store.autochargeConfirmationForTagId).toBeNull();
   });
 
-  it('rejects with the refusal, for the reason to be told, and keeps the question', async () => {
-    update.mockRejectedValueOnce(new Error('500'));
+  it('rejects with the refusal, for the caller to tell, and keeps the question', async () => {
+    const refusal = new Error('500');
+    update.mockRejectedValueOnce(refusal);
     store.setAutochargeTagId(12);
-    await expect(store.cancelAutocharge(12)).rejects.toThrow('500');
+    await expect(store.cancelAutocharge(12)).rejects.toBe(refusal);
     expect(store.autochargeConfirmationForTagId).toBe(12);
   });
 

@@ -236,14 +236,17 @@ export class IdTagStore implements IdTagStoreContract {
   }
 
   /**
-   * Declines an autocharge id with an empty update; an id that is not listed needs none. Rejects
-   * with the failure when the update fails, and the confirmation stays asked. The list read again
-   * cannot show an empty update, so one whose reply was lost stays unknown.
+   * Declines an autocharge id with an empty update; an id that is not listed needs none. A decline
+   * whose reply was lost reads the autocharge ids again, and the id gone from them stands for the
+   * reply. A failure rejects as it came, and the confirmation stays asked.
    */
   async cancelAutocharge(id: number | string | null | undefined): Promise<boolean> {
     const { idTag } = this.getById(id);
     if (!idTag) return true;
-    await this.changeCards(() => HomeAndAccountApi.IdTags.update({ id: idTag.id ?? '' }, {}));
+    await this.changeCards(() => HomeAndAccountApi.IdTags.update({ id: idTag.id ?? '' }, {}), {
+      before: () => undefined,
+      tookEffect: () => (this.getById(id).idTag ? undefined : { reply: undefined }),
+    });
     runInAction(() => (this.autochargeConfirmationForTagId = null));
     return true;
   }

@@ -266,6 +266,35 @@ describe('the edit form', () => {
     expect([rootNavigate.mock.calls, mockNavigate.mock.calls]).toEqual([[], []]);
   });
 
+  // The decline offered when a detected vehicle id is opened: one that did not go through says so.
+  it.each<[string, Error, IdTag[] | null, string | null]>([
+    [
+      'refused with a message',
+      new RestFailure('422', { response: { status: 422, data: { message: 'Not now' } } }),
+      null,
+      'Not now',
+    ],
+    ['lost, the id gone when read again', new RestFailure('timeout', { code: CONNECTION_ABORTED }), [], null],
+    [
+      'lost, the id still there when read again',
+      new RestFailure('timeout', { code: CONNECTION_ABORTED }),
+      [{ id: 3, type: 'mac_address', name: 'Van' }],
+      ownTexts['lost-reply']['charging-credentials'],
+    ],
+  ])('a decline of autocharge %s', async (_case, failure, readAgain, told) => {
+    const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage').mockClear();
+    get.mockResolvedValueOnce([{ id: 3, type: 'mac_address', name: 'Van' }]);
+    await edit([], { autochargeIdTagId: 3, canCancelAutocharge: true });
+    // Only a lost reply reads the ids again.
+    if (readAgain) get.mockResolvedValueOnce(readAgain);
+    update.mockRejectedValueOnce(failure);
+    fireEvent.press(screen.getByTestId('idTagEdit-plain-button'));
+    await flush();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(told === null ? [] : [told]);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(told === null ? 1 : 0);
+  });
+
   it('discards a card just read, and returns to the list even when the delete fails', async () => {
     await edit([{ id: 8, type: 'rfid', name: 'Read', status: 'active' }], { cardIndex: 0, newlyAdded: true });
     expect(screen.getByTestId('idTagEdit-name-input').props.value ?? '').toBe('');

@@ -28,7 +28,7 @@ import {
 import { Navigation } from '../navigation/Navigation';
 import { Flow, FlowStore, MenuItemsStore, ProfileFieldsStore, ProfileStore, TermsStore } from '../../account/stores';
 import { IdTagStore, ReservationStore, SessionStartStore, SessionStatsStore } from '../../charging/stores';
-import { ElectricityTaxReimbursementStore, PersonalChargerStore } from '../../home-charging/stores';
+import { ElectricityTaxReimbursementStore, PersonalChargerStore, startFailureText } from '../../home-charging/stores';
 import {
   FavoritesStore,
   FilterStore,
@@ -53,7 +53,8 @@ import {
 import { InvoiceDetailsStore, PaymentsStore } from '../../payments/stores';
 import { SubscriptionPlanStore } from '../../subscriptions/stores';
 import { httpStatusOf, isCancelled, RequestCancelled, RestClient } from '../rest';
-import type { AuthenticationInfo, ChargingSession, OAuthTokenReply } from '../types';
+import type { AuthenticationInfo, OAuthTokenReply } from '../types';
+import { ToasterStore } from '../../ui/toaster';
 import type { GlobalStore } from './GlobalStore';
 import { SettingsStore } from './SettingsStore';
 import { readStatusRecord } from './statusMembers';
@@ -202,9 +203,11 @@ export function installNotificationHandlers(): void {
     Navigation.navigate(to, recordOf(params));
   };
   notifications.onActionCallback.CONFIRM_AUTHORIZATION = (data: NotificationData) => {
-    confirmAuthorization(data.evseId).catch((error: unknown) =>
-      Logger.warn('[GlobalStore] Could not authorise the home charging session', error),
-    );
+    confirmAuthorization(data.evseId).catch((error: unknown) => {
+      Logger.warn('[GlobalStore] Could not authorise the home charging session', error);
+      // Answered after a logout: whoever is here now started nothing.
+      if (!isCancelled(error)) ToasterStore.sharedInstance().setMessage(startFailureText(error));
+    });
   };
 }
 
@@ -212,20 +215,7 @@ async function confirmAuthorization(evseId: unknown): Promise<void> {
   if (typeof evseId !== 'string' && typeof evseId !== 'number') return;
   const chargers = PersonalChargerStore.sharedInstance();
   await chargers.load();
-  const charger = chargers.getPersonalChargerByEVSE(evseId);
-  if (charger) chargers.updatePersonalCharger({ ...charger, is_authorizing: true });
-  let session: ChargingSession | undefined;
-  try {
-    session = await HomeAndAccountApi.PersonalCharging.authorizeSession(evseId);
-  } catch (error) {
-    // Answered after a logout: the charger is no longer this user's to put back.
-    if (isCancelled(error)) throw error;
-    // A refused start ends the authorising state, or the charger would show it for good.
-    const current = chargers.getPersonalChargerByEVSE(evseId);
-    if (current?.is_authorizing) chargers.updatePersonalCharger({ ...current, is_authorizing: false });
-    throw error;
-  }
-  if (session) chargers.addSession(session);
+  await chargers.authorizeStart(evseId);
 }
 
 /** The broadcast monitors, in the order they depend on one another; each starts on its own. */

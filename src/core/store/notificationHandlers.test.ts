@@ -5,6 +5,7 @@ import type { PersonalAsset } from '../types';
 import { HomeAndAccountApi } from '../api';
 import { RequestCancelled } from '../rest';
 import { Navigation, type NavigationTarget } from '../navigation/Navigation';
+import { ToasterStore } from '../../ui/toaster';
 import { installNotificationHandlers } from './bootstrap';
 
 jest.mock('../../platform/logger');
@@ -47,13 +48,15 @@ describe('opened notifications', () => {
   });
 
   it.each([
-    ['puts the charger back when the authorisation fails', new Error('refused'), false],
+    ['puts the charger back and says so when the authorisation fails', new Error('refused'), false, 1],
     [
-      'puts nothing back when the authorisation answered after the sign-in ended',
+      'puts nothing back, silently, when the authorisation answered after the sign-in ended',
       new RequestCancelled('POST', 'x'),
       true,
+      0,
     ],
-  ])('%s', async (_name, failure, after) => {
+  ])('%s', async (_name, failure, after, toasts) => {
+    const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
     let fail: (error: Error) => void = () => undefined;
     jest
       .spyOn(HomeAndAccountApi.PersonalCharging, 'authorizeSession')
@@ -64,6 +67,7 @@ describe('opened notifications', () => {
     fail(failure);
     await flush();
     expect(chargers()[0]?.is_authorizing).toBe(after);
+    expect(toast).toHaveBeenCalledTimes(toasts);
   });
 
   it.each<[string, object, [string, unknown] | null]>([

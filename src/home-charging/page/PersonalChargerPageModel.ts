@@ -1,5 +1,11 @@
 import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { isCancelled, type LostReplySubject, responseMessageOf, unknownOutcomeOr } from '../../core/rest';
+import {
+  isCancelled,
+  type LostReplySubject,
+  reloadOnLostReply,
+  responseMessageOf,
+  unknownOutcomeOr,
+} from '../../core/rest';
 import { SessionChangesMonitorProxy, SessionPollingService, sendSessionEnd } from '../../charging/stores';
 import { BackendApi } from '../../core/api/BackendApi';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
@@ -15,7 +21,7 @@ import { Logger } from '../../platform/logger';
 import { unawaited } from '../../platform/unawaited';
 import { SubscriptionPlanStore } from '../../subscriptions/stores';
 import { ToasterStore } from '../../ui/toaster';
-import { PersonalChargerStore } from '../store/PersonalChargerStore';
+import { boostFailureText, PersonalChargerStore, startFailureText } from '../store/PersonalChargerStore';
 import { TimezoneDismissNotices } from '../timezones/TimezoneDismissNotices';
 import { TimezonesStore } from '../timezones/TimezonesStore';
 import { isWifiSetupSupported } from '../provisioning/isWifiSetupSupported';
@@ -246,19 +252,15 @@ export class PersonalChargerPageModel {
 
   /** The ring's press: a start the charger holds back until the user confirms it. */
   async authorize(): Promise<void> {
-    const charger = this.charger;
-    const evse = firstEvseOf(charger);
+    const evse = firstEvseOf(this.charger);
     if (!evse) return;
-    this.store.updatePersonalCharger({ ...charger, is_authorizing: true });
     try {
-      const session = await HomeAndAccountApi.PersonalCharging.authorizeSession(evse.id);
-      // The flag stays until the next EVSE event or a fresh record ends it.
-      if (session) this.store.addSession(session);
+      await this.store.authorizeStart(evse.id);
     } catch (error) {
-      // Answered after a logout: the charger is no longer this user's to put back.
+      // Answered after a logout: whoever is here now started nothing.
       if (isCancelled(error)) return;
       Logger.log('[PersonalChargerPage] The start was not authorised', error);
-      runInAction(() => this.store.updatePersonalCharger({ ...this.charger, is_authorizing: false }));
+      ToasterStore.sharedInstance().setMessage(startFailureText(error));
     }
   }
 
@@ -286,11 +288,11 @@ export class PersonalChargerPageModel {
     if (!evse) return;
     this.isBoosting = true;
     try {
-      if (evse.status === 'finishing') await BackendApi.Session.boost(evse.id);
+      if (evse.status === 'finishing') await this.store.boostStart(evse.id);
       else if (!session) throw new Error('No session to boost');
-      else if (session.smartCharging?.enabled === true) {
-        await BackendApi.Session.update(session.id, { smartCharging: { enabled: false } });
-      } else await BackendApi.Session.boostRandDelay(session.id);
+      else if (session.smartCharging?.enabled === true) await this.switchSmartChargingOff(session);
+      // Whether a skipped delay went through, the session read again cannot tell.
+      else await BackendApi.Session.boostRandDelay(session.id);
       runInAction(() => {
         this.isBoosting = false;
         this.wasBoosted = true;
@@ -298,9 +300,22 @@ export class PersonalChargerPageModel {
     } catch (error) {
       if (isCancelled(error)) return;
       Logger.log('[PersonalChargerPage] The boost failed', error);
-      ToasterStore.sharedInstance().setMessage(__('session.running.boost-fail'));
+      ToasterStore.sharedInstance().setMessage(boostFailureText(error));
       runInAction(() => (this.isBoosting = false));
     }
+  }
+
+  /** A switch-off whose reply was lost reads the session again, which shows smart charging off if it went through. */
+  private async switchSmartChargingOff(session: ChargingSession): Promise<void> {
+    let read: ChargingSession | undefined;
+    await reloadOnLostReply(
+      () => BackendApi.Session.update(session.id, { smartCharging: { enabled: false } }),
+      async () => (read = await BackendApi.Session.info(session.id)),
+      {
+        before: () => undefined,
+        tookEffect: () => (read && read.smartCharging?.enabled !== true ? { reply: undefined } : undefined),
+      },
+    );
   }
 
   async stop(): Promise<void> {

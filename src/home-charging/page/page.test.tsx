@@ -410,6 +410,29 @@ describe('sessions on the page', () => {
     expect(toast.mock.calls.map(([text]) => text)).toEqual([told]);
   });
 
+  // A boost whose reply was lost: the session read again tells where it can, else the outcome is not known.
+  it.each<[string, boolean, boolean, string | null]>([
+    ['smart charging read again off: boosted', true, false, null],
+    ['smart charging read again on: not known', true, true, ownTexts['lost-reply'].other],
+    ['a skipped delay, which no reading tells: not known', false, false, ownTexts['lost-reply'].other],
+  ])('a boost whose reply was lost, %s', async (_case, smart, readAgainSmart, told) => {
+    const record = session(100, 'HC-1-E1', { smartCharging: { enabled: smart } });
+    sessions['100'] = record;
+    overrides = (call) =>
+      call.method === 'PATCH' || call.path.startsWith('/app/session/100/boost')
+        ? { transportError: 'ECONNABORTED' }
+        : undefined;
+    await show([charger(1, { randomised_delay_enabled: true }, { status: 'charging', session: record })]);
+    sessions['100'] = { ...record, smartCharging: { enabled: readAgainSmart } };
+    transport.clear();
+    fireEvent.press(screen.getByTestId('sessionActionButtons-boostCharge-button'));
+    act(() => alerts[0]?.buttons?.find((button) => button.text === 'Confirm')?.onPress?.());
+    await flush();
+    await flush();
+    expect(transport.calls.filter((call) => call.method !== 'GET')).toHaveLength(1);
+    expect(ToasterStore.sharedInstance().message).toBe(told);
+  });
+
   it('boosts with a new start when the EVSE turned "finishing" before the boost was confirmed', async () => {
     const { store } = await show([running(1)]);
     fireEvent.press(screen.getByTestId('sessionActionButtons-boostCharge-button'));
@@ -464,14 +487,40 @@ describe('starting by confirmation', () => {
     expect(store.getChargePointById(1)?.evses[0]?.session?.id).toBe(500);
   });
 
-  it('takes taps again, silently, when the start is refused', async () => {
-    overrides = (call) => (call.path === '/app/session/start' ? { status: 422, data: { message: 'No' } } : undefined);
+  // A start that did not go through says so; one whose reply was lost is read again first.
+  it.each<[string, FakeReply, string, string | null, string]>([
+    ['refused with a message', { status: 422, data: { message: 'No' } }, 'preparing', 'No', 'Tap to confirm charge'],
+    [
+      'refused with a plain 500',
+      { status: 500, data: {} },
+      'preparing',
+      en.session.start.failure,
+      'Tap to confirm charge',
+    ],
+    ['lost, the charger read again charging', { transportError: 'ECONNABORTED' }, 'charging', null, 'Charging...'],
+    [
+      'lost, the charger read again still waiting',
+      { transportError: 'ECONNABORTED' },
+      'preparing',
+      ownTexts['lost-reply'].other,
+      'Tap to confirm charge',
+    ],
+  ])('a start %s', async (_case, fault, readAgain, told, ring) => {
+    overrides = (call) => {
+      if (call.path === '/app/session/start') return fault;
+      if (call.method === 'GET' && call.path === '/app/personal/charge-points/1') {
+        return { data: { data: charger(1, { requires_authorization: true }, { status: readAgain }) } };
+      }
+      return undefined;
+    };
     const { store } = await show([preparing()]);
     fireEvent.press(screen.getByRole('button', { name: 'Tap to confirm charge' }));
     await flush();
-    expect(store.getChargePointById(1)?.is_authorizing).toBe(false);
-    expect(ToasterStore.sharedInstance().message).toBeNull();
-    expect(screen.getByTestId('personalAssetImgStatusComponent-authOverlay-text')).toBeOnTheScreen();
+    await flush();
+    expect(calls('POST', '/app/session/start')).toHaveLength(1);
+    expect(store.getChargePointById(1)?.is_authorizing).toBeFalsy();
+    expect(ToasterStore.sharedInstance().message).toBe(told);
+    expect(screen.getByText(ring)).toBeOnTheScreen();
   });
 
   it('puts nothing back when the start answered after the sign-in ended', async () => {

@@ -1,9 +1,18 @@
 import { action, makeAutoObservable, runInAction } from 'mobx';
 import { ProfileStore } from '../../account/stores';
 import type { PersonalAssetReply } from '../../core/api';
+import { BackendApi } from '../../core/api/BackendApi';
 import { HomeAndAccountApi } from '../../core/api/HomeAndAccountApi';
 import { MalformedReply } from '../../core/api/read';
-import { holdsFields, isCancelled, type LostReplyCheck, reloadOnLostReply } from '../../core/rest';
+import { __ } from '../../core/locale';
+import {
+  holdsFields,
+  isCancelled,
+  type LostReplyCheck,
+  reloadOnLostReply,
+  responseMessageOf,
+  unknownOutcomeOr,
+} from '../../core/rest';
 import { sameId } from '../../core/broadcast/ChannelMonitor';
 import { Currency } from '../../core/currency';
 import { userBound } from '../../core/store/userBound';
@@ -46,6 +55,8 @@ export const DEFAULT_ONBOARDING_STEPS: Readonly<OnboardingSteps> = {
 };
 
 const DEFAULT_GRANULARITY_MINUTES = 30;
+/** The statuses of an EVSE whose session has begun. */
+const STARTED_STATUSES: readonly string[] = ['charging', 'suspended'];
 
 export interface PersonalChargerStoreContract {
   personalChargers: PersonalAsset[];
@@ -101,6 +112,19 @@ export function timePeriodGranularityOf(status: AppStatus): number {
   return typeof minutes === 'number' && minutes > 0 ? minutes : DEFAULT_GRANULARITY_MINUTES;
 }
 
+/**
+ * What a start by confirmation that failed tells: that its outcome is not known when its reply was
+ * lost and the charger read again did not show it, else the backend's reason or the start failure.
+ */
+export function startFailureText(error: unknown): string {
+  return unknownOutcomeOr(error, responseMessageOf(error) ?? __('session.start.failure'));
+}
+
+/** What a boost that failed tells: that its outcome is not known after a lost reply, else that it failed. */
+export function boostFailureText(error: unknown): string {
+  return unknownOutcomeOr(error, __('session.running.boost-fail'));
+}
+
 function holdsEvse(charger: PersonalAsset, key: unknown, by: 'identifier' | 'either'): boolean {
   return (charger.evses ?? []).some(
     (evse) => sameId(evse.identifier, key) || (by === 'either' && sameId(evse.id, key)),
@@ -137,7 +161,14 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
   isLoadingSettings = false;
 
   private constructor() {
-    makeAutoObservable(this, { load: action, loadSettings: action, changeCharger: false });
+    makeAutoObservable<this, 'startShown'>(this, {
+      load: action,
+      loadSettings: action,
+      changeCharger: false,
+      authorizeStart: false,
+      boostStart: false,
+      startShown: false,
+    });
   }
 
   get chargersWithEvses(): PersonalAsset[] {
@@ -285,6 +316,53 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
     };
   }
 
+  /**
+   * Sends the start that a charger requiring authorisation holds back at the EVSE (its id or
+   * identifier), and places the session the reply carries. Meanwhile the charger shows that it is
+   * authorising, until the next EVSE event or a fresh record ends it; a failure ends it at once and
+   * rejects. A start whose reply was lost may have begun all the same: the charger is read again,
+   * and a session on its first EVSE, or that EVSE charging, shows that it did (the session itself
+   * then comes through the private channel).
+   */
+  async authorizeStart(evseId: Id): Promise<void> {
+    const charger = this.getPersonalChargerByEVSE(evseId);
+    if (charger) this.updatePersonalCharger({ ...charger, is_authorizing: true });
+    const start = () => HomeAndAccountApi.PersonalCharging.authorizeSession(evseId);
+    let session: ChargingSession | undefined;
+    try {
+      session = charger ? await this.changeCharger(charger.id, start, this.startShown(charger.id)) : await start();
+    } catch (error) {
+      // Answered after a logout: the charger is no longer this user's to put back.
+      if (isCancelled(error)) throw error;
+      const current = this.getPersonalChargerByEVSE(evseId);
+      if (current?.is_authorizing) this.updatePersonalCharger({ ...current, is_authorizing: false });
+      throw error;
+    }
+    if (session) this.addSession(session);
+  }
+
+  /**
+   * A new session at full power at a finishing EVSE. One whose reply was lost reads the charger
+   * again, and its first EVSE charging shows that the boost began; the session held before is
+   * the old one, so it shows nothing.
+   */
+  boostStart(evseId: Id): Promise<unknown> {
+    const charger = this.getPersonalChargerByEVSE(evseId);
+    const boost = () => BackendApi.Session.boost(evseId);
+    return charger ? this.changeCharger(charger.id, boost, this.startShown(charger.id, false)) : boost();
+  }
+
+  private startShown(chargePointId: Id, bySession = true): LostReplyCheck<ChargingSession | undefined, undefined> {
+    return {
+      before: () => undefined,
+      tookEffect: () => {
+        const evse = this.getChargePointById(chargePointId)?.evses?.[0];
+        if (bySession && evse?.session) return { reply: evse.session };
+        return evse && STARTED_STATUSES.includes(evse.status) ? { reply: undefined } : undefined;
+      },
+    };
+  }
+
   updatePersonalCharger(charger: PersonalAsset | null | undefined): void {
     if (!charger || charger.id === undefined || charger.id === null) return;
     const index = this.personalChargers.findIndex((known) => sameId(known.id, charger.id));
@@ -328,8 +406,22 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
     return HomeAndAccountApi.PersonalCharging.rebootChargePoint(chargePointId);
   }
 
+  /**
+   * A delete whose reply was lost may have gone through: the list is read again (beside the one
+   * held, which the caller changes once the delete stands), and the charger gone from it stands for
+   * the reply.
+   */
   deleteChargePoint(chargePointId: Id): Promise<unknown> {
-    return HomeAndAccountApi.PersonalCharging.delete(chargePointId);
+    let listed: PersonalAsset[] | undefined;
+    return reloadOnLostReply(
+      () => HomeAndAccountApi.PersonalCharging.delete(chargePointId),
+      async () => (listed = await HomeAndAccountApi.PersonalCharging.get()),
+      {
+        before: () => undefined,
+        tookEffect: () =>
+          listed && !listed.some((charger) => sameId(charger.id, chargePointId)) ? { reply: undefined } : undefined,
+      },
+    );
   }
 
   setBleProvisioningTimestamp(chargePointId: Id): Promise<unknown> {

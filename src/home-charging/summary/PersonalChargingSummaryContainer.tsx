@@ -1,5 +1,5 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { isCancelled } from '../../core/rest';
+import { isCancelled, reloadOnLostReply, responseMessageOf, unknownOutcomeOr } from '../../core/rest';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -37,7 +37,7 @@ import { SessionChartComponent } from '../chart/SessionChartComponent';
 import { SessionActionButtons } from '../page/SessionActionButtons';
 import { SessionStatisticLabels } from '../page/SessionStatisticLabels';
 import { useLanguageTitle } from '../settings/useLanguageTitle';
-import { PersonalChargerStore } from '../store/PersonalChargerStore';
+import { boostFailureText, PersonalChargerStore } from '../store/PersonalChargerStore';
 import {
   fillUsageThreshold,
   homePaymentMethod,
@@ -211,16 +211,40 @@ const SubscriptionBlock = observer(function SubscriptionBlock({ session }: { ses
   );
 });
 
-/** The switch that leaves the session out of the tax reimbursement; it follows the record. */
+/**
+ * The switch that leaves the session out of the tax reimbursement; it follows the record. A toggle
+ * whose reply was lost reads the session again, which tells whether it was turned; it is never
+ * sent twice, as a second one would turn it back.
+ */
 function ReimbursementSwitch({ session }: { session: ChargingSession }) {
-  const toggle = () => {
-    HomeAndAccountApi.PersonalCharging.toggleReimbursementEligibility(session.id)
-      .then(() => {
-        const changed = { ...session, reimbursementEligibility: !session.reimbursementEligibility };
-        SessionSummaryStore.sharedInstance().setSession(changed);
-        SessionHistoryStore.sharedInstance().updateSession(changed);
-      })
-      .catch(warn('Reimbursement toggle failed'));
+  const toggle = async () => {
+    const summary = SessionSummaryStore.sharedInstance();
+    const eligible = !session.reimbursementEligibility;
+    try {
+      await reloadOnLostReply(
+        () => HomeAndAccountApi.PersonalCharging.toggleReimbursementEligibility(session.id),
+        () => summary.loadSessionInfo(session.id, false),
+        {
+          before: () => undefined,
+          tookEffect: () => (summary.session?.reimbursementEligibility === eligible ? { reply: undefined } : undefined),
+        },
+      );
+    } catch (error) {
+      if (isCancelled(error)) return;
+      warn('Reimbursement toggle failed')(error);
+      ToasterStore.sharedInstance().setMessage(
+        unknownOutcomeOr(error, responseMessageOf(error) ?? __('generic-errors.message')),
+      );
+      return;
+    }
+    // The record as held now: one read again after a lost reply is fresher than the one drawn.
+    const held = summary.session;
+    const changed = {
+      ...(held && String(held.id) === String(session.id) ? held : session),
+      reimbursementEligibility: eligible,
+    };
+    summary.setSession(changed);
+    SessionHistoryStore.sharedInstance().updateSession(changed);
   };
   return (
     <View style={sessionScreenStyles.container}>
@@ -228,7 +252,7 @@ function ReimbursementSwitch({ session }: { session: ChargingSession }) {
         title={__('personal-charging.session-summary.mark-as-personal.title')}
         description={__('personal-charging.session-summary.mark-as-personal.description')}
         value={session.reimbursementEligibility === false}
-        onChange={toggle}
+        onChange={() => void toggle()}
         testID="personalChargingSummaryContainer-markAsPersonal-switch"
       />
     </View>
@@ -354,11 +378,11 @@ export const PersonalChargingSummaryContainer = observer(function PersonalChargi
     if (!target?.id) return;
     setBoosting(true);
     try {
-      await BackendApi.Session.boost(target.id);
+      await chargers.boostStart(target.id);
       setWasBoosted(true);
     } catch (error) {
       if (isCancelled(error)) return;
-      ToasterStore.sharedInstance().setMessage(__('session.running.boost-fail'));
+      ToasterStore.sharedInstance().setMessage(boostFailureText(error));
     }
     setBoosting(false);
     navigation.goBack();

@@ -4,7 +4,11 @@ import { runInAction } from 'mobx';
 import { HomeAndAccountApi } from '../../core/api';
 import { LocaleStore } from '../../core/locale';
 import { RequestCancelled } from '../../core/rest';
-import { createRecordingTransport, initRestClientWith } from '../../core/rest/testing/recordingTransport';
+import {
+  createRecordingTransport,
+  initRestClientWith,
+  type FakeReply,
+} from '../../core/rest/testing/recordingTransport';
 import type { ChargingSession, PaymentMethod, PersonalAsset } from '../../core/types';
 import {
   bindPaymentViews,
@@ -13,6 +17,7 @@ import {
   type PayForSessionViewProps,
 } from '../../charging/stores';
 import en from '../../locales/en.json';
+import ownTexts from '../../locales/own/en.json';
 import { SubscriptionPlanStore } from '../../subscriptions/stores';
 import { GlobalStoreProxy } from '../../core/store/GlobalStoreProxy';
 import { ToasterStore } from '../../ui/toaster';
@@ -205,6 +210,26 @@ describe('what the summary derives', () => {
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 
+  // The boost may have begun though its reply never came: the charger read again tells.
+  it.each<[string, string, string[]]>([
+    ['charging: boosted', 'charging', []],
+    ['finishing still: the outcome is not known', 'finishing', [ownTexts['lost-reply'].other]],
+  ])('a boost whose reply was lost, the charger read again %s', async (_case, status, toasts) => {
+    transport.respondWith((call) => {
+      if (call.path === '/app/session/start') return { transportError: 'ECONNABORTED' };
+      if (call.path === '/app/personal/charge-points/501') {
+        return { data: { data: { ...GARAGE, evses: [{ ...GARAGE.evses[0], status }] } } };
+      }
+      return { data: {} };
+    });
+    const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage').mockClear();
+    open({ ...SESSION, paymentStatus: 'paid' });
+    await act(async () => fireEvent.press(screen.getByTestId(BLOCKS.actions)));
+    await settle();
+    expect(transport.calls.filter((call) => call.path === '/app/session/start')).toHaveLength(1);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+  });
+
   it('draws no unlock, no tariff and boosts nothing when no charger of the user holds the EVSE', async () => {
     runInAction(() => (PersonalChargerStore.sharedInstance().personalChargers = []));
     const nav = open({ ...SESSION, paymentStatus: 'paid' });
@@ -316,5 +341,27 @@ describe('the reimbursement switch', () => {
     expect(transport.calls.filter((call) => call.path.includes('toggle')).length).toBe(1);
     expect(toggle().props.value).toBe(true);
     expect(history.records?.[0]?.session?.reimbursementEligibility).toBe(false);
+  });
+
+  // A toggle that did not go through says so; one whose reply was lost is told by the session read again.
+  it.each<[string, FakeReply, boolean, string | null]>([
+    ['refused with a message', { status: 422, data: { message: 'Not this one' } }, true, 'Not this one'],
+    ['refused with a plain 500', { status: 500, data: {} }, true, en['generic-errors'].message],
+    ['lost, the session read again turned', { transportError: 'ECONNABORTED' }, false, null],
+    ['lost, the session read again as it was', { transportError: 'ECONNABORTED' }, true, ownTexts['lost-reply'].other],
+  ])('a toggle %s', async (_case, fault, readAgain, told) => {
+    transport.respondWith((call) =>
+      call.path.includes('toggleReimbursementEligibility')
+        ? fault
+        : { data: { session: { ...SESSION, paymentStatus: 'paid', reimbursementEligibility: readAgain } } },
+    );
+    const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage').mockClear();
+    open({ ...SESSION, paymentStatus: 'paid' });
+    const toggle = () => screen.getByTestId('personalChargingSummaryContainer-markAsPersonal-switch');
+    await act(async () => fireEvent(toggle(), 'valueChange', true));
+    await settle();
+    expect(transport.calls.filter((call) => call.path.includes('toggle')).length).toBe(1);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(told === null ? [] : [told]);
+    expect(toggle().props.value).toBe(told === null);
   });
 });

@@ -91,7 +91,8 @@ export async function onRemoveChargePoint(store: TabChargerStore, charger: Perso
   } catch (error) {
     if (isCancelled(error)) return;
     Logger.warn('[PersonalChargingContainer] removal failed', charger.id, error);
-    ToasterStore.sharedInstance().setMessage(__('message.error.error'));
+    // A lost reply whose list read again still holds the charger (or could not be read) may yet have removed it.
+    ToasterStore.sharedInstance().setMessage(unknownOutcomeOr(error, __('message.error.error')));
     return;
   }
   if (next) store.updateSelectedId(next.id);

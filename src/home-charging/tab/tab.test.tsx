@@ -372,6 +372,26 @@ describe('removal', () => {
     expect(store().selectedChargerId).toBe(501);
     setMessage.mockRestore();
   });
+
+  // A delete whose reply was lost: the list read again tells, and nothing is sent again.
+  it.each<[string, PersonalAsset[], number[], string[]]>([
+    ['gone from the list read again: removed', [DRIVEWAY], [502], []],
+    ['still in the list read again: not known', [GARAGE, DRIVEWAY], [501, 502], [__('lost-reply.other')]],
+  ])('a removal whose reply was lost, %s', async (_case, readAgain, held, toasts) => {
+    const setMessage = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
+    transport.respondWith((call) =>
+      call.method === 'DELETE' ? { transportError: 'ECONNABORTED' } : { data: { data: readAgain } },
+    );
+    setChargers([GARAGE, DRIVEWAY]);
+    openTab();
+    await removeFromMenu();
+    await act(async () => pressAlertButton('Confirm'));
+    await act(async () => undefined);
+    expect(transport.calls.filter((call) => call.method === 'DELETE')).toHaveLength(1);
+    expect(store().personalChargers.map((known) => known.id)).toEqual(held);
+    expect(setMessage.mock.calls.map(([text]) => text)).toEqual(toasts);
+    setMessage.mockRestore();
+  });
 });
 
 describe('the onboarding steps', () => {

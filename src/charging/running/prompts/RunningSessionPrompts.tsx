@@ -10,6 +10,7 @@ import { ModalView } from '../../../ui/components/ModalView';
 import { Button, Text, TextButton, isolated, useTheme, ActivityIndicator } from '../../../ui/kit';
 import type { ChargingEvse } from '../../ChargingEvse';
 import { IdTagStore } from '../../credentials/IdTagStore';
+import { toastWriteFailure } from '../../credentials/writeFailure';
 import { SessionStartStore } from '../../start/SessionStartStore';
 import type { RunningPrompts } from './RunningPrompts';
 import { unawaited } from '../../../platform/unawaited';
@@ -179,14 +180,22 @@ export const AutochargePrompt = observer(function AutochargePrompt({ prompts }: 
   );
 });
 
-/** Declines autocharge for the id; only a decline that went through hides the prompt. */
+/**
+ * Declines autocharge for the id; only a decline that went through hides the prompt. A failed load
+ * of the ids (a read) leaves the prompt as it is; a failed decline says so.
+ */
 export async function onIdTagModalCancel(prompts: RunningPrompts, tagId: number | string): Promise<void> {
   const store = IdTagStore.sharedInstance();
   try {
     await store.loadFromBackend('mac_address');
-    if (await store.cancelAutocharge(tagId)) prompts.hideIdTagModal();
   } catch {
     // The prompt stays, to be answered again.
+    return;
+  }
+  try {
+    if (await store.cancelAutocharge(tagId)) prompts.hideIdTagModal();
+  } catch (failure) {
+    toastWriteFailure(failure);
   }
 }
 

@@ -5,7 +5,14 @@ import { I18N } from '../../../core/locale';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { PriceTypes, type ChargingPeriod, type ChargingSession } from '../../../core/types';
 import type { ChargingEvse } from '../../ChargingEvse';
+import {
+  createRecordingTransport,
+  initRestClientWith,
+  type FakeReply,
+} from '../../../core/rest/testing/recordingTransport';
 import en from '../../../locales/en.json';
+import ownTexts from '../../../locales/own/en.json';
+import { ToasterStore } from '../../../ui/toaster';
 import { LocationStore } from '../../../map/stores';
 import { PaymentsStore, SCAServiceFactory, type SCAService } from '../../../payments/stores';
 import { IdTagStore } from '../../credentials/IdTagStore';
@@ -270,5 +277,36 @@ describe('autocharge prompt', () => {
     runInAction(() => IdTagStore.sharedInstance().setAutochargeTagId(null));
     detect(302);
     expect(modal()).toBeNull();
+  });
+
+  // A decline that did not go through says so; one whose reply was lost reads the ids again.
+  it.each<[string, FakeReply, boolean, string | null]>([
+    ['refused with a message', { status: 422, data: { message: 'Not now' } }, false, 'Not now'],
+    ['refused with a plain 500', { status: 500, data: {} }, false, en['generic-errors'].message],
+    ['lost, the id gone from the ids read again', { transportError: 'ECONNABORTED' }, true, null],
+    [
+      'lost, the id still among the ids read again',
+      { transportError: 'ECONNABORTED' },
+      false,
+      ownTexts['lost-reply']['charging-credentials'],
+    ],
+  ])('a decline %s', async (_case, fault, gone, told) => {
+    const transport = createRecordingTransport();
+    initRestClientWith(transport);
+    let reads = 0;
+    transport.respondWith((call) => {
+      if (call.method === 'PATCH') return fault;
+      reads += 1;
+      return { data: { data: reads > 1 && gone ? [TAGS[0]] : TAGS } };
+    });
+    const toast = jest.spyOn(ToasterStore.sharedInstance(), 'setMessage');
+    draw(session({ status: 'active' }));
+    detect(302);
+    fireEvent.press(screen.getByTestId('sessionRunning-autochargeCancel-button'));
+    await waitFor(() => expect(reads).toBe('transportError' in fault ? 2 : 1));
+    await act(async () => undefined);
+    expect(transport.calls.filter((call) => call.method === 'PATCH')).toHaveLength(1);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(told === null ? [] : [told]);
+    expect(modal() === null).toBe(told === null);
   });
 });
