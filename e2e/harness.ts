@@ -131,6 +131,20 @@ export async function assertAccessible(page: Page, screen: string): Promise<void
       timeout: 2000,
     })
     .catch(() => undefined);
+  // A toast fading in or out reads as low contrast: judge it shown in full, or gone.
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid$="-toast-view"]')].every((toast) => {
+          let opacity = 1;
+          for (let at: Element | null = toast; at; at = at.parentElement)
+            opacity *= Number(getComputedStyle(at).opacity);
+          return opacity === 0 || opacity === 1;
+        }),
+      undefined,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   const violations = (await page.evaluate(async () => {
     const axe = (
