@@ -1,5 +1,5 @@
 import appConfig from '../config/appConfig';
-import { isCancelled, pathSegment, RestClient } from '../rest';
+import { isCancelled, isConnectionAborted, pathSegment, RestClient } from '../rest';
 import type { ChargingSession, PersonalAsset, PersonalEvse } from '../types';
 import {
   entriesOf,
@@ -140,12 +140,13 @@ export async function checkForFirmwareUpdate(chargePointId: Id): Promise<boolean
   }
 }
 
-/** Null when the update could not be started; the answer of a sign-in that has ended rejects. */
+/** Null when the update could not be started; a lost reply and the answer of a sign-in that has ended reject. */
 export async function executeFirmwareUpdate<T = unknown>(chargePointId: Id): Promise<T | null> {
   try {
     return await RestClient.post<T>(`${chargePoint(chargePointId)}/firmware-updates`, []);
   } catch (error) {
-    if (isCancelled(error)) throw error;
+    // A lost reply goes on, for the charger to be read again: the update may have been scheduled.
+    if (isCancelled(error) || isConnectionAborted(error)) throw error;
     return null;
   }
 }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { checkForFirmwareUpdate, executeFirmwareUpdate } from '../../core/api';
 import { __ } from '../../core/locale';
-import { isCancelled } from '../../core/rest';
+import { isCancelled, type LostReplyCheck, unknownOutcomeOr } from '../../core/rest';
 import { FirmwareUpdateExecutionStatuses, type PersonalAsset } from '../../core/types';
 import type { PersonalChargerStoreContract } from '../store/PersonalChargerStore';
 import { isCurrentlyUpdating } from './isCurrentlyUpdating';
@@ -15,7 +15,7 @@ export interface FirmwareUpdateOpening {
 
 export type FirmwareChargers = Pick<
   PersonalChargerStoreContract,
-  'selectedCharger' | 'getChargePointById' | 'updateSelectedId'
+  'selectedCharger' | 'getChargePointById' | 'updateSelectedId' | 'changeCharger'
 >;
 
 export type FirmwareVisibleState = 'checking' | 'updating' | 'result';
@@ -38,18 +38,22 @@ export class FirmwareUpdateModel {
   updateResultMessage: string | null = null;
 
   constructor(private readonly chargers: FirmwareChargers) {
-    makeObservable<FirmwareUpdateModel, 'applyRecord' | 'applyStatus' | 'storeCheck' | 'storeUpdate'>(this, {
-      checking: observable,
-      updateAvailable: observable,
-      isUpdateTriggered: observable,
-      currentlyUpdating: observable,
-      updateResultMessage: observable,
-      applyRecord: action,
-      applyStatus: action,
-      storeCheck: action,
-      storeUpdate: action,
-      start: action,
-    });
+    makeObservable<FirmwareUpdateModel, 'applyRecord' | 'applyStatus' | 'storeCheck' | 'storeUpdate' | 'storeFailure'>(
+      this,
+      {
+        checking: observable,
+        updateAvailable: observable,
+        isUpdateTriggered: observable,
+        currentlyUpdating: observable,
+        updateResultMessage: observable,
+        applyRecord: action,
+        applyStatus: action,
+        storeCheck: action,
+        storeUpdate: action,
+        storeFailure: action,
+        start: action,
+      },
+    );
   }
 
   get visibleState(): FirmwareVisibleState {
@@ -101,13 +105,33 @@ export class FirmwareUpdateModel {
   async triggerUpdate(charger: PersonalAsset): Promise<void> {
     let reply: unknown;
     try {
-      reply = await executeFirmwareUpdate(charger.id);
+      reply = await this.chargers.changeCharger(
+        charger.id,
+        () => executeFirmwareUpdate(charger.id),
+        this.updateShown(charger.id),
+      );
     } catch (error) {
       // Answered after the sign-in ended: no update failed for whoever is here now.
       if (isCancelled(error)) return;
-      throw error;
+      this.storeFailure(unknownOutcomeOr(error, __(FAILED_TEXT)));
+      return;
     }
     this.storeUpdate(reply);
+  }
+
+  /**
+   * An update whose reply was lost shows in the charger read again updating where it was not
+   * before; that stands for the accepted reply.
+   */
+  private updateShown(chargePointId: Id): LostReplyCheck<unknown, boolean> {
+    const updating = () => {
+      const charger = this.chargers.getChargePointById(chargePointId);
+      return charger?.isFirmwareUpdating === true || isCurrentlyUpdating(charger);
+    };
+    return {
+      before: updating,
+      tookEffect: (was) => (!was && updating() ? { reply: {} } : undefined),
+    };
   }
 
   private storeCheck(available: boolean): void {
@@ -121,9 +145,13 @@ export class FirmwareUpdateModel {
     if (hasBody(reply)) {
       this.isUpdateTriggered = true;
     } else {
-      this.isUpdateTriggered = false;
-      this.updateResultMessage = __(FAILED_TEXT);
+      this.storeFailure(__(FAILED_TEXT));
     }
+  }
+
+  private storeFailure(message: string): void {
+    this.isUpdateTriggered = false;
+    this.updateResultMessage = message;
   }
 
   private applyRecord(charger: PersonalAsset | undefined): void {

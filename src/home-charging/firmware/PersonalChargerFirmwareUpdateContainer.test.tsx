@@ -157,6 +157,27 @@ describe('the firmware screen', () => {
     expect(visible()).toBe(after);
   });
 
+  it.each<[string, FakeReply, Visible | 'not known']>([
+    ['updating', { status: 200, data: { data: { ...GARAGE, isFirmwareUpdating: true } } }, 'updating'],
+    ['not updating', { status: 200, data: { data: GARAGE } }, 'not known'],
+    ['failing', { status: 500, data: {} }, 'not known'],
+  ])('an update whose reply was lost, the charger read again %s', async (_case, readAgain, after) => {
+    transport.respondWith((call) => {
+      if (call.path.endsWith(CHECK)) return checkReply;
+      return call.method === 'POST' ? { transportError: 'ECONNABORTED' } : readAgain;
+    });
+    open({ chargePointId: 501 });
+    await flush();
+    await pressUpdate();
+    await flush();
+    expect(sent()).toEqual([
+      `GET /app/personal/charge-points/501${CHECK}`,
+      'POST /app/personal/charge-points/501/firmware-updates',
+      'GET /app/personal/charge-points/501',
+    ]);
+    expect(text('lost-reply.other') ? 'not known' : visible()).toBe(after);
+  });
+
   it('tells no failure of an update answered after the sign-in ended', async () => {
     await RestClient.setAuthenticationInfo({ access_token: 'owner', issued_on: new Date().toISOString() });
     updateReply = async () => {

@@ -101,6 +101,8 @@ export interface PersonalChargerStoreContract {
     subscription: Pick<UserSubscription, 'plan' | 'status'> | null | undefined,
     hasFailedPayment: boolean,
   ): boolean;
+  /** Sends a change of one charger; one whose reply was lost reads that charger again for the check. */
+  changeCharger<T, S>(chargePointId: Id, write: () => Promise<T>, check?: LostReplyCheck<T, S>): Promise<T>;
   rebootChargePoint(chargePointId: Id): Promise<unknown>;
   deleteChargePoint(chargePointId: Id): Promise<unknown>;
   setBleProvisioningTimestamp(chargePointId: Id): Promise<unknown>;
