@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 import type { BankDetails } from '../../core/api';
 import { __ } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
-import { isCancelled } from '../../core/rest';
+import { isCancelled, unknownOutcomeOr } from '../../core/rest';
 import { Action, Field, FormError, FormStore, FormStoreProvider } from '../../modules/forms';
 import { ButtonIcon, Text, useTheme } from '../../ui/kit';
 import { palette } from '../../ui/palette';
@@ -43,8 +43,16 @@ function bankDetailsForm(names: readonly string[]): FormStore {
       } catch (error) {
         // Answered after the sign-in ended: nothing failed for whoever is here now.
         if (isCancelled(error)) return;
-        // The screen's own message, whatever the backend answered.
-        runInAction(() => (form.lastRemoteError = __('profile.bank_details_update_failed')));
+        // The screen's own message, whatever the backend answered; after a lost reply whose reload
+        // did not show the details saved, that the outcome is not known.
+        runInAction(
+          () =>
+            (form.lastRemoteError = unknownOutcomeOr(
+              error,
+              __('profile.bank_details_update_failed'),
+              'charger-settings',
+            )),
+        );
         return;
       }
       await Navigation.goBack();

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { HomeAndAccountApi, type BankDetails } from '../../core/api';
+import { holdsFields, reloadOnLostReply } from '../../core/rest';
 import { userBound } from '../../core/store/userBound';
 
 export interface UserBankDetailsDeps {
@@ -45,9 +46,19 @@ export class UserBankDetailsStore {
     return this.bankDetails ?? this.load();
   }
 
-  /** The backend keeps what was sent, so the details held become exactly that. */
+  /**
+   * The backend keeps what was sent, so the details held become exactly that. A save whose reply
+   * was lost reads the details again, and their holding every field as sent stands for the reply.
+   */
   async updateUserBankDetails(details: BankDetails): Promise<void> {
-    await this.deps.update(details);
+    await reloadOnLostReply(
+      () => this.deps.update(details),
+      () => this.load(),
+      {
+        before: () => undefined,
+        tookEffect: () => (holdsFields(this.bankDetails, details) ? { reply: undefined } : undefined),
+      },
+    );
     this.keep({ ...details });
   }
 

@@ -2,7 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ElectricityTaxReimbursementPeriod, ElectricityTaxReimbursementSettings } from '../../core/api';
-import { LocaleStore } from '../../core/locale';
+import { __, LocaleStore } from '../../core/locale';
 import { Navigation } from '../../core/navigation/Navigation';
 import { focusListeners } from '../../ui/testing/focusListeners';
 import { RequestCancelled } from '../../core/rest';
@@ -209,6 +209,22 @@ describe('the bank details form', () => {
     await press('userBankDetails-save-button');
     expect(screen.getByTestId('userBankDetails-error-text')).toHaveTextContent('Failed to update bank details.');
     expect([goBack.mock.calls.length, bank.bankDetails]).toEqual([0, { bank_iban: 'DE89', bank_name: null }]);
+  });
+
+  it.each<[string, { data: unknown } | { status: number }, 'lost-reply.charger-settings' | null]>([
+    ['the details saved', { data: { bank_iban: 'NO93', bank_name: 'Fjordbank' } }, null],
+    ['the details held before', { data: { bank_iban: 'DE89', bank_name: null } }, 'lost-reply.charger-settings'],
+    ['failing', { status: 500 }, 'lost-reply.charger-settings'],
+  ])('a save whose reply was lost, the details read again %s', async (_case, readAgain, message) => {
+    await bank.load();
+    transport.respondWith((call) => (call.method === 'PATCH' ? { status: 504 } : readAgain));
+    openBankForm(false);
+    fireEvent.changeText(screen.getByTestId('userBankDetails-bank_iban-input'), 'NO93');
+    fireEvent.changeText(screen.getByTestId('userBankDetails-bank_name-input'), 'Fjordbank');
+    await press('userBankDetails-save-button');
+    expect(transport.calls.filter((call) => call.method === 'PATCH')).toHaveLength(1);
+    expect(screen.queryByTestId('userBankDetails-error-text')?.props.children ?? null).toBe(message && __(message));
+    expect(goBack).toHaveBeenCalledTimes(message ? 0 : 1);
   });
 
   it.each([
