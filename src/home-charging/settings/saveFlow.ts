@@ -10,12 +10,17 @@ import type { SettingsNavigation } from './settingsView';
  * closes. A failure rejects before either, so the screen stays with what the owner entered.
  */
 export async function finishSave(reply: Promise<PersonalAssetReply>, navigation: SettingsNavigation): Promise<void> {
-  const { data } = await reply.catch((failure: unknown) => {
-    // The charger read again did not show the change: whether it went through is not known.
-    throw unknownOutcomeOr(failure, failure, 'charger-settings');
-  });
+  const { data } = await reply.catch(settingsSaveFailure);
   PersonalChargerStore.sharedInstance().updatePersonalCharger(data);
   navigation.goBack();
+}
+
+/**
+ * What a failed settings save rejects with for the form's error line: after a lost reply whose
+ * reload did not show the change, that whether it went through is not known; else the failure.
+ */
+export function settingsSaveFailure(failure: unknown): never {
+  throw unknownOutcomeOr(failure, failure, 'charger-settings');
 }
 
 export function saveCharger(

@@ -1,7 +1,12 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { createRecordingTransport, initRestClientWith } from '../../core/rest/testing/recordingTransport';
+import { __ } from '../../core/locale';
+import {
+  createRecordingTransport,
+  initRestClientWith,
+  type FakeReply,
+} from '../../core/rest/testing/recordingTransport';
 import type { ChargingSession, PersonalAsset } from '../../core/types';
 import { BalanceStore } from '../../modules/balance/stores';
 import { PersonalChargerConfigurationWrapper } from '../settings/PersonalChargerConfigurationWrapper';
@@ -14,6 +19,7 @@ jest.mock('../../platform/logger');
 jest.mock('../../platform/storage');
 
 const transport = createRecordingTransport();
+const LOST: FakeReply = { transportError: 'ECONNABORTED' };
 const calls = (method: string) => transport.calls.filter((call) => call.method === method);
 const id = (element: string) => `personalChargingSMARTConfigurationView-${element}`;
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -91,6 +97,25 @@ describe('the smart-charging form', () => {
     expect(calls('OPTIONS')).toHaveLength(1);
   });
 
+  it.each<[string, FakeReply, string | null, number]>([
+    ['read again with it', { data: { data: allModesCharger({ postcode: 'SW1' }) } }, null, 2],
+    ['read again without it', { data: { data: allModesCharger({ postcode: 'N1 9GU' }) } }, 'lost-reply', 1],
+  ])('a postcode change whose reply was lost, %s', async (_case, readAgain, message, checks) => {
+    open(allModesCharger({ postcode: 'N1 9GU' }));
+    await choose('mode', 'Off-peak Tariffs');
+    transport.respondWith((call) => {
+      if (call.method === 'OPTIONS') return { data: {} };
+      return call.method === 'PATCH' ? LOST : readAgain;
+    });
+    await act(async () => fireEvent.changeText(screen.getByTestId(id('postcode-input')), 'SW1'));
+    await press(id('postcodeSubmit-button'));
+    expect(calls('PATCH')).toHaveLength(1);
+    expect(screen.queryByTestId(id('postcodeError-text'))?.props.children ?? null).toBe(
+      message && __('lost-reply.charger-settings'),
+    );
+    expect(calls('OPTIONS')).toHaveLength(checks);
+  });
+
   it('drops an availability answer that a mode change has outrun', async () => {
     let answer: (reply: { data: unknown }) => void = () => undefined;
     transport.respondWith((call) =>
@@ -144,6 +169,29 @@ describe('the smart-charging form', () => {
     });
     expect(PersonalChargerStore.sharedInstance().personalChargers[0]?.smart_charging?.mode).toBe('schedule');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a save whose reply was lost or refused', () => {
+    const SCHEDULE = { enabled: true, mode: 'schedule', start_time: '23:00:00', end_time: '05:00:00' };
+    const NOT_KNOWN = __('lost-reply.charger-settings');
+    it.each<[string, FakeReply, FakeReply, string | null]>([
+      ['read again saved', LOST, { data: { data: allModesCharger({ smart_charging: SCHEDULE }) } }, null],
+      ['read again as before', LOST, { data: { data: allModesCharger() } }, NOT_KNOWN],
+      ['read again failing', LOST, { status: 500, data: {} }, NOT_KNOWN],
+      [
+        'refused',
+        { status: 422, data: { message: 'The schedule is not allowed.' } },
+        LOST,
+        'The schedule is not allowed.',
+      ],
+    ])('%s', async (_case, patched, readAgain, message) => {
+      transport.respondWith((call) => (call.method === 'PATCH' ? patched : readAgain));
+      const navigation = open(allModesCharger({ smart_charging: SCHEDULE }));
+      await press(id('saveChanges-button'));
+      expect(calls('PATCH')).toHaveLength(1);
+      expect(screen.queryByTestId(id('error-text'))?.props.children ?? null).toBe(message);
+      expect(navigation.goBack).toHaveBeenCalledTimes(message ? 0 : 1);
+    });
   });
 
   it('refuses an empty price and sends nothing', async () => {

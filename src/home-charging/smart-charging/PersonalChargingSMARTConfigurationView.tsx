@@ -40,6 +40,8 @@ function useModel(props: SettingsViewProps): SmartChargingFormModel {
         selectedCharger,
         session,
         backendDeps({
+          changeCharger: (id, write, check) => PersonalChargerStore.sharedInstance().changeCharger(id, write, check),
+          heldCharger: (id) => PersonalChargerStore.sharedInstance().getChargePointById(id),
           chargerSaved: (charger) => PersonalChargerStore.sharedInstance().updatePersonalCharger(charger),
           sessionSaved: (updated) => PersonalChargerStore.sharedInstance().addSession(updated),
           currency: () => BalanceStore.sharedInstance().walletCurrency,

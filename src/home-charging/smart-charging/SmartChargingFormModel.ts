@@ -7,7 +7,10 @@ import {
 } from '../../core/api';
 import type { CurrencyLike } from '../../core/currency';
 import type { ChargingSession, PersonalAsset, SmartChargingSettings } from '../../core/types';
+import { holdsFields, type LostReplyCheck } from '../../core/rest';
 import type { FormStore } from '../../modules/forms';
+import { settingsSaveFailure } from '../settings/saveFlow';
+import type { PersonalChargerStoreContract } from '../store/PersonalChargerStore';
 import { smartChargingSave } from './body';
 import {
   currentSettings,
@@ -32,6 +35,10 @@ export interface SmartChargingFormDeps {
   updateCharger(id: PersonalAsset['id'], body: Record<string, unknown>): Promise<PersonalAssetReply>;
   checkUpdate(id: PersonalAsset['id'], body: Record<string, unknown>): Promise<unknown>;
   updateSession(id: ChargingSession['id'], body: Record<string, unknown>): Promise<ChargingSession | undefined>;
+  /** Sends a change of the charger; one whose reply was lost reads the charger again for the check. */
+  changeCharger: PersonalChargerStoreContract['changeCharger'];
+  /** The charger as the store holds it now. */
+  heldCharger(id: PersonalAsset['id']): PersonalAsset | undefined;
   chargerSaved(charger: PersonalAsset | undefined): void;
   sessionSaved(session: ChargingSession): void;
   currency(): CurrencyLike | null | undefined;
@@ -39,7 +46,10 @@ export interface SmartChargingFormDeps {
 }
 
 export function backendDeps(
-  stores: Pick<SmartChargingFormDeps, 'chargerSaved' | 'sessionSaved' | 'currency' | 'goBack'>,
+  stores: Pick<
+    SmartChargingFormDeps,
+    'changeCharger' | 'heldCharger' | 'chargerSaved' | 'sessionSaved' | 'currency' | 'goBack'
+  >,
 ): SmartChargingFormDeps {
   return {
     updateCharger: updatePersonalCharger,
@@ -158,7 +168,15 @@ export class SmartChargingFormModel {
     if (!charger) return;
     const postcode = this.store.form.postcode;
     if (typeof postcode === 'string' && postcode.trim() !== '') {
-      const reply = await this.deps.updateCharger(charger.id, { postcode });
+      const reply = await this.deps
+        .changeCharger(charger.id, () => this.deps.updateCharger(charger.id, { postcode }), {
+          before: () => undefined,
+          tookEffect: () => {
+            const held = this.deps.heldCharger(charger.id);
+            return held && holdsFields(held, { postcode }) ? { reply: { data: held } } : undefined;
+          },
+        })
+        .catch(settingsSaveFailure);
       this.deps.chargerSaved(reply.data);
     }
     this.checkAvailability(true);
@@ -176,13 +194,44 @@ export class SmartChargingFormModel {
       oneTime: this.oneTime,
     });
     if (save.target === 'session' && this.session) {
-      const updated = await this.deps.updateSession(this.session.id, save.body);
+      // No read shows a one-time change, so a lost reply leaves its outcome unknown.
+      const updated = await this.deps.updateSession(this.session.id, save.body).catch(settingsSaveFailure);
       if (updated) this.deps.sessionSaved(updated);
     } else {
-      const reply = await this.deps.updateCharger(charger.id, save.body);
+      const reply = await this.deps
+        .changeCharger(
+          charger.id,
+          () => this.deps.updateCharger(charger.id, save.body),
+          this.settingsShown(charger.id, (save.body as { smart_charging: SmartChargingSettings }).smart_charging),
+        )
+        .catch(settingsSaveFailure);
       this.deps.chargerSaved(reply.data);
     }
     this.deps.goBack();
+  }
+
+  /**
+   * A save whose reply was lost shows in the charger read again with its smart-charging settings
+   * changed to the mode sent; that record stands for the reply. The backend keeps times and prices
+   * in its own form, so they are not compared, and a save that changed only them stays unknown.
+   */
+  private settingsShown(
+    chargerId: PersonalAsset['id'],
+    sent: SmartChargingSettings,
+  ): LostReplyCheck<PersonalAssetReply, string> {
+    const settingsOf = () => JSON.stringify(this.deps.heldCharger(chargerId)?.smart_charging ?? null);
+    const kind = Object.fromEntries(
+      Object.entries({ enabled: sent.enabled, mode: sent.mode }).filter(([, value]) => value !== undefined),
+    );
+    return {
+      before: settingsOf,
+      tookEffect: (before) => {
+        const held = this.deps.heldCharger(chargerId);
+        return held && settingsOf() !== before && holdsFields(held.smart_charging, kind)
+          ? { reply: { data: held } }
+          : undefined;
+      },
+    };
   }
 
   /** The user chose a tariff: a stale saved one no longer holds Save back. */
