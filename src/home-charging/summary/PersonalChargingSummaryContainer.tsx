@@ -281,7 +281,11 @@ const UnlockConnector = observer(function UnlockConnector({
           if (isCancelled(error)) return;
           runInAction(() => {
             store.isWaitingForUnlockConnectorResult = false;
-            created.lastRemoteError = __('personal-charging.session-summary.unlock-connector-failed');
+            // No read shows an unlock: after a lost reply its outcome is not known.
+            created.lastRemoteError = unknownOutcomeOr(
+              error,
+              __('personal-charging.session-summary.unlock-connector-failed'),
+            );
           });
         }
       },

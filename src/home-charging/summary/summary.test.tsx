@@ -309,6 +309,17 @@ describe('the connector unlock', () => {
     expect(error()).toHaveTextContent('Unlocking the connector failed. Please try again.');
   });
 
+  it.each<[string, FakeReply]>([
+    ['timed out', { transportError: 'ECONNABORTED' }],
+    ["answered by a gateway's 502", { status: 502, data: {} }],
+  ])('says the outcome is not known when the request %s, and sends it once', async (_case, reply) => {
+    transport.respondWith(() => reply);
+    open({ ...SESSION, paymentStatus: 'paid' });
+    await act(async () => fireEvent.press(button()));
+    expect(transport.calls.filter((call) => call.path.includes('unlock-connector'))).toHaveLength(1);
+    expect(error()?.props.children).toBe(ownTexts['lost-reply'].other);
+  });
+
   it('tells of no failure when the unlock answered after the sign-in ended', async () => {
     const unlock = jest
       .spyOn(HomeAndAccountApi.PersonalCharging, 'unlockConnector')
