@@ -167,6 +167,22 @@ describe('the settings host', () => {
     expect(nav.goBack).not.toHaveBeenCalled();
   });
 
+  it.each<[string, boolean | null, boolean]>([
+    ['holding the lock', true, true],
+    ['without the lock', false, false],
+    ['failing', null, false],
+  ])('settles a connector-lock save whose reply was lost by the charger read again %s', async (_case, held, done) => {
+    transport.respondWith((call) => {
+      if (call.method === 'PATCH') return { transportError: 'ECONNABORTED' };
+      return held === null ? { status: 500, data: {} } : { data: { data: { ...GARAGE, connector_lock: held } } };
+    });
+    const { nav } = openHost('PersonalChargingConnectorLockConfigurationView');
+    await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', true));
+    await press('personalChargingConnectorLockConfigurationView-saveChanges-button');
+    expect(patches()).toEqual([{ connector_lock: true }]);
+    expect([nav.goBack.mock.calls.length, screen.queryByText(notKnown()) !== null]).toEqual([done ? 1 : 0, !done]);
+  });
+
   it('tells no connector-lock refusal that answered after the sign-in ended', async () => {
     await RestClient.setAuthenticationInfo({ access_token: 'owner', issued_on: new Date().toISOString() });
     transport.respondWith(async () => {

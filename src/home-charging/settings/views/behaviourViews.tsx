@@ -169,8 +169,10 @@ export const PersonalChargingConnectorLockConfigurationView = titled(
         } catch (failure) {
           // Answered after the sign-in ended: nothing was refused to whoever is here now.
           if (isCancelled(failure)) return;
+          // A lost reply whose reload did not show the lock arrives as its "not known" text.
+          const told = typeof failure === 'string' ? failure : undefined;
           const status = (failure as ActionFailure | undefined)?.response?.status;
-          runInAction(() => (store.lastRemoteError = __(connectorLockMessage(status))));
+          runInAction(() => (store.lastRemoteError = told ?? __(connectorLockMessage(status))));
         }
       },
     });
