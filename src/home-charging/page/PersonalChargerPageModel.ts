@@ -25,6 +25,7 @@ import { boostFailureText, PersonalChargerStore, startFailureText } from '../sto
 import { TimezoneDismissNotices } from '../timezones/TimezoneDismissNotices';
 import { TimezonesStore } from '../timezones/TimezonesStore';
 import { isWifiSetupSupported } from '../provisioning/isWifiSetupSupported';
+import { settingsSaveFailure } from '../settings/saveFlow';
 import { firstEvseOf, shouldAccessWifiSetup } from './pageRules';
 
 /** How long after linking the page waits before it opens the Wi-Fi set-up. */
@@ -363,11 +364,13 @@ export class PersonalChargerPageModel {
   /** The selector's confirm: the zone goes to the backend, the reply's record into the store. */
   async confirmTimezone(timezone: string): Promise<void> {
     const { id } = this.charger;
-    const reply = await this.store.changeCharger(
-      id,
-      () => HomeAndAccountApi.PersonalCharging.update(id, { timezone }),
-      this.store.holdsFields(id, { timezone }),
-    );
+    const reply = await this.store
+      .changeCharger(
+        id,
+        () => HomeAndAccountApi.PersonalCharging.update(id, { timezone }),
+        this.store.holdsFields(id, { timezone }),
+      )
+      .catch(settingsSaveFailure);
     runInAction(() => {
       this.store.updatePersonalCharger(reply?.data);
       this.showModal = false;

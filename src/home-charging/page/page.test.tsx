@@ -660,6 +660,23 @@ describe('the time-zone notice', () => {
       expect(notice()).toBeNull();
     });
 
+    it.each<[string, FakeReply, string | null]>([
+      ['with the zone', { data: { data: { ...linked(), timezone: 'Europe/Oslo' } } }, null],
+      ['without it', { data: { data: linked() } }, ownTexts['lost-reply']['charger-settings']],
+      ['failing', { status: 500, data: {} }, ownTexts['lost-reply']['charger-settings']],
+    ])('a zone whose reply was lost, the charger read again %s', async (_case, readAgain, message) => {
+      overrides = (call) => {
+        if (call.path !== '/app/personal/charge-points/9') return undefined;
+        return call.method === 'PATCH' ? { transportError: 'ECONNABORTED' } : readAgain;
+      };
+      await show([linked()], { newChargePointId: 9 });
+      fireEvent.press(screen.getByTestId('timezoneSelector-confirm-button'));
+      await flush();
+      expect(calls('PATCH', '/app/personal/charge-points/9')).toHaveLength(1);
+      expect(screen.queryByTestId('timezoneSelector-error-text')?.props.children ?? null).toBe(message);
+      expect(screen.queryByTestId('timezoneSelector') === null).toBe(message === null);
+    });
+
     it("cancelling keeps the charger's zone, and the notice shows it", async () => {
       await show([linked()], { newChargePointId: 9 });
       fireEvent.press(screen.getByTestId('timezoneSelector-cancel-button'));
