@@ -130,6 +130,17 @@ describe('the PIN screen', () => {
     expect(vibrate).not.toHaveBeenCalled();
   });
 
+  it.each<[string, FakeReply]>([
+    ['timed out', { transportError: 'ECONNABORTED' }],
+    ["answered by a gateway's 504", { status: 504, data: {} }],
+  ])('says the outcome is not known, not a wrong code, for a link that %s, sent once', async (_case, reply) => {
+    answer(() => reply);
+    const { onPinSuccess } = open();
+    await type('1234');
+    expect([links().length, onPinSuccess.mock.calls.length, wrongCode() === null]).toEqual([1, 0, true]);
+    expect(screen.getByText(__('lost-reply.other'))).toBeTruthy();
+  });
+
   it('a confirmed takeover that fails vibrates and shows the wrong-code text', async () => {
     answer(({ confirm }) => (confirm ? { status: 500, data: {} } : { status: 422, data: {} }));
     open();

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import appConfig from '../../core/config/appConfig';
 import { __ } from '../../core/locale';
-import { isCancelled } from '../../core/rest';
+import { isCancelled, unknownOutcomeOr } from '../../core/rest';
 import { CodeCellsInput, Field } from '../../modules/forms';
 import type { CodeCellsInputProps } from '../../modules/forms';
 import { vibrate } from '../../ui/components/common';
@@ -47,6 +47,9 @@ export const VerifyPin = observer(function VerifyPin({ route, navigation, deps }
   useState(() => form.reset());
 
   const showWrongCode = () => runInAction(() => (form.lastRemoteError = __('personalAssets.verifyPin.wrong-code')));
+  // A link whose reply was lost may have gone through: that says nothing of the code.
+  const showFailure = (failure: unknown) =>
+    runInAction(() => (form.lastRemoteError = unknownOutcomeOr(failure, __('personalAssets.verifyPin.wrong-code'))));
 
   useEffect(() => {
     navigation.setOptions({ title: __('personalAssets.verifyPin.verify-title') });
@@ -60,7 +63,7 @@ export const VerifyPin = observer(function VerifyPin({ route, navigation, deps }
             } catch (failure) {
               // Answered after the sign-in ended: no PIN of whoever is here now was wrong.
               if (isCancelled(failure)) return;
-              showWrongCode();
+              showFailure(failure);
             }
           },
         }),
@@ -80,7 +83,7 @@ export const VerifyPin = observer(function VerifyPin({ route, navigation, deps }
       } catch (failure) {
         if (isCancelled(failure)) return;
         vibrate();
-        showWrongCode();
+        showFailure(failure);
       }
     } else if (pin !== '' && form.lastRemoteError !== null) {
       runInAction(() => (form.lastRemoteError = null));
