@@ -523,6 +523,23 @@ describe('starting by confirmation', () => {
     expect(screen.getByText(ring)).toBeOnTheScreen();
   });
 
+  it('reads a lost start as not known while the charger read again holds only the session it held before', async () => {
+    const earlier = () => session(400, 'HC-1-E1', { status: 'finished' });
+    const waiting = () => charger(1, { requires_authorization: true }, { status: 'preparing', session: earlier() });
+    overrides = (call) => {
+      if (call.path === '/app/session/start') return { transportError: 'ECONNABORTED' };
+      if (call.method === 'GET' && call.path === '/app/personal/charge-points/1') return { data: { data: waiting() } };
+      return undefined;
+    };
+    const { store } = await show([waiting()]);
+    fireEvent.press(screen.getByRole('button', { name: 'Tap to confirm charge' }));
+    await flush();
+    await flush();
+    expect(calls('POST', '/app/session/start')).toHaveLength(1);
+    expect(store.getChargePointById(1)?.is_authorizing).toBeFalsy();
+    expect(ToasterStore.sharedInstance().message).toBe(ownTexts['lost-reply'].other);
+  });
+
   it('puts nothing back when the start answered after the sign-in ended', async () => {
     const authorize = jest
       .spyOn(HomeAndAccountApi.PersonalCharging, 'authorizeSession')

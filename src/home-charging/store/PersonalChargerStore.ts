@@ -354,12 +354,15 @@ export class PersonalChargerStore implements PersonalChargerStoreContract {
     return charger ? this.changeCharger(charger.id, boost, this.startShown(charger.id, false)) : boost();
   }
 
-  private startShown(chargePointId: Id, bySession = true): LostReplyCheck<ChargingSession | undefined, undefined> {
+  /** The session held before the press is an earlier one: only another, or the EVSE charging, shows the start. */
+  private startShown(chargePointId: Id, bySession = true): LostReplyCheck<ChargingSession | undefined, unknown> {
+    const firstEvse = () => this.getChargePointById(chargePointId)?.evses?.[0];
     return {
-      before: () => undefined,
-      tookEffect: () => {
-        const evse = this.getChargePointById(chargePointId)?.evses?.[0];
-        if (bySession && evse?.session) return { reply: evse.session };
+      before: () => firstEvse()?.session?.id,
+      tookEffect: (heldId) => {
+        const evse = firstEvse();
+        const session = evse?.session;
+        if (bySession && session && (heldId === undefined || !sameId(heldId, session.id))) return { reply: session };
         return evse && STARTED_STATUSES.includes(evse.status) ? { reply: undefined } : undefined;
       },
     };
